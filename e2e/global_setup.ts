@@ -1,0 +1,27 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Starts the local service on a free loopback port, serving the built client, with its test hooks on.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
+  const child = spawn(
+    'node_modules/.bin/tsx',
+    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const origin = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const m = /Local service listening on (http:\/\/[^\s]+?)\/?\s/.exec(seen);
+      if (m?.[1]) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`local service exited with ${code}`)));
+  });
+  process.env.E2E_ORIGIN = origin;
+  return async () => {
+    child.kill('SIGTERM');
+  };
+}

@@ -1,0 +1,22 @@
+import { resolve } from 'node:path';
+import { startService } from './server';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const port = Number.parseInt(arg('port') ?? process.env.PORT ?? '8080', 10);
+const dataDir = resolve(arg('data-dir') ?? '.local-data');
+const staticDir = arg('static');
+const testHooks = process.argv.includes('--test-hooks');
+
+const service = await startService({ port, dataDir, staticDir, testHooks });
+// The first line is read by the test set-up; keep its form.
+console.log(`Local service listening on ${service.origin}/`);
+
+const stop = (): void => {
+  void service.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,115 @@
+// The process-wide dependency container: services are looked up by their class (or a token).
+// Four kinds of registration: eager, asynchronous (awaited), lazy rebuilt on demand, factory.
+// A tag keeps per-item instances apart (one controller per post id, say).
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Key<T> = abstract new (...args: any[]) => T;
+
+export interface Disposable {
+  onClose?: () => void;
+}
+
+type Entry =
+  | { kind: 'instance'; value: unknown }
+  | { kind: 'lazy'; build: () => unknown; value?: unknown; built: boolean }
+  | { kind: 'factory'; build: () => unknown };
+
+function slot(key: Key<unknown>, tag?: string): string {
+  return tag === undefined ? key.name : `${key.name}#${tag}`;
+}
+
+export class Container {
+  private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
+
+  private table(key: Key<unknown>): Map<string, Entry> {
+    let t = this.entries.get(key);
+    if (!t) {
+      t = new Map();
+      this.entries.set(key, t);
+    }
+    return t;
+  }
+
+  /** Eager: the instance is built now and kept. */
+  put<T>(key: Key<T>, value: T, tag?: string): T {
+    this.table(key).set(slot(key, tag), { kind: 'instance', value });
+    return value;
+  }
+
+  /** Asynchronous: awaits the builder and keeps its result. */
+  async putAsync<T>(key: Key<T>, build: () => Promise<T>, tag?: string): Promise<T> {
+    const value = await build();
+    return this.put(key, value, tag);
+  }
+
+  /** Lazy, rebuilt on demand: built at the first lookup, and again after each `delete`. */
+  lazyPut<T>(key: Key<T>, build: () => T, tag?: string): void {
+    this.table(key).set(slot(key, tag), { kind: 'lazy', build, built: false });
+  }
+
+  /** Factory: every lookup builds a new instance. */
+  factory<T>(key: Key<T>, build: () => T, tag?: string): void {
+    this.table(key).set(slot(key, tag), { kind: 'factory', build });
+  }
+
+  isRegistered<T>(key: Key<T>, tag?: string): boolean {
+    return this.entries.get(key)?.has(slot(key, tag)) ?? false;
+  }
+
+  /** True when the instance exists now (a lazy entry that was not looked up yet is not). */
+  isBuilt<T>(key: Key<T>, tag?: string): boolean {
+    const e = this.entries.get(key)?.get(slot(key, tag));
+    if (!e) return false;
+    return e.kind === 'instance' || (e.kind === 'lazy' && e.built);
+  }
+
+  find<T>(key: Key<T>, tag?: string): T {
+    const e = this.entries.get(key)?.get(slot(key, tag));
+    if (!e) throw new Error(`${slot(key, tag)} is not registered`);
+    switch (e.kind) {
+      case 'instance':
+        return e.value as T;
+      case 'factory':
+        return e.build() as T;
+      case 'lazy':
+        if (!e.built) {
+          e.value = e.build();
+          e.built = true;
+        }
+        return e.value as T;
+    }
+  }
+
+  /** Finds the instance or undefined when nothing is registered. */
+  maybeFind<T>(key: Key<T>, tag?: string): T | undefined {
+    return this.isRegistered(key, tag) ? this.find(key, tag) : undefined;
+  }
+
+  /**
+   * Disposes the instance: calls its `onClose`. A lazy entry keeps its builder and builds anew
+   * at the next lookup; other entries are removed.
+   */
+  delete<T>(key: Key<T>, tag?: string): void {
+    const t = this.entries.get(key);
+    const name = slot(key, tag);
+    const e = t?.get(name);
+    if (!t || !e) return;
+    const close = (v: unknown): void => (v as Disposable | undefined)?.onClose?.();
+    if (e.kind === 'lazy') {
+      if (e.built) close(e.value);
+      e.built = false;
+      e.value = undefined;
+      return;
+    }
+    if (e.kind === 'instance') close(e.value);
+    t.delete(name);
+  }
+
+  /** Removes everything (tests). */
+  reset(): void {
+    this.entries.clear();
+  }
+}
+
+/** The one registry of the process. */
+export const container = new Container();

@@ -1,0 +1,176 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, type ReactElement } from 'react';
+
+// A stack navigator without a route table: pages are React elements; the top one is shown.
+// The browser's back button and in-app back actions go through `back()`.
+
+export interface PageEntry {
+  id: number;
+  name: string;
+  element: ReactElement;
+  resolve?: (result: unknown) => void;
+}
+
+export type BackHandler = () => boolean;
+
+export type RouteListener = (event: 'push' | 'pop' | 'replace', top: PageEntry | undefined) => void;
+
+let nextId = 1;
+
+export class StackNavigator {
+  stack: PageEntry[] = [];
+  private readonly backHandlers: { pageId: number; handler: BackHandler }[] = [];
+  private readonly listeners = new Set<RouteListener>();
+  /** Called when back is pressed on the last page; by default the browser leaves the app. */
+  exitApp: () => void = () => history.back();
+
+  constructor() {
+    makeAutoObservable<StackNavigator, 'backHandlers' | 'listeners'>(this, {
+      backHandlers: false,
+      listeners: false,
+      exitApp: false,
+    });
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Opens a page on top; resolves with what `pop` hands back (undefined when none). */
+  push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.stack.push({ id: nextId++, name, element, resolve: resolve as (r: unknown) => void });
+      this.emit('push');
+    });
+  }
+
+  /** Replaces the current page. */
+  replace(name: string, element: ReactElement): void {
+    const old = this.stack.pop();
+    old?.resolve?.(undefined);
+    this.stack.push({ id: nextId++, name, element });
+    this.emit('replace');
+  }
+
+  /** Replaces the whole stack: the page becomes the only one; back then leaves the app. */
+  replaceAll(name: string, element: ReactElement): void {
+    for (const p of this.stack) p.resolve?.(undefined);
+    this.stack = [{ id: nextId++, name, element }];
+    this.emit('replace');
+  }
+
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const old = this.stack.pop();
+    this.dropHandlersOf(old?.id);
+    old?.resolve?.(result);
+    this.emit('pop');
+    return true;
+  }
+
+  /** Pops pages until the predicate holds for the top one. */
+  popUntil(predicate: (page: PageEntry) => boolean): void {
+    while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop();
+  }
+
+  /** The system back action: a page's handler may take it; else pop; on the last page leave. */
+  back(): void {
+    const top = this.top;
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const h = this.backHandlers[i]!;
+      if (top && h.pageId !== top.id) continue;
+      if (h.handler()) return;
+    }
+    if (!this.pop()) this.exitApp();
+  }
+
+  /** Registers a back handler for a page; returns its removal. */
+  addBackHandler(pageId: number, handler: BackHandler): () => void {
+    const entry = { pageId, handler };
+    this.backHandlers.push(entry);
+    return () => {
+      const i = this.backHandlers.indexOf(entry);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  listen(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private dropHandlersOf(pageId: number | undefined): void {
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      if (this.backHandlers[i]!.pageId === pageId) this.backHandlers.splice(i, 1);
+    }
+  }
+
+  private emit(event: 'push' | 'pop' | 'replace'): void {
+    for (const l of this.listeners) l(event, this.top);
+  }
+}
+
+/** The process-wide navigator. */
+export const appNavigator = new StackNavigator();
+
+/**
+ * Ties the browser's back button to the navigator: one guard entry sits on top of the
+ * history; each back press lands below it, is handed to the navigator and the guard is restored.
+ */
+export function bindBrowserBack(nav: StackNavigator): () => void {
+  const guard = { appGuard: true };
+  let leaving = false;
+  history.replaceState({ appBase: true }, '');
+  history.pushState(guard, '');
+  nav.exitApp = () => {
+    leaving = true;
+    history.go(-2);
+  };
+  const onPop = (): void => {
+    if (leaving) return;
+    history.pushState(guard, '');
+    nav.back();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}
+
+const PageContext = createContext<PageEntry | undefined>(undefined);
+
+/** The page entry of the view that calls it (for back handlers). */
+export function useCurrentPage(): PageEntry | undefined {
+  return useContext(PageContext);
+}
+
+/** Registers a back handler while the calling page is mounted. */
+export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNavigator): void {
+  const page = useCurrentPage();
+  useEffect(() => {
+    if (!page) return undefined;
+    return nav.addBackHandler(page.id, handler);
+  }, [page, handler, nav]);
+}
+
+/** Shows the stack: every page stays mounted (keeps its state), only the top one is visible. */
+export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) {
+  const top = nav.top;
+  return (
+    <>
+      {nav.stack.map((p) => (
+        <div
+          key={p.id}
+          data-page={p.name}
+          aria-hidden={p !== top}
+          style={{ position: 'absolute', inset: 0, display: p === top ? 'block' : 'none', overflow: 'hidden' }}
+        >
+          <PageContext.Provider value={p}>{p.element}</PageContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+});
