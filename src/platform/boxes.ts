@@ -80,7 +80,7 @@ export class MemoryBoxStore implements BoxStore {
   async init(): Promise<void> {}
 
   registerAdapter<T>(adapter: TypeAdapter<T>): void {
-    this.adapters.set(adapter.typeId, adapter as TypeAdapter<unknown>);
+    this.adapters.set(adapter.typeId, adapter);
   }
 
   isAdapterRegistered(typeId: number): boolean {

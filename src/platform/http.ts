@@ -1,0 +1,100 @@
+// HTTP helpers over fetch (and XMLHttpRequest where upload progress is needed).
+// A call answers its status and text; a network failure or time-out rejects.
+
+export type Headers = Record<string, string>;
+
+export interface HttpAnswer {
+  status: number;
+  body: string;
+  headers: globalThis.Headers | undefined;
+}
+
+export interface HttpOptions {
+  headers?: Headers;
+  body?: string | URLSearchParams | Blob | FormData;
+  /** Time-out in milliseconds; only the calls that need one set it. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super('The request timed out');
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+async function send(method: string, url: string, options: HttpOptions = {}): Promise<HttpAnswer> {
+  const signals: AbortSignal[] = [];
+  if (options.timeoutMs !== undefined) signals.push(AbortSignal.timeout(options.timeoutMs));
+  if (options.signal) signals.push(options.signal);
+  try {
+    const res = await fetch(url, {
+      method,
+      headers: options.headers,
+      body: options.body,
+      signal: signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : AbortSignal.any(signals),
+    });
+    return { status: res.status, body: await res.text(), headers: res.headers };
+  } catch (err) {
+    if (err instanceof DOMException && err.name === 'TimeoutError') throw new HttpTimeoutError(url);
+    throw err;
+  }
+}
+
+export const http = {
+  get: (url: string, options?: HttpOptions) => send('GET', url, options),
+  post: (url: string, options?: HttpOptions) => send('POST', url, options),
+  put: (url: string, options?: HttpOptions) => send('PUT', url, options),
+  patch: (url: string, options?: HttpOptions) => send('PATCH', url, options),
+  delete: (url: string, options?: HttpOptions) => send('DELETE', url, options),
+};
+
+export interface MultipartFile {
+  field: string;
+  name: string;
+  type: string;
+  data: Blob;
+}
+
+export interface MultipartOptions {
+  headers?: Headers;
+  fields?: Record<string, string>;
+  files: MultipartFile[];
+  onProgress?: (sentBytes: number, totalBytes: number) => void;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
+/** A multipart request with byte progress; the browser sets the boundary. */
+export function multipart(method: string, url: string, options: MultipartOptions): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, url);
+    for (const [k, v] of Object.entries(options.headers ?? {})) {
+      // The browser writes the multipart content type with its boundary.
+      if (k.toLowerCase() === 'content-type') continue;
+      xhr.setRequestHeader(k, v);
+    }
+    if (options.timeoutMs !== undefined) xhr.timeout = options.timeoutMs;
+    const form = new FormData();
+    for (const [k, v] of Object.entries(options.fields ?? {})) form.append(k, v);
+    for (const f of options.files) form.append(f.field, new File([f.data], f.name, { type: f.type }));
+    xhr.upload.onprogress = (e) => options.onProgress?.(e.loaded, e.total);
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText, headers: undefined });
+    xhr.onerror = () => reject(new Error('Network error'));
+    xhr.ontimeout = () => reject(new HttpTimeoutError(url));
+    xhr.onabort = () => reject(new DOMException('Aborted', 'AbortError'));
+    options.signal?.addEventListener('abort', () => xhr.abort(), { once: true });
+    xhr.send(form);
+  });
+}
+
+/** Reads a JSON answer; undefined when the text is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
