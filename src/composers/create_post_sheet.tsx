@@ -1,0 +1,9 @@
+import { StandInPage } from '../explore/stand_in_page';
+import { appNavigator } from '../platform/navigator';
+
+/** The create options for the member's kind. */
+export const CreatePostSheet = {
+  show(): Promise<unknown> {
+    return appNavigator.push('create-post-sheet', <StandInPage title="Create" withBack />);
+  },
+};

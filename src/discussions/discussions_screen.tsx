@@ -1,0 +1,6 @@
+import { StandInPage } from '../explore/stand_in_page';
+
+/** The discussions screen, pushed by the messages button of the home shell. */
+export function DiscussionsScreen() {
+  return <StandInPage title="Discussions" withBack />;
+}

@@ -1,0 +1,6 @@
+import { StandInPage } from './stand_in_page';
+
+/** The explore sections: the second page of the home shell. */
+export function ExploreSectionsScreen() {
+  return <StandInPage title="Content" />;
+}

@@ -1,0 +1,6 @@
+import { StandInPage } from '../explore/stand_in_page';
+
+/** The job lists, at a first tab. */
+export function JobListDetailPage(_props: { member: object; initialTab?: number }) {
+  return <StandInPage title="Jobs" />;
+}
