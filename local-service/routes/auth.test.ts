@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import { Router, type Request, type ServiceContext } from '../router';
+import { register } from './auth';
+
+// The routes answer through the router as the server would: a fake request, the real handlers.
+const logLines: string[] = [];
+let ctx: ServiceContext;
+const router = new Router();
+
+beforeAll(() => {
+  ctx = { db: new Database(':memory:'), filesDir: '/tmp', origin: 'http://127.0.0.1', testHooks: true, log: (l) => logLines.push(l) };
+  register(router, ctx);
+});
+
+afterAll(() => {
+  ctx.db.close();
+});
+
+async function api(path: string, init: RequestInit = {}): Promise<Response> {
+  const url = new URL(`http://local/api/${path}`);
+  const method = (init.method ?? 'GET').toUpperCase();
+  const found = router.match(method, url.pathname);
+  if (found === undefined || found === 'method') return new Response(null, { status: found ? 405 : 404 });
+  const body =
+    init.body instanceof URLSearchParams ? init.body.toString() : typeof init.body === 'string' ? init.body : '';
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, string>)) headers[k.toLowerCase()] = v;
+  const req: Request = {
+    method,
+    path: url.pathname,
+    params: found.params,
+    query: url.searchParams,
+    headers,
+    body: Buffer.from(body),
+    raw: undefined as never,
+  };
+  const reply = await found.handler(req, ctx);
+  return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), { status: reply.status });
+}
+
+function json(body: unknown, headers: Record<string, string> = {}): RequestInit {
+  return { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) };
+}
+
+let seq = 0;
+function signUpBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  seq += 1;
+  return {
+    password: 'Secret#123',
+    confirmPassword: 'Secret#123',
+    email: `new${seq}@example.test`,
+    role: 'n_user',
+    authProvider: 'local',
+    username: `new_member${seq}`,
+    ...overrides,
+  };
+}
+
+async function codeFor(email: string, purpose = 'verify'): Promise<number> {
+  const res = await api(`__test/otp?email=${encodeURIComponent(email)}&purpose=${purpose}`);
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { code: number }).code;
+}
+
+async function me(token: string): Promise<Response> {
+  return api('user/me', { headers: { Authorization: `Bearer ${token}` } });
+}
+
+describe('sign-up with the e-mailed code', () => {
+  it('registers an unverified member, prints a six-digit code and verifies it once', async () => {
+    const body = signUpBody();
+    const reg = await api('user/registration', json(body));
+    expect(reg.status).toBe(201);
+    const tokens = (await reg.json()) as { accessToken: string; tokenType: string };
+    expect(tokens.tokenType).toBe('Bearer');
+
+    const before = (await (await me(tokens.accessToken)).json()) as { results: Record<string, unknown>[] };
+    expect(before.results[0]).toMatchObject({ emailAddress: body.email, username: body.username, roles: 'n_user', isVerified: false });
+
+    const code = await codeFor(body.email as string);
+    expect(String(code)).toMatch(/^\d{6}$/);
+    expect(logLines.some((l) => l.includes(String(code)) && !l.includes(body.email as string))).toBe(true);
+
+    const ok = await api('otp/validate', json({ otp: code, emailAddress: body.email }));
+    expect(ok.status).toBe(200);
+    const after = (await (await me(tokens.accessToken)).json()) as { results: Record<string, unknown>[] };
+    expect(after.results[0]?.isVerified).toBe(true);
+    // Used up: the same code does not work twice.
+    expect((await api('otp/validate', json({ otp: code, emailAddress: body.email }))).status).toBe(400);
+  });
+
+  it('takes the code only as a JSON number and gives up after repeated wrong codes', async () => {
+    const body = signUpBody();
+    await api('user/registration', json(body));
+    const code = await codeFor(body.email as string);
+    expect((await api('otp/validate', json({ otp: String(code), emailAddress: body.email }))).status).toBe(400);
+    for (let i = 0; i < 5; i++) {
+      expect((await api('otp/validate', json({ otp: code === 999_999 ? 100_000 : code + 1, emailAddress: body.email }))).status).toBe(400);
+    }
+    expect((await api('otp/validate', json({ otp: code, emailAddress: body.email }))).status).toBe(400);
+  });
+
+  it.each([
+    ['a taken e-mail', (b: Record<string, unknown>) => ({ ...b, username: `${b.username as string}x` })],
+    ['a taken user name', (b: Record<string, unknown>) => ({ ...b, email: `x${b.email as string}` })],
+  ])('refuses %s', async (_name, change) => {
+    const body = signUpBody();
+    expect((await api('user/registration', json(body))).status).toBe(201);
+    expect((await api('user/registration', json(change(body)))).status).toBe(400);
+  });
+
+  it.each([
+    ['a weak password', { password: 'password', confirmPassword: 'password' }],
+    ['different passwords', { confirmPassword: 'Other#1234' }],
+    ['a short user name', { username: 'abc' }],
+    ['an unknown role', { role: 'admin' }],
+  ])('refuses %s', async (_name, overrides) => {
+    expect((await api('user/registration', json(signUpBody(overrides)))).status).toBe(400);
+  });
+
+  it('re-sends a code only to the signed-in member', async () => {
+    const body = signUpBody();
+    const tokens = (await (await api('user/registration', json(body))).json()) as { accessToken: string };
+    const auth = { Authorization: `Bearer ${tokens.accessToken}` };
+    expect((await api('otp/resend', json({ email: 'someone@else.test' }, auth))).status).toBe(400);
+    expect((await api('otp/resend', json({ email: body.email }))).status).toBe(401);
+    expect((await api('otp/resend', json({ email: body.email }, auth))).status).toBe(200);
+    const fresh = await codeFor(body.email as string);
+    expect((await api('otp/validate', json({ otp: fresh, emailAddress: body.email }))).status).toBe(200);
+  });
+});
+
+describe('login', () => {
+  function form(username: string, password: string): RequestInit {
+    return { method: 'POST', body: new URLSearchParams({ username, password }) };
+  }
+
+  it('answers the bearer token and role for the right password, 401 with a message otherwise', async () => {
+    const member = (await (await api('__test/members', json({ role: 'b_user' }))).json()) as { email: string; password: string };
+    const ok = await api('login', form(member.email, member.password));
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toMatchObject({ tokenType: 'Bearer', role: 'b_user', accessToken: expect.any(String) as string });
+
+    const wrong = await api('login', form(member.email, 'Wrong#1234'));
+    expect(wrong.status).toBe(401);
+    expect(((await wrong.json()) as { message: string }).message).toBeTruthy();
+    expect((await api('login', form('nobody@example.test', member.password))).status).toBe(401);
+  });
+
+  it('answers 401 on user/me without a valid token', async () => {
+    expect((await me('not-a-token')).status).toBe(401);
+  });
+});
+
+describe('user-name check', () => {
+  it('answers 204 for a free name, another status for a taken or malformed one', async () => {
+    const member = (await (await api('__test/members', json({}))).json()) as { username: string };
+    expect((await api('users/username/free_name_42')).status).toBe(204);
+    expect((await api(`users/username/${member.username}`)).status).toBe(200);
+    expect((await api(`users/username/${encodeURIComponent('a/b c')}`)).status).toBe(400);
+  });
+});
+
+describe('password reset', () => {
+  it('mails a code for a known account and changes the password with it', async () => {
+    const member = (await (await api('__test/members', json({}))).json()) as { email: string; password: string; accessToken: string };
+    expect((await api(`user/resetPassword/otp?username=${encodeURIComponent(member.email)}`, { method: 'POST' })).status).toBe(200);
+    const code = await codeFor(member.email, 'reset');
+    const change = (otp: string, newPassword: string): Promise<Response> =>
+      api('user/changePassword', json({ username: member.email, otp, newPassword }));
+    expect((await change(String(code), 'weak')).status).toBe(400);
+    expect((await change(String(code), 'Better#456')).status).toBe(200);
+    expect((await api('login', { method: 'POST', body: new URLSearchParams({ username: member.email, password: 'Better#456' }) })).status).toBe(200);
+    // The old session ended with the old password.
+    expect((await me(member.accessToken)).status).toBe(401);
+  });
+
+  it.each([
+    ['an unknown account', 'user/resetPassword/otp?username=nobody%40example.test', 404],
+    ['no user name', 'user/resetPassword/otp?username=', 400],
+  ])('answers %s with %i', async (_name, path, status) => {
+    expect((await api(path, { method: 'POST' })).status).toBe(status);
+  });
+});
