@@ -12,5 +12,7 @@ export const settings = {
   apiBaseUrl: text(env.VITE_API_BASE_URL, `${origin}/api/`),
   /** The service's web host for legal pages and videos. */
   webHost: text(env.VITE_WEB_HOST, origin),
+  /** The public company register's base address (its reconciliation search and home page). */
+  companyRegisterBaseUrl: text(env.VITE_COMPANY_REGISTER_BASE_URL, `${origin}/register/`),
   isProduction: env.PROD,
 } as const;

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startService, type RunningService } from '../server';
+import { createAccount, findAccountById, openSession, type Account } from '../accounts';
+
+let service: RunningService;
+let member: Account;
+let other: Account;
+let token: string;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'users-')), log: () => {} });
+  member = createAccount(service.context, {
+    email: 'n@example.com',
+    username: 'nina',
+    password: 'x',
+    doc: { emailAddress: 'n@example.com', username: 'nina', roles: 'n_user', isVerified: true, fileId: 'old' },
+  });
+  other = createAccount(service.context, { email: 'o@example.com', password: 'x', doc: { roles: 'n_user' } });
+  token = openSession(service.context, member.id);
+});
+afterAll(() => service.close());
+
+function call(method: string, path: string, body?: unknown, auth = true): Promise<Response> {
+  return fetch(`${service.apiBaseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('users/:id', () => {
+  it('answers the member as the first element of results', async () => {
+    const res = await call('GET', `users/${member.id}`);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as { results: Record<string, unknown>[] };
+    expect(body.results[0]).toMatchObject({ id: member.id, roles: 'n_user' });
+  });
+
+  it('updates through the path with two slashes, keeps stored values for nulls and fixed keys', async () => {
+    const res = await call('PATCH', `users//${member.id}`, {
+      credentialsNonExpired: null,
+      fileId: null,
+      roles: 'n_user',
+      isVerified: false,
+      address: { country: 'India', countryCode: 'IN', city: '', state: null, stateCode: null },
+      userDetails: { firstName: 'Nina Rao', industries: 'Design', expertise: [] },
+      businessDetails: null,
+    });
+    expect(res.status).toBe(200);
+    const answered = ((await res.json()) as { results: Record<string, unknown>[] }).results[0];
+    expect(answered).toMatchObject({ id: member.id, fileId: 'old', isVerified: true, userDetails: { firstName: 'Nina Rao' } });
+    expect(findAccountById(service.context, member.id)?.doc).toMatchObject({ address: { countryCode: 'IN' } });
+  });
+
+  it.each([
+    ['another member', () => `users/${other.id}`, { roles: 'n_user' }, 403],
+    ['an unknown role', () => `users/${member.id}`, { roles: 'admin' }, 400],
+    ['a body that is no object', () => `users/${member.id}`, [1, 2], 400],
+  ])('refuses to update %s', async (_label, path, body, status) => {
+    expect((await call('PATCH', path(), body)).status).toBe(status);
+  });
+
+  it('asks for a signed-in member', async () => {
+    expect((await call('GET', `users/${member.id}`, undefined, false)).status).toBe(401);
+    expect((await call('GET', 'users/nobody')).status).toBe(404);
+  });
+});
+
+describe('user/intrestedIn', () => {
+  it.each([
+    ['n_user', 'industries', 'Design'],
+    ['b_user', 'industries', 'Manufacturing'],
+    ['all_user', 'offering', 'Graphic Design'],
+  ])('lists %s %s as names with counts', async (role, type, name) => {
+    const res = await call('GET', `user/intrestedIn?userRole=${role}&type=${type}`);
+    expect(res.status).toBe(200);
+    const tags = ((await res.json()) as { tags: { name: string; count: number }[] }).tags;
+    expect(tags.find((t) => t.name === name)?.count).toEqual(expect.any(Number));
+  });
+
+  it('refuses an unknown list', async () => {
+    expect((await call('GET', 'user/intrestedIn?userRole=n_user&type=nope')).status).toBe(400);
+  });
+});
