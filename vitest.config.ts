@@ -28,6 +28,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['local-service/browser_test_service.ts'],
           browser: {
             enabled: true,
             headless: true,

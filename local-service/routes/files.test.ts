@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, type RunningService } from '../server';
+import { createAccount, openSession } from '../accounts';
+import { parseMultipart } from './files';
+
+let service: RunningService;
+let auth: Record<string, string>;
+let otherAuth: Record<string, string>;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'files-route-')), log: () => {} });
+  const a = createAccount(service.context, { email: 'a@files.test', password: 'x', doc: {} });
+  const b = createAccount(service.context, { email: 'b@files.test', password: 'x', doc: {} });
+  auth = { Authorization: `Bearer ${openSession(service.context, a.id)}` };
+  otherAuth = { Authorization: `Bearer ${openSession(service.context, b.id)}` };
+});
+
+afterAll(() => service.close());
+
+const api = (path: string, init?: RequestInit) => fetch(`${service.apiBaseUrl}${path}`, init);
+
+async function newSlot(): Promise<string> {
+  const res = await api('files', { method: 'POST', headers: auth });
+  expect(res.status).toBe(200);
+  return (await res.json()) as string;
+}
+
+function form(name: string, bytes: Uint8Array<ArrayBuffer>, field = 'file'): FormData {
+  const f = new FormData();
+  f.append(field, new Blob([bytes], { type: 'application/octet-stream' }), name);
+  return f;
+}
+
+describe('files resource', () => {
+  it('opens a slot, fills it by multipart PATCH on both addresses and answers the bytes', async () => {
+    const id = await newSlot();
+    const bytes = new Uint8Array([1, 2, 3, 250]);
+    const put = await api(`zuul/files/${id}`, { method: 'PATCH', headers: auth, body: form('clip.final.mp4', bytes) });
+    expect(put.status).toBe(200);
+    expect(await put.json()).toMatchObject({ fileId: id });
+    const got = await api(`files/${id}`, { headers: auth });
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toBe('video/mp4');
+    expect(new Uint8Array(await got.arrayBuffer())).toEqual(bytes);
+
+    const again = await api(`files/${id}`, { method: 'PATCH', headers: auth, body: form('b.jpg', new Uint8Array([9])) });
+    expect(await again.json()).toMatchObject({ fileId: id });
+    expect(new Uint8Array(await (await api(`files/${id}`, { headers: auth })).arrayBuffer())).toEqual(new Uint8Array([9]));
+  });
+
+  it('stores the file under its id only, whatever name the client sends', async () => {
+    const id = await newSlot();
+    await api(`zuul/files/${id}`, { method: 'PATCH', headers: auth, body: form('../../evil.sh', new Uint8Array([7])) });
+    expect(readdirSync(service.context.filesDir)).toContain(id);
+    expect(readdirSync(service.context.filesDir).some((n) => n.includes('evil'))).toBe(false);
+  });
+
+  it.each([
+    ['no token', 'POST', 'files', {}, 401],
+    ['reading without a token', 'GET', 'files/SLOT', {}, 401],
+    ['an unknown id', 'GET', 'files/00000000-0000-4000-8000-000000000000', 'auth', 404],
+    ['an id that is not the service\'s', 'GET', 'files/..%2Fservice.sqlite', 'auth', 404],
+    ['another member filling the slot', 'PATCH', 'zuul/files/SLOT', 'other', 403],
+    ['a body without the part "file"', 'PATCH', 'zuul/files/SLOT', 'auth', 400],
+  ] as const)('refuses %s', async (_name, method, path, who, status) => {
+    const id = await newSlot();
+    const headers = who === 'auth' ? auth : who === 'other' ? otherAuth : {};
+    const body = method === 'PATCH' ? form('a.bin', new Uint8Array([1]), who === 'auth' ? 'other' : 'file') : undefined;
+    const res = await api(path.replace('SLOT', id), { method, headers, body });
+    expect(res.status).toBe(status);
+  });
+});
+
+describe('parseMultipart', () => {
+  it('reads the parts with their names, file names and types', () => {
+    const body = Buffer.from(
+      '--xx\r\nContent-Disposition: form-data; name="name"\r\n\r\nthumbnail\r\n' +
+        '--xx\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\r\nAB\r\n' +
+        '--xx--\r\n',
+    );
+    const parts = parseMultipart('multipart/form-data; boundary=xx', body)!;
+    expect(parts.map((p) => [p.name, p.fileName, p.contentType, p.data.toString()])).toEqual([
+      ['name', undefined, undefined, 'thumbnail'],
+      ['file', 'a.jpg', 'application/octet-stream', '\r\nAB'],
+    ]);
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--xx--'],
+    ['another type', 'application/json; boundary=xx', '--xx--'],
+    ['a cut body', 'multipart/form-data; boundary=xx', '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end'],
+  ])('gives nothing for %s', (_n, type, text) => {
+    expect(parseMultipart(type, Buffer.from(text))).toBeUndefined();
+  });
+});

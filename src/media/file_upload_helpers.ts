@@ -1,0 +1,121 @@
+// The two-step file upload: POST "files" answers a new upload id; the bytes then go as a
+// multipart PATCH to "zuul/files/" + id, whose answer carries the stored file's "fileId".
+import { settings } from '../app/settings';
+import { container } from '../platform/container';
+import { fileSystem, LocalFile, temporaryRoot, joinPath } from '../platform/files';
+import { http, multipart, parseJson, type Headers } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { appVersionHeader, authorizationOf, currentAuthHeaders } from './session_headers';
+import { PendingUploadController } from './pending_upload_controller';
+
+/** Anything with an observable upload progress value (a profile controller, say). */
+export interface ProgressOwner {
+  setUploadProgress(fraction: number): void;
+}
+
+export class FileUploadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FileUploadError';
+  }
+}
+
+/** Step 1; shared by the foreground helpers and the thumbnail uploader. */
+export async function requestUploadIdWith(headers: Headers, timeoutMs?: number): Promise<string | undefined> {
+  const answer = await http.post(settings.apiBaseUrl + 'files', { headers, timeoutMs });
+  if (answer.status !== 200) return undefined;
+  const id = parseJson(answer.body);
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined;
+}
+
+function progressTarget(): PendingUploadController | undefined {
+  return container.maybeFind(PendingUploadController);
+}
+
+/** Writes the fraction into each value; exactly 1.0 is replaced by 0.0 at once. */
+function reportProgress(sent: number, total: number, owner?: ProgressOwner): void {
+  const fraction = total > 0 ? sent / total : 0;
+  const pending = progressTarget();
+  pending?.setProgress(fraction);
+  owner?.setUploadProgress(fraction);
+  if (fraction === 1.0) {
+    pending?.setProgress(0.0);
+    owner?.setUploadProgress(0.0);
+  }
+}
+
+/** The multipart headers: the session's authorisation, the multipart type and the app version. */
+export function multipartHeaders(headers: Headers): Headers {
+  return {
+    Authorization: authorizationOf(headers),
+    'Content-Type': 'multipart/form-data',
+    [appVersionHeader.name]: appVersionHeader.value,
+  };
+}
+
+interface UploadOptions {
+  headers?: Headers;
+  owner?: ProgressOwner;
+  resetProgressOnAnswer?: boolean;
+}
+
+async function upload(file: LocalFile, uploadId: string, options: UploadOptions): Promise<string | undefined> {
+  const data = await fileSystem().readFile(file.path);
+  const answer = await multipart('PATCH', settings.apiBaseUrl + 'zuul/files/' + encodeURIComponent(uploadId), {
+    headers: multipartHeaders(options.headers ?? currentAuthHeaders()),
+    files: [{ field: 'file', name: file.baseName, type: 'application/octet-stream', data }],
+    onProgress: (sent, total) => reportProgress(sent, total, options.owner),
+  });
+  if (options.resetProgressOnAnswer) progressTarget()?.setProgress(0.0);
+  const body = parseJson(answer.body);
+  if (body === undefined) throw new FileUploadError(`Upload answer of status ${answer.status} is not JSON`);
+  const fileId = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).fileId : undefined;
+  return typeof fileId === 'string' ? fileId : typeof fileId === 'number' ? String(fileId) : undefined;
+}
+
+export const FileUploadHelpers = {
+  /** A new upload id, or undefined on any refusal or failure. */
+  async requestUploadId(headers?: Headers): Promise<string | undefined> {
+    try {
+      return await requestUploadIdWith(headers ?? currentAuthHeaders());
+    } catch (err) {
+      debugLog(`upload id request failed: ${err instanceof Error ? err.name : 'error'}`);
+      return undefined;
+    }
+  },
+
+  /** The same request, the entry point of the requirement and offering composer. */
+  requestPreVekzuUploadId(headers?: Headers): Promise<string | undefined> {
+    return FileUploadHelpers.requestUploadId(headers);
+  },
+
+  /** The file id of the stored file, or undefined when the answer has none; other failures raise. */
+  uploadFile(file: LocalFile, uploadId: string, headers?: Headers): Promise<string | undefined> {
+    return upload(file, uploadId, { headers });
+  },
+
+  /** As uploadFile; the progress strip goes away as soon as the answer arrives. */
+  uploadPreVekzuFile(file: LocalFile, uploadId: string, headers?: Headers): Promise<string | undefined> {
+    return upload(file, uploadId, { headers, resetProgressOnAnswer: true });
+  },
+
+  /** As uploadFile; the progress also goes into the owner's value. */
+  uploadFileWithProgress(
+    file: LocalFile,
+    uploadId: string,
+    owner: ProgressOwner,
+    headers?: Headers,
+  ): Promise<string | undefined> {
+    return upload(file, uploadId, { headers, owner });
+  },
+
+  /** Writes the picture to "profilePic.jpg" in the temporary folder, replacing an earlier one. */
+  async saveProfilePictureBytes(bytes: Uint8Array | Blob): Promise<LocalFile> {
+    try {
+      return await fileSystem().writeFile(joinPath(temporaryRoot, 'profilePic.jpg'), bytes);
+    } catch (err) {
+      debugLog(`profile picture save failed: ${err instanceof Error ? err.name : 'error'}`);
+      throw new FileUploadError('Unable to get temporary directory');
+    }
+  },
+};
