@@ -6,6 +6,10 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.length > 0 ? value : fallback;
 }
 
+function flag(value: unknown): boolean {
+  return value === 'true' || value === '1' || value === 'on';
+}
+
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
 
 export const settings = {
@@ -15,4 +19,20 @@ export const settings = {
   /** The public company register's base address (its reconciliation search and home page). */
   companyRegisterBaseUrl: text(env.VITE_COMPANY_REGISTER_BASE_URL, `${origin}/register/`),
   isProduction: env.PROD,
+  /** Name of the encrypted session box and of its key's secure-storage entry (27 letters and digits). */
+  sessionBoxName: text(env.VITE_SESSION_BOX_NAME, 'IjMzcegtXaVlWfAG5fSWry2Bfxb'),
+  /** The payment gateway's key id (copied into the session store after sign-in). */
+  gatewayKeyId: text(env.VITE_GATEWAY_KEY_ID, 'local-gateway-key'),
+  /** The card-payment service's publishable key. */
+  cardServiceKey: text(env.VITE_CARD_SERVICE_KEY, 'local-card-key'),
+  /** Where the feedback and support mails go. */
+  supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@localhost'),
+  /** The messaging vendor's web SDK (push, crash reports, analytics); off means the local adapters. */
+  messagingVendor: {
+    isEnabled: flag(env.VITE_MESSAGING_VENDOR),
+    /** The SDK's module address; loaded only when the vendor is on. */
+    sdkUrl: text(env.VITE_MESSAGING_SDK_URL, ''),
+    config: text(env.VITE_MESSAGING_CONFIG, '{}'),
+    vapidKey: text(env.VITE_MESSAGING_VAPID_KEY, ''),
+  },
 } as const;

@@ -1,0 +1,102 @@
+// The session store: one encrypted box of text values. Its 32-byte key is made once per
+// installation and kept, as URL-safe Base64, in the platform's secure storage under the same
+// name as the box.
+import type { Box, BoxStore } from '../platform/boxes';
+import { AesGcmBoxCipher, fromBase64Url, generateSecureKey, toBase64Url } from '../platform/box_cipher';
+import { boxStore } from '../platform/idb_boxes';
+import { container } from '../platform/container';
+import { debugLog } from '../platform/log';
+import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+import { settings } from './settings';
+
+export const sessionBoxName: string = settings.sessionBoxName;
+
+export class SessionStoreError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SessionStoreError';
+  }
+}
+
+export class KeyValueStore {
+  private box: Box | undefined;
+
+  constructor(
+    private readonly boxes: BoxStore = boxStore(),
+    private readonly secure: SecureStorage = secureStorage(),
+    private readonly boxName: string = sessionBoxName,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.box?.isOpen ?? false;
+  }
+
+  async init(): Promise<KeyValueStore> {
+    await this.openEncryptedBox();
+    return this;
+  }
+
+  async openEncryptedBox(): Promise<void> {
+    if ((await this.secure.read(this.boxName)) === null) {
+      await this.secure.write(this.boxName, toBase64Url(generateSecureKey()));
+      debugLog('session store: box key created');
+    }
+    const text = await this.secure.read(this.boxName);
+    if (text === null) throw new SessionStoreError('The session key was not kept by the secure storage');
+    let keyBytes: Uint8Array;
+    try {
+      keyBytes = fromBase64Url(text);
+    } catch (err) {
+      throw new SessionStoreError('The stored session key cannot be decoded', { cause: err });
+    }
+    if (keyBytes.length !== 32) throw new SessionStoreError('The stored session key has the wrong length');
+    const cipher = await AesGcmBoxCipher.fromKey(keyBytes);
+    const box = await this.boxes.openBox(this.boxName, { cipher });
+    // A box whose values cannot be opened (another key, damaged bytes) is not used: failing here
+    // keeps the stored session as it is instead of a later login overwriting it unseen.
+    const unreadable = box.keys().filter((k) => {
+      try {
+        box.get(k);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    if (unreadable.length > 0) {
+      await box.close();
+      throw new SessionStoreError('The session store cannot be read');
+    }
+    this.box = box;
+  }
+
+  /** Writes at once in memory; the disk write runs on and a failure is only logged. */
+  put(key: string, value: string | null | undefined): void {
+    const box = this.box;
+    if (!box?.isOpen) {
+      debugLog(`session store: put of ${key} before the store is open`);
+      return;
+    }
+    const write = value === null || value === undefined ? box.delete(key) : box.put(key, value);
+    write.catch((err: unknown) => debugLog(`session store: write of ${key} failed (${err instanceof Error ? err.name : 'error'})`));
+  }
+
+  /** The text under the key; null when absent or before the store is open. */
+  getString(key: string): string | null {
+    const box = this.box;
+    if (!box?.isOpen) return null;
+    const value = box.get(key);
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new TypeError(`The session value under "${key}" is not a text`);
+    return value;
+  }
+
+  /** Empties the box; the key stays in the secure storage. */
+  async clear(): Promise<void> {
+    await this.box?.clear();
+  }
+}
+
+/** The registered session store. */
+export function keyValueStore(): KeyValueStore {
+  return container.find(KeyValueStore);
+}

@@ -1,0 +1,307 @@
+// The box store's self-describing value encoding: every value is a one-byte type tag followed by
+// its payload (little-endian). Typed records carry their adapter's type id and whatever the
+// adapter writes. Reading is defensive: a short or malformed input fails with an error, it never
+// allocates on a corrupt length or recurses without bound.
+import type { BinaryReader, BinaryWriter, TypeAdapter } from './boxes';
+
+export const ValueTag = {
+  null: 0,
+  int: 1,
+  double: 2,
+  bool: 3,
+  string: 4,
+  bytes: 5,
+  list: 6,
+  map: 7,
+  dateTime: 8,
+  typed: 9,
+} as const;
+
+export const notEnoughBytes = 'Not enough bytes available.';
+const maxDepth = 200;
+
+export type AdapterLookup = (typeId: number) => TypeAdapter<unknown> | undefined;
+
+function isPlainObject(value: object): value is Record<string, unknown> {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export class ValueWriter implements BinaryWriter {
+  private buf = new Uint8Array(64);
+  private view = new DataView(this.buf.buffer);
+  private length = 0;
+  private depth = 0;
+  private static readonly encoder = new TextEncoder();
+
+  private reserve(n: number): void {
+    if (this.length + n <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < this.length + n) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.length));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  writeByte(byte: number): void {
+    this.reserve(1);
+    this.buf[this.length++] = byte & 0xff;
+  }
+
+  writeUint16(n: number): void {
+    this.reserve(2);
+    this.view.setUint16(this.length, n, true);
+    this.length += 2;
+  }
+
+  writeUint32(n: number): void {
+    this.reserve(4);
+    this.view.setUint32(this.length, n, true);
+    this.length += 4;
+  }
+
+  private writeInt64(n: number): void {
+    this.reserve(8);
+    this.view.setBigInt64(this.length, BigInt(n), true);
+    this.length += 8;
+  }
+
+  private writeFloat64(n: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.length, n, true);
+    this.length += 8;
+  }
+
+  private writeRaw(bytes: Uint8Array): void {
+    this.writeUint32(bytes.length);
+    this.reserve(bytes.length);
+    this.buf.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  /** Writes a typed record: the typed tag, the adapter's type id, then the adapter's bytes. */
+  writeTyped<T>(adapter: TypeAdapter<T>, value: T): void {
+    this.writeByte(ValueTag.typed);
+    this.writeUint16(adapter.typeId);
+    adapter.write(this, value);
+  }
+
+  write(value: unknown): void {
+    if (value === null || value === undefined) {
+      this.writeByte(ValueTag.null);
+      return;
+    }
+    switch (typeof value) {
+      case 'boolean':
+        this.writeByte(ValueTag.bool);
+        this.writeByte(value ? 1 : 0);
+        return;
+      case 'number':
+        if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
+          this.writeByte(ValueTag.int);
+          this.writeInt64(value);
+        } else {
+          this.writeByte(ValueTag.double);
+          this.writeFloat64(value);
+        }
+        return;
+      case 'string':
+        this.writeByte(ValueTag.string);
+        this.writeRaw(ValueWriter.encoder.encode(value));
+        return;
+      case 'object':
+        break;
+      default:
+        throw new TypeError(`A box cannot store a value of kind ${typeof value}`);
+    }
+    if (++this.depth > maxDepth) throw new RangeError('A box value is nested too deeply');
+    try {
+      this.writeObject(value);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private writeObject(value: object): void {
+    if (value instanceof Date) {
+      const ms = value.getTime();
+      if (Number.isNaN(ms)) throw new TypeError('A box cannot store an invalid date');
+      this.writeByte(ValueTag.dateTime);
+      this.writeInt64(ms);
+    } else if (value instanceof Uint8Array) {
+      this.writeByte(ValueTag.bytes);
+      this.writeRaw(value);
+    } else if (Array.isArray(value)) {
+      this.writeByte(ValueTag.list);
+      this.writeUint32(value.length);
+      for (const item of value) this.write(item);
+    } else if (value instanceof Map) {
+      this.writeByte(ValueTag.map);
+      this.writeUint32(value.size);
+      for (const [k, v] of value as Map<unknown, unknown>) {
+        this.write(k);
+        this.write(v);
+      }
+    } else if (isPlainObject(value)) {
+      const entries = Object.entries(value);
+      this.writeByte(ValueTag.map);
+      this.writeUint32(entries.length);
+      for (const [k, v] of entries) {
+        this.write(k);
+        this.write(v);
+      }
+    } else {
+      throw new TypeError('A box cannot store this kind of object without a type adapter');
+    }
+  }
+
+  toBytes(): Uint8Array {
+    return this.buf.slice(0, this.length);
+  }
+}
+
+export class ValueReader implements BinaryReader {
+  private offset = 0;
+  private depth = 0;
+  private readonly view: DataView;
+  private static readonly decoder = new TextDecoder('utf-8', { fatal: true });
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly adapters: AdapterLookup = () => undefined,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get availableBytes(): number {
+    return this.bytes.length - this.offset;
+  }
+
+  private need(n: number): void {
+    if (this.availableBytes < n) throw new RangeError(notEnoughBytes);
+  }
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.offset++]!;
+  }
+
+  readUint16(): number {
+    this.need(2);
+    const n = this.view.getUint16(this.offset, true);
+    this.offset += 2;
+    return n;
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const n = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return n;
+  }
+
+  private readInt64(): number {
+    this.need(8);
+    const n = this.view.getBigInt64(this.offset, true);
+    this.offset += 8;
+    if (n > BigInt(Number.MAX_SAFE_INTEGER) || n < BigInt(Number.MIN_SAFE_INTEGER)) {
+      throw new RangeError('A stored integer is out of range');
+    }
+    return Number(n);
+  }
+
+  private readRaw(): Uint8Array {
+    const n = this.readUint32();
+    this.need(n);
+    const out = this.bytes.slice(this.offset, this.offset + n);
+    this.offset += n;
+    return out;
+  }
+
+  /** A count of items that each take at least one byte; a larger count is a corrupt length. */
+  private readCount(): number {
+    const n = this.readUint32();
+    this.need(n);
+    return n;
+  }
+
+  read(): unknown {
+    const tag = this.readByte();
+    switch (tag) {
+      case ValueTag.null:
+        return null;
+      case ValueTag.bool: {
+        const b = this.readByte();
+        if (b > 1) throw new TypeError('A stored truth value is malformed');
+        return b === 1;
+      }
+      case ValueTag.int:
+        return this.readInt64();
+      case ValueTag.double: {
+        this.need(8);
+        const n = this.view.getFloat64(this.offset, true);
+        this.offset += 8;
+        return n;
+      }
+      case ValueTag.string:
+        return ValueReader.decoder.decode(this.readRaw());
+      case ValueTag.bytes:
+        return this.readRaw();
+      case ValueTag.dateTime:
+        return new Date(this.readInt64());
+      default:
+        break;
+    }
+    if (++this.depth > maxDepth) throw new RangeError('A stored value is nested too deeply');
+    try {
+      return this.readNested(tag);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readNested(tag: number): unknown {
+    switch (tag) {
+      case ValueTag.list: {
+        const n = this.readCount();
+        const list: unknown[] = [];
+        for (let i = 0; i < n; i++) list.push(this.read());
+        return list;
+      }
+      case ValueTag.map: {
+        // Maps come back as plain objects with text keys.
+        const n = this.readCount();
+        const map: Record<string, unknown> = {};
+        for (let i = 0; i < n; i++) {
+          const k = this.read();
+          const v = this.read();
+          if (typeof k !== 'string' && typeof k !== 'number') throw new TypeError('A stored map key is not a text');
+          Object.defineProperty(map, String(k), { value: v, enumerable: true, writable: true, configurable: true });
+        }
+        return map;
+      }
+      case ValueTag.typed: {
+        const typeId = this.readUint16();
+        const adapter = this.adapters(typeId);
+        if (!adapter) throw new TypeError(`No adapter is registered for type id ${typeId}`);
+        return adapter.read(this);
+      }
+      default:
+        throw new TypeError(`Unknown value tag ${tag}`);
+    }
+  }
+}
+
+/** Encodes one value (or a typed record through its adapter) into bytes. */
+export function encodeValue(value: unknown, adapter?: TypeAdapter<unknown>): Uint8Array {
+  const w = new ValueWriter();
+  if (adapter && value !== null && value !== undefined) w.writeTyped(adapter, value);
+  else w.write(value);
+  return w.toBytes();
+}
+
+/** Decodes what `encodeValue` wrote. */
+export function decodeValue(bytes: Uint8Array, adapters?: AdapterLookup): unknown {
+  return new ValueReader(bytes, adapters).read();
+}

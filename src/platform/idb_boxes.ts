@@ -1,0 +1,280 @@
+// The box store over IndexedDB (through `idb`). Each box is its own database with one object
+// store, so opening a new box never needs a version change of a shared database. A box loads
+// all its values into memory when it opens: reads are synchronous and a read right after an
+// unawaited write sees the new value; the writes go to disk in the order they were made.
+// Values are stored in the box codec's bytes, sealed by the box cipher when the box has one.
+import { openDB, type IDBPDatabase } from 'idb';
+import { decodeValue, encodeValue } from './box_codec';
+import { MemoryBoxStore } from './boxes';
+import type { Box, BoxCipher, BoxEvent, BoxKey, BoxStore, OpenBoxOptions, TypeAdapter } from './boxes';
+import { debugLog } from './log';
+
+const storeName = 'values';
+export const boxDatabasePrefix = 'box:';
+
+/** A stored value that cannot be read back (corrupt bytes, another key, a missing adapter). */
+export class BoxValueError extends Error {
+  constructor(
+    readonly boxName: string,
+    readonly key: BoxKey,
+    options?: { cause?: unknown },
+  ) {
+    const cause = options?.cause instanceof Error ? `: ${options.cause.message}` : '';
+    super(`The value under "${String(key)}" in box "${boxName}" cannot be read${cause}`, options);
+    this.name = 'BoxValueError';
+  }
+}
+
+type Slot = { ok: true; value: unknown } | { ok: false; error: BoxValueError };
+
+export class IdbBoxStore implements BoxStore {
+  private readonly adapters = new Map<number, TypeAdapter<unknown>>();
+  private readonly boxes = new Map<string, IdbBox<unknown>>();
+  private readonly opening = new Map<string, Promise<IdbBox<unknown>>>();
+  private initialised = false;
+
+  /** `null` stands for a browser without IndexedDB. */
+  constructor(private readonly factory: IDBFactory | null = globalThis.indexedDB ?? null) {}
+
+  async init(): Promise<void> {
+    if (!this.factory) throw new Error('IndexedDB is not available in this browser');
+    this.initialised = true;
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    const existing = this.adapters.get(adapter.typeId);
+    if (existing && existing.constructor !== adapter.constructor) {
+      throw new Error(`Type id ${adapter.typeId} is already taken by another adapter`);
+    }
+    this.adapters.set(adapter.typeId, adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.adapters.has(typeId);
+  }
+
+  openBox<V = unknown>(name: string, options?: OpenBoxOptions): Promise<Box<V>> {
+    return this.open(name, undefined, options) as Promise<Box<V>>;
+  }
+
+  async openTypedBox<T>(name: string, typeId: number, options?: OpenBoxOptions): Promise<Box<T>> {
+    const adapter = this.adapters.get(typeId);
+    if (!adapter) throw new Error(`Cannot open box "${name}": no adapter registered for type id ${typeId}`);
+    return (await this.open(name, adapter, options)) as Box<T>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.get(name)?.isOpen ?? false;
+  }
+
+  box<V = unknown>(name: string): Box<V> {
+    const b = this.boxes.get(name);
+    if (!b?.isOpen) throw new Error(`Box "${name}" is not open`);
+    return b as Box<V>;
+  }
+
+  private async open(name: string, adapter: TypeAdapter<unknown> | undefined, options?: OpenBoxOptions): Promise<IdbBox<unknown>> {
+    if (!this.initialised || !this.factory) throw new Error('The box store is not initialised');
+    const open = this.boxes.get(name);
+    if (open?.isOpen) return open;
+    const pending = this.opening.get(name);
+    if (pending) return pending;
+    const task = this.load(name, adapter, options?.cipher).finally(() => this.opening.delete(name));
+    this.opening.set(name, task);
+    const box = await task;
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  private async load(name: string, adapter: TypeAdapter<unknown> | undefined, cipher: BoxCipher | undefined): Promise<IdbBox<unknown>> {
+    const db = await openDB(boxDatabasePrefix + name, 1, {
+      upgrade(d) {
+        if (!d.objectStoreNames.contains(storeName)) d.createObjectStore(storeName);
+      },
+    });
+    try {
+      const tx = db.transaction(storeName, 'readonly');
+      const [keys, raws] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const lookup = (id: number): TypeAdapter<unknown> | undefined => this.adapters.get(id);
+      const data = new Map<BoxKey, Slot>();
+      await Promise.all(
+        keys.map(async (k, i) => {
+          const key = k as BoxKey;
+          data.set(key, await readSlot(name, key, raws[i], cipher, lookup));
+        }),
+      );
+      // Keep the order of the keys on disk, whatever order the decryptions finished in.
+      const ordered = new Map<BoxKey, Slot>();
+      for (const k of keys) ordered.set(k as BoxKey, data.get(k as BoxKey)!);
+      const unreadable = [...ordered.values()].filter((s) => !s.ok).length;
+      if (unreadable > 0) debugLog(`box ${name}: ${unreadable} unreadable values kept on disk`);
+      return new IdbBox<unknown>(name, db, ordered, adapter, cipher, () => this.boxes.delete(name));
+    } catch (err) {
+      db.close();
+      throw err;
+    }
+  }
+}
+
+async function readSlot(
+  boxName: string,
+  key: BoxKey,
+  raw: unknown,
+  cipher: BoxCipher | undefined,
+  lookup: (id: number) => TypeAdapter<unknown> | undefined,
+): Promise<Slot> {
+  try {
+    let bytes = toBytes(raw);
+    if (cipher) bytes = await cipher.decrypt(bytes);
+    return { ok: true, value: decodeValue(bytes, lookup) };
+  } catch (err) {
+    return { ok: false, error: new BoxValueError(boxName, key, { cause: err }) };
+  }
+}
+
+function toBytes(raw: unknown): Uint8Array {
+  if (raw instanceof Uint8Array) return raw;
+  if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
+  throw new TypeError('A stored value is not a byte sequence');
+}
+
+export class IdbBox<V> implements Box<V> {
+  private open = true;
+  private readonly listeners = new Set<(e: BoxEvent<V>) => void>();
+  /** The disk writes, one after another in the order they were made. */
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly db: IDBPDatabase,
+    private readonly data: Map<BoxKey, Slot>,
+    private readonly adapter: TypeAdapter<unknown> | undefined,
+    private readonly cipher: BoxCipher | undefined,
+    private readonly onClose: () => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get size(): number {
+    return this.data.size;
+  }
+
+  /** Keys whose stored value cannot be read; their bytes stay on disk until overwritten. */
+  get unreadableKeys(): BoxKey[] {
+    return [...this.data].filter(([, s]) => !s.ok).map(([k]) => k);
+  }
+
+  get(key: BoxKey, defaultValue?: V): V {
+    const slot = this.data.get(key);
+    if (!slot) return defaultValue as V;
+    if (!slot.ok) throw slot.error;
+    return slot.value as V;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.data.has(key);
+  }
+
+  keys(): BoxKey[] {
+    return [...this.data.keys()];
+  }
+
+  /** The readable values; an unreadable one is left out (`get` of its key reports it). */
+  values(): V[] {
+    const out: V[] = [];
+    for (const s of this.data.values()) if (s.ok) out.push(s.value as V);
+    return out;
+  }
+
+  put(key: BoxKey, value: V): Promise<void> {
+    if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
+    let plain: Uint8Array;
+    try {
+      // Encode first: a value the box cannot store changes neither memory nor disk.
+      plain = encodeValue(value, this.adapter);
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
+    this.data.set(key, { ok: true, value });
+    this.emit({ key, value, deleted: false });
+    return this.enqueue(async () => {
+      const bytes = this.cipher ? await this.cipher.encrypt(plain) : plain;
+      await this.db.put(storeName, bytes, key);
+    });
+  }
+
+  async add(value: V): Promise<number> {
+    let next = 0;
+    for (const k of this.data.keys()) if (typeof k === 'number' && k >= next) next = k + 1;
+    await this.put(next, value);
+    return next;
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
+    if (!this.data.delete(key)) return Promise.resolve();
+    this.emit({ key, value: undefined, deleted: true });
+    return this.enqueue(() => this.db.delete(storeName, key));
+  }
+
+  clear(): Promise<void> {
+    if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
+    const keys = [...this.data.keys()];
+    this.data.clear();
+    for (const key of keys) this.emit({ key, value: undefined, deleted: true });
+    return this.enqueue(() => this.db.clear(storeName));
+  }
+
+  watch(listener: (event: BoxEvent<V>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Waits for the pending writes, then closes the database. */
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    this.listeners.clear();
+    this.onClose();
+    await this.tail;
+    this.db.close();
+  }
+
+  /** Completes when every write made so far is on disk. */
+  flush(): Promise<void> {
+    return this.tail;
+  }
+
+  private enqueue(op: () => Promise<unknown>): Promise<void> {
+    const run = this.tail.then(op).then(() => undefined);
+    this.tail = run.catch((err: unknown) => {
+      debugLog(`box ${this.name}: a write failed (${err instanceof Error ? err.name : 'error'})`);
+    });
+    return run;
+  }
+
+  private emit(event: BoxEvent<V>): void {
+    for (const l of this.listeners) {
+      try {
+        l(event);
+      } catch (err) {
+        debugLog(`box ${this.name}: a listener failed (${err instanceof Error ? err.name : 'error'})`);
+      }
+    }
+  }
+}
+
+let current: BoxStore | undefined;
+
+/** The process-wide box store: IndexedDB in the app, in memory under the unit tests. */
+export function boxStore(): BoxStore {
+  current ??= import.meta.env.MODE === 'test' ? new MemoryBoxStore() : new IdbBoxStore();
+  return current;
+}
+
+/** Replaces the process-wide box store (tests, or a store in another place). */
+export function setBoxStore(store: BoxStore | undefined): void {
+  current = store;
+}
