@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReal, decodeJson, encodeJson, isRealForm, markReal, maxJsonDepth } from './json';
+
+describe('decodeJson', () => {
+  it.each([
+    ['{"a":3}', false],
+    ['{"a":3.0}', true],
+    ['{"a":3e2}', true],
+    ['{"a":-0.5E-3}', true],
+    ['{"s":"3.0","a":3}', false],
+    ['{"s":"x\\"3.0","a":3}', false],
+    ['{"s":"x\\\\","a":3.5}', true],
+  ])('marks reals in %s: %s', (text, real) => {
+    const value = decodeJson(text) as Record<string, unknown>;
+    expect(isRealForm(value, 'a')).toBe(real);
+  });
+
+  it('gives the same values as JSON.parse on both paths', () => {
+    const texts = [
+      '{"a":[1,2.5,{"b":null,"c":true,"d":"é\\u00e9\\n"}],"__proto__":{"x":1},"k":-1.25e3}',
+      '[1.0, "a", [ ], { }, false]',
+      '{"dup":1.5,"dup":2}',
+    ];
+    for (const text of texts) expect(decodeJson(text)).toStrictEqual(JSON.parse(text));
+  });
+
+  it('keeps a duplicate key the last value, and its form', () => {
+    const value = decodeJson('{"dup":1.5,"dup":2}') as object;
+    expect(isRealForm(value, 'dup')).toBe(false);
+  });
+
+  it('does not let "__proto__" change the prototype', () => {
+    const value = decodeJson('{"__proto__":{"polluted":1.5}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each(['', '{', '{"a":}', '{"a":1,}', '[1 2]', '01', '{"a":1.}', 'nul', '"\u0001"', '{"a":1.5} x', '"abc'])(
+    'rejects %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow();
+    },
+  );
+
+  it('rejects nesting deeper than the limit on both paths', () => {
+    const deep = '['.repeat(maxJsonDepth + 1) + ']'.repeat(maxJsonDepth + 1);
+    expect(() => decodeJson(deep)).toThrow(/deep/);
+    const deepReal = '['.repeat(maxJsonDepth + 1) + '1.5' + ']'.repeat(maxJsonDepth + 1);
+    expect(() => decodeJson(deepReal)).toThrow(/deep/);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes decoded reals back with their fraction', () => {
+    const text = '{"a":3.0,"b":3,"c":[1.0,2],"d":1e21,"e":0.1}';
+    expect(encodeJson(decodeJson(text))).toBe('{"a":3.0,"b":3,"c":[1.0,2],"d":1e+21,"e":0.1}');
+  });
+
+  it('writes marked and wrapped whole reals with ".0"', () => {
+    const body: Record<string, unknown> = { amountToCollect: new JsonReal(49900), other: 499 };
+    markReal(body, 'other');
+    expect(encodeJson(body)).toBe('{"amountToCollect":49900.0,"other":499.0}');
+  });
+
+  it('leaves out undefined members and writes records through toJson', () => {
+    expect(encodeJson({ a: undefined, b: { toJson: () => ({ c: 1 }) } })).toBe('{"b":{"c":1}}');
+  });
+});
