@@ -3,7 +3,7 @@
 import { settings } from '../app/settings';
 import { container } from '../platform/container';
 import { fileSystem, LocalFile, temporaryRoot, joinPath } from '../platform/files';
-import { http, multipart, parseJson, type Headers } from '../platform/http';
+import { http, HttpTimeoutError, multipart, parseJson, type Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appVersionHeader, authorizationOf, currentAuthHeaders } from './session_headers';
 import { PendingUploadController } from './pending_upload_controller';
@@ -22,7 +22,17 @@ export class FileUploadError extends Error {
 
 /** Step 1; shared by the foreground helpers and the thumbnail uploader. */
 export async function requestUploadIdWith(headers: Headers, timeoutMs?: number): Promise<string | undefined> {
-  const answer = await http.post(settings.apiBaseUrl + 'files', { headers, timeoutMs });
+  const url = settings.apiBaseUrl + 'files';
+  const abort = new AbortController();
+  const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(new HttpTimeoutError(url)), timeoutMs);
+  let answer;
+  try {
+    answer = await http.post(url, { headers, signal: abort.signal });
+  } catch (err) {
+    throw abort.signal.aborted ? new HttpTimeoutError(url) : err;
+  } finally {
+    clearTimeout(timer);
+  }
   if (answer.status !== 200) return undefined;
   const id = parseJson(answer.body);
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : undefined;
