@@ -1,0 +1,79 @@
+// The short toast through which most success and failure texts reach the member: one at a
+// time at the bottom of the screen; a new one replaces the one on screen. And the logo text.
+import { textStyle } from '../app/text_style';
+import { useAppTheme } from '../app/themes';
+import { argb } from './scale';
+
+const shortDurationMs = 2000;
+
+let onScreen: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+
+function removeOnScreen(): boolean {
+  if (!onScreen) return false;
+  clearTimeout(onScreen.timer);
+  onScreen.element.remove();
+  onScreen = undefined;
+  return true;
+}
+
+async function cancel(): Promise<boolean> {
+  return removeOnScreen();
+}
+
+export const ToastHelper = {
+  /** Shows the message; resolves once the toast is requested. Never rejects. */
+  async show(message: string, background: number = 0xff000000): Promise<boolean> {
+    try {
+      await cancel();
+      if (typeof document === 'undefined') return false;
+      const element = document.createElement('div');
+      element.setAttribute('role', 'status');
+      element.setAttribute('aria-live', 'polite');
+      element.setAttribute('data-toast', '');
+      element.textContent = message;
+      Object.assign(element.style, {
+        position: 'fixed',
+        left: '50%',
+        bottom: '48px',
+        transform: 'translateX(-50%)',
+        maxWidth: 'calc(100% - 48px)',
+        boxSizing: 'border-box',
+        padding: '8px 16px',
+        borderRadius: '20px',
+        background: argb(background),
+        color: argb(0xffffffff),
+        fontSize: '16px',
+        lineHeight: '1.3',
+        textAlign: 'center',
+        zIndex: '2147483647',
+        pointerEvents: 'none',
+        fontFamily: 'PoppinsRegular, Poppins, sans-serif',
+      } satisfies Partial<CSSStyleDeclaration>);
+      // Another call may have shown its toast while this one waited: the later one wins.
+      removeOnScreen();
+      document.body.appendChild(element);
+      const timer = setTimeout(() => {
+        if (onScreen?.element === element) onScreen = undefined;
+        element.remove();
+      }, shortDurationMs);
+      onScreen = { element, timer };
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Removes the toast on screen, if any. */
+  cancel,
+};
+
+/** The product word in the logo's font, coloured by the theme in force. */
+export function LogoText({ size = 24, weight = 600 }: { size?: number; weight?: number }) {
+  const theme = useAppTheme();
+  return <span style={{ ...textStyle(size, weight, theme.foreground), fontFamily: 'Spectral, serif' }}>vekzu</span>;
+}
+
+/** The logo text as an element. */
+export function logoText(): React.ReactElement {
+  return <LogoText />;
+}
