@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { mediaTestServer } from './src/media/cache/testing/media_test_server';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
@@ -8,7 +9,7 @@ import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 const executablePath = (findChromium as () => string | undefined)();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), mediaTestServer()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   test: {

@@ -1,0 +1,105 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VekzuCacheManager } from '../vekzu_cache_manager';
+import { OpfsCacheDirectories } from './cache_directories';
+import { CacheMediaType } from './cache_messages';
+import { canvasPng, putTestMedia, removeOpfsFile, testMediaSeen, testMediaUrl, uniqueName } from './testing/test_media';
+import { imageProvider, VekzuCacheImage } from './vekzu_cache_image';
+
+const running: VekzuCacheManager[] = [];
+
+async function startedManager(documents: string): Promise<VekzuCacheManager> {
+  const manager = new VekzuCacheManager({ directories: new OpfsCacheDirectories(documents) });
+  running.push(manager);
+  await manager.init(0);
+  await vi.waitFor(() => expect(manager.isRunning).toBe(true), { timeout: 10_000 });
+  return manager;
+}
+
+afterEach(() => {
+  cleanup();
+  for (const m of running.splice(0)) m.dispose();
+  localStorage.clear();
+});
+
+function image(): HTMLImageElement {
+  return screen.getByRole('img', { hidden: true }) as HTMLImageElement;
+}
+
+async function loaded(source: 'file' | 'network'): Promise<HTMLImageElement> {
+  await waitFor(() => {
+    expect(image().dataset.source).toBe(source);
+    expect(image().complete && image().naturalWidth).toBe(8);
+    expect(image().style.visibility).toBe('visible');
+  });
+  return image();
+}
+
+describe('VekzuCacheImage', () => {
+  it('shows the network image at once, then the cached file, and the file again after a restart', async () => {
+    const docs = `/${uniqueName('docs')}`;
+    const key = uniqueName('pic');
+    const url = await putTestMedia(key, await canvasPng('red'));
+    const manager = await startedManager(docs);
+
+    const view = render(<VekzuCacheImage manager={manager} url={url} uniqueId={key} alt="picture" />);
+    expect(image().dataset.source).toBe('network');
+    const fromFile = await loaded('file');
+    expect(fromFile.src).toMatch(/^blob:/);
+    view.unmount();
+    manager.dispose();
+
+    // A reloaded page: a new manager whose worker has not started yet answers from its mirror.
+    const reloaded = new VekzuCacheManager({ directories: new OpfsCacheDirectories(docs) });
+    running.push(reloaded);
+    await reloaded.init(60_000);
+    render(<VekzuCacheImage manager={reloaded} url={url} uniqueId={key} alt="picture" />);
+    expect(image().dataset.source).toBe('file');
+    await loaded('file');
+    // One fetch by the first view's network image, one by the worker; nothing after the reload.
+    expect((await testMediaSeen(key)).count).toBe(2);
+  });
+
+  it('falls back to the network when the recorded file has vanished, without asking the cache again', async () => {
+    const docs = `/${uniqueName('docs')}`;
+    const key = uniqueName('pic');
+    const url = await putTestMedia(key, await canvasPng('blue'));
+    const manager = await startedManager(docs);
+    const path = (await manager.requestCache(key, url, null, CacheMediaType.IMAGE))!;
+    await vi.waitFor(() => expect(manager.cachedPathOf(key)).toBe(path));
+    await removeOpfsFile(path);
+    const request = vi.spyOn(manager, 'requestCache');
+
+    render(<VekzuCacheImage manager={manager} url={url} uniqueId={key} alt="picture" />);
+    await loaded('network');
+    // The file-absent check asks once at creation; a load failure of the file does not ask again.
+    expect(request.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('shows the placeholder while loading and the error view when the image fails', async () => {
+    const manager = await startedManager(`/${uniqueName('docs')}`);
+    const key = uniqueName('gone');
+    render(
+      <VekzuCacheImage
+        manager={manager}
+        url={testMediaUrl(key)}
+        headers={{ Authorization: 'Bearer t' }}
+        uniqueId={key}
+        placeholderBuilder={() => <span>loading</span>}
+        errorBuilder={() => <span>An Error Occurred</span>}
+      />,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await screen.findByText('An Error Occurred');
+  });
+
+  it('answers a network source for an unknown key and asks the cache once', async () => {
+    const manager = await startedManager(`/${uniqueName('docs')}`);
+    const key = uniqueName('prov');
+    const url = await putTestMedia(key, await canvasPng('green'));
+    expect(imageProvider(manager, key, url, null)).toEqual({ kind: 'network', url, headers: null, scale: 1.0 });
+    expect(imageProvider(manager, key, url, null).kind).toBe('network');
+    await vi.waitFor(() => expect(imageProvider(manager, key, url, null).kind).toBe('file'));
+    expect((await testMediaSeen(key)).count).toBe(1);
+  });
+});
