@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function image(): HTMLImageElement {
-  return screen.getByRole('img', { hidden: true }) as HTMLImageElement;
+  return screen.getByRole<HTMLImageElement>('img', { hidden: true });
 }
 
 async function loaded(source: 'file' | 'network'): Promise<HTMLImageElement> {
