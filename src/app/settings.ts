@@ -30,8 +30,6 @@ export const settings = {
   /** The messaging vendor's web SDK (push, crash reports, analytics); off means the local adapters. */
   messagingVendor: {
     isEnabled: flag(env.VITE_MESSAGING_VENDOR),
-    /** The SDK's module address; loaded only when the vendor is on. */
-    sdkUrl: text(env.VITE_MESSAGING_SDK_URL, ''),
     config: text(env.VITE_MESSAGING_CONFIG, '{}'),
     vapidKey: text(env.VITE_MESSAGING_VAPID_KEY, ''),
   },
