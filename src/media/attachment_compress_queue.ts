@@ -1,9 +1,9 @@
 // Chat videos are compressed one at a time, the newest waiting item first.
-import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { Broadcast, type Subscription } from '../platform/stream';
-import { VideoCompressor, type VideoCompressRequest } from '../platform/video_compressor';
+import type { VideoCompressor, VideoCompressRequest } from '../platform/video_compressor';
+import { videoCompressor } from '../platform/webcodecs_video_compressor';
 import type { PickedAttachment } from './picked_attachment';
 
 export type AttachmentCompressorState = 'IDLE' | 'COMPRESSING';
@@ -31,7 +31,7 @@ export class AttachmentCompressQueue {
   private readonly queueStream = new Broadcast<AttachmentCompressItem[]>();
   private subscription: Subscription | undefined;
 
-  constructor(private readonly compressor: () => VideoCompressor = () => container.find(VideoCompressor)) {}
+  constructor(private readonly compressor: () => VideoCompressor = videoCompressor) {}
 
   static get instance(): AttachmentCompressQueue {
     AttachmentCompressQueue.current ??= new AttachmentCompressQueue();

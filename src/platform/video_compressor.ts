@@ -1,6 +1,5 @@
 // The video compressor (one request at a time, with a progress stream) and the video thumbnail
 // maker. The browser implementation runs WebCodecs in a worker; a twin serves the unit tests.
-import { container } from './container';
 import { Broadcast } from './stream';
 
 export interface VideoCompressRequest {
@@ -45,11 +44,4 @@ export abstract class VideoCompressor {
   abstract compressVideo(request: VideoCompressRequest): Promise<CompressedVideoInfo | undefined>;
   /** JPEG bytes of one frame. */
   abstract thumbnailData(request: VideoThumbnailRequest): Promise<Uint8Array>;
-}
-
-export function videoCompressor(): VideoCompressor {
-  if (!container.isRegistered(VideoCompressor)) {
-    throw new Error('No video compressor registered');
-  }
-  return container.find(VideoCompressor);
 }
