@@ -1,4 +1,467 @@
-/** The signed-in member's home shell with its four pages. (Filled by the home shell work.) */
-export function HomeShell(_props: { user: unknown }) {
-  return <div style={{ width: '100%', height: '100%', background: '#070707' }} />;
+import 'material-icons/iconfont/filled.css';
+import bellIcon from 'eva-icons/outline/svg/bell-outline.svg?url';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { CreatePostSheet } from '../composers/create_post_sheet';
+import { ZuComposerPage } from '../composers/composer_pages';
+import { DiscussionsScreen } from '../discussions/discussions_screen';
+import { NotificationsScreen } from '../discussions/notifications_screen';
+import { ExploreSectionsScreen } from '../explore/explore_sections_screen';
+import {
+  FeaturedMediaControllerBase,
+  createFeaturedMediaController,
+} from '../explore/featured_media_controller_base';
+import { PeopleSearchScreen } from '../explore/people_search_screen';
+import { WorkspaceTab } from '../explore/workspace_tab';
+import { HomeFeedPage } from '../feed/home_feed_page';
+import { BackgroundUploadService } from '../media/background_upload_service';
+import { getCurrentUser, type CurrentUser } from '../models/current_user';
+import { sharedEventController, type AppLifecycleState } from '../models/shared_events';
+import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_screen';
+import { ProfileTabsPage } from '../profiles/profile_tabs_page';
+import { container } from '../platform/container';
+import { debugLog } from '../platform/log';
+import { appNavigator, useBackHandler } from '../platform/navigator';
+import { ToastHelper } from '../ui_kit/toast_helper';
+import { argb, colours, screenWidth, sh, sp, sw } from '../ui_kit/scale';
+import { BottomBarController, pageChangeCurve, pageChangeMs } from './bottom_bar_controller';
+import { keyValueStore } from './key_value_store';
+import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
+import { textStyle } from './text_style';
+
+const unselectedIconColour = 0xff31373a;
+const iconSize = 24;
+
+interface ShellPage {
+  label: string;
+  selectedColour: number;
+  icon: string;
+}
+
+export const shellPages: readonly ShellPage[] = [
+  { label: 'Home', selectedColour: 0xffd46471, icon: '/assets/svg_icons/home.svg' },
+  { label: 'Content', selectedColour: 0xffd4cc64, icon: '/assets/svg_icons/app_icons_content.svg' },
+  // The file name holds a blank after "app_".
+  { label: 'Job', selectedColour: 0xff646fd4, icon: '/assets/svg_icons/app_ icons_services.svg' },
+  { label: 'Notification', selectedColour: 0xff5eb19b, icon: bellIcon },
+];
+
+export const shellQuickActions: readonly ShortcutItem[] = [
+  { type: 'post', localizedTitle: 'Add Post' },
+  { type: 'vekPage', localizedTitle: 'Buy Service' },
+  { type: 'zuPage', localizedTitle: 'Sell Service' },
+];
+
+/** A horizontal drag faster than this (logical pixels per second) counts as a swipe on Home. */
+const homeSwipeVelocity = 8;
+/** A drag that moves this far sideways before it moves as far down is a page swipe. */
+const dragSlop = 8;
+/** A page-view fling faster than this turns the page whatever its distance. */
+const flingVelocity = 365;
+
+const exitToast = 'Press back again to exit';
+
+export function openQuickAction(type: string): void {
+  if (type === 'vekPage') {
+    void appNavigator.push('requirement-composer', <RequirementComposerScreen isEdit={false} isNew />);
+  } else if (type === 'zuPage') {
+    void appNavigator.push('zu-composer', <ZuComposerPage isEdit={false} isNew />);
+  } else {
+    void CreatePostSheet.show();
+  }
+}
+
+function openOwnProfile(): void {
+  const me = getCurrentUser();
+  if (!me?.id) return;
+  void appNavigator.push(`profile/${me.id}`, <ProfileTabsPage member={me} fromOwnEntry />);
+}
+
+/** The life-cycle state the page visibility stands for. */
+function lifecycleOf(state: DocumentVisibilityState): AppLifecycleState {
+  return state === 'visible' ? 'resumed' : 'paused';
+}
+
+function TintedIcon({ src, colour, size, label }: { src: string; colour: number; size: number; label?: string }) {
+  const url = `url("${encodeURI(src)}")`;
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width: size,
+    height: size,
+    backgroundColor: argb(colour),
+    maskImage: url,
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+    maskPosition: 'center',
+    WebkitMaskImage: url,
+    WebkitMaskSize: 'contain',
+    WebkitMaskRepeat: 'no-repeat',
+    WebkitMaskPosition: 'center',
+  };
+  return <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-icon={src} style={style} />;
+}
+
+interface Session {
+  tokenType: string | null;
+  token: string | null;
+  userId: string | null;
+}
+
+function readSession(): Session {
+  const store = keyValueStore();
+  return { tokenType: store.getString('type'), token: store.getString('token'), userId: store.getString('userId') };
+}
+
+const headerButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  background: 'none',
+  border: 'none',
+  cursor: 'pointer',
+};
+
+const Header = observer(function Header({ bar, member, session }: { bar: BottomBarController; member: CurrentUser; session: Session }) {
+  const withSearch = bar.currentIndex === 1 || bar.currentIndex === 2;
+  const pictureSize = sw(32);
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: sw(12),
+        padding: `${sh(10)}px ${sw(16)}px`,
+        background: argb(colours.black),
+      }}
+    >
+      {withSearch ? (
+        <button
+          type="button"
+          aria-label="Search"
+          style={{ ...headerButton, width: pictureSize, height: pictureSize }}
+          onClick={() =>
+            void appNavigator.push(
+              'people-search',
+              <PeopleSearchScreen member={member} tokenType={session.tokenType} token={session.token} />,
+            )
+          }
+        >
+          <span className="material-icons" aria-hidden style={{ fontSize: 28, color: argb(colours.red) }}>
+            search
+          </span>
+        </button>
+      ) : (
+        <button
+          type="button"
+          aria-label="My profile"
+          onClick={openOwnProfile}
+          style={{
+            ...headerButton,
+            width: pictureSize,
+            height: pictureSize,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            background: argb(colours.sheet),
+          }}
+        />
+      )}
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <span
+          role="img"
+          aria-label="vekzu"
+          style={{ ...textStyle(sp(22), 700, colours.red), width: screenWidth(0.24), textAlign: 'center', letterSpacing: 0.5 }}
+        >
+          vekzu
+        </span>
+      </div>
+      <button
+        type="button"
+        aria-label="Messages"
+        style={{ ...headerButton, width: iconSize, height: iconSize }}
+        onClick={() => void appNavigator.push('discussions', <DiscussionsScreen />)}
+      >
+        <TintedIcon src="/assets/svg_icons/app_icons_msg.svg" colour={colours.red} size={iconSize} />
+      </button>
+    </header>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ bar }: { bar: BottomBarController }) {
+  return (
+    <nav
+      role="tablist"
+      aria-label="Home pages"
+      style={{
+        display: 'flex',
+        height: 56,
+        flexShrink: 0,
+        background: argb(colours.black),
+        borderTop: `1px solid ${argb(colours.surface)}`,
+      }}
+    >
+      {shellPages.map((page, index) => {
+        const selected = bar.currentIndex === index;
+        return (
+          <button
+            key={page.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => bar.changePage(index)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              padding: 0,
+              background: 'none',
+              border: 'none',
+              cursor: 'pointer',
+            }}
+          >
+            <TintedIcon src={page.icon} colour={selected ? page.selectedColour : unselectedIconColour} size={iconSize} />
+            <span style={textStyle(selected ? 14 : 12, 400, selected ? colours.lightText : colours.grey)}>{page.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+interface DragState {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  axis: 'undecided' | 'horizontal' | 'vertical';
+  samples: { x: number; t: number }[];
+}
+
+function velocityOf(samples: { x: number; t: number }[]): number {
+  const last = samples[samples.length - 1];
+  if (!last) return 0;
+  const first = samples.find((s) => last.t - s.t <= 100) ?? last;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) * 1000) / dt : 0;
+}
+
+const PageView = observer(function PageView({
+  bar,
+  pages,
+  onHomeSwipe,
+}: {
+  bar: BottomBarController;
+  pages: readonly ReactElement[];
+  onHomeSwipe: (velocity: number) => void;
+}) {
+  const pc = bar.pageController;
+  const drag = useRef<DragState | undefined>(undefined);
+  const strip = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>): void => {
+    drag.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      axis: 'undecided',
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+    };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (d?.pointerId !== e.pointerId) return;
+    const dx = e.clientX - d.startX;
+    const dy = e.clientY - d.startY;
+    if (d.axis === 'undecided') {
+      if (Math.abs(dx) > dragSlop && Math.abs(dx) > Math.abs(dy)) {
+        d.axis = 'horizontal';
+        strip.current?.setPointerCapture?.(e.pointerId);
+      } else if (Math.abs(dy) > dragSlop) {
+        d.axis = 'vertical';
+      }
+    }
+    if (d.axis !== 'horizontal') return;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    if (d.samples.length > 20) d.samples.shift();
+    // Home has its own swipe rule; the other pages follow the finger.
+    if (pc.page === 0) return;
+    const width = strip.current?.parentElement?.clientWidth ?? 0;
+    const atEnd = (pc.page === pc.pageCount - 1 && dx < 0) || dx > width;
+    pc.drag(atEnd ? 0 : dx);
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = drag.current;
+    if (d?.pointerId !== e.pointerId) return;
+    drag.current = undefined;
+    if (d.axis !== 'horizontal') return;
+    d.samples.push({ x: e.clientX, t: e.timeStamp });
+    const velocity = velocityOf(d.samples);
+    if (pc.page === 0) {
+      onHomeSwipe(velocity);
+      return;
+    }
+    const width = strip.current?.parentElement?.clientWidth ?? 1;
+    const dx = e.clientX - d.startX;
+    let target = pc.page;
+    if (velocity < -flingVelocity || dx < -width / 2) target += 1;
+    else if (velocity > flingVelocity || dx > width / 2) target -= 1;
+    target = Math.max(0, Math.min(pc.pageCount - 1, target));
+    pc.animateToPage(target, pageChangeMs);
+    bar.setCurrentIndex(target);
+  };
+
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>): void => {
+    if (drag.current?.pointerId !== e.pointerId) return;
+    drag.current = undefined;
+    if (pc.dragOffset !== 0) pc.animateToPage(pc.page, pageChangeMs);
+  };
+
+  const count = pages.length;
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        ref={strip}
+        data-testid="home-pages"
+        data-page={pc.page}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onTransitionEnd={() => {
+          if (pc.durationMs !== 0) debugLog(`page view settled at ${pc.page}`);
+        }}
+        style={{
+          display: 'flex',
+          width: `${count * 100}%`,
+          height: '100%',
+          touchAction: 'pan-y',
+          transform: `translateX(calc(${(-100 * pc.page) / count}% + ${pc.dragOffset}px))`,
+          transition: pc.durationMs > 0 ? `transform ${pc.durationMs}ms ${pageChangeCurve}` : 'none',
+        }}
+      >
+        {pages.map((page, index) => (
+          <div
+            key={index}
+            aria-hidden={index !== pc.page}
+            style={{ width: `${100 / count}%`, height: '100%', overflow: 'hidden', flexShrink: 0 }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+/** What one shell registers and owns while it is shown. */
+class HomeShellState {
+  readonly bar: BottomBarController;
+  readonly featuredMedia: FeaturedMediaControllerBase;
+
+  constructor() {
+    this.bar = container.put(BottomBarController, BottomBarController.create());
+    this.featuredMedia = container.put(FeaturedMediaControllerBase, createFeaturedMediaController());
+  }
+
+  dispose(): void {
+    this.bar.scrollController.detach();
+  }
+}
+
+/** Rebuilds the shell when the screen changes size, as its scaled sizes depend on it. */
+function useScreenSize(): void {
+  const [, setSize] = useState(0);
+  useEffect(() => {
+    const onResize = (): void => setSize((n) => n + 1);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+}
+
+/** The signed-in member's home shell with its four pages. */
+export function HomeShell({ user }: { user: CurrentUser }) {
+  const [shell] = useState(() => new HomeShellState());
+  const [session] = useState(readSession);
+  const exitArmed = useRef(false);
+  useScreenSize();
+
+  // Every build of the shell disarms the exit.
+  useEffect(() => {
+    exitArmed.current = false;
+  });
+
+  useEffect(() => () => shell.dispose(), [shell]);
+
+  useEffect(() => {
+    const onVisibility = (): void => sharedEventController.add(lifecycleOf(document.visibilityState));
+    const onPageHide = (): void => sharedEventController.add('detached');
+    const onPageShow = (e: PageTransitionEvent): void => {
+      if (e.persisted) sharedEventController.add('resumed');
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  }, []);
+
+  useEffect(() => {
+    const handler: QuickActionHandler = (type) => openQuickAction(type);
+    quickActions.initialize(handler);
+    quickActions.setShortcutItems(shellQuickActions);
+    return () => quickActions.clear(handler);
+  }, []);
+
+  const onBack = useCallback((): boolean => {
+    if (exitArmed.current) return false;
+    void (async () => {
+      void ToastHelper.show(exitToast);
+      try {
+        await Promise.resolve(BackgroundUploadService.instance.cancelAll());
+      } catch (err) {
+        debugLog(`cancelling uploads failed: ${String(err)}`);
+      }
+      exitArmed.current = true;
+    })();
+    return true;
+  }, []);
+  useBackHandler(onBack);
+
+  const onHomeSwipe = useCallback(
+    (velocity: number): void => {
+      if (velocity > homeSwipeVelocity) openOwnProfile();
+      else if (velocity < -homeSwipeVelocity) shell.bar.changePage(1);
+    },
+    [shell],
+  );
+
+  const pages = [
+    <HomeFeedPage key="home" member={user} token={session.token} tokenType={session.tokenType} userId={session.userId} />,
+    <ExploreSectionsScreen key="content" />,
+    <WorkspaceTab key="job" featuredMediaController={shell.featuredMedia} />,
+    <NotificationsScreen key="notification" member={user} />,
+  ];
+
+  return (
+    <div
+      data-testid="home-shell"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argb(colours.black) }}
+    >
+      <div
+        ref={(el) => shell.bar.scrollController.attach(el)}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Header bar={shell.bar} member={user} session={session} />
+        <PageView bar={shell.bar} pages={pages} onHomeSwipe={onHomeSwipe} />
+      </div>
+      <BottomBar bar={shell.bar} />
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BottomBarController } from '../app/bottom_bar_controller';
+import { CreatePostSheet } from '../composers/create_post_sheet';
 import { container } from '../platform/container';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { textStyle } from '../app/text_style';
@@ -9,12 +10,10 @@ export interface HomeFeedPageProps {
   token: string | null;
   tokenType: string | null;
   userId: string | null;
-  /** The create button's action (the create-post sheet). */
-  onCreate?: () => void;
 }
 
 /** The home feed (its cards land with the feed); shows the create button while the bar is visible. */
-export const HomeFeedPage = observer(function HomeFeedPage({ onCreate }: HomeFeedPageProps) {
+export const HomeFeedPage = observer(function HomeFeedPage(_props: HomeFeedPageProps) {
   const bar = container.maybeFind(BottomBarController);
   return (
     <section
@@ -26,7 +25,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ onCreate }: HomeFee
         <button
           type="button"
           aria-label="Create post"
-          onClick={onCreate}
+          onClick={() => void CreatePostSheet.show()}
           style={{
             position: 'absolute',
             right: sw(16),

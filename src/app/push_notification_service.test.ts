@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { DiscussionMessageService } from '../discussions/discussion_message_service';
+import { MessageModel } from '../discussions/message_model';
+import { NotificationController } from '../discussions/notification_controller';
+import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
+import { CurrentUser } from '../models/current_user';
+import { UserActionsService } from '../profiles/user_actions_service';
+import { UserApi } from '../profiles/user_api';
+import { MemoryBoxStore, type Box } from '../platform/boxes';
+import { container } from '../platform/container';
+import { setBoxStore } from '../platform/idb_boxes';
+import { LocalPushAdapter, type PushMessage } from '../platform/push';
+import { keyValueStore } from './key_value_store';
+import { PushNotificationService } from './push_notification_service';
+import type { StoredNotification } from './stored_notification';
+
+const chatJson = JSON.stringify({ id: 'm-1', body: { text: 'hello' }, fromUser: 'u-2', createdDate: '2026-12-01' });
+
+function pushMessage(type: string, overrides: Partial<PushMessage> = {}): PushMessage {
+  return {
+    data: { type, model: type.startsWith('message') ? chatJson : '{}' },
+    notification: { body: `a ${type}`, android: {} },
+    sentTime: new Date('2026-12-30T10:00:00Z'),
+    ...overrides,
+  };
+}
+
+let push: LocalPushAdapter;
+let service: PushNotificationService;
+let appTheme: Box;
+let patchUser: MockInstance<(fields: Record<string, unknown>) => Promise<void>>;
+let notifications: Box<StoredNotification>;
+
+async function signIn(): Promise<void> {
+  const store = keyValueStore();
+  store.put('currentUser', JSON.stringify({ id: 'u-1', username: 'asha' }));
+  store.put('token', 't0k3n');
+  store.put('type', 'Bearer');
+  store.put('userId', 'u-1');
+}
+
+beforeEach(async () => {
+  container.reset();
+  await keyValueStore().clear();
+  const boxes = new MemoryBoxStore();
+  setBoxStore(boxes);
+  appTheme = await boxes.openBox('appTheme');
+  notifications = await boxes.openBox<StoredNotification>('notification');
+  OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
+  patchUser = vi.spyOn(UserActionsService, 'patchUser').mockResolvedValue(undefined);
+  push = new LocalPushAdapter();
+  service = new PushNotificationService(push);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('PushNotificationService.start', () => {
+  it('registers the device token and every refreshed token with the member record', async () => {
+    push.token = 'device-1';
+    await service.start();
+    push.refreshToken('device-2');
+    expect(patchUser.mock.calls).toEqual([[{ fcmToken: 'device-1' }], [{ fcmToken: 'device-2' }]]);
+  });
+
+  it('fails without installing handlers when the token cannot be registered, and installs them on the next start', async () => {
+    patchUser.mockRejectedValueOnce(new Error('offline'));
+    await expect(service.start()).rejects.toThrow('offline');
+    push.deliver(pushMessage('post_like'));
+    expect(notifications.size).toBe(0);
+    await service.start();
+    push.deliver(pushMessage('post_like'));
+    expect(notifications.size).toBe(1);
+  });
+
+  it('installs the message handlers once however often it starts', async () => {
+    await service.start();
+    await service.start();
+    push.deliver(pushMessage('post_like'));
+    expect(notifications.size).toBe(1);
+    expect(push.background).toBeDefined();
+    await expect(push.background!(pushMessage('post_like'))).resolves.toBeUndefined();
+  });
+});
+
+describe('a message in the foreground', () => {
+  beforeEach(() => service.start());
+
+  it.each(['post_like', 'message_added', 'message_channel_added', 'preVekzu_requested', 'vekzu_comment_add'])(
+    'stores a %s notification with its flag false and marks it new',
+    (type) => {
+      const message = pushMessage(type);
+      push.deliver(message);
+      expect(appTheme.get('isNew')).toBe(true);
+      const [stored] = notifications.values();
+      expect(stored).toMatchObject({ type, sentTime: message.sentTime, text: `a ${type}`, flag: false, data: message.data });
+    },
+  );
+
+  it('ignores a data-only message', () => {
+    const before = service.incomingMessage;
+    push.deliver(pushMessage('message_added', { notification: undefined }));
+    expect(notifications.size).toBe(0);
+    expect(appTheme.get('isNew')).toBeUndefined();
+    expect(service.incomingMessage).toBe(before);
+  });
+
+  it('hands a chat message to the listeners of incomingMessage', () => {
+    const seen: MessageModel[] = [];
+    service.onIncomingMessage((m) => seen.push(m));
+    push.deliver(pushMessage('message_added'));
+    expect(service.incomingMessage).toBeInstanceOf(MessageModel);
+    expect(service.incomingMessage.id).toBe('m-1');
+    expect(seen.map((m) => m.fromUser)).toEqual(['u-2']);
+  });
+
+  it('puts a discussion message at the top of the discussion and hands it on as a chat message', () => {
+    const discussion = container.put(DiscussionMessageService, new DiscussionMessageService());
+    discussion.prependMessage({ id: 'older' });
+    push.deliver(pushMessage('message_channel_added'));
+    expect(container.find(DiscussionMessageService)).toBe(discussion);
+    expect(discussion.messages.map((m) => (m as { id: string }).id)).toEqual(['m-1', 'older']);
+    expect(service.incomingMessage.id).toBe('m-1');
+  });
+
+  it('keeps what it stored when the chat message cannot be read', () => {
+    const before = service.incomingMessage;
+    push.deliver(pushMessage('message_added', { data: { type: 'message_added', model: '{not json' } }));
+    expect(notifications.size).toBe(1);
+    expect(service.incomingMessage).toBe(before);
+    push.deliver(pushMessage('post_like'));
+    expect(notifications.size).toBe(2);
+  });
+});
+
+describe('a tapped notification', () => {
+  beforeEach(() => service.start());
+
+  function openTarget() {
+    return vi.spyOn(NotificationController.prototype, 'openNotificationTarget').mockResolvedValue();
+  }
+
+  it('opens the chat of a message when no chat is open, for the stored member and session', async () => {
+    await signIn();
+    const open = openTarget();
+    await service.handleOpenedMessage(pushMessage('message_added'));
+    expect(notifications.size).toBe(1);
+    expect(open).toHaveBeenCalledOnce();
+    const [stored, member, tokenType, token] = open.mock.calls[0]!;
+    expect(stored).toMatchObject({ type: 'message_added', flag: false });
+    expect((member as CurrentUser).id).toBe('u-1');
+    expect([tokenType, token]).toEqual(['Bearer', 't0k3n']);
+  });
+
+  it('does not navigate while a chat is open; the open chat gets the message', async () => {
+    await signIn();
+    const open = openTarget();
+    OpenRoutesRegistry.instance.add(OpenRoutesRegistry.groupChatRoute);
+    await service.handleOpenedMessage(pushMessage('message_added'));
+    expect(open).not.toHaveBeenCalled();
+    expect(service.incomingMessage.id).toBe('m-1');
+    expect(notifications.size).toBe(1);
+  });
+
+  it('opens other targets even while a chat is open', async () => {
+    await signIn();
+    const open = openTarget();
+    OpenRoutesRegistry.instance.add(OpenRoutesRegistry.groupChatRoute);
+    await service.handleOpenedMessage(pushMessage('post_like'));
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing without a signed-in member', async () => {
+    const open = openTarget();
+    await service.handleOpenedMessage(pushMessage('post_like'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('leaves a tapped message without a notification part alone', async () => {
+    await signIn();
+    const open = openTarget();
+    await service.handleOpenedMessage(pushMessage('post_like', { notification: undefined }));
+    expect(open).not.toHaveBeenCalled();
+    expect(notifications.size).toBe(0);
+  });
+
+  it('arrives through the platform and opens once the notification is stored', async () => {
+    await signIn();
+    const open = openTarget().mockImplementation(async () => {
+      expect(notifications.size).toBe(1);
+    });
+    push.open(pushMessage('post_like'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+  });
+});
+
+describe('the notification that launched the program', () => {
+  it('opens its target for the fetched member without storing it', async () => {
+    await signIn();
+    const fetched = CurrentUser.fromJson({ id: 'u-1', username: 'fresh' });
+    const fetch = vi.spyOn(UserApi, 'fetchUser').mockResolvedValue(fetched);
+    const open = vi.spyOn(NotificationController.prototype, 'openNotificationTarget').mockResolvedValue();
+    push.initial = pushMessage('preVekzu_requested');
+    await service.start();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(fetch).toHaveBeenCalledWith('u-1');
+    expect(open.mock.calls[0]!.slice(1)).toEqual([fetched, 'Bearer', 't0k3n']);
+    expect(notifications.size).toBe(0);
+  });
+
+  it('opens nothing when no member is signed in or the member cannot be fetched', async () => {
+    const open = vi.spyOn(NotificationController.prototype, 'openNotificationTarget').mockResolvedValue();
+    await service.handleLaunchMessage(pushMessage('post_like'));
+    await signIn();
+    vi.spyOn(UserApi, 'fetchUser').mockResolvedValue(undefined);
+    await service.handleLaunchMessage(pushMessage('post_like'));
+    expect(open).not.toHaveBeenCalled();
+  });
+});

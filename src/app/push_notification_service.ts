@@ -1,0 +1,153 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { DiscussionMessageService } from '../discussions/discussion_message_service';
+import { MessageModel } from '../discussions/message_model';
+import { NotificationController } from '../discussions/notification_controller';
+import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
+import { CurrentUser } from '../models/current_user';
+import { UserApi } from '../profiles/user_api';
+import { UserActionsService } from '../profiles/user_actions_service';
+import { container, type Key } from '../platform/container';
+import { boxStore } from '../platform/idb_boxes';
+import { debugLog } from '../platform/log';
+import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
+import { keyValueStore } from './key_value_store';
+import { StoredNotification } from './stored_notification';
+
+/** The messaging platforms whose handlers are installed: one per process in practice. */
+const handlersInstalled = new WeakSet<PushMessaging>();
+
+/** Messages that arrive while the program is in the background are left to the system tray. */
+export async function backgroundMessageHandler(_message: PushMessage): Promise<void> {}
+
+/** The one registered instance of a type, registering a new one when there is none. */
+function putIfAbsent<T>(key: Key<T>, build: () => T): T {
+  return container.isRegistered(key) ? container.find(key) : container.put(key, build());
+}
+
+/** The stored form of a push message: type, sent time, text, a false flag and the data map. */
+export function storedNotificationOf(message: PushMessage): StoredNotification {
+  return new StoredNotification(
+    message.data.type ?? null,
+    message.sentTime ?? null,
+    message.notification?.body ?? null,
+    false,
+    { ...message.data },
+  );
+}
+
+function readStoredMember(): CurrentUser | undefined {
+  const text = keyValueStore().getString('currentUser');
+  if (text === null) return undefined;
+  return CurrentUser.fromJson(JSON.parse(text) as Record<string, unknown>);
+}
+
+type IncomingListener = (message: MessageModel) => void;
+
+/** Push messaging: the device token, stored notifications, chat messages and opened targets. */
+export class PushNotificationService {
+  private static current: PushNotificationService | undefined;
+  readonly notificationController: NotificationController;
+  incomingMessage: MessageModel = new MessageModel();
+  private readonly incomingListeners = new Set<IncomingListener>();
+
+  constructor(private readonly messaging: PushMessaging = pushMessaging()) {
+    this.notificationController = container.put(NotificationController, new NotificationController());
+    makeObservable(this, { incomingMessage: observableRef });
+  }
+
+  static get instance(): PushNotificationService {
+    PushNotificationService.current ??= new PushNotificationService();
+    return PushNotificationService.current;
+  }
+
+  /** Every new chat message, as the discussions and an open chat take it. */
+  onIncomingMessage(listener: IncomingListener): () => void {
+    this.incomingListeners.add(listener);
+    return () => this.incomingListeners.delete(listener);
+  }
+
+  private setIncoming(message: MessageModel): void {
+    runInAction(() => {
+      this.incomingMessage = message;
+    });
+    for (const l of this.incomingListeners) l(message);
+  }
+
+  async start(): Promise<void> {
+    const token = await this.messaging.getToken();
+    await this.registerToken(token);
+    this.messaging.onTokenRefresh((next) => {
+      this.registerToken(next).catch((err: unknown) => debugLog(`push token refresh not registered: ${String(err)}`));
+    });
+    if (handlersInstalled.has(this.messaging)) return;
+    handlersInstalled.add(this.messaging);
+    this.messaging.setBackgroundMessageHandler(backgroundMessageHandler);
+    this.messaging
+      .getInitialMessage()
+      .then((message) => this.handleLaunchMessage(message))
+      .catch((err: unknown) => debugLog(`push launch message not handled: ${String(err)}`));
+    this.messaging.onMessage((message) => {
+      try {
+        this.handleForegroundMessage(message);
+      } catch (err) {
+        debugLog(`push message ${message.data.type ?? ''} not handled: ${String(err)}`);
+      }
+    });
+    this.messaging.onMessageOpenedApp((message) => {
+      this.handleOpenedMessage(message).catch((err: unknown) =>
+        debugLog(`push tap ${message.data.type ?? ''} not handled: ${String(err)}`),
+      );
+    });
+  }
+
+  async registerToken(token: string): Promise<void> {
+    await UserActionsService.patchUser({ fcmToken: token });
+  }
+
+  /** A message received while the program is in front. */
+  handleForegroundMessage(message: PushMessage): void {
+    if (!message.notification) return;
+    void boxStore().box('appTheme').put('isNew', true); // the mark needs no confirmation
+    void boxStore().box<StoredNotification>('notification').add(storedNotificationOf(message));
+    const type = message.data.type;
+    const model = message.data.model ?? '';
+    if (type === 'message_added') {
+      this.setIncoming(MessageModel.fromJsonString(model));
+    } else if (type === 'message_channel_added') {
+      const discussion = putIfAbsent(DiscussionMessageService, () => new DiscussionMessageService());
+      discussion.prependMessage(JSON.parse(model) as unknown);
+      this.setIncoming(MessageModel.fromJsonString(model));
+    }
+  }
+
+  /** A notification tapped while the program runs. */
+  async handleOpenedMessage(message: PushMessage | null | undefined): Promise<void> {
+    if (!message?.notification) return;
+    const stored = storedNotificationOf(message);
+    const controller = putIfAbsent(NotificationController, () => new NotificationController());
+    const member = readStoredMember();
+    await boxStore().box<StoredNotification>('notification').add(stored);
+    if (message.data.type === 'message_added' && OpenRoutesRegistry.instance.isGroupChatOpen) {
+      this.setIncoming(MessageModel.fromJsonString(message.data.model ?? ''));
+      return;
+    }
+    if (!member) return;
+    const store = keyValueStore();
+    await controller.openNotificationTarget(stored, member, store.getString('type'), store.getString('token'));
+  }
+
+  /** The notification whose tap launched the program; it is not stored. */
+  async handleLaunchMessage(message: PushMessage | null | undefined): Promise<void> {
+    if (!message) return;
+    const stored = storedNotificationOf(message);
+    const store = keyValueStore();
+    const tokenType = store.getString('type');
+    const token = store.getString('token');
+    const userId = store.getString('userId');
+    const controller = putIfAbsent(NotificationController, () => new NotificationController());
+    if (userId === null || token === null) return;
+    const member = await UserApi.fetchUser(userId);
+    if (!member) return;
+    await controller.openNotificationTarget(stored, member, tokenType, token);
+  }
+}

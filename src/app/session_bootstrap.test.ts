@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostComposerController } from '../composers/post_composer_controller';
+import { DiscussionsController } from '../discussions/discussions_controller';
+import { MessagesTabState } from '../discussions/messages_tab_state';
+import { PaidContentRepository } from '../explore/paid_content_repository';
+import { VekzuCacheManager } from '../media/vekzu_cache_manager';
+import { CurrentUser, getCurrentUser } from '../models/current_user';
+import { container } from '../platform/container';
+import { AudioStoriesController } from '../stories/audio_stories_controller';
+import { AppConstants } from './app_constants';
+import { BottomBarController } from './bottom_bar_controller';
+import { keyValueStore } from './key_value_store';
+import { PushNotificationService } from './push_notification_service';
+import { SessionBootstrap, currentUserId } from './session_bootstrap';
+
+function member(overrides: Record<string, unknown> = {}): CurrentUser {
+  return CurrentUser.fromJson({ id: 'u-1', username: 'asha', roles: 'n_user', ...overrides });
+}
+
+describe('SessionBootstrap.start', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    container.reset();
+    vi.spyOn(PushNotificationService.instance, 'start').mockResolvedValue();
+    vi.spyOn(PostComposerController.prototype, 'loadPostCategories').mockResolvedValue([]);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('stores the member and the gateway key and decodes the process-wide member from the store', async () => {
+    const signedIn = member();
+    const bootstrap = await SessionBootstrap.register(signedIn);
+
+    const stored = keyValueStore().getString('currentUser');
+    expect(stored).toBe(JSON.stringify(signedIn.toJson()));
+    expect(getCurrentUser()).toEqual(CurrentUser.fromJson(JSON.parse(stored!) as Record<string, unknown>));
+    expect(getCurrentUser()).not.toBe(signedIn);
+    expect(keyValueStore().getString('rzrPayKey')).toBe(AppConstants.gatewayKeyId);
+    expect(container.find(SessionBootstrap)).toBe(bootstrap);
+  });
+
+  it('registers the member-wide controllers and starts the services without awaiting them', async () => {
+    const push = vi.spyOn(PushNotificationService.instance, 'start').mockReturnValue(new Promise(() => {}));
+    const categories = vi.spyOn(PostComposerController.prototype, 'loadPostCategories').mockResolvedValue([]);
+    await new SessionBootstrap().start(member());
+
+    expect(push).toHaveBeenCalledOnce();
+    expect(container.find(AudioStoriesController)).toBe(AudioStoriesController.instance);
+    expect(AudioStoriesController.instance.isInitialised).toBe(true);
+    expect(container.isRegistered(BottomBarController)).toBe(true);
+    expect(container.isBuilt(BottomBarController)).toBe(false);
+    expect(container.find(BottomBarController).barVisible).toBe(true);
+    expect(container.find(DiscussionsController)).toBe(DiscussionsController.instance);
+    expect(categories).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(PaidContentRepository.instance.items).toEqual([]));
+  });
+
+  it('refreshes the discussions tab once, 10 s after the sign-in', async () => {
+    const refresh = vi.spyOn(DiscussionsController.instance, 'refreshGroups').mockResolvedValue();
+    await new SessionBootstrap().start(member());
+
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(refresh).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refresh).toHaveBeenCalledExactlyOnceWith(MessagesTabState.DISCUSSION);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+
+  it('does not start the media cache before 5 s have passed', async () => {
+    const cache = VekzuCacheManager.instance;
+    const init = vi.spyOn(cache, 'init');
+    await new SessionBootstrap().start(member());
+
+    expect(init).toHaveBeenCalledExactlyOnceWith(5_000);
+    const started = vi.fn();
+    void (init.mock.results[0]!.value as Promise<boolean>).then(started);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(started).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(started).toHaveBeenCalledWith(true);
+  });
+
+  it('gives currentUserId the member of the latest sign-in', async () => {
+    await new SessionBootstrap().start(member({ id: 'first' }));
+    expect(currentUserId()).toBe('first');
+    await keyValueStore().clear();
+    await new SessionBootstrap().start(member({ id: 'second' }));
+    expect(currentUserId()).toBe('second');
+  });
+
+  it('fails when the stored member cannot be read back', async () => {
+    vi.spyOn(keyValueStore(), 'getString').mockReturnValue('not json');
+    await expect(new SessionBootstrap().start(member())).rejects.toThrow();
+  });
+});

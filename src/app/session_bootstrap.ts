@@ -1,0 +1,109 @@
+import { DiscussionsController } from '../discussions/discussions_controller';
+import { MessagesTabState } from '../discussions/messages_tab_state';
+import { PostComposerController } from '../composers/post_composer_controller';
+import { PaidContentRepository } from '../explore/paid_content_repository';
+import { VekzuCacheManager } from '../media/vekzu_cache_manager';
+import { CurrentUser, setCurrentUser } from '../models/current_user';
+import { container } from '../platform/container';
+import { debugLog } from '../platform/log';
+import { AudioStoriesController } from '../stories/audio_stories_controller';
+import { AppConstants } from './app_constants';
+import { BottomBarController } from './bottom_bar_controller';
+import { keyValueStore } from './key_value_store';
+import { PushNotificationService } from './push_notification_service';
+
+export const mediaCacheStartDelayMs = 5_000;
+export const discussionsRefreshDelayMs = 10_000;
+
+/**
+ * Keeps the display on while the app is in front. The browser drops the lock whenever the page
+ * is hidden, so it is taken again when the page comes back, until a player switches it off.
+ */
+export class ScreenWakeLock {
+  private sentinel: WakeLockSentinel | undefined;
+  private wanted = false;
+  private listening = false;
+
+  private readonly onVisible = (): void => {
+    if (this.wanted && document.visibilityState === 'visible') void this.acquire();
+  };
+
+  async enable(): Promise<void> {
+    this.wanted = true;
+    if (!this.listening && typeof document !== 'undefined') {
+      this.listening = true;
+      document.addEventListener('visibilitychange', this.onVisible);
+    }
+    await this.acquire();
+  }
+
+  async disable(): Promise<void> {
+    this.wanted = false;
+    const held = this.sentinel;
+    this.sentinel = undefined;
+    await held?.release();
+  }
+
+  private async acquire(): Promise<void> {
+    const api = typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).wakeLock;
+    if (!api || (this.sentinel && !this.sentinel.released)) return;
+    try {
+      this.sentinel = await api.request('screen');
+    } catch (err) {
+      debugLog(`wake lock refused: ${String(err)}`);
+    }
+  }
+}
+
+export const screenWakeLock = new ScreenWakeLock();
+
+let cachedCurrentUserId: string | undefined;
+
+/** The signed-in member's id, read from the stored member once after each sign-in. */
+export function currentUserId(): string | undefined {
+  if (cachedCurrentUserId === undefined) {
+    const text = keyValueStore().getString('currentUser');
+    if (text === null) return undefined;
+    cachedCurrentUserId = CurrentUser.fromJson(JSON.parse(text) as Record<string, unknown>).id;
+  }
+  return cachedCurrentUserId;
+}
+
+function logFailure(step: string): (err: unknown) => void {
+  return (err) => debugLog(`${step} failed: ${String(err)}`);
+}
+
+/** Wires what belongs to the signed-in member, once per sign-in. */
+export class SessionBootstrap {
+  /** Runs the bootstrap for the member and keeps it in the container (what the sign-in roads await). */
+  static register(member: CurrentUser): Promise<SessionBootstrap> {
+    return container.putAsync(SessionBootstrap, () => new SessionBootstrap().start(member));
+  }
+
+  /** Starts the member's services; completes once they are started, awaiting none of them. */
+  async start(member: CurrentUser): Promise<SessionBootstrap> {
+    const store = keyValueStore();
+    store.put('currentUser', JSON.stringify(member.toJson()));
+    const stored = store.getString('currentUser');
+    if (stored === null) throw new Error('The member was not kept in the session store');
+    setCurrentUser(CurrentUser.fromJson(JSON.parse(stored) as Record<string, unknown>));
+    cachedCurrentUserId = undefined;
+    store.put('rzrPayKey', AppConstants.gatewayKeyId);
+
+    screenWakeLock.enable().catch(logFailure('wake lock'));
+    container.put(AudioStoriesController, AudioStoriesController.instance);
+    container.lazyPut(BottomBarController, () => BottomBarController.create());
+    PushNotificationService.instance.start().catch(logFailure('push service start'));
+    VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
+    new PostComposerController().loadPostCategories().catch(logFailure('post categories'));
+    DiscussionsController.register();
+    // Not cancelled: it fires even when the member has left the home shell by then.
+    setTimeout(() => {
+      DiscussionsController.instance
+        .refreshGroups(MessagesTabState.DISCUSSION)
+        .catch(logFailure('discussions refresh'));
+    }, discussionsRefreshDelayMs);
+    PaidContentRepository.instance.ensureItems().catch(logFailure('paid content list'));
+    return this;
+  }
+}
