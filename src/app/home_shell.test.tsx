@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundUploadService } from '../media/background_upload_service';
-import { CurrentUser, setCurrentUser } from '../models/current_user';
-import { sharedEvents, type AppLifecycleState } from '../models/shared_events';
+import { CurrentUser, setCurrentUser, sharedEvents, type AppLifecycleState } from '../models';
+import { MemorySecureStorage } from '../platform/secure_storage';
 import { MemoryBoxStore } from '../platform/boxes';
 import { container } from '../platform/container';
 import { setBoxStore } from '../platform/idb_boxes';
@@ -10,7 +10,7 @@ import { NavigatorView, appNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { BottomBarController } from './bottom_bar_controller';
 import { HomeShell } from './home_shell';
-import { keyValueStore } from './key_value_store';
+import { KeyValueStore, keyValueStore } from './key_value_store';
 import { quickActions } from './quick_actions';
 
 const member = CurrentUser.fromJson({ id: 'u-1', username: 'asha', roles: 'n_user' });
@@ -31,6 +31,7 @@ function strip(): HTMLElement {
 
 beforeEach(async () => {
   container.reset();
+  container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
   const boxes = new MemoryBoxStore();
   setBoxStore(boxes);
   await boxes.openBox('appTheme');
@@ -165,7 +166,7 @@ describe('HomeShell', () => {
 
   it('forwards the life-cycle changes to the shared events', async () => {
     const seen: AppLifecycleState[] = [];
-    const stop = sharedEvents.listen((s) => seen.push(s));
+    const subscription = sharedEvents().listen((s) => seen.push(s));
     await showShell();
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
     visibility.mockReturnValue('hidden');
@@ -173,7 +174,7 @@ describe('HomeShell', () => {
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('pagehide'));
-    stop();
+    subscription.cancel();
     expect(seen).toEqual(['paused', 'resumed', 'detached']);
   });
 });

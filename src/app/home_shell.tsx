@@ -15,8 +15,7 @@ import { PeopleSearchScreen } from '../explore/people_search_screen';
 import { WorkspaceTab } from '../explore/workspace_tab';
 import { HomeFeedPage } from '../feed/home_feed_page';
 import { BackgroundUploadService } from '../media/background_upload_service';
-import { getCurrentUser, type CurrentUser } from '../models/current_user';
-import { sharedEventController, type AppLifecycleState } from '../models/shared_events';
+import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../models';
 import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_screen';
 import { ProfileTabsPage } from '../profiles/profile_tabs_page';
 import { container } from '../platform/container';
@@ -71,8 +70,17 @@ export function openQuickAction(type: string): void {
   }
 }
 
+function signedInMember(): CurrentUser | undefined {
+  try {
+    return currentUser();
+  } catch (err) {
+    debugLog(`no signed-in member: ${String(err)}`);
+    return undefined;
+  }
+}
+
 function openOwnProfile(): void {
-  const me = getCurrentUser();
+  const me = signedInMember();
   if (!me?.id) return;
   void appNavigator.push(`profile/${me.id}`, <ProfileTabsPage member={me} fromOwnEntry />);
 }
@@ -397,10 +405,10 @@ export function HomeShell({ user }: { user: CurrentUser }) {
   useEffect(() => () => shell.dispose(), [shell]);
 
   useEffect(() => {
-    const onVisibility = (): void => sharedEventController.add(lifecycleOf(document.visibilityState));
-    const onPageHide = (): void => sharedEventController.add('detached');
+    const onVisibility = (): void => sharedEventController().add(lifecycleOf(document.visibilityState));
+    const onPageHide = (): void => sharedEventController().add('detached');
     const onPageShow = (e: PageTransitionEvent): void => {
-      if (e.persisted) sharedEventController.add('resumed');
+      if (e.persisted) sharedEventController().add('resumed');
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', onPageHide);

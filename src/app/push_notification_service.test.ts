@@ -3,14 +3,15 @@ import { DiscussionMessageService } from '../discussions/discussion_message_serv
 import { MessageModel } from '../discussions/message_model';
 import { NotificationController } from '../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
-import { CurrentUser } from '../models/current_user';
+import { CurrentUser } from '../models';
+import { MemorySecureStorage } from '../platform/secure_storage';
 import { UserActionsService } from '../profiles/user_actions_service';
 import { UserApi } from '../profiles/user_api';
 import { MemoryBoxStore, type Box } from '../platform/boxes';
 import { container } from '../platform/container';
 import { setBoxStore } from '../platform/idb_boxes';
 import { LocalPushAdapter, type PushMessage } from '../platform/push';
-import { keyValueStore } from './key_value_store';
+import { KeyValueStore, keyValueStore } from './key_value_store';
 import { PushNotificationService } from './push_notification_service';
 import type { StoredNotification } from './stored_notification';
 
@@ -41,7 +42,7 @@ async function signIn(): Promise<void> {
 
 beforeEach(async () => {
   container.reset();
-  await keyValueStore().clear();
+  container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
   const boxes = new MemoryBoxStore();
   setBoxStore(boxes);
   appTheme = await boxes.openBox('appTheme');

@@ -3,7 +3,7 @@ import { DiscussionMessageService } from '../discussions/discussion_message_serv
 import { MessageModel } from '../discussions/message_model';
 import { NotificationController } from '../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
-import { CurrentUser } from '../models/current_user';
+import { CurrentUser } from '../models';
 import { UserApi } from '../profiles/user_api';
 import { UserActionsService } from '../profiles/user_actions_service';
 import { container, type Key } from '../platform/container';
@@ -38,7 +38,7 @@ export function storedNotificationOf(message: PushMessage): StoredNotification {
 function readStoredMember(): CurrentUser | undefined {
   const text = keyValueStore().getString('currentUser');
   if (text === null) return undefined;
-  return CurrentUser.fromJson(JSON.parse(text) as Record<string, unknown>);
+  return CurrentUser.fromJsonString(text);
 }
 
 type IncomingListener = (message: MessageModel) => void;

@@ -4,23 +4,31 @@ import { DiscussionsController } from '../discussions/discussions_controller';
 import { MessagesTabState } from '../discussions/messages_tab_state';
 import { PaidContentRepository } from '../explore/paid_content_repository';
 import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import { CurrentUser, getCurrentUser } from '../models/current_user';
+import { CurrentUser, currentUser } from '../models';
+import { MemoryBoxStore } from '../platform/boxes';
+import { MemorySecureStorage } from '../platform/secure_storage';
 import { container } from '../platform/container';
 import { AudioStoriesController } from '../stories/audio_stories_controller';
 import { AppConstants } from './app_constants';
 import { BottomBarController } from './bottom_bar_controller';
-import { keyValueStore } from './key_value_store';
+import { KeyValueStore, keyValueStore } from './key_value_store';
 import { PushNotificationService } from './push_notification_service';
 import { SessionBootstrap, currentUserId } from './session_bootstrap';
+
+/** A session store of its own for each test, in memory. */
+async function openSessionStore(): Promise<void> {
+  container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
+}
 
 function member(overrides: Record<string, unknown> = {}): CurrentUser {
   return CurrentUser.fromJson({ id: 'u-1', username: 'asha', roles: 'n_user', ...overrides });
 }
 
 describe('SessionBootstrap.start', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
+  beforeEach(async () => {
     container.reset();
+    await openSessionStore();
+    vi.useFakeTimers();
     vi.spyOn(PushNotificationService.instance, 'start').mockResolvedValue();
     vi.spyOn(PostComposerController.prototype, 'loadPostCategories').mockResolvedValue([]);
   });
@@ -35,9 +43,9 @@ describe('SessionBootstrap.start', () => {
     const bootstrap = await SessionBootstrap.register(signedIn);
 
     const stored = keyValueStore().getString('currentUser');
-    expect(stored).toBe(JSON.stringify(signedIn.toJson()));
-    expect(getCurrentUser()).toEqual(CurrentUser.fromJson(JSON.parse(stored!) as Record<string, unknown>));
-    expect(getCurrentUser()).not.toBe(signedIn);
+    expect(stored).toBe(signedIn.toJsonString());
+    expect(currentUser()).toEqual(CurrentUser.fromJsonString(stored!));
+    expect(currentUser()).not.toBe(signedIn);
     expect(keyValueStore().getString('rzrPayKey')).toBe(AppConstants.gatewayKeyId);
     expect(container.find(SessionBootstrap)).toBe(bootstrap);
   });

@@ -3,7 +3,7 @@ import { MessagesTabState } from '../discussions/messages_tab_state';
 import { PostComposerController } from '../composers/post_composer_controller';
 import { PaidContentRepository } from '../explore/paid_content_repository';
 import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import { CurrentUser, setCurrentUser } from '../models/current_user';
+import { CurrentUser, setCurrentUser } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { AudioStoriesController } from '../stories/audio_stories_controller';
@@ -64,7 +64,7 @@ export function currentUserId(): string | undefined {
   if (cachedCurrentUserId === undefined) {
     const text = keyValueStore().getString('currentUser');
     if (text === null) return undefined;
-    cachedCurrentUserId = CurrentUser.fromJson(JSON.parse(text) as Record<string, unknown>).id;
+    cachedCurrentUserId = CurrentUser.fromJsonString(text).id ?? undefined;
   }
   return cachedCurrentUserId;
 }
@@ -83,10 +83,10 @@ export class SessionBootstrap {
   /** Starts the member's services; completes once they are started, awaiting none of them. */
   async start(member: CurrentUser): Promise<SessionBootstrap> {
     const store = keyValueStore();
-    store.put('currentUser', JSON.stringify(member.toJson()));
+    store.put('currentUser', member.toJsonString());
     const stored = store.getString('currentUser');
     if (stored === null) throw new Error('The member was not kept in the session store');
-    setCurrentUser(CurrentUser.fromJson(JSON.parse(stored) as Record<string, unknown>));
+    setCurrentUser(CurrentUser.fromJsonString(stored));
     cachedCurrentUserId = undefined;
     store.put('rzrPayKey', AppConstants.gatewayKeyId);
 

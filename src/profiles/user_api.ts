@@ -1,6 +1,6 @@
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { CurrentUser } from '../models/current_user';
-import { http, parseJson } from '../platform/http';
+import { CurrentUser, decodeJson } from '../models';
+import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 
 /** Members by id. */
@@ -10,10 +10,10 @@ export const UserApi = {
     try {
       const answer = await http.get(`${apiBaseUrl()}users/${encodeURIComponent(id)}`, { headers: authHeaders() });
       if (answer.status !== 200) return undefined;
-      const body = parseJson(answer.body) as { results?: unknown } | undefined;
+      const body = decodeJson(answer.body) as { results?: unknown } | null;
       const first = Array.isArray(body?.results) ? (body.results[0] as unknown) : undefined;
       if (typeof first !== 'object' || first === null) return undefined;
-      return CurrentUser.fromJson(first as Record<string, unknown>);
+      return CurrentUser.fromJson(first);
     } catch (err) {
       debugLog(`fetchUser failed: ${String(err)}`);
       return undefined;
