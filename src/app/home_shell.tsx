@@ -91,7 +91,8 @@ function lifecycleOf(state: DocumentVisibilityState): AppLifecycleState {
 }
 
 function TintedIcon({ src, colour, size, label }: { src: string; colour: number; size: number; label?: string }) {
-  const url = `url("${encodeURI(src)}")`;
+  // Blanks are escaped for the CSS address; an inlined data address is left as it is.
+  const url = `url("${src.startsWith('data:') ? src : src.replaceAll(' ', '%20')}")`;
   const style: CSSProperties = {
     display: 'inline-block',
     width: size,
