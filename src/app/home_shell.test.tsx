@@ -83,7 +83,7 @@ describe('HomeShell', () => {
 
   it('a single back press shows the toast, cancels the uploads and stays; the second leaves', async () => {
     const toast = vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
-    const cancel = vi.spyOn(BackgroundUploadService.instance, 'cancelAll');
+    const cancel = vi.spyOn(BackgroundUploadService.instance, 'cancelAllUploads').mockResolvedValue();
     await showShell();
 
     await act(async () => appNavigator.back());

@@ -433,7 +433,7 @@ export function HomeShell({ user }: { user: CurrentUser }) {
     void (async () => {
       void ToastHelper.show(exitToast);
       try {
-        await Promise.resolve(BackgroundUploadService.instance.cancelAll());
+        await BackgroundUploadService.instance.cancelAllUploads();
       } catch (err) {
         debugLog(`cancelling uploads failed: ${String(err)}`);
       }
