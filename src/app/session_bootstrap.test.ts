@@ -31,6 +31,7 @@ describe('SessionBootstrap.start', () => {
     vi.useFakeTimers();
     vi.spyOn(PushNotificationService.instance, 'start').mockResolvedValue();
     vi.spyOn(PostComposerController.prototype, 'loadPostCategories').mockResolvedValue([]);
+    vi.spyOn(VekzuCacheManager.instance, 'init').mockResolvedValue(true);
   });
 
   afterEach(() => {
@@ -80,16 +81,19 @@ describe('SessionBootstrap.start', () => {
 
   it('does not start the media cache before 5 s have passed', async () => {
     const cache = VekzuCacheManager.instance;
-    const init = vi.spyOn(cache, 'init');
-    await new SessionBootstrap().start(member());
+    vi.spyOn(cache, 'init').mockRestore();
+    // The page's folders and index are out of reach here; the start of the worker is what counts.
+    Object.defineProperty(cache, 'directories', {
+      value: { documentsPath: async () => '/docs', ensureMediaCacheDirectory: async () => {}, mediaCacheDirectory: '/docs/cache' },
+    });
+    vi.spyOn(cache.store, 'open').mockResolvedValue(undefined);
+    const startWorker = vi.spyOn(cache, 'startIsolate').mockReturnValue(new Promise(() => {}));
 
-    expect(init).toHaveBeenCalledExactlyOnceWith(5_000);
-    const started = vi.fn();
-    void (init.mock.results[0]!.value as Promise<boolean>).then(started);
+    await new SessionBootstrap().start(member());
     await vi.advanceTimersByTimeAsync(4_999);
-    expect(started).not.toHaveBeenCalled();
+    expect(startWorker).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(started).toHaveBeenCalledWith(true);
+    expect(startWorker).toHaveBeenCalledOnce();
   });
 
   it('gives currentUserId the member of the latest sign-in', async () => {
