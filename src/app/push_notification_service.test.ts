@@ -97,9 +97,12 @@ describe('a message in the foreground', () => {
     },
   );
 
-  it('ignores a data-only message', () => {
+  it.each([
+    ['a data-only message', undefined],
+    ['a notification without an Android section', { body: 'hello' }],
+  ])('ignores %s', (_case, notification) => {
     const before = service.incomingMessage;
-    push.deliver(pushMessage('message_added', { notification: undefined }));
+    push.deliver(pushMessage('message_added', { notification }));
     expect(notifications.size).toBe(0);
     expect(appTheme.get('isNew')).toBeUndefined();
     expect(service.incomingMessage).toBe(before);

@@ -106,7 +106,8 @@ export class PushNotificationService {
 
   /** A message received while the program is in front. */
   handleForegroundMessage(message: PushMessage): void {
-    if (!message.notification) return;
+    // Only a notification with an Android section is handled; data-only messages are left alone.
+    if (!message.notification?.android) return;
     void boxStore().box('appTheme').put('isNew', true); // the mark needs no confirmation
     void boxStore().box<StoredNotification>('notification').add(storedNotificationOf(message));
     const type = message.data.type;
