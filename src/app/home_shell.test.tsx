@@ -12,6 +12,7 @@ import { BottomBarController } from './bottom_bar_controller';
 import { HomeShell } from './home_shell';
 import { KeyValueStore, keyValueStore } from './key_value_store';
 import { quickActions } from './quick_actions';
+import { StoredNotificationAdapter, storedNotificationTypeId } from './stored_notification';
 
 const member = CurrentUser.fromJson({ id: 'u-1', username: 'asha', roles: 'n_user' });
 
@@ -35,7 +36,8 @@ beforeEach(async () => {
   const boxes = new MemoryBoxStore();
   setBoxStore(boxes);
   await boxes.openBox('appTheme');
-  await boxes.openBox('notification');
+  boxes.registerAdapter(new StoredNotificationAdapter());
+  await boxes.openTypedBox('notification', storedNotificationTypeId);
   setCurrentUser(member);
   keyValueStore().put('token', 't0k3n');
   keyValueStore().put('type', 'Bearer');

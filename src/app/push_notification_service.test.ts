@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DiscussionMessageService } from '../discussions/discussion_message_service';
 import { MessageModel } from '../discussions/message_model';
 import { NotificationController } from '../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
 import { CurrentUser } from '../models';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { UserActionsService } from '../profiles/user_actions_service';
 import { UserApi } from '../profiles/user_api';
 import { MemoryBoxStore, type Box } from '../platform/boxes';
 import { container } from '../platform/container';
@@ -13,7 +12,7 @@ import { setBoxStore } from '../platform/idb_boxes';
 import { LocalPushAdapter, type PushMessage } from '../platform/push';
 import { KeyValueStore, keyValueStore } from './key_value_store';
 import { PushNotificationService } from './push_notification_service';
-import type { StoredNotification } from './stored_notification';
+import { StoredNotificationAdapter, storedNotificationTypeId, type StoredNotification } from './stored_notification';
 
 const chatJson = JSON.stringify({ id: 'm-1', body: { text: 'hello' }, fromUser: 'u-2', createdDate: '2026-12-01' });
 
@@ -29,7 +28,7 @@ function pushMessage(type: string, overrides: Partial<PushMessage> = {}): PushMe
 let push: LocalPushAdapter;
 let service: PushNotificationService;
 let appTheme: Box;
-let patchUser: MockInstance<(fields: Record<string, unknown>) => Promise<void>>;
+let patchUser: Mock<(fields: Record<string, unknown>) => Promise<unknown>>;
 let notifications: Box<StoredNotification>;
 
 async function signIn(): Promise<void> {
@@ -46,11 +45,12 @@ beforeEach(async () => {
   const boxes = new MemoryBoxStore();
   setBoxStore(boxes);
   appTheme = await boxes.openBox('appTheme');
-  notifications = await boxes.openBox<StoredNotification>('notification');
+  boxes.registerAdapter(new StoredNotificationAdapter());
+  notifications = await boxes.openTypedBox<StoredNotification>('notification', storedNotificationTypeId);
   OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
-  patchUser = vi.spyOn(UserActionsService, 'patchUser').mockResolvedValue(undefined);
+  patchUser = vi.fn(async () => true);
   push = new LocalPushAdapter();
-  service = new PushNotificationService(push);
+  service = new PushNotificationService(push, patchUser);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -63,9 +63,12 @@ describe('PushNotificationService.start', () => {
     expect(patchUser.mock.calls).toEqual([[{ fcmToken: 'device-1' }], [{ fcmToken: 'device-2' }]]);
   });
 
-  it('fails without installing handlers when the token cannot be registered, and installs them on the next start', async () => {
-    patchUser.mockRejectedValueOnce(new Error('offline'));
-    await expect(service.start()).rejects.toThrow('offline');
+  it.each([
+    ['the request fails', () => patchUser.mockRejectedValueOnce(new Error('offline'))],
+    ['the service refuses it', () => patchUser.mockResolvedValueOnce(false)],
+  ])('fails without installing handlers when %s, and installs them on the next start', async (_case, refuse) => {
+    refuse();
+    await expect(service.start()).rejects.toThrow();
     push.deliver(pushMessage('post_like'));
     expect(notifications.size).toBe(0);
     await service.start();

@@ -5,13 +5,33 @@ import { NotificationController } from '../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
 import { CurrentUser } from '../models';
 import { UserApi } from '../profiles/user_api';
-import { UserActionsService } from '../profiles/user_actions_service';
 import { container, type Key } from '../platform/container';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
 import { keyValueStore } from './key_value_store';
 import { StoredNotification } from './stored_notification';
+
+/** Patches the signed-in member's record; false or a failure when the service did not take it. */
+export type PatchUser = (fields: Record<string, unknown>) => Promise<unknown>;
+
+interface UserActionsModule {
+  UserActionsService?: { patchUser?: PatchUser };
+}
+
+// The member's record actions belong to the profiles; they are looked up when first needed, and
+// a build without them leaves the token unregistered instead of failing.
+const userActionsModules = import.meta.glob<UserActionsModule>('../profiles/user_actions_service.ts');
+
+async function patchMemberRecord(fields: Record<string, unknown>): Promise<unknown> {
+  const load = Object.values(userActionsModules)[0];
+  const service = load ? (await load()).UserActionsService : undefined;
+  if (!service?.patchUser) {
+    debugLog('push token not registered: the member record cannot be patched here');
+    return undefined;
+  }
+  return service.patchUser(fields);
+}
 
 /** The messaging platforms whose handlers are installed: one per process in practice. */
 const handlersInstalled = new WeakSet<PushMessaging>();
@@ -50,7 +70,10 @@ export class PushNotificationService {
   incomingMessage: MessageModel = new MessageModel();
   private readonly incomingListeners = new Set<IncomingListener>();
 
-  constructor(private readonly messaging: PushMessaging = pushMessaging()) {
+  constructor(
+    private readonly messaging: PushMessaging = pushMessaging(),
+    private readonly patchUser: PatchUser = patchMemberRecord,
+  ) {
     this.notificationController = container.put(NotificationController, new NotificationController());
     makeObservable(this, { incomingMessage: observableRef });
   }
@@ -101,7 +124,7 @@ export class PushNotificationService {
   }
 
   async registerToken(token: string): Promise<void> {
-    await UserActionsService.patchUser({ fcmToken: token });
+    if ((await this.patchUser({ fcmToken: token })) === false) throw new Error('The push token was not registered');
   }
 
   /** A message received while the program is in front. */
