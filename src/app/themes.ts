@@ -2,6 +2,9 @@
 // stored as false.
 import { createContext, useContext } from 'react';
 
+/** The box of the theme flag ("isDarkTheme") and the unseen-notifications flag ("isNew"). */
+export const appThemeBoxName = 'appTheme';
+
 export interface AppTheme {
   brightness: 'dark' | 'light';
   /** Page, canvas and dialog backgrounds (0xAARRGGBB). */

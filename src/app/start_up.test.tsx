@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { ChatCache } from '../discussions/chat_cache';
+import { LikeController } from '../feed/like_controller';
+import { AttachmentsService } from '../media/attachments_service';
+import { PendingUploadController } from '../media/pending_upload_controller';
+import { LocalAnalytics, setAnalytics } from '../platform/analytics';
+import { MemoryBoxStore, type BoxStore } from '../platform/boxes';
+import { container } from '../platform/container';
+import { LocalCrashReporting, setCrashReporting } from '../platform/crash';
+import { setBoxStore } from '../platform/idb_boxes';
+import { appNavigator } from '../platform/navigator';
+import { MemorySecureStorage, setSecureStorage } from '../platform/secure_storage';
+import { AudioStoriesStore } from '../stories/audio_stories_store';
+import { CommentApi } from '../stories/comment_api';
+import { resetHeaders } from './headers';
+import { KeyValueStore, sessionBoxName } from './key_value_store';
+import { fileUploadBoxName, main, startServices } from './start_up';
+
+let boxes: MemoryBoxStore;
+let secure: MemorySecureStorage;
+let crashes: LocalCrashReporting;
+
+beforeEach(() => {
+  boxes = new MemoryBoxStore();
+  secure = new MemorySecureStorage();
+  crashes = new LocalCrashReporting();
+  setBoxStore(boxes);
+  setSecureStorage(secure);
+  setCrashReporting(crashes);
+});
+
+afterEach(() => {
+  container.reset();
+  ChatCache.reset();
+  resetHeaders();
+  setBoxStore(undefined);
+  setSecureStorage(undefined);
+  setCrashReporting(undefined);
+  setAnalytics(undefined);
+  appNavigator.stack = [];
+});
+
+/** A store as the previous run left it on disk. */
+async function leftOnDisk(box: string, values: Record<string, unknown>): Promise<void> {
+  const b = await boxes.openBox(box);
+  for (const [k, v] of Object.entries(values)) await b.put(k, v);
+  await b.close();
+}
+
+describe('start-up', () => {
+  it('on a first launch leaves the upload box empty, creates the session key and opens every box', async () => {
+    await startServices();
+    const upload = boxes.box(fileUploadBoxName);
+    expect(upload.size).toBe(0);
+    expect(upload.containsKey('isFileUpload')).toBe(false);
+    expect(secure.entries.get(sessionBoxName)).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    for (const name of ['appTheme', 'notification', sessionBoxName, 'messages_by_groupId', 'thumbnails_by_fileId', 'attachments_by_fileId']) {
+      expect(boxes.isBoxOpen(name), name).toBe(true);
+    }
+    expect(boxes.isAdapterRegistered(1)).toBe(true);
+    expect(container.find(PendingUploadController).box).toBe(upload);
+  });
+
+  it('drops a job stored by the previous run and leaves only isFileUpload = false', async () => {
+    await leftOnDisk(fileUploadBoxName, { uploadType: 'image', postBody: '{"text":"hi"}' });
+    await startServices();
+    const upload = boxes.box(fileUploadBoxName);
+    expect(upload.keys()).toEqual(['isFileUpload']);
+    expect(upload.get('isFileUpload')).toBe(false);
+  });
+
+  it('gives a new LikeController per lookup and one KeyValueStore', async () => {
+    await startServices();
+    expect(container.find(LikeController)).not.toBe(container.find(LikeController));
+    expect(container.find(KeyValueStore)).toBe(container.find(KeyValueStore));
+  });
+
+  it('builds the lazy services at their first lookup, not during start-up, and again after disposal', async () => {
+    await startServices();
+    for (const key of [AudioStoriesStore, CommentApi, AttachmentsService]) {
+      expect(container.isRegistered(key), key.name).toBe(true);
+      expect(container.isBuilt(key), key.name).toBe(false);
+    }
+    const first = container.find(CommentApi);
+    expect(container.isBuilt(CommentApi)).toBe(true);
+    container.delete(CommentApi);
+    expect(container.find(CommentApi)).not.toBe(first);
+  });
+
+  it('reads the stored session values of the previous run', async () => {
+    await startServices();
+    container.find(KeyValueStore).put('token', 'abc');
+    await boxes.box(sessionBoxName).close();
+    container.reset();
+    ChatCache.reset();
+    await startServices();
+    expect(container.find(KeyValueStore).getString('token')).toBe('abc');
+  });
+});
+
+describe('main', () => {
+  it('shows the splash screen on the dark theme and reports it as a screen view', async () => {
+    const views = new LocalAnalytics();
+    setAnalytics(views);
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const app = await main(root);
+    await act(async () => {});
+    expect(root.querySelector('[data-page="SplashScreen"]')).not.toBeNull();
+    expect(root.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe('dark');
+    expect(views.screenViews).toEqual(['SplashScreen']);
+    act(() => app?.unmount());
+    root.remove();
+  });
+
+  it('takes the light theme when isDarkTheme is stored as false', async () => {
+    await leftOnDisk('appTheme', { isDarkTheme: false });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const app = await main(root);
+    await act(async () => {});
+    expect(root.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe('light');
+    act(() => app?.unmount());
+    root.remove();
+  });
+
+  it('shows a plain message instead of a blank page when a start-up step fails', async () => {
+    const broken: BoxStore = Object.assign(new MemoryBoxStore(), {
+      init: () => Promise.reject(new Error('IndexedDB is not available in this browser')),
+    });
+    setBoxStore(broken);
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    expect(await main(root)).toBeUndefined();
+    expect(screen.getByRole('alert').textContent).toContain('The app could not start.');
+    expect(root.querySelector('[data-page]')).toBeNull();
+    expect(crashes.records).toEqual([expect.objectContaining({ fatal: true, reason: 'start-up' })]);
+    root.remove();
+  });
+});
