@@ -1,19 +1,22 @@
 // The process-wide signed-in member and the life-cycle stream that lives beside it.
 
+import { keyValueStore } from '../app/key_value_store';
 import { debugLog } from '../platform/log';
 import { CurrentUser } from './user';
 
-/** Reads a text of the session store; wired to the KeyValueStore at start-up. */
+/** Reads a text of the session store. */
 export type StoredTextSource = (key: string) => string | null | undefined;
 
 export const currentUserKey = 'currentUser';
 
-let source: StoredTextSource | undefined;
+const sessionStoreSource: StoredTextSource = (key) => keyValueStore().getString(key);
+
+let source: StoredTextSource = sessionStoreSource;
 let member: CurrentUser | undefined;
 
-/** Where the first read of `currentUser` takes the stored member text from. */
+/** Where the first read of `currentUser` takes the stored member text from (the session store by default). */
 export function setCurrentUserSource(next: StoredTextSource | undefined): void {
-  source = next;
+  source = next ?? sessionStoreSource;
 }
 
 export class NoCurrentUserError extends Error {
@@ -31,7 +34,7 @@ export class NoCurrentUserError extends Error {
  */
 export function currentUser(): CurrentUser {
   if (member !== undefined) return member;
-  const text = source?.(currentUserKey);
+  const text = source(currentUserKey);
   if (text === undefined || text === null || text === '') throw new NoCurrentUserError();
   member = CurrentUser.fromJsonString(text);
   return member;

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { KeyValueStore } from '../app/key_value_store';
+import { MemoryBoxStore } from '../platform/boxes';
+import { container } from '../platform/container';
+import { MemorySecureStorage } from '../platform/secure_storage';
 import {
   currentUser,
   resetCurrentUserForTests,
@@ -141,6 +145,15 @@ describe('currentUser', () => {
   afterEach(() => {
     resetCurrentUserForTests();
     setCurrentUserSource(undefined);
+    container.reset();
+  });
+
+  it('reads the session store by default', async () => {
+    const store = await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init();
+    container.put(KeyValueStore, store);
+    const fromAnswer = CurrentUser.fromJson(memberAnswer);
+    store.put('currentUser', fromAnswer.toJsonString());
+    expect(currentUser()).toEqual(fromAnswer);
   });
 
   it('is built on first read from the stored text and equals the record read from the answer', () => {
