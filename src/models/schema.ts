@@ -327,6 +327,36 @@ function readField(record: string, f: CompiledField, holder: JsonObject): unknow
   }
 }
 
+type Writable = { toJson(): unknown } | { toMap(): unknown };
+
+function writeElement(r: Writable | null): unknown {
+  if (r === null) return null;
+  return 'toJson' in r && typeof r.toJson === 'function' ? r.toJson() : (r as { toMap(): unknown }).toMap();
+}
+
+/** Reads list elements through another subsystem's record (anything with `fromMap` or `fromJson`). */
+export interface ElementReader<T> {
+  fromMap?(value: JsonObject): T;
+  fromJson?(value: JsonObject): T;
+}
+
+const elementRefs = new WeakMap<object, RecordRef>();
+
+export function elementRef<T>(reader: ElementReader<T>, recordName: string): RecordRef {
+  let ref = elementRefs.get(reader);
+  if (ref === undefined) {
+    if (reader.fromMap === undefined && reader.fromJson === undefined) throw new Error(`${recordName} has no reader`);
+    const read = (value: unknown): T => {
+      if (reader.fromMap !== undefined) return reader.fromMap(value as JsonObject);
+      if (reader.fromJson !== undefined) return reader.fromJson(value as JsonObject);
+      throw new Error(`${recordName} has no reader`);
+    };
+    ref = { recordName, readFrom: read };
+    elementRefs.set(reader, ref);
+  }
+  return ref;
+}
+
 function writeField(f: CompiledField, value: unknown, out: JsonObject): void {
   const spec = f.spec;
   const key = f.key;
@@ -352,7 +382,7 @@ function writeField(f: CompiledField, value: unknown, out: JsonObject): void {
       out[key] = (value as RecordMethods).toJson();
       return;
     case 'records':
-      out[key] = (value as (RecordMethods | null)[]).map((r) => (r === null ? null : r.toJson()));
+      out[key] = (value as (Writable | null)[]).map(writeElement);
       return;
     case 'enum':
       out[key] = (spec.enumMap as EnumValueMap<unknown>).textOf(value);
