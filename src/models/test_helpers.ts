@@ -1,0 +1,28 @@
+// Small helpers shared by the record tests.
+import { decodeJson, encodeJson } from './json';
+import { RecordDecodeError } from './schema';
+
+interface Readable<T> {
+  fromJson(value: unknown): T;
+}
+
+/** Reads a record from answer text the way a service does. */
+export function readText<T>(record: Readable<T>, text: string): T {
+  return record.fromJson(decodeJson(text));
+}
+
+/** The JSON text the record's writer gives. */
+export function writtenText(value: { toJson(): unknown }): string {
+  return encodeJson(value.toJson());
+}
+
+/** The error a read raises, or a test failure when it reads. */
+export function decodeFailure(read: () => unknown): RecordDecodeError {
+  try {
+    read();
+  } catch (err) {
+    if (err instanceof RecordDecodeError) return err;
+    throw err;
+  }
+  throw new Error('expected the read to fail');
+}
