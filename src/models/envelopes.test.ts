@@ -30,7 +30,7 @@ describe('Pagination', () => {
 });
 
 describe('envelope variants', () => {
-  it.each([
+  it.each<[string, new () => unknown, string, string]>([
     ['a comment list with a number under offset', CommentListResponse, '{"pagination":{"offset":0,"limit":5,"total":9}}', 'pagination'],
     ['a tier list without pagination', TierPriceListResponse, '{"statusCode":200,"messages":[],"results":[]}', 'pagination'],
     ['a collaboration list with an array under errorMessages', VekzuListResponse, '{"statusCode":200,"errorMessages":[]}', 'errorMessages'],
@@ -123,7 +123,7 @@ describe('envelope variants', () => {
 
   it('reads the chat messages list through another subsystem\'s record, the same class each time', () => {
     const Message = defineRecord('Message', { id: kind.text() });
-    const Messages = messagesResponseOf(Message);
+    const Messages = messagesResponseOf<InstanceType<typeof Message>>(Message);
     expect(messagesResponseOf(Message)).toBe(Messages);
     const page = Messages.fromJsonString('{"statusCode":200,"results":[{"id":"m1"}],"facets":[1.5]}');
     expect(page.results?.map((m) => m.id)).toEqual(['m1']);

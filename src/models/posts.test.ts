@@ -8,7 +8,7 @@ import { PreVekzu } from './pre_vekzu';
 import { RecordDecodeError } from './schema';
 import { Subscription } from './subscriptions';
 import { UserSummary, UserSummaryOrderForm, UserSummaryPostForm } from './user_summaries';
-import { decodeFailure, readText, writtenText } from './test_helpers';
+import { decodeFailure, readText } from './test_helpers';
 
 const postWriterOrder = [
   'id', 'type', 'title', 'text', 'anchor', 'subscriptionId', 'createdBy', 'annotation', 'createTime', 'modifiedTime',

@@ -24,7 +24,7 @@ describe('geography', () => {
     );
   });
 
-  it.each([
+  it.each<[string, new () => unknown, string]>([
     ['cities', ApiResponse, '{"messages":[],"pagination":{},"result":[{"id":"9"}]}'],
     ['cities', ApiResponse, '{"messages":[],"pagination":{},"result":[{"state_id":1.5}]}'],
     ['countries', CountriesResponse, '{"messages":[],"pagination":{},"result":[{"id":true}]}'],
@@ -59,7 +59,7 @@ describe('payment orders and bank accounts', () => {
     expect(writtenText(readText(OrderInfo, '{"orderNumber":"o"}'))).toBe('{"orderNumber":"o","transactionId":null}');
   });
 
-  it.each([
+  it.each<[new () => unknown, string, string]>([
     [PaymentOrder, '{"id":"j"}', 'options'],
     [PaymentOrder, '{"options":[],"amountToCollect":"100"}', 'amountToCollect'],
     [PaymentOrder, '{"options":[],"amountToCollect":49900.0}', 'amountToCollect'],

@@ -2,13 +2,9 @@
 import { decodeJson, encodeJson } from './json';
 import { RecordDecodeError } from './schema';
 
-interface Readable<T> {
-  fromJson(value: unknown): T;
-}
-
 /** Reads a record from answer text the way a service does. */
-export function readText<T>(record: Readable<T>, text: string): T {
-  return record.fromJson(decodeJson(text));
+export function readText<T>(record: new () => T, text: string): T {
+  return (record as unknown as { fromJson(value: unknown): T }).fromJson(decodeJson(text));
 }
 
 /** The JSON text the record's writer gives. */
