@@ -9,6 +9,8 @@ export const pageChangeCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 /** Drives the shell's page view: the page it shows and whether a change animates. */
 export class PageController {
   page = 0;
+  /** The page a running change started from; undefined once the pages have settled. */
+  fromPage: number | undefined = undefined;
   /** Milliseconds of the running page change; 0 while the page follows a drag. */
   durationMs = 0;
   /** The drag offset of the strip in pixels while the member swipes (0 otherwise). */
@@ -19,9 +21,30 @@ export class PageController {
   }
 
   animateToPage(index: number, durationMs: number): void {
+    const target = Math.max(0, Math.min(this.pageCount - 1, index));
+    this.fromPage = durationMs > 0 && (target !== this.page || this.dragOffset !== 0) ? (this.fromPage ?? this.page) : undefined;
     this.durationMs = durationMs;
     this.dragOffset = 0;
-    this.page = Math.max(0, Math.min(this.pageCount - 1, index));
+    this.page = target;
+  }
+
+  /** The change has ended: only the shown page stays built. */
+  settle(): void {
+    this.fromPage = undefined;
+  }
+
+  /**
+   * Whether a page is built now: the shown one, those a running change passes over, and the
+   * neighbour that a drag reveals. Pages out of sight are not built, as a page view does.
+   */
+  isBuilt(index: number): boolean {
+    if (index === this.page) return true;
+    if (this.fromPage !== undefined) {
+      const low = Math.min(this.fromPage, this.page);
+      const high = Math.max(this.fromPage, this.page);
+      if (index >= low && index <= high) return true;
+    }
+    return this.dragOffset !== 0 && index === this.page - Math.sign(this.dragOffset);
   }
 
   jumpToPage(index: number): void {

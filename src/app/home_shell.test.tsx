@@ -5,7 +5,7 @@ import { CurrentUser, setCurrentUser, sharedEvents, type AppLifecycleState } fro
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { MemoryBoxStore } from '../platform/boxes';
 import { container } from '../platform/container';
-import { setBoxStore } from '../platform/idb_boxes';
+import { boxStore, setBoxStore } from '../platform/idb_boxes';
 import { NavigatorView, appNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { BottomBarController } from './bottom_bar_controller';
@@ -116,6 +116,23 @@ describe('HomeShell', () => {
     await showShell();
     act(() => quickActions.dispatch(type));
     expect(appNavigator.stack.map((p) => p.name)).toEqual(['home', page]);
+  });
+
+  it('builds a page only when it is shown, so the notification mark stays until the page opens', async () => {
+    const appTheme = boxStore().box('appTheme');
+    await appTheme.put('isNew', true);
+    await showShell();
+    expect(screen.queryByRole('region', { name: 'Notification' })).toBeNull();
+    expect(appTheme.get('isNew')).toBe(true);
+
+    fireEvent.click(tab('Notification'));
+    expect(screen.getByRole('region', { name: 'Notification' })).toBeTruthy();
+    expect(appTheme.get('isNew')).toBe(false);
+    // During the change the pages passed over are built; once it settles only the shown one.
+    expect(screen.getByRole('region', { name: 'Job', hidden: true })).toBeTruthy();
+    fireEvent.transitionEnd(strip());
+    expect(screen.queryByRole('region', { name: 'Job', hidden: true })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Home feed', hidden: true })).toBeNull();
   });
 
   it('declares the three quick actions', async () => {

@@ -340,8 +340,11 @@ const PageView = observer(function PageView({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerCancel}
-        onTransitionEnd={() => {
-          if (pc.durationMs !== 0) debugLog(`page view settled at ${pc.page}`);
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget) pc.settle();
+        }}
+        onTransitionCancel={(e) => {
+          if (e.target === e.currentTarget) pc.settle();
         }}
         style={{
           display: 'flex',
@@ -358,7 +361,7 @@ const PageView = observer(function PageView({
             aria-hidden={index !== pc.page}
             style={{ width: `${100 / count}%`, height: '100%', overflow: 'hidden', flexShrink: 0 }}
           >
-            {page}
+            {pc.isBuilt(index) ? page : null}
           </div>
         ))}
       </div>
