@@ -1,0 +1,190 @@
+import type { CSSProperties } from 'react';
+import materialIconsFontUrl from 'material-icons/iconfont/material-icons.woff2?url';
+import { evaGlyphShapes } from './eva_glyphs';
+import { argb } from './scale';
+
+// Two icon sets, addressed by the code points the screens name: "EvaIcons" glyphs drawn as inline
+// SVG, and "MaterialIcons" glyphs from the material-icons font (whose own code points differ, so
+// they are mapped by meaning).
+
+/** The icon size of the toolkit when a view gives none. */
+export const defaultIconSize = 24;
+
+export const evaGlyphs = {
+  back: 0xe9f0,
+  add: 0xe945,
+  delete: 0xea0d,
+  forward: 0xe9ed,
+  comment: 0xea5c,
+  shareCard: 0xeacf,
+  report: 0xea87,
+  backArrow: 0xeadb,
+  chats: 0xea5f,
+  document: 0xea8a,
+  people: 0xea0a,
+} as const;
+
+/** Named code points of the "MaterialIcons" glyphs in use, mapped to the font's own code points. */
+const materialCodePoints: ReadonlyMap<number, number> = new Map([
+  [0xe65e, 0xe5cd], // close
+  [0xe23f, 0xe3f4], // image
+  [0xe9ba, 0xe163], // send
+  [0xe3f2, 0xe8b6], // search
+  [0xe96d, 0xe037], // play
+  [0xe934, 0xe034], // pause
+  [0xe054, 0xe3c9], // edit
+]);
+
+export const materialGlyphs = {
+  close: 0xe65e,
+  image: 0xe23f,
+  send: 0xe9ba,
+  search: 0xe3f2,
+  play: 0xe96d,
+  pause: 0xe934,
+  edit: 0xe054,
+} as const;
+
+export const materialIconsFamily = 'MaterialIcons';
+
+let fontRequested = false;
+
+/** Registers the "MaterialIcons" font once; the first glyph that renders asks for it. */
+export function ensureIconFonts(): void {
+  if (fontRequested || typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  fontRequested = true;
+  const face = new FontFace(materialIconsFamily, `url(${materialIconsFontUrl}) format("woff2")`, { display: 'block' });
+  document.fonts.add(face);
+  // Loading starts now; a glyph drawn before it finishes is repainted by the browser.
+  face.load().catch(() => undefined);
+}
+
+interface IconProps {
+  glyph: number;
+  size?: number;
+  colour?: number;
+  /** Mirrored for right-to-left text. */
+  matchTextDirection?: boolean;
+  style?: CSSProperties;
+  label?: string;
+}
+
+/** An "EvaIcons" glyph of the given code point, `size` on each side. */
+export function EvaIcon({ glyph, size = defaultIconSize, colour, style, label }: IconProps) {
+  const shapes = evaGlyphShapes.get(glyph) ?? [];
+  return (
+    <svg
+      data-glyph={`eva-${glyph.toString(16)}`}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={colour === undefined ? 'currentColor' : argb(colour)}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: 'block', flex: 'none', ...style }}
+    >
+      {shapes.map((s, i) => {
+        if (s.tag === 'circle') return <circle key={i} {...s.attrs} />;
+        if (s.tag === 'rect') return <rect key={i} {...s.attrs} />;
+        return <path key={i} {...s.attrs} />;
+      })}
+    </svg>
+  );
+}
+
+function isRightToLeft(): boolean {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+}
+
+/** A "MaterialIcons" glyph of the given code point. */
+export function MaterialIcon({ glyph, size = defaultIconSize, colour, matchTextDirection = false, style, label }: IconProps) {
+  ensureIconFonts();
+  const code = materialCodePoints.get(glyph) ?? glyph;
+  return (
+    <span
+      data-glyph={`material-${glyph.toString(16)}`}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{
+        fontFamily: materialIconsFamily,
+        fontSize: size,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-block',
+        flex: 'none',
+        overflow: 'hidden',
+        fontFeatureSettings: '"liga"',
+        userSelect: 'none',
+        color: colour === undefined ? undefined : argb(colour),
+        // In right-to-left text the glyph is flipped.
+        ...(matchTextDirection && isRightToLeft() ? { transform: 'scaleX(-1)' } : {}),
+        ...style,
+      }}
+    >
+      {String.fromCodePoint(code)}
+    </span>
+  );
+}
+
+/** Address of a picture under public/assets/. */
+export function assetUrl(path: string): string {
+  const relative = path.startsWith('assets/') ? path : `assets/${path}`;
+  const base = import.meta.env.BASE_URL ?? '/';
+  return `${base}${relative.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * An SVG asset picture. With `tint` the picture's shape is painted in that colour (a mask), as the
+ * toolkit's colour filter does; without it the picture keeps its own colours.
+ */
+export function SvgAsset({
+  path,
+  height,
+  width,
+  tint,
+  fit = 'contain',
+  label,
+  style,
+}: {
+  path: string;
+  height?: number | string;
+  width?: number | string;
+  tint?: number;
+  fit?: 'contain' | 'cover' | 'fill';
+  label?: string;
+  style?: CSSProperties;
+}) {
+  const url = assetUrl(path);
+  if (tint !== undefined) {
+    const maskSize = fit === 'fill' ? '100% 100%' : fit;
+    return (
+      <span
+        role="img"
+        aria-label={label ?? ''}
+        data-asset={path}
+        data-tint={argb(tint)}
+        style={{
+          display: 'inline-block',
+          height,
+          width: width ?? height,
+          backgroundColor: argb(tint),
+          mask: `url("${url}") center / ${maskSize} no-repeat`,
+          WebkitMask: `url("${url}") center / ${maskSize} no-repeat`,
+          ...style,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt={label ?? ''}
+      data-asset={path}
+      draggable={false}
+      style={{ display: 'block', height, width, objectFit: fit, ...style }}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+
+export interface OverlayOptions<T> {
+  /** The navigator the overlay sits over; its back action closes the overlay. */
+  nav?: StackNavigator;
+  /** The result handed back when the back action (or the page going away) closes it. */
+  backResult?: T;
+  /** Stacking order above the pages. */
+  zIndex?: number;
+}
+
+/**
+ * Shows a modal layer over the whole navigator (dialogs, bottom sheets). The layer is its own React
+ * root under <body>; it closes exactly once, with the value given to `close`, on the back action,
+ * or when the page it was opened over leaves the stack.
+ */
+export function showOverlay<T>(
+  build: (close: (result?: T) => void) => ReactElement,
+  { nav = appNavigator, backResult, zIndex = 1000 }: OverlayOptions<T> = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const host = document.createElement('div');
+    host.dataset.overlay = 'true';
+    host.style.cssText = `position:fixed;inset:0;z-index:${zIndex};`;
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const pageId = nav.top?.id;
+    let closed = false;
+    let removeBack: (() => void) | undefined;
+    let stopListening: (() => void) | undefined;
+
+    const close = (result?: T): void => {
+      if (closed) return;
+      closed = true;
+      removeBack?.();
+      stopListening?.();
+      // Unmounting inside a React event handler is deferred to keep React's own order.
+      queueMicrotask(() => {
+        root.unmount();
+        host.remove();
+      });
+      resolve(result);
+    };
+
+    if (pageId !== undefined) {
+      removeBack = nav.addBackHandler(pageId, () => {
+        close(backResult);
+        return true;
+      });
+      stopListening = nav.listen(() => {
+        if (!nav.stack.some((p) => p.id === pageId)) close(backResult);
+      });
+    }
+    root.render(build(close));
+  });
+}
