@@ -1,5 +1,6 @@
 // The page side of the media cache. It asks the background worker once per key for the key's
 // cached file and answers look-ups at once from its mirror of the worker's index.
+import { sharedEvents, type AppLifecycleState } from '../models/current_user';
 import { debugLog } from '../platform/log';
 import { MirrorCacheEntryStore } from './cache/cache_entry_store';
 import { OpfsCacheDirectories, type CacheDirectories } from './cache/cache_directories';
@@ -16,8 +17,6 @@ import {
 } from './cache/cache_messages';
 import { CachedFileUrls } from './cache/cached_file_urls';
 import { Deferred } from './cache/deferred';
-
-export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'hidden' | 'detached';
 
 /** A source of the app's life-cycle states. */
 export interface LifecycleEvents {
@@ -36,15 +35,10 @@ function spawnMediaCacheWorker(): Worker {
   return new Worker(new URL('./cache/media_cache_worker.ts', import.meta.url), { type: 'module', name: 'media-cache' });
 }
 
-/** Until the app's own stream is wired in, the page going away counts as detached. */
-const pageLifecycle: LifecycleEvents = {
+const appLifecycle: LifecycleEvents = {
   subscribe(listener) {
-    if (typeof window === 'undefined') return () => {};
-    const onHide = (e: PageTransitionEvent) => {
-      if (!e.persisted) listener('detached');
-    };
-    window.addEventListener('pagehide', onHide);
-    return () => window.removeEventListener('pagehide', onHide);
+    const subscription = sharedEvents().listen(listener);
+    return () => subscription.cancel();
   },
 };
 
@@ -70,7 +64,7 @@ export class VekzuCacheManager {
     this.files = options.files ?? new CachedFileUrls();
     this.directories = options.directories ?? new OpfsCacheDirectories();
     this.spawnWorker = options.spawnWorker ?? spawnMediaCacheWorker;
-    this.lifecycle = options.lifecycle ?? pageLifecycle;
+    this.lifecycle = options.lifecycle ?? appLifecycle;
   }
 
   static get instance(): VekzuCacheManager {
