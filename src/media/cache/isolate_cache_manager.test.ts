@@ -15,8 +15,8 @@ function request(key: string, spec: CacheFolderSpec = UgcVideosCacheSpec): Cache
 
 function serving(files: Record<string, number>) {
   const calls: string[] = [];
-  const fetcher = vi.fn(async (input: RequestInfo | URL) => {
-    const url = String(input);
+  const fetcher = vi.fn(async (input: string) => {
+    const url = input;
     calls.push(url);
     const status = files[url.split('/').pop() ?? ''] ?? 404;
     return new Response(status === 200 ? new Uint8Array([1, 2, 3]) : 'no', { status });

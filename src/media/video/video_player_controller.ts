@@ -70,13 +70,8 @@ export class VideoPlayerController {
       this.isBuffering = true;
       this.emit({ type: 'bufferingStart' });
     });
-    const endBuffering = () => {
-      if (!this.isBuffering) return;
-      this.isBuffering = false;
-      this.emit({ type: 'bufferingEnd' });
-    };
-    v.addEventListener('playing', endBuffering);
-    v.addEventListener('canplay', endBuffering);
+    v.addEventListener('playing', () => this.endBuffering());
+    v.addEventListener('canplay', () => this.endBuffering());
     v.addEventListener('timeupdate', () => this.emit({ type: 'progress', positionMs: v.currentTime * 1000 }));
     v.addEventListener('play', () => this.setPlaying(true));
     v.addEventListener('pause', () => this.setPlaying(false));
@@ -87,6 +82,12 @@ export class VideoPlayerController {
       setPlaying: action,
       setInitialized: action,
     });
+  }
+
+  private endBuffering(): void {
+    if (!this.isBuffering) return;
+    this.isBuffering = false;
+    this.emit({ type: 'bufferingEnd' });
   }
 
   private setPlaying(value: boolean): void {
@@ -178,7 +179,10 @@ export class VideoPlayerController {
     }
     if (setup !== this.setupCount) return;
     this.setInitialized(true);
+    // A new source buffers until it can play.
+    this.isBuffering = true;
     this.emit({ type: 'initialized' });
+    if (v.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.endBuffering();
     if (this.configuration.autoPlay) this.play();
   }
 

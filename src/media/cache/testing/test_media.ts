@@ -1,3 +1,4 @@
+import { BufferTarget, CanvasSource, Output, QUALITY_LOW, WebMOutputFormat } from 'mediabunny';
 // Helpers of the browser tests: generated media served by the test media server.
 
 export async function canvasPng(colour: string, width = 8, height = 8): Promise<Blob> {
@@ -47,4 +48,24 @@ export async function opfsFileExists(path: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** A small seekable WebM clip of the given length, one frame per second. */
+export async function testVideo(seconds: number): Promise<Blob> {
+  const canvas = new OffscreenCanvas(32, 18);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D context');
+  const output = new Output({ format: new WebMOutputFormat(), target: new BufferTarget() });
+  const source = new CanvasSource(canvas, { codec: 'vp8', quality: QUALITY_LOW, keyFrameInterval: 1 });
+  output.addVideoTrack(source, { frameRate: 1 });
+  await output.start();
+  for (let i = 0; i < seconds; i++) {
+    ctx.fillStyle = `hsl(${(i * 37) % 360} 80% 50%)`;
+    ctx.fillRect(0, 0, 32, 18);
+    await source.add(i, 1);
+  }
+  await output.finalize();
+  const buffer = output.target.buffer;
+  if (!buffer) throw new Error('No video was written');
+  return new Blob([buffer], { type: 'video/webm' });
 }
