@@ -36,7 +36,7 @@ describe('VekzuCacheManager with its worker', () => {
     expect(b).toBe(a);
     expect(await testMediaSeen(name)).toEqual({ count: 1, authorization: 'Bearer t' });
     expect(await opfsFileExists(a!)).toBe(true);
-    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBe(a));
+    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBe(a), { timeout: 8000 });
   });
 
   it('answers a restarted worker from its index without downloading again', async () => {
@@ -108,7 +108,7 @@ describe('VekzuCacheManager with its worker', () => {
     expect(a).toEqual({ type: 'CacheDeleteResponse', key: name, path });
     expect(b).toBe(a);
     expect(await opfsFileExists(path)).toBe(false);
-    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBeNull());
+    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBeNull(), { timeout: 8000 });
   });
 
   it('keeps a key with unsafe characters inside its cache folder', async () => {

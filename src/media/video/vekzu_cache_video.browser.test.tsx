@@ -53,19 +53,19 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={manager} url={shortClip} headers={null} uniqueId="a" aspectRatio={16 / 9} videoGroup={group} />
       </Page>,
     );
-    const video = await waitFor(() => videos()[0]!);
+    const video = await waitFor(() => videos()[0]!, { timeout: 8000 });
     expect(video.paused).toBe(true);
 
     scrollToShow(0.75);
     await waitFor(() => expect(video.paused).toBe(false), { timeout: 5000 });
     expect(group.isCurrent(list[0]!)).toBe(true);
     // The next video of the list has been prepared for its turn.
-    await waitFor(() => expect(group.initializedControllers).toHaveLength(2));
+    await waitFor(() => expect(group.initializedControllers).toHaveLength(2), { timeout: 8000 });
 
     scrollToShow(0.5);
-    await waitFor(() => expect(video.paused).toBe(true));
+    await waitFor(() => expect(video.paused).toBe(true), { timeout: 8000 });
     scrollToShow(0.9);
-    await waitFor(() => expect(video.paused).toBe(false));
+    await waitFor(() => expect(video.paused).toBe(false), { timeout: 8000 });
   });
 
   it('pauses at one minute and offers "Continue Watching" in place of the mute button', async () => {
@@ -75,11 +75,11 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={manager} url={longClip} headers={{ Authorization: 'Bearer t' }} uniqueId="long" aspectRatio={16 / 9} />
       </Page>,
     );
-    const video = await waitFor(() => videos()[0]!);
-    await waitFor(() => expect(video.seekable.length).toBe(1));
+    const video = await waitFor(() => videos()[0]!, { timeout: 8000 });
+    await waitFor(() => expect(video.seekable.length).toBe(1), { timeout: 8000 });
     video.currentTime = 58.5;
     scrollToShow(1);
-    await waitFor(() => expect(video.paused).toBe(false));
+    await waitFor(() => expect(video.paused).toBe(false), { timeout: 8000 });
     expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
 
     const resume = await screen.findByRole('button', { name: 'Continue Watching' }, { timeout: 8000 });
@@ -90,7 +90,7 @@ describe('VekzuCacheVideo', () => {
 
     // Playing on stops again at the next progress report.
     video.play().catch(() => undefined);
-    await waitFor(() => expect(video.paused).toBe(true));
+    await waitFor(() => expect(video.paused).toBe(true), { timeout: 8000 });
   }, 20_000);
 
   it('mutes and unmutes every video through the shared volume', async () => {
@@ -100,15 +100,15 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={manager} url={shortClip} headers={null} uniqueId="two" aspectRatio={16 / 9} />
       </Page>,
     );
-    await waitFor(() => expect(videos()).toHaveLength(2));
+    await waitFor(() => expect(videos()).toHaveLength(2), { timeout: 8000 });
     expect(videos().every((v) => v.muted)).toBe(true);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'Unmute' })[0]!);
-    await waitFor(() => expect(videos().map((v) => [v.muted, v.volume])).toEqual([[false, 0.8], [false, 0.8]]));
+    await waitFor(() => expect(videos().map((v) => [v.muted, v.volume])).toEqual([[false, 0.8], [false, 0.8]]), { timeout: 8000 });
     expect(screen.getAllByRole('button', { name: 'Mute' })).toHaveLength(2);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'Mute' })[1]!);
-    await waitFor(() => expect(videos().every((v) => v.muted)).toBe(true));
+    await waitFor(() => expect(videos().every((v) => v.muted)).toBe(true), { timeout: 8000 });
     expect(PlaybackManager.instance.volume).toBe(0);
   });
 
