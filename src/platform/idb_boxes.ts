@@ -27,6 +27,8 @@ export class BoxValueError extends Error {
 
 type Slot = { ok: true; value: unknown } | { ok: false; error: BoxValueError };
 
+type WriteOp = { kind: 'put'; key: BoxKey; plain: Uint8Array } | { kind: 'delete'; key: BoxKey } | { kind: 'clear' };
+
 export class IdbBoxStore implements BoxStore {
   private readonly adapters = new Map<number, TypeAdapter<unknown>>();
   private readonly boxes = new Map<string, IdbBox<unknown>>();
@@ -141,8 +143,9 @@ function toBytes(raw: unknown): Uint8Array {
 export class IdbBox<V> implements Box<V> {
   private open = true;
   private readonly listeners = new Set<(e: BoxEvent<V>) => void>();
-  /** The disk writes, one after another in the order they were made. */
+  /** The disk writes, batch after batch in the order they were made. */
   private tail: Promise<void> = Promise.resolve();
+  private pending: { op: WriteOp; resolve: () => void; reject: (err: unknown) => void }[] = [];
 
   constructor(
     readonly name: string,
@@ -199,10 +202,7 @@ export class IdbBox<V> implements Box<V> {
     }
     this.data.set(key, { ok: true, value });
     this.emit({ key, value, deleted: false });
-    return this.enqueue(async () => {
-      const bytes = this.cipher ? await this.cipher.encrypt(plain) : plain;
-      await this.db.put(storeName, bytes, key);
-    });
+    return this.enqueue({ kind: 'put', key, plain });
   }
 
   async add(value: V): Promise<number> {
@@ -216,7 +216,7 @@ export class IdbBox<V> implements Box<V> {
     if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
     if (!this.data.delete(key)) return Promise.resolve();
     this.emit({ key, value: undefined, deleted: true });
-    return this.enqueue(() => this.db.delete(storeName, key));
+    return this.enqueue({ kind: 'delete', key });
   }
 
   clear(): Promise<void> {
@@ -224,7 +224,7 @@ export class IdbBox<V> implements Box<V> {
     const keys = [...this.data.keys()];
     this.data.clear();
     for (const key of keys) this.emit({ key, value: undefined, deleted: true });
-    return this.enqueue(() => this.db.clear(storeName));
+    return this.enqueue({ kind: 'clear' });
   }
 
   watch(listener: (event: BoxEvent<V>) => void): () => void {
@@ -247,12 +247,37 @@ export class IdbBox<V> implements Box<V> {
     return this.tail;
   }
 
-  private enqueue(op: () => Promise<unknown>): Promise<void> {
-    const run = this.tail.then(op).then(() => undefined);
-    this.tail = run.catch((err: unknown) => {
-      debugLog(`box ${this.name}: a write failed (${err instanceof Error ? err.name : 'error'})`);
+  /**
+   * Queues a disk write. The writes made while an earlier batch is on its way go to disk
+   * together, in their order, in one transaction; each promise completes with its batch.
+   */
+  private enqueue(op: WriteOp): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.pending.push({ op, resolve, reject });
+      if (this.pending.length === 1) this.tail = this.tail.then(() => this.writeBatch());
     });
-    return run;
+  }
+
+  private async writeBatch(): Promise<void> {
+    const batch = this.pending;
+    this.pending = [];
+    try {
+      const cipher = this.cipher;
+      const plains = batch.map(({ op }) => (op.kind === 'put' ? op.plain : undefined));
+      const sealed = cipher ? await Promise.all(plains.map((p) => (p ? cipher.encrypt(p) : Promise.resolve(undefined)))) : plains;
+      const tx = this.db.transaction(storeName, 'readwrite');
+      const ignore = (): void => {};
+      batch.forEach(({ op }, i) => {
+        if (op.kind === 'put') tx.store.put(sealed[i], op.key).catch(ignore);
+        else if (op.kind === 'delete') tx.store.delete(op.key).catch(ignore);
+        else tx.store.clear().catch(ignore);
+      });
+      await tx.done;
+      for (const b of batch) b.resolve();
+    } catch (err) {
+      debugLog(`box ${this.name}: a write of ${batch.length} values failed (${err instanceof Error ? err.name : 'error'})`);
+      for (const b of batch) b.reject(err);
+    }
   }
 
   private emit(event: BoxEvent<V>): void {
