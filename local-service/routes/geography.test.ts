@@ -15,7 +15,9 @@ afterAll(() => service.close());
 async function result(path: string): Promise<Record<string, unknown>[]> {
   const res = await fetch(`${service.apiBaseUrl}${path}`);
   expect(res.status).toBe(200);
-  const body = (await res.json()) as { result: Record<string, unknown>[] };
+  const body = (await res.json()) as { result: Record<string, unknown>[]; pagination: unknown; messages: unknown };
+  expect(body.pagination).toMatchObject({ offset: 0 });
+  expect(body.messages).toEqual([]);
   return body.result;
 }
 

@@ -1,6 +1,12 @@
 import type { Router, Request } from '../router';
 import { resultAnswer } from '../envelope';
 
+/** The geography envelope: its list under "result", with the paging block the readers require. */
+function geoAnswer(list: unknown[], limit: number): Record<string, unknown> {
+  const { result, ...head } = resultAnswer(list);
+  return { ...head, pagination: { offset: 0, limit: limit === Number.MAX_SAFE_INTEGER ? list.length : limit, total: list.length }, result };
+}
+
 // Countries, states and cities, read before sign-in. A small real data set: enough to pick a
 // country, its states and a few cities; the full lists live with the real service.
 
@@ -186,7 +192,8 @@ function idOf(req: Request, key: string): number | undefined {
 export function register(router: Router): void {
   router.get('/api/countries', (req) => {
     const matches = nameFilter(req);
-    return { status: 200, body: resultAnswer(countries.filter((c) => matches(c.name)).slice(0, limitOf(req))) };
+    const found = countries.filter((c) => matches(c.name));
+    return { status: 200, body: geoAnswer(found.slice(0, limitOf(req)), limitOf(req)) };
   });
 
   router.get('/api/states', (req) => {
@@ -196,7 +203,7 @@ export function register(router: Router): void {
       .filter((s) => countryId === undefined || s.country_id === countryId)
       .filter((s) => matches(s.name))
       .sort((a, b) => a.name.localeCompare(b.name));
-    return { status: 200, body: resultAnswer(found.slice(0, limitOf(req))) };
+    return { status: 200, body: geoAnswer(found.slice(0, limitOf(req)), limitOf(req)) };
   });
 
   router.get('/api/cities', (req) => {
@@ -207,6 +214,6 @@ export function register(router: Router): void {
       .filter((c) => stateId === undefined || c.state_id === stateId)
       .filter((c) => countryId === undefined || c.country_id === countryId)
       .filter((c) => matches(c.name));
-    return { status: 200, body: resultAnswer(found.slice(0, limitOf(req))) };
+    return { status: 200, body: geoAnswer(found.slice(0, limitOf(req)), limitOf(req)) };
   });
 }

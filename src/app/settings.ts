@@ -18,6 +18,8 @@ export const settings = {
   webHost: text(env.VITE_WEB_HOST, origin),
   /** The public company register's base address (its reconciliation search and home page). */
   companyRegisterBaseUrl: text(env.VITE_COMPANY_REGISTER_BASE_URL, `${origin}/register/`),
+  /** The app's store listing, shared from the onboarding pitch pages. */
+  storeListingLink: text(env.VITE_STORE_LISTING_LINK, `${origin}/`),
   isProduction: env.PROD,
   /** Name of the encrypted session box and of its key's secure-storage entry (27 letters and digits). */
   sessionBoxName: text(env.VITE_SESSION_BOX_NAME, 'IjMzcegtXaVlWfAG5fSWry2Bfxb'),

@@ -1,0 +1,152 @@
+import { useRef, useState } from 'react';
+import { AppConstants } from '../app/app_constants';
+import { textStyle } from '../app/text_style';
+import { debugLog } from '../platform/log';
+import type { GeoCountry, GeoState } from '../models';
+import { argb, colours, screenHeight } from '../ui_kit/scale';
+import { MaterialGlyph, SmallSpinner } from './onboarding_widgets';
+import { showPageSheet } from './page_sheets';
+import type { LocationService } from './location_service';
+
+// The searchable country and state sheets. Each keystroke asks the service again; only the answer
+// to the latest text is shown, so a slow earlier answer never replaces a newer list.
+
+function useLatestSearch<T>(initial: readonly T[], search: (text: string) => Promise<readonly T[]>) {
+  const [items, setItems] = useState<readonly T[]>(initial);
+  const latest = useRef(0);
+  const onChange = (text: string): void => {
+    const ticket = ++latest.current;
+    search(text)
+      .then((found) => {
+        if (ticket === latest.current) setItems(found);
+      })
+      .catch(() => debugLog('location search failed'));
+  };
+  return { items, onChange };
+}
+
+function SearchRow({ onChange }: { onChange: (text: string) => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      <MaterialGlyph name="search" size={24} colour={colours.grey} />
+      <input
+        type="search"
+        placeholder="Search country"
+        aria-label="Search country"
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          marginLeft: 8,
+          background: 'transparent',
+          border: 'none',
+          outline: 'none',
+          ...textStyle(14, 400, colours.lightText),
+        }}
+      />
+    </div>
+  );
+}
+
+function Rows<T extends { name: string | null | undefined }>({ items, onPick }: { items: readonly T[]; onPick: (item: T) => void }) {
+  return (
+    <ul role="listbox" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, overflowY: 'auto' }}>
+      {items.map((item, i) => (
+        <li key={i} role="option" aria-selected={false}>
+          <button
+            type="button"
+            onClick={() => onPick(item)}
+            style={{
+              width: '100%',
+              textAlign: 'left',
+              background: 'none',
+              border: 'none',
+              padding: '5px 0',
+              ...textStyle(14, 400, colours.lightText),
+            }}
+          >
+            {item.name}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const panelStyle = (background: number) =>
+  ({
+    background: argb(background),
+    height: screenHeight(0.5),
+    padding: 16,
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+  }) as const;
+
+function CountrySheet({
+  service,
+  initial,
+  close,
+}: {
+  service: LocationService;
+  initial: readonly GeoCountry[];
+  close: (country?: GeoCountry) => void;
+}) {
+  const { items, onChange } = useLatestSearch(initial, async (text) => (await service.fetchCountries(text)).result);
+  if (items.length === 0) {
+    return (
+      <div aria-label="Countries" style={{ ...panelStyle(colours.surface), justifyContent: 'center' }}>
+        <SmallSpinner />
+      </div>
+    );
+  }
+  return (
+    <div aria-label="Countries" style={panelStyle(colours.surface)}>
+      <p style={{ margin: 0, ...textStyle(14, 700, colours.lightText) }}>{AppConstants.countryOfResidenceText}</p>
+      <div style={{ height: 8 }} />
+      <SearchRow onChange={onChange} />
+      <div style={{ height: 16 }} />
+      <Rows items={items} onPick={close} />
+    </div>
+  );
+}
+
+function StateSheet({
+  service,
+  initial,
+  countryId,
+  close,
+}: {
+  service: LocationService;
+  initial: readonly GeoState[];
+  countryId: string;
+  close: (state?: GeoState) => void;
+}) {
+  const { items, onChange } = useLatestSearch(initial, async (text) => (await service.fetchStates(text, countryId)).result);
+  return (
+    <div aria-label="States" style={panelStyle(colours.sheet)}>
+      <SearchRow onChange={onChange} />
+      <div style={{ height: 16 }} />
+      {items.length === 0 ? (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <SmallSpinner />
+        </div>
+      ) : (
+        <Rows items={items} onPick={close} />
+      )}
+    </div>
+  );
+}
+
+export function showCountryPicker(service: LocationService, countries: readonly GeoCountry[]): Promise<GeoCountry | undefined> {
+  return showPageSheet<GeoCountry>((close) => <CountrySheet service={service} initial={countries} close={close} />);
+}
+
+export function showStatePicker(
+  service: LocationService,
+  states: readonly GeoState[],
+  countryId: string,
+): Promise<GeoState | undefined> {
+  return showPageSheet<GeoState>((close) => (
+    <StateSheet service={service} initial={states} countryId={countryId} close={close} />
+  ));
+}

@@ -1,0 +1,429 @@
+import 'material-icons/iconfont/filled.css';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { textStyle } from '../app/text_style';
+import { appNavigator } from '../platform/navigator';
+import { argb, colours, sh, sp, screenHeight } from '../ui_kit/scale';
+import { showPageSheet } from './page_sheets';
+
+// The small views of the onboarding pages: fields, drop-downs, sections and buttons.
+
+export function MaterialGlyph({
+  name,
+  size,
+  colour,
+  label,
+  style,
+}: {
+  name: string;
+  size: number;
+  colour: number;
+  label?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span
+      className="material-icons"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ fontSize: size, color: argb(colour), lineHeight: 1, ...style }}
+    >
+      {name}
+    </span>
+  );
+}
+
+const spinKeyframes = '@keyframes onboarding-spin { to { transform: rotate(360deg); } }';
+
+function Spinner({ size, stroke }: { size: number; stroke: number }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        border: `${stroke}px solid ${argb(colours.spinner)}`,
+        borderTopColor: 'transparent',
+        animation: 'onboarding-spin 0.8s linear infinite',
+      }}
+    >
+      <style>{spinKeyframes}</style>
+    </span>
+  );
+}
+
+/** A centred 25 x 25 spinner. */
+export function SmallSpinner() {
+  return (
+    <div style={{ display: 'grid', placeItems: 'center' }}>
+      <Spinner size={25} stroke={1.5} />
+    </div>
+  );
+}
+
+/** Covers the content with a dimmed barrier that swallows taps while busy. */
+export function BusyOverlay({ busy, barrier, children }: { busy: boolean; barrier: number; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {children}
+      {busy && (
+        <div
+          data-testid="busy-overlay"
+          style={{ position: 'absolute', inset: 0, background: argb(barrier), display: 'grid', placeItems: 'center', zIndex: 40 }}
+        >
+          <Spinner size={40} stroke={4} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The 35 x 35 box with the back arrow that closes the page. */
+export function BackArrowBox({ onBack = () => appNavigator.back() }: { onBack?: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={onBack}
+      style={{
+        width: 35,
+        height: 35,
+        borderRadius: 10,
+        border: 'none',
+        background: argb(0x3dffffff),
+        display: 'grid',
+        placeItems: 'center',
+        padding: 0,
+        flex: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      <MaterialGlyph name="arrow_back" size={20} colour={colours.grey} />
+    </button>
+  );
+}
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return <h2 style={{ margin: '16px 0 12px', ...textStyle(sp(20), 700, colours.grey) }}>{children}</h2>;
+}
+
+/** A section whose title opens and closes it. */
+export function CollapsibleSection({
+  title,
+  initiallyOpen = false,
+  children,
+}: {
+  title: string;
+  initiallyOpen?: boolean;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(initiallyOpen);
+  return (
+    <section aria-label={title}>
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          margin: '16px 0 12px',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={textStyle(sp(20), 700, colours.grey)}>{title}</span>
+        <MaterialGlyph name={open ? 'expand_less' : 'expand_more'} size={24} colour={colours.grey} />
+      </button>
+      <div hidden={!open}>{children}</div>
+    </section>
+  );
+}
+
+const fieldBox: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  background: argb(colours.sheet),
+  borderRadius: 10,
+  border: `1px solid ${argb(colours.sheet)}`,
+  padding: '12px 14px',
+  outline: 'none',
+  ...textStyle(sp(14), 400, colours.lightText),
+};
+
+function HelpLine({ help, error, id }: { help?: string; error?: string; id: string }) {
+  if (error) {
+    return (
+      <p id={id} role="alert" style={{ margin: '4px 4px 0', ...textStyle(sp(12), 400, colours.red) }}>
+        {error}
+      </p>
+    );
+  }
+  if (!help) return null;
+  return (
+    <p id={id} style={{ margin: '4px 4px 0', ...textStyle(sp(12), 400, colours.grey) }}>
+      {help}
+    </p>
+  );
+}
+
+export interface TextFieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange?: (text: string) => void;
+  help?: string;
+  error?: string;
+  maxLength?: number;
+  readOnly?: boolean;
+  onTap?: () => void;
+  /** Drawn over the field (a loading indicator, say). */
+  overlay?: ReactNode;
+}
+
+/** A filled text field with its hint, help line and the validator's message under it. */
+export function TextField({ label, hint, value, onChange, help, error, maxLength, readOnly, onTap, overlay }: TextFieldProps) {
+  const helpId = useId();
+  return (
+    <div style={{ marginBottom: 14 }}>
+      <div style={{ position: 'relative' }}>
+        <input
+          aria-label={label}
+          aria-describedby={helpId}
+          aria-invalid={error ? true : undefined}
+          placeholder={hint}
+          value={value}
+          maxLength={maxLength}
+          readOnly={readOnly}
+          onClick={onTap}
+          onChange={(e) => onChange?.(e.target.value)}
+          style={{
+            ...fieldBox,
+            border: `1px solid ${argb(error ? colours.red : colours.sheet)}`,
+            cursor: readOnly ? 'pointer' : 'text',
+          }}
+        />
+        {overlay && (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+            {overlay}
+          </div>
+        )}
+      </div>
+      <HelpLine help={help} error={error} id={helpId} />
+    </div>
+  );
+}
+
+/** A drop-down of fixed items with a hint while nothing is chosen. */
+export function PlainDropdown({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  items: readonly string[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <div style={{ position: 'relative', marginBottom: 14 }}>
+      <select
+        aria-label={label}
+        value={value ?? ''}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          ...fieldBox,
+          appearance: 'none',
+          color: argb(value ? colours.lightText : colours.grey),
+          cursor: 'pointer',
+        }}
+      >
+        <option value="" disabled hidden>
+          {hint}
+        </option>
+        {items.map((item) => (
+          <option key={item} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <MaterialGlyph
+        name="arrow_drop_down"
+        size={25}
+        colour={colours.spinner}
+        style={{ position: 'absolute', right: 10, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}
+      />
+    </div>
+  );
+}
+
+function SearchChoiceSheet({
+  title,
+  items,
+  close,
+}: {
+  title: string;
+  items: readonly string[];
+  close: (value?: string) => void;
+}) {
+  const [text, setText] = useState('');
+  const shown = items.filter((i) => i.toLowerCase().includes(text.trim().toLowerCase()));
+  return (
+    <div
+      aria-label={title}
+      style={{
+        background: argb(colours.sheet),
+        height: screenHeight(0.7),
+        borderRadius: '10px 10px 0 0',
+        padding: 16,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <h3 style={{ margin: '0 0 12px', ...textStyle(sp(16), 700, colours.lightText) }}>{title}</h3>
+      <input
+        type="search"
+        aria-label="Search"
+        placeholder="Search"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        style={{ ...fieldBox, background: argb(colours.surface), marginBottom: 8 }}
+      />
+      <ul role="listbox" aria-label={title} style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
+        {shown.map((item) => (
+          <li key={item} role="option" aria-selected={false}>
+            <button
+              type="button"
+              onClick={() => close(item)}
+              style={{ width: '100%', textAlign: 'left', background: 'none', border: 'none', padding: '10px 4px', ...textStyle(sp(14), 400, colours.lightText) }}
+            >
+              {item}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** A searchable single choice: a 50-high box that opens a search over its items. */
+export function SearchableDropdown({
+  label,
+  hint,
+  dialogTitle,
+  items,
+  value,
+  onChange,
+  note,
+}: {
+  label: string;
+  hint: string;
+  dialogTitle: string;
+  items: readonly string[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+  note: string;
+}) {
+  const open = async (): Promise<void> => {
+    const chosen = await showPageSheet<string>((close) => <SearchChoiceSheet title={dialogTitle} items={items} close={close} />);
+    if (chosen !== undefined) onChange(chosen);
+  };
+  return (
+    <div style={{ marginBottom: 14 }}>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => void open()}
+        style={{
+          ...fieldBox,
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          textAlign: 'left',
+          cursor: 'pointer',
+          color: argb(value ? colours.lightText : colours.grey),
+        }}
+      >
+        <span>{value ?? hint}</span>
+        <MaterialGlyph name="arrow_drop_down" size={25} colour={colours.spinner} />
+      </button>
+      <p style={{ margin: '4px 4px 0', ...textStyle(sp(12), 400, colours.grey) }}>{note}</p>
+    </div>
+  );
+}
+
+/** The full-width red button of a page's end. */
+export function WideButton({ label, onTap, height = 45 }: { label: string; onTap: () => void; height?: number }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: '100%',
+        height,
+        borderRadius: 10,
+        border: 'none',
+        background: argb(colours.red),
+        cursor: 'pointer',
+        ...textStyle(sp(16), 700, colours.lightText),
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The two-button consent sheet asked before the device location is read. */
+export function LocationConsentSheet({ order, close }: { order: 'skipFirst' | 'enableFirst'; close: (enable?: boolean) => void }) {
+  const buttonBase: CSSProperties = { flex: 1, height: sh(0.06 * 690), borderRadius: 10, cursor: 'pointer' };
+  const skip = (
+    <button
+      key="skip"
+      type="button"
+      onClick={() => close(false)}
+      style={{ ...buttonBase, background: 'none', border: `1px solid ${argb(colours.grey)}`, ...textStyle(sp(14), 400, colours.lightText) }}
+    >
+      Skip
+    </button>
+  );
+  const enable = (
+    <button
+      key="enable"
+      type="button"
+      onClick={() => close(true)}
+      style={{ ...buttonBase, background: argb(colours.red), border: 'none', ...textStyle(sp(16), 700, colours.lightText) }}
+    >
+      Enable
+    </button>
+  );
+  return (
+    <div
+      style={{
+        background: argb(colours.sheet),
+        borderRadius: '10px 10px 0 0',
+        height: screenHeight(0.32),
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
+    >
+      <p style={{ margin: 0, ...textStyle(sp(16), 400, colours.lightText) }}>
+        We use location to serve you with better collabs and experiences. We do not track you outside the app.
+      </p>
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', gap: 8 }}>{order === 'skipFirst' ? [skip, enable] : [enable, skip]}</div>
+    </div>
+  );
+}

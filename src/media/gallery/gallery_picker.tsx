@@ -1,0 +1,85 @@
+import { textStyle } from '../../app/text_style';
+import { appNavigator } from '../../platform/navigator';
+import { argb, colours } from '../../ui_kit/scale';
+import { GalleryLabels, MediaSelection, MediaType } from './gallery_models';
+import { GalleryPickerPage } from './gallery_page';
+import { isGranted, webGalleryPermissions, type GalleryPermissions } from './gallery_permissions';
+import { chooseDeviceFiles, platformGallery, type FileGallery } from './platform_gallery';
+
+// The in-app gallery picker. On the web the device gallery is what the member chooses in the
+// browser's file picker; the picker page then lets the member select among those files.
+
+export interface GalleryPickerDeps {
+  permissions: GalleryPermissions;
+  gallery: FileGallery;
+  chooseFiles: (mediaType: MediaType, multiple: boolean) => Promise<File[]>;
+}
+
+const defaultDeps: GalleryPickerDeps = {
+  permissions: webGalleryPermissions,
+  gallery: platformGallery,
+  chooseFiles: chooseDeviceFiles,
+};
+
+function NotAuthorizedDialog({ permissions }: { permissions: GalleryPermissions }) {
+  return (
+    <div
+      onClick={() => appNavigator.pop(undefined)}
+      style={{ position: 'absolute', inset: 0, background: argb(0x8a000000), display: 'grid', placeItems: 'center' }}
+    >
+      <div
+        role="dialog"
+        aria-label={GalleryLabels.notAuthorizedTitle}
+        onClick={(e) => e.stopPropagation()}
+        style={{ background: argb(colours.sheet), borderRadius: 10, padding: 20, margin: 24 }}
+      >
+        <h2 style={{ margin: 0, ...textStyle(16, 700, colours.lightText) }}>{GalleryLabels.notAuthorizedTitle}</h2>
+        <p style={textStyle(14, 400, colours.lightText)}>{GalleryLabels.notAuthorizedText}</p>
+        <button
+          type="button"
+          onClick={() => void permissions.openAppSettings()}
+          style={{ background: 'none', border: 'none', float: 'right', ...textStyle(14, 700, colours.red) }}
+        >
+          {GalleryLabels.openSettings}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const GalleryPicker = {
+  /**
+   * Asks the permissions, opens the picker page and answers the member's selection, or nothing.
+   * Call it from the tap that asks for it: the browser opens its file picker only then.
+   */
+  async pick(
+    maxCount: number,
+    mediaType: MediaType,
+    purpose: string,
+    deps: GalleryPickerDeps = defaultDeps,
+  ): Promise<MediaSelection | undefined> {
+    const { permissions } = deps;
+    // The browser's file picker must open while the tap still counts, so it goes first on the web.
+    const chosen = permissions.isIOS ? [] : await deps.chooseFiles(mediaType, maxCount > 1);
+    const status = await permissions.photoLibraryStatus();
+    if (status === 'denied' && permissions.isIOS) {
+      await appNavigator.push('gallery-not-authorized', <NotAuthorizedDialog permissions={permissions} />);
+      return undefined;
+    }
+    if (!isGranted(await permissions.requestStorage())) return undefined;
+    if (!isGranted(status) && !isGranted(await permissions.requestPhotoLibrary())) return undefined;
+    if (!permissions.isIOS && chosen.length === 0) return undefined;
+    await deps.gallery.addFiles(chosen);
+
+    const selection = new MediaSelection([MediaType.image], maxCount);
+    return appNavigator.push<MediaSelection>(
+      'gallery',
+      <GalleryPickerPage selection={selection} mediaType={mediaType} gallery={deps.gallery} purpose={purpose} />,
+    );
+  },
+
+  /** The file of a selected item. */
+  fileOf(item: { id: string; mediaType: MediaType }, gallery: FileGallery = platformGallery): Promise<File | undefined> {
+    return gallery.getMediaFile({ mediaId: item.id, mediaType: item.mediaType });
+  },
+};
