@@ -55,12 +55,15 @@ describe('HomeShell', () => {
     await showShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Content', 'Job', 'Notification']);
     expect(tab('Home').getAttribute('aria-selected')).toBe('true');
-    const icons = screen.getAllByRole('tab').map((t) => t.querySelector('[data-icon]')?.getAttribute('data-icon'));
-    expect(icons.slice(0, 3)).toEqual([
-      '/assets/svg_icons/home.svg',
-      '/assets/svg_icons/app_icons_content.svg',
-      '/assets/svg_icons/app_ icons_services.svg',
+    const icons = screen.getAllByRole('tab').map((t) => t.querySelector('[data-asset]')?.getAttribute('data-asset'));
+    expect(icons).toEqual([
+      'assets/svg_icons/home.svg',
+      'assets/svg_icons/app_icons_content.svg',
+      'assets/svg_icons/app_ icons_services.svg',
+      undefined,
     ]);
+    const tints = screen.getAllByRole('tab').map((t) => (t.firstElementChild as HTMLElement).style.backgroundColor);
+    expect(tints).toEqual(['rgb(212, 100, 113)', 'rgb(49, 55, 58)', 'rgb(49, 55, 58)', 'rgb(49, 55, 58)']);
     expect(screen.getByRole('button', { name: 'My profile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();

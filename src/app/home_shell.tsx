@@ -1,4 +1,3 @@
-import 'material-icons/iconfont/filled.css';
 import bellIcon from 'eva-icons/outline/svg/bell-outline.svg?url';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
@@ -21,6 +20,7 @@ import { ProfileTabsPage } from '../profiles/profile_tabs_page';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler } from '../platform/navigator';
+import { MaterialIcon, SvgAsset, materialGlyphs } from '../ui_kit/icons';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { argb, colours, screenWidth, sh, sp, sw } from '../ui_kit/scale';
 import { BottomBarController, pageChangeCurve, pageChangeMs } from './bottom_bar_controller';
@@ -34,15 +34,16 @@ const iconSize = 24;
 interface ShellPage {
   label: string;
   selectedColour: number;
-  icon: string;
+  /** An SVG asset, or none for the notification glyph. */
+  asset?: string;
 }
 
 export const shellPages: readonly ShellPage[] = [
-  { label: 'Home', selectedColour: 0xffd46471, icon: '/assets/svg_icons/home.svg' },
-  { label: 'Content', selectedColour: 0xffd4cc64, icon: '/assets/svg_icons/app_icons_content.svg' },
+  { label: 'Home', selectedColour: 0xffd46471, asset: 'assets/svg_icons/home.svg' },
+  { label: 'Content', selectedColour: 0xffd4cc64, asset: 'assets/svg_icons/app_icons_content.svg' },
   // The file name holds a blank after "app_".
-  { label: 'Job', selectedColour: 0xff646fd4, icon: '/assets/svg_icons/app_ icons_services.svg' },
-  { label: 'Notification', selectedColour: 0xff5eb19b, icon: bellIcon },
+  { label: 'Job', selectedColour: 0xff646fd4, asset: 'assets/svg_icons/app_ icons_services.svg' },
+  { label: 'Notification', selectedColour: 0xff5eb19b },
 ];
 
 export const shellQuickActions: readonly ShortcutItem[] = [
@@ -90,24 +91,16 @@ function lifecycleOf(state: DocumentVisibilityState): AppLifecycleState {
   return state === 'visible' ? 'resumed' : 'paused';
 }
 
-function TintedIcon({ src, colour, size, label }: { src: string; colour: number; size: number; label?: string }) {
-  // Blanks are escaped for the CSS address; an inlined data address is left as it is.
-  const url = `url("${src.startsWith('data:') ? src : src.replaceAll(' ', '%20')}")`;
-  const style: CSSProperties = {
-    display: 'inline-block',
-    width: size,
-    height: size,
-    backgroundColor: argb(colour),
-    maskImage: url,
-    maskSize: 'contain',
-    maskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskImage: url,
-    WebkitMaskSize: 'contain',
-    WebkitMaskRepeat: 'no-repeat',
-    WebkitMaskPosition: 'center',
-  };
-  return <span role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} data-icon={src} style={style} />;
+/** The notification glyph: a bell, tinted like the other bar icons. */
+function BellIcon({ colour, size }: { colour: number; size: number }) {
+  const mask = `url("${bellIcon}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden
+      data-glyph="bell"
+      style={{ display: 'inline-block', width: size, height: size, backgroundColor: argb(colour), mask, WebkitMask: mask }}
+    />
+  );
 }
 
 interface Session {
@@ -156,9 +149,7 @@ const Header = observer(function Header({ bar, member, session }: { bar: BottomB
             )
           }
         >
-          <span className="material-icons" aria-hidden style={{ fontSize: 28, color: argb(colours.red) }}>
-            search
-          </span>
+          <MaterialIcon glyph={materialGlyphs.search} size={28} colour={colours.red} />
         </button>
       ) : (
         <button
@@ -190,7 +181,7 @@ const Header = observer(function Header({ bar, member, session }: { bar: BottomB
         style={{ ...headerButton, width: iconSize, height: iconSize }}
         onClick={() => void appNavigator.push('discussions', <DiscussionsScreen />)}
       >
-        <TintedIcon src="/assets/svg_icons/app_icons_msg.svg" colour={colours.red} size={iconSize} />
+        <SvgAsset path="assets/svg_icons/app_icons_msg.svg" height={iconSize} width={iconSize} tint={colours.red} />
       </button>
     </header>
   );
@@ -231,7 +222,16 @@ const BottomBar = observer(function BottomBar({ bar }: { bar: BottomBarControlle
               cursor: 'pointer',
             }}
           >
-            <TintedIcon src={page.icon} colour={selected ? page.selectedColour : unselectedIconColour} size={iconSize} />
+            {page.asset === undefined ? (
+              <BellIcon colour={selected ? page.selectedColour : unselectedIconColour} size={iconSize} />
+            ) : (
+              <SvgAsset
+                path={page.asset}
+                height={iconSize}
+                width={iconSize}
+                tint={selected ? page.selectedColour : unselectedIconColour}
+              />
+            )}
             <span style={textStyle(selected ? 14 : 12, 400, selected ? colours.lightText : colours.grey)}>{page.label}</span>
           </button>
         );
