@@ -1,6 +1,6 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { LocalFile } from '../platform/files';
 import { MemoryUploadTaskManager, UploadTaskError } from '../platform/upload_tasks';
@@ -8,7 +8,7 @@ import { VideoCompressor, type CompressedVideoInfo } from '../platform/video_com
 import { AttachmentCompressQueue } from './attachment_compress_queue';
 import { AttachmentsService, type AttachmentMessage } from './attachments_service';
 import { BackgroundUploadService } from './background_upload_service';
-import { useMediaToast } from './media_toast';
+import { ToastHelper } from '../ui_kit/toast_helper';
 import { MessageAttachmentType, PickedAttachment, type MessageAttachmentType as Kind } from './picked_attachment';
 
 const base = settings.apiBaseUrl;
@@ -47,7 +47,10 @@ beforeEach(() => {
   queue.init();
   service = new AttachmentsService(() => uploads, () => queue);
   toasts = [];
-  useMediaToast((t) => toasts.push(t));
+  vi.spyOn(ToastHelper, 'show').mockImplementation(async (t: string) => {
+    toasts.push(t);
+    return true;
+  });
   failures = [];
   completions = [];
 });

@@ -8,7 +8,7 @@ import type { Subscription } from '../platform/stream';
 import { UploadTaskError, type UploadTaskProgress, type UploadTaskResult, type UploadTaskStatus } from '../platform/upload_tasks';
 import { AttachmentCompressQueue } from './attachment_compress_queue';
 import { BackgroundUploadService } from './background_upload_service';
-import { showMediaToast } from './media_toast';
+import { ToastHelper } from '../ui_kit/toast_helper';
 import { MessageAttachmentType, PickedAttachment } from './picked_attachment';
 
 export type AttachmentsState = 'IDLE' | 'UPLOADING';
@@ -221,7 +221,7 @@ export class AttachmentsService {
   onUploadFailed(attachment: PickedAttachment, message: AttachmentMessage | undefined): void {
     const callback = this.takeCallbacks(attachment.temporaryId);
     callback?.(message, attachment);
-    showMediaToast('Upload Failed');
+    void ToastHelper.show('Upload Failed');
   }
 
   private takeCallbacks(temporaryId: string): AttachmentFailureCallback | undefined {

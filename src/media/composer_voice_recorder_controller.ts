@@ -10,7 +10,7 @@ import {
   type SoundRecorder,
 } from '../platform/recorder';
 import type { Subscription } from '../platform/stream';
-import { showMediaToast } from './media_toast';
+import { ToastHelper } from '../ui_kit/toast_helper';
 import { buildRecordingPath, RecordingPermissionError, shownMilliseconds } from './recording_path';
 
 /** Composer recordings stop by themselves here, like the expression recorder. */
@@ -74,7 +74,7 @@ export class ComposerVoiceRecorderController {
   async requestMicrophonePermission(): Promise<true> {
     const status = await this.permission.request();
     if (status === 'granted') return true;
-    showMediaToast('Microphone permission not granted');
+    void ToastHelper.show('Microphone permission not granted');
     throw new RecordingPermissionError();
   }
 

@@ -5,7 +5,8 @@ import { container } from '../platform/container';
 import { fileSystem, LocalFile, temporaryRoot, joinPath } from '../platform/files';
 import { http, HttpTimeoutError, multipart, parseJson, type Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
-import { appVersionHeader, authorizationOf, currentAuthHeaders } from './session_headers';
+import { AppConstants } from '../app/app_constants';
+import { authorizationOf, currentAuthHeaders, storedAuthorization } from './session_headers';
 import { PendingUploadController } from './pending_upload_controller';
 
 /** Anything with an observable upload progress value (a profile controller, say). */
@@ -54,12 +55,12 @@ function reportProgress(sent: number, total: number, owner?: ProgressOwner): voi
   }
 }
 
-/** The multipart headers: the session's authorisation, the multipart type and the app version. */
-export function multipartHeaders(headers: Headers): Headers {
+/** The multipart headers: the stored authorisation (or the given map's), the multipart type and the app version. */
+export function multipartHeaders(headers?: Headers): Headers {
   return {
-    Authorization: authorizationOf(headers),
+    Authorization: headers ? authorizationOf(headers) : storedAuthorization(),
     'Content-Type': 'multipart/form-data',
-    [appVersionHeader.name]: appVersionHeader.value,
+    [AppConstants.appVersionHeader]: AppConstants.appVersion,
   };
 }
 
@@ -72,7 +73,7 @@ interface UploadOptions {
 async function upload(file: LocalFile, uploadId: string, options: UploadOptions): Promise<string | undefined> {
   const data = await fileSystem().readFile(file.path);
   const answer = await multipart('PATCH', settings.apiBaseUrl + 'zuul/files/' + encodeURIComponent(uploadId), {
-    headers: multipartHeaders(options.headers ?? currentAuthHeaders()),
+    headers: multipartHeaders(options.headers),
     files: [{ field: 'file', name: file.baseName, type: 'application/octet-stream', data }],
     onProgress: (sent, total) => reportProgress(sent, total, options.owner),
   });

@@ -1,11 +1,11 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { container } from '../platform/container';
 import { FileSystem, MemoryFileSystem } from '../platform/files';
 import { FileUploadService, localIsoTimestamp } from './file_upload_service';
-import { useMediaToast } from './media_toast';
+import { ToastHelper } from '../ui_kit/toast_helper';
 
 const base = settings.apiBaseUrl;
 const server = setupServer();
@@ -22,7 +22,10 @@ beforeEach(async () => {
   container.put(FileSystem, files);
   await files.writeFile('/documents/t.jpeg', new Uint8Array([1]));
   toasts = [];
-  useMediaToast((t) => toasts.push(t));
+  vi.spyOn(ToastHelper, 'show').mockImplementation(async (t: string) => {
+    toasts.push(t);
+    return true;
+  });
   patches = 0;
   server.use(
     mswHttp.post(`${base}files`, () => HttpResponse.json('slot')),

@@ -7,8 +7,8 @@ import { multipart, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { videoCompressor } from '../platform/webcodecs_video_compressor';
 import { requestUploadIdWith } from './file_upload_helpers';
-import { showMediaToast } from './media_toast';
-import { authorizationOf, currentAuthHeaders } from './session_headers';
+import { ToastHelper } from '../ui_kit/toast_helper';
+import { currentAuthHeaders, storedAuthorization } from './session_headers';
 
 /** The local time as 2026-12-31T06:50:12.123000 (six fractional digits, no zone). */
 export function localIsoTimestamp(now: Date = new Date()): string {
@@ -73,7 +73,7 @@ export class FileUploadService {
     try {
       const file = new LocalFile(path);
       const answer = await multipart('PATCH', settings.apiBaseUrl + 'zuul/files/' + encodeURIComponent(uploadId), {
-        headers: { Authorization: authorizationOf(currentAuthHeaders()), 'Content-Type': 'multipart/form-data' },
+        headers: { Authorization: storedAuthorization(), 'Content-Type': 'multipart/form-data' },
         files: [{ field: 'file', name: file.baseName, type: 'application/octet-stream', data: await fileSystem().readFile(path) }],
       });
       debugLog(`sssssssssssssss : ${answer.status}`);
@@ -89,7 +89,7 @@ export class FileUploadService {
 
   async uploadThumbnailFile(path: string | undefined): Promise<string | undefined> {
     if (path === undefined) {
-      showMediaToast('thumbnail invalid');
+      void ToastHelper.show('thumbnail invalid');
       return undefined;
     }
     const id = await this.requestUploadId();

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Box } from '../platform/boxes';
+import { currentUser } from '../models/current_user';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import {
@@ -19,8 +20,14 @@ export class PendingUploadController {
   /** True while a resumed job runs, so a second home page does not start it again. */
   isBusy = false;
   box: Box | undefined = undefined;
-  /** The signed-in member handed to the composer's operations. */
-  currentMember: () => unknown = () => undefined;
+  /** The signed-in member handed to the composer's operations; none before sign-in. */
+  currentMember: () => unknown = () => {
+    try {
+      return currentUser();
+    } catch {
+      return undefined;
+    }
+  };
 
   constructor() {
     makeAutoObservable(this, { box: false, currentMember: false });

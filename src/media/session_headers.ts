@@ -1,26 +1,23 @@
-// Where the media uploads take the member's credentials from. Callers may pass headers of their
-// own; otherwise the session's maps are used.
+// The credentials of the media uploads: the session's header map, and the "Authorization" that
+// the multipart uploads build from the stored token type and token.
+import { authHeaders } from '../app/headers';
+import { KeyValueStore, keyValueStore } from '../app/key_value_store';
+import { container } from '../platform/container';
 import type { Headers } from '../platform/http';
 
-export const appVersionHeader = { name: 'x-app-version', value: '3.0.1' } as const;
-
-let sessionHeaders: () => Headers = () => ({
-  'Content-Type': 'application/json',
-  [appVersionHeader.name]: appVersionHeader.value,
-});
-
-/** The current authenticated header map, read at the moment of each request. */
-export function currentAuthHeaders(): Headers {
-  return sessionHeaders();
-}
-
-/** Lets the session wiring hand over its header accessor. */
-export function useSessionHeaders(source: () => Headers): void {
-  sessionHeaders = source;
-}
+export { authHeaders as currentAuthHeaders };
 
 /** The "Authorization" value of a header map, or an empty text. */
 export function authorizationOf(headers: Headers): string {
   for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === 'authorization') return v;
   return '';
+}
+
+/** The stored token type, a blank and the stored token, read at each upload. */
+export function storedAuthorization(): string {
+  const store = container.isRegistered(KeyValueStore) ? keyValueStore() : undefined;
+  const type = store?.getString('type') ?? null;
+  const token = store?.getString('token') ?? null;
+  if (token === null) return authorizationOf(authHeaders());
+  return `${type ?? ''} ${token}`;
 }

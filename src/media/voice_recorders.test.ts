@@ -9,7 +9,7 @@ import {
   type PermissionStatus,
 } from '../platform/recorder';
 import { ComposerVoiceRecorderController } from './composer_voice_recorder_controller';
-import { useMediaToast } from './media_toast';
+import { ToastHelper } from '../ui_kit/toast_helper';
 import { VoiceRecorderController } from './voice_recorder_controller';
 
 class Devices extends SoundDevices {
@@ -39,7 +39,10 @@ beforeEach(() => {
   container.put(SoundDevices, devices);
   container.put(FileSystem, files);
   toasts = [];
-  useMediaToast((t) => toasts.push(t));
+  vi.spyOn(ToastHelper, 'show').mockImplementation(async (t: string) => {
+    toasts.push(t);
+    return true;
+  });
 });
 afterEach(() => vi.useRealTimers());
 
