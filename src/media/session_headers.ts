@@ -5,7 +5,17 @@ import { KeyValueStore, keyValueStore } from '../app/key_value_store';
 import { container } from '../platform/container';
 import type { Headers } from '../platform/http';
 
-export { authHeaders as currentAuthHeaders };
+let sessionHeaders: () => Headers = authHeaders;
+
+/** The session's header map in force, read at the moment of each request. */
+export function currentAuthHeaders(): Headers {
+  return sessionHeaders();
+}
+
+/** Start-up hands over the session's header accessor (the same `authHeaders` by default). */
+export function useSessionHeaders(source: () => Headers): void {
+  sessionHeaders = source;
+}
 
 /** The "Authorization" value of a header map, or an empty text. */
 export function authorizationOf(headers: Headers): string {
@@ -18,6 +28,6 @@ export function storedAuthorization(): string {
   const store = container.isRegistered(KeyValueStore) ? keyValueStore() : undefined;
   const type = store?.getString('type') ?? null;
   const token = store?.getString('token') ?? null;
-  if (token === null) return authorizationOf(authHeaders());
+  if (token === null) return authorizationOf(currentAuthHeaders());
   return `${type ?? ''} ${token}`;
 }
