@@ -522,3 +522,23 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   return typeof value;
 }
+
+function keptField(record: object, name: string): boolean {
+  const fields = (record.constructor as { fields?: Fields }).fields;
+  return fields !== undefined && Object.hasOwn(fields, name) && (fields[name] as Field<unknown>).stored;
+}
+
+/**
+ * A field by its name, for views that do not know which shape of a record they hold; a record
+ * that does not read the key answers empty (null).
+ */
+export function fieldValue(record: object, name: string): unknown {
+  return keptField(record, name) ? ((record as Record<string, unknown>)[name] ?? null) : null;
+}
+
+/** Sets a field by its name (a like or a new comment updates the record in place); false when the record has no such field. */
+export function setFieldValue(record: object, name: string, value: unknown): boolean {
+  if (!keptField(record, name)) return false;
+  (record as Record<string, unknown>)[name] = value;
+  return true;
+}
