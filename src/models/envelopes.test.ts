@@ -100,6 +100,7 @@ describe('envelope variants', () => {
     ['{"createdDate":"2024-02-30T00:00:00Z","updatedDate":"2024-01-01T00:00:00Z"}', 'createdDate'],
     ['{"isDeleted":"no","createdDate":"2024-01-01T00:00:00Z","updatedDate":"2024-01-01T00:00:00Z"}', 'isDeleted'],
     ['{"price":"5","createdDate":"2024-01-01T00:00:00Z","updatedDate":"2024-01-01T00:00:00Z"}', 'price'],
+    ['{"price":1e400,"createdDate":"2024-01-01T00:00:00Z","updatedDate":"2024-01-01T00:00:00Z"}', 'price'],
   ])('a tier %s fails at %s', (answer, key) => {
     expect(decodeFailure(() => readText(TierPrice, answer)).field).toBe(key);
   });

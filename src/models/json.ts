@@ -56,14 +56,19 @@ export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text expected');
   const scan = scanText(text);
   if (scan === 'too-deep') throw new JsonDecodeError('JSON nested too deeply');
-  if (scan === 'plain') {
-    try {
-      return JSON.parse(text) as unknown;
-    } catch (err) {
-      throw new JsonDecodeError(err instanceof Error ? err.message : 'invalid JSON');
-    }
+  if (scan === 'plain') return parse(text);
+  const paths = realPaths(text);
+  const value = parse(text);
+  for (const path of paths) markPath(text, value, path);
+  return value;
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (err) {
+    throw new JsonDecodeError(err instanceof Error ? err.message : 'invalid JSON');
   }
-  return new ExactParser(text).parseDocument();
 }
 
 function isDigit(c: number): boolean {
@@ -106,168 +111,104 @@ function scanText(text: string): 'plain' | 'reals' | 'too-deep' {
   return 'plain';
 }
 
-const numberPattern = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
-// eslint-disable-next-line no-control-regex
-const controlCharacter = /[\u0000-\u001f]/;
+// Where the real-form numbers sit: for each one, the step from its container at every depth,
+// an index in an array or the text span of a key in an object. Found by a second pass over the
+// text (strings skipped with indexOf) and applied to the value JSON.parse gave. A key given again
+// in an object that had a real under it is followed too, since JSON.parse keeps the last value.
+type Step = number | readonly [number, number];
 
-function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') {
-    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    target[key] = value;
-  }
+interface NumberPath {
+  readonly steps: Step[];
+  readonly isReal: boolean;
 }
 
-class ExactParser {
-  private pos = 0;
-  private depth = 0;
-  private lastWasReal = false;
-
-  constructor(private readonly text: string) {}
-
-  parseDocument(): unknown {
-    this.skipSpace();
-    const value = this.parseValue();
-    this.skipSpace();
-    if (this.pos !== this.text.length) this.fail('unexpected text after the JSON value');
-    return value;
-  }
-
-  private fail(what: string): never {
-    throw new JsonDecodeError(`${what} at position ${this.pos}`);
-  }
-
-  private skipSpace(): void {
-    const t = this.text;
-    let p = this.pos;
-    for (;;) {
-      const c = t.charCodeAt(p);
-      if (c === 32 || c === 10 || c === 13 || c === 9) p++;
-      else break;
-    }
-    this.pos = p;
-  }
-
-  private parseValue(): unknown {
-    this.lastWasReal = false;
-    const c = this.text.charCodeAt(this.pos);
-    if (c === 123) return this.parseObject();
-    if (c === 91) return this.parseArray();
-    if (c === 34) return this.parseString();
-    if (c === 45 || isDigit(c)) return this.parseNumber();
-    if (this.text.startsWith('true', this.pos)) {
-      this.pos += 4;
-      return true;
-    }
-    if (this.text.startsWith('false', this.pos)) {
-      this.pos += 5;
-      return false;
-    }
-    if (this.text.startsWith('null', this.pos)) {
-      this.pos += 4;
-      return null;
-    }
-    return this.fail(Number.isNaN(c) ? 'unexpected end of JSON' : 'unexpected character');
-  }
-
-  private enter(): void {
-    this.depth++;
-    if (this.depth > maxJsonDepth) this.fail('JSON nested too deeply');
-  }
-
-  private parseObject(): Record<string, unknown> {
-    this.enter();
-    this.pos++;
-    const result: Record<string, unknown> = {};
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 125) {
-      this.pos++;
-      this.depth--;
-      return result;
-    }
-    for (;;) {
-      if (this.text.charCodeAt(this.pos) !== 34) this.fail('object key expected');
-      const key = this.parseString();
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 58) this.fail('":" expected');
-      this.pos++;
-      this.skipSpace();
-      const value = this.parseValue();
-      setOwn(result, key, value);
-      markReal(result, key, this.lastWasReal);
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 44) {
-        this.skipSpace();
-        continue;
+function realPaths(text: string): NumberPath[] {
+  const n = text.length;
+  const isObject: boolean[] = [];
+  const steps: Step[] = [];
+  const paths: NumberPath[] = [];
+  // Per depth, the keys of the open object that held a real; undefined while none did.
+  const realKeysAt: (Set<string> | undefined)[] = [];
+  let followKey = false;
+  let depth = -1;
+  let expectKey = false;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let j = text.indexOf('"', i + 1);
+      while (j !== -1 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
+      if (j === -1) break;
+      if (expectKey && depth >= 0 && isObject[depth] === true) {
+        steps[depth] = [i, j];
+        expectKey = false;
+        const seen = realKeysAt[depth];
+        followKey = seen !== undefined && seen.has(text.slice(i, j + 1));
       }
-      if (c === 125) break;
-      this.pos--;
-      this.fail('"," or "}" expected');
+      i = j + 1;
+      continue;
     }
-    this.depth--;
-    this.lastWasReal = false;
-    return result;
-  }
-
-  private parseArray(): unknown[] {
-    this.enter();
-    this.pos++;
-    const result: unknown[] = [];
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 93) {
-      this.pos++;
-      this.depth--;
-      return result;
-    }
-    for (;;) {
-      const value = this.parseValue();
-      if (this.lastWasReal) markReal(result, result.length);
-      result.push(value);
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 44) {
-        this.skipSpace();
-        continue;
+    if (c === 123 || c === 91) {
+      depth++;
+      if (depth >= maxJsonDepth) throw new JsonDecodeError('JSON nested too deeply');
+      isObject[depth] = c === 123;
+      steps[depth] = 0;
+      realKeysAt[depth] = undefined;
+      expectKey = c === 123;
+      followKey = false;
+    } else if (c === 125 || c === 93) {
+      depth--;
+      expectKey = false;
+    } else if (c === 44) {
+      if (depth >= 0 && isObject[depth] === true) expectKey = true;
+      else if (depth >= 0) steps[depth] = (steps[depth] as number) + 1;
+    } else if (c === 45 || isDigit(c)) {
+      let j = i + 1;
+      let isReal = false;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d === 46 || d === 101 || d === 69) isReal = true;
+        else if (!(isDigit(d) || d === 43 || d === 45)) break;
       }
-      if (c === 93) break;
-      this.pos--;
-      this.fail('"," or "]" expected');
+      if (depth >= 0 && (isReal || followKey)) {
+        paths.push({ steps: steps.slice(0, depth + 1), isReal });
+        const step = steps[depth] as Step;
+        if (isReal && typeof step !== 'number') {
+          let seen = realKeysAt[depth];
+          if (seen === undefined) {
+            seen = new Set();
+            realKeysAt[depth] = seen;
+          }
+          seen.add(text.slice(step[0], step[1] + 1));
+        }
+      }
+      followKey = false;
+      i = j;
+      continue;
     }
-    this.depth--;
-    this.lastWasReal = false;
-    return result;
+    i++;
   }
+  return paths;
+}
 
-  private parseString(): string {
-    const t = this.text;
-    const start = this.pos;
-    let end = t.indexOf('"', start + 1);
-    while (end !== -1 && isEscaped(t, end)) end = t.indexOf('"', end + 1);
-    if (end === -1) this.fail('unterminated string');
-    const raw = t.slice(start + 1, end);
-    this.pos = end + 1;
-    this.lastWasReal = false;
-    if (raw.indexOf('\\') === -1) {
-      if (controlCharacter.test(raw)) this.fail('control character in string');
-      return raw;
-    }
-    try {
-      return JSON.parse(t.slice(start, end + 1)) as string;
-    } catch {
-      return this.fail('invalid string escape');
-    }
-  }
+function ownMember(container: unknown, key: string | number): unknown {
+  if (typeof container !== 'object' || container === null) return undefined;
+  return Object.getOwnPropertyDescriptor(container, key)?.value;
+}
 
-  private parseNumber(): number {
-    numberPattern.lastIndex = this.pos;
-    const m = numberPattern.exec(this.text);
-    if (m === null) return this.fail('invalid number');
-    this.pos += m[0].length;
-    this.lastWasReal = m[1] !== undefined || m[2] !== undefined;
-    return Number(m[0]);
+function stepKey(text: string, step: Step): string | number {
+  if (typeof step === 'number') return step;
+  const raw = text.slice(step[0] + 1, step[1]);
+  return raw.indexOf('\\') === -1 ? raw : (JSON.parse(text.slice(step[0], step[1] + 1)) as string);
+}
+
+function markPath(text: string, root: unknown, path: NumberPath): void {
+  const steps = path.steps;
+  let container = root;
+  for (let d = 0; d < steps.length - 1; d++) container = ownMember(container, stepKey(text, steps[d] as Step));
+  const key = stepKey(text, steps[steps.length - 1] as Step);
+  if (typeof container === 'object' && container !== null && typeof ownMember(container, key) === 'number') {
+    markReal(container, key, path.isReal);
   }
 }
 

@@ -209,6 +209,8 @@ interface CompiledWrite {
 }
 
 const slots = Symbol('slots');
+/** Passed by readers to the constructor: the reader fills every field itself. */
+const forReading = Symbol('forReading');
 
 function fail(record: string, fieldKey: string | null, detail: string): never {
   throw new RecordDecodeError(record, fieldKey, detail);
@@ -270,6 +272,7 @@ function readField(record: string, f: CompiledField, holder: JsonObject): unknow
       return value;
     case 'real':
       if (typeof value !== 'number') fail(record, key, `real expected, got ${describe(value)}`);
+      if (!Number.isFinite(value)) fail(record, key, 'real out of range');
       return value;
     case 'bool':
       if (typeof value !== 'boolean') fail(record, key, `bool expected, got ${describe(value)}`);
@@ -290,7 +293,8 @@ function readField(record: string, f: CompiledField, holder: JsonObject): unknow
       for (let i = 0; i < list.length; i++) {
         if (typeof list[i] !== 'string') fail(record, key, `element ${i} is not a text`);
       }
-      return list.slice();
+      // The decoded array becomes the record's own list; it is not shared with anything else.
+      return list;
     }
     case 'list': {
       if (spec.jsonText && typeof value === 'string') {
@@ -298,7 +302,7 @@ function readField(record: string, f: CompiledField, holder: JsonObject): unknow
         if (value === null) return null;
       }
       if (!Array.isArray(value)) fail(record, key, `list expected, got ${describe(value)}`);
-      return copyArray(value as unknown[]);
+      return value;
     }
     case 'record': {
       if (spec.jsonText && typeof value === 'string') value = decodeText(value, record, key);
@@ -398,6 +402,66 @@ function writeField(f: CompiledField, value: unknown, out: JsonObject): void {
   }
 }
 
+let compiledReadersOn = true;
+
+/** Turns the made readers off (the generic loop reads); for tests of the fallback. */
+export function setCompiledReadersEnabled(enabled: boolean): void {
+  compiledReadersOn = enabled;
+}
+
+type CompiledReader = (holder: JsonObject, record: Record<string | symbol, unknown>) => void;
+
+/**
+ * A reader made for one record: its field names and keys become plain property accesses, which
+ * the engine can keep fast, where a loop over names cannot. Only the record's own field table
+ * goes into the text; any case that is not the plain one calls the generic `readField`, which
+ * also raises the errors. Where the page forbids making functions this way, null (the generic
+ * loop is used).
+ */
+function compileReader(recordName: string, compiled: readonly CompiledField[], accessorNames: ReadonlySet<string>): CompiledReader | null {
+  const lines: string[] = ['let v;'];
+  compiled.forEach((f, i) => {
+    const key = JSON.stringify(f.key);
+    const target = accessorNames.has(f.name) ? `r[S][${JSON.stringify(f.name)}]` : `r[${JSON.stringify(f.name)}]`;
+    const keep = (expr: string) => (f.spec.stored ? `${target} = ${expr};` : `${expr};`);
+    const generic = keep(`G(F[${i}], h)`);
+    const empty = keep(`B[${i}]`);
+    switch (f.spec.kind) {
+      case 'text':
+        lines.push(`v = h[${key}]; if (typeof v === 'string') { ${keep('v')} } else if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
+        break;
+      case 'bool':
+        lines.push(`v = h[${key}]; if (typeof v === 'boolean') { ${keep('v')} } else if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
+        break;
+      case 'int':
+        lines.push(
+          `v = h[${key}]; if (typeof v === 'number' && Number.isSafeInteger(v) && !IR(h, ${key})) { ${keep('v')} } else if (v === undefined || v === null) { ${empty} } else { ${generic} }`,
+        );
+        break;
+      case 'any':
+        if (!f.spec.stored) break;
+        lines.push(`v = h[${key}]; ${keep('v === undefined ? null : v')} if (typeof v === 'number' && IR(h, ${key})) MR(r, ${JSON.stringify(f.name)});`);
+        break;
+      case 'alwaysNull':
+        lines.push(`v = h[${key}]; if (v !== undefined && v !== null) { G(F[${i}], h); } ${f.spec.stored ? keep('null') : ''}`);
+        break;
+      default:
+        if (f.spec.required || f.spec.kind === 'custom') lines.push(generic);
+        else lines.push(`v = h[${key}]; if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
+    }
+  });
+  let made: (...args: unknown[]) => (h: JsonObject, r: Record<string | symbol, unknown>) => void;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    made = new Function('G', 'F', 'B', 'S', 'IR', 'MR', `return function read(h, r) {\n${lines.join('\n')}\n};`) as typeof made;
+  } catch {
+    return null;
+  }
+  const blanks = compiled.map((f) => (f.spec.fallback === undefined ? null : f.spec.fallback));
+  const generic = (f: CompiledField, h: JsonObject) => readField(recordName, f, h);
+  return made(generic, compiled, blanks, slots, isRealForm, markReal);
+}
+
 /** Builds the class of one record from its field table. */
 export function defineRecord<F extends Fields>(recordName: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
   const compiled: CompiledField[] = Object.entries(fields).map(([name, spec]) => ({ name, key: spec.key ?? name, spec }));
@@ -416,16 +480,18 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
   });
 
   const blank = (f: CompiledField): unknown => (f.spec.fallback === undefined ? null : f.spec.fallback);
+  const compiledReader = compileReader(recordName, compiled, accessorNames);
 
   class Base {
     static readonly recordName = recordName;
     static readonly fields = fields;
     declare [slots]: Record<string, unknown>;
 
-    constructor(init?: Record<string, unknown>) {
+    constructor(init?: Record<string, unknown> | typeof forReading) {
       if (accessorNames.size > 0) {
         Object.defineProperty(this, slots, { value: {}, enumerable: false, writable: true });
       }
+      if (init === forReading) return;
       for (const f of kept) {
         const given = init === undefined ? undefined : init[f.name];
         const value = given === undefined || given === null ? blank(f) : given;
@@ -435,17 +501,24 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
       if (onCreate !== undefined) onCreate(this);
     }
 
-    static readFrom(this: new () => Base, value: unknown): Base {
+    static readFrom(this: new (init: typeof forReading) => Base, value: unknown): Base {
       if (!isJsonObject(value)) fail(recordName, null, `object expected, got ${describe(value)}`);
-      const record = new this();
+      const record = new this(forReading);
+      if (compiledReader !== null && compiledReadersOn) {
+        compiledReader(value, record as unknown as Record<string | symbol, unknown>);
+        if (onCreate !== undefined) onCreate(record);
+        return record;
+      }
       const target = record as unknown as Record<string, unknown>;
       for (const f of compiled) {
         const read = readField(recordName, f, value);
         if (!f.spec.stored) continue;
-        target[f.name] = read;
+        if (accessorNames.size > 0 && accessorNames.has(f.name)) record[slots][f.name] = read;
+        else target[f.name] = read;
         // A real under an `any` key keeps its form when written back ("2.0" stays "2.0").
         if (f.spec.kind === 'any' && typeof read === 'number' && isRealForm(value, f.key)) markReal(record, f.name);
       }
+      if (onCreate !== undefined) onCreate(record);
       return record;
     }
 
