@@ -33,10 +33,11 @@ export const ToastHelper = {
       element.textContent = message;
       Object.assign(element.style, {
         position: 'fixed',
-        left: '50%',
+        left: '24px',
+        right: '24px',
         bottom: '48px',
-        transform: 'translateX(-50%)',
-        maxWidth: 'calc(100% - 48px)',
+        margin: '0 auto',
+        width: 'fit-content',
         boxSizing: 'border-box',
         padding: '8px 16px',
         borderRadius: '20px',
