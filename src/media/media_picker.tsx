@@ -6,6 +6,8 @@ import cameraIcon from 'eva-icons/outline/svg/camera-outline.svg?url';
 import fileIcon from 'eva-icons/outline/svg/file-text-outline.svg?url';
 import filmIcon from 'eva-icons/outline/svg/film-outline.svg?url';
 import imageIcon from 'eva-icons/outline/svg/image-outline.svg?url';
+import { appNavigator } from '../platform/navigator';
+import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { argb, sw } from '../ui_kit/scale';
 import { MediaPickerActions, type CaptureChoice, type MediaPickerPlatform } from './media_picker_actions';
 import type { PickedAttachment } from './picked_attachment';
@@ -28,8 +30,8 @@ export interface MediaPickerProps {
   onTrayToggled: (isOpen: boolean) => void;
   controller?: MediaPickerController;
   enabled: boolean;
-  /** Asks photo or video for the camera ("Choose to capture"); none when the member backs out. */
-  chooseCapture: () => Promise<CaptureChoice>;
+  /** Asks photo or video for the camera; the dialog "Choose to capture" by default. */
+  chooseCapture?: () => Promise<CaptureChoice>;
   platform?: MediaPickerPlatform;
 }
 
@@ -96,7 +98,18 @@ function Option({ label, icon, value, onTap }: { label: string; icon: string; va
   );
 }
 
-export function MediaPicker({ onAttachmentsPicked, onTrayToggled, controller, enabled, chooseCapture, platform }: MediaPickerProps) {
+async function askCapture(): Promise<CaptureChoice> {
+  return (await ConfirmDialog.show('video', 'photo', appNavigator, 'Choose to capture', 0.1)) ? 'photo' : 'video';
+}
+
+export function MediaPicker({
+  onAttachmentsPicked,
+  onTrayToggled,
+  controller,
+  enabled,
+  chooseCapture = askCapture,
+  platform,
+}: MediaPickerProps) {
   const tray = useTrayAnimation();
   // The callbacks in force, for picks and animations that end after a re-render.
   const latest = useRef({ onTrayToggled });

@@ -105,8 +105,11 @@ export class XhrUploadTaskManager extends UploadTaskManager {
     const xhr = new XMLHttpRequest();
     this.running.set(taskId, xhr);
     const tag = request.tag;
-    const progress = (percent: number, status: UploadTaskStatus) =>
+    let lastPercent = 0;
+    const progress = (percent: number, status: UploadTaskStatus) => {
+      lastPercent = percent;
       this.progressStream.add({ taskId, progress: percent, status, tag });
+    };
     xhr.open(request.method, request.url);
     for (const [k, v] of Object.entries(request.headers)) {
       // The browser writes the multipart type with its boundary.
@@ -121,18 +124,18 @@ export class XhrUploadTaskManager extends UploadTaskManager {
         progress(100, 'complete');
         this.resultStream.add({ taskId, status: 'complete', tag, statusCode: xhr.status, response: xhr.responseText });
       } else {
-        progress(-1, 'failed');
+        progress(lastPercent, 'failed');
         this.resultStream.addError(new UploadTaskError(taskId, tag, 'failed', `Upload answered ${xhr.status}`, xhr.status));
       }
     };
     xhr.onerror = () => {
       this.running.delete(taskId);
-      progress(-1, 'failed');
+      progress(lastPercent, 'failed');
       this.resultStream.addError(new UploadTaskError(taskId, tag, 'failed', 'Upload connection failed'));
     };
     xhr.onabort = () => {
       this.running.delete(taskId);
-      progress(-1, 'canceled');
+      progress(lastPercent, 'canceled');
       this.resultStream.add({ taskId, status: 'canceled', tag });
     };
     xhr.send(form);
