@@ -33,6 +33,7 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath, args: chromiumArgs as string[] },
             }),
