@@ -53,6 +53,12 @@ export function replaceAuthHeaders(tokenType: string, accessToken: string): Head
   return auth;
 }
 
+/** Puts the anonymous map in force: the session in the store is ended or must not be used. */
+export function resetAuthHeadersToAnonymous(): Headers {
+  auth = anonymousHeaders();
+  return auth;
+}
+
 /** The map that the comment deletion sends: the `authHeaders` in force. */
 export function commentHeaders(): Headers {
   return authHeaders();

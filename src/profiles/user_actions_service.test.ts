@@ -1,0 +1,82 @@
+import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { replaceAuthHeaders, resetHeaders } from '../app/headers';
+import type { KeyValueStore } from '../app/key_value_store';
+import { base, freshStore, launchNavigator, meAnswer, member, watchToasts } from '../auth/auth_test_kit';
+import { UserActionsService } from './user_actions_service';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+let store: KeyValueStore;
+beforeEach(async () => {
+  store = await freshStore({ token: 'tok', type: 'Bearer', userId: 'u/1' });
+  resetHeaders();
+  replaceAuthHeaders('Bearer', 'tok');
+});
+
+function answerPatch(status: number, body: JsonBodyType) {
+  const seen: { path: string; body: unknown; auth: string | null }[] = [];
+  server.use(
+    mswHttp.patch(`${base}*`, async ({ request }) => {
+      seen.push({ path: new URL(request.url).pathname, body: await request.json(), auth: request.headers.get('authorization') });
+      return HttpResponse.json(body, { status });
+    }),
+  );
+  return seen;
+}
+
+describe('UserActionsService.updateUser', () => {
+  it('patches the stored member id after the doubled slash, encoded, and answers the member', async () => {
+    const seen = answerPatch(200, meAnswer(member({ id: 'u/1' })));
+    const updated = await UserActionsService.updateUser({ fileId: 'f-2' }, launchNavigator());
+    expect(updated?.id).toBe('u/1');
+    expect(seen).toEqual([{ path: '/api/users//u%2F1', body: { fileId: 'f-2' }, auth: 'Bearer tok' }]);
+  });
+
+  it('shows the status text and opens the login page on 401, answering nothing', async () => {
+    answerPatch(401, { message: 'no' });
+    const toasts = watchToasts();
+    const nav = launchNavigator();
+    await expect(UserActionsService.updateUser({ a: 1 }, nav)).resolves.toBeUndefined();
+    expect(toasts()).toEqual(['401 Sorry, it seems you are not authorised. Please, login again.']);
+    expect(nav.stack.map((p) => p.name)).toEqual(['splash', 'login']);
+  });
+
+  it('answers nothing, without a toast, for a member that does not decode or no connection', async () => {
+    const toasts = watchToasts();
+    answerPatch(200, meAnswer(member({ postCount: 'x' })));
+    await expect(UserActionsService.updateUser({ a: 1 })).resolves.toBeUndefined();
+    server.use(mswHttp.patch(`${base}*`, () => HttpResponse.error()));
+    await expect(UserActionsService.updateUser({ a: 1 })).resolves.toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('UserActionsService.patchUser', () => {
+  it.each([
+    [200, { ok: true }, true],
+    [200, [1, 2], false],
+    [400, { ok: false }, false],
+  ])('answered %i with %j gives %s', async (status, body, result) => {
+    answerPatch(status, body);
+    await expect(UserActionsService.patchUser({ fcmToken: 'push-1' })).resolves.toBe(result);
+  });
+});
+
+describe('UserActionsService.logout', () => {
+  it('empties the store, then leaves the login page as the only one', async () => {
+    const nav = launchNavigator();
+    void nav.push('home', launchNavigator().stack[0]!.element);
+    await UserActionsService.logout(nav);
+    expect(store.getString('token')).toBeNull();
+    expect(store.getString('userId')).toBeNull();
+    expect(nav.stack.map((p) => p.name)).toEqual(['login']);
+  });
+});
