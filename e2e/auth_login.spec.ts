@@ -1,0 +1,59 @@
+import { test, expect } from './fixtures';
+import { createMember, fillLogin, homeShell, openLoginFromWelcome, toast, topPage } from './auth_helpers';
+
+test('login: checks the fields, sends a plain form and shows what the service says', async ({ page, service }) => {
+  const member = await createMember(service);
+  const logins: { body: string; headers: Record<string, string> }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/login') logins.push({ body: r.postData() ?? '', headers: r.headers() });
+  });
+  await openLoginFromWelcome(page);
+
+  // Empty fields: the texts under them and the toast, nothing sent.
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Enter email id')).toBeVisible();
+  await expect(page.getByText('Enter password')).toBeVisible();
+  await expect(toast(page, 'Please enter the information.')).toBeVisible();
+  expect(logins).toEqual([]);
+
+  // A wrong password: the service's own message.
+  await fillLogin(page, member.email, 'Wrong#password1');
+  await expect(toast(page, 'Invalid email or password')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+
+  // Any other refusal: the fixed text.
+  await page.route('**/api/login', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(toast(page, 'Invalid username or password')).toBeVisible();
+  await page.unroute('**/api/login');
+
+  // The e-mail address with capitals and blanks goes lower-cased and trimmed.
+  await fillLogin(page, `  ${member.email.toUpperCase()} `, member.password);
+  await expect(homeShell(page)).toBeVisible();
+
+  const last = logins.at(-1)!;
+  expect(Object.fromEntries(new URLSearchParams(last.body))).toEqual({ username: member.email, password: member.password });
+  expect(last.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  expect(last.headers.authorization).toBeUndefined();
+  expect(last.headers['x-app-version']).toBeUndefined();
+});
+
+test('login of an unverified member goes through a fresh code to the profile set-up', async ({ page, service }) => {
+  const member = await createMember(service, { isVerified: false, complete: false });
+  await openLoginFromWelcome(page);
+  await fillLogin(page, member.email, member.password);
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await expect(page.getByText(`sent to ${member.email}`)).toBeVisible();
+  await expect(toast(page, 'OTP sent successfully')).toBeVisible();
+
+  const code = page.getByRole('textbox', { name: 'OTP' });
+  await code.fill('12345');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(toast(page, 'Please input a valid OTP.')).toBeVisible();
+
+  const res = await service.api(`__test/otp?email=${encodeURIComponent(member.email)}`);
+  const { code: sent } = (await res.json()) as { code: number };
+  await code.fill(String(sent));
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.locator('[data-page="individual-setup"]')).toBeVisible();
+});
