@@ -39,16 +39,19 @@ export class DateTime {
     if (hour > 23 || minute > 59 || second > 59) return null;
     const zone = m[8];
     let epochMs: number;
+    // Date.UTC and the local constructor read years 0 to 99 as 1900 to 1999; setting the full
+    // year afterwards fixes those.
     if (zone === undefined) {
-      const d = new Date(2000, 0, 1);
-      d.setFullYear(year, month - 1, day);
-      d.setHours(hour, minute, second, ms);
+      const d = new Date(year, month - 1, day, hour, minute, second, ms);
+      if (year >= 0 && year < 100) d.setFullYear(year, month - 1, day);
       epochMs = d.getTime();
     } else {
-      const d = new Date(0);
-      d.setUTCFullYear(year, month - 1, day);
-      d.setUTCHours(hour, minute, second, ms);
-      epochMs = d.getTime();
+      epochMs = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+      if (year >= 0 && year < 100) {
+        const d = new Date(epochMs);
+        d.setUTCFullYear(year, month - 1, day);
+        epochMs = d.getTime();
+      }
       if (m[9] !== undefined) {
         const offHours = Number(m[10]);
         const offMinutes = m[11] === undefined ? 0 : Number(m[11]);

@@ -125,8 +125,16 @@ interface NumberPath {
 function realPaths(text: string): NumberPath[] {
   const n = text.length;
   const isObject: boolean[] = [];
-  const steps: Step[] = [];
+  // Per depth: the array index, or the span of the current key (start and end quote).
+  const index: number[] = [];
+  const keyStart: number[] = [];
+  const keyEnd: number[] = [];
   const paths: NumberPath[] = [];
+  const snapshot = (depth: number): Step[] => {
+    const steps: Step[] = new Array<Step>(depth + 1);
+    for (let d = 0; d <= depth; d++) steps[d] = isObject[d] === true ? [keyStart[d] as number, keyEnd[d] as number] : (index[d] as number);
+    return steps;
+  };
   // Per depth, the keys of the open object that held a real; undefined while none did.
   const realKeysAt: (Set<string> | undefined)[] = [];
   let followKey = false;
@@ -140,7 +148,8 @@ function realPaths(text: string): NumberPath[] {
       while (j !== -1 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
       if (j === -1) break;
       if (expectKey && depth >= 0 && isObject[depth] === true) {
-        steps[depth] = [i, j];
+        keyStart[depth] = i;
+        keyEnd[depth] = j;
         expectKey = false;
         const seen = realKeysAt[depth];
         followKey = seen !== undefined && seen.has(text.slice(i, j + 1));
@@ -152,7 +161,7 @@ function realPaths(text: string): NumberPath[] {
       depth++;
       if (depth >= maxJsonDepth) throw new JsonDecodeError('JSON nested too deeply');
       isObject[depth] = c === 123;
-      steps[depth] = 0;
+      index[depth] = 0;
       realKeysAt[depth] = undefined;
       expectKey = c === 123;
       followKey = false;
@@ -161,7 +170,7 @@ function realPaths(text: string): NumberPath[] {
       expectKey = false;
     } else if (c === 44) {
       if (depth >= 0 && isObject[depth] === true) expectKey = true;
-      else if (depth >= 0) steps[depth] = (steps[depth] as number) + 1;
+      else if (depth >= 0) index[depth] = (index[depth] as number) + 1;
     } else if (c === 45 || isDigit(c)) {
       let j = i + 1;
       let isReal = false;
@@ -171,15 +180,14 @@ function realPaths(text: string): NumberPath[] {
         else if (!(isDigit(d) || d === 43 || d === 45)) break;
       }
       if (depth >= 0 && (isReal || followKey)) {
-        paths.push({ steps: steps.slice(0, depth + 1), isReal });
-        const step = steps[depth] as Step;
-        if (isReal && typeof step !== 'number') {
+        paths.push({ steps: snapshot(depth), isReal });
+        if (isReal && isObject[depth] === true) {
           let seen = realKeysAt[depth];
           if (seen === undefined) {
             seen = new Set();
             realKeysAt[depth] = seen;
           }
-          seen.add(text.slice(step[0], step[1] + 1));
+          seen.add(text.slice(keyStart[depth], (keyEnd[depth] as number) + 1));
         }
       }
       followKey = false;

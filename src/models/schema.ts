@@ -445,6 +445,15 @@ function compileReader(recordName: string, compiled: readonly CompiledField[], a
       case 'alwaysNull':
         lines.push(`v = h[${key}]; if (v !== undefined && v !== null) { G(F[${i}], h); } ${f.spec.stored ? keep('null') : ''}`);
         break;
+      case 'record':
+        if (f.spec.jsonText) {
+          lines.push(`v = h[${key}]; if (v === undefined || v === null) { ${f.spec.required ? generic : empty} } else { ${generic} }`);
+          break;
+        }
+        lines.push(
+          `v = h[${key}]; if (typeof v === 'object' && v !== null && !Array.isArray(v)) { ${keep(`N(${i}, v, ${key})`)} } else if ((v === undefined || v === null) && ${!f.spec.required}) { ${empty} } else { ${generic} }`,
+        );
+        break;
       default:
         if (f.spec.required || f.spec.kind === 'custom') lines.push(generic);
         else lines.push(`v = h[${key}]; if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
@@ -453,13 +462,22 @@ function compileReader(recordName: string, compiled: readonly CompiledField[], a
   let made: (...args: unknown[]) => (h: JsonObject, r: Record<string | symbol, unknown>) => void;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    made = new Function('G', 'F', 'B', 'S', 'IR', 'MR', `return function read(h, r) {\n${lines.join('\n')}\n};`) as typeof made;
+    made = new Function('G', 'F', 'B', 'S', 'IR', 'MR', 'N', `return function read(h, r) {\n${lines.join('\n')}\n};`) as typeof made;
   } catch {
     return null;
   }
   const blanks = compiled.map((f) => (f.spec.fallback === undefined ? null : f.spec.fallback));
   const generic = (f: CompiledField, h: JsonObject) => readField(recordName, f, h);
-  return made(generic, compiled, blanks, slots, isRealForm, markReal);
+  const targets: (RecordRef | undefined)[] = [];
+  const nested = (i: number, value: JsonObject, key: string): unknown => {
+    let target = targets[i];
+    if (target === undefined) {
+      target = ((compiled[i] as CompiledField).spec.target as () => RecordRef)();
+      targets[i] = target;
+    }
+    return readNested(target, value, recordName, key);
+  };
+  return made(generic, compiled, blanks, slots, isRealForm, markReal, nested);
 }
 
 /** Builds the class of one record from its field table. */
