@@ -41,7 +41,7 @@ for (const [label, body] of [
 ] as const) {
   const count = FeedObjectListResponse.fromJsonString(body).results.length;
   const [bare, lossless, records] = measure(
-    [() => JSON.parse(body), () => decodeJson(body), () => FeedObjectListResponse.fromJsonString(body)],
+    [() => JSON.parse(body) as unknown, () => decodeJson(body), () => FeedObjectListResponse.fromJsonString(body)],
     rounds,
   ) as [number, number, number];
   console.log(`feed page, ${label}: ${count} entries, ${(body.length / 1024).toFixed(0)} KiB`);
