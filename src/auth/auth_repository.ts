@@ -10,6 +10,7 @@ import { http, type HttpAnswer, type HttpOptions } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from './http_error_texts';
+import { openFirstScreenForGoal } from './first_screen_for_goal';
 import { KnowMoreCard } from './know_more_card';
 import { OtpVerificationScreen } from './otp_verification_screen';
 import { WelcomeScreen } from './welcome_screen';
@@ -270,6 +271,9 @@ export const AuthRepository = {
     await AuthRepository.saveSession(token, type, id);
     return id;
   },
+
+  /** After the profile set-up: the goal's first screen, the home shell without a goal. */
+  openFirstScreenForGoal,
 
   /** Reads the signed-in member's id and kind into the store; null when refused. */
   async loadMe(nav: StackNavigator = appNavigator): Promise<string | null | undefined> {
