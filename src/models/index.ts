@@ -8,6 +8,7 @@ export * from './user';
 export * from './current_user';
 export * from './user_summaries';
 export * from './geography';
+export * from './chat_enums';
 export * from './prices_and_payments';
 export * from './small_records';
 export * from './comments';
