@@ -66,3 +66,12 @@ describe('encodeJson', () => {
     expect(encodeJson({ a: undefined, b: { toJson: () => ({ c: 1 }) } })).toBe('{"b":{"c":1}}');
   });
 });
+
+describe('parseJson of the HTTP helpers', () => {
+  it('decodes losslessly and answers undefined for text that is not JSON', async () => {
+    const { parseJson } = await import('../platform/http');
+    const value = parseJson('{"a":3.0}') as object;
+    expect(isRealForm(value, 'a')).toBe(true);
+    expect(parseJson('{')).toBeUndefined();
+  });
+});

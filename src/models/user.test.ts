@@ -3,6 +3,7 @@ import { KeyValueStore } from '../app/key_value_store';
 import { MemoryBoxStore } from '../platform/boxes';
 import { container } from '../platform/container';
 import { MemorySecureStorage } from '../platform/secure_storage';
+import { setDebugLog, silentLog } from '../platform/log';
 import {
   currentUser,
   resetCurrentUserForTests,
@@ -181,6 +182,8 @@ describe('currentUser', () => {
 
 describe('sharedEvents', () => {
   it('broadcasts every state to every listener until it cancels', () => {
+    const logged: string[] = [];
+    setDebugLog((line) => logged.push(line));
     const heardA: AppLifecycleState[] = [];
     const heardB: AppLifecycleState[] = [];
     const a = sharedEvents().listen((s) => heardA.push(s));
@@ -193,6 +196,8 @@ describe('sharedEvents', () => {
     sharedEventController().add('detached');
     expect(heardA).toEqual(['paused']);
     expect(heardB).toEqual(['paused', 'detached']);
+    expect(logged).toHaveLength(2);
+    setDebugLog(silentLog);
     expect(sharedEventController()).toBe(sharedEventController());
   });
 });

@@ -1,5 +1,6 @@
 // HTTP helpers over fetch (and XMLHttpRequest where upload progress is needed).
 // A call answers its status and text; a network failure or time-out rejects.
+import { decodeJson } from '../models/json';
 
 export type Headers = Record<string, string>;
 
@@ -90,10 +91,13 @@ export function multipart(method: string, url: string, options: MultipartOptions
   });
 }
 
-/** Reads a JSON answer; undefined when the text is not JSON. */
+/**
+ * Reads a JSON answer; undefined when the text is not JSON. Decoded losslessly, so the record
+ * readers still tell an int (3) from a real (3.0).
+ */
 export function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   } catch {
     return undefined;
   }
