@@ -57,3 +57,20 @@ test('login of an unverified member goes through a fresh code to the profile set
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.locator('[data-page="individual-setup"]')).toBeVisible();
 });
+
+test('going back from the code screen ends the stored session', async ({ page, service }) => {
+  const member = await createMember(service, { isVerified: false, complete: false });
+  await openLoginFromWelcome(page);
+  await fillLogin(page, member.email, member.password);
+  await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  // With no stored token the next start does not even ask who the member is.
+  const sessionChecks: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/user/me') sessionChecks.push(r.url());
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  expect(sessionChecks).toEqual([]);
+});

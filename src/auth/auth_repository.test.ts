@@ -4,7 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { anonymousHeaders, authHeaders, replaceAuthHeaders, resetHeaders } from '../app/headers';
 import { FeedController } from '../feed/feed_controller';
 import type { KeyValueStore } from '../app/key_value_store';
-import { AuthRepository, resetSignInHistoryForTests } from './auth_repository';
+import { http, HttpTimeoutError } from '../platform/http';
+import { AuthRepository, resetSignInHistoryForTests, signInRequestTimeoutMs } from './auth_repository';
 import { base, freshStore, launchNavigator, meAnswer, member, stubBootstrap, watchToasts } from './auth_test_kit';
 
 const server = setupServer();
@@ -85,6 +86,15 @@ describe('AuthRepository.checkSession', () => {
     expect(nav.stack.map((p) => p.name)).toEqual(['welcome']);
     expect(toasts()).toEqual([text]);
     expect(authHeaders()).toEqual(anonymousHeaders());
+  });
+  it('shows the welcome screen with the connection text when "user/me" times out', async () => {
+    await freshStore({ token: 't1', type: 'Bearer' });
+    const get = vi.spyOn(http, 'get').mockRejectedValue(new HttpTimeoutError(`${base}user/me`));
+    const nav = launchNavigator();
+    await AuthRepository.checkSession(nav);
+    expect(get.mock.calls[0]?.[1]?.timeoutMs).toBe(signInRequestTimeoutMs);
+    expect(nav.stack.map((p) => p.name)).toEqual(['welcome']);
+    expect(toasts()).toEqual(["Couldn't reach the server. Please check your connection and try again."]);
   });
 });
 
