@@ -10,6 +10,11 @@ describe('Attachments', () => {
     expect(String(a)).toBe('Attachments{fileId: f1, fileName: null, fileType: null, thumbnail: null, aspectRatio: null}');
   });
 
+  it('compares equal only with the same values behind its accessors', () => {
+    expect(Attachments.fromJson({ fileId: 'a' })).toEqual(Attachments.fromJson({ fileId: 'a' }));
+    expect(Attachments.fromJson({ fileId: 'a' })).not.toEqual(Attachments.fromJson({ fileId: 'b' }));
+  });
+
   it('has no text form in its audio-comment form', () => {
     const a = AudioCommentAttachments.fromJson({ fileId: 'f1' });
     expect(Object.prototype.hasOwnProperty.call(AudioCommentAttachments.prototype, 'toString')).toBe(false);

@@ -507,7 +507,8 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
 
     constructor(init?: Record<string, unknown> | typeof forReading) {
       if (accessorNames.size > 0) {
-        Object.defineProperty(this, slots, { value: {}, enumerable: false, writable: true });
+        // Enumerable so that deep equality sees the values behind the accessors.
+        Object.defineProperty(this, slots, { value: {}, enumerable: true, writable: true });
       }
       if (init === forReading) return;
       for (const f of kept) {
