@@ -53,7 +53,10 @@ describe('users/:id', () => {
     expect(res.status).toBe(200);
     const answered = ((await res.json()) as { results: Record<string, unknown>[] }).results[0];
     expect(answered).toMatchObject({ id: member.id, fileId: 'old', isVerified: true, userDetails: { firstName: 'Nina Rao' } });
-    expect(findAccountById(service.context, member.id)?.doc).toMatchObject({ address: { countryCode: 'IN' } });
+    expect(findAccountById(service.context, member.id)?.doc).toMatchObject({
+      address: { countryCode: 'IN' },
+      userDetails: { industries: ['Design'], expertise: [] },
+    });
   });
 
   it.each([

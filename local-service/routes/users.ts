@@ -8,6 +8,18 @@ import { findAccountById, isReply, requireAccount, saveAccountDoc } from '../acc
 // Keys the member cannot change through an update.
 const fixedKeys = new Set(['id', 'emailAddress', 'username', 'isVerified', 'password', 'passwordHash']);
 const allowedRoles = new Set(['n_user', 'b_user']);
+// The set-up pages send one chosen name; the member record keeps these as lists.
+const listKeys = ['industries', 'offering', 'expertise'];
+
+function withLists(details: unknown): unknown {
+  if (typeof details !== 'object' || details === null || Array.isArray(details)) return details;
+  const out: Record<string, unknown> = { ...(details as Record<string, unknown>) };
+  for (const key of listKeys) {
+    const value = out[key];
+    if (typeof value === 'string') out[key] = value.length > 0 ? [value] : [];
+  }
+  return out;
+}
 
 export function register(router: Router): void {
   // The client writes "users/" + "/" + id; empty path parts are dropped, so this matches too.
@@ -34,7 +46,7 @@ export function register(router: Router): void {
       if (key === 'roles' && (typeof value !== 'string' || !allowedRoles.has(value))) {
         return { status: 400, body: errorAnswer(400, 'Unknown role') };
       }
-      doc[key] = value;
+      doc[key] = key === 'userDetails' || key === 'businessDetails' ? withLists(value) : value;
     }
     saveAccountDoc(ctx, me.id, doc);
     return { status: 200, body: listAnswer([{ ...doc, id: me.id }]) };

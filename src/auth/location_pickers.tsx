@@ -30,7 +30,7 @@ function SearchRow({ onChange }: { onChange: (text: string) => void }) {
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       <MaterialGlyph name="search" size={24} colour={colours.grey} />
       <input
-        type="search"
+        type="text"
         placeholder="Search country"
         aria-label="Search country"
         onChange={(e) => onChange(e.target.value)}

@@ -294,7 +294,7 @@ function SearchChoiceSheet({
     >
       <h3 style={{ margin: '0 0 12px', ...textStyle(sp(16), 700, colours.lightText) }}>{title}</h3>
       <input
-        type="search"
+        type="text"
         aria-label="Search"
         placeholder="Search"
         value={text}

@@ -1,0 +1,69 @@
+import { test, expect } from './fixtures';
+import { choose, logInToGoals, memberRecord, seedIncompleteMember, swipeToGoal, toast } from './onboarding_helpers';
+
+test('a business picks a goal, verifies its company and lands on the offering composer', async ({ page, service }) => {
+  const member = await seedIncompleteMember(service, 'b_user');
+  await logInToGoals(page, member);
+
+  await swipeToGoal(page, 2);
+  await page.getByRole('article', { name: 'Sell Business Services' }).getByRole('button', { name: 'Know More' }).click();
+  await page.getByRole('button', { name: 'Sell My Business Services' }).click();
+
+  const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
+  await expect(setup.getByRole('heading', { name: 'Location Details' })).toBeVisible();
+  await setup.getByRole('button', { name: 'Company Verification' }).click();
+  await setup.getByRole('button', { name: 'Industry & Offering' }).click();
+  await setup.getByRole('button', { name: 'Finish' }).click();
+  await toast(page, 'Select Country');
+
+  await setup.getByLabel('Company Name').click();
+  await toast(page, 'Kindly fill in the Location Details first');
+
+  await setup.getByLabel('Country').click();
+  await page.getByRole('dialog').getByLabel('Search country').fill('king');
+  await page.getByRole('dialog').getByRole('button', { name: 'United Kingdom' }).click();
+  await expect(setup.getByLabel('Country')).toHaveValue('United Kingdom');
+
+  // The state search looks in the chosen country's states.
+  await setup.getByLabel('State').click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'England' })).toBeVisible();
+  await page.getByRole('dialog').getByLabel('Search country').fill('sco');
+  await page.getByRole('dialog').getByRole('button', { name: 'Scotland' }).click();
+  await expect(setup.getByLabel('State')).toHaveValue('Scotland');
+
+  await choose(page, 'Industry', 'Manufacturing');
+  await setup.getByRole('button', { name: 'Finish' }).click();
+  await toast(page, 'Company verification required');
+  await expect(setup.getByText('Enter company name')).toBeVisible();
+  await expect(setup.getByText('Enter company number')).toBeVisible();
+
+  await setup.getByLabel('Company Name').click();
+  const search = page.getByLabel('Company name', { exact: true });
+  await expect(page.getByText('Search your company name')).toBeVisible();
+  await search.fill('acme  ltd ');
+  await page.getByRole('list', { name: 'Companies' }).getByRole('button', { name: 'ACME LTD' }).click();
+  await expect(setup.getByLabel('Company Name')).toHaveValue('ACME LTD');
+
+  await setup.getByLabel('Company Number').fill('0123456');
+  await setup.getByRole('button', { name: 'Finish' }).click();
+  await expect(setup.getByText("Company Number and Name doesn't match")).toBeVisible();
+  await setup.getByLabel('Company Number').fill('01234567');
+  await expect(setup.getByText('Established Year:')).toBeVisible();
+  await expect(setup.getByText('2009')).toBeVisible();
+  await expect(setup.getByText('Active', { exact: true })).toBeVisible();
+
+  await choose(page, 'Offering', 'Consulting');
+  await setup.getByLabel('Accept the terms').check();
+  await setup.getByRole('button', { name: 'Finish' }).click();
+
+  await expect(page.getByRole('region', { name: 'Sell Service' })).toBeVisible();
+  const saved = await memberRecord(service, member);
+  expect(saved.businessDetails).toMatchObject({
+    legalName: 'ACME LTD',
+    docNumber: '01234567',
+    yearOfEstablishment: '2009',
+    myIndustry: 'Manufacturing',
+    offering: ['Consulting'],
+  });
+  expect(saved.address).toMatchObject({ country: 'United Kingdom', countryCode: 'GB', state: 'Scotland', stateCode: 'SCT' });
+});

@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { GeoState } from '../models';
+import { debugLog } from '../platform/log';
+import type { CompanyVerification, PickedCompany } from './company_search';
+import type { UserSelectionType } from './goal_options';
+import { ProfileSetupController, type SetupDeps } from './profile_setup_controller';
+
+export interface BusinessSetupDeps extends SetupDeps {
+  openCompanySearch: (jurisdictionCode: string) => Promise<PickedCompany | undefined>;
+  verifyCompany: (number: string, jurisdictionCode: string, companyName: string) => Promise<CompanyVerification>;
+  /** Drops the keyboard focus once the number matches. */
+  dropFocus: () => void;
+}
+
+export const companyNameMaxLength = 100;
+
+export function validateCompanyName(text: string): string | undefined {
+  return text.length > 0 ? undefined : 'Enter company name';
+}
+
+export function validateCompanyNumber(text: string, docNumber: string | undefined): string | undefined {
+  if (text.length === 0) return 'Enter company number';
+  return text === docNumber ? undefined : "Company Number and Name doesn't match";
+}
+
+
+export class BusinessProfileSetupController extends ProfileSetupController {
+  state: GeoState | undefined = undefined;
+  companyName = '';
+  companyNumber = '';
+  pickedCompany: PickedCompany | undefined = undefined;
+  docNumber: string | undefined = undefined;
+  yearOfEstablishment = '';
+  companyStatus = '';
+  fieldErrors: { companyName?: string; companyNumber?: string } = {};
+
+  constructor(
+    userId: string,
+    role: string,
+    goal: UserSelectionType | undefined,
+    protected override readonly deps: BusinessSetupDeps,
+  ) {
+    super(userId, role, goal, deps);
+    makeObservable(this, {
+      state: observableRef,
+      companyName: observable,
+      companyNumber: observable,
+      pickedCompany: observableRef,
+      docNumber: observable,
+      yearOfEstablishment: observable,
+      companyStatus: observable,
+      fieldErrors: observable,
+      typeCompanyNumber: action,
+      finish: action,
+    });
+  }
+
+  protected get industryRole(): string {
+    return 'b_user';
+  }
+
+  /** Nothing without a country; a failed list opens no sheet; a dismissed sheet clears the state. */
+  async pickState(): Promise<void> {
+    const country = this.country;
+    if (!country) return;
+    const countryId = String(country.id);
+    let states: readonly GeoState[];
+    try {
+      states = (await this.deps.location.fetchStates('', countryId)).result;
+    } catch {
+      debugLog('set-up: states failed');
+      return;
+    }
+    const chosen = await this.deps.location.showStateSheet(states, countryId);
+    runInAction(() => (this.state = chosen));
+  }
+
+  /** Without a country the member is asked for it first; otherwise the register search opens. */
+  async onCompanyNameTap(): Promise<void> {
+    const country = this.country;
+    if (!country) {
+      this.deps.toast('Kindly fill in the Location Details first');
+      return;
+    }
+    const picked = await this.deps.openCompanySearch(country.iso2);
+    if (!picked) return;
+    runInAction(() => {
+      this.pickedCompany = picked;
+      this.companyName = picked.name;
+      this.docNumber = picked.number;
+    });
+  }
+
+  /** Each change; a text equal to the picked number starts a verification. */
+  typeCompanyNumber(text: string): Promise<void> | undefined {
+    this.companyNumber = text.slice(0, companyNameMaxLength);
+    if (this.docNumber === undefined || this.companyNumber !== this.docNumber || !this.country) return undefined;
+    this.deps.dropFocus();
+    return this.verify(this.docNumber, this.country.iso2, this.companyName);
+  }
+
+  private async verify(number: string, code: string, name: string): Promise<void> {
+    try {
+      const answer = await this.deps.verifyCompany(number, code, name);
+      runInAction(() => {
+        this.yearOfEstablishment = answer.yearOfEstablishment;
+        this.companyStatus = answer.companyStatus;
+      });
+    } catch {
+      // A refused verification shows nothing; the typed number still confirms the company.
+      debugLog('set-up: company verification failed');
+    }
+  }
+
+  finish(): Promise<void> | undefined {
+    const fail = (text: string): undefined => {
+      this.deps.toast(text);
+      return undefined;
+    };
+    if (!this.country) return fail('Select Country');
+    if (!this.state) return fail('Select State');
+    if (!this.industry) return fail('Select industry');
+    const companyName = validateCompanyName(this.companyName);
+    const companyNumber = validateCompanyNumber(this.companyNumber, this.docNumber);
+    this.fieldErrors = { companyName, companyNumber };
+    if (companyName || companyNumber) return fail('Company verification required');
+    if (!this.offering) return fail('Select offering');
+    if (!this.termsAccepted) return fail('Accept Terms and Conditions');
+    return this.submit();
+  }
+
+  protected buildBody(): Record<string, unknown> {
+    return {
+      credentialsNonExpired: null,
+      status: null,
+      description: null,
+      links: null,
+      fileId: this.pictureFileId ?? null,
+      roles: this.role,
+      userDetails: null,
+      address: {
+        country: this.country?.name ?? null,
+        countryCode: this.country?.iso2 ?? null,
+        state: this.state?.name ?? null,
+        stateCode: this.state?.state_code ?? null,
+        city: this.city,
+      },
+      businessDetails: {
+        legalName: this.companyName,
+        docNumber: this.docNumber ?? null,
+        industries: this.industry ?? null,
+        location: this.city,
+        offering: this.offering ?? null,
+        myIndustry: this.industry ?? null,
+        expertise: [],
+        portFolioDetails: null,
+        yearOfEstablishment: this.yearOfEstablishment,
+      },
+    };
+  }
+}

@@ -1,0 +1,33 @@
+import { FileUploadHelpers } from '../media/file_upload_helpers';
+import { GalleryPicker } from '../media/gallery/gallery_picker';
+import { MediaType } from '../media/gallery/gallery_models';
+import { UserActionsService } from '../profiles/user_actions_service';
+import { ToastHelper } from '../ui_kit/toast_helper';
+import { locateCity } from './current_location';
+import { openFirstScreenForGoal } from './first_screen_for_goal';
+import { LocationService } from './location_service';
+import { fetchOptionNames, type PictureCropper, type SetupDeps } from './profile_setup_controller';
+
+// What the set-up pages use when they run for real; the tests hand in their own.
+
+async function pickPictureFromGallery(): Promise<Blob | undefined> {
+  const selection = await GalleryPicker.pick(1, MediaType.image, 'post');
+  const first = selection?.selectedItems[0];
+  return first ? GalleryPicker.fileOf(first) : undefined;
+}
+
+export const defaultCropPicture: PictureCropper = (bytes) => FileUploadHelpers.saveProfilePictureBytes(bytes);
+
+export function defaultSetupDeps(): SetupDeps {
+  return {
+    location: new LocationService(),
+    fetchOptions: fetchOptionNames,
+    cropPicture: defaultCropPicture,
+    pickPictureBytes: pickPictureFromGallery,
+    updateUser: (body) => UserActionsService.updateUser(body),
+    openFirstScreen: openFirstScreenForGoal,
+    toast: (text) => ToastHelper.show(text),
+    locate: locateCity,
+  };
+}
+

@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppConstants } from '../app/app_constants';
+import { textStyle } from '../app/text_style';
+import { fileSystem } from '../platform/files';
+import { debugLog } from '../platform/log';
+import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { BackArrowBox, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
+import type { ProfileSetupController } from './profile_setup_controller';
+
+// Pieces both set-up pages show: the title row, the picture circle, the two option drop-downs,
+// the terms row with its legal links.
+
+export function TitleRow() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
+      <BackArrowBox />
+      <h1 style={{ margin: 0, ...textStyle(sp(14), 700, colours.lightText) }}>Finish Profile Setup</h1>
+    </div>
+  );
+}
+
+function usePictureUrl(path: string | undefined): string | undefined {
+  const [shown, setShown] = useState<{ path: string; url: string }>();
+  useEffect(() => {
+    if (!path) return undefined;
+    let made: string | undefined;
+    let alive = true;
+    fileSystem()
+      .readFile(path)
+      .then((blob) => {
+        if (!alive) return;
+        made = URL.createObjectURL(blob);
+        setShown({ path, url: made });
+      })
+      .catch(() => debugLog('set-up: picked picture unreadable'));
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  return shown && shown.path === path ? shown.url : undefined;
+}
+
+export const PictureCircle = observer(function PictureCircle({ controller }: { controller: ProfileSetupController }) {
+  const url = usePictureUrl(controller.pickedPicture?.path);
+  const size = sw(90);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>
+      <button
+        type="button"
+        aria-label="Profile picture"
+        onClick={() => void controller.pickProfilePicture()}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          padding: 0,
+          overflow: 'hidden',
+          cursor: 'pointer',
+          background: argb(colours.surface),
+          border: url ? `0.2px solid ${argb(colours.grey)}` : `1px solid ${argb(colours.sheet)}`,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        {url ? (
+          <img alt="Picked profile picture" src={url} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        ) : (
+          <MaterialGlyph name="person" size={size * 0.6} colour={colours.grey} />
+        )}
+      </button>
+    </div>
+  );
+});
+
+export const OptionDropdowns = observer(function OptionDropdowns({ controller }: { controller: ProfileSetupController }) {
+  return (
+    <>
+      <SearchableDropdown
+        label="Industry"
+        hint="Select industry"
+        dialogTitle="Select Your industry"
+        items={controller.industries}
+        value={controller.industry}
+        onChange={(v) => controller.setIndustry(v)}
+        note="Required for relevant work leads"
+      />
+      <SearchableDropdown
+        label="Offering"
+        hint="Select offering"
+        dialogTitle="Select Your offering"
+        items={controller.offerings}
+        value={controller.offering}
+        onChange={(v) => controller.setOffering(v)}
+        note="Required for niche collaborations"
+      />
+    </>
+  );
+});
+
+/** Opens a legal page when the address can be opened at all. */
+export function openLegalPage(url: string): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    debugLog('Could not launch');
+    return;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    debugLog('Could not launch');
+    return;
+  }
+  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+}
+
+function LegalLink({ label, url }: { label: string; url: string }) {
+  return (
+    <a
+      href={url}
+      onClick={(e) => {
+        e.preventDefault();
+        openLegalPage(url);
+      }}
+      style={{ color: argb(colours.red), textDecoration: 'underline' }}
+    >
+      {label}
+    </a>
+  );
+}
+
+export const TermsRow = observer(function TermsRow({ controller }: { controller: ProfileSetupController }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, margin: '8px 0 16px' }}>
+      <input
+        type="checkbox"
+        aria-label="Accept the terms"
+        checked={controller.termsAccepted}
+        onChange={(e) => controller.setTermsAccepted(e.target.checked)}
+        style={{ width: 18, height: 18, marginTop: 2, accentColor: argb(colours.red), flex: 'none' }}
+      />
+      <p style={{ margin: 0, ...textStyle(sp(12), 400, colours.lightText) }}>
+        {AppConstants.agreementLead}
+        {' '}
+        <LegalLink label="End-User License Agreement (EULA)," url={AppConstants.licenseAgreementUrl} />
+        {' '}
+        <LegalLink label="Terms and Conditons" url={AppConstants.termsUrl} />
+        {' and '}
+        <LegalLink label="Privacy Policy" url={AppConstants.privacyPolicyUrl} />
+        {' '}
+        {AppConstants.agreementTail}
+      </p>
+    </div>
+  );
+});
+
+export const pagePanelStyle = {
+  height: '100%',
+  overflowY: 'auto',
+  background: argb(colours.surface),
+  padding: '16px 16px 24px',
+  boxSizing: 'border-box',
+} as const;
