@@ -7,7 +7,6 @@ import { AuthRepository } from './auth_repository';
 import { toast } from './http_error_texts';
 import { LoginScreen } from './login_screen';
 import {
-  allowCharacters,
   busyIndicator,
   FieldNote,
   focusOutline,
@@ -22,8 +21,6 @@ import { strongPasswordPattern } from './sign_up_screen';
 export { LowerCaseTextFormatter };
 
 export const resetEmailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
-
-const digitsOnly = allowCharacters(/[0-9]/);
 
 export function validateResetEmail(text: string): string | undefined {
   if (text.length === 0) return 'Enter email id';
@@ -127,7 +124,6 @@ export function ForgotPasswordScreen() {
                     hint="Enter your OTP"
                     inputMode="numeric"
                     autoComplete="one-time-code"
-                    formatters={[digitsOnly]}
                     outline={outline(undefined)}
                   />
                   <Label htmlFor="reset-new-password" text="New Password" />
