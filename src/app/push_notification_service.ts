@@ -131,8 +131,15 @@ export class PushNotificationService {
   handleForegroundMessage(message: PushMessage): void {
     // Only a notification with an Android section is handled; data-only messages are left alone.
     if (!message.notification?.android) return;
-    void boxStore().box('appTheme').put('isNew', true); // the mark needs no confirmation
-    void boxStore().box<StoredNotification>('notification').add(storedNotificationOf(message));
+    // Neither write is waited for; a failed one is only logged.
+    boxStore()
+      .box('appTheme')
+      .put('isNew', true)
+      .catch((err: unknown) => debugLog(`new-notification mark not stored: ${String(err)}`));
+    boxStore()
+      .box<StoredNotification>('notification')
+      .add(storedNotificationOf(message))
+      .catch((err: unknown) => debugLog(`notification not stored: ${String(err)}`));
     const type = message.data.type;
     const model = message.data.model ?? '';
     if (type === 'message_added') {

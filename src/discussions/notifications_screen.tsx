@@ -20,10 +20,11 @@ export function NotificationsScreen(_props: { member: object }) {
   const [items, setItems] = useState(readNotifications);
 
   useEffect(() => {
+    const logFailure = (err: unknown): void => debugLog(`notification mark not cleared: ${String(err)}`);
     try {
-      void boxStore().box('appTheme').put('isNew', false);
+      boxStore().box('appTheme').put('isNew', false).catch(logFailure);
     } catch (err) {
-      debugLog(`notification mark not cleared: ${String(err)}`);
+      logFailure(err);
     }
     try {
       return boxStore()
