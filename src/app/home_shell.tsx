@@ -410,7 +410,10 @@ export function HomeShell({ user }: { user: CurrentUser }) {
 
   useEffect(() => {
     const onVisibility = (): void => sharedEventController().add(lifecycleOf(document.visibilityState));
-    const onPageHide = (): void => sharedEventController().add('detached');
+    // A page kept for the back-forward cache may come back; only a page that goes away is detached.
+    const onPageHide = (e: PageTransitionEvent): void => {
+      if (!e.persisted) sharedEventController().add('detached');
+    };
     const onPageShow = (e: PageTransitionEvent): void => {
       if (e.persisted) sharedEventController().add('resumed');
     };
