@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { DiscussionMessageService } from '../discussions/discussion_message_service';
 import { MessageModel } from '../discussions/message_model';
 import { NotificationController } from '../discussions/notification_controller';
@@ -10,6 +12,7 @@ import { MemoryBoxStore, type Box } from '../platform/boxes';
 import { container } from '../platform/container';
 import { setBoxStore } from '../platform/idb_boxes';
 import { LocalPushAdapter, type PushMessage } from '../platform/push';
+import { resetHeaders } from './headers';
 import { KeyValueStore, keyValueStore } from './key_value_store';
 import { PushNotificationService } from './push_notification_service';
 import { StoredNotificationAdapter, storedNotificationTypeId, type StoredNotification } from './stored_notification';
@@ -55,7 +58,27 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
 describe('PushNotificationService.start', () => {
+  it('registers the device token on the signed-in member record at the service', async () => {
+    await signIn();
+    const patches: unknown[] = [];
+    server.use(
+      mswHttp.patch(/\/users\/+u-1$/, async ({ request }) => {
+        patches.push([request.headers.get('Authorization'), await request.json()]);
+        return HttpResponse.json({ results: [] });
+      }),
+    );
+    resetHeaders();
+    push.token = 'device-1';
+    await new PushNotificationService(push).start();
+    expect(patches).toEqual([['Bearer t0k3n', { fcmToken: 'device-1' }]]);
+  });
+
   it('registers the device token and every refreshed token with the member record', async () => {
     push.token = 'device-1';
     await service.start();

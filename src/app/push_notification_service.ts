@@ -4,6 +4,7 @@ import { MessageModel } from '../discussions/message_model';
 import { NotificationController } from '../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
 import { CurrentUser } from '../models';
+import { UserActionsService } from '../profiles/user_actions_service';
 import { UserApi } from '../profiles/user_api';
 import { container, type Key } from '../platform/container';
 import { boxStore } from '../platform/idb_boxes';
@@ -15,22 +16,8 @@ import { StoredNotification } from './stored_notification';
 /** Patches the signed-in member's record; false or a failure when the service did not take it. */
 export type PatchUser = (fields: Record<string, unknown>) => Promise<unknown>;
 
-interface UserActionsModule {
-  UserActionsService?: { patchUser?: PatchUser };
-}
-
-// The member's record actions belong to the profiles; they are looked up when first needed, and
-// a build without them leaves the token unregistered instead of failing.
-const userActionsModules = import.meta.glob<UserActionsModule>('../profiles/user_actions_service.ts');
-
-async function patchMemberRecord(fields: Record<string, unknown>): Promise<unknown> {
-  const load = Object.values(userActionsModules)[0];
-  const service = load ? (await load()).UserActionsService : undefined;
-  if (!service?.patchUser) {
-    debugLog('push token not registered: the member record cannot be patched here');
-    return undefined;
-  }
-  return service.patchUser(fields);
+function patchMemberRecord(fields: Record<string, unknown>): Promise<unknown> {
+  return UserActionsService.patchUser(fields);
 }
 
 /** The messaging platforms whose handlers are installed: one per process in practice. */

@@ -1,0 +1,67 @@
+import { test, expect, type Page } from './fixtures';
+import { createMember, homeShell, signIn, toast } from './auth_helpers';
+
+/** The horizontal position of the page strip: minus the width times the shown page. */
+async function stripOffset(page: Page): Promise<number> {
+  const box = await page.getByTestId('home-pages').boundingBox();
+  return box?.x ?? Number.NaN;
+}
+
+test('with a stored session the launch reaches the home shell, whose tabs switch pages and whose back leaves on the second press', async ({
+  page,
+  context,
+  service,
+}) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await page.close();
+
+  // A new launch, with the session kept in the browser's storage.
+  const app = await context.newPage();
+  await app.goto('/');
+  await expect(homeShell(app)).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByRole('button', { name: 'My profile' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Messages' })).toBeVisible();
+
+  const strip = app.getByTestId('home-pages');
+  const width = app.viewportSize()?.width ?? 360;
+  for (const [index, name, region] of [
+    [1, 'Content', 'Content'],
+    [2, 'Job', 'Job'],
+    [3, 'Notification', 'Notification'],
+    [0, 'Home', 'Home feed'],
+  ] as const) {
+    await app.getByRole('tab', { name }).click();
+    await expect(app.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    const change = await strip.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { duration: style.transitionDuration, curve: style.transitionTimingFunction };
+    });
+    expect(change).toEqual({ duration: '0.3s', curve: 'cubic-bezier(0.25, 0.1, 0.25, 1)' });
+    await expect.poll(() => stripOffset(app)).toBeCloseTo(-index * width, 0);
+    await expect(app.getByRole('region', { name: region })).toBeInViewport();
+    await expect(app.getByRole('button', { name: 'Search' })).toHaveCount(index === 1 || index === 2 ? 1 : 0);
+  }
+
+  await app.goBack();
+  await expect(toast(app, 'Press back again to exit')).toBeVisible();
+  await expect(homeShell(app)).toBeVisible();
+
+  await app.goBack();
+  await expect.poll(() => app.url()).toBe('about:blank');
+});
+
+test('a home-screen quick action launches the app into its composer above the home shell', async ({ page, context, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await page.close();
+
+  const app = await context.newPage();
+  await app.goto('/?quickAction=vekPage');
+  await expect(app.getByRole('heading', { name: 'Buy Service' })).toBeVisible();
+  expect(new URL(app.url()).search).toBe('');
+  await app.goBack();
+  await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Buy Service' })).toBeHidden();
+});
