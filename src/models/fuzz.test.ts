@@ -153,7 +153,10 @@ describe('decodeJson against JSON.parse', () => {
         return Array.from({ length: random.int(4) }, () => randomValue(random, depth + 1));
       default: {
         const obj: Record<string, unknown> = {};
-        for (let i = random.int(4); i > 0; i--) obj[random.pick(['a', 'b', '__proto__', 'ключ', ''])] = randomValue(random, depth + 1);
+        for (let i = random.int(4); i > 0; i--) {
+          const key = random.pick(['a', 'b', '__proto__', 'ключ', '', 'q"\\']);
+          Object.defineProperty(obj, key, { value: randomValue(random, depth + 1), enumerable: true, configurable: true, writable: true });
+        }
         return obj;
       }
     }

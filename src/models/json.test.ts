@@ -24,9 +24,15 @@ describe('decodeJson', () => {
     for (const text of texts) expect(decodeJson(text)).toStrictEqual(JSON.parse(text));
   });
 
-  it('keeps a duplicate key the last value, and its form', () => {
-    const value = decodeJson('{"dup":1.5,"dup":2}') as object;
-    expect(isRealForm(value, 'dup')).toBe(false);
+  it.each([
+    ['{"dup":1.5,"dup":2}', false],
+    ['{"dup":2,"dup":1.5}', true],
+    ['{"dup":1.5,"x":1,"dup":2.0}', true],
+    ['{"dup":1.5,"dup":"t","dup":3}', false],
+    ['{"o":{"dup":1.5},"dup":3,"p":{"dup":1}}', false],
+  ])('keeps the last value of a duplicate key, and its form: %s', (text, real) => {
+    const value = decodeJson(text) as object;
+    expect(isRealForm(value, 'dup')).toBe(real);
   });
 
   it('does not let "__proto__" change the prototype', () => {
