@@ -105,7 +105,7 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
   };
   const waitingForCountries = controller.countries.length === 0;
   return (
-    <BusyOverlay busy={controller.busy} barrier={0x4d000000}>
+    <BusyOverlay busy={controller.busy} barrier={0xff000000}>
       <main aria-label="Finish Profile Setup" style={pagePanelStyle}>
         <section aria-label="Location Details">
           <TitleRow />

@@ -80,7 +80,7 @@ export const IndividualProfileSetupView = observer(function IndividualProfileSet
     if (enable) await controller.locateCity();
   };
   return (
-    <BusyOverlay busy={controller.busy} barrier={0x4d121212}>
+    <BusyOverlay busy={controller.busy} barrier={0xff121212}>
       <main aria-label="Finish Profile Setup" style={pagePanelStyle}>
         <section aria-label="Personal Details">
           <TitleRow />

@@ -3,6 +3,8 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
 import { argb, colours, sh, sp, screenHeight } from '../ui_kit/scale';
+import { LoadingOverlay } from '../ui_kit/loading_overlay';
+import { CircularProgress } from '../ui_kit/progress';
 import { showPageSheet } from './page_sheets';
 
 // The small views of the onboarding pages: fields, drop-downs, sections and buttons.
@@ -65,20 +67,16 @@ export function SmallSpinner() {
   );
 }
 
-/** Covers the content with a dimmed barrier that swallows taps while busy. */
+/** The page under the kit's loading overlay: the barrier colour at 30 %, a 40 x 40 spinner. */
 export function BusyOverlay({ busy, barrier, children }: { busy: boolean; barrier: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      {children}
-      {busy && (
-        <div
-          data-testid="busy-overlay"
-          style={{ position: 'absolute', inset: 0, background: argb(barrier), display: 'grid', placeItems: 'center', zIndex: 40 }}
-        >
-          <Spinner size={40} stroke={4} />
-        </div>
-      )}
-    </div>
+    <LoadingOverlay
+      isLoading={busy}
+      barrierColor={barrier}
+      opacity={0.3}
+      progressIndicator={<CircularProgress size={40} strokeWidth={4} />}
+      child={children}
+    />
   );
 }
 
