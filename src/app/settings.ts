@@ -21,6 +21,10 @@ export const settings = {
   /** The app's store listing, shared from the onboarding pitch pages. */
   storeListingLink: text(env.VITE_STORE_LISTING_LINK, `${origin}/`),
   isProduction: env.PROD,
+  /** The member id of the one curator account. */
+  curatorAccountId: text(env.VITE_CURATOR_ACCOUNT_ID, '00000000-0000-4000-8000-000000000000'),
+  /** The default profile picture (a transparent PNG), fetched without headers. */
+  defaultPictureUrl: text(env.VITE_DEFAULT_PICTURE_URL, `${origin}/assets/OtherImages/profile_pic_transparent.png`),
   /** Name of the encrypted session box and of its key's secure-storage entry (27 letters and digits). */
   sessionBoxName: text(env.VITE_SESSION_BOX_NAME, 'IjMzcegtXaVlWfAG5fSWry2Bfxb'),
   /** The payment gateway's key id (copied into the session store after sign-in). */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { SkeletonListItem } from '../explore/skeleton_list_item';
 import { CircularProgress } from './progress';
 import { themeIndicatorColour } from './future_view';
 import { argb, colours, screenWidth } from './scale';
@@ -79,12 +79,12 @@ export const BusyFlagSpinner = observer(function BusyFlagSpinner({ flag }: { fla
   );
 });
 
-/** A column of placeholder rows. */
-export function SkeletonList({ length, row }: { length: number; row: () => ReactNode }) {
+/** A column of `length` placeholder rows while a list loads. */
+export function SkeletonList({ length }: { length: number }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {Array.from({ length: Math.max(0, length) }, (_, i) => (
-        <div key={i}>{row()}</div>
+        <SkeletonListItem key={i} />
       ))}
     </div>
   );

@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { textStyle } from '../app/text_style';
+
+const counterColour = 0xff9e9e9e;
+
+/** The page counter's text, or none for a single page. */
+export function pageCounterText(index: number, count: number): string | undefined {
+  return count === 1 ? undefined : `${index + 1}/${count}`;
+}
+
+/** A horizontal swiper without looping; `pages` are drawn at their aspect ratios. */
+export function Swiper({
+  pages,
+  ratios,
+  startIndex = 0,
+  onTap,
+}: {
+  pages: ReactNode[];
+  ratios: number[];
+  startIndex?: number;
+  onTap?: (index: number) => void;
+}) {
+  const [index, setIndex] = useState(startIndex);
+  const track = useRef<HTMLDivElement>(null);
+  // Only the first layout jumps to the start page.
+  useLayoutEffect(() => {
+    const el = track.current;
+    if (el && startIndex > 0) el.scrollLeft = startIndex * el.clientWidth;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const counter = pageCounterText(index, pages.length);
+  const ratio = ratios[index] ?? ratios[0] ?? 0.8;
+  return (
+    <div style={{ position: 'relative', width: '100%' }}>
+      <div
+        data-swiper=""
+        ref={track}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.clientWidth > 0) setIndex(Math.round(el.scrollLeft / el.clientWidth));
+        }}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          aspectRatio: String(ratio),
+          width: '100%',
+        }}
+      >
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            data-page-index={i}
+            onClick={onTap ? () => onTap(i) : undefined}
+            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative', aspectRatio: String(ratios[i] ?? ratio) }}
+          >
+            {page}
+          </div>
+        ))}
+      </div>
+      {counter !== undefined && (
+        <div style={{ position: 'absolute', top: 10, right: 10, pointerEvents: 'none', ...textStyle(8, 400, counterColour) }}>{counter}</div>
+      )}
+    </div>
+  );
+}
+
