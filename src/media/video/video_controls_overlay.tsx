@@ -1,9 +1,10 @@
 // Lies over a playing video: a tap layer, a buffering badge and a mute button; once the host
 // reaches its playback limit, a darkened picture and "Continue Watching" instead of the mute button.
 import { useEffect, useState, type ReactElement } from 'react';
-import { textStyle } from '../../app/text_style';
 import type { Broadcast } from '../../platform/stream';
-import { argb, sp } from '../../ui_kit/scale';
+import { ContinueWatchingButton } from '../../ui_kit/app_bar_buttons';
+import { MaterialIcon } from '../../ui_kit/icons';
+import { argb } from '../../ui_kit/scale';
 import { useStreamValue } from './use_stream';
 import { PlaybackManager } from './video_player_pool';
 
@@ -30,19 +31,9 @@ export class VideoOverlayHost {
 
 const grey = 0xffa6a6a6;
 
-function MutedIcon({ muted }: { muted: boolean }) {
-  const colour = argb(grey);
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M3 9h4l5-4v14l-5-4H3z" fill={colour} />
-      {muted ? (
-        <path d="M16 9l5 6M21 9l-5 6" stroke={colour} strokeWidth={2} strokeLinecap="round" />
-      ) : (
-        <path d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12" stroke={colour} strokeWidth={2} fill="none" strokeLinecap="round" />
-      )}
-    </svg>
-  );
-}
+// The sound-off and sound-on glyphs of the icon font.
+const volumeOffGlyph = 0xe04f;
+const volumeUpGlyph = 0xe050;
 
 export function MuteToggleButton(props: { mutedStream: Broadcast<boolean> | null | undefined; onTap: () => void }): ReactElement {
   const muted = useStreamValue(props.mutedStream, PlaybackManager.instance.isMuted());
@@ -57,7 +48,7 @@ export function MuteToggleButton(props: { mutedStream: Broadcast<boolean> | null
       }}
       style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', lineHeight: 0 }}
     >
-      <MutedIcon muted={muted} />
+      <MaterialIcon glyph={muted ? volumeOffGlyph : volumeUpGlyph} size={20} colour={grey} />
     </button>
   );
 }
@@ -71,31 +62,6 @@ export function BufferingBadge(props: { stream: Broadcast<boolean> | null | unde
         <circle cx={5} cy={5} r={4} stroke={argb(grey)} strokeWidth={2} fill="none" strokeDasharray="18 8" />
       </svg>
       <style>{'@keyframes video-buffering-spin { to { transform: rotate(360deg); } }'}</style>
-    </div>
-  );
-}
-
-export function ContinueWatchingButton(props: { onTap: () => void }): ReactElement {
-  return (
-    <div style={{ padding: 10 }}>
-      <button
-        type="button"
-        onClick={(e) => {
-          e.stopPropagation();
-          props.onTap();
-        }}
-        style={{
-          width: '100%',
-          padding: 8,
-          background: 'transparent',
-          border: `1px solid ${argb(grey)}`,
-          borderRadius: 10,
-          cursor: 'pointer',
-          ...textStyle(sp(14), 700, grey),
-        }}
-      >
-        Continue Watching
-      </button>
     </div>
   );
 }
