@@ -33,6 +33,8 @@ export const settings = {
   cardServiceKey: text(env.VITE_CARD_SERVICE_KEY, 'local-card-key'),
   /** Where the feedback and support mails go. */
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@localhost'),
+  /** Password of the cached video players' file cipher (12 characters). */
+  cacheFilePassword: text(env.VITE_CACHE_FILE_PASSWORD, 'localCache12'),
   /** The messaging vendor's web SDK (push, crash reports, analytics); off means the local adapters. */
   messagingVendor: {
     isEnabled: flag(env.VITE_MESSAGING_VENDOR),

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { Broadcast } from '../../platform/stream';
 import { ContinueWatchingButton } from '../../ui_kit/app_bar_buttons';
 import { MaterialIcon } from '../../ui_kit/icons';
+import { CircularProgress } from '../../ui_kit/progress';
 import { argb } from '../../ui_kit/scale';
 import { useStreamValue } from './use_stream';
 import { PlaybackManager } from './video_player_pool';
@@ -56,14 +57,7 @@ export function MuteToggleButton(props: { mutedStream: Broadcast<boolean> | null
 export function BufferingBadge(props: { stream: Broadcast<boolean> | null | undefined }): ReactElement | null {
   const buffering = useStreamValue(props.stream, false);
   if (!props.stream || !buffering) return null;
-  return (
-    <div role="progressbar" aria-label="Buffering" style={{ width: 10, height: 10 }}>
-      <svg width={10} height={10} viewBox="0 0 10 10" style={{ animation: 'video-buffering-spin 0.8s linear infinite' }}>
-        <circle cx={5} cy={5} r={4} stroke={argb(grey)} strokeWidth={2} fill="none" strokeDasharray="18 8" />
-      </svg>
-      <style>{'@keyframes video-buffering-spin { to { transform: rotate(360deg); } }'}</style>
-    </div>
-  );
+  return <CircularProgress size={10} strokeWidth={2} label="Buffering" />;
 }
 
 export interface VideoControlsOverlayProps {
