@@ -102,25 +102,32 @@ export class OpfsCacheFileSystem implements CacheFileSystem {
       if (isNotFound(err)) return [];
       throw err;
     }
-    const out: CachedFileInfo[] = [];
+    const found: [string, FileSystemFileHandle][] = [];
     const walk = async (d: FileSystemDirectoryHandle, prefix: string): Promise<void> => {
       for await (const [name, handle] of d.entries()) {
         const path = `${prefix}/${name}`;
-        if (handle.kind === 'directory') {
-          await walk(handle, path);
-        } else {
+        if (handle.kind === 'directory') await walk(handle, path);
+        else found.push([path, handle]);
+      }
+    };
+    await walk(dir, folder.replace(/\/+$/, ''));
+    // Reading sizes one by one is slow for large folders; many are read at once.
+    const out: (CachedFileInfo | undefined)[] = new Array<CachedFileInfo | undefined>(found.length);
+    const batch = 128;
+    for (let i = 0; i < found.length; i += batch) {
+      await Promise.all(
+        found.slice(i, i + batch).map(async ([path, handle], j) => {
           try {
-            const file = await (handle).getFile();
-            out.push({ path, size: file.size, lastModified: file.lastModified });
+            const file = await handle.getFile();
+            out[i + j] = { path, size: file.size, lastModified: file.lastModified };
           } catch (err) {
             // A file that vanished while the folder was listed counts nothing.
             if (!isNotFound(err)) throw err;
           }
-        }
-      }
-    };
-    await walk(dir, folder.replace(/\/+$/, ''));
-    return out;
+        }),
+      );
+    }
+    return out.filter((f): f is CachedFileInfo => f !== undefined);
   }
 
   async readFile(path: string): Promise<Blob> {

@@ -21,10 +21,13 @@ export class MediaCacheBufferHandler {
 
   async checkBuffer(root: string, store: Pick<CacheEntryStore, 'findKeyByPath' | 'remove'>, spec: CacheFolderSpec): Promise<void> {
     const folder = cachePathJoin(root, spec.folderName);
-    const size = await cacheDirectorySize(this.fs, folder);
+    // One listing serves both the measure and the pick.
+    const files = await this.fs.listFiles(folder);
+    debugLog('Directory totalSize');
+    const size = files.reduce((sum, f) => sum + f.size, 0);
     if (!(await this.isBufferFull(folder, spec.byteLimit, size))) return;
     debugLog('vekzuCacheIsolate MediaCacheBufferHandler BufferFull');
-    const pick = await this.getLowestPriorityFile(folder);
+    const pick = this.oldestOf(files);
     debugLog(`vekzuCacheIsolate MediaCacheBufferHandler getLowestPriorityFile ${pick?.path ?? 'none'}`);
     if (!pick) return;
     await this.fs.deleteFile(pick.path);
@@ -41,7 +44,10 @@ export class MediaCacheBufferHandler {
 
   async getLowestPriorityFile(folder: string): Promise<CachedFileInfo | null> {
     if (!(await this.fs.directoryExists(folder))) return null;
-    const files = await this.fs.listFiles(folder);
+    return this.oldestOf(await this.fs.listFiles(folder));
+  }
+
+  private oldestOf(files: CachedFileInfo[]): CachedFileInfo | null {
     let pick: CachedFileInfo | null = null;
     const now = this.now();
     for (const file of files) {

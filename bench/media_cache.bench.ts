@@ -1,0 +1,62 @@
+// The media cache in headless Chromium against the local service: a hit (look-up to a
+// displayable address), a cold miss (worker download and record) and the eviction check of a
+// folder of 10,000 files.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { startService } from '../local-service/server';
+import { median, viewport } from './lib/browser_bench';
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore plain JS helper shared with the scripts
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const repo = resolve(import.meta.dirname, '..');
+const dir = mkdtempSync(join(tmpdir(), 'media-cache-bench-'));
+const pageDir = join(dir, 'page');
+await build({
+  configFile: false,
+  root: join(repo, 'bench', 'media_cache_page'),
+  base: '/',
+  logLevel: 'warn',
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { outDir: pageDir, emptyOutDir: true, target: 'es2022' },
+});
+const mediaDir = join(pageDir, 'media');
+mkdirSync(mediaDir);
+const misses = 30;
+for (let i = 0; i < misses; i++) writeFileSync(join(mediaDir, `m${i}.bin`), Buffer.alloc(200 * 1024, i));
+writeFileSync(join(mediaDir, 'hit.bin'), Buffer.alloc(200 * 1024, 7));
+
+const service = await startService({ port: 0, dataDir: join(dir, 'data'), staticDir: pageDir, log: () => {} });
+const browser = await chromium.launch({ executablePath: (findChromium as () => string | undefined)(), args: chromiumArgs as string[], headless: true });
+const fmt = (values: number[]) => `${median(values).toFixed(2)} ms median of ${values.length}`;
+try {
+  const page = await browser.newPage({ viewport });
+  page.on('console', () => {});
+  await page.goto(`${service.origin}/`);
+  await page.waitForFunction(() => document.title === 'ready');
+  const origin = service.origin;
+
+  const hit = await page.evaluate(([o]) => window.mediaBench.hits('/bench-hit', `${o}/media/hit.bin`, 50), [origin]);
+  console.log(`hit, first show on a page (look-up, read the file, make its address): ${fmt(hit.first)}`);
+  console.log(`hit, shown again (look-up, known address): ${fmt(hit.again)}`);
+
+  const urls = Array.from({ length: misses }, (_, i) => `${origin}/media/m${i}.bin`);
+  const cold = await page.evaluate(([u]) => window.mediaBench.coldMisses('/bench-cold', u!), [urls]);
+  console.log(`cold miss of a 200 KB file from the local service (download, write, record, answer): ${fmt(cold)}`);
+
+  const files = 10_000;
+  const t0 = Date.now();
+  await page.evaluate(([n]) => window.mediaBench.fillFolder('/bench-evict', n!), [files]);
+  console.log(`(filled a folder with ${files} files in ${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+  const evictions: number[] = [];
+  for (let i = 0; i < 5; i++) evictions.push(await page.evaluate(() => window.mediaBench.evictOnce('/bench-evict')));
+  console.log(`eviction check of a folder of ${files} files (measure, pick the oldest, delete it): ${fmt(evictions)}`);
+} finally {
+  await browser.close();
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+}

@@ -1,0 +1,92 @@
+// The page the media cache benchmark drives: the real manager, worker and SQLite index, files
+// from the local service, and the eviction check over a large folder.
+import { OpfsCacheDirectories } from '../../src/media/cache/cache_directories';
+import { OpfsCacheFileSystem } from '../../src/media/cache/cache_file_system';
+import { UgcVideosCacheSpec } from '../../src/media/cache/cache_folder_spec';
+import { CacheMediaType } from '../../src/media/cache/cache_messages';
+import { CachedFileUrls } from '../../src/media/cache/cached_file_urls';
+import { MediaCacheBufferHandler } from '../../src/media/cache/media_cache_buffer_handler';
+import { VekzuCacheManager } from '../../src/media/vekzu_cache_manager';
+
+async function started(docs: string): Promise<VekzuCacheManager> {
+  const manager = new VekzuCacheManager({ directories: new OpfsCacheDirectories(docs) });
+  if (!(await manager.init(0))) throw new Error('The media cache did not start');
+  for (let i = 0; i < 200 && !manager.isRunning; i++) await new Promise((ok) => setTimeout(ok, 25));
+  return manager;
+}
+
+/** Each cold miss: a new key, downloaded by the worker and recorded. */
+async function coldMisses(docs: string, urls: string[]): Promise<number[]> {
+  const manager = await started(docs);
+  const times: number[] = [];
+  for (const [i, url] of urls.entries()) {
+    const t0 = performance.now();
+    const path = await manager.requestCache(`cold${i}`, url, null, CacheMediaType.IMAGE);
+    times.push(performance.now() - t0);
+    if (path === null) throw new Error('A cold miss was not cached');
+  }
+  manager.dispose();
+  return times;
+}
+
+/**
+ * A hit as a view meets it: the synchronous look-up and the address of the file. "first" is
+ * the first show of a file on a page (it reads the file), "again" a later one.
+ */
+async function hits(docs: string, url: string, runs: number): Promise<{ first: number[]; again: number[] }> {
+  const manager = await started(docs);
+  const path = await manager.requestCache('hit', url, null, CacheMediaType.IMAGE);
+  if (path === null) throw new Error('The hit key was not cached');
+  const first: number[] = [];
+  const again: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const files = new CachedFileUrls();
+    let t0 = performance.now();
+    await files.url(manager.cachedPathOf('hit')!);
+    first.push(performance.now() - t0);
+    t0 = performance.now();
+    const known = files.urlNow(manager.cachedPathOf('hit')!);
+    if (known === undefined) await files.url(manager.cachedPathOf('hit')!);
+    again.push(performance.now() - t0);
+    files.forget(path);
+  }
+  manager.dispose();
+  return { first, again };
+}
+
+const fs = new OpfsCacheFileSystem();
+
+/** Fills a folder with n small files, oldest first. */
+async function fillFolder(root: string, n: number): Promise<void> {
+  const folder = `${root}/${UgcVideosCacheSpec.folderName}`;
+  await fs.createDirectory(folder);
+  const body = new Blob([new Uint8Array(64)]);
+  const batch = 50;
+  for (let i = 0; i < n; i += batch) {
+    await Promise.all(Array.from({ length: Math.min(batch, n - i) }, (_, j) => fs.writeFile(`${folder}/f${i + j}`, body)));
+  }
+}
+
+/** One check of a folder over its limit: measure, pick the oldest, delete it. */
+async function evictOnce(root: string): Promise<number> {
+  const handler = new MediaCacheBufferHandler(fs);
+  const index = { findKeyByPath: () => null, remove: async () => {} };
+  const spec = { ...UgcVideosCacheSpec, byteLimit: 0 };
+  const t0 = performance.now();
+  await handler.checkBuffer(root, index, spec);
+  return performance.now() - t0;
+}
+
+declare global {
+  interface Window {
+    mediaBench: {
+      coldMisses: typeof coldMisses;
+      hits: typeof hits;
+      fillFolder: typeof fillFolder;
+      evictOnce: typeof evictOnce;
+    };
+  }
+}
+
+window.mediaBench = { coldMisses, hits, fillFolder, evictOnce };
+document.title = 'ready';
