@@ -4,6 +4,7 @@ import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
+import { openExternalLink } from '../ui_kit/external_link';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { BackArrowBox, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
 import type { ProfileSetupController } from './profile_setup_controller';
@@ -99,20 +100,9 @@ export const OptionDropdowns = observer(function OptionDropdowns({ controller }:
   );
 });
 
-/** Opens a legal page when the address can be opened at all. */
+/** Opens a legal page (or the register's home page) when the address can be opened at all. */
 export function openLegalPage(url: string): void {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    debugLog('Could not launch');
-    return;
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
-    debugLog('Could not launch');
-    return;
-  }
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  openExternalLink(url).catch(() => debugLog('Could not launch'));
 }
 
 function LegalLink({ label, url }: { label: string; url: string }) {
