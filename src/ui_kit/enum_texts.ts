@@ -1,30 +1,12 @@
 // Texts of enumeration values, and the category tags of each content section.
+import { defineEnum } from '../models';
 
 /** Anything whose text form is the enumeration's name, a point and the member. */
 export interface EnumValue {
   toString(): string;
 }
 
-class KitEnumMember<M extends string> implements EnumValue {
-  constructor(
-    readonly enumName: string,
-    readonly name: M,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `${this.enumName}.${this.name}`;
-  }
-}
-
-function enumeration<const M extends string>(enumName: string, members: readonly M[]) {
-  const values = members.map((m) => new KitEnumMember(enumName, m));
-  const table = Object.fromEntries(values.map((v) => [v.name, v])) as { readonly [K in M]: KitEnumMember<K> };
-  return Object.freeze({ ...table, values: Object.freeze(values) });
-}
-
-export const ContentSectionType = enumeration('ContentSectionType', [
+export const ContentSectionType = defineEnum('ContentSectionType', [
   'Featured_Content',
   'Jobs_Section',
   'Business_Leads',
@@ -36,7 +18,7 @@ export const ContentSectionType = enumeration('ContentSectionType', [
 ]);
 export type ContentSectionType = (typeof ContentSectionType.values)[number];
 
-export const ContentMediaType = enumeration('ContentMediaType', ['Video', 'Blog']);
+export const ContentMediaType = defineEnum('ContentMediaType', ['Video', 'Blog']);
 export type ContentMediaType = (typeof ContentMediaType.values)[number];
 
 /** The member's name: the text form after its first point ("ContentMediaType.Video" gives "Video"). */
@@ -75,6 +57,3 @@ export function sectionCategories(section: EnumValue | string): readonly string[
 }
 
 export const EnumTexts = { enumValueName, humanizeIdentifier, contentMediaTypeNames, sectionCategories };
-
-/** The fill and outline of the profile pickers' selection marks. */
-export const selectionBlue = 0xffbdd7e5;

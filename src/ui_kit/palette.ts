@@ -24,6 +24,9 @@ export const accentColor = 0xff4a7bd9;
 /** Accent decorations. */
 export const accentDecorationColor = 0xff284a8d;
 
+/** The fill and outline of the profile pickers' selection marks. */
+export const selectionBlue = 0xffbdd7e5;
+
 export const cardBorderWidth = 2.0;
 export const cardCornerRadius = 5.0;
 
