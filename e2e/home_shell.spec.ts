@@ -21,7 +21,7 @@ test('with a stored session the launch reaches the home shell, whose tabs switch
   await app.goto('/');
   await expect(homeShell(app)).toBeVisible();
   await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await expect(app.getByRole('button', { name: 'My profile' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Open profile' })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Messages' })).toBeVisible();
 
   const strip = app.getByTestId('home-pages');

@@ -9,10 +9,13 @@ import { boxStore, setBoxStore } from '../platform/idb_boxes';
 import { NavigatorView, appNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { BottomBarController } from './bottom_bar_controller';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { HomeShell } from './home_shell';
 import { KeyValueStore, keyValueStore } from './key_value_store';
 import { quickActions } from './quick_actions';
 import { StoredNotificationAdapter, storedNotificationTypeId } from './stored_notification';
+
+vi.mock('../ui_kit/profile_navigation', () => ({ openUserProfileById: vi.fn(), profilePageName: 'ProfileTabsPage' }));
 
 const member = CurrentUser.fromJson({ id: 'u-1', username: 'asha', roles: 'n_user' });
 
@@ -47,6 +50,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.mocked(openUserProfileById).mockClear();
   act(() => appNavigator.replaceAll('root', <div />));
 });
 
@@ -64,7 +68,7 @@ describe('HomeShell', () => {
     ]);
     const tints = screen.getAllByRole('tab').map((t) => (t.firstElementChild as HTMLElement).style.backgroundColor);
     expect(tints).toEqual(['rgb(212, 100, 113)', 'rgb(49, 55, 58)', 'rgb(49, 55, 58)', 'rgb(49, 55, 58)']);
-    expect(screen.getByRole('button', { name: 'My profile' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open profile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(container.find(BottomBarController).barVisible).toBe(true);
@@ -83,7 +87,7 @@ describe('HomeShell', () => {
     expect(strip().style.transition).toBe('transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1.0)');
     expect(strip().style.transform).toContain(`${(-100 * index) / 4}%`);
     expect(screen.queryByRole('button', { name: 'Search' }) !== null).toBe(withSearch);
-    expect(screen.queryByRole('button', { name: 'My profile' }) !== null).toBe(!withSearch);
+    expect(screen.queryByRole('button', { name: 'Open profile' }) !== null).toBe(!withSearch);
   });
 
   it('a single back press shows the toast, cancels the uploads and stays; the second leaves', async () => {
@@ -160,7 +164,7 @@ describe('HomeShell', () => {
 
     act(() => container.find(BottomBarController).changePage(0));
     act(() => swipe(60, 300));
-    expect(appNavigator.top?.name).toBe('profile/u-1');
+    expect(openUserProfileById).toHaveBeenCalledExactlyOnceWith('u-1');
   });
 
   it('a vertical drag on Home changes nothing', async () => {
@@ -169,7 +173,7 @@ describe('HomeShell', () => {
     fireEvent.pointerMove(strip(), { pointerId: 1, clientX: 104, clientY: 300 });
     fireEvent.pointerUp(strip(), { pointerId: 1, clientX: 104, clientY: 400 });
     expect(tab('Home').getAttribute('aria-selected')).toBe('true');
-    expect(appNavigator.stack).toHaveLength(1);
+    expect(openUserProfileById).not.toHaveBeenCalled();
   });
 
   it('hides the create button while the feed scrolls down and shows it scrolling back', async () => {

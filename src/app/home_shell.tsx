@@ -16,11 +16,12 @@ import { HomeFeedPage } from '../feed/home_feed_page';
 import { BackgroundUploadService } from '../media/background_upload_service';
 import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../models';
 import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_screen';
-import { ProfileTabsPage } from '../profiles/profile_tabs_page';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler } from '../platform/navigator';
 import { MaterialIcon, SvgAsset, materialGlyphs } from '../ui_kit/icons';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
+import { tappableProfilePicture } from '../ui_kit/profile_pictures';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { argb, colours, screenWidth, sh, sp, sw } from '../ui_kit/scale';
 import { BottomBarController, pageChangeCurve, pageChangeMs } from './bottom_bar_controller';
@@ -81,9 +82,8 @@ function signedInMember(): CurrentUser | undefined {
 }
 
 function openOwnProfile(): void {
-  const me = signedInMember();
-  if (!me?.id) return;
-  void appNavigator.push(`profile/${me.id}`, <ProfileTabsPage member={me} fromOwnEntry />);
+  const id = signedInMember()?.id;
+  if (id) openUserProfileById(id);
 }
 
 /** The life-cycle state the page visibility stands for. */
@@ -152,19 +152,7 @@ const Header = observer(function Header({ bar, member, session }: { bar: BottomB
           <MaterialIcon glyph={materialGlyphs.search} size={28} colour={colours.red} />
         </button>
       ) : (
-        <button
-          type="button"
-          aria-label="My profile"
-          onClick={openOwnProfile}
-          style={{
-            ...headerButton,
-            width: pictureSize,
-            height: pictureSize,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: argb(colours.sheet),
-          }}
-        />
+        tappableProfilePicture(member.fileId, pictureSize, member.id ?? '', pictureSize)
       )}
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
         <span
