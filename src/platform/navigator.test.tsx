@@ -19,6 +19,14 @@ describe('StackNavigator', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('keeps the pushed element itself, not an observable copy', () => {
+    const nav = new StackNavigator();
+    const element = page('a');
+    nav.replaceAll('a', element);
+    expect(nav.top!.element).toBe(element);
+    expect(nav.top!.element.type).toBe('div');
+  });
+
   it('lets the top page take back, and leaves the app from the last page', () => {
     const nav = new StackNavigator();
     let exits = 0;

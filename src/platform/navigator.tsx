@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, type ReactElement } from 'react';
 
@@ -27,6 +27,8 @@ export class StackNavigator {
 
   constructor() {
     makeAutoObservable<StackNavigator, 'backHandlers' | 'listeners'>(this, {
+      // Entries hold React elements: track the list, never turn the elements into observables.
+      stack: observableShallow,
       backHandlers: false,
       listeners: false,
       exitApp: false,
