@@ -7,7 +7,7 @@ async function stripOffset(page: Page): Promise<number> {
   return box?.x ?? Number.NaN;
 }
 
-test('with a stored session the launch reaches the home shell, whose tabs switch pages and whose back leaves on the second press', async ({
+test('with a stored session the launch reaches the home shell, whose tabs and swipes switch pages and whose back leaves on the second press', async ({
   page,
   context,
   service,
@@ -43,6 +43,14 @@ test('with a stored session the launch reaches the home shell, whose tabs switch
     await expect(app.getByRole('region', { name: region })).toBeInViewport();
     await expect(app.getByRole('button', { name: 'Search' })).toHaveCount(index === 1 || index === 2 ? 1 : 0);
   }
+
+  // A quick swipe to the left on Home shows Content.
+  await app.mouse.move(300, 350);
+  await app.mouse.down();
+  for (const x of [260, 200, 140, 80]) await app.mouse.move(x, 352);
+  await app.mouse.up();
+  await expect(app.getByRole('tab', { name: 'Content' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => stripOffset(app)).toBeCloseTo(-width, 0);
 
   await app.goBack();
   await expect(toast(app, 'Press back again to exit')).toBeVisible();
