@@ -11,10 +11,10 @@ const barrierColour = 0x8a000000;
 /**
  * Shows a sheet from the bottom with a handle, a title and a divider over `content`. Completes
  * with the value the sheet is closed with, or none when it is dismissed (barrier tap or back).
- * `content` receives the close function.
+ * `content` is a view, or a function of the close function for content that closes the sheet.
  */
 export function showTitledBottomSheet(
-  content: (close: (result?: boolean) => void) => ReactNode,
+  content: ReactNode | ((close: (result?: boolean) => void) => ReactNode),
   title: string,
   heightPercent?: number,
   nav: StackNavigator = appNavigator,
@@ -46,7 +46,7 @@ export function showTitledBottomSheet(
             <Divider height={10} colour={colours.grey} indent={10} endIndent={10} />
           </div>
           <div style={{ height: sw(12), flex: 'none' }} />
-          <div style={{ alignSelf: 'stretch' }}>{content(close)}</div>
+          <div style={{ alignSelf: 'stretch' }}>{typeof content === 'function' ? content(close) : content}</div>
         </div>
       </div>
     ),
