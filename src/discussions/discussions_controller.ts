@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { PushNotificationService } from '../app/push_notification_service';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
+import type { MessageModel } from './message_model';
 import { MessagesTabState } from './messages_tab_state';
 
 export type DiscussionsProcessingState = 'IDLE' | 'FETCHING';
@@ -10,9 +12,12 @@ export class DiscussionsController {
   private static current: DiscussionsController | undefined;
   processingState: DiscussionsProcessingState = 'IDLE';
   lastRefreshedTab: MessagesTabState | undefined = undefined;
+  /** The latest chat message that arrived by push. */
+  latestIncomingMessage: MessageModel | undefined = undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<DiscussionsController, 'stopListening'>(this, { stopListening: false });
   }
 
   static get instance(): DiscussionsController {
@@ -22,7 +27,17 @@ export class DiscussionsController {
 
   /** Registers the process-wide controller as a permanent entry of the container. */
   static register(): void {
-    container.put(DiscussionsController, DiscussionsController.instance);
+    const controller = container.put(DiscussionsController, DiscussionsController.instance);
+    controller.listenToPush();
+  }
+
+  /** Takes every chat message that arrives by push; once, however often it is registered. */
+  listenToPush(push: PushNotificationService = PushNotificationService.instance): void {
+    this.stopListening ??= push.onIncomingMessage((message) => this.takeIncomingMessage(message));
+  }
+
+  takeIncomingMessage(message: MessageModel): void {
+    this.latestIncomingMessage = message;
   }
 
   /** Reloads the groups or channels of a tab, then their latest messages. */
