@@ -12,6 +12,7 @@ import {
   isCacheIndexChange,
   isCacheIndexSnapshot,
   isCacheResponseMessage,
+  isMessagePort,
   type CacheDeleteResponse,
   type MainToWorkerMessage,
 } from './cache/cache_messages';
@@ -131,7 +132,7 @@ export class VekzuCacheManager {
   private onReply(message: unknown, gotPort: Deferred<MessagePort>): void {
     const text = cacheMessageText(message);
     debugLog(`VekzuCacheManager _startIsolate ${text}`);
-    if (message instanceof MessagePort) {
+    if (isMessagePort(message)) {
       gotPort.complete(message);
       return;
     }

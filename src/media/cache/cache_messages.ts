@@ -76,12 +76,17 @@ export const isCacheResponseMessage = (v: unknown): v is CacheResponseMessage =>
 export const isCacheIndexSnapshot = (v: unknown): v is CacheIndexSnapshot => hasType<CacheIndexSnapshot>(v, 'CacheIndexSnapshot');
 export const isCacheIndexChange = (v: unknown): v is CacheIndexChange => hasType<CacheIndexChange>(v, 'CacheIndexChange');
 
+/** The worker's first message is its port; tested by shape, as a port may come from another realm. */
+export function isMessagePort(value: unknown): value is MessagePort {
+  return isRecord(value) && !('type' in value) && typeof (value as { postMessage?: unknown }).postMessage === 'function';
+}
+
 /**
  * The text form used in log and console lines: the kind and the key only. Headers and addresses
  * never appear, since they may carry the member's token.
  */
 export function cacheMessageText(message: unknown): string {
-  if (typeof MessagePort !== 'undefined' && message instanceof MessagePort) return 'MessagePort';
+  if (isMessagePort(message)) return 'MessagePort';
   if (!isRecord(message) || typeof message.type !== 'string') return 'unknown message';
   if (typeof message.key === 'string') return `${message.type}(key: ${message.key})`;
   if (message.type === 'CacheIndexSnapshot' && Array.isArray(message.entries)) {
