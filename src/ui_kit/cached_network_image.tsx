@@ -1,82 +1,40 @@
-// The network picture view with its own on-device cache (Cache Storage when the browser has it,
-// memory otherwise): a picture is fetched with its headers, kept under its cache key and shown from
-// a blob address, which is released when the view goes.
+// The network picture view of the app's picture cache (files kept a day, at most 35, indexed
+// in SQLite by the media cache's picture worker), with the latest pictures also held in memory:
+// a picture is fetched with its headers, kept under its cache key and shown from a blob address,
+// which is released when the view goes.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { NetworkImageCacheManager } from '../media/cache/network_image_cache_manager';
 import { debugLog } from '../platform/log';
 import { headersForAddress } from './file_headers';
 
-/** The settings of the app's picture cache. */
-export const imageCacheManager = {
-  key: 'customCacheKey',
-  stalePeriodMs: 24 * 60 * 60 * 1000,
-  maxNrOfCacheObjects: 35,
-} as const;
-
-interface Entry {
-  blob: Blob;
-  storedAt: number;
+/** The app's picture cache, shared by every view that shows a file picture through this view. */
+export function imageCacheManager(): NetworkImageCacheManager {
+  return NetworkImageCacheManager.instance;
 }
 
-const memory = new Map<string, Entry>();
+const memory = new Map<string, Blob>();
 
-function cacheRequest(key: string): string {
-  // A synthetic same-origin address names each key in Cache Storage.
-  return `${location.origin}/__picture-cache/${encodeURIComponent(key)}`;
-}
-
-async function openStore(): Promise<Cache | undefined> {
-  try {
-    return typeof caches === 'undefined' ? undefined : await caches.open(imageCacheManager.key);
-  } catch {
-    return undefined;
-  }
-}
-
-function remember(key: string, entry: Entry): void {
+function remember(key: string, blob: Blob, limit: number): void {
   memory.delete(key);
-  memory.set(key, entry);
-  while (memory.size > imageCacheManager.maxNrOfCacheObjects) {
+  memory.set(key, blob);
+  while (memory.size > limit) {
     const oldest = memory.keys().next().value;
     if (oldest === undefined) break;
     memory.delete(oldest);
   }
 }
 
-async function readCached(key: string, now: number): Promise<Blob | undefined> {
-  const hit = memory.get(key);
-  if (hit && now - hit.storedAt < imageCacheManager.stalePeriodMs) return hit.blob;
-  const store = await openStore();
-  const res = await store?.match(cacheRequest(key));
-  if (!res) return undefined;
-  const storedAt = Number(res.headers.get('x-stored-at') ?? 0);
-  if (now - storedAt >= imageCacheManager.stalePeriodMs) {
-    await store?.delete(cacheRequest(key));
-    return undefined;
-  }
-  const blob = await res.blob();
-  remember(key, { blob, storedAt });
-  return blob;
-}
-
-async function writeCached(key: string, blob: Blob, now: number): Promise<void> {
-  remember(key, { blob, storedAt: now });
-  const store = await openStore();
-  if (!store) return;
-  await store.put(cacheRequest(key), new Response(blob, { headers: { 'x-stored-at': String(now), 'content-type': blob.type } }));
-  const keys = await store.keys();
-  // Oldest entries first in insertion order; keep the newest ones.
-  for (const old of keys.slice(0, Math.max(0, keys.length - imageCacheManager.maxNrOfCacheObjects))) await store.delete(old);
-}
-
 /** The picture of the address, from the cache when it holds the key, else from the network. */
-export async function loadCachedPicture(url: string, headers: Record<string, string> | null | undefined, cacheKey: string): Promise<Blob> {
-  const now = Date.now();
-  const cached = await readCached(cacheKey, now).catch(() => undefined);
-  if (cached) return cached;
-  const res = await fetch(url, { headers: headersForAddress(url, headers) ?? undefined });
-  if (res.status !== 200) throw new Error(`The picture answered ${res.status}`);
-  const blob = await res.blob();
-  await writeCached(cacheKey, blob, now).catch((err: unknown) => debugLog(`picture cache write failed: ${err instanceof Error ? err.name : 'error'}`));
+export async function loadCachedPicture(
+  url: string,
+  headers: Record<string, string> | null | undefined,
+  cacheKey: string,
+  manager: NetworkImageCacheManager = imageCacheManager(),
+): Promise<Blob> {
+  const held = memory.get(cacheKey);
+  if (held) return held;
+  const blob = await manager.getSingleFile(url, headersForAddress(url, headers), cacheKey);
+  remember(cacheKey, blob, manager.maxNrOfCacheObjects);
   return blob;
 }
 
