@@ -1,4 +1,4 @@
-import { http as mswHttp, HttpResponse } from 'msw';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
@@ -14,7 +14,10 @@ import { MessageAttachmentType, PickedAttachment, type MessageAttachmentType as 
 const base = settings.apiBaseUrl;
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
 afterAll(() => server.close());
 
 class InstantCompressor extends VideoCompressor {
@@ -155,6 +158,25 @@ describe('AttachmentsService', () => {
     await send(picked('a', type));
     expect(failures).toEqual([{ message: message('a'), id: 'a' }]);
     expect(toasts).toEqual(['Upload Failed']);
+  });
+
+  it('fails with "Upload Failed" when the second id takes 6 s, and cancels the thumbnail task', async () => {
+    vi.useFakeTimers();
+    let n = 0;
+    server.use(
+      mswHttp.post(`${base}files`, async () => {
+        if (++n === 2) await delay(6000);
+        return HttpResponse.json(`id-${n}`);
+      }),
+    );
+    const sending = send(picked('a', MessageAttachmentType.IMAGE, { thumb: true }));
+    await vi.advanceTimersByTimeAsync(6000);
+    await sending;
+    vi.useRealTimers();
+    expect(failures).toEqual([{ message: message('a'), id: 'a' }]);
+    expect(toasts).toEqual(['Upload Failed']);
+    expect(tasks.cancelled).toEqual([tasks.taskIdsOf('a')[0], undefined]);
+    expect(service.state).toBe('IDLE');
   });
 
   it('ends an attachment whose task the upload service refused', async () => {

@@ -5,6 +5,7 @@ import { container } from '../platform/container';
 import { fileSystem, LocalFile, temporaryRoot, joinPath } from '../platform/files';
 import { http, HttpTimeoutError, multipart, parseJson, type Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
+import { pickers, type Pickers } from '../platform/pickers';
 import { AppConstants } from '../app/app_constants';
 import { authorizationOf, currentAuthHeaders, storedAuthorization } from './session_headers';
 import { PendingUploadController } from './pending_upload_controller';
@@ -82,6 +83,11 @@ async function upload(file: LocalFile, uploadId: string, options: UploadOptions)
   if (body === undefined) throw new FileUploadError(`Upload answer of status ${answer.status} is not JSON`);
   const fileId = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).fileId : undefined;
   return typeof fileId === 'string' ? fileId : typeof fileId === 'number' ? String(fileId) : undefined;
+}
+
+/** The process-wide picture and video picker (a composer records its video through it). */
+export function sharedMediaPicker(): Pickers {
+  return pickers();
 }
 
 export const FileUploadHelpers = {
