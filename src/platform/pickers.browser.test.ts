@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserPickers } from './pickers';
 
-const realClick = HTMLInputElement.prototype.click;
+const realClick = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'click')!;
 afterEach(() => {
-  HTMLInputElement.prototype.click = realClick;
+  Object.defineProperty(HTMLInputElement.prototype, 'click', realClick);
 });
 
 /** Stands in for the member at the browser's file chooser. */
