@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BrowserPickers } from './pickers';
 
-const realClick = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'click')!;
 afterEach(() => {
-  Object.defineProperty(HTMLInputElement.prototype, 'click', realClick);
+  // The stand-in sits on the input's prototype; removing it brings back the element's own click.
+  delete (HTMLInputElement.prototype as { click?: unknown }).click;
 });
 
 /** Stands in for the member at the browser's file chooser. */
