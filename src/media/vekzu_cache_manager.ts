@@ -3,7 +3,7 @@
 import { sharedEvents, type AppLifecycleState } from '../models/current_user';
 import { debugLog } from '../platform/log';
 import { MirrorCacheEntryStore } from './cache/cache_entry_store';
-import { OpfsCacheDirectories, type CacheDirectories } from './cache/cache_directories';
+import { appCacheDirectories, type CacheDirectories } from './cache/cache_directories';
 import { UgcVideosCacheSpec, type CacheFolderSpec } from './cache/cache_folder_spec';
 import {
   CacheMediaType,
@@ -63,7 +63,7 @@ export class VekzuCacheManager {
   constructor(options: VekzuCacheManagerOptions = {}) {
     this.store = options.store ?? new MirrorCacheEntryStore();
     this.files = options.files ?? new CachedFileUrls();
-    this.directories = options.directories ?? new OpfsCacheDirectories();
+    this.directories = options.directories ?? appCacheDirectories();
     this.spawnWorker = options.spawnWorker ?? spawnMediaCacheWorker;
     this.lifecycle = options.lifecycle ?? appLifecycle;
   }

@@ -1,6 +1,8 @@
 // Where the media cache keeps its index and files in the origin private file system: the
 // documents folder and, beside it, the media cache folder named after it plus
 // "mediaCacheDirectory".
+import { StorageDirectoryHelper } from '../storage_directory_helper';
+
 export interface CacheDirectories {
   /** Path of the documents folder, once known. */
   documentsPath(): Promise<string | undefined>;
@@ -10,6 +12,18 @@ export interface CacheDirectories {
   readonly mediaCacheDirectory: string | undefined;
 }
 
+/** The app's own folders, as the storage helper knows them. */
+export function appCacheDirectories(helper: StorageDirectoryHelper = StorageDirectoryHelper.instance): CacheDirectories {
+  return {
+    documentsPath: async () => helper.documentsDirectoryPath ?? (await helper.documentsDirectory()),
+    ensureMediaCacheDirectory: () => helper.ensureMediaCacheDirectory(),
+    get mediaCacheDirectory() {
+      return helper.mediaCacheDirectory;
+    },
+  };
+}
+
+/** Folders of a documents path of the caller's choice (tests and benchmarks keep theirs apart). */
 export class OpfsCacheDirectories implements CacheDirectories {
   private cacheDir: string | undefined;
 

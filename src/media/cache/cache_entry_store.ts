@@ -224,7 +224,19 @@ export class MirrorCacheEntryStore implements CacheEntryStore {
     this.save();
   }
 
+  private saveScheduled = false;
+
+  /** Changes arrive in bursts; the mirror is written once per burst. */
   private save(): void {
+    if (!this.entries || this.saveScheduled) return;
+    this.saveScheduled = true;
+    queueMicrotask(() => {
+      this.saveScheduled = false;
+      this.write();
+    });
+  }
+
+  private write(): void {
     if (!this.entries) return;
     try {
       this.storage?.setItem(this.storageKey, JSON.stringify([...this.entries]));
