@@ -22,6 +22,12 @@ export const evaGlyphs = {
   chats: 0xea5f,
   document: 0xea8a,
   people: 0xea0a,
+  expand: 0xe906,
+  collapse: 0xeab6,
+  status: 0xe90a,
+  create: 0xea3b,
+  options: 0xea55,
+  notifications: 0xeac8,
 } as const;
 
 /** Named code points of the "MaterialIcons" glyphs in use, mapped to the font's own code points. */
