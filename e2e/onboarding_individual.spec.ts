@@ -1,9 +1,9 @@
 import { test, expect } from './fixtures';
 import { choose, logInToGoals, memberRecord, seedIncompleteMember, swipeToGoal, toast } from './onboarding_helpers';
 
-// A PNG of 2 x 2 pixels, as a member would pick from the device.
+// A PNG of 4 x 2 pixels, as a member would pick from the device.
 const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR4nGP4z8Dwn4GBgYGJAQoAIeoC/u0C6h8AAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAIAAADwyuo0AAAAEElEQVR4nGM4YWQERwzIHAB+qglhzEG8IAAAAABJRU5ErkJggg==',
   'base64',
 );
 
@@ -44,6 +44,10 @@ test('an individual picks a goal, reads its pitch, sets up the profile and lands
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
   await page.getByRole('gridcell', { name: 'Photo 1' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
+  // The square crop comes back as the picked picture; nothing is uploaded before Finish.
+  const crop = page.getByRole('region', { name: 'Crop' });
+  await expect(crop.getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+  await crop.getByRole('button', { name: 'Update' }).click();
   await expect(setup.getByRole('img', { name: 'Picked profile picture' })).toBeVisible();
 
   await choose(page, 'Industry', 'Design');

@@ -1,6 +1,6 @@
-import { FileUploadHelpers } from '../media/file_upload_helpers';
 import { GalleryPicker } from '../media/gallery/gallery_picker';
 import { MediaType } from '../media/gallery/gallery_models';
+import { openProfilePictureCrop } from '../profiles/profile_picture_crop_page';
 import { UserActionsService } from '../profiles/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { locateCity } from './current_location';
@@ -16,7 +16,7 @@ async function pickPictureFromGallery(): Promise<Blob | undefined> {
   return first ? GalleryPicker.fileOf(first) : undefined;
 }
 
-export const defaultCropPicture: PictureCropper = (bytes) => FileUploadHelpers.saveProfilePictureBytes(bytes);
+export const defaultCropPicture: PictureCropper = (bytes) => openProfilePictureCrop(bytes, true);
 
 export function defaultSetupDeps(): SetupDeps {
   return {

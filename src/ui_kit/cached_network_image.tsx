@@ -38,6 +38,13 @@ export async function loadCachedPicture(
   return blob;
 }
 
+/** Forgets the picture kept under the key, so that the next view fetches it again. */
+export async function evictCachedPicture(key: string): Promise<void> {
+  memory.delete(key);
+  const store = await openStore();
+  await store?.delete(cacheRequest(key));
+}
+
 /** Forgets every cached picture in memory (tests). */
 export function clearPictureMemoryForTests(): void {
   memory.clear();
