@@ -38,6 +38,12 @@ export function largestSquare(width: number, height: number): Area {
   return { x: Math.floor((width - side) / 2), y: Math.floor((height - side) / 2), width: side, height: side };
 }
 
+/** The crop view reports NaN sizes until the picture has been laid out. */
+function usableArea(area: Area): Area | undefined {
+  const values = [area.x, area.y, area.width, area.height];
+  return values.every(Number.isFinite) && area.width > 0 && area.height > 0 ? area : undefined;
+}
+
 /** Keeps the area inside the picture, in whole pixels and at least one pixel wide. */
 export function clampArea(area: Area, width: number, height: number): Area {
   const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
@@ -85,7 +91,7 @@ async function forgetPicture(fileId: string): Promise<void> {
 
 /** Uploads under the member's present picture id when there is one; answers the updated member. */
 async function saveAsProfilePicture(file: LocalFile, controller: CropProfileController | undefined, nav: StackNavigator): Promise<CurrentUser | undefined> {
-  const uploadId = controller?.shownUser?.fileId ?? (await FileUploadHelpers.requestUploadId());
+  const uploadId = controller?.shownUser?.fileId || (await FileUploadHelpers.requestUploadId());
   if (!uploadId) throw new Error('No upload id');
   const owner: ProgressOwner = controller ?? { setUploadProgress: () => undefined };
   const fileId = await FileUploadHelpers.uploadFileWithProgress(file, uploadId, owner);
@@ -225,7 +231,7 @@ export function ProfilePictureCropPage({
                     showGrid={false}
                     onCropChange={setCrop}
                     onZoomChange={setZoom}
-                    onCropComplete={(_, pixels) => (area.current = pixels)}
+                    onCropComplete={(_, pixels) => (area.current = usableArea(pixels))}
                     mediaProps={{ alt: 'Picture to crop' }}
                     style={{ containerStyle: { background: argb(colours.surface) }, cropAreaStyle }}
                   />
