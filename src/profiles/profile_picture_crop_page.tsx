@@ -11,7 +11,7 @@ import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { evictCachedPicture } from '../ui_kit/cached_network_image';
+import { clearPictureMemory } from '../ui_kit/cached_network_image';
 import { backArrowButton, loadingIndicator } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
@@ -86,7 +86,7 @@ async function forgetPicture(fileId: string): Promise<void> {
   const cache = VekzuCacheManager.instance;
   await cache.deleteMediaFromCache(fileId, ProfileImagesCacheSpec);
   await cache.deleteMediaFromCache(fileId, UgcVideosCacheSpec);
-  await evictCachedPicture(fileId);
+  clearPictureMemory();
 }
 
 /** Uploads under the member's present picture id when there is one; answers the updated member. */

@@ -38,11 +38,9 @@ export async function loadCachedPicture(
   return blob;
 }
 
-/** Forgets the picture kept under the key, so that the next view fetches it again. */
-export async function evictCachedPicture(key: string): Promise<void> {
-  memory.delete(key);
-  const store = await openStore();
-  await store?.delete(cacheRequest(key));
+/** Forgets every picture held in memory, so that views read them again (after a picture changed under its id). */
+export function clearPictureMemory(): void {
+  memory.clear();
 }
 
 /** Forgets every cached picture in memory (tests). */
