@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { authHeaders } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
 import { adjustAspectRatio } from '../feed/aspect_ratio';
-import { PostImageCarousel } from '../media/post_image_carousel';
+import { PostImageCarousel } from '../media/cache/post_image_carousel';
 import { VekzuCacheImage } from '../media/cache/vekzu_cache_image';
 import { VekzuCacheManager } from '../media/vekzu_cache_manager';
 import type { Attachments } from '../models';
@@ -54,7 +54,7 @@ function NetworkPage({ attachment, headers }: { attachment: Attachments; headers
 
 /** Pushes the full-screen picture viewer. */
 export function openImageViewer(attachments: readonly Attachments[], startIndex: number, nav: StackNavigator = appNavigator): void {
-  nav.push('PostImageCarousel', <PostImageCarousel attachments={attachments} startIndex={startIndex} />).catch((err: unknown) =>
+  nav.push('PostImageCarousel', <PostImageCarousel attachments={[...attachments]} startIndex={startIndex} />).catch((err: unknown) =>
     debugLog(`image viewer failed: ${String(err)}`),
   );
 }
