@@ -33,6 +33,13 @@ async function send(method: Method, path: string, options: HttpOptions = {}): Pr
   }
 }
 
+/** `send`, with the connection toast shown when no answer came. */
+async function sendOrToast(method: Method, path: string, options: HttpOptions = {}): Promise<HttpAnswer | undefined> {
+  const answer = await send(method, path, options);
+  if (!answer) toast(connectionProblemText);
+  return answer;
+}
+
 function parseAnswer(text: string): unknown {
   try {
     return decodeJson(text);
@@ -49,6 +56,18 @@ function jsonObject(text: string): Record<string, unknown> | undefined {
 function textField(obj: Record<string, unknown> | undefined, key: string): string | undefined {
   const value = obj?.[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The token of a new session, put in the request headers; the unreadable toast when it is missing. */
+function takeNewSession(obj: Record<string, unknown> | undefined): { token: string; type: string } | undefined {
+  const token = textField(obj, 'accessToken');
+  const type = textField(obj, 'tokenType');
+  if (!token || !type) {
+    toast(unreadableAnswerText);
+    return undefined;
+  }
+  replaceAuthHeaders(type, token);
+  return { token, type };
 }
 
 type MemberRead = { kind: 'member'; member: CurrentUser } | { kind: 'none' } | { kind: 'unreadable' };
@@ -164,23 +183,15 @@ export const AuthRepository = {
 
   /** Posts the credentials as a form; on success the new session is in place. */
   async login(fields: { username: string; password: string }): Promise<boolean | undefined> {
-    const answer = await send('post', 'login', {
+    const answer = await sendOrToast('post', 'login', {
       body: new URLSearchParams({ username: fields.username, password: fields.password }),
     });
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    if (!answer) return undefined;
     if (answer.status === 200) {
       const obj = jsonObject(answer.body);
-      const token = textField(obj, 'accessToken');
-      const type = textField(obj, 'tokenType');
-      if (!token || !type) {
-        toast(unreadableAnswerText);
-        return undefined;
-      }
-      replaceAuthHeaders(type, token);
-      await AuthRepository.saveSession(token, type, undefined, textField(obj, 'role'));
+      const session = takeNewSession(obj);
+      if (!session) return undefined;
+      await AuthRepository.saveSession(session.token, session.type, undefined, textField(obj, 'role'));
       return true;
     }
     if (answer.status === 401) {
@@ -201,11 +212,8 @@ export const AuthRepository = {
 
   /** After a login: the code screen, the goal carousel or the home shell, by the member's state. */
   async afterLogin(nav: StackNavigator = appNavigator): Promise<void> {
-    const answer = await send('get', 'user/me', { headers: freshSessionHeaders() });
-    if (!answer) {
-      toast(connectionProblemText);
-      return;
-    }
+    const answer = await sendOrToast('get', 'user/me', { headers: freshSessionHeaders() });
+    if (!answer) return;
     if (answer.status !== 200) {
       reportStatus(answer.status, nav);
       return;
@@ -249,26 +257,17 @@ export const AuthRepository = {
 
   /** Creates the account; the id of the new member, null when refused, undefined without an answer. */
   async register(fields: Record<string, string>, nav: StackNavigator = appNavigator): Promise<string | null | undefined> {
-    const answer = await send('post', 'user/registration', { headers: anonymousHeaders(), body: JSON.stringify(fields) });
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    const answer = await sendOrToast('post', 'user/registration', { headers: anonymousHeaders(), body: JSON.stringify(fields) });
+    if (!answer) return undefined;
     if (answer.status !== 201) {
       HttpErrorTexts.showHttpError(answer.status, nav);
       return null;
     }
-    const obj = jsonObject(answer.body);
-    const token = textField(obj, 'accessToken');
-    const type = textField(obj, 'tokenType');
-    if (!token || !type) {
-      toast(unreadableAnswerText);
-      return undefined;
-    }
-    replaceAuthHeaders(type, token);
+    const session = takeNewSession(jsonObject(answer.body));
+    if (!session) return undefined;
     const id = await AuthRepository.loadMe(nav);
     if (!id) return id === undefined ? undefined : null;
-    await AuthRepository.saveSession(token, type, id);
+    await AuthRepository.saveSession(session.token, session.type, id);
     return id;
   },
 
@@ -277,11 +276,8 @@ export const AuthRepository = {
 
   /** Reads the signed-in member's id and kind into the store; null when refused. */
   async loadMe(nav: StackNavigator = appNavigator): Promise<string | null | undefined> {
-    const answer = await send('get', 'user/me', { headers: authHeaders() });
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    const answer = await sendOrToast('get', 'user/me', { headers: authHeaders() });
+    if (!answer) return undefined;
     if (answer.status !== 200) {
       HttpErrorTexts.showHttpError(answer.status, nav);
       toast(`${answer.status} ${textField(jsonObject(answer.body), 'message') ?? ''}`.trim());
@@ -302,14 +298,11 @@ export const AuthRepository = {
 
   /** Checks the e-mailed code; false when refused, undefined without an answer. */
   async verifyOtp(email: string, code: number, nav: StackNavigator = appNavigator): Promise<boolean | undefined> {
-    const answer = await send('post', 'otp/validate', {
+    const answer = await sendOrToast('post', 'otp/validate', {
       headers: authHeaders(),
       body: JSON.stringify({ otp: code, emailAddress: email }),
     });
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    if (!answer) return undefined;
     if (answer.status !== 200) {
       HttpErrorTexts.showHttpError(answer.status, nav);
       return false;
@@ -320,11 +313,8 @@ export const AuthRepository = {
   },
 
   async resendOtp(email: string, nav: StackNavigator = appNavigator): Promise<boolean | undefined> {
-    const answer = await send('post', 'otp/resend', { headers: freshSessionHeaders(), body: JSON.stringify({ email }) });
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    const answer = await sendOrToast('post', 'otp/resend', { headers: freshSessionHeaders(), body: JSON.stringify({ email }) });
+    if (!answer) return undefined;
     if (answer.status !== 200) {
       HttpErrorTexts.showHttpError(answer.status, nav);
       return false;
@@ -335,17 +325,14 @@ export const AuthRepository = {
 
   /** True when nobody has the name. */
   async checkUsername(name: string): Promise<boolean> {
-    const answer = await send('get', `users/username/${encodeURIComponent(name)}`, { headers: anonymousHeaders() });
+    const answer = await sendOrToast('get', `users/username/${encodeURIComponent(name)}`, { headers: anonymousHeaders() });
     return answer?.status === 204;
   },
 
   /** True when the code was mailed, false on a bad request, undefined for an unknown account. */
   async requestPasswordResetOtp(email: string): Promise<boolean | undefined> {
     const answer = await send('post', `user/resetPassword/otp?username=${encodeURIComponent(email)}`);
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    if (!answer) return undefined;
     if (answer.status === 200 || answer.status === 201) {
       toast('OTP sent successfully!');
       return true;
@@ -360,14 +347,11 @@ export const AuthRepository = {
 
   /** False when refused, undefined without an answer (the connection toast is shown). */
   async changePassword(fields: { username: string; otp: string; newPassword: string }): Promise<boolean | undefined> {
-    const answer = await send('post', 'user/changePassword', {
+    const answer = await sendOrToast('post', 'user/changePassword', {
       headers: anonymousHeaders(),
       body: JSON.stringify({ username: fields.username, otp: fields.otp, newPassword: fields.newPassword }),
     });
-    if (!answer) {
-      toast(connectionProblemText);
-      return undefined;
-    }
+    if (!answer) return undefined;
     return answer.status === 200 || answer.status === 201;
   },
 
