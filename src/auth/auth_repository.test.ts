@@ -1,20 +1,13 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { anonymousHeaders, authHeaders, replaceAuthHeaders, resetHeaders } from '../app/headers';
 import { FeedController } from '../feed/feed_controller';
 import type { KeyValueStore } from '../app/key_value_store';
 import { http, HttpTimeoutError } from '../platform/http';
 import { AuthRepository, resetSignInHistoryForTests, signInRequestTimeoutMs } from './auth_repository';
-import { base, freshStore, launchNavigator, meAnswer, member, stubBootstrap, watchToasts } from './auth_test_kit';
+import { answeredService, base, freshStore, launchNavigator, meAnswer, member, stubBootstrap, watchToasts } from './auth_test_kit';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let store: KeyValueStore;
 let toasts: () => string[];

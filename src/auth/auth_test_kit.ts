@@ -2,7 +2,8 @@
 // the service answered by msw, and the toasts and bootstraps recorded.
 import { render } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { vi } from 'vitest';
+import { setupServer, type SetupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
 import { SessionBootstrap } from '../app/session_bootstrap';
 import { settings } from '../app/settings';
@@ -17,6 +18,21 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 export const base = settings.apiBaseUrl;
 
 setDebugLog(silentLog);
+
+/**
+ * The service answered by msw for the whole file: unhandled requests fail the test, handlers
+ * (and, unless told otherwise, spies) are dropped after each test.
+ */
+export function answeredService({ restoreMocks = true }: { restoreMocks?: boolean } = {}): SetupServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    if (restoreMocks) vi.restoreAllMocks();
+  });
+  afterAll(() => server.close());
+  return server;
+}
 
 export async function freshStore(values: Record<string, string> = {}): Promise<KeyValueStore> {
   container.reset();

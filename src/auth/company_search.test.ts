@@ -1,8 +1,8 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { CompanySearchResponse } from '../models';
+import { answeredService } from './auth_test_kit';
 import {
   CompanySearchController,
   companyQueryAddress,
@@ -13,10 +13,7 @@ import {
   verifyCompany,
 } from './company_search';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = answeredService({ restoreMocks: false });
 
 const hit = (name: string, id: string) => ({ quid: 1, id, name, 'r:score': null, type: ['Company'] });
 

@@ -1,6 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HomeShell } from '../app/home_shell';
 import { settings } from '../app/settings';
 import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/composer_pages';
@@ -10,11 +9,9 @@ import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_
 import { JobListDetailPage } from '../profiles/job_list_detail_page';
 import { firstScreenFor, openFirstScreenForGoal } from './first_screen_for_goal';
 import { UserSelectionType } from './goal_options';
+import { answeredService } from './auth_test_kit';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = answeredService({ restoreMocks: false });
 beforeEach(() => appNavigator.replaceAll('setup', <div />));
 
 const member = CurrentUser.fromJson({ id: 'u1', roles: 'n_user' });

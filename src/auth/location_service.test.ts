@@ -1,14 +1,11 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { LocationService } from './location_service';
+import { answeredService } from './auth_test_kit';
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = answeredService({ restoreMocks: false });
 
 function geo(result: unknown[]) {
   return { statusCode: 200, statusMessage: 'OK', errorMessages: [], messages: [], pagination: { offset: 0, limit: 10, total: result.length }, result };

@@ -1,19 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHeaders } from '../app/headers';
-import { base, freshStore, meAnswer, member, pageNames, showOnly, stubBootstrap, watchToasts } from './auth_test_kit';
+import { answeredService, base, freshStore, meAnswer, member, pageNames, showOnly, stubBootstrap, watchToasts } from './auth_test_kit';
 import { LoginScreen } from './login_screen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let toasts: () => string[];
 beforeEach(async () => {

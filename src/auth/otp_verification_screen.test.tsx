@@ -1,22 +1,15 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { anonymousHeaders, authHeaders, replaceAuthHeaders, resetHeaders } from '../app/headers';
 import type { KeyValueStore } from '../app/key_value_store';
 import { appNavigator } from '../platform/navigator';
-import { base, freshStore, meAnswer, pageNames, showOnly, watchToasts } from './auth_test_kit';
+import { answeredService, base, freshStore, meAnswer, pageNames, showOnly, watchToasts } from './auth_test_kit';
 import { OtpVerificationScreen } from './otp_verification_screen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let toasts: () => string[];
 let store: KeyValueStore;

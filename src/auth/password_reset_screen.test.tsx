@@ -1,20 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHeaders } from '../app/headers';
-import { base, freshStore, pageNames, showOnly, watchToasts } from './auth_test_kit';
+import { answeredService, base, freshStore, pageNames, showOnly, watchToasts } from './auth_test_kit';
 import { ForgotPasswordScreen, LowerCaseTextFormatter, validateNewPassword, validateResetEmail } from './password_reset_screen';
 import { allowCharacters } from './sign_in_form_parts';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 describe('input formatters', () => {
   it('lower-cases an edit and keeps its selection', () => {

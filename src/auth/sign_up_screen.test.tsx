@@ -1,20 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHeaders } from '../app/headers';
 import { appNavigator } from '../platform/navigator';
-import { base, freshStore, meAnswer, pageNames, showOnly, watchToasts } from './auth_test_kit';
+import { answeredService, base, freshStore, meAnswer, pageNames, showOnly, watchToasts } from './auth_test_kit';
 import { registrationBody, signUpEmailPattern, SignUpScreen, strongPasswordPattern } from './sign_up_screen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let toasts: () => string[];
 let registrations: unknown[];

@@ -1,18 +1,11 @@
 import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { replaceAuthHeaders, resetHeaders } from '../app/headers';
 import type { KeyValueStore } from '../app/key_value_store';
-import { base, freshStore, launchNavigator, meAnswer, member, watchToasts } from '../auth/auth_test_kit';
+import { answeredService, base, freshStore, launchNavigator, meAnswer, member, watchToasts } from '../auth/auth_test_kit';
 import { UserActionsService } from './user_actions_service';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let store: KeyValueStore;
 beforeEach(async () => {
