@@ -131,12 +131,7 @@ export class BusinessProfileSetupController extends ProfileSetupController {
 
   protected buildBody(): Record<string, unknown> {
     return {
-      credentialsNonExpired: null,
-      status: null,
-      description: null,
-      links: null,
-      fileId: this.pictureFileId ?? null,
-      roles: this.role,
+      ...this.bodyHead(),
       userDetails: null,
       address: {
         country: this.country?.name ?? null,

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
 import { settings } from '../app/settings';
 import { textStyle } from '../app/text_style';
-import { container } from '../platform/container';
 import { argb, colours, sp } from '../ui_kit/scale';
 import {
   BusinessProfileSetupController,
@@ -12,19 +10,17 @@ import {
 import { verifyCompany } from './company_search';
 import { openCompanySearch } from './company_search_screen';
 import type { UserSelectionType } from './goal_options';
-import { LocationService } from './location_service';
 import {
   BusyOverlay,
   CollapsibleSection,
-  LocationConsentSheet,
   SectionTitle,
   SmallSpinner,
   TextField,
   WideButton,
 } from './onboarding_widgets';
-import { PageSheetHost, showPageSheet } from './page_sheets';
+import { PageSheetHost } from './page_sheets';
 import { defaultSetupDeps } from './setup_deps';
-import { OptionDropdowns, PictureCircle, TermsRow, TitleRow, openLegalPage, pagePanelStyle } from './setup_parts';
+import { askToLocateCity, OptionDropdowns, PictureCircle, TermsRow, TitleRow, openLegalPage, pagePanelStyle, useSetupController } from './setup_parts';
 
 // The last onboarding page of a business: location, company verification, industry and offering.
 
@@ -99,10 +95,6 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
 }: {
   controller: BusinessProfileSetupController;
 }) {
-  const askLocation = async (): Promise<void> => {
-    const enable = await showPageSheet<boolean>((close) => <LocationConsentSheet order="enableFirst" close={close} />);
-    if (enable) await controller.locateCity();
-  };
   const waitingForCountries = controller.countries.length === 0;
   return (
     <BusyOverlay busy={controller.busy} barrier={0xff000000}>
@@ -134,7 +126,7 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
             help="Get nearby work leads"
             value={controller.city}
             readOnly
-            onTap={() => void askLocation()}
+            onTap={() => void askToLocateCity(controller, 'enableFirst')}
           />
         </section>
         <CompanyVerificationSection controller={controller} />
@@ -160,16 +152,9 @@ export function BusinessProfileSetupScreen({
   goal?: UserSelectionType;
   deps?: BusinessSetupDeps;
 }) {
-  const [controller] = useState(() => {
-    const d = deps ?? defaultBusinessSetupDeps();
-    container.put(LocationService, d.location);
-    return new BusinessProfileSetupController(userId, role, goal, d);
-  });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.start();
-  }, [controller]);
+  const controller = useSetupController(
+    () => deps ?? defaultBusinessSetupDeps(),
+    (d) => new BusinessProfileSetupController(userId, role, goal, d),
+  );
   return <BusinessProfileSetupView controller={controller} />;
 }

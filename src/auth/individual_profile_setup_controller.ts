@@ -113,12 +113,7 @@ export class IndividualProfileSetupController extends ProfileSetupController {
 
   protected buildBody(): Record<string, unknown> {
     return {
-      credentialsNonExpired: null,
-      status: null,
-      description: null,
-      links: null,
-      fileId: this.pictureFileId ?? null,
-      roles: this.role,
+      ...this.bodyHead(),
       address: {
         country: this.country?.name ?? null,
         countryCode: this.country?.iso2 ?? null,

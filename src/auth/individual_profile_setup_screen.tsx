@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { container } from '../platform/container';
-import { LocationService } from './location_service';
+import { useRef } from 'react';
 import type { UserSelectionType } from './goal_options';
 import {
   earliestDateOfBirth,
@@ -10,11 +8,11 @@ import {
   IndividualProfileSetupController,
   latestDateOfBirth,
 } from './individual_profile_setup_controller';
-import { BusyOverlay, CollapsibleSection, LocationConsentSheet, PlainDropdown, SectionTitle, TextField, WideButton } from './onboarding_widgets';
-import { PageSheetHost, showPageSheet } from './page_sheets';
+import { BusyOverlay, CollapsibleSection, PlainDropdown, SectionTitle, TextField, WideButton } from './onboarding_widgets';
+import { PageSheetHost } from './page_sheets';
 import type { SetupDeps } from './profile_setup_controller';
 import { defaultSetupDeps } from './setup_deps';
-import { OptionDropdowns, PictureCircle, TermsRow, TitleRow, pagePanelStyle } from './setup_parts';
+import { askToLocateCity, OptionDropdowns, PictureCircle, TermsRow, TitleRow, pagePanelStyle, useSetupController } from './setup_parts';
 
 // The last onboarding page of an individual: personal details, industry and offering, location.
 
@@ -75,10 +73,6 @@ export const IndividualProfileSetupView = observer(function IndividualProfileSet
 }: {
   controller: IndividualProfileSetupController;
 }) {
-  const askLocation = async (): Promise<void> => {
-    const enable = await showPageSheet<boolean>((close) => <LocationConsentSheet order="skipFirst" close={close} />);
-    if (enable) await controller.locateCity();
-  };
   return (
     <BusyOverlay busy={controller.busy} barrier={0xff121212}>
       <main aria-label="Finish Profile Setup" style={pagePanelStyle}>
@@ -116,7 +110,7 @@ export const IndividualProfileSetupView = observer(function IndividualProfileSet
             help="Connect with nearby professionals and companies"
             value={controller.city}
             readOnly
-            onTap={() => void askLocation()}
+            onTap={() => void askToLocateCity(controller, 'skipFirst')}
           />
           <TermsRow controller={controller} />
           <WideButton label="Finish" onTap={() => void controller.finish()} />
@@ -138,16 +132,9 @@ export function IndividualProfileSetupScreen({
   goal?: UserSelectionType;
   deps?: SetupDeps;
 }) {
-  const [controller] = useState(() => {
-    const d = deps ?? defaultSetupDeps();
-    container.put(LocationService, d.location);
-    return new IndividualProfileSetupController(userId, role, goal, d);
-  });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    controller.start();
-  }, [controller]);
+  const controller = useSetupController(
+    () => deps ?? defaultSetupDeps(),
+    (d) => new IndividualProfileSetupController(userId, role, goal, d),
+  );
   return <IndividualProfileSetupView controller={controller} />;
 }

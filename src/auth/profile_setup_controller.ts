@@ -151,6 +151,18 @@ export abstract class ProfileSetupController {
 
   protected abstract buildBody(): Record<string, unknown>;
 
+  /** The keys both bodies open with, in the order the service gets them. */
+  protected bodyHead(): Record<string, unknown> {
+    return {
+      credentialsNonExpired: null,
+      status: null,
+      description: null,
+      links: null,
+      fileId: this.pictureFileId ?? null,
+      roles: this.role,
+    };
+  }
+
   /**
    * Uploads the picture, saves the profile, and hands over to the goal's first screen only when
    * the save succeeded. On any failure the page is freed again and the member told.
@@ -191,10 +203,5 @@ export abstract class ProfileSetupController {
   private fail(text: string | undefined): void {
     runInAction(() => (this.busy = false));
     if (text) this.deps.toast(text);
-  }
-
-  /** The address block shared by both bodies, with the keys in the order given. */
-  protected countryName(): string | undefined {
-    return this.country?.name;
   }
 }

@@ -1,16 +1,47 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { fileSystem } from '../platform/files';
+import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { openExternalLink } from '../ui_kit/external_link';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { BackArrowBox, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
-import type { ProfileSetupController } from './profile_setup_controller';
+import { LocationService } from './location_service';
+import { BackArrowBox, LocationConsentSheet, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
+import { showPageSheet } from './page_sheets';
+import type { ProfileSetupController, SetupDeps } from './profile_setup_controller';
 
 // Pieces both set-up pages show: the title row, the picture circle, the two option drop-downs,
-// the terms row with its legal links.
+// the terms row with its legal links; and the making of the page's controller.
+
+/** The page's controller, made once with its location service registered, and started once. */
+export function useSetupController<D extends SetupDeps, C extends ProfileSetupController>(
+  makeDeps: () => D,
+  make: (deps: D) => C,
+): C {
+  const [controller] = useState(() => {
+    const deps = makeDeps();
+    container.put(LocationService, deps.location);
+    return make(deps);
+  });
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    controller.start();
+  }, [controller]);
+  return controller;
+}
+
+/** The consent sheet, then the device's position when the member enables it. */
+export async function askToLocateCity(
+  controller: ProfileSetupController,
+  order: 'skipFirst' | 'enableFirst',
+): Promise<void> {
+  const enable = await showPageSheet<boolean>((close) => <LocationConsentSheet order={order} close={close} />);
+  if (enable) await controller.locateCity();
+}
 
 export function TitleRow() {
   return (
