@@ -1,4 +1,4 @@
-import type { Router, Request } from '../router';
+import type { Reply, Router, Request } from '../router';
 import { resultAnswer } from '../envelope';
 
 /** The geography envelope: its list under "result", with the paging block the readers require. */
@@ -189,31 +189,27 @@ function idOf(req: Request, key: string): number | undefined {
   return Number.isInteger(n) ? n : Number.NaN;
 }
 
+/** One list: rows matching the name and each id parameter given, in order, up to the limit. */
+function listAnswer<T extends { name: string }>(
+  req: Request,
+  rows: readonly T[],
+  ids: Record<string, (row: T) => number>,
+  order?: (a: T, b: T) => number,
+): Reply {
+  const matches = nameFilter(req);
+  const wanted = Object.entries(ids).map(([key, idOfRow]) => [idOf(req, key), idOfRow] as const);
+  const found = rows.filter((row) => wanted.every(([id, idOfRow]) => id === undefined || idOfRow(row) === id) && matches(row.name));
+  if (order) found.sort(order);
+  const limit = limitOf(req);
+  return { status: 200, body: geoAnswer(found.slice(0, limit), limit) };
+}
+
 export function register(router: Router): void {
-  router.get('/api/countries', (req) => {
-    const matches = nameFilter(req);
-    const found = countries.filter((c) => matches(c.name));
-    return { status: 200, body: geoAnswer(found.slice(0, limitOf(req)), limitOf(req)) };
-  });
-
-  router.get('/api/states', (req) => {
-    const matches = nameFilter(req);
-    const countryId = idOf(req, 'countryId');
-    const found = states
-      .filter((s) => countryId === undefined || s.country_id === countryId)
-      .filter((s) => matches(s.name))
-      .sort((a, b) => a.name.localeCompare(b.name));
-    return { status: 200, body: geoAnswer(found.slice(0, limitOf(req)), limitOf(req)) };
-  });
-
-  router.get('/api/cities', (req) => {
-    const matches = nameFilter(req);
-    const stateId = idOf(req, 'stateId');
-    const countryId = idOf(req, 'countryId');
-    const found = cities
-      .filter((c) => stateId === undefined || c.state_id === stateId)
-      .filter((c) => countryId === undefined || c.country_id === countryId)
-      .filter((c) => matches(c.name));
-    return { status: 200, body: geoAnswer(found.slice(0, limitOf(req)), limitOf(req)) };
-  });
+  router.get('/api/countries', (req) => listAnswer(req, countries, {}));
+  router.get('/api/states', (req) =>
+    listAnswer(req, states, { countryId: (s) => s.country_id }, (a, b) => a.name.localeCompare(b.name)),
+  );
+  router.get('/api/cities', (req) =>
+    listAnswer(req, cities, { stateId: (c) => c.state_id, countryId: (c) => c.country_id }),
+  );
 }
