@@ -11,6 +11,7 @@ import { AuthRepository } from './auth_repository';
 import { BusinessProfileSetupScreen } from './business_profile_setup_screen';
 import { toast } from './http_error_texts';
 import { IndividualProfileSetupScreen } from './individual_profile_setup_screen';
+import { WideButton } from './onboarding_widgets';
 import { allowCharacters, focusOutline, foregroundColour, Picture, SignInAppBar } from './sign_in_form_parts';
 
 const digitsOnly = allowCharacters(/[0-9]/);
@@ -161,21 +162,7 @@ export function OtpVerificationScreen({ email, userId, role }: { email: string; 
             </button>
           </p>
           <div style={{ margin: '30px 16px 0' }}>
-            <button
-              type="button"
-              onClick={() => void verify()}
-              style={{
-                width: '100%',
-                height: 45,
-                borderRadius: 10,
-                border: 'none',
-                background: argb(colours.red),
-                ...textStyle(sp(16), 700, colours.lightText),
-                cursor: 'pointer',
-              }}
-            >
-              Verify
-            </button>
+            <WideButton label="Verify" onTap={() => void verify()} />
           </div>
         </section>
       </div>

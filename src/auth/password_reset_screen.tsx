@@ -13,6 +13,7 @@ import {
   foregroundColour,
   helpGrey,
   LowerCaseTextFormatter,
+  PrimaryButton,
   SignInAppBar,
   SignInField,
 } from './sign_in_form_parts';
@@ -142,20 +143,7 @@ export function ForgotPasswordScreen() {
                 </>
               )}
               <div style={{ display: 'flex', justifyContent: 'center', marginTop: 50 }}>
-                <button
-                  type="submit"
-                  style={{
-                    width: 250,
-                    height: 45,
-                    borderRadius: 10,
-                    border: `1px solid ${argb(colours.red)}`,
-                    background: argb(colours.red),
-                    ...textStyle(sp(14), 700, foregroundColour),
-                    cursor: 'pointer',
-                  }}
-                >
-                  {otpSent ? 'Submit' : 'Send OTP'}
-                </button>
+                <PrimaryButton label={otpSent ? 'Submit' : 'Send OTP'} height={45} width={250} fontSize={14} />
               </div>
             </form>
           }
