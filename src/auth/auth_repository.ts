@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
-import { HomeShell } from '../app/home_shell';
+import { HomeShell } from '../app/lazy_pages';
 import { keyValueStore } from '../app/key_value_store';
 import { SessionBootstrap } from '../app/session_bootstrap';
 import { FeedController } from '../feed/feed_controller';
@@ -11,7 +11,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from './http_error_texts';
 import { openFirstScreenForGoal } from './first_screen_for_goal';
-import { KnowMoreCard } from './know_more_card';
+import { KnowMoreCard } from './lazy_pages';
 import { OtpVerificationScreen } from './otp_verification_screen';
 import { WelcomeScreen } from './welcome_screen';
 

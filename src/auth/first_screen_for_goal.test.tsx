@@ -1,6 +1,6 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HomeShell } from '../app/home_shell';
+import { HomeShell } from '../app/lazy_pages';
 import { settings } from '../app/settings';
 import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/composer_pages';
 import { CurrentUser } from '../models';

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { HomeShell } from '../app/home_shell';
+import { HomeShell } from '../app/lazy_pages';
 import { SessionBootstrap } from '../app/session_bootstrap';
 import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/composer_pages';
 import { CurrentUser } from '../models';

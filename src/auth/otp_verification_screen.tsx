@@ -8,9 +8,8 @@ import { appNavigator, useBackHandler } from '../platform/navigator';
 import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sh, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { BusinessProfileSetupScreen } from './business_profile_setup_screen';
+import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './lazy_pages';
 import { toast } from './http_error_texts';
-import { IndividualProfileSetupScreen } from './individual_profile_setup_screen';
 import { WideButton } from './onboarding_widgets';
 import { allowCharacters, focusOutline, foregroundColour, Picture, SignInAppBar } from './sign_in_form_parts';
 

@@ -1,6 +1,5 @@
 import { GalleryPicker } from '../media/gallery/gallery_picker';
 import { MediaType } from '../media/gallery/gallery_models';
-import { openProfilePictureCrop } from '../profiles/profile_picture_crop_page';
 import { UserActionsService } from '../profiles/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { locateCity } from './current_location';
@@ -16,7 +15,9 @@ async function pickPictureFromGallery(): Promise<Blob | undefined> {
   return first ? GalleryPicker.fileOf(first) : undefined;
 }
 
-export const defaultCropPicture: PictureCropper = (bytes) => openProfilePictureCrop(bytes, true);
+// The crop tool loads when a picture is picked.
+export const defaultCropPicture: PictureCropper = (bytes) =>
+  import('../profiles/profile_picture_crop_page').then((m) => m.openProfilePictureCrop(bytes, true));
 
 export function defaultSetupDeps(): SetupDeps {
   return {

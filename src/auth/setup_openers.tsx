@@ -1,7 +1,6 @@
 import { appNavigator } from '../platform/navigator';
-import { BusinessProfileSetupScreen } from './business_profile_setup_screen';
+import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './lazy_pages';
 import type { UserSelectionType } from './goal_options';
-import { IndividualProfileSetupScreen } from './individual_profile_setup_screen';
 
 // The set-up pages of the two user kinds, opened on top of the onboarding pages.
 

@@ -6,7 +6,7 @@ import { appNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
 import { toast } from './http_error_texts';
-import { KnowMoreCard } from './know_more_card';
+import { KnowMoreCard } from './lazy_pages';
 import { LoginScreen } from './login_screen';
 import {
   allowCharacters,

@@ -1,7 +1,7 @@
-import Hls from 'hls.js';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
+import { loadHls } from '../platform/hls';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { argb, colours, sp } from '../ui_kit/scale';
@@ -14,14 +14,25 @@ const thumbnail = '/assets/OnBoarding/thumbnail.svg';
 /** Feeds the intro video to the element: HLS through hls.js where the browser cannot play it itself. */
 function attachIntroSource(video: HTMLVideoElement, url: string): () => void {
   const isHls = /\.m3u8(\?|$)/i.test(url);
-  if (isHls && !video.canPlayType('application/vnd.apple.mpegurl') && Hls.isSupported()) {
-    const hls = new Hls();
-    hls.on(Hls.Events.ERROR, (_event, data) => {
-      if (data.fatal) debugLog(`intro video error: ${data.type}`);
-    });
-    hls.loadSource(url);
-    hls.attachMedia(video);
-    return () => hls.destroy();
+  if (isHls && !video.canPlayType('application/vnd.apple.mpegurl')) {
+    let detached = false;
+    let destroy: (() => void) | undefined;
+    loadHls()
+      .then((Hls) => {
+        if (detached || !Hls.isSupported()) return;
+        const hls = new Hls();
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) debugLog(`intro video error: ${data.type}`);
+        });
+        hls.loadSource(url);
+        hls.attachMedia(video);
+        destroy = () => hls.destroy();
+      })
+      .catch((err: unknown) => debugLog(`intro video player not loaded: ${err instanceof Error ? err.name : 'error'}`));
+    return () => {
+      detached = true;
+      destroy?.();
+    };
   }
   video.src = url;
   return () => {

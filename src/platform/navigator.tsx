@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, type ReactElement } from 'react';
 
 // A stack navigator without a route table: pages are React elements; the top one is shown.
 // The browser's back button and in-app back actions go through `back()`.
@@ -170,7 +170,9 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
           aria-hidden={p !== top}
           style={{ position: 'absolute', inset: 0, display: p === top ? 'block' : 'none', overflow: 'hidden' }}
         >
-          <PageContext.Provider value={p}>{p.element}</PageContext.Provider>
+          <PageContext.Provider value={p}>
+            <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#070707' }} />}>{p.element}</Suspense>
+          </PageContext.Provider>
         </div>
       ))}
     </>

@@ -1,6 +1,7 @@
 // The player controller over a <video> element: HLS streams through hls.js (its requests carry
 // the source's headers), other files directly, or fetched into memory when they need headers.
-import Hls, { type HlsConfig } from 'hls.js';
+import type { HlsConfig } from 'hls.js';
+import { loadHls, type Hls } from '../../platform/hls';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../platform/log';
 import { CachedFileUrls } from '../cache/cached_file_urls';
@@ -133,6 +134,8 @@ export class VideoPlayerController {
     this.dataSource = source;
     this.setInitialized(false);
     const v = this.element;
+    const Hls = source.kind !== 'file' && isHlsAddress(source.url) ? await loadHls() : undefined;
+    if (setup !== this.setupCount || this.isDisposed) return;
     const ready = new Promise<void>((resolve, reject) => {
       const done = () => {
         v.removeEventListener('loadedmetadata', done);
@@ -151,7 +154,7 @@ export class VideoPlayerController {
       const url = await this.files.url(source.path);
       if (url === null) throw new Error('The cached video is missing');
       v.src = url;
-    } else if (isHlsAddress(source.url) && Hls.isSupported()) {
+    } else if (Hls?.isSupported()) {
       const hls = new Hls(hlsConfigFor(source.headers, source.buffering));
       this.hls = hls;
       hls.on(Hls.Events.ERROR, (_e, data) => {

@@ -1,0 +1,10 @@
+import { lazyPage } from '../platform/lazy_page';
+
+// The goal carousel and the set-up screens are not on the first screen; they load when opened.
+export const KnowMoreCard = lazyPage(() => import('./know_more_card').then((m) => m.KnowMoreCard));
+export const IndividualProfileSetupScreen = lazyPage(() =>
+  import('./individual_profile_setup_screen').then((m) => m.IndividualProfileSetupScreen),
+);
+export const BusinessProfileSetupScreen = lazyPage(() =>
+  import('./business_profile_setup_screen').then((m) => m.BusinessProfileSetupScreen),
+);
