@@ -81,6 +81,13 @@ function isEscaped(text: string, quote: number): boolean {
   return (backslashes & 1) === 1;
 }
 
+/** The quote that ends the string opened at `open`; -1 when the text ends first. */
+function closingQuote(text: string, open: number): number {
+  let j = text.indexOf('"', open + 1);
+  while (j !== -1 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
+  return j;
+}
+
 // 'plain': no real-form number outside strings; 'reals': at least one; 'too-deep'.
 // An invalid text may be misjudged here; both parsers reject it anyway.
 function scanText(text: string): 'plain' | 'reals' | 'too-deep' {
@@ -90,8 +97,7 @@ function scanText(text: string): 'plain' | 'reals' | 'too-deep' {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      let j = text.indexOf('"', i + 1);
-      while (j !== -1 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
+      const j = closingQuote(text, i);
       if (j === -1) return 'plain';
       i = j + 1;
       continue;
@@ -144,8 +150,7 @@ function realPaths(text: string): NumberPath[] {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      let j = text.indexOf('"', i + 1);
-      while (j !== -1 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
+      const j = closingQuote(text, i);
       if (j === -1) break;
       if (expectKey && depth >= 0 && isObject[depth] === true) {
         keyStart[depth] = i;
