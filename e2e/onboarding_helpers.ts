@@ -1,32 +1,17 @@
 import { expect, type Page, type ServiceApi } from './fixtures';
+import { createMember, fillLogin, openLoginFromWelcome, toast as toastOf, type TestMember } from './auth_helpers';
 
-export interface SeededMember {
-  id: string;
-  email: string;
-  password: string;
-  accessToken: string;
-}
+export type SeededMember = TestMember;
 
 /** A verified member whose profile is still to be set up. */
 export async function seedIncompleteMember(service: ServiceApi, role: 'n_user' | 'b_user'): Promise<SeededMember> {
-  const res = await service.api('__test/members', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ role, complete: false }),
-  });
-  expect(res.status).toBe(201);
-  return (await res.json()) as SeededMember;
+  return createMember(service, { role, complete: false });
 }
 
 /** From the welcome screen through the login to the goal carousel. */
 export async function logInToGoals(page: Page, member: SeededMember): Promise<void> {
-  await page.goto('/');
-  const skip = page.getByRole('button', { name: 'Skip' });
-  await skip.click();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByLabel('Email').fill(member.email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await openLoginFromWelcome(page);
+  await fillLogin(page, member.email, member.password);
   await expect(page.getByRole('main', { name: 'Choose your goal' })).toBeVisible();
 }
 
@@ -46,7 +31,7 @@ export async function choose(page: Page, field: string, item: string): Promise<v
 }
 
 export async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+  await expect(toastOf(page, text)).toBeVisible();
 }
 
 export async function memberRecord(service: ServiceApi, member: SeededMember): Promise<Record<string, unknown>> {
