@@ -98,8 +98,10 @@ function Option({ label, icon, value, onTap }: { label: string; icon: string; va
   );
 }
 
+// Closing the question without a choice opens no camera.
 async function askCapture(): Promise<CaptureChoice> {
-  return (await ConfirmDialog.show('video', 'photo', appNavigator, 'Choose to capture', 0.1)) ? 'photo' : 'video';
+  const photo = await ConfirmDialog.choose('video', 'photo', appNavigator, 'Choose to capture', 0.1);
+  return photo === undefined ? undefined : photo ? 'photo' : 'video';
 }
 
 export function MediaPicker({

@@ -40,6 +40,27 @@ describe('ConfirmDialog', () => {
     expect(nav.stack.map((p) => p.name)).toEqual(['home']);
   });
 
+  it('tells a closing without a choice apart from the first choice when asked to', async () => {
+    const nav = navWithPage();
+    let answer!: Promise<boolean | undefined>;
+    await act(async () => {
+      answer = ConfirmDialog.choose('video', 'photo', nav, 'Choose to capture', 0.1);
+    });
+    await screen.findByRole('dialog');
+    await act(async () => {
+      nav.back();
+    });
+    await expect(answer).resolves.toBeUndefined();
+    await act(async () => {
+      answer = ConfirmDialog.choose('video', 'photo', nav, 'Choose to capture', 0.1);
+    });
+    await screen.findByRole('dialog');
+    await act(async () => {
+      fireEvent.click(screen.getByText('video'));
+    });
+    await expect(answer).resolves.toBe(false);
+  });
+
   it('stays open when the barrier around the panel is tapped', async () => {
     const nav = navWithPage();
     const { result } = await open(nav);

@@ -91,6 +91,17 @@ export const ConfirmDialog = {
     question: string,
     heightFraction = 0.18,
   ): Promise<boolean> {
+    return ConfirmDialog.choose(firstLabel, secondLabel, nav, question, heightFraction).then((result) => result === true);
+  },
+
+  /** As `show`, but closing without a choice (back, the page leaving) completes with none. */
+  choose(
+    firstLabel: string,
+    secondLabel: string,
+    nav: StackNavigator = appNavigator,
+    question: string,
+    heightFraction = 0.18,
+  ): Promise<boolean | undefined> {
     return showOverlay<boolean>(
       (close) => (
         <ConfirmDialogPanel
@@ -101,7 +112,7 @@ export const ConfirmDialog = {
           close={close}
         />
       ),
-      { nav, backResult: false },
-    ).then((result) => result === true);
+      { nav },
+    );
   },
 };
