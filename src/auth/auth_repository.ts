@@ -111,6 +111,13 @@ function openWelcome(nav: StackNavigator): void {
   nav.replaceAll('welcome', createElement(WelcomeScreen));
 }
 
+/** Back to the welcome screen without a session, and the toast when there is a message. */
+function signedOutToWelcome(nav: StackNavigator, message?: string): void {
+  resetAuthHeadersToAnonymous();
+  openWelcome(nav);
+  if (message !== undefined) toast(message);
+}
+
 /** For a failed status: its toast and page, or a plain toast when the status has no text. */
 function reportStatus(status: number, nav: StackNavigator): void {
   if (httpErrorText(status) === undefined) toast(unreadableAnswerText);
@@ -126,17 +133,11 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
     return;
   }
   const launchPage = nav.top?.id;
-  // When the check ends without a page of its own, the member still gets a way in.
-  const fallBack = (message: string): void => {
-    resetAuthHeadersToAnonymous();
-    openWelcome(nav);
-    toast(message);
-  };
   const answer = await send('get', 'user/me', { headers: authHeaders() });
-  if (!answer) return fallBack(connectionProblemText);
+  if (!answer) return signedOutToWelcome(nav, connectionProblemText);
   if (answer.status !== 200) {
     resetAuthHeadersToAnonymous();
-    if (httpErrorText(answer.status) === undefined) return fallBack(unreadableAnswerText);
+    if (httpErrorText(answer.status) === undefined) return signedOutToWelcome(nav, unreadableAnswerText);
     const opened = HttpErrorTexts.showHttpErrorPage(answer.status, nav);
     if (!opened) {
       openWelcome(nav);
@@ -149,18 +150,17 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
     return;
   }
   const read = readMember(answer.body);
-  if (read.kind !== 'member') return fallBack(unreadableAnswerText);
+  if (read.kind !== 'member') return signedOutToWelcome(nav, unreadableAnswerText);
   const member = read.member;
   if (member.isVerified === false || isIncomplete(member)) {
-    resetAuthHeadersToAnonymous();
-    openWelcome(nav);
+    signedOutToWelcome(nav);
     return;
   }
   try {
     await SessionBootstrap.register(member);
   } catch (err) {
     debugLog(`session bootstrap failed: ${err instanceof Error ? err.name : 'error'}`);
-    return fallBack(unreadableAnswerText);
+    return signedOutToWelcome(nav, unreadableAnswerText);
   }
   nav.replaceAll('home', createElement(HomeShell, { user: member }));
 }
@@ -175,9 +175,7 @@ export const AuthRepository = {
     } catch (err) {
       // The launch page never stays blank: whatever failed, the member gets a way in.
       debugLog(`session check failed: ${err instanceof Error ? err.name : 'error'}`);
-      resetAuthHeadersToAnonymous();
-      openWelcome(nav);
-      toast(unreadableAnswerText);
+      signedOutToWelcome(nav, unreadableAnswerText);
     }
   },
 
