@@ -17,7 +17,7 @@ export interface CacheFolderSpec {
   readonly name: 'ProfileImagesCacheSpec' | 'UgcVideosCacheSpec';
   readonly sizeValue: number;
   readonly sizeUnit: CacheSizeType;
-  /** Carried with the spec; nothing reads it. */
+  /** Carried with the cache folder spec; nothing reads it. */
   readonly extraValue: number;
   readonly folderName: string;
   readonly byteLimit: number;

@@ -10,7 +10,7 @@ export function cacheMediaTypeText(type: CacheMediaType): string {
 
 export interface CacheInitMessage {
   type: 'CacheInitMessage';
-  /** Path of the folder that holds the spec folders. */
+  /** Path of the folder that holds one folder per cache folder spec. */
   rootDirectory: string;
   /** Lets the worker open the same index database that the page side named. */
   storeReference: Uint8Array;
