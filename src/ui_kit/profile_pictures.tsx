@@ -33,16 +33,16 @@ export function pictureRequest(fileId: string | null | undefined, headers: () =>
   return { url: settings.defaultPictureUrl, headers: null, cacheKey: defaultPictureKey };
 }
 
-export function SmallSpinner() {
-  return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={36} strokeWidth={2} colour={colours.spinner} style={{ maxWidth: '80%', maxHeight: '80%' }} />
-    </div>
-  );
-}
-
 function Centred({ children }: { children: ReactNode }) {
   return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+export function SmallSpinner() {
+  return (
+    <Centred>
+      <CircularProgress size={36} strokeWidth={2} colour={colours.spinner} style={{ maxWidth: '80%', maxHeight: '80%' }} />
+    </Centred>
+  );
 }
 
 /** A picture of the media cache in a shape: the frame is clipped to the shape on a surface fill. */
@@ -128,8 +128,8 @@ export function DefaultAvatarSmall() {
   );
 }
 
-/** A circular profile picture; the caller gives its sides already scaled. */
-export function ProfilePicture({ fileId, height, width }: PictureProps) {
+/** The file's picture in a circle, the default picture when it fails; sides come already scaled. */
+function CircularProfilePicture({ fileId, height, width, loading }: PictureProps & { loading: ReactNode }) {
   return (
     <CachedPicture
       request={pictureRequest(fileId)}
@@ -137,12 +137,24 @@ export function ProfilePicture({ fileId, height, width }: PictureProps) {
       width={width}
       circle
       fit="cover"
+      loading={loading}
+      failure={<DefaultProfilePicture height={height} width={width} />}
+    />
+  );
+}
+
+/** A circular profile picture; the caller gives its sides already scaled. */
+export function ProfilePicture({ fileId, height, width }: PictureProps) {
+  return (
+    <CircularProfilePicture
+      fileId={fileId}
+      height={height}
+      width={width}
       loading={
         <Centred>
           <ShimmerCircle radius={Math.max(0, width - 5) / 2} />
         </Centred>
       }
-      failure={<DefaultProfilePicture height={height} width={width} />}
     />
   );
 }
@@ -152,17 +164,7 @@ export function ProfilePictureOfSize({ height, width, fileId }: PictureProps) {
 }
 
 export function ProfilePictureWithSpinner({ fileId, height, width }: PictureProps) {
-  return (
-    <CachedPicture
-      request={pictureRequest(fileId)}
-      height={height}
-      width={width}
-      circle
-      fit="cover"
-      loading={<SmallSpinner />}
-      failure={<DefaultProfilePicture height={height} width={width} />}
-    />
-  );
+  return <CircularProfilePicture fileId={fileId} height={height} width={width} loading={<SmallSpinner />} />;
 }
 
 /** A profile picture whose tap opens the member's profile. */
