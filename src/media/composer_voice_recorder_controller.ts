@@ -2,15 +2,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
-import {
-  soundDevices,
-  voiceRecordingFormat,
-  type MicrophonePermission,
-  type SoundPlayer,
-  type SoundRecorder,
-} from '../platform/recorder';
+import { soundDevices, type MicrophonePermission, type SoundPlayer, type SoundRecorder } from '../platform/recorder';
 import type { Subscription } from '../platform/stream';
 import { ToastHelper } from '../ui_kit/toast_helper';
+import { initRecorderState, startClip } from './recorder_session';
 import { buildRecordingPath, RecordingPermissionError, shownMilliseconds } from './recording_path';
 
 /** Composer recordings stop by themselves here, like the expression recorder. */
@@ -33,7 +28,6 @@ export class ComposerVoiceRecorderController {
   private player: SoundPlayer | undefined;
   private readonly permission: MicrophonePermission;
   private progress: Subscription | undefined;
-  private opening: Promise<void> | undefined;
 
   constructor() {
     const devices = soundDevices();
@@ -56,15 +50,7 @@ export class ComposerVoiceRecorderController {
   }
 
   onInit(): void {
-    runInAction(() => {
-      this.hasRecording = false;
-      this.recordingPath = '';
-      this.elapsedMs = 0;
-      this.recorderOpen = false;
-      this.playerOpen = false;
-    });
-    const player = this.player;
-    void player?.openPlayer().then(() => runInAction(() => (this.playerOpen = true)));
+    initRecorderState(this, this.player);
   }
 
   setDuration(ms: number): void {
@@ -85,14 +71,7 @@ export class ComposerVoiceRecorderController {
   async startRecording(): Promise<void> {
     const recorder = this.recorder;
     if (!recorder) return;
-    const path = await this.buildRecordingPath();
-    runInAction(() => (this.recordingPath = path));
-    this.opening = recorder.openRecorder().then(() => {
-      runInAction(() => (this.recorderOpen = true));
-    });
-    runInAction(() => (this.hasRecording = false));
-    await this.opening;
-    await recorder.startRecorder(path, voiceRecordingFormat);
+    await startClip(this, recorder, await this.buildRecordingPath());
     runInAction(() => {
       this.recordingActive = true;
       this.recordingFlag = true;

@@ -2,14 +2,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
-import {
-  soundDevices,
-  voiceRecordingFormat,
-  type MicrophonePermission,
-  type SoundPlayer,
-  type SoundRecorder,
-} from '../platform/recorder';
+import { soundDevices, type MicrophonePermission, type SoundPlayer, type SoundRecorder } from '../platform/recorder';
 import type { Subscription } from '../platform/stream';
+import { initRecorderState, startClip } from './recorder_session';
 import { buildRecordingPath, RecordingPermissionError, shownMilliseconds } from './recording_path';
 
 export const expressionLimitMs = 30_000;
@@ -49,14 +44,7 @@ export class VoiceRecorderController {
   }
 
   onInit(): void {
-    runInAction(() => {
-      this.hasRecording = false;
-      this.recordingPath = '';
-      this.elapsedMs = 0;
-      this.recorderOpen = false;
-      this.playerOpen = false;
-    });
-    void this.player.openPlayer().then(() => runInAction(() => (this.playerOpen = true)));
+    initRecorderState(this, this.player);
   }
 
   async requestMicrophonePermission(): Promise<true> {
@@ -69,12 +57,7 @@ export class VoiceRecorderController {
   }
 
   async startRecording(): Promise<void> {
-    const path = await this.buildRecordingPath();
-    runInAction(() => (this.recordingPath = path));
-    const opening = this.recorder.openRecorder().then(() => runInAction(() => (this.recorderOpen = true)));
-    runInAction(() => (this.hasRecording = false));
-    await opening;
-    await this.recorder.startRecorder(path, voiceRecordingFormat);
+    await startClip(this, this.recorder, await this.buildRecordingPath());
     runInAction(() => {
       this.recordingFlag = true;
       this.elapsedMs = 0;
