@@ -98,22 +98,20 @@ export class FileUploadService {
   }
 
   async uploadVideoThumbnail(): Promise<string | undefined> {
-    const path = this.videoThumbnailPath;
-    if (path === undefined) return this.uploadThumbnailFile(undefined);
-    const id = await this.requestUploadId();
-    if (id === undefined) return undefined;
-    const fileId = await this.uploadFile(path, id);
-    this.videoThumbnailPath = undefined;
-    return fileId;
+    return this.uploadKeptThumbnail(this.videoThumbnailPath, () => (this.videoThumbnailPath = undefined));
   }
 
   async uploadSecondVideoThumbnail(): Promise<string | undefined> {
-    const path = this.secondVideoThumbnailPath;
+    return this.uploadKeptThumbnail(this.secondVideoThumbnailPath, () => (this.secondVideoThumbnailPath = undefined));
+  }
+
+  /** A kept thumbnail is sent once: it is forgotten after an upload attempt, kept when no upload id came. */
+  private async uploadKeptThumbnail(path: string | undefined, forget: () => void): Promise<string | undefined> {
     if (path === undefined) return this.uploadThumbnailFile(undefined);
     const id = await this.requestUploadId();
     if (id === undefined) return undefined;
     const fileId = await this.uploadFile(path, id);
-    this.secondVideoThumbnailPath = undefined;
+    forget();
     return fileId;
   }
 }
