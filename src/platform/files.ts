@@ -179,7 +179,8 @@ export class OpfsFileSystem extends FileSystem {
   }
 }
 
-function isMissing(err: unknown): boolean {
+/** The errors the OPFS gives for an entry that is not there, or not of the kind asked for. */
+export function isMissing(err: unknown): boolean {
   return err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError');
 }
 

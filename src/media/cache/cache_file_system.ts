@@ -1,5 +1,6 @@
 // The files of the media cache: the origin private file system in the app, an in-memory twin
 // in tests and benchmarks.
+import { isMissing } from '../../platform/files';
 import { pathSegments } from './cache_paths';
 
 export interface CachedFileInfo {
@@ -20,10 +21,6 @@ export interface CacheFileSystem {
   /** Every file below the folder, sub-folders included; empty when the folder is missing. */
   listFiles(folder: string): Promise<CachedFileInfo[]>;
   readFile(path: string): Promise<Blob>;
-}
-
-function isNotFound(err: unknown): boolean {
-  return err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError');
 }
 
 export class OpfsCacheFileSystem implements CacheFileSystem {
@@ -50,7 +47,7 @@ export class OpfsCacheFileSystem implements CacheFileSystem {
       await this.fileHandle(path, false);
       return true;
     } catch (err) {
-      if (isNotFound(err)) return false;
+      if (isMissing(err)) return false;
       throw err;
     }
   }
@@ -60,7 +57,7 @@ export class OpfsCacheFileSystem implements CacheFileSystem {
       await this.directory(pathSegments(path), false);
       return true;
     } catch (err) {
-      if (isNotFound(err)) return false;
+      if (isMissing(err)) return false;
       throw err;
     }
   }
@@ -99,7 +96,7 @@ export class OpfsCacheFileSystem implements CacheFileSystem {
     try {
       dir = await this.directory(pathSegments(folder), false);
     } catch (err) {
-      if (isNotFound(err)) return [];
+      if (isMissing(err)) return [];
       throw err;
     }
     const found: [string, FileSystemFileHandle][] = [];
@@ -122,7 +119,7 @@ export class OpfsCacheFileSystem implements CacheFileSystem {
             out[i + j] = { path, size: file.size, lastModified: file.lastModified };
           } catch (err) {
             // A file that vanished while the folder was listed counts nothing.
-            if (!isNotFound(err)) throw err;
+            if (!isMissing(err)) throw err;
           }
         }),
       );
