@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { debugLog } from '../../platform/log';
+import { MaterialGlyph } from '../../ui_kit/material_glyph';
 import { argb } from '../../ui_kit/scale';
 import { GalleryMediaPage, MediaType, type GalleryCollection, type GalleryMediaItem } from './gallery_models';
 import { useMediaSelection } from './gallery_context';
-import { GalleryIcon } from './gallery_icon';
 import type { PlatformGallery } from './platform_gallery';
 
 // The paged grid of one album: square thumbnails, newest first, 50 at a time as the member scrolls.
@@ -224,7 +224,7 @@ export function SelectionCheckmarkOverlay({ selected, children }: { selected: bo
           }}
         >
           <span style={{ background: argb(overlayColour), borderRadius: '50%', padding: 4, display: 'flex' }}>
-            <GalleryIcon name="check" size={22} colour={0xffffffff} />
+            <MaterialGlyph name="check" size={22} colour={0xffffffff} />
           </span>
         </div>
       </div>
@@ -278,7 +278,7 @@ export function GalleryMediaThumbnail({ item, gallery }: { item: GalleryMediaIte
       <FadeInPicture load={load} />
       {item.mediaType === MediaType.video && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <GalleryIcon name="play_arrow" size={42} colour={0xffffffff} label="Video" />
+          <MaterialGlyph name="play_arrow" size={42} colour={0xffffffff} label="Video" />
         </div>
       )}
     </div>

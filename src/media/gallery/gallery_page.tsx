@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { textStyle } from '../../app/text_style';
 import { debugLog } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
+import { MaterialGlyph } from '../../ui_kit/material_glyph';
 import { argb, colours, sp } from '../../ui_kit/scale';
 import { GalleryLabelsProvider, MediaSelectionProvider, useGalleryLabels, useMediaSelection } from './gallery_context';
 import { GalleryAlbumThumbnail, GalleryGrid } from './gallery_grid';
-import { GalleryIcon } from './gallery_icon';
 import {
   allCollectionId,
   GalleryLabels,
@@ -98,7 +98,7 @@ export function GalleryPage({ mediaType, gallery }: { mediaType: MediaType; gall
       <Bar
         leading={
           <button type="button" aria-label="Close" onClick={() => appNavigator.pop(undefined)} style={iconButton}>
-            <GalleryIcon name="close" size={24} colour={colours.lightText} />
+            <MaterialGlyph name="close" size={24} colour={colours.lightText} />
           </button>
         }
         title={
@@ -236,7 +236,7 @@ export function GalleryAlbumPage({
       <Bar
         leading={
           <button type="button" aria-label="Back" onClick={() => appNavigator.pop(undefined)} style={iconButton}>
-            <GalleryIcon name="arrow_back" size={24} colour={colours.lightText} />
+            <MaterialGlyph name="arrow_back" size={24} colour={colours.lightText} />
           </button>
         }
         title={<h1 style={{ margin: '0 0 0 16px', ...textStyle(sp(18), 700, colours.lightText) }}>{album.name}</h1>}
@@ -261,7 +261,7 @@ export const GalleryNextButton = observer(function GalleryNextButton({ onNext }:
       style={{ ...iconButton, marginRight: 8, gap: 4, ...textStyle(sp(14), 700, colours.lightText) }}
     >
       {labels.next}
-      <GalleryIcon name="arrow_forward" size={18} colour={colours.lightText} />
+      <MaterialGlyph name="arrow_forward" size={18} colour={colours.lightText} />
     </button>
   );
 });
