@@ -6,7 +6,7 @@ import { MaterialGlyph } from '../../ui_kit/material_glyph';
 import { argb } from '../../ui_kit/scale';
 import { GalleryMediaPage, MediaType, type GalleryCollection, type GalleryMediaItem } from './gallery_models';
 import { useMediaSelection } from './gallery_context';
-import type { PlatformGallery } from './platform_gallery';
+import type { ListMediasRequest, PlatformGallery } from './platform_gallery';
 
 // The paged grid of one album: square thumbnails, newest first, 50 at a time as the member scrolls.
 
@@ -49,35 +49,29 @@ export class GalleryGridController {
   }
 
   async loadFirstPage(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const answer = await this.gallery.listMedias({
-        collectionId: this.collection.id,
-        take: galleryPageSize,
-        mediaType: this.mediaType,
-      });
-      this.append(answer.start, answer.total, answer.items);
-    } catch {
-      debugLog('gallery: first page failed');
-    } finally {
-      this.setLoading(false);
-    }
+    await this.loadPage(
+      { collectionId: this.collection.id, take: galleryPageSize, mediaType: this.mediaType },
+      'gallery: first page failed',
+    );
   }
 
   async loadNextPage(): Promise<void> {
     const last = this.pages[this.pages.length - 1];
     if (!last) return;
+    await this.loadPage(
+      { collectionId: this.collection.id, skip: last.end, take: last.items.length, mediaType: this.mediaType },
+      'gallery: next page failed',
+    );
+  }
+
+  /** Asks one page and appends it; a failure is logged and adds nothing. */
+  private async loadPage(request: ListMediasRequest, failureLog: string): Promise<void> {
     this.setLoading(true);
     try {
-      const answer = await this.gallery.listMedias({
-        collectionId: this.collection.id,
-        skip: last.end,
-        take: last.items.length,
-        mediaType: this.mediaType,
-      });
+      const answer = await this.gallery.listMedias(request);
       this.append(answer.start, answer.total, answer.items);
     } catch {
-      debugLog('gallery: next page failed');
+      debugLog(failureLog);
     } finally {
       this.setLoading(false);
     }
