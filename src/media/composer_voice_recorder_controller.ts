@@ -7,9 +7,10 @@ import type { Subscription } from '../platform/stream';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { initRecorderState, startClip } from './recorder_session';
 import { buildRecordingPath, RecordingPermissionError, shownMilliseconds } from './recording_path';
+import { expressionLimitMs } from './voice_recorder_controller';
 
 /** Composer recordings stop by themselves here, like the expression recorder. */
-export const composerRecordingLimitMs = 30_000;
+export const composerRecordingLimitMs = expressionLimitMs;
 
 export class ComposerVoiceRecorderController {
   hasRecording = false;
