@@ -1,39 +1,15 @@
-import 'material-icons/iconfont/filled.css';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
 import { argb, colours, sh, sp, screenHeight } from '../ui_kit/scale';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
+import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { CircularProgress } from '../ui_kit/progress';
 import { showPageSheet } from './page_sheets';
 
 // The small views of the onboarding pages: fields, drop-downs, sections and buttons.
 
-export function MaterialGlyph({
-  name,
-  size,
-  colour,
-  label,
-  style,
-}: {
-  name: string;
-  size: number;
-  colour: number;
-  label?: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <span
-      className="material-icons"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      style={{ fontSize: size, color: argb(colour), lineHeight: 1, ...style }}
-    >
-      {name}
-    </span>
-  );
-}
+export { MaterialGlyph };
 
 const spinKeyframes = '@keyframes onboarding-spin { to { transform: rotate(360deg); } }';
 
