@@ -161,7 +161,8 @@ export const TermsRow = observer(function TermsRow({ controller }: { controller:
         onChange={(e) => controller.setTermsAccepted(e.target.checked)}
         style={{ width: 18, height: 18, marginTop: 2, accentColor: argb(colours.red), flex: 'none' }}
       />
-      <p style={{ margin: 0, ...textStyle(sp(12), 400, colours.lightText) }}>
+      {/* pre-wrap keeps the two blanks before the closing phrase */}
+      <p style={{ margin: 0, whiteSpace: 'pre-wrap', ...textStyle(sp(12), 400, colours.lightText) }}>
         {AppConstants.agreementLead}
         {' '}
         <LegalLink label="End-User License Agreement (EULA)," url={AppConstants.licenseAgreementUrl} />
