@@ -45,7 +45,8 @@ function ConfirmDialogPanel({
         style={{
           background: argb(dialogBlack),
           borderRadius: 15,
-          border: `0.2px solid ${argb(outlineColour)}`,
+          // Chromium widens any border under 1px to a full pixel; a spread shadow keeps the hairline.
+          boxShadow: `0 0 0 0.2px ${argb(outlineColour)}`,
           padding: '20px 24px 24px 24px',
           minWidth: 280,
           maxWidth: '100%',
