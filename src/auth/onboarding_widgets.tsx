@@ -4,43 +4,16 @@ import { appNavigator } from '../platform/navigator';
 import { argb, colours, sh, sp, screenHeight } from '../ui_kit/scale';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { CircularProgress } from '../ui_kit/progress';
+import { loadingIndicator, smallLoadingIndicator } from '../ui_kit/indicators';
 import { showPageSheet } from './page_sheets';
 
 // The small views of the onboarding pages: fields, drop-downs, sections and buttons.
 
 export { MaterialGlyph };
 
-const spinKeyframes = '@keyframes onboarding-spin { to { transform: rotate(360deg); } }';
-
-function Spinner({ size, stroke }: { size: number; stroke: number }) {
-  return (
-    <span
-      role="progressbar"
-      aria-label="Loading"
-      style={{
-        display: 'inline-block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `${stroke}px solid ${argb(colours.spinner)}`,
-        borderTopColor: 'transparent',
-        animation: 'onboarding-spin 0.8s linear infinite',
-      }}
-    >
-      <style>{spinKeyframes}</style>
-    </span>
-  );
-}
-
-/** A centred 25 x 25 spinner. */
+/** A centred 25 x 25 spinner: the kit's small loading indicator. */
 export function SmallSpinner() {
-  return (
-    <div style={{ display: 'grid', placeItems: 'center' }}>
-      <Spinner size={25} stroke={1.5} />
-    </div>
-  );
+  return smallLoadingIndicator();
 }
 
 /** The page under the kit's loading overlay: the barrier colour at 30 %, a 40 x 40 spinner. */
@@ -50,7 +23,7 @@ export function BusyOverlay({ busy, barrier, children }: { busy: boolean; barrie
       isLoading={busy}
       barrierColor={barrier}
       opacity={0.3}
-      progressIndicator={<CircularProgress size={40} strokeWidth={4} />}
+      progressIndicator={loadingIndicator()}
       child={children}
     />
   );

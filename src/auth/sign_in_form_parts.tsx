@@ -3,8 +3,7 @@ import 'material-icons/iconfont/filled.css';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
-import { accentColor } from '../ui_kit/palette';
-import { CircularProgress } from '../ui_kit/progress';
+import { loadingIndicator } from '../ui_kit/indicators';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 
 // The pieces the sign-in screens share: the page frame with its busy overlay, the back box,
@@ -70,7 +69,7 @@ function applyFormatters(event: ChangeEvent<HTMLInputElement>, previous: string,
 
 /** The loading indicator of the sign-in pages' busy overlay. */
 export function busyIndicator() {
-  return <CircularProgress size={40} strokeWidth={4} colour={accentColor} />;
+  return loadingIndicator();
 }
 
 /** The page of a sign-in screen: dark panel, scrolling, under the busy overlay. */
