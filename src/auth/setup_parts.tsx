@@ -91,7 +91,9 @@ export const PictureCircle = observer(function PictureCircle({ controller }: { c
           overflow: 'hidden',
           cursor: 'pointer',
           background: argb(colours.surface),
-          border: url ? `0.2px solid ${argb(colours.grey)}` : `1px solid ${argb(colours.sheet)}`,
+          // Chromium widens borders under 1px to a whole pixel; a spread shadow keeps the hairline.
+          border: url ? 'none' : `1px solid ${argb(colours.sheet)}`,
+          boxShadow: url ? `0 0 0 0.2px ${argb(colours.grey)}` : undefined,
           display: 'grid',
           placeItems: 'center',
         }}
