@@ -8,16 +8,21 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
   const child = spawn(
     'node_modules/.bin/tsx',
-    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks'],
+    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks', '--log-level', 'warn'],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const origin = await new Promise<string>((resolve, reject) => {
     let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       seen += chunk.toString();
       const m = /Local service listening on (http:\/\/[^\s]+?)\/?\s/.exec(seen);
-      if (m?.[1]) resolve(m[1]);
-    });
+      if (!m?.[1]) return;
+      // From here on the output is only drained.
+      child.stdout.off('data', onData);
+      child.stdout.resume();
+      resolve(m[1]);
+    };
+    child.stdout.on('data', onData);
     child.on('exit', (code) => reject(new Error(`local service exited with ${code}`)));
   });
   process.env.E2E_ORIGIN = origin;

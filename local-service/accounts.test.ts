@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
-import type { ServiceContext, Request } from './router';
-import { accountFromRequest, createAccount, findAccountByEmail, openSession, verifyPassword } from './accounts';
+import type { ServiceContext } from './context';
+import { serviceLimits } from './limits';
+import { migrate } from './migrations';
+import { accountFromRequest, accountMigrations, createAccount, findAccountByEmail, openSession, verifyPassword } from './accounts';
 
 function context(): ServiceContext {
-  return { db: new Database(':memory:'), filesDir: '/tmp', origin: 'http://127.0.0.1', testHooks: false, log: () => {} };
+  const db = new Database(':memory:');
+  migrate(db, 'accounts', accountMigrations);
+  return { db, filesDir: '/tmp', origin: 'http://127.0.0.1', testHooks: false, log: () => {}, limits: serviceLimits(false), now: Date.now };
 }
 
-function request(authorization?: string): Request {
-  return {
-    method: 'GET',
-    path: '/api/user/me',
-    params: {},
-    query: new URLSearchParams(),
-    headers: authorization ? { authorization } : {},
-    body: Buffer.alloc(0),
-    raw: undefined as never,
-  };
-}
+const request = (authorization?: string) => ({ headers: authorization ? { authorization } : {} });
 
 describe('accounts', () => {
   it('stores a salted hash, never the password, and checks it', () => {
@@ -36,5 +30,13 @@ describe('accounts', () => {
     expect(accountFromRequest(request(`Bearer ${token}`), ctx)?.id).toBe(a.id);
     expect(accountFromRequest(request('Bearer nope'), ctx)).toBeUndefined();
     expect(accountFromRequest(request(), ctx)).toBeUndefined();
+  });
+
+  it('keeps only a hash of the token', () => {
+    const ctx = context();
+    const a = createAccount(ctx, { email: 'a@b.c', password: 'x', doc: {} });
+    const token = openSession(ctx, a.id);
+    const stored = JSON.stringify(ctx.db.prepare('SELECT * FROM sessions').all());
+    expect(stored).not.toContain(token);
   });
 });

@@ -1,6 +1,7 @@
-import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { ServiceContext, Request, Reply } from './router';
-import { errorAnswer } from './envelope';
+import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+import { ServiceError, type ServiceContext } from './context';
+import type { Migration } from './migrations';
 
 // Members and their sessions. A member is kept as the service's JSON record (`doc`) beside the
 // columns that are looked up; passwords are stored as scrypt hashes with a salt.
@@ -20,26 +21,26 @@ interface AccountRow {
   doc: string;
 }
 
-const migrated = new WeakSet<object>();
-
-export function migrateAccounts(ctx: ServiceContext): void {
-  if (migrated.has(ctx.db)) return;
-  ctx.db.exec(`
-    CREATE TABLE IF NOT EXISTS accounts (
-      id TEXT PRIMARY KEY,
-      email TEXT NOT NULL UNIQUE,
-      username TEXT UNIQUE,
-      password_hash TEXT NOT NULL,
-      doc TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS sessions (
-      token TEXT PRIMARY KEY,
-      account_id TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-  `);
-  migrated.add(ctx.db);
-}
+export const accountMigrations: Migration[] = [
+  `CREATE TABLE IF NOT EXISTS accounts (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    username TEXT UNIQUE,
+    password_hash TEXT NOT NULL,
+    doc TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS sessions (token TEXT PRIMARY KEY, account_id TEXT NOT NULL, created_at INTEGER NOT NULL);`,
+  // Sessions keep a hash of the token only, and end; the sessions kept in clear before are dropped.
+  `DROP TABLE sessions;
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    last_seen_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_by_account ON sessions (account_id);`,
+];
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -63,7 +64,6 @@ export function createAccount(
   ctx: ServiceContext,
   input: { email: string; username?: string; password: string; doc: Record<string, unknown> },
 ): Account {
-  migrateAccounts(ctx);
   const id = randomUUID();
   const doc = { ...input.doc, id };
   ctx.db
@@ -73,59 +73,84 @@ export function createAccount(
 }
 
 export function findAccountById(ctx: ServiceContext, id: string): Account | undefined {
-  migrateAccounts(ctx);
   const row = ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
   return row ? toAccount(row) : undefined;
 }
 
 export function findAccountByEmail(ctx: ServiceContext, email: string): (Account & { passwordHash: string }) | undefined {
-  migrateAccounts(ctx);
   const row = ctx.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
   return row ? { ...toAccount(row), passwordHash: row.password_hash } : undefined;
 }
 
 export function findAccountByUsername(ctx: ServiceContext, username: string): Account | undefined {
-  migrateAccounts(ctx);
   const row = ctx.db.prepare('SELECT * FROM accounts WHERE username = ?').get(username) as AccountRow | undefined;
   return row ? toAccount(row) : undefined;
 }
 
 export function saveAccountDoc(ctx: ServiceContext, id: string, doc: Record<string, unknown>): void {
-  migrateAccounts(ctx);
   ctx.db.prepare('UPDATE accounts SET doc = ? WHERE id = ?').run(JSON.stringify({ ...doc, id }), id);
 }
 
 export function setPassword(ctx: ServiceContext, id: string, password: string): void {
-  migrateAccounts(ctx);
   ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(password), id);
 }
 
+function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
 export function openSession(ctx: ServiceContext, accountId: string): string {
-  migrateAccounts(ctx);
   const token = randomBytes(32).toString('base64url');
-  ctx.db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(token, accountId, Date.now());
+  const now = ctx.now();
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, account_id, created_at, last_seen_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+    .run(tokenHash(token), accountId, now, now, now + ctx.limits.sessionLifetimeMs);
   return token;
 }
 
-/** The member whose bearer token the request carries, or undefined. */
-export function accountFromRequest(req: Request, ctx: ServiceContext): Account | undefined {
-  migrateAccounts(ctx);
-  const header = req.headers.authorization;
+function bearerToken(headers: IncomingHttpHeaders): string | undefined {
+  const header = headers.authorization;
   if (typeof header !== 'string') return undefined;
-  const m = /^Bearer (\S+)$/i.exec(header.trim());
-  if (!m?.[1]) return undefined;
-  const row = ctx.db.prepare('SELECT account_id FROM sessions WHERE token = ?').get(m[1]) as
-    | { account_id: string }
+  return /^Bearer (\S+)$/i.exec(header.trim())?.[1];
+}
+
+// Activity is written at most once a minute; the idle limit is far longer.
+const activityStepMs = 60_000;
+
+/** The member whose bearer token the request carries, or undefined (no token, or its session ended). */
+export function accountFromRequest(req: { headers: IncomingHttpHeaders }, ctx: ServiceContext): Account | undefined {
+  const token = bearerToken(req.headers);
+  if (!token) return undefined;
+  const hash = tokenHash(token);
+  const row = ctx.db.prepare('SELECT account_id, last_seen_at, expires_at FROM sessions WHERE token_hash = ?').get(hash) as
+    | { account_id: string; last_seen_at: number; expires_at: number }
     | undefined;
-  return row ? findAccountById(ctx, row.account_id) : undefined;
+  if (!row) return undefined;
+  const now = ctx.now();
+  if (now >= row.expires_at || now - row.last_seen_at >= ctx.limits.sessionIdleMs) {
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (now - row.last_seen_at >= activityStepMs) {
+    ctx.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, hash);
+  }
+  return findAccountById(ctx, row.account_id);
 }
 
-/** The signed-in member, or the 401 answer to send instead. */
-export function requireAccount(req: Request, ctx: ServiceContext): Account | Reply {
+/** Ends the session of the request's token; true when there was one. */
+export function closeSession(req: { headers: IncomingHttpHeaders }, ctx: ServiceContext): boolean {
+  const token = bearerToken(req.headers);
+  if (!token) return false;
+  return ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token)).changes > 0;
+}
+
+export function closeAllSessions(ctx: ServiceContext, accountId: string): void {
+  ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+}
+
+/** The signed-in member; a request without a live session is refused with 401. */
+export function requireAccount(req: { headers: IncomingHttpHeaders }, ctx: ServiceContext): Account {
   const account = accountFromRequest(req, ctx);
-  return account ?? { status: 401, body: errorAnswer(401, 'Unauthorized') };
-}
-
-export function isReply(value: Account | Reply): value is Reply {
-  return 'status' in value;
+  if (!account) throw new ServiceError(401, 'Unauthorized');
+  return account;
 }

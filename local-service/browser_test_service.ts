@@ -20,6 +20,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     dataDir: mkdtempSync(join(tmpdir(), 'browser-tests-')),
     testHooks: true,
     log: () => {},
+    // The test page is served by Vitest from another loopback port.
+    allowedOrigins: [/^http:\/\/(localhost|127\.0\.0\.1):\d+$/],
   });
   const member = createAccount(service.context, { email: 'browser@tests.local', password: 'x', doc: {} });
   project.provide('localServiceApi', service.apiBaseUrl);

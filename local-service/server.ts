@@ -1,10 +1,31 @@
-import { createServer as createHttpServer, type Server } from 'node:http';
-import { mkdirSync, readdirSync, existsSync, statSync, createReadStream } from 'node:fs';
-import { join, resolve, extname, normalize, sep } from 'node:path';
+// The local service: Fastify with TypeBox schemas, one route module per subsystem.
+//
+// Adding a subsystem's resources: create routes/<subsystem>.ts exporting
+//   export const migrations: Migration[] = ['CREATE TABLE …', …];   // its tables, append only
+//   export function register(app: ServiceApp, ctx: ServiceContext): void {
+//     app.post('/api/things', { schema: { body: Type.Object({ … }) } }, async (req) => { … });
+//   }
+// Every route gives a schema for what it reads (body, params, querystring); a request that does
+// not match is answered 400 naming the field. Throw `ServiceError(status, message)` to refuse,
+// `requireAccount(req, ctx)` gives the signed-in member. Files in routes/ load in name order; the
+// migrations of each run first, recorded per subsystem (the file name) in "schema_version".
+// A change to a table that has shipped is a new migration at the end of the file's list.
+import type { Server } from 'node:http';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
-import { Router, type ServiceContext, type Request, type Reply } from './router';
+import Fastify, { type FastifyError, type FastifyRequest, type FastifySchemaValidationError } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { ServiceError, type RouteModule, type ServiceApp, type ServiceContext } from './context';
 import { errorAnswer } from './envelope';
+import { migrate } from './migrations';
+import { accountMigrations } from './accounts';
+import { serviceLimits, type LimitOverrides } from './limits';
 
 export interface ServiceOptions {
   port: number;
@@ -13,53 +34,78 @@ export interface ServiceOptions {
   /** Built client to serve under "/", or none. */
   staticDir?: string;
   testHooks?: boolean;
+  /** Console lines for a person (the one-time codes); console.log by default. */
   log?: (line: string) => void;
+  /** pino's level for the request log; silent by default. */
+  logLevel?: string;
+  /** Where the request log goes; standard output by default. */
+  logStream?: NodeJS.WritableStream;
+  /** Origins besides the service's own that may call the API from a browser. */
+  allowedOrigins?: (string | RegExp)[];
+  limits?: LimitOverrides;
+  /** The clock of sessions and codes (tests move it). */
+  now?: () => number;
 }
 
 export interface RunningService {
   server: Server;
+  app: ServiceApp;
   origin: string;
   apiBaseUrl: string;
   context: ServiceContext;
   close: () => Promise<void>;
 }
 
-export interface RouteModule {
-  register: (router: Router, ctx: ServiceContext) => void;
-}
-
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-/** Every file in routes/ adds its resources; each subsystem owns its own file. */
-async function loadRoutes(router: Router, ctx: ServiceContext): Promise<void> {
+async function loadRoutes(app: ServiceApp, ctx: ServiceContext): Promise<void> {
   const dir = join(here, 'routes');
   const files = readdirSync(dir)
     .filter((f) => /\.(ts|js)$/.test(f) && !f.includes('.test.'))
     .sort();
+  migrate(ctx.db, 'accounts', accountMigrations);
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as RouteModule;
-    mod.register(router, ctx);
+    migrate(ctx.db, basename(file).replace(/\.(ts|js)$/, ''), mod.migrations ?? []);
+    mod.register(app, ctx);
+  }
+}
+
+/** "body.userDetails must be object or null", "body.followerCount is not a known field". */
+export function schemaErrorText(errors: FastifySchemaValidationError[], dataVar: string): string {
+  const first = errors[0];
+  if (!first) return `${dataVar} is not valid`;
+  const at = [dataVar, ...first.instancePath.split('/').filter((p) => p.length > 0)].join('.');
+  const params = first.params as { additionalProperty?: string; missingProperty?: string; type?: string };
+  if (first.keyword === 'additionalProperties') return `${at}.${params.additionalProperty ?? ''} is not a known field`;
+  if (first.keyword === 'required') return `${at}.${params.missingProperty ?? ''} is required`;
+  const sameField = errors.filter((e) => e.instancePath === first.instancePath && e.keyword !== 'anyOf');
+  if (sameField.length > 1 && sameField.every((e) => e.keyword === 'type')) {
+    return `${at} must be ${sameField.map((e) => (e.params as { type: string }).type).join(' or ')}`;
+  }
+  return `${at} ${first.message ?? 'is not valid'}`;
+}
+
+function errorText(err: FastifyError): string {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return 'The body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The content length does not match the body';
+    default:
+      return err instanceof SyntaxError || err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'The body is not valid JSON' : err.message;
   }
 }
 
 const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
-  '.mp4': 'video/mp4',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
@@ -68,122 +114,135 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   mkdirSync(filesDir, { recursive: true });
   const db = new Database(join(options.dataDir, 'service.sqlite'));
   db.pragma('journal_mode = WAL');
-  const log = options.log ?? ((line: string) => console.log(line));
   const host = options.host ?? '127.0.0.1';
-  const ctx: ServiceContext = { db, filesDir, origin: '', testHooks: options.testHooks ?? false, log };
-  const router = new Router();
-  await loadRoutes(router, ctx);
+  const testHooks = options.testHooks ?? false;
+  const limits = serviceLimits(testHooks, options.limits);
+  const ctx: ServiceContext = {
+    db,
+    filesDir,
+    origin: '',
+    testHooks,
+    log: options.log ?? ((line: string) => console.log(line)),
+    limits,
+    now: options.now ?? Date.now,
+  };
+  const level = options.logLevel ?? 'silent';
 
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const app = Fastify({
+    logger:
+      level === 'silent'
+        ? false
+        : {
+            level,
+            ...(options.logStream ? { stream: options.logStream } : {}),
+            // Requests are logged with their headers, never the credentials or a body.
+            redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'res.body', 'body'], censor: '[redacted]' },
+            serializers: {
+              req: (req: FastifyRequest) => ({
+                method: req.method,
+                url: req.url.split('?')[0],
+                remoteAddress: req.ip,
+                headers: req.headers,
+              }),
+            },
+          },
+    bodyLimit: limits.bodyBytes,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true, maxParamLength: 200 },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
+    schemaErrorFormatter: (errors, dataVar) => new Error(schemaErrorText(errors, dataVar)),
+    forceCloseConnections: true,
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
-  const server = createHttpServer((raw, res) => {
-    const chunks: Buffer[] = [];
-    raw.on('data', (c: Buffer) => chunks.push(c));
-    raw.on('end', () => {
-      const url = new URL(raw.url ?? '/', 'http://local');
-      const method = (raw.method ?? 'GET').toUpperCase();
-      const origin = raw.headers.origin;
-      if (origin) {
-        res.setHeader('Access-Control-Allow-Origin', origin);
-        res.setHeader('Vary', 'Origin');
-        res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, x-app-version');
-        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      }
-      if (method === 'OPTIONS') {
-        res.writeHead(204).end();
-        return;
-      }
-      const found = router.match(method, url.pathname);
-      if (found === undefined) {
-        if (staticRoot && (method === 'GET' || method === 'HEAD') && !url.pathname.startsWith('/api/')) {
-          serveStatic(staticRoot, url.pathname, res);
-          return;
-        }
-        send(res, { status: 404, body: errorAnswer(404, 'Not found') });
-        return;
-      }
-      if (found === 'method') {
-        send(res, { status: 405, body: errorAnswer(405, 'Method not allowed') });
-        return;
-      }
-      const req: Request = {
-        method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
-        headers: raw.headers,
-        body: Buffer.concat(chunks),
-        raw,
-      };
-      Promise.resolve()
-        .then(() => found.handler(req, ctx))
-        .then((reply) => send(res, reply))
-        .catch((err: unknown) => {
-          log(`error on ${method} ${url.pathname}: ${err instanceof Error ? err.message : String(err)}`);
-          send(res, { status: 500, body: errorAnswer(500, 'Internal error') });
-        });
-    });
+  // The client posts "application/json" with no body where a call carries nothing.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body.length === 0) done(null, undefined);
+    else void jsonParser(req, body as string, done);
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    const fields: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(body as string)) if (!(k in fields)) fields[k] = v;
+    done(null, fields);
   });
 
-  await new Promise<void>((ok) => server.listen(options.port, host, ok));
-  const address = server.address();
+  await app.register(fastifyCors, {
+    // The served client calls from the service's own origin; a browser elsewhere only when configured.
+    origin: (origin, cb) => {
+      const allowed =
+        origin === undefined ||
+        origin === ctx.origin ||
+        (options.allowedOrigins ?? []).some((o) => (typeof o === 'string' ? o === origin : o.test(origin)));
+      cb(null, allowed);
+    },
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'x-app-version', 'Range'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Retry-After'],
+    maxAge: 600,
+  });
+  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: limits.fileBytes, files: 4, fields: 16, fieldSize: 4096, parts: 24, headerPairs: 64 },
+  });
+  // Uploaded files are answered through reply.sendFile (with Range); the client is served below.
+  await app.register(fastifyStatic, { root: filesDir, serve: false });
+
+  app.addHook('onSend', async (req, reply) => {
+    if (req.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+  });
+
+  app.setErrorHandler((err: FastifyError | ServiceError, req, reply) => {
+    if (err instanceof ServiceError) {
+      return reply.code(err.statusCode).headers(err.headers).send(errorAnswer(err.statusCode, err.message));
+    }
+    if (err.validation) return reply.code(400).send(errorAnswer(400, err.message));
+    const status = err.statusCode !== undefined && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) {
+      req.log.error({ err }, 'request failed');
+      return reply.code(500).send(errorAnswer(500, 'Internal error'));
+    }
+    return reply.code(status).send(errorAnswer(status, errorText(err)));
+  });
+
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '/';
+    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/api/')) {
+      // The client has no route table; every unknown path gets the app.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', staticRoot);
+    }
+    return reply.code(404).send(errorAnswer(404, 'Not found'));
+  });
+
+  await loadRoutes(app, ctx);
+
+  if (staticRoot) {
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      decorateReply: false,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const type = mimeTypes[path.slice(path.lastIndexOf('.'))];
+        if (type) res.header('Content-Type', type);
+        res.header('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+      },
+    });
+  }
+
+  await app.listen({ port: options.port, host });
+  const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   ctx.origin = `http://${host}:${port}`;
   return {
-    server,
+    server: app.server,
+    app,
     origin: ctx.origin,
     apiBaseUrl: `${ctx.origin}/api/`,
     context: ctx,
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
-          ok();
-        });
-      }),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
   };
-}
-
-function send(res: import('node:http').ServerResponse, reply: Reply): void {
-  const headers: Record<string, string> = { ...(reply.headers ?? {}) };
-  if (reply.bytes) {
-    res.writeHead(reply.status, { 'Content-Type': 'application/octet-stream', ...headers });
-    res.end(reply.bytes);
-    return;
-  }
-  if (reply.body === undefined) {
-    res.writeHead(reply.status, headers).end();
-    return;
-  }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json', ...headers });
-  res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
-}
-
-function serveStatic(root: string, pathname: string, res: import('node:http').ServerResponse): void {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(pathname);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  const target = normalize(join(root, rel));
-  if (target !== root && !target.startsWith(root + sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  let file = target;
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // The client has no route table; every unknown path gets the app.
-    file = join(root, 'index.html');
-  }
-  if (!existsSync(file)) {
-    res.writeHead(404).end();
-    return;
-  }
-  const type = mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-  createReadStream(file).pipe(res);
 }

@@ -1,42 +1,19 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { Router, type Request, type ServiceContext } from '../router';
-import { register } from './auth';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
 
-// The routes answer through the router as the server would: a fake request, the real handlers.
 const logLines: string[] = [];
-let ctx: ServiceContext;
-const router = new Router();
+let service: RunningService;
 
-beforeAll(() => {
-  ctx = { db: new Database(':memory:'), filesDir: '/tmp', origin: 'http://127.0.0.1', testHooks: true, log: (l) => logLines.push(l) };
-  register(router, ctx);
+beforeAll(async () => {
+  service = await startTestService({ testHooks: true, log: (l) => logLines.push(l) });
 });
 
-afterAll(() => {
-  ctx.db.close();
-});
+afterAll(() => service.close());
 
-async function api(path: string, init: RequestInit = {}): Promise<Response> {
-  const url = new URL(`http://local/api/${path}`);
-  const method = (init.method ?? 'GET').toUpperCase();
-  const found = router.match(method, url.pathname);
-  if (found === undefined || found === 'method') return new Response(null, { status: found ? 405 : 404 });
-  const body =
-    init.body instanceof URLSearchParams ? init.body.toString() : typeof init.body === 'string' ? init.body : '';
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, string>)) headers[k.toLowerCase()] = v;
-  const req: Request = {
-    method,
-    path: url.pathname,
-    params: found.params,
-    query: url.searchParams,
-    headers,
-    body: Buffer.from(body),
-    raw: undefined as never,
-  };
-  const reply = await found.handler(req, ctx);
-  return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), { status: reply.status });
+function api(path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(`${service.apiBaseUrl}${path}`, init);
 }
 
 function json(body: unknown, headers: Record<string, string> = {}): RequestInit {

@@ -1,14 +1,17 @@
 import { randomInt } from 'node:crypto';
-import type { Reply, Request, Router, ServiceContext } from '../router';
-import { readForm, readJson } from '../router';
-import { errorAnswer, listAnswer } from '../envelope';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import type { Migration } from '../migrations';
+import { listAnswer } from '../envelope';
+import { AttemptGuard } from '../limits';
 import {
+  closeAllSessions,
+  closeSession,
   createAccount,
   findAccountByEmail,
   findAccountById,
   findAccountByUsername,
-  isReply,
-  migrateAccounts,
   openSession,
   requireAccount,
   saveAccountDoc,
@@ -62,19 +65,16 @@ export function newMemberDoc(input: { email: string; username: string; role: str
   };
 }
 
-function migrate(ctx: ServiceContext): void {
-  migrateAccounts(ctx);
-  ctx.db.exec(`
-    CREATE TABLE IF NOT EXISTS one_time_codes (
-      email TEXT NOT NULL,
-      purpose TEXT NOT NULL,
-      code INTEGER NOT NULL,
-      expires_at INTEGER NOT NULL,
-      attempts INTEGER NOT NULL DEFAULT 0,
-      PRIMARY KEY (email, purpose)
-    );
-  `);
-}
+export const migrations: Migration[] = [
+  `CREATE TABLE IF NOT EXISTS one_time_codes (
+    email TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (email, purpose)
+  );`,
+];
 
 /** Issues a fresh six-digit code (never with a leading zero: it travels as a JSON number). */
 function issueCode(ctx: ServiceContext, account: Account, purpose: CodePurpose): number {
@@ -84,7 +84,7 @@ function issueCode(ctx: ServiceContext, account: Account, purpose: CodePurpose):
       `INSERT INTO one_time_codes (email, purpose, code, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
        ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, attempts = 0`,
     )
-    .run(account.email, purpose, code, Date.now() + codeLifetimeMs);
+    .run(account.email, purpose, code, ctx.now() + codeLifetimeMs);
   const what = purpose === 'verify' ? 'Verification code' : 'Password reset code';
   ctx.log(`${what} for member ${account.username ?? account.id}: ${code}`);
   return code;
@@ -96,7 +96,7 @@ function consumeCode(ctx: ServiceContext, email: string, purpose: CodePurpose, c
     .prepare('SELECT code, expires_at, attempts FROM one_time_codes WHERE email = ? AND purpose = ?')
     .get(email, purpose) as { code: number; expires_at: number; attempts: number } | undefined;
   if (!row) return false;
-  if (row.expires_at < Date.now() || row.attempts >= maxCodeAttempts) {
+  if (row.expires_at < ctx.now() || row.attempts >= maxCodeAttempts) {
     ctx.db.prepare('DELETE FROM one_time_codes WHERE email = ? AND purpose = ?').run(email, purpose);
     return false;
   }
@@ -112,20 +112,12 @@ function readCode(ctx: ServiceContext, email: string, purpose: CodePurpose): num
   const row = ctx.db
     .prepare('SELECT code, expires_at FROM one_time_codes WHERE email = ? AND purpose = ?')
     .get(email, purpose) as { code: number; expires_at: number } | undefined;
-  return row && row.expires_at >= Date.now() ? row.code : undefined;
+  return row && row.expires_at >= ctx.now() ? row.code : undefined;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function bad(message: string): Reply {
-  return { status: 400, body: errorAnswer(400, message) };
-}
-
-function tokenAnswer(ctx: ServiceContext, account: Account, status: number): Reply {
+function tokenAnswer(ctx: ServiceContext, account: Account): Record<string, unknown> {
   const role = typeof account.doc.roles === 'string' ? account.doc.roles : 'n_user';
-  return { status, body: { accessToken: openSession(ctx, account.id), tokenType: 'Bearer', role } };
+  return { accessToken: openSession(ctx, account.id), tokenType: 'Bearer', role };
 }
 
 /** By e-mail address, or by user name when the text is not an address. */
@@ -137,160 +129,204 @@ function findMember(ctx: ServiceContext, name: string): (Account & { passwordHas
   return byName ? findAccountByEmail(ctx, byName.email) : undefined;
 }
 
-function login(req: Request, ctx: ServiceContext): Reply {
-  const form = readForm(req);
-  const username = (form.get('username') ?? '').trim();
-  const password = form.get('password') ?? '';
-  const account = username ? findMember(ctx, username) : undefined;
-  if (!account?.passwordHash || !verifyPassword(password, account.passwordHash)) {
-    return { status: 401, body: errorAnswer(401, 'Invalid email or password') };
-  }
-  return tokenAnswer(ctx, account, 200);
-}
+const email = Type.String({ maxLength: 320 });
+const password = Type.String({ maxLength: 200 });
+const name = Type.String({ maxLength: 320 });
 
-function registration(req: Request, ctx: ServiceContext): Reply {
-  const body = readJson(req);
-  if (typeof body !== 'object' || body === null) return bad('A JSON body is required');
-  const b = body as Record<string, unknown>;
-  const email = text(b.email).toLowerCase();
-  const username = text(b.username);
-  const password = typeof b.password === 'string' ? b.password : '';
-  const role = text(b.role);
-  if (!email.includes('@')) return bad('A valid email is required');
-  if (!usernamePattern.test(username) || username.length < 4) return bad('A valid username is required');
-  if (!strongPassword.test(password)) return bad('The password is too weak');
-  if (b.confirmPassword !== password) return bad('The passwords do not match');
-  if (!roles.has(role)) return bad('Unknown role');
-  if (findAccountByEmail(ctx, email)) return bad('An account with this email already exists');
-  if (findAccountByUsername(ctx, username)) return bad('This username already exists');
-  const account = createAccount(ctx, {
-    email,
-    username,
-    password,
-    doc: newMemberDoc({ email, username, role, isVerified: false }),
-  });
-  issueCode(ctx, account, 'verify');
-  return tokenAnswer(ctx, account, 201);
-}
+const loginBody = Type.Object({ username: Type.Optional(name), password: Type.Optional(password) });
+const registrationBody = Type.Object({
+  email,
+  username: Type.String({ maxLength: 40 }),
+  password,
+  confirmPassword: password,
+  role: Type.String({ maxLength: 20 }),
+  authProvider: Type.Optional(Type.String({ maxLength: 40 })),
+});
+const validateBody = Type.Object({ otp: Type.Integer(), emailAddress: email });
+const resendBody = Type.Object({ email });
+const resetQuery = Type.Object({ username: Type.Optional(name) });
+const changeBody = Type.Object({ username: name, otp: Type.String({ maxLength: 12 }), newPassword: password });
+const testMemberBody = Type.Object({
+  username: Type.Optional(Type.String({ maxLength: 40 })),
+  email: Type.Optional(email),
+  password: Type.Optional(password),
+  role: Type.Optional(Type.String({ maxLength: 20 })),
+  isVerified: Type.Optional(Type.Boolean()),
+  complete: Type.Optional(Type.Boolean()),
+  userDetails: Type.Optional(Type.Unknown()),
+  businessDetails: Type.Optional(Type.Unknown()),
+  address: Type.Optional(Type.Unknown()),
+});
 
-function validateOtp(req: Request, ctx: ServiceContext): Reply {
-  const body = readJson(req) as Record<string, unknown> | undefined;
-  const otp = body?.otp;
-  const email = text(body?.emailAddress).toLowerCase();
-  if (typeof otp !== 'number' || !Number.isInteger(otp) || !email) return bad('otp (a number) and emailAddress are required');
-  const account = findAccountByEmail(ctx, email);
-  if (!account || !consumeCode(ctx, email, 'verify', otp)) return bad('Invalid or expired OTP');
-  saveAccountDoc(ctx, account.id, { ...account.doc, isVerified: true });
-  return { status: 200, body: { message: 'OTP verified' } };
-}
-
-function resendOtp(req: Request, ctx: ServiceContext): Reply {
-  const account = requireAccount(req, ctx);
-  if (isReply(account)) return account;
-  const body = readJson(req) as Record<string, unknown> | undefined;
-  const email = text(body?.email).toLowerCase();
-  // Codes go only to the signed-in member's own address.
-  if (email !== account.email) return bad('The email does not belong to this account');
-  if (account.doc.isVerified === true) return bad('The account is already verified');
-  issueCode(ctx, account, 'verify');
-  return { status: 200, body: { message: 'OTP sent' } };
-}
-
-function requestResetCode(req: Request, ctx: ServiceContext): Reply {
-  const name = (req.query.get('username') ?? '').trim();
-  if (!name) return bad('username is required');
-  const account = findMember(ctx, name);
-  if (!account) return { status: 404, body: errorAnswer(404, 'No account for this username') };
-  issueCode(ctx, account, 'reset');
-  return { status: 200, body: { message: 'OTP sent' } };
-}
-
-function changePassword(req: Request, ctx: ServiceContext): Reply {
-  const body = readJson(req) as Record<string, unknown> | undefined;
-  const name = text(body?.username);
-  const otpText = text(body?.otp);
-  const newPassword = typeof body?.newPassword === 'string' ? body.newPassword : '';
-  if (!name || !/^\d{6}$/.test(otpText)) return bad('username and a six-digit otp are required');
-  if (!strongPassword.test(newPassword)) return bad('The password is too weak');
-  const account = findMember(ctx, name);
-  if (!account || !consumeCode(ctx, account.email, 'reset', Number(otpText))) return bad('Invalid or expired OTP');
-  setPassword(ctx, account.id, newPassword);
-  // Sessions opened with the old password end with it.
-  ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(account.id);
-  return { status: 200, body: { message: 'Password changed' } };
-}
-
-function checkUsername(req: Request, ctx: ServiceContext): Reply {
-  const name = req.params.name ?? '';
-  if (!usernamePattern.test(name)) return bad('Invalid username');
-  if (findAccountByUsername(ctx, name)) return { status: 200, body: { message: 'This username already exists' } };
-  return { status: 204 };
-}
-
-function me(req: Request, ctx: ServiceContext): Reply {
-  const account = requireAccount(req, ctx);
-  if (isReply(account)) return account;
-  return { status: 200, body: listAnswer([account.doc]) };
+/** The account a sign-in request names, for the attempt counts. */
+function named(req: FastifyRequest): string {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const query = (req.query ?? {}) as Record<string, unknown>;
+  const value = body.username ?? body.email ?? body.emailAddress ?? query.username;
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 // Test hooks: read a code, make a complete member in one call, end a member's sessions.
-
 let memberSeq = 0;
 
-function testMember(req: Request, ctx: ServiceContext): Reply {
-  const b = (readJson(req) ?? {}) as Record<string, unknown>;
-  memberSeq += 1;
-  const stamp = `${Date.now().toString(36)}${memberSeq}`;
-  const username = text(b.username) || `member_${stamp}`;
-  const email = (text(b.email) || `${username}@example.test`).toLowerCase();
-  const password = typeof b.password === 'string' ? b.password : 'Secret#123';
-  const role = roles.has(text(b.role)) ? text(b.role) : 'n_user';
-  const doc = newMemberDoc({ email, username, role, isVerified: b.isVerified !== false });
-  // Complete by default: personal details for an individual, business details for a business.
-  if (b.complete !== false) {
-    if (role === 'n_user') {
-      doc.userDetails = b.userDetails ?? { firstName: 'Test', lastName: 'Member', username, gender: 'Other', imageURL: null };
-    } else {
-      doc.businessDetails = b.businessDetails ?? { legalName: 'Test Company Ltd', docNumber: 'TC0001', username };
+export function register(app: ServiceApp, ctx: ServiceContext): void {
+  const limits = ctx.limits;
+  const logins = new AttemptGuard(app, 'login', limits.login, named);
+  const registrations = new AttemptGuard(app, 'registration', limits.registration, named);
+  // Wrong codes count against the account whichever code they were meant for.
+  const codeGuesses = new AttemptGuard(app, 'code', limits.codeGuesses, (req) => {
+    const account = findMember(ctx, named(req));
+    return account?.email ?? named(req);
+  });
+  const codeRequests = new AttemptGuard(app, 'code-request', limits.codeRequests, (req) => {
+    const account = findMember(ctx, named(req));
+    return account?.email ?? named(req);
+  });
+
+  app.post('/api/login', { schema: { body: loginBody } }, async (req, reply) => {
+    await logins.take(req);
+    const username = (req.body.username ?? '').trim();
+    const account = username ? findMember(ctx, username) : undefined;
+    if (!account?.passwordHash || !verifyPassword(req.body.password ?? '', account.passwordHash)) {
+      throw new ServiceError(401, 'Invalid email or password');
     }
-    doc.address = b.address ?? { country: 'India', countryCode: 'IN', state: null, stateCode: null, city: 'Pune' };
-  }
-  if (findAccountByEmail(ctx, email) || findAccountByUsername(ctx, username)) return bad('Member exists');
-  const account = createAccount(ctx, { email, username, password, doc });
-  if (b.isVerified === false) issueCode(ctx, account, 'verify');
-  return {
-    status: 201,
-    body: { id: account.id, email, username, password, role, tokenType: 'Bearer', accessToken: openSession(ctx, account.id) },
-  };
-}
+    await logins.giveBack(req);
+    return reply.code(200).send(tokenAnswer(ctx, account));
+  });
 
-function testCode(req: Request, ctx: ServiceContext): Reply {
-  const email = (req.query.get('email') ?? '').trim().toLowerCase();
-  const purpose: CodePurpose = req.query.get('purpose') === 'reset' ? 'reset' : 'verify';
-  const code = readCode(ctx, email, purpose);
-  return code === undefined ? { status: 404, body: errorAnswer(404, 'No code') } : { status: 200, body: { code } };
-}
+  app.post('/api/user/registration', { schema: { body: registrationBody } }, async (req, reply) => {
+    await registrations.take(req);
+    const b = req.body;
+    const email = b.email.trim().toLowerCase();
+    const username = b.username.trim();
+    const role = b.role.trim();
+    if (!email.includes('@')) throw new ServiceError(400, 'A valid email is required');
+    if (!usernamePattern.test(username) || username.length < 4) throw new ServiceError(400, 'A valid username is required');
+    if (!strongPassword.test(b.password)) throw new ServiceError(400, 'The password is too weak');
+    if (b.confirmPassword !== b.password) throw new ServiceError(400, 'The passwords do not match');
+    if (!roles.has(role)) throw new ServiceError(400, 'Unknown role');
+    if (findAccountByEmail(ctx, email)) throw new ServiceError(400, 'An account with this email already exists');
+    if (findAccountByUsername(ctx, username)) throw new ServiceError(400, 'This username already exists');
+    const account = createAccount(ctx, {
+      email,
+      username,
+      password: b.password,
+      doc: newMemberDoc({ email, username, role, isVerified: false }),
+    });
+    issueCode(ctx, account, 'verify');
+    return reply.code(201).send(tokenAnswer(ctx, account));
+  });
 
-function testEndSessions(req: Request, ctx: ServiceContext): Reply {
-  const account = findAccountById(ctx, req.params.id ?? '');
-  if (!account) return { status: 404, body: errorAnswer(404, 'No member') };
-  ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(account.id);
-  return { status: 204 };
-}
+  app.post('/api/otp/validate', { schema: { body: validateBody } }, async (req) => {
+    await codeGuesses.take(req);
+    const email = req.body.emailAddress.trim().toLowerCase();
+    const account = findAccountByEmail(ctx, email);
+    if (!account || !consumeCode(ctx, email, 'verify', req.body.otp)) throw new ServiceError(400, 'Invalid or expired OTP');
+    await codeGuesses.giveBack(req);
+    saveAccountDoc(ctx, account.id, { ...account.doc, isVerified: true });
+    return { message: 'OTP verified' };
+  });
 
-export function register(router: Router, ctx: ServiceContext): void {
-  migrate(ctx);
-  router.post('/api/login', login);
-  router.post('/api/user/registration', registration);
-  router.post('/api/otp/validate', validateOtp);
-  router.post('/api/otp/resend', resendOtp);
-  router.post('/api/user/resetPassword/otp', requestResetCode);
-  router.post('/api/user/changePassword', changePassword);
-  router.get('/api/users/username/:name', checkUsername);
-  router.get('/api/user/me', me);
-  if (ctx.testHooks) {
-    router.post('/api/__test/members', testMember);
-    router.get('/api/__test/otp', testCode);
-    router.delete('/api/__test/members/:id/sessions', testEndSessions);
-  }
+  app.post('/api/otp/resend', { schema: { body: resendBody } }, async (req) => {
+    const account = requireAccount(req, ctx);
+    // Codes go only to the signed-in member's own address.
+    if (req.body.email.trim().toLowerCase() !== account.email) throw new ServiceError(400, 'The email does not belong to this account');
+    if (account.doc.isVerified === true) throw new ServiceError(400, 'The account is already verified');
+    await codeRequests.take(req);
+    issueCode(ctx, account, 'verify');
+    return { message: 'OTP sent' };
+  });
+
+  app.post('/api/user/resetPassword/otp', { schema: { querystring: resetQuery } }, async (req) => {
+    const name = (req.query.username ?? '').trim();
+    if (!name) throw new ServiceError(400, 'username is required');
+    await codeRequests.take(req);
+    const account = findMember(ctx, name);
+    if (!account) throw new ServiceError(404, 'No account for this username');
+    issueCode(ctx, account, 'reset');
+    return { message: 'OTP sent' };
+  });
+
+  app.post('/api/user/changePassword', { schema: { body: changeBody } }, async (req) => {
+    const name = req.body.username.trim();
+    const otpText = req.body.otp.trim();
+    if (!name || !/^\d{6}$/.test(otpText)) throw new ServiceError(400, 'username and a six-digit otp are required');
+    if (!strongPassword.test(req.body.newPassword)) throw new ServiceError(400, 'The password is too weak');
+    await codeGuesses.take(req);
+    const account = findMember(ctx, name);
+    if (!account || !consumeCode(ctx, account.email, 'reset', Number(otpText))) throw new ServiceError(400, 'Invalid or expired OTP');
+    await codeGuesses.giveBack(req);
+    setPassword(ctx, account.id, req.body.newPassword);
+    // Sessions opened with the old password end with it.
+    closeAllSessions(ctx, account.id);
+    return { message: 'Password changed' };
+  });
+
+  app.post('/api/logout', { schema: {} }, async (req, reply) => {
+    closeSession(req, ctx);
+    return reply.code(204).send();
+  });
+
+  app.get(
+    '/api/users/username/:name',
+    { schema: { params: Type.Object({ name: Type.String({ maxLength: 100 }) }) } },
+    async (req, reply) => {
+      const name = req.params.name;
+      if (!usernamePattern.test(name)) throw new ServiceError(400, 'Invalid username');
+      if (findAccountByUsername(ctx, name)) return { message: 'This username already exists' };
+      return reply.code(204).send();
+    },
+  );
+
+  app.get('/api/user/me', { schema: {} }, async (req) => listAnswer([requireAccount(req, ctx).doc]));
+
+  if (!ctx.testHooks) return;
+
+  app.post('/api/__test/members', { schema: { body: Type.Optional(testMemberBody) } }, async (req, reply) => {
+    const b = req.body ?? {};
+    memberSeq += 1;
+    const stamp = `${Date.now().toString(36)}${memberSeq}`;
+    const username = b.username?.trim() || `member_${stamp}`;
+    const email = (b.email?.trim() || `${username}@example.test`).toLowerCase();
+    const password = b.password ?? 'Secret#123';
+    const role = roles.has(b.role?.trim() ?? '') ? b.role!.trim() : 'n_user';
+    const doc = newMemberDoc({ email, username, role, isVerified: b.isVerified !== false });
+    // Complete by default: personal details for an individual, business details for a business.
+    if (b.complete !== false) {
+      if (role === 'n_user') {
+        doc.userDetails = b.userDetails ?? { firstName: 'Test', lastName: 'Member', username, gender: 'Other', imageURL: null };
+      } else {
+        doc.businessDetails = b.businessDetails ?? { legalName: 'Test Company Ltd', docNumber: 'TC0001', username };
+      }
+      doc.address = b.address ?? { country: 'India', countryCode: 'IN', state: null, stateCode: null, city: 'Pune' };
+    }
+    if (findAccountByEmail(ctx, email) || findAccountByUsername(ctx, username)) throw new ServiceError(400, 'Member exists');
+    const account = createAccount(ctx, { email, username, password, doc });
+    if (b.isVerified === false) issueCode(ctx, account, 'verify');
+    return reply
+      .code(201)
+      .send({ id: account.id, email, username, password, role, tokenType: 'Bearer', accessToken: openSession(ctx, account.id) });
+  });
+
+  app.get(
+    '/api/__test/otp',
+    { schema: { querystring: Type.Object({ email: Type.Optional(email), purpose: Type.Optional(Type.String({ maxLength: 10 })) }) } },
+    async (req) => {
+      const purpose: CodePurpose = req.query.purpose === 'reset' ? 'reset' : 'verify';
+      const code = readCode(ctx, (req.query.email ?? '').trim().toLowerCase(), purpose);
+      if (code === undefined) throw new ServiceError(404, 'No code');
+      return { code };
+    },
+  );
+
+  app.delete(
+    '/api/__test/members/:id/sessions',
+    { schema: { params: Type.Object({ id: Type.String({ maxLength: 64 }) }) } },
+    async (req, reply) => {
+      const account = findAccountById(ctx, req.params.id);
+      if (!account) throw new ServiceError(404, 'No member');
+      closeAllSessions(ctx, account.id);
+      return reply.code(204).send();
+    },
+  );
 }

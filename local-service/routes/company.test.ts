@@ -1,16 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startService, type RunningService } from '../server';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
 import { createAccount, openSession } from '../accounts';
 
 let service: RunningService;
 let token: string;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'company-')), log: () => {} });
+  service = await startTestService();
   const account = createAccount(service.context, { email: 'b@example.com', password: 'x', doc: { roles: 'b_user' } });
   token = openSession(service.context, account.id);
 });

@@ -1,6 +1,6 @@
-import type { Router, Request } from '../router';
-import { errorAnswer } from '../envelope';
-import { isReply, requireAccount } from '../accounts';
+import { Type } from '@sinclair/typebox';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import { requireAccount } from '../accounts';
 
 // Company verification, and a small stand-in of the public company register's reconciliation
 // search (served under /register/ so the client's register address can point at it locally).
@@ -47,44 +47,47 @@ function searchHits(jurisdiction: string, query: string): Record<string, unknown
     }));
 }
 
-function text(req: Request, key: string): string {
-  return (req.query.get(key) ?? '').trim();
-}
+const verificationQuery = Type.Object({
+  cin: Type.Optional(Type.String({ maxLength: 64 })),
+  jCode: Type.Optional(Type.String({ maxLength: 16 })),
+  companyName: Type.Optional(Type.String({ maxLength: 300 })),
+});
 
-export function register(router: Router): void {
-  router.get('/api/companyVerification', (req, ctx) => {
-    const account = requireAccount(req, ctx);
-    if (isReply(account)) return account;
-    const number = text(req, 'cin');
-    const jurisdiction = text(req, 'jCode').toLowerCase();
-    const name = text(req, 'companyName');
-    if (!number || !jurisdiction) return { status: 400, body: errorAnswer(400, 'cin and jCode are required') };
+export function register(app: ServiceApp, ctx: ServiceContext): void {
+  app.get('/api/companyVerification', { schema: { querystring: verificationQuery } }, async (req) => {
+    requireAccount(req, ctx);
+    const number = (req.query.cin ?? '').trim();
+    const jurisdiction = (req.query.jCode ?? '').trim().toLowerCase();
+    const name = (req.query.companyName ?? '').trim();
+    if (!number || !jurisdiction) throw new ServiceError(400, 'cin and jCode are required');
     const company = companies.find(
       (c) => c.jurisdiction === jurisdiction && c.number === number && (!name || normalName(c.name) === normalName(name)),
     );
-    if (!company) return { status: 404, body: errorAnswer(404, 'Company not found') };
+    if (!company) throw new ServiceError(404, 'Company not found');
     return {
-      status: 200,
-      body: {
-        cin: company.number,
-        jCode: company.jurisdiction,
-        companyName: company.name,
-        regDate: company.regDate,
-        companyStatus: company.status,
-      },
+      cin: company.number,
+      jCode: company.jurisdiction,
+      companyName: company.name,
+      regDate: company.regDate,
+      companyStatus: company.status,
     };
   });
 
   // The register's reconciliation search: one jurisdiction per query, every word must occur.
-  router.get('/register/reconcile/:jurisdiction', (req) => {
-    const jurisdiction = (req.params.jurisdiction ?? '').toLowerCase();
-    const result = searchHits(jurisdiction, req.query.get('query') ?? '');
-    return { status: 200, body: { status: 'ok', start: 0, result } };
-  });
+  app.get(
+    '/register/reconcile/:jurisdiction',
+    {
+      schema: {
+        params: Type.Object({ jurisdiction: Type.String({ maxLength: 16 }) }),
+        querystring: Type.Object({ query: Type.Optional(Type.String({ maxLength: 300 })) }),
+      },
+    },
+    async (req) => ({ status: 'ok', start: 0, result: searchHits(req.params.jurisdiction.toLowerCase(), req.query.query ?? '') }),
+  );
 
-  router.get('/register', () => ({
-    status: 200,
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: '<!doctype html><meta charset="utf-8"><title>Company register</title><h1>Company register (local stand-in)</h1>',
-  }));
+  app.get('/register', { schema: {} }, async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send('<!doctype html><meta charset="utf-8"><title>Company register</title><h1>Company register (local stand-in)</h1>'),
+  );
 }

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { mkdtempSync, readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from '../server';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
 import { createAccount, openSession } from '../accounts';
-import { parseMultipart } from './files';
 
 let service: RunningService;
 let auth: Record<string, string>;
 let otherAuth: Record<string, string>;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'files-route-')), log: () => {} });
+  service = await startTestService();
   const a = createAccount(service.context, { email: 'a@files.test', password: 'x', doc: {} });
   const b = createAccount(service.context, { email: 'b@files.test', password: 'x', doc: {} });
   auth = { Authorization: `Bearer ${openSession(service.context, a.id)}` };
@@ -63,7 +61,7 @@ describe('files resource', () => {
     ['no token', 'POST', 'files', {}, 401],
     ['reading without a token', 'GET', 'files/SLOT', {}, 401],
     ['an unknown id', 'GET', 'files/00000000-0000-4000-8000-000000000000', 'auth', 404],
-    ['an id that is not the service\'s', 'GET', 'files/..%2Fservice.sqlite', 'auth', 404],
+    ['an id that is not the service\'s', 'GET', 'files/..%2Fservice.sqlite', 'auth', 400],
     ['another member filling the slot', 'PATCH', 'zuul/files/SLOT', 'other', 403],
     ['a body without the part "file"', 'PATCH', 'zuul/files/SLOT', 'auth', 400],
   ] as const)('refuses %s', async (_name, method, path, who, status) => {
@@ -75,25 +73,29 @@ describe('files resource', () => {
   });
 });
 
-describe('parseMultipart', () => {
-  it('reads the parts with their names, file names and types', () => {
-    const body = Buffer.from(
+describe('multipart bodies', () => {
+  const raw = (id: string, type: string, text: string) =>
+    api(`zuul/files/${id}`, { method: 'PATCH', headers: { ...auth, 'Content-Type': type }, body: text });
+
+  it('keeps the bytes of the part "file" exactly, after other fields', async () => {
+    const id = await newSlot();
+    const body =
       '--xx\r\nContent-Disposition: form-data; name="name"\r\n\r\nthumbnail\r\n' +
-        '--xx\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\r\nAB\r\n' +
-        '--xx--\r\n',
-    );
-    const parts = parseMultipart('multipart/form-data; boundary=xx', body)!;
-    expect(parts.map((p) => [p.name, p.fileName, p.contentType, p.data.toString()])).toEqual([
-      ['name', undefined, undefined, 'thumbnail'],
-      ['file', 'a.jpg', 'application/octet-stream', '\r\nAB'],
-    ]);
+      '--xx\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\r\nAB\r\n' +
+      '--xx--\r\n';
+    expect((await raw(id, 'multipart/form-data; boundary=xx', body)).status).toBe(200);
+    expect(await (await api(`files/${id}`, { headers: auth })).text()).toBe('\r\nAB');
   });
 
   it.each([
     ['no boundary', 'multipart/form-data', '--xx--'],
-    ['another type', 'application/json; boundary=xx', '--xx--'],
-    ['a cut body', 'multipart/form-data; boundary=xx', '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\nno end'],
-  ])('gives nothing for %s', (_n, type, text) => {
-    expect(parseMultipart(type, Buffer.from(text))).toBeUndefined();
+    ['another type', 'application/json', '{"file":"x"}'],
+    ['a cut body', 'multipart/form-data; boundary=xx', '--xx\r\nContent-Disposition: form-data; name="file"; filename="a"\r\n\r\nno end'],
+  ])('refuses %s with a 4xx and keeps serving', async (_n, type, text) => {
+    const id = await newSlot();
+    const res = await raw(id, type, text);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect((await api('health')).status).toBe(200);
   });
 });

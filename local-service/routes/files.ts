@@ -1,13 +1,30 @@
 import { randomUUID } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Request, Reply, Router, ServiceContext } from '../router';
-import { isReply, requireAccount } from '../accounts';
-import { errorAnswer } from '../envelope';
+import { pipeline } from 'node:stream/promises';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import type { Migration } from '../migrations';
+import { requireAccount } from '../accounts';
 
 // The file resource: POST "files" opens an empty slot and answers its id as a JSON text; a
-// multipart PATCH with one part "file" fills the slot (again, if asked); GET answers the bytes.
-// Files lie on disk under the generated id only; a client-supplied name is kept as data.
+// multipart PATCH with one part "file" fills the slot (again, if asked), streamed to disk; GET
+// answers the bytes, a range of them when asked. Files lie on disk under the generated id only;
+// a client-supplied name is kept as data.
+
+export const migrations: Migration[] = [
+  `CREATE TABLE IF NOT EXISTS files (
+    id TEXT PRIMARY KEY,
+    owner_id TEXT NOT NULL,
+    name TEXT,
+    size INTEGER,
+    part_type TEXT,
+    slot_request TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS files_by_owner ON files (owner_id);`,
+];
 
 interface FileRow {
   id: string;
@@ -16,53 +33,6 @@ interface FileRow {
   size: number | null;
   part_type: string | null;
   slot_request: string | null;
-}
-
-export interface MultipartPart {
-  name: string;
-  fileName: string | undefined;
-  contentType: string | undefined;
-  data: Buffer;
-}
-
-/** Splits a multipart/form-data body; undefined when the type or the body is malformed. */
-export function parseMultipart(contentType: string | undefined, body: Buffer): MultipartPart[] | undefined {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
-  const boundary = m?.[1] ?? m?.[2];
-  if (!contentType?.toLowerCase().startsWith('multipart/form-data') || !boundary) return undefined;
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts: MultipartPart[] = [];
-  let pos = body.indexOf(delimiter);
-  if (pos < 0) return undefined;
-  for (;;) {
-    pos += delimiter.length;
-    if (body.subarray(pos, pos + 2).toString() === '--') return parts;
-    if (body.subarray(pos, pos + 2).toString() !== '\r\n') return undefined;
-    pos += 2;
-    const headerEnd = body.indexOf('\r\n\r\n', pos);
-    if (headerEnd < 0) return undefined;
-    const headers = body.subarray(pos, headerEnd).toString('utf8').split('\r\n');
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headerEnd + 4);
-    if (next < 0) return undefined;
-    const data = body.subarray(headerEnd + 4, next);
-    let name = '';
-    let fileName: string | undefined;
-    let type: string | undefined;
-    for (const line of headers) {
-      const colon = line.indexOf(':');
-      if (colon < 0) continue;
-      const key = line.slice(0, colon).trim().toLowerCase();
-      const value = line.slice(colon + 1).trim();
-      if (key === 'content-disposition') {
-        name = /\bname="([^"]*)"/i.exec(value)?.[1] ?? '';
-        fileName = /\bfilename="([^"]*)"/i.exec(value)?.[1];
-      } else if (key === 'content-type') {
-        type = value;
-      }
-    }
-    parts.push({ name, fileName, contentType: type, data: Buffer.from(data) });
-    pos = next + 2;
-  }
 }
 
 const typesByExtension: Record<string, string> = {
@@ -83,81 +53,108 @@ function contentTypeOf(name: string | null): string {
   return typesByExtension[ext] ?? 'application/octet-stream';
 }
 
-/** Ids are the service's own; anything else is refused before it can reach a path. */
-function isFileId(id: string): boolean {
-  return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(id);
+// Ids are the service's own; anything else is refused by the schema before it can reach a path.
+const fileParams = Type.Object({
+  id: Type.String({ pattern: '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$' }),
+});
+
+interface Stored {
+  name: string;
+  size: number;
+  type: string;
 }
 
-export function register(router: Router, ctx: ServiceContext): void {
-  ctx.db.exec(`
-    CREATE TABLE IF NOT EXISTS files (
-      id TEXT PRIMARY KEY,
-      owner_id TEXT NOT NULL,
-      name TEXT,
-      size INTEGER,
-      part_type TEXT,
-      slot_request TEXT,
-      created_at INTEGER NOT NULL
-    );
-  `);
+/** Streams the part "file" to a temporary file beside the slot, within the size left to the member. */
+async function receiveFile(req: FastifyRequest, target: string, maxBytes: number): Promise<Stored | undefined> {
+  const temp = `${target}.${randomUUID()}.part`;
+  let stored: Stored | undefined;
+  try {
+    for await (const part of req.parts({ limits: { fileSize: maxBytes } })) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file' || stored) {
+        part.file.resume();
+        continue;
+      }
+      await pipeline(part.file, createWriteStream(temp));
+      if (part.file.truncated) throw new ServiceError(413, 'The file is too large');
+      stored = { name: part.filename, size: statSync(temp).size, type: part.mimetype };
+    }
+    if (stored) renameSync(temp, target);
+    return stored;
+  } finally {
+    rmSync(temp, { force: true });
+  }
+}
 
+export function register(app: ServiceApp, ctx: ServiceContext): void {
   const findFile = (id: string): FileRow | undefined =>
-    isFileId(id) ? (ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined) : undefined;
+    ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined;
+  const usedBytes = (ownerId: string, except: string): number =>
+    (ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM files WHERE owner_id = ? AND id != ?').get(ownerId, except) as { used: number })
+      .used;
 
-  router.post('/api/files', (req) => {
+  app.post('/api/files', { schema: {} }, async (req, reply) => {
     const account = requireAccount(req, ctx);
-    if (isReply(account)) return account;
     const id = randomUUID();
     // Kept for the test hook below: what the slot request looked like.
-    const slotRequest = JSON.stringify({ contentType: req.headers['content-type'] ?? null, bodyLength: req.body.length });
+    const slotRequest = JSON.stringify({
+      contentType: req.headers['content-type'] ?? null,
+      bodyLength: Number(req.headers['content-length'] ?? 0) || 0,
+    });
     ctx.db
       .prepare('INSERT INTO files (id, owner_id, slot_request, created_at) VALUES (?, ?, ?, ?)')
-      .run(id, account.id, slotRequest, Date.now());
-    return { status: 200, body: JSON.stringify(id) };
+      .run(id, account.id, slotRequest, ctx.now());
+    return reply.type('application/json').send(JSON.stringify(id));
   });
 
-  const fill = (req: Request): Reply => {
+  const fill = async (req: FastifyRequest<{ Params: { id: string } }>) => {
     const account = requireAccount(req, ctx);
-    if (isReply(account)) return account;
-    const row = findFile(req.params.id ?? '');
-    if (!row) return { status: 404, body: errorAnswer(404, 'File not found') };
-    if (row.owner_id !== account.id) return { status: 403, body: errorAnswer(403, 'Forbidden') };
-    const contentType = req.headers['content-type'];
-    const parts = parseMultipart(typeof contentType === 'string' ? contentType : undefined, req.body);
-    const file = parts?.find((p) => p.name === 'file' && p.fileName !== undefined);
-    if (!file) return { status: 400, body: errorAnswer(400, 'A multipart part "file" is required') };
-    writeFileSync(join(ctx.filesDir, row.id), file.data);
+    const row = findFile(req.params.id);
+    if (!row) throw new ServiceError(404, 'File not found');
+    if (row.owner_id !== account.id) throw new ServiceError(403, 'Forbidden');
+    if (!req.isMultipart()) throw new ServiceError(400, 'A multipart part "file" is required');
+    const left = ctx.limits.memberQuotaBytes - usedBytes(account.id, row.id);
+    const maxBytes = Math.min(ctx.limits.fileBytes, left);
+    if (maxBytes <= 0) throw new ServiceError(413, 'The upload quota is used up');
+    let file: Stored | undefined;
+    try {
+      file = await receiveFile(req, join(ctx.filesDir, row.id), maxBytes);
+    } catch (err) {
+      const status = (err as { statusCode?: unknown }).statusCode;
+      if (status === 413 && maxBytes < ctx.limits.fileBytes) throw new ServiceError(413, 'The upload quota is used up');
+      if (typeof status === 'number' && status < 500) throw err;
+      // Busboy's own errors (no boundary, a cut body) carry no status.
+      throw new ServiceError(400, 'The multipart body is malformed');
+    }
+    if (!file) throw new ServiceError(400, 'A multipart part "file" is required');
     ctx.db
       .prepare('UPDATE files SET name = ?, size = ?, part_type = ? WHERE id = ?')
-      .run(file.fileName ?? null, file.data.length, file.contentType ?? null, row.id);
-    return { status: 200, body: { fileId: row.id, fileName: file.fileName ?? null, size: file.data.length } };
+      .run(file.name, file.size, file.type, row.id);
+    return { fileId: row.id, fileName: file.name, size: file.size };
   };
-  router.patch('/api/zuul/files/:id', fill);
+  app.patch('/api/zuul/files/:id', { schema: { params: fileParams } }, fill);
   // The chat's background upload tasks address the slot as "files/" + id.
-  router.patch('/api/files/:id', fill);
+  app.patch('/api/files/:id', { schema: { params: fileParams } }, fill);
 
-  router.get('/api/files/:id', (req) => {
-    const account = requireAccount(req, ctx);
-    if (isReply(account)) return account;
-    const row = findFile(req.params.id ?? '');
-    const path = row ? join(ctx.filesDir, row.id) : undefined;
-    if (!row || !path || !existsSync(path)) return { status: 404, body: errorAnswer(404, 'File not found') };
-    return { status: 200, bytes: readFileSync(path), headers: { 'Content-Type': contentTypeOf(row.name) } };
+  app.get('/api/files/:id', { schema: { params: fileParams } }, async (req, reply) => {
+    requireAccount(req, ctx);
+    const row = findFile(req.params.id);
+    if (!row || !existsSync(join(ctx.filesDir, row.id))) throw new ServiceError(404, 'File not found');
+    return reply
+      .type(contentTypeOf(row.name))
+      .sendFile(row.id, ctx.filesDir, { contentType: false, cacheControl: false, lastModified: false, etag: false });
   });
 
   if (ctx.testHooks) {
     // What the client sent for a slot, for the upload tests.
-    router.get('/api/__test/files/:id', (req) => {
-      const row = findFile(req.params.id ?? '');
-      if (!row) return { status: 404, body: errorAnswer(404, 'File not found') };
+    app.get('/api/__test/files/:id', { schema: { params: fileParams } }, async (req) => {
+      const row = findFile(req.params.id);
+      if (!row) throw new ServiceError(404, 'File not found');
       return {
-        status: 200,
-        body: {
-          name: row.name,
-          size: row.size,
-          partType: row.part_type,
-          slotRequest: row.slot_request === null ? null : (JSON.parse(row.slot_request) as unknown),
-        },
+        name: row.name,
+        size: row.size,
+        partType: row.part_type,
+        slotRequest: row.slot_request === null ? null : (JSON.parse(row.slot_request) as unknown),
       };
     });
   }

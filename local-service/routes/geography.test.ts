@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startService, type RunningService } from '../server';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
 
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'geo-')), log: () => {} });
+  service = await startTestService();
 });
 afterAll(() => service.close());
 

@@ -1,4 +1,5 @@
-import type { Reply, Router, Request } from '../router';
+import { Type, type Static } from '@sinclair/typebox';
+import type { ServiceApp } from '../context';
 import { resultAnswer } from '../envelope';
 
 /** The geography envelope: its list under "result", with the paging block the readers require. */
@@ -172,44 +173,52 @@ const cities: City[] = cityRows.map(([id, name, stateId, latitude, longitude]) =
   };
 });
 
-function nameFilter(req: Request): (name: string) => boolean {
-  const wanted = (req.query.get('name') ?? '').trim().toLowerCase();
+const listQuery = Type.Object({
+  name: Type.Optional(Type.String({ maxLength: 100 })),
+  limit: Type.Optional(Type.String({ maxLength: 12 })),
+  countryId: Type.Optional(Type.String({ maxLength: 12 })),
+  stateId: Type.Optional(Type.String({ maxLength: 12 })),
+});
+type ListQuery = Static<typeof listQuery>;
+
+function nameFilter(query: ListQuery): (name: string) => boolean {
+  const wanted = (query.name ?? '').trim().toLowerCase();
   return (name) => wanted.length === 0 || name.toLowerCase().includes(wanted);
 }
 
-function limitOf(req: Request): number {
-  const n = Number.parseInt(req.query.get('limit') ?? '', 10);
+function limitOf(query: ListQuery): number {
+  const n = Number.parseInt(query.limit ?? '', 10);
   return Number.isFinite(n) && n > 0 ? n : Number.MAX_SAFE_INTEGER;
 }
 
-function idOf(req: Request, key: string): number | undefined {
-  const text = req.query.get(key);
-  if (text === null || text.trim() === '') return undefined;
+function idOf(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
   return Number.isInteger(n) ? n : Number.NaN;
 }
 
 /** One list: rows matching the name and each id parameter given, in order, up to the limit. */
 function listAnswer<T extends { name: string }>(
-  req: Request,
+  query: ListQuery,
   rows: readonly T[],
-  ids: Record<string, (row: T) => number>,
+  ids: Partial<Record<'countryId' | 'stateId', (row: T) => number>>,
   order?: (a: T, b: T) => number,
-): Reply {
-  const matches = nameFilter(req);
-  const wanted = Object.entries(ids).map(([key, idOfRow]) => [idOf(req, key), idOfRow] as const);
+): Record<string, unknown> {
+  const matches = nameFilter(query);
+  const wanted = Object.entries(ids).map(([key, idOfRow]) => [idOf(query[key as 'countryId' | 'stateId']), idOfRow] as const);
   const found = rows.filter((row) => wanted.every(([id, idOfRow]) => id === undefined || idOfRow(row) === id) && matches(row.name));
   if (order) found.sort(order);
-  const limit = limitOf(req);
-  return { status: 200, body: geoAnswer(found.slice(0, limit), limit) };
+  const limit = limitOf(query);
+  return geoAnswer(found.slice(0, limit), limit);
 }
 
-export function register(router: Router): void {
-  router.get('/api/countries', (req) => listAnswer(req, countries, {}));
-  router.get('/api/states', (req) =>
-    listAnswer(req, states, { countryId: (s) => s.country_id }, (a, b) => a.name.localeCompare(b.name)),
+export function register(app: ServiceApp): void {
+  const schema = { querystring: listQuery };
+  app.get('/api/countries', { schema }, async (req) => listAnswer(req.query, countries, {}));
+  app.get('/api/states', { schema }, async (req) =>
+    listAnswer(req.query, states, { countryId: (s) => s.country_id }, (a, b) => a.name.localeCompare(b.name)),
   );
-  router.get('/api/cities', (req) =>
-    listAnswer(req, cities, { stateId: (c) => c.state_id, countryId: (c) => c.country_id }),
+  app.get('/api/cities', { schema }, async (req) =>
+    listAnswer(req.query, cities, { stateId: (c) => c.state_id, countryId: (c) => c.country_id }),
   );
 }

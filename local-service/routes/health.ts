@@ -1,5 +1,5 @@
-import type { Router } from '../router';
+import type { ServiceApp } from '../context';
 
-export function register(router: Router): void {
-  router.get('/api/health', () => ({ status: 200, body: { status: 'up' } }));
+export function register(app: ServiceApp): void {
+  app.get('/api/health', { schema: {} }, async () => ({ status: 'up' }));
 }

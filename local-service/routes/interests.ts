@@ -1,6 +1,6 @@
-import type { Router } from '../router';
-import { errorAnswer } from '../envelope';
-import { isReply, requireAccount } from '../accounts';
+import { Type } from '@sinclair/typebox';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import { requireAccount } from '../accounts';
 
 // The option lists of the profile set-up and the composers: names with how many members chose them.
 
@@ -71,22 +71,23 @@ function countOf(name: string): number {
   return 5 + (h % 120);
 }
 
-export function register(router: Router): void {
-  router.get('/api/user/intrestedIn', (req, ctx) => {
-    const account = requireAccount(req, ctx);
-    if (isReply(account)) return account;
-    const key = `${req.query.get('userRole') ?? ''}:${req.query.get('type') ?? ''}` as ListKey;
+const listQuery = Type.Object({
+  userRole: Type.Optional(Type.String({ maxLength: 20 })),
+  type: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
+export function register(app: ServiceApp, ctx: ServiceContext): void {
+  app.get('/api/user/intrestedIn', { schema: { querystring: listQuery } }, async (req) => {
+    requireAccount(req, ctx);
+    const key = `${req.query.userRole ?? ''}:${req.query.type ?? ''}` as ListKey;
     const names = lists[key];
-    if (!names) return { status: 400, body: errorAnswer(400, 'Unknown list') };
+    if (!names) throw new ServiceError(400, 'Unknown list');
     return {
-      status: 200,
-      body: {
-        statusCode: 200,
-        statusMessage: 'OK',
-        errorMessages: [],
-        messages: [],
-        tags: names.map((name) => ({ name, count: countOf(name) })),
-      },
+      statusCode: 200,
+      statusMessage: 'OK',
+      errorMessages: [],
+      messages: [],
+      tags: names.map((name) => ({ name, count: countOf(name) })),
     };
   });
 }

@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startService, type RunningService } from '../server';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
 import { createAccount, findAccountById, openSession, type Account } from '../accounts';
 
 let service: RunningService;
@@ -12,7 +10,7 @@ let other: Account;
 let token: string;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'users-')), log: () => {} });
+  service = await startTestService();
   member = createAccount(service.context, {
     email: 'n@example.com',
     username: 'nina',
@@ -45,7 +43,7 @@ describe('users/:id', () => {
       credentialsNonExpired: null,
       fileId: null,
       roles: 'n_user',
-      isVerified: false,
+      status: null,
       address: { country: 'India', countryCode: 'IN', city: '', state: null, stateCode: null },
       userDetails: { firstName: 'Nina Rao', industries: 'Design', expertise: [] },
       businessDetails: null,
@@ -60,11 +58,34 @@ describe('users/:id', () => {
   });
 
   it.each([
-    ['another member', () => `users/${other.id}`, { roles: 'n_user' }, 403],
-    ['an unknown role', () => `users/${member.id}`, { roles: 'admin' }, 400],
-    ['a body that is no object', () => `users/${member.id}`, [1, 2], 400],
-  ])('refuses to update %s', async (_label, path, body, status) => {
-    expect((await call('PATCH', path(), body)).status).toBe(status);
+    ['another member', () => `users/${other.id}`, { roles: 'n_user' }, 403, 'Forbidden'],
+    ['an unknown role', () => `users/${member.id}`, { roles: 'admin' }, 400, 'body.roles'],
+    ['a body that is no object', () => `users/${member.id}`, [1, 2], 400, 'body must be object'],
+    ['a count', () => `users/${member.id}`, { followerCount: 999999 }, 400, 'body.followerCount is not a known field'],
+    ['the status', () => `users/${member.id}`, { status: 'Blocked' }, 400, 'body.status'],
+    ['the verification', () => `users/${member.id}`, { isVerified: true }, 400, 'body.isVerified is not a known field'],
+    ['an unknown key', () => `users/${member.id}`, { admin: true }, 400, 'body.admin is not a known field'],
+    ['details as a text', () => `users/${member.id}`, { userDetails: '{"firstName":"x"}' }, 400, 'body.userDetails must be object or null'],
+    ['an unknown key in the details', () => `users/${member.id}`, { userDetails: { salary: 1 } }, 400, 'body.userDetails.salary is not a known field'],
+    ['a name too long', () => `users/${member.id}`, { userDetails: { firstName: 'x'.repeat(101) } }, 400, 'body.userDetails.firstName'],
+    ['a description too long', () => `users/${member.id}`, { description: 'x'.repeat(2001) }, 400, 'body.description'],
+  ])('refuses to update %s', async (_label, path, body, status, message) => {
+    const before = findAccountById(service.context, member.id)?.doc;
+    const res = await call('PATCH', path(), body);
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { message: string }).message).toContain(message);
+    expect(findAccountById(service.context, member.id)?.doc).toEqual(before);
+  });
+
+  it('shows other members a public view: no e-mail address, no push token', async () => {
+    expect((await call('PATCH', `users/${member.id}`, { fcmToken: 'push-token-1' })).status).toBe(200);
+    const otherToken = openSession(service.context, other.id);
+    const res = await fetch(`${service.apiBaseUrl}users/${member.id}`, { headers: { Authorization: `Bearer ${otherToken}` } });
+    const seen = ((await res.json()) as { results: Record<string, unknown>[] }).results[0]!;
+    expect(seen).toMatchObject({ id: member.id, username: 'nina', emailAddress: null });
+    expect(JSON.stringify(seen)).not.toMatch(/n@example\.com|push-token-1|fcmToken/);
+    const own = ((await (await call('GET', `users/${member.id}`)).json()) as { results: Record<string, unknown>[] }).results[0];
+    expect(own).toMatchObject({ emailAddress: 'n@example.com', fcmToken: 'push-token-1' });
   });
 
   it('asks for a signed-in member', async () => {

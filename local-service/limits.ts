@@ -1,0 +1,107 @@
+import type { FastifyRequest } from 'fastify';
+import { ServiceError, type ServiceApp } from './context';
+
+// Sizes, attempt counts and session lifetimes. The journeys sign up many members from one
+// address, so the service started with test hooks allows far more attempts per address; the
+// limits per account stay as they are.
+
+export interface AttemptLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface AttemptLimits {
+  account: AttemptLimit;
+  address: AttemptLimit;
+}
+
+export interface ServiceLimits {
+  /** JSON and form bodies. */
+  bodyBytes: number;
+  /** One uploaded file. */
+  fileBytes: number;
+  /** Everything one member has uploaded. */
+  memberQuotaBytes: number;
+  sessionLifetimeMs: number;
+  sessionIdleMs: number;
+  /** Failed logins. */
+  login: AttemptLimits;
+  /** Registrations (an account here is the address being registered). */
+  registration: AttemptLimits;
+  /** Wrong one-time codes, counted across the codes an account is sent. */
+  codeGuesses: AttemptLimits;
+  /** Codes asked for: password resets and new verification codes. */
+  codeRequests: AttemptLimits;
+}
+
+const minute = 60_000;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+export const defaultLimits: ServiceLimits = {
+  bodyBytes: 64 * 1024,
+  fileBytes: 256 * 1024 * 1024,
+  memberQuotaBytes: 2 * 1024 * 1024 * 1024,
+  sessionLifetimeMs: 30 * day,
+  sessionIdleMs: 7 * day,
+  login: { account: { max: 10, windowMs: 15 * minute }, address: { max: 50, windowMs: 15 * minute } },
+  registration: { account: { max: 5, windowMs: hour }, address: { max: 20, windowMs: hour } },
+  codeGuesses: { account: { max: 10, windowMs: hour }, address: { max: 50, windowMs: hour } },
+  codeRequests: { account: { max: 5, windowMs: hour }, address: { max: 20, windowMs: hour } },
+};
+
+export type LimitOverrides = Partial<Omit<ServiceLimits, keyof AttemptKinds>> & {
+  [K in keyof AttemptKinds]?: Partial<AttemptLimits>;
+};
+
+type AttemptKinds = Pick<ServiceLimits, 'login' | 'registration' | 'codeGuesses' | 'codeRequests'>;
+
+const attemptKinds = ['login', 'registration', 'codeGuesses', 'codeRequests'] as const;
+
+export function serviceLimits(testHooks: boolean, overrides: LimitOverrides = {}): ServiceLimits {
+  const limits: ServiceLimits = { ...defaultLimits, ...overrides } as ServiceLimits;
+  for (const kind of attemptKinds) {
+    const base = defaultLimits[kind];
+    const address = testHooks ? { ...base.address, max: base.address.max * 1000 } : base.address;
+    limits[kind] = { account: base.account, address, ...overrides[kind] };
+  }
+  return limits;
+}
+
+type Limiter = ReturnType<ServiceApp['createRateLimit']>;
+
+/**
+ * Attempts counted per account and per address. `take` counts one and refuses with 429 and
+ * Retry-After once either count is over its limit; `giveBack` returns it after a success, for
+ * limits that count failures only.
+ */
+export class AttemptGuard {
+  private readonly limiters: Limiter[];
+
+  constructor(app: ServiceApp, name: string, limits: AttemptLimits, accountOf: (req: FastifyRequest) => string) {
+    this.limiters = [
+      app.createRateLimit({
+        max: limits.account.max,
+        timeWindow: limits.account.windowMs,
+        keyGenerator: (req) => `${name}|account|${accountOf(req).toLowerCase()}`,
+      }),
+      app.createRateLimit({ max: limits.address.max, timeWindow: limits.address.windowMs, keyGenerator: (req) => `${name}|address|${req.ip}` }),
+    ];
+  }
+
+  async take(req: FastifyRequest): Promise<void> {
+    let waitSeconds = 0;
+    for (const limiter of this.limiters) {
+      const result = await limiter(req);
+      if (!result.isAllowed && result.isExceeded) waitSeconds = Math.max(waitSeconds, result.ttlInSeconds, 1);
+    }
+    if (waitSeconds > 0) {
+      await this.giveBack(req);
+      throw new ServiceError(429, 'Too many attempts, please try again later', { 'Retry-After': String(waitSeconds) });
+    }
+  }
+
+  async giveBack(req: FastifyRequest): Promise<void> {
+    for (const limiter of this.limiters) await limiter(req, { refund: true });
+  }
+}
