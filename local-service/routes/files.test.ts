@@ -50,6 +50,21 @@ describe('files resource', () => {
     expect(new Uint8Array(await (await api(`files/${id}`, { headers: auth })).arrayBuffer())).toEqual(new Uint8Array([9]));
   });
 
+  it('answers a Range with 206 and the asked bytes, and an unsatisfiable one with 416', async () => {
+    const id = await newSlot();
+    const bytes = new Uint8Array(100).map((_, i) => i);
+    await api(`zuul/files/${id}`, { method: 'PATCH', headers: auth, body: form('clip.mp4', bytes) });
+    const part = await api(`files/${id}`, { headers: { ...auth, Range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe('bytes 10-19/100');
+    expect(part.headers.get('content-type')).toBe('video/mp4');
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    const tail = await api(`files/${id}`, { headers: { ...auth, Range: 'bytes=-5' } });
+    expect([...new Uint8Array(await tail.arrayBuffer())]).toEqual([95, 96, 97, 98, 99]);
+    expect((await api(`files/${id}`, { headers: { ...auth, Range: 'bytes=200-300' } })).status).toBe(416);
+    expect((await api(`files/${id}`, { headers: auth })).headers.get('accept-ranges')).toBe('bytes');
+  });
+
   it('stores the file under its id only, whatever name the client sends', async () => {
     const id = await newSlot();
     await api(`zuul/files/${id}`, { method: 'PATCH', headers: auth, body: form('../../evil.sh', new Uint8Array([7])) });

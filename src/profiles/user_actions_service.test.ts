@@ -64,12 +64,36 @@ describe('UserActionsService.patchUser', () => {
 });
 
 describe('UserActionsService.logout', () => {
-  it('empties the store, then leaves the login page as the only one', async () => {
-    const nav = launchNavigator();
-    void nav.push('home', launchNavigator().stack[0]!.element);
-    await UserActionsService.logout(nav);
-    expect(store.getString('token')).toBeNull();
-    expect(store.getString('userId')).toBeNull();
-    expect(nav.stack.map((p) => p.name)).toEqual(['login']);
+  function answerLogout(status: number | 'network') {
+    const seen: (string | null)[] = [];
+    server.use(
+      mswHttp.post(`${base}logout`, ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return status === 'network' ? HttpResponse.error() : new HttpResponse(null, { status });
+      }),
+    );
+    return seen;
+  }
+
+  it.each([204, 500, 'network'] as const)(
+    'ends the session at the service with the stored token, empties the store and leaves the login page as the only one (%s)',
+    async (status) => {
+      const seen = answerLogout(status);
+      const nav = launchNavigator();
+      void nav.push('home', launchNavigator().stack[0]!.element);
+      await UserActionsService.logout(nav);
+      expect(store.getString('token')).toBeNull();
+      expect(store.getString('userId')).toBeNull();
+      expect(nav.stack.map((p) => p.name)).toEqual(['login']);
+      await expect.poll(() => seen).toEqual(['Bearer tok']);
+    },
+  );
+
+  it('calls nothing without a stored token', async () => {
+    const seen = answerLogout(204);
+    store.put('token', null);
+    await UserActionsService.logout(launchNavigator());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
   });
 });

@@ -26,6 +26,24 @@ async function patchOwnRecord(fields: Record<string, unknown>): Promise<HttpAnsw
   }
 }
 
+/** Asks the service to end the stored session; the member leaves whether or not it answers. */
+function endSessionAtService(): void {
+  let headers: Record<string, string>;
+  try {
+    const store = keyValueStore();
+    const token = store.getString('token');
+    if (!token) return;
+    headers = { Authorization: `${store.getString('type') ?? ''} ${token}` };
+  } catch (err) {
+    debugLog(`logout call skipped: ${err instanceof Error ? err.name : 'error'}`);
+    return;
+  }
+  http
+    .post(`${apiBaseUrl()}logout`, { headers, timeoutMs: 10_000 })
+    .then((answer) => debugLog(`logout answered ${answer.status}`))
+    .catch((err: unknown) => debugLog(`logout call failed: ${err instanceof Error ? err.name : 'error'}`));
+}
+
 export const UserActionsService = {
   /** A silent update (the push token and the like): true when the service took it. */
   async patchUser(fields: Record<string, unknown>): Promise<boolean> {
@@ -61,6 +79,7 @@ export const UserActionsService = {
 
   /** Empties the session store, then makes the login screen the only page. Returns at once. */
   logout(nav: StackNavigator = appNavigator): Promise<void> {
+    endSessionAtService();
     // Even when the store cannot be emptied the member leaves for the login screen.
     return keyValueStore()
       .clear()
