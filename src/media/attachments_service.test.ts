@@ -2,6 +2,7 @@ import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
+import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { MemoryUploadTaskManager, UploadTaskError } from '../platform/upload_tasks';
 import { VideoCompressor, type CompressedVideoInfo } from '../platform/video_compressor';
@@ -48,7 +49,7 @@ beforeEach(() => {
   const uploads = new BackgroundUploadService(tasks, () => ({ Authorization: 'Bearer t' }));
   const queue = new AttachmentCompressQueue(() => compressor);
   queue.init();
-  service = new AttachmentsService(() => uploads, () => queue);
+  service = container.put(AttachmentsService, new AttachmentsService(() => uploads, () => queue));
   toasts = [];
   vi.spyOn(ToastHelper, 'show').mockImplementation(async (t: string) => {
     toasts.push(t);

@@ -63,9 +63,9 @@ export class AttachmentsService {
     private readonly compressQueue: () => AttachmentCompressQueue = () => AttachmentCompressQueue.instance,
   ) {
     makeObservable<AttachmentsService, 'setState'>(this, { state: observable, setState: action });
-    this.onInit();
   }
 
+  /** Run by the container when the service is registered or built. */
   onInit(): void {
     if (this.subscriptions.length > 0) return;
     const uploads = this.uploads();

@@ -17,8 +17,7 @@ async function decodedSeconds(path: string): Promise<number> {
 
 describe('recording with the fake microphone', () => {
   it('keeps a recording of more than 4 s as Opus in MP4, and plays it back', async () => {
-    const c = new ComposerVoiceRecorderController();
-    c.onInit();
+    const c = container.put(ComposerVoiceRecorderController, new ComposerVoiceRecorderController());
     expect(await c.requestMicrophonePermission()).toBe(true);
     await c.startRecording();
     await wait(4600);
@@ -39,8 +38,7 @@ describe('recording with the fake microphone', () => {
   });
 
   it('reads a recording of 4 s or less as too short (0 ms)', async () => {
-    const c = new VoiceRecorderController();
-    c.onInit();
+    const c = container.put(VoiceRecorderController, new VoiceRecorderController());
     await c.startRecording();
     await wait(2000);
     await c.stopRecording();

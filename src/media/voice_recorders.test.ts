@@ -47,12 +47,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe.each([
-  ['ComposerVoiceRecorderController', () => new ComposerVoiceRecorderController()],
-  ['VoiceRecorderController', () => new VoiceRecorderController()],
+  // Registered as the screens do, so the container opens the player.
+  ['ComposerVoiceRecorderController', () => container.put(ComposerVoiceRecorderController, new ComposerVoiceRecorderController())],
+  ['VoiceRecorderController', () => container.put(VoiceRecorderController, new VoiceRecorderController())],
 ])('%s', (_name, make) => {
   it('records Opus in MP4 to a new file under "record/", creating the folder', async () => {
     const c = make();
-    c.onInit();
     expect(await files.directoryExists('/documents/record')).toBe(false);
     await c.startRecording();
     expect(c.recordingPath).toMatch(/^\/documents\/record\/\d+\.mp4$/);

@@ -1,11 +1,15 @@
 // The process-wide dependency container: services are looked up by their class (or a token).
 // Four kinds of registration: eager, asynchronous (awaited), lazy rebuilt on demand, factory.
 // A tag keeps per-item instances apart (one controller per post id, say).
+// Every instance gets its `onInit` once, when it is registered or first built, and its `onClose`
+// when it is deleted.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Key<T> = abstract new (...args: any[]) => T;
 
-export interface Disposable {
+/** What the container calls on an instance: `onInit` once when it comes in, `onClose` when it goes. */
+export interface Lifecycle {
+  onInit?: () => void;
   onClose?: () => void;
 }
 
@@ -20,6 +24,16 @@ function slot(key: Key<unknown>, tag?: string): string {
 
 export class Container {
   private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
+  /** Instances whose start step ran; one registered twice (or under two tags) starts once. */
+  private started = new WeakSet<object>();
+
+  /** Runs the instance's `onInit` unless it ran before; a throwing start is not marked as run. */
+  private start<T>(value: T): T {
+    if (typeof value !== 'object' || value === null || this.started.has(value)) return value;
+    (value as Lifecycle).onInit?.();
+    this.started.add(value);
+    return value;
+  }
 
   private table(key: Key<unknown>): Map<string, Entry> {
     let t = this.entries.get(key);
@@ -32,6 +46,7 @@ export class Container {
 
   /** Eager: the instance is built now and kept. */
   put<T>(key: Key<T>, value: T, tag?: string): T {
+    this.start(value);
     this.table(key).set(slot(key, tag), { kind: 'instance', value });
     return value;
   }
@@ -70,10 +85,10 @@ export class Container {
       case 'instance':
         return e.value as T;
       case 'factory':
-        return e.build() as T;
+        return this.start(e.build() as T);
       case 'lazy':
         if (!e.built) {
-          e.value = e.build();
+          e.value = this.start(e.build());
           e.built = true;
         }
         return e.value as T;
@@ -94,7 +109,11 @@ export class Container {
     const name = slot(key, tag);
     const e = t?.get(name);
     if (!t || !e) return;
-    const close = (v: unknown): void => (v as Disposable | undefined)?.onClose?.();
+    const close = (v: unknown): void => {
+      (v as Lifecycle | undefined)?.onClose?.();
+      // A closed instance that is registered again starts again.
+      if (typeof v === 'object' && v !== null) this.started.delete(v);
+    };
     if (e.kind === 'lazy') {
       if (e.built) close(e.value);
       e.built = false;
@@ -108,6 +127,7 @@ export class Container {
   /** Removes everything (tests). */
   reset(): void {
     this.entries.clear();
+    this.started = new WeakSet();
   }
 }
 

@@ -44,7 +44,5 @@ export class VideoCacheController {
 
 /** Registers a new, started controller and answers the one the container keeps. */
 export function registerVideoCacheController(): VideoCacheController {
-  const controller = new VideoCacheController();
-  controller.onInit();
-  return container.put(VideoCacheController, controller);
+  return container.put(VideoCacheController, new VideoCacheController());
 }
