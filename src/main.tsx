@@ -1,4 +1,4 @@
 import './app/fonts.css';
-import { main } from './app/start_up';
+import { main } from './app/shell/start_up';
 
 void main();

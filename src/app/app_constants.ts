@@ -1,7 +1,7 @@
 // The program's compiled-in settings and shared texts. Addresses and keys come from the build's
 // settings; the texts are the ones shown to the member.
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { sp } from '../ui_kit/scale';
+import { sp } from './scale';
 import { settings } from './settings';
 import { textStyle } from './text_style';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../ui_kit/scale';
+import { argb } from './scale';
 
 /** The app's font: Poppins, loaded from @fontsource in the entry. */
 export const appFontFamily = 'PoppinsRegular';

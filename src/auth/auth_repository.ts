@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
-import { HomeShell } from '../app/lazy_pages';
 import { keyValueStore } from '../app/key_value_store';
-import { SessionBootstrap } from '../app/session_bootstrap';
+import { namedPage } from '../app/named_pages';
+import { startMemberSession } from '../app/session_steps';
 import { FeedController } from '../feed/feed_controller';
 import { CurrentUser, decodeJson, setCurrentUser } from '../models';
 import { http, type HttpAnswer, type HttpOptions } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from './http_error_texts';
+import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { openFirstScreenForGoal } from './first_screen_for_goal';
 import { KnowMoreCard } from './lazy_pages';
 import { OtpVerificationScreen } from './otp_verification_screen';
@@ -157,12 +157,12 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
     return;
   }
   try {
-    await SessionBootstrap.register(member);
+    await startMemberSession(member);
   } catch (err) {
     debugLog(`session bootstrap failed: ${err instanceof Error ? err.name : 'error'}`);
     return signedOutToWelcome(nav, unreadableAnswerText);
   }
-  nav.replaceAll('home', createElement(HomeShell, { user: member }));
+  nav.replaceAll('home', namedPage('home', { user: member }));
 }
 
 let hasSignedInBefore = false;
@@ -239,7 +239,7 @@ export const AuthRepository = {
       return;
     }
     try {
-      await SessionBootstrap.register(member);
+      await startMemberSession(member);
       if (hasSignedInBefore) {
         setCurrentUser(member);
         await FeedController.instance.refreshFeed();
@@ -250,7 +250,7 @@ export const AuthRepository = {
       return;
     }
     hasSignedInBefore = true;
-    nav.replaceAll('home', createElement(HomeShell, { user: member }));
+    nav.replaceAll('home', namedPage('home', { user: member }));
   },
 
   /** Creates the account; the id of the new member, null when refused, undefined without an answer. */

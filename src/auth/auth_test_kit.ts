@@ -5,8 +5,10 @@ import { createElement, type ReactElement } from 'react';
 import { setupServer, type SetupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
-import { SessionBootstrap } from '../app/session_bootstrap';
+import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { SessionSteps } from '../app/session_steps';
 import { settings } from '../app/settings';
+import type { CurrentUser } from '../models';
 import { memberAnswer } from '../models/fixtures/member';
 import { MemoryBoxStore } from '../platform/boxes';
 import { setDebugLog, silentLog } from '../platform/log';
@@ -18,6 +20,7 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 export const base = settings.apiBaseUrl;
 
 setDebugLog(silentLog);
+fillNamedPagesWithStandIns();
 
 /**
  * The service answered by msw for the whole file: unhandled requests fail the test, handlers
@@ -53,8 +56,11 @@ export function watchToasts(): () => string[] {
   return () => spy.mock.calls.map((call) => String(call[0]));
 }
 
+/** Puts recording session steps in the container; answers the spy of the session start. */
 export function stubBootstrap() {
-  return vi.spyOn(SessionBootstrap, 'register').mockResolvedValue(undefined as never);
+  const startSession = vi.fn(async (_member: CurrentUser) => {});
+  container.put(SessionSteps, { startSession, startPush: vi.fn(async () => {}) });
+  return startSession;
 }
 
 export function member(overrides: Record<string, unknown> = {}): Record<string, unknown> {

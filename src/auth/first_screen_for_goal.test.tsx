@@ -1,12 +1,12 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HomeShell } from '../app/lazy_pages';
+import { standInPages } from '../app/named_pages_test_kit';
 import { settings } from '../app/settings';
-import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/composer_pages';
+import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/lazy_pages';
 import { CurrentUser } from '../models';
 import { appNavigator } from '../platform/navigator';
-import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_screen';
-import { JobListDetailPage } from '../profiles/job_list_detail_page';
+import { RequirementComposerScreen } from '../posts_vek_zu/lazy_pages';
+import { JobListDetailPage } from '../profiles/lazy_pages';
 import { firstScreenFor, openFirstScreenForGoal } from './first_screen_for_goal';
 import { UserSelectionType } from './goal_options';
 import { answeredService } from './auth_test_kit';
@@ -18,8 +18,8 @@ const member = CurrentUser.fromJson({ id: 'u1', roles: 'n_user' });
 
 describe('the first screen of a goal', () => {
   it.each([
-    [UserSelectionType.Explore_App, HomeShell, {}],
-    [undefined, HomeShell, {}],
+    [UserSelectionType.Explore_App, standInPages.home, {}],
+    [undefined, standInPages.home, {}],
     [UserSelectionType.Sell_Business_Services, ZuComposerPage, { fromOnboarding: true }],
     [UserSelectionType.Hire_Employees_and_Freelancers, RequirementComposerScreen, { fromOnboarding: true }],
     [UserSelectionType.Find_Jobs_and_Gigs, JobListDetailPage, { initialTab: 0 }],

@@ -1,14 +1,14 @@
 import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { HomeShell } from '../app/lazy_pages';
-import { SessionBootstrap } from '../app/session_bootstrap';
-import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/composer_pages';
+import { namedPage } from '../app/named_pages';
+import { startMemberSession } from '../app/session_steps';
+import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/lazy_pages';
 import { CurrentUser } from '../models';
 import { http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
-import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_screen';
-import { JobListDetailPage } from '../profiles/job_list_detail_page';
+import { RequirementComposerScreen } from '../posts_vek_zu/lazy_pages';
+import { JobListDetailPage } from '../profiles/lazy_pages';
 import { UserSelectionType } from './goal_options';
 
 // The end of onboarding: the member is loaded again, the post-login bootstrap runs, and the
@@ -32,7 +32,7 @@ export function firstScreenFor(goal: UserSelectionType | undefined, member: Curr
       return { name: 'post-composer', element: createElement(PostComposerScreen, { member, fromOnboarding: true }) };
     case UserSelectionType.Explore_App:
     case undefined:
-      return { name: 'home', element: createElement(HomeShell, { user: member }) };
+      return { name: 'home', element: namedPage('home', { user: member }) };
   }
 }
 
@@ -52,7 +52,7 @@ export async function openFirstScreenForGoal(userId: string, goal?: UserSelectio
     if (first === undefined) return false;
     const member = CurrentUser.fromJson(first);
     if (!member.id) return false;
-    await SessionBootstrap.register(member);
+    await startMemberSession(member);
     const screen = firstScreenFor(goal, member);
     appNavigator.replaceAll(screen.name, screen.element);
     return true;

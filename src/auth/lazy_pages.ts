@@ -8,3 +8,7 @@ export const IndividualProfileSetupScreen = lazyPage(() =>
 export const BusinessProfileSetupScreen = lazyPage(() =>
   import('./business_profile_setup_screen').then((m) => m.BusinessProfileSetupScreen),
 );
+export const SessionExpiredDialog = lazyPage(() =>
+  import('./session_expired_dialog').then((m) => m.SessionExpiredDialog),
+);
+export const LoginScreen = lazyPage(() => import('./login_screen').then((m) => m.LoginScreen));

@@ -3,7 +3,7 @@ import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { toast } from './http_error_texts';
+import { toast } from '../ui_kit/http_error_texts';
 import { ForgotPasswordScreen } from './password_reset_screen';
 import {
   BackArrowBox,

@@ -1,7 +1,7 @@
 import { createElement, useCallback, useRef, useState } from 'react';
 import { resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
-import { PushNotificationService } from '../app/push_notification_service';
+import { startPushMessaging } from '../app/session_steps';
 import { textStyle } from '../app/text_style';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler } from '../platform/navigator';
@@ -9,7 +9,7 @@ import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sh, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
 import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './lazy_pages';
-import { toast } from './http_error_texts';
+import { toast } from '../ui_kit/http_error_texts';
 import { WideButton } from './onboarding_widgets';
 import { allowCharacters, focusOutline, foregroundColour, Picture, SignInAppBar } from './sign_in_form_parts';
 
@@ -106,7 +106,7 @@ export function OtpVerificationScreen({ email, userId, role }: { email: string; 
     try {
       const ok = await AuthRepository.verifyOtp(email, Number.parseInt(code, 10));
       if (ok === true) {
-        await PushNotificationService.instance.start().catch((err: unknown) => debugLog(`push start failed: ${String(err)}`));
+        await startPushMessaging().catch((err: unknown) => debugLog(`push start failed: ${String(err)}`));
         if (role === 'n_user') {
           appNavigator.replaceAll('individual-setup', createElement(IndividualProfileSetupScreen, { userId, role, goal: undefined }));
         } else {

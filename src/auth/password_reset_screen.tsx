@@ -4,7 +4,7 @@ import { appNavigator } from '../platform/navigator';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { toast } from './http_error_texts';
+import { toast } from '../ui_kit/http_error_texts';
 import { LoginScreen } from './login_screen';
 import {
   busyIndicator,

@@ -1,5 +1,6 @@
 import { GalleryPicker } from '../media/gallery/gallery_picker';
 import { MediaType } from '../media/gallery/gallery_models';
+import { openProfilePictureCrop } from '../profiles/lazy_pages';
 import { UserActionsService } from '../profiles/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { locateCity } from './current_location';
@@ -16,8 +17,7 @@ async function pickPictureFromGallery(): Promise<Blob | undefined> {
 }
 
 // The crop tool loads when a picture is picked.
-export const defaultCropPicture: PictureCropper = (bytes) =>
-  import('../profiles/profile_picture_crop_page').then((m) => m.openProfilePictureCrop(bytes, true));
+export const defaultCropPicture: PictureCropper = (bytes) => openProfilePictureCrop(bytes);
 
 export function defaultSetupDeps(): SetupDeps {
   return {

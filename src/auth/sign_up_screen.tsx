@@ -1,11 +1,11 @@
 import { createElement, useRef, useState, type FormEvent } from 'react';
-import { PushNotificationService } from '../app/push_notification_service';
+import { startPushMessaging } from '../app/session_steps';
 import { textStyle } from '../app/text_style';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { toast } from './http_error_texts';
+import { toast } from '../ui_kit/http_error_texts';
 import { KnowMoreCard } from './lazy_pages';
 import { LoginScreen } from './login_screen';
 import {
@@ -99,7 +99,7 @@ export function SignUpScreen({ role }: { role: string }) {
     setBusy(true);
     const ok = await AuthRepository.verifyOtp(normalisedEmail(), Number.parseInt(otp, 10));
     if (ok === true) {
-      await PushNotificationService.instance.start().catch((err: unknown) => debugLog(`push start failed: ${String(err)}`));
+      await startPushMessaging().catch((err: unknown) => debugLog(`push start failed: ${String(err)}`));
       setBusy(false);
       appNavigator.replaceAll('goals', createElement(KnowMoreCard, { userId: registeredUserId, secondText: username.trim() }));
       return;

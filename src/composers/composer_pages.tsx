@@ -1,4 +1,4 @@
-import { StandInPage } from '../explore/stand_in_page';
+import { StandInPage } from '../ui_kit/stand_in_page';
 
 export interface ComposerProps {
   member?: object;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { PushNotificationService } from '../app/push_notification_service';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
+import { IncomingMessages } from './incoming_messages';
 import type { MessageModel } from './message_model';
 import { MessagesTabState } from './messages_tab_state';
 
@@ -32,8 +32,8 @@ export class DiscussionsController {
   }
 
   /** Takes every chat message that arrives by push; once, however often it is registered. */
-  listenToPush(push: PushNotificationService = PushNotificationService.instance): void {
-    this.stopListening ??= push.onIncomingMessage((message) => this.takeIncomingMessage(message));
+  listenToPush(incoming: IncomingMessages = IncomingMessages.instance): void {
+    this.stopListening ??= incoming.listen((message) => this.takeIncomingMessage(message));
   }
 
   takeIncomingMessage(message: MessageModel): void {

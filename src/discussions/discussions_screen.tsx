@@ -1,4 +1,4 @@
-import { StandInPage } from '../explore/stand_in_page';
+import { StandInPage } from '../ui_kit/stand_in_page';
 
 /** The discussions screen, pushed by the messages button of the home shell. */
 export function DiscussionsScreen() {

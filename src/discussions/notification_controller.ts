@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
-import { StandInPage } from '../explore/stand_in_page';
+import { StandInPage } from '../ui_kit/stand_in_page';
 import { appNavigator } from '../platform/navigator';
 import { debugLog } from '../platform/log';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { StoredNotification } from '../app/stored_notification';
 import { textStyle } from '../app/text_style';
-import { StandInPage } from '../explore/stand_in_page';
+import { StandInPage } from '../ui_kit/stand_in_page';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { colours, sp, sw } from '../ui_kit/scale';

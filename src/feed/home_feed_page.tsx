@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BottomBarController } from '../app/bottom_bar_controller';
-import { CreatePostSheet } from '../composers/create_post_sheet';
+import { CreatePostSheet } from '../composers/lazy_pages';
 import { container } from '../platform/container';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { textStyle } from '../app/text_style';

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { adjustAspectRatio } from './aspect_ratio';
+import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { FeedController } from './feed_controller';
 import { PostActionsService } from './post_actions_service';
 

@@ -1,6 +1,5 @@
 // Screen-view analytics behind a small interface: a local adapter that keeps the screen names
 // it was told, and the vendor adapter over the messaging vendor's web SDK.
-import type { MessagingVendorSdk } from './messaging_vendor';
 
 export interface Analytics {
   logScreenView(screenName: string): void;
@@ -11,14 +10,6 @@ export class LocalAnalytics implements Analytics {
 
   logScreenView(screenName: string): void {
     this.screenViews.push(screenName);
-  }
-}
-
-export class VendorAnalytics implements Analytics {
-  constructor(private readonly sdk: MessagingVendorSdk) {}
-
-  logScreenView(screenName: string): void {
-    this.sdk.analytics.logEvent('screen_view', { screen_name: screenName });
   }
 }
 

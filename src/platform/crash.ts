@@ -1,7 +1,6 @@
 // Crash reporting behind a small interface: a local adapter that keeps what it was given (and
 // logs its kind only), and the vendor adapter over the messaging vendor's web SDK.
 import { debugLog } from './log';
-import type { MessagingVendorSdk } from './messaging_vendor';
 
 export interface CrashRecord {
   error: unknown;
@@ -20,15 +19,6 @@ export class LocalCrashReporting implements CrashReporting {
     this.records.push({ error, fatal: options.fatal ?? false, reason: options.reason });
     // Names only: an error's message may carry member content.
     debugLog(`crash report: ${error instanceof Error ? error.name : typeof error}${options.fatal ? ' (fatal)' : ''}`);
-  }
-}
-
-export class VendorCrashReporting implements CrashReporting {
-  constructor(private readonly sdk: MessagingVendorSdk) {}
-
-  recordError(error: unknown, options: { fatal?: boolean; reason?: string } = {}): void {
-    const e = error instanceof Error ? error : new Error(String(error));
-    this.sdk.crash.recordError({ name: e.name, message: e.message, stack: e.stack, fatal: options.fatal ?? false, reason: options.reason });
   }
 }
 

@@ -1,7 +1,6 @@
 // Push messaging behind a small interface. The local adapter serves the local run and the tests
 // (a test hands it a message through `deliver` or `open`); the vendor adapter wraps the
 // messaging vendor's web SDK when the settings switch it on.
-import type { MessagingVendorSdk } from './messaging_vendor';
 
 export interface PushNotificationPart {
   title?: string;
@@ -83,41 +82,6 @@ export class LocalPushAdapter implements PushMessaging {
   refreshToken(t: string): void {
     this.token = t;
     emit(this.refresh, t);
-  }
-}
-
-/** The vendor's web SDK behind the same interface. */
-export class VendorPushAdapter implements PushMessaging {
-  private background: ((m: PushMessage) => Promise<void>) | undefined;
-
-  constructor(
-    private readonly sdk: MessagingVendorSdk,
-    private readonly vapidKey: string,
-  ) {}
-
-  getToken(): Promise<string> {
-    return this.sdk.messaging.getToken(this.vapidKey);
-  }
-
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    return this.sdk.messaging.onTokenRefresh?.(listener) ?? (() => {});
-  }
-
-  async getInitialMessage(): Promise<PushMessage | null> {
-    return (await this.sdk.messaging.getInitialMessage?.()) ?? null;
-  }
-
-  onMessage(listener: (m: PushMessage) => void): () => void {
-    return this.sdk.messaging.onMessage(listener);
-  }
-
-  onMessageOpenedApp(listener: (m: PushMessage) => void): () => void {
-    return this.sdk.messaging.onMessageOpened?.(listener) ?? (() => {});
-  }
-
-  setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void {
-    // Background messages reach the service worker, not this page; the handler is kept only.
-    this.background = handler;
   }
 }
 

@@ -10,7 +10,7 @@ import { CurrentUser } from '../models';
 import { FileSystem, LocalFile, MemoryFileSystem } from '../platform/files';
 import { setDebugLog, silentLog } from '../platform/log';
 import { NavigatorView, StackNavigator } from '../platform/navigator';
-import { clearPictureMemoryForTests, loadCachedPicture } from '../ui_kit/cached_network_image';
+import { clearPictureMemoryForTests, loadCachedPicture } from '../media/cache/cached_network_image';
 import { clampArea, openProfilePictureCrop, pictureCropping, type CropProfileController } from './profile_picture_crop_page';
 import { container } from '../platform/container';
 

@@ -3,7 +3,7 @@
 import { createElement, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { textStyle } from '../app/text_style';
-import { unreadableAnswerText } from '../auth/http_error_texts';
+import { unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { ProfileImagesCacheSpec, UgcVideosCacheSpec } from '../media/cache/cache_folder_spec';
 import { FileUploadHelpers, type ProgressOwner } from '../media/file_upload_helpers';
 import { VekzuCacheManager } from '../media/vekzu_cache_manager';
@@ -11,7 +11,7 @@ import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { clearPictureMemory } from '../ui_kit/cached_network_image';
+import { clearPictureMemory } from '../media/cache/cached_network_image';
 import { backArrowButton, loadingIndicator } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';

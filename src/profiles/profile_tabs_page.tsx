@@ -1,4 +1,4 @@
-import { StandInPage } from '../explore/stand_in_page';
+import { StandInPage } from '../ui_kit/stand_in_page';
 
 /** The profile page of one member. */
 export function ProfileTabsPage(_props: { member: object; fromOwnEntry?: boolean; openedAfterPictureChange?: boolean }) {

@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
-import { HttpErrorTexts } from '../auth/http_error_texts';
-import { LoginScreen } from '../auth/login_screen';
+import { HttpErrorTexts } from '../ui_kit/http_error_texts';
+import { namedPage } from '../app/named_pages';
 import { CurrentUser, decodeJson } from '../models';
 import { http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -84,6 +83,6 @@ export const UserActionsService = {
     return keyValueStore()
       .clear()
       .catch((err: unknown) => debugLog(`session store not cleared: ${err instanceof Error ? err.name : 'error'}`))
-      .then(() => nav.replaceAll('login', createElement(LoginScreen)));
+      .then(() => nav.replaceAll('login', namedPage('login', {})));
   },
 };

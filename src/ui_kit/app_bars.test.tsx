@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../app/settings';
-import { PostActionsService } from '../feed/post_actions_service';
-import { CurrentUser, resetCurrentUserForTests, setCurrentUser } from '../models';
+import { resetCurrentUserForTests } from '../models';
 import { StackNavigator } from '../platform/navigator';
-import { StandardAppBar, TitledAppBar } from './app_bars';
+import { StandardAppBar } from './app_bars';
 import { RaisedHeaderBar, RaisedTitleBar } from './raised_bars';
 
 afterEach(() => {
@@ -29,26 +27,6 @@ describe('app bars', () => {
     rerender(<StandardAppBar nav={nav} onAction={() => {}} />);
     expect(screen.getByLabelText('Add')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Back'));
-    expect(nav.stack.map((p) => p.name)).toEqual(['home']);
-  });
-
-  it('shows the delete button only to the curator, and goes back twice after the delete answers', async () => {
-    setCurrentUser(CurrentUser.fromJson({ id: 'someone' }));
-    const nav = stack('home', 'feed', 'detail');
-    const { unmount } = render(<TitledAppBar postId="p1" nav={nav} trailing={<span>share</span>} />);
-    expect(screen.queryByLabelText('Delete')).toBeNull();
-    expect(screen.getByText('share')).toBeTruthy();
-    unmount();
-
-    setCurrentUser(CurrentUser.fromJson({ id: settings.curatorAccountId }));
-    let answer!: (v: boolean | undefined) => void;
-    const remove = vi.spyOn(PostActionsService, 'deletePost').mockImplementation(() => new Promise((ok) => (answer = ok)));
-    render(<TitledAppBar postId="p1" nav={nav} />);
-    fireEvent.click(screen.getByLabelText('Delete'));
-    expect(remove).toHaveBeenCalledWith('p1');
-    expect(nav.stack).toHaveLength(3);
-    // A failed delete still leaves the page.
-    await act(async () => answer(undefined));
     expect(nav.stack.map((p) => p.name)).toEqual(['home']);
   });
 });

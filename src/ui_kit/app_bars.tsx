@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { AppBarBackButton, AppBarIconButton } from './app_bar_buttons';
-import { PostActionsService } from '../feed/post_actions_service';
-import { EvaIcon, evaGlyphs, MaterialIcon, materialGlyphs } from './icons';
+import { MaterialIcon, materialGlyphs } from './icons';
 import { InkTap } from './ink_tap';
 import { argb, colours } from './scale';
-import { isCuratorAccount } from './user_helpers';
 
 /** The toolkit's app bar height. */
 export const appBarHeight = 56;
@@ -71,31 +69,3 @@ export function StandardAppBarBlack({ nav = appNavigator }: { nav?: StackNavigat
   );
 }
 StandardAppBar.black = StandardAppBarBlack;
-
-/**
- * The bar of the feed post detail page. The curator gets a delete button, which deletes the post,
- * waits for the answer whatever it is, and then goes back twice.
- */
-export function TitledAppBar({ postId, trailing, nav = appNavigator }: { postId: string; trailing?: ReactNode; nav?: StackNavigator }) {
-  const onDelete = async (): Promise<void> => {
-    await PostActionsService.deletePost(postId);
-    popIfPossible(nav);
-    popIfPossible(nav);
-  };
-  return (
-    <AppBarFrame
-      background={colours.surface}
-      leading={<AppBarBackButton onTap={() => popIfPossible(nav)} />}
-      actions={
-        <>
-          {isCuratorAccount() && (
-            <div style={{ padding: 8 }}>
-              <IconTapButton label="Delete" onTap={() => void onDelete()} icon={<EvaIcon glyph={evaGlyphs.delete} size={24} colour={colours.grey} />} />
-            </div>
-          )}
-          {trailing !== undefined && <div style={{ display: 'flex', alignItems: 'center', marginRight: 10 }}>{trailing}</div>}
-        </>
-      }
-    />
-  );
-}

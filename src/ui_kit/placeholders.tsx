@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { SkeletonListItem } from '../explore/skeleton_list_item';
+import { SkeletonListItem } from './skeleton_list_item';
 import { CircularProgress } from './progress';
 import { themeIndicatorColour } from './future_view';
 import { argb, colours, screenWidth } from './scale';

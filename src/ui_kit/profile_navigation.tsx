@@ -1,8 +1,8 @@
 // The two ways of opening a member's profile page.
+import { namedPage } from '../app/named_pages';
 import type { CurrentUser } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { ProfileTabsPage } from '../profiles/profile_tabs_page';
 import { debounce } from './debounce';
 import { UserLookup } from './user_lookup';
 
@@ -19,7 +19,7 @@ export function openUserProfileById(memberId: string, nav: StackNavigator = appN
       const member = await UserLookup.fetchUserById(memberId);
       if (!member) return;
       if (nav.top?.name === profilePageName) return;
-      nav.push(profilePageName, <ProfileTabsPage member={member} fromOwnEntry={false} />).catch((err: unknown) =>
+      nav.push(profilePageName, namedPage('profile', { member, fromOwnEntry: false })).catch((err: unknown) =>
         debugLog(`profile page failed: ${String(err)}`),
       );
     })();
@@ -38,5 +38,5 @@ export async function pushUserProfile(
   const fetched = await UserLookup.fetchUserById(memberId);
   if (!fetched) return;
   const member = memberId === signedInMember.id ? signedInMember : fetched;
-  await nav.push(profilePageName, <ProfileTabsPage member={member} fromOwnEntry={false} />);
+  await nav.push(profilePageName, namedPage('profile', { member, fromOwnEntry: false }));
 }

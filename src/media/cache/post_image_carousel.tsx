@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../../app/headers';
 import { textStyle } from '../../app/text_style';
-import { adjustAspectRatio } from '../../feed/aspect_ratio';
+import { adjustAspectRatio } from '../../ui_kit/aspect_ratio';
 import type { Attachments } from '../../models/attachments';
 import { AppBarFrame } from '../../ui_kit/app_bars';
 import { AppBarBackButton } from '../../ui_kit/app_bar_buttons';

@@ -3,7 +3,7 @@
 import { useState, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../../app/headers';
 import { textStyle } from '../../app/text_style';
-import { adjustAspectRatio } from '../../feed/aspect_ratio';
+import { adjustAspectRatio } from '../../ui_kit/aspect_ratio';
 import { CircularProgress } from '../../ui_kit/progress';
 import { argb, colours, sp } from '../../ui_kit/scale';
 import { VekzuCacheImage } from '../cache/vekzu_cache_image';

@@ -1,4 +1,4 @@
-import { ShimmerBox } from '../ui_kit/placeholders';
+import { ShimmerBox } from './placeholders';
 
 /** One placeholder row of a loading list: a picture box and two text lines. */
 export function SkeletonListItem({ height = 70 }: { height?: number }) {

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostComposerController } from '../composers/post_composer_controller';
-import { DiscussionsController } from '../discussions/discussions_controller';
-import { MessagesTabState } from '../discussions/messages_tab_state';
-import { PaidContentRepository } from '../explore/paid_content_repository';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import { CurrentUser, currentUser } from '../models';
-import { MemoryBoxStore } from '../platform/boxes';
-import { MemorySecureStorage } from '../platform/secure_storage';
-import { container } from '../platform/container';
-import { AudioStoriesController } from '../stories/audio_stories_controller';
-import { AppConstants } from './app_constants';
-import { BottomBarController } from './bottom_bar_controller';
-import { KeyValueStore, keyValueStore } from './key_value_store';
+import { PostComposerController } from '../../composers/post_composer_controller';
+import { DiscussionsController } from '../../discussions/discussions_controller';
+import { MessagesTabState } from '../../discussions/messages_tab_state';
+import { PaidContentRepository } from '../../explore/paid_content_repository';
+import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
+import { CurrentUser, currentUser } from '../../models';
+import { MemoryBoxStore } from '../../platform/boxes';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { container } from '../../platform/container';
+import { AudioStoriesController } from '../../stories/audio_stories_controller';
+import { AppConstants } from '../app_constants';
+import { BottomBarController } from '../bottom_bar_controller';
+import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { PushNotificationService } from './push_notification_service';
-import { ScreenWakeLock, SessionBootstrap, currentUserId, screenWakeLock } from './session_bootstrap';
+import { SessionBootstrap, currentUserId } from './session_bootstrap';
 
 /** A session store of its own for each test, in memory. */
 async function openSessionStore(): Promise<void> {
@@ -107,50 +107,5 @@ describe('SessionBootstrap.start', () => {
   it('fails when the stored member cannot be read back', async () => {
     vi.spyOn(keyValueStore(), 'getString').mockReturnValue('not json');
     await expect(new SessionBootstrap().start(member())).rejects.toThrow();
-  });
-});
-
-describe('ScreenWakeLock', () => {
-  // The bootstraps above switched the process-wide lock on; these tests use locks of their own.
-  beforeEach(() => screenWakeLock.disable());
-  afterEach(() => vi.restoreAllMocks());
-
-  function fakeWakeLock() {
-    const sentinels: { released: boolean; release: () => Promise<void> }[] = [];
-    const request = vi.fn(async () => {
-      const s = {
-        released: false,
-        release: async () => {
-          s.released = true;
-        },
-      };
-      sentinels.push(s);
-      return s;
-    });
-    Object.defineProperty(navigator, 'wakeLock', { value: { request }, configurable: true });
-    return { request, sentinels };
-  }
-
-  it('keeps the screen on and takes the lock again when the page comes back', async () => {
-    const { request, sentinels } = fakeWakeLock();
-    const lock = new ScreenWakeLock();
-    await lock.enable();
-    expect(request).toHaveBeenCalledExactlyOnceWith('screen');
-    sentinels[0]!.released = true; // the browser drops it while the page is hidden
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
-    document.dispatchEvent(new Event('visibilitychange'));
-    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(2));
-    await lock.disable();
-    expect(sentinels[1]!.released).toBe(true);
-    document.dispatchEvent(new Event('visibilitychange'));
-    expect(request).toHaveBeenCalledTimes(2);
-  });
-
-  it('does nothing where the browser has no wake lock or refuses it', async () => {
-    Object.defineProperty(navigator, 'wakeLock', { value: undefined, configurable: true });
-    await expect(new ScreenWakeLock().enable()).resolves.toBeUndefined();
-    const { request } = fakeWakeLock();
-    request.mockRejectedValueOnce(new Error('NotAllowedError'));
-    await expect(new ScreenWakeLock().enable()).resolves.toBeUndefined();
   });
 });

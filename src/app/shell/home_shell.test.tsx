@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundUploadService } from '../media/background_upload_service';
-import { CurrentUser, setCurrentUser, sharedEvents, type AppLifecycleState } from '../models';
-import { MemorySecureStorage } from '../platform/secure_storage';
-import { MemoryBoxStore } from '../platform/boxes';
-import { container } from '../platform/container';
-import { boxStore, setBoxStore } from '../platform/idb_boxes';
-import { NavigatorView, appNavigator } from '../platform/navigator';
-import { ToastHelper } from '../ui_kit/toast_helper';
-import { BottomBarController } from './bottom_bar_controller';
-import { openUserProfileById } from '../ui_kit/profile_navigation';
+import { BackgroundUploadService } from '../../media/background_upload_service';
+import { CurrentUser, setCurrentUser, sharedEvents, type AppLifecycleState } from '../../models';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { MemoryBoxStore } from '../../platform/boxes';
+import { container } from '../../platform/container';
+import { boxStore, setBoxStore } from '../../platform/idb_boxes';
+import { NavigatorView, appNavigator } from '../../platform/navigator';
+import { ToastHelper } from '../../ui_kit/toast_helper';
+import { BottomBarController } from '../bottom_bar_controller';
+import { openUserProfileById } from '../../ui_kit/profile_navigation';
 import { HomeShell } from './home_shell';
-import { KeyValueStore, keyValueStore } from './key_value_store';
+import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { quickActions } from './quick_actions';
-import { StoredNotificationAdapter, storedNotificationTypeId } from './stored_notification';
+import { StoredNotificationAdapter, storedNotificationTypeId } from '../stored_notification';
 
-vi.mock('../ui_kit/profile_navigation', () => ({ openUserProfileById: vi.fn(), profilePageName: 'ProfileTabsPage' }));
+vi.mock('../../ui_kit/profile_navigation', () => ({ openUserProfileById: vi.fn(), profilePageName: 'ProfileTabsPage' }));
 
 const member = CurrentUser.fromJson({ id: 'u-1', username: 'asha', roles: 'n_user' });
 

@@ -2,32 +2,33 @@
 // reporting, starts the chat and attachment services and then shows the root view.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ChatCache } from '../discussions/chat_cache';
-import { LikeController } from '../feed/like_controller';
-import { AttachmentCompressQueue } from '../media/attachment_compress_queue';
-import { AttachmentsService } from '../media/attachments_service';
-import { BackgroundUploadService } from '../media/background_upload_service';
-import { PendingUploadController } from '../media/pending_upload_controller';
-import { useSessionHeaders as handOverSessionHeaders } from '../media/session_headers';
-import { analytics } from '../platform/analytics';
-import { container } from '../platform/container';
-import { crashReporting } from '../platform/crash';
-import { boxStore } from '../platform/idb_boxes';
-import { debugLog, setDebugLog, silentLog } from '../platform/log';
-import { initMessagingCore } from '../platform/messaging_vendor';
-import { appNavigator, bindBrowserBack } from '../platform/navigator';
-import { setVisibilityUpdateInterval } from '../platform/visibility';
-import { AudioStoriesStore } from '../stories/audio_stories_store';
-import { CommentApi } from '../stories/comment_api';
-import { authHeaders } from './headers';
-import { KeyValueStore } from './key_value_store';
+import { ChatCache } from '../../discussions/chat_cache';
+import { LikeController } from '../../feed/like_controller';
+import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
+import { AttachmentsService } from '../../media/attachments_service';
+import { BackgroundUploadService } from '../../media/background_upload_service';
+import { PendingUploadController } from '../../media/pending_upload_controller';
+import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
+import { analytics } from '../../platform/analytics';
+import { container } from '../../platform/container';
+import { crashReporting } from '../../platform/crash';
+import { boxStore } from '../../platform/idb_boxes';
+import { debugLog, setDebugLog, silentLog } from '../../platform/log';
+import { initMessagingCore } from '../../platform/messaging_vendor';
+import { appNavigator, bindBrowserBack } from '../../platform/navigator';
+import { setVisibilityUpdateInterval } from '../../platform/visibility';
+import { AudioStoriesStore } from '../../stories/audio_stories_store';
+import { CommentApi } from '../../stories/comment_api';
+import { authHeaders } from '../headers';
+import { KeyValueStore } from '../key_value_store';
 import { RootApp } from './root_app';
-import { settings } from './settings';
-import { appThemeBoxName } from './themes';
+import { fillShellSeams } from './seams';
+import { settings } from '../settings';
+import { appThemeBoxName } from '../themes';
 
-export { appRouteObserver, RouteObserver, type RouteAware } from './route_observer';
+export { appRouteObserver, RouteObserver, type RouteAware } from '../route_observer';
 export { appThemeBoxName };
-import { notificationBoxName, StoredNotificationAdapter, storedNotificationTypeId } from './stored_notification';
+import { notificationBoxName, StoredNotificationAdapter, storedNotificationTypeId } from '../stored_notification';
 
 export const fileUploadBoxName = 'vekzuFileUpload';
 
@@ -73,13 +74,14 @@ async function initBackgroundDownloads(): Promise<void> {}
 
 /** Awaits the boxes and the core registrations, in order. */
 export async function registerCoreServices(): Promise<void> {
+  fillShellSeams();
   await initLocalStorage();
   await container.putAsync(KeyValueStore, () => new KeyValueStore().init());
   await container.putAsync(PendingUploadController, () => new PendingUploadController().init(boxStore().box(fileUploadBoxName)));
   container.factory(LikeController, () => new LikeController());
   // The media uploads read the session's header map at the moment they send.
   handOverSessionHeaders(authHeaders);
-  await initMessagingCore();
+  await initMessagingCore(settings.messagingVendor);
   await installCrashReporting();
   await initBackgroundDownloads();
 }

@@ -1,21 +1,23 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { DiscussionMessageService } from '../discussions/discussion_message_service';
-import { MessageModel } from '../discussions/message_model';
-import { NotificationController } from '../discussions/notification_controller';
-import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
-import { CurrentUser } from '../models';
-import { MemorySecureStorage } from '../platform/secure_storage';
-import { UserApi } from '../profiles/user_api';
-import { MemoryBoxStore, type Box } from '../platform/boxes';
-import { container } from '../platform/container';
-import { setBoxStore } from '../platform/idb_boxes';
-import { LocalPushAdapter, type PushMessage } from '../platform/push';
-import { resetHeaders } from './headers';
-import { KeyValueStore, keyValueStore } from './key_value_store';
+import { DiscussionMessageService } from '../../discussions/discussion_message_service';
+import { DiscussionsController } from '../../discussions/discussions_controller';
+import { IncomingMessages } from '../../discussions/incoming_messages';
+import { MessageModel } from '../../discussions/message_model';
+import { NotificationController } from '../../discussions/notification_controller';
+import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
+import { CurrentUser } from '../../models';
+import { MemorySecureStorage } from '../../platform/secure_storage';
+import { UserApi } from '../../profiles/user_api';
+import { MemoryBoxStore, type Box } from '../../platform/boxes';
+import { container } from '../../platform/container';
+import { setBoxStore } from '../../platform/idb_boxes';
+import { LocalPushAdapter, type PushMessage } from '../../platform/push';
+import { resetHeaders } from '../headers';
+import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { PushNotificationService } from './push_notification_service';
-import { StoredNotificationAdapter, storedNotificationTypeId, type StoredNotification } from './stored_notification';
+import { StoredNotificationAdapter, storedNotificationTypeId, type StoredNotification } from '../stored_notification';
 
 const chatJson = JSON.stringify({ id: 'm-1', body: { text: 'hello' }, fromUser: 'u-2', createdDate: '2026-12-01' });
 
@@ -53,7 +55,7 @@ beforeEach(async () => {
   OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
   patchUser = vi.fn(async () => true);
   push = new LocalPushAdapter();
-  service = new PushNotificationService(push, patchUser);
+  service = new PushNotificationService(push, patchUser, new IncomingMessages());
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -141,6 +143,15 @@ describe('a message in the foreground', () => {
     expect(service.incomingMessage).toBeInstanceOf(MessageModel);
     expect(service.incomingMessage.id).toBe('m-1');
     expect(seen.map((m) => m.fromUser)).toEqual(['u-2']);
+  });
+
+  it('feeds the discussions through the incoming-message stream', () => {
+    const controller = new DiscussionsController();
+    controller.listenToPush(service.incoming);
+    for (const id of ['m-1', 'm-2']) {
+      push.deliver(pushMessage('message_added', { data: { type: 'message_added', model: JSON.stringify({ id }) } }));
+      expect(controller.latestIncomingMessage?.id).toBe(id);
+    }
   });
 
   it('puts a discussion message at the top of the discussion and hands it on as a chat message', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiBaseUrl } from '../app/headers';
-import { settings } from '../app/settings';
+import { apiBaseUrl } from '../../app/headers';
+import { settings } from '../../app/settings';
 import { pictureRequest } from './profile_pictures';
 
 const auth = () => ({ Authorization: 'Bearer t', 'Content-Type': 'application/json', 'x-app-version': '3.0.1' });

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
+import { namedPage } from '../app/named_pages';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { ToastHelper } from '../ui_kit/toast_helper';
-import { LoginScreen } from './login_screen';
-import { SessionExpiredDialog } from './session_expired_dialog';
+import { ToastHelper } from './toast_helper';
 
 /** Shown when the service cannot be reached, does not answer in time or answers something unreadable. */
 export const connectionProblemText = "Couldn't reach the server. Please check your connection and try again.";
@@ -63,10 +61,10 @@ export const HttpErrorTexts = {
   },
 
   openLoginScreen(nav: StackNavigator = appNavigator): Promise<unknown> {
-    return nav.push('login', createElement(LoginScreen));
+    return nav.push('login', namedPage('login', {}));
   },
 
   openSessionExpired(nav: StackNavigator = appNavigator): Promise<unknown> {
-    return nav.push('session-expired', createElement(SessionExpiredDialog));
+    return nav.push('session-expired', namedPage('sessionExpired', {}));
   },
 };

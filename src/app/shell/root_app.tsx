@@ -1,14 +1,14 @@
 // The root view: the design size, the theme in force, screen-view analytics and the route
 // observer on the navigator, and the splash screen as the first page.
 import { useLayoutEffect, useState } from 'react';
-import { SplashScreen } from '../auth/splash_screen';
-import type { Analytics } from '../platform/analytics';
-import { boxStore } from '../platform/idb_boxes';
-import { NavigatorView, appNavigator, type StackNavigator } from '../platform/navigator';
-import { argb, designHeight, designWidth } from '../ui_kit/scale';
-import { appRouteObserver } from './route_observer';
-import { AppThemes, ThemeContext, appThemeBoxName, type AppTheme } from './themes';
-import { appFontFamily } from './text_style';
+import { SplashScreen } from '../../auth/splash_screen';
+import type { Analytics } from '../../platform/analytics';
+import { boxStore } from '../../platform/idb_boxes';
+import { NavigatorView, appNavigator, type StackNavigator } from '../../platform/navigator';
+import { argb, designHeight, designWidth } from '../../ui_kit/scale';
+import { appRouteObserver } from '../route_observer';
+import { AppThemes, ThemeContext, appThemeBoxName, type AppTheme } from '../themes';
+import { appFontFamily } from '../text_style';
 
 /** "isDarkTheme" from box "appTheme", read with the default true; anything but true is light. */
 export function readThemeMode(): 'dark' | 'light' {

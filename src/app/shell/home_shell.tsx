@@ -1,33 +1,33 @@
 import bellIcon from 'eva-icons/outline/svg/bell-outline.svg?url';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
-import { CreatePostSheet } from '../composers/create_post_sheet';
-import { ZuComposerPage } from '../composers/composer_pages';
-import { DiscussionsScreen } from '../discussions/discussions_screen';
-import { NotificationsScreen } from '../discussions/notifications_screen';
-import { ExploreSectionsScreen } from '../explore/explore_sections_screen';
+import { CreatePostSheet } from '../../composers/create_post_sheet';
+import { ZuComposerPage } from '../../composers/composer_pages';
+import { DiscussionsScreen } from '../../discussions/discussions_screen';
+import { NotificationsScreen } from '../../discussions/notifications_screen';
+import { ExploreSectionsScreen } from '../../explore/explore_sections_screen';
 import {
   FeaturedMediaControllerBase,
   createFeaturedMediaController,
-} from '../explore/featured_media_controller_base';
-import { PeopleSearchScreen } from '../explore/people_search_screen';
-import { WorkspaceTab } from '../explore/workspace_tab';
-import { HomeFeedPage } from '../feed/home_feed_page';
-import { BackgroundUploadService } from '../media/background_upload_service';
-import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../models';
-import { RequirementComposerScreen } from '../posts_vek_zu/requirement_composer_screen';
-import { container } from '../platform/container';
-import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler } from '../platform/navigator';
-import { MaterialIcon, SvgAsset, materialGlyphs } from '../ui_kit/icons';
-import { openUserProfileById } from '../ui_kit/profile_navigation';
-import { tappableProfilePicture } from '../ui_kit/profile_pictures';
-import { ToastHelper } from '../ui_kit/toast_helper';
-import { argb, colours, screenWidth, sh, sp, sw } from '../ui_kit/scale';
-import { BottomBarController, pageChangeCurve, pageChangeMs } from './bottom_bar_controller';
-import { keyValueStore } from './key_value_store';
+} from '../../explore/featured_media_controller_base';
+import { PeopleSearchScreen } from '../../explore/people_search_screen';
+import { WorkspaceTab } from '../../explore/workspace_tab';
+import { HomeFeedPage } from '../../feed/home_feed_page';
+import { BackgroundUploadService } from '../../media/background_upload_service';
+import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../../models';
+import { RequirementComposerScreen } from '../../posts_vek_zu/requirement_composer_screen';
+import { container } from '../../platform/container';
+import { debugLog } from '../../platform/log';
+import { appNavigator, useBackHandler } from '../../platform/navigator';
+import { MaterialIcon, SvgAsset, materialGlyphs } from '../../ui_kit/icons';
+import { openUserProfileById } from '../../ui_kit/profile_navigation';
+import { tappableProfilePicture } from '../../media/cache/profile_pictures';
+import { ToastHelper } from '../../ui_kit/toast_helper';
+import { argb, colours, screenWidth, sh, sp, sw } from '../../ui_kit/scale';
+import { BottomBarController, pageChangeCurve, pageChangeMs } from '../bottom_bar_controller';
+import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
-import { textStyle } from './text_style';
+import { textStyle } from '../text_style';
 
 const unselectedIconColour = 0xff31373a;
 const iconSize = 24;

@@ -1,17 +1,17 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
-import { DiscussionMessageService } from '../discussions/discussion_message_service';
-import { MessageModel } from '../discussions/message_model';
-import { NotificationController } from '../discussions/notification_controller';
-import { OpenRoutesRegistry } from '../discussions/open_routes_registry';
-import { CurrentUser } from '../models';
-import { UserActionsService } from '../profiles/user_actions_service';
-import { UserApi } from '../profiles/user_api';
-import { container, type Key } from '../platform/container';
-import { boxStore } from '../platform/idb_boxes';
-import { debugLog } from '../platform/log';
-import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
-import { keyValueStore } from './key_value_store';
-import { StoredNotification } from './stored_notification';
+import { DiscussionMessageService } from '../../discussions/discussion_message_service';
+import { IncomingMessages } from '../../discussions/incoming_messages';
+import { MessageModel } from '../../discussions/message_model';
+import { NotificationController } from '../../discussions/notification_controller';
+import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
+import { CurrentUser } from '../../models';
+import { UserActionsService } from '../../profiles/user_actions_service';
+import { UserApi } from '../../profiles/user_api';
+import { container, type Key } from '../../platform/container';
+import { boxStore } from '../../platform/idb_boxes';
+import { debugLog } from '../../platform/log';
+import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
+import { keyValueStore } from '../key_value_store';
+import { StoredNotification } from '../stored_notification';
 
 /** Patches the signed-in member's record; false or a failure when the service did not take it. */
 export type PatchUser = (fields: Record<string, unknown>) => Promise<unknown>;
@@ -48,21 +48,17 @@ function readStoredMember(): CurrentUser | undefined {
   return CurrentUser.fromJsonString(text);
 }
 
-type IncomingListener = (message: MessageModel) => void;
-
 /** Push messaging: the device token, stored notifications, chat messages and opened targets. */
 export class PushNotificationService {
   private static current: PushNotificationService | undefined;
   readonly notificationController: NotificationController;
-  incomingMessage: MessageModel = new MessageModel();
-  private readonly incomingListeners = new Set<IncomingListener>();
 
   constructor(
     private readonly messaging: PushMessaging = pushMessaging(),
     private readonly patchUser: PatchUser = patchMemberRecord,
+    readonly incoming: IncomingMessages = IncomingMessages.instance,
   ) {
     this.notificationController = container.put(NotificationController, new NotificationController());
-    makeObservable(this, { incomingMessage: observableRef });
   }
 
   static get instance(): PushNotificationService {
@@ -70,17 +66,18 @@ export class PushNotificationService {
     return PushNotificationService.current;
   }
 
+  /** The latest chat message that arrived by push. */
+  get incomingMessage(): MessageModel {
+    return this.incoming.latest;
+  }
+
   /** Every new chat message, as the discussions and an open chat take it. */
-  onIncomingMessage(listener: IncomingListener): () => void {
-    this.incomingListeners.add(listener);
-    return () => this.incomingListeners.delete(listener);
+  onIncomingMessage(listener: (message: MessageModel) => void): () => void {
+    return this.incoming.listen(listener);
   }
 
   private setIncoming(message: MessageModel): void {
-    runInAction(() => {
-      this.incomingMessage = message;
-    });
-    for (const l of this.incomingListeners) l(message);
+    this.incoming.publish(message);
   }
 
   async start(): Promise<void> {

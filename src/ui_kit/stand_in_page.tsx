@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { argb, colours, sp, sw } from './scale';
 
 /**
  * A plain page for a screen whose content lands with its own subsystem: its title and, when it

@@ -1,61 +1,20 @@
-import { DiscussionsController } from '../discussions/discussions_controller';
-import { MessagesTabState } from '../discussions/messages_tab_state';
-import { PostComposerController } from '../composers/post_composer_controller';
-import { PaidContentRepository } from '../explore/paid_content_repository';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import { CurrentUser, setCurrentUser } from '../models';
-import { container } from '../platform/container';
-import { debugLog } from '../platform/log';
-import { AudioStoriesController } from '../stories/audio_stories_controller';
-import { AppConstants } from './app_constants';
-import { BottomBarController } from './bottom_bar_controller';
-import { keyValueStore } from './key_value_store';
+import { DiscussionsController } from '../../discussions/discussions_controller';
+import { MessagesTabState } from '../../discussions/messages_tab_state';
+import { PostComposerController } from '../../composers/post_composer_controller';
+import { PaidContentRepository } from '../../explore/paid_content_repository';
+import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
+import { CurrentUser, setCurrentUser } from '../../models';
+import { container } from '../../platform/container';
+import { debugLog } from '../../platform/log';
+import { screenWakeLock } from '../../platform/wake_lock';
+import { AudioStoriesController } from '../../stories/audio_stories_controller';
+import { AppConstants } from '../app_constants';
+import { BottomBarController } from '../bottom_bar_controller';
+import { keyValueStore } from '../key_value_store';
 import { PushNotificationService } from './push_notification_service';
 
 export const mediaCacheStartDelayMs = 5_000;
 export const discussionsRefreshDelayMs = 10_000;
-
-/**
- * Keeps the display on while the app is in front. The browser drops the lock whenever the page
- * is hidden, so it is taken again when the page comes back, until a player switches it off.
- */
-export class ScreenWakeLock {
-  private sentinel: WakeLockSentinel | undefined;
-  private wanted = false;
-  private listening = false;
-
-  private readonly onVisible = (): void => {
-    if (this.wanted && document.visibilityState === 'visible') void this.acquire();
-  };
-
-  async enable(): Promise<void> {
-    this.wanted = true;
-    if (!this.listening && typeof document !== 'undefined') {
-      this.listening = true;
-      document.addEventListener('visibilitychange', this.onVisible);
-    }
-    await this.acquire();
-  }
-
-  async disable(): Promise<void> {
-    this.wanted = false;
-    const held = this.sentinel;
-    this.sentinel = undefined;
-    await held?.release();
-  }
-
-  private async acquire(): Promise<void> {
-    const api = typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).wakeLock;
-    if (!api || (this.sentinel && !this.sentinel.released)) return;
-    try {
-      this.sentinel = await api.request('screen');
-    } catch (err) {
-      debugLog(`wake lock refused: ${String(err)}`);
-    }
-  }
-}
-
-export const screenWakeLock = new ScreenWakeLock();
 
 let cachedCurrentUserId: string | undefined;
 

@@ -1,21 +1,21 @@
 // Swipers over a post's image attachments, with their page counter, and the full-screen viewer.
 import { useEffect, useMemo } from 'react';
-import { authHeaders } from '../app/headers';
-import { keyValueStore } from '../app/key_value_store';
-import { adjustAspectRatio } from '../feed/aspect_ratio';
-import { PostImageCarousel } from '../media/cache/post_image_carousel';
-import { VekzuCacheImage } from '../media/cache/vekzu_cache_image';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import type { Attachments } from '../models';
-import { debugLog } from '../platform/log';
-import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { authHeaders } from '../../app/headers';
+import { keyValueStore } from '../../app/key_value_store';
+import { adjustAspectRatio } from '../../ui_kit/aspect_ratio';
+import { PostImageCarousel } from './post_image_carousel';
+import { VekzuCacheImage } from './vekzu_cache_image';
+import { VekzuCacheManager } from '../vekzu_cache_manager';
+import type { Attachments } from '../../models';
+import { debugLog } from '../../platform/log';
+import { appNavigator, type StackNavigator } from '../../platform/navigator';
 import { CachedNetworkImage } from './cached_network_image';
-import { filePictureUrl, headersForAddress } from './file_headers';
-import { ShimmerBox } from './placeholders';
+import { filePictureUrl, headersForAddress } from '../../ui_kit/file_headers';
+import { ShimmerBox } from '../../ui_kit/placeholders';
 import { pictureRequest } from './profile_pictures';
-import { CircularProgress } from './progress';
-import { Swiper } from './swiper';
-import { argb, colours, screenWidth } from './scale';
+import { CircularProgress } from '../../ui_kit/progress';
+import { Swiper } from '../../ui_kit/swiper';
+import { argb, colours, screenWidth } from '../../ui_kit/scale';
 
 /** Image attachments of the feed: `fileType` or `fileName` "images", in list order. */
 export function imageAttachmentsOf(attachments: readonly Attachments[]): Attachments[] {

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../app/headers';
+import { apiBaseUrl } from '../../app/headers';
 import { CachedNetworkImage, clearPictureMemoryForTests } from './cached_network_image';
 
 const server = setupServer();

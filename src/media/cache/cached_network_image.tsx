@@ -3,9 +3,9 @@
 // a picture is fetched with its headers, kept under its cache key and shown from a blob address,
 // which is released when the view goes.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { NetworkImageCacheManager } from '../media/cache/network_image_cache_manager';
-import { debugLog } from '../platform/log';
-import { headersForAddress } from './file_headers';
+import { NetworkImageCacheManager } from './network_image_cache_manager';
+import { debugLog } from '../../platform/log';
+import { headersForAddress } from '../../ui_kit/file_headers';
 
 /** The app's picture cache, shared by every view that shows a file picture through this view. */
 export function imageCacheManager(): NetworkImageCacheManager {

@@ -3,34 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { anonymousHeaders, authHeaders, replaceAuthHeaders, resetHeaders } from '../app/headers';
-import { AppConstants } from '../app/app_constants';
-import { freshStore, launchNavigator, pageNames, showOnly, watchToasts } from './auth_test_kit';
-import { HttpErrorTexts } from './http_error_texts';
+import { fillNamedPages } from '../app/named_pages';
+import { standInPages } from '../app/named_pages_test_kit';
+import { HttpErrorTexts } from '../ui_kit/http_error_texts';
+import { freshStore, pageNames, showOnly } from './auth_test_kit';
+import { SessionExpiredDialog } from './session_expired_dialog';
 import { chooseDisplayMode, type DisplayMode } from './splash_screen';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('HttpErrorTexts.showHttpError', () => {
-  it.each([
-    [400, '400 Sorry, this is a bad request. Please, try again later.', undefined],
-    [401, '401 Sorry, it seems you are not authorised. Please, login again.', 'login'],
-    [403, '403 Sorry, it seems you are not authorised. Please, try again later.', 'login'],
-    [409, `409 Sorry, it seems you are blocked. Please, contact us at ${AppConstants.supportEmail}.`, undefined],
-    [501, '501 Sorry, it seems that we have a proble with our servers.', 'session-expired'],
-    [503, '503 Sorry, it seems that we have a server problem.', 'session-expired'],
-    [500, undefined, undefined],
-    [404, undefined, undefined],
-  ])('status %i toasts %j and opens %s on top', (status, text, page) => {
-    const toasts = watchToasts();
-    const nav = launchNavigator();
-    HttpErrorTexts.showHttpError(status, nav);
-    expect(toasts()).toEqual(text === undefined ? [] : [text]);
-    expect(nav.stack.map((p) => p.name)).toEqual(page === undefined ? ['splash'] : ['splash', page]);
-  });
-});
-
 describe('SessionExpiredDialog', () => {
   beforeEach(async () => {
+    fillNamedPages({ ...standInPages, sessionExpired: SessionExpiredDialog });
     const store = await freshStore({ token: 'tok', type: 'Bearer' });
     resetHeaders();
     replaceAuthHeaders('Bearer', 'tok');

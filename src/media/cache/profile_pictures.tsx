@@ -1,18 +1,18 @@
 // Pictures by file id: the circular profile pictures, the default picture and the cover picture
 // go through the media cache; `circularFileAvatar` through the kit's network picture view.
 import type { ReactElement, ReactNode } from 'react';
-import { authHeaders } from '../app/headers';
-import { settings } from '../app/settings';
-import { useAppTheme } from '../app/themes';
-import { ProfileImagesCacheSpec, type CacheFolderSpec } from '../media/cache/cache_folder_spec';
-import { VekzuCacheImage } from '../media/cache/vekzu_cache_image';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
+import { authHeaders } from '../../app/headers';
+import { settings } from '../../app/settings';
+import { useAppTheme } from '../../app/themes';
+import { ProfileImagesCacheSpec, type CacheFolderSpec } from './cache_folder_spec';
+import { VekzuCacheImage } from './vekzu_cache_image';
+import { VekzuCacheManager } from '../vekzu_cache_manager';
 import { CachedNetworkImage } from './cached_network_image';
-import { filePictureUrl, headersForAddress } from './file_headers';
-import { ShimmerCircle } from './placeholders';
-import { openUserProfileById } from './profile_navigation';
-import { CircularProgress } from './progress';
-import { argb, colours, screenHeight, sh, sw } from './scale';
+import { filePictureUrl, headersForAddress } from '../../ui_kit/file_headers';
+import { ShimmerCircle } from '../../ui_kit/placeholders';
+import { openUserProfileById } from '../../ui_kit/profile_navigation';
+import { CircularProgress } from '../../ui_kit/progress';
+import { argb, colours, screenHeight, sh, sw } from '../../ui_kit/scale';
 
 export const defaultPictureKey = 'default_pic';
 const avatarBorder = 0xff1c1c1c;

@@ -1,0 +1,27 @@
+// What sign-in asks of the shell without importing it: start the member's session (the session
+// bootstrap) and start push messaging. The shell registers the one implementation in the
+// container at start-up; the sign-in screens look it up.
+import type { CurrentUser } from '../models';
+import { container } from '../platform/container';
+
+export abstract class SessionSteps {
+  /** Wires what belongs to the signed-in member; sign-in awaits it before it opens the home shell. */
+  abstract startSession(member: CurrentUser): Promise<void>;
+  /** Registers the device's push token and the message handlers. */
+  abstract startPush(): Promise<void>;
+}
+
+/** The registered steps; throws when start-up has not registered them. */
+export function sessionSteps(): SessionSteps {
+  return container.find(SessionSteps);
+}
+
+/** The member's session; rejects (rather than throws) when the steps are not registered. */
+export async function startMemberSession(member: CurrentUser): Promise<void> {
+  await sessionSteps().startSession(member);
+}
+
+/** Push messaging; rejects (rather than throws) when the steps are not registered. */
+export async function startPushMessaging(): Promise<void> {
+  await sessionSteps().startPush();
+}
