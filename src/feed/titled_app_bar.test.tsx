@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { CurrentUser, resetCurrentUserForTests, setCurrentUser } from '../models';
-import { StackNavigator } from '../platform/navigator';
+import { stackOf } from '../platform/navigator_test_kit';
 import { PostActionsService } from './post_actions_service';
 import { TitledAppBar } from './titled_app_bar';
 
@@ -11,17 +11,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function stack(...names: string[]): StackNavigator {
-  const nav = new StackNavigator();
-  nav.replaceAll(names[0]!, <div />);
-  for (const n of names.slice(1)) void nav.push(n, <div />);
-  return nav;
-}
-
 describe('TitledAppBar', () => {
   it('shows the delete button only to the curator, and goes back twice after the delete answers', async () => {
     setCurrentUser(CurrentUser.fromJson({ id: 'someone' }));
-    const nav = stack('home', 'feed', 'detail');
+    const nav = stackOf('home', 'feed', 'detail');
     const { unmount } = render(<TitledAppBar postId="p1" nav={nav} trailing={<span>share</span>} />);
     expect(screen.queryByLabelText('Delete')).toBeNull();
     expect(screen.getByText('share')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetCurrentUserForTests } from '../models';
-import { StackNavigator } from '../platform/navigator';
+import { stackOf } from '../platform/navigator_test_kit';
 import { StandardAppBar } from './app_bars';
 import { RaisedHeaderBar, RaisedTitleBar } from './raised_bars';
 
@@ -10,16 +10,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function stack(...names: string[]): StackNavigator {
-  const nav = new StackNavigator();
-  nav.replaceAll(names[0]!, <div />);
-  for (const n of names.slice(1)) void nav.push(n, <div />);
-  return nav;
-}
-
 describe('app bars', () => {
   it('goes back only when there is a page below', () => {
-    const nav = stack('home');
+    const nav = stackOf('home');
     const { rerender } = render(<StandardAppBar nav={nav} />);
     fireEvent.click(screen.getByLabelText('Back'));
     expect(nav.stack).toHaveLength(1);
