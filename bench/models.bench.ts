@@ -1,6 +1,7 @@
 // Decoding a 1,000-entry merged feed page into records, against a bare JSON.parse of the same text.
-// Three pages: whole numbers only (the usual answer), reals in the nested members' addresses
-// (half the entries), and a real in every entry; the last two take the real-marking pass.
+// Three pages held to the goal: whole numbers only (the usual answer), reals in the nested
+// members' addresses (half the entries), and a real in every entry. Reals with a fraction part
+// are told by their value; a fourth page of whole numbers written as reals shows the marking pass.
 import { FeedObjectListResponse } from '../src/models/envelopes';
 import { feedPage } from '../src/models/fixtures/feed';
 import { decodeJson } from '../src/models/json';
@@ -32,22 +33,33 @@ const realInEveryEntry = JSON.stringify({
   results: (page.results as Record<string, unknown>[]).map((entry) => ({ ...entry, offerings: { score: 0.5 } })),
 });
 
+const wholeReals = withMemberReals.replaceAll('"lat":38.7', '"lat":38.0');
+
+const goal = 2;
 const rounds = 60;
-let headline = 0;
-for (const [label, body] of [
-  ['whole numbers only', wholeNumbers],
-  ['reals in nested member addresses', withMemberReals],
-  ['a real in every entry', realInEveryEntry],
+const ratios: number[] = [];
+for (const [label, body, counted] of [
+  ['whole numbers only', wholeNumbers, true],
+  ['reals in nested member addresses', withMemberReals, true],
+  ['a real in every entry', realInEveryEntry, true],
+  // Whole numbers written as reals ("38.0") take the marking pass; shown, not held to the goal.
+  ['whole reals in member addresses (marking pass)', wholeReals, false],
 ] as const) {
   const count = FeedObjectListResponse.fromJsonString(body).results.length;
   const [bare, lossless, records] = measure(
     [() => JSON.parse(body) as unknown, () => decodeJson(body), () => FeedObjectListResponse.fromJsonString(body)],
     rounds,
   ) as [number, number, number];
+  const ratio = records / bare;
   console.log(`feed page, ${label}: ${count} entries, ${(body.length / 1024).toFixed(0)} KiB`);
   console.log(`  bare JSON.parse median        ${bare.toFixed(2)} ms`);
   console.log(`  lossless decode median        ${lossless.toFixed(2)} ms  (${(lossless / bare).toFixed(2)}x)`);
-  console.log(`  decode into records median    ${records.toFixed(2)} ms  (${(records / bare).toFixed(2)}x)`);
-  if (headline === 0) headline = records / bare;
+  console.log(
+    `  decode into records median    ${records.toFixed(2)} ms  (${ratio.toFixed(2)}x${counted ? `, goal at most ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}` : ''})`,
+  );
+  if (counted) ratios.push(ratio);
 }
-console.log(`ratio, records against bare JSON.parse (whole-number page): ${headline.toFixed(2)}x (goal at most 2x)`);
+const worst = Math.max(...ratios);
+console.log(
+  `records against bare JSON.parse, worst of the three pages: ${worst.toFixed(2)}x (goal at most ${goal}x: ${worst <= goal ? 'met' : 'NOT met'})`,
+);

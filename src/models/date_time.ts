@@ -14,6 +14,55 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+function digitAt(text: string, at: number): number {
+  const d = text.charCodeAt(at) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  for (let k = 0; k < count; k++) {
+    const d = digitAt(text, at + k);
+    if (d < 0) return -1;
+    value = value * 10 + d;
+  }
+  return value;
+}
+
+/**
+ * The service's usual form "2024-05-01T10:00:00Z" (a fraction allowed, years 100 to 9999) read
+ * without the pattern, as the pattern would read it; undefined for any other form.
+ */
+function quickUtc(text: string): DateTime | null | undefined {
+  const n = text.length;
+  if (n < 20 || text.charCodeAt(n - 1) !== 90 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  if (text.charCodeAt(10) !== 84 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let ms = 0;
+  let micros = 0;
+  if (n > 20) {
+    if (text.charCodeAt(19) !== 46 || n === 21) return undefined;
+    for (let at = 20; at < n - 1; at++) {
+      const d = digitAt(text, at);
+      if (d < 0) return undefined;
+      if (at < 23) ms = ms * 10 + d;
+      else if (at < 26) micros = micros * 10 + d;
+    }
+    // Missing places of the first six count as zeros.
+    for (let at = n - 1; at < 23; at++) ms *= 10;
+    for (let at = Math.max(n - 1, 23); at < 26; at++) micros *= 10;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micros, true);
+}
+
 export class DateTime {
   /** `epochMs` is whole milliseconds since the epoch; `micros` the extra microseconds (0 to 999). */
   constructor(
@@ -24,6 +73,8 @@ export class DateTime {
 
   /** Parses ISO-8601 text; answers null for any other text or an impossible date. */
   static tryParse(text: string): DateTime | null {
+    const quick = quickUtc(text);
+    if (quick !== undefined) return quick;
     const m = isoPattern.exec(text);
     if (m === null) return null;
     const year = Number(m[1]);

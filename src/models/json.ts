@@ -6,9 +6,12 @@
 // object or array that holds them, so values stay plain for every caller, readers can ask
 // `isRealForm(holder, key)`, and `encodeJson` writes such a number back as a real ("3.0").
 //
-// Fast path: one scan skips strings with indexOf and looks for a number token with '.', 'e' or
-// 'E'. Without one (the usual answer), JSON.parse gives exactly the right values. With one, a
-// small exact parser builds the same values and fills the side table.
+// A number with a fraction part is a real by its value alone, so only whole numbers written as
+// reals ("49900.0", "1e3") and reals out of range ("1e400") need the side table.
+//
+// Fast path: one scan skips strings with indexOf, checks the nesting depth and looks for such a
+// number. Without one (the usual answer, reals like 38.7 included), JSON.parse gives exactly the
+// right values. With one, a second pass finds where the real-form numbers sit and marks them.
 
 export class JsonDecodeError extends Error {
   constructor(message: string) {
@@ -22,10 +25,22 @@ export const maxJsonDepth = 512;
 
 const realKeys = new WeakMap<object, Set<string>>();
 
-/** True when the number under `key` of `holder` was written with a fraction or an exponent. */
+/**
+ * True when the number under `key` of `holder` was written with a fraction or an exponent, or
+ * has a fraction part (no int is written that way).
+ */
 export function isRealForm(holder: object, key: string | number): boolean {
+  return hasRealMark(holder, key) || isFractional((holder as Record<string | number, unknown>)[key]);
+}
+
+/** True when the number under `key` was marked as a real (a whole number written "3.0"). */
+export function hasRealMark(holder: object, key: string | number): boolean {
   const keys = realKeys.get(holder);
   return keys !== undefined && keys.has(String(key));
+}
+
+function isFractional(value: unknown): boolean {
+  return typeof value === 'number' && Number.isFinite(value) && !Number.isInteger(value);
 }
 
 /** Marks (or unmarks) the number under `key` as a real, so it is written back with a fraction. */
@@ -88,8 +103,12 @@ function closingQuote(text: string, open: number): number {
   return j;
 }
 
-// 'plain': no real-form number outside strings; 'reals': at least one; 'too-deep'.
-// An invalid text may be misjudged here; both parsers reject it anyway.
+function isNumberPart(c: number): boolean {
+  return isDigit(c) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
+
+// 'plain': no real-form number outside strings that its value alone does not tell; 'reals': at
+// least one; 'too-deep'. An invalid text may be misjudged here; both parsers reject it anyway.
 function scanText(text: string): 'plain' | 'reals' | 'too-deep' {
   const n = text.length;
   let depth = 0;
@@ -97,24 +116,46 @@ function scanText(text: string): 'plain' | 'reals' | 'too-deep' {
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
-      const j = closingQuote(text, i);
+      // closingQuote, written out here: this loop runs once per string of the answer.
+      let j = text.indexOf('"', i + 1);
+      while (j !== -1 && text.charCodeAt(j - 1) === 92 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
       if (j === -1) return 'plain';
       i = j + 1;
       continue;
     }
-    if (c === 123 || c === 91) {
-      depth++;
-      if (depth > maxJsonDepth) return 'too-deep';
-    } else if (c === 125 || c === 93) {
-      depth--;
-    } else if (c === 46) {
-      return 'reals';
-    } else if ((c === 101 || c === 69) && i > 0 && isDigit(text.charCodeAt(i - 1))) {
-      return 'reals';
+    if (c > 91) {
+      if (c === 123) {
+        if (++depth > maxJsonDepth) return 'too-deep';
+      } else if (c === 125 || c === 93) {
+        depth--;
+      } else if (c === 101 && isDigit(text.charCodeAt(i - 1))) {
+        i = checkNumber(text, i);
+        if (i === -1) return 'reals';
+        continue;
+      }
+    } else if (c === 91) {
+      if (++depth > maxJsonDepth) return 'too-deep';
+    } else if (c === 46 || (c === 69 && isDigit(text.charCodeAt(i - 1)))) {
+      i = checkNumber(text, i);
+      if (i === -1) return 'reals';
+      continue;
     }
     i++;
   }
   return 'plain';
+}
+
+/**
+ * For a '.' or exponent inside a number token: -1 when its value does not tell it is a real (a
+ * whole or out-of-range number), else where the token ends. An earlier '.' or exponent of the
+ * same token would have skipped this one.
+ */
+function checkNumber(text: string, at: number): number {
+  let start = at;
+  while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
+  return isFractional(Number(text.slice(start, end))) ? end : -1;
 }
 
 // Where the real-form numbers sit: for each one, the step from its container at every depth,

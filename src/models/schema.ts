@@ -5,10 +5,14 @@
 // A reader fails the whole record (RecordDecodeError naming the record and the field) on a value
 // of the wrong JSON kind, a missing required value, or a value under an always-null key; nothing
 // of a partly read answer reaches the caller. A missing optional key leaves the field empty.
+//
+// Each record reads through a reader written out for its table in readers.generated.ts (`npm run
+// readers`); a table that has none, or a changed one, reads through the generic loop.
 
 import { DateTime } from './date_time';
 import { EnumValueMap } from './enum_value_map';
-import { JsonDecodeError, copyArray, decodeJson, encodeJson, isRealForm, markReal } from './json';
+import { JsonDecodeError, copyArray, decodeJson, encodeJson, hasRealMark, isRealForm, markReal } from './json';
+import { generatedReaders } from './readers.generated';
 
 export { JsonDecodeError } from './json';
 
@@ -46,6 +50,8 @@ export interface RecordRef {
   readonly recordName: string;
   readFrom(value: unknown): unknown;
 }
+
+export type FieldKind = Kind;
 
 type Kind =
   | 'text'
@@ -290,9 +296,8 @@ function readField(record: string, f: CompiledField, holder: JsonObject): unknow
     case 'strings': {
       if (!Array.isArray(value)) fail(record, key, `list of texts expected, got ${describe(value)}`);
       const list = value as unknown[];
-      for (let i = 0; i < list.length; i++) {
-        if (typeof list[i] !== 'string') fail(record, key, `element ${i} is not a text`);
-      }
+      const bad = firstNonText(list);
+      if (bad !== -1) fail(record, key, `element ${bad} is not a text`);
       // The decoded array becomes the record's own list; it is not shared with anything else.
       return list;
     }
@@ -309,26 +314,34 @@ function readField(record: string, f: CompiledField, holder: JsonObject): unknow
       if (!isJsonObject(value)) fail(record, key, `object expected, got ${describe(value)}`);
       return readNested((spec.target as () => RecordRef)(), value, record, key);
     }
-    case 'records': {
+    case 'records':
       if (!Array.isArray(value)) fail(record, key, `list of objects expected, got ${describe(value)}`);
-      const target = (spec.target as () => RecordRef)();
-      const list = value as unknown[];
-      const out: unknown[] = new Array<unknown>(list.length);
-      for (let i = 0; i < list.length; i++) {
-        const element = list[i];
-        if (element === null && spec.nullElements) {
-          out[i] = null;
-          continue;
-        }
-        if (!isJsonObject(element)) fail(record, key, `element ${i} is ${describe(element)}, not an object`);
-        out[i] = readNested(target, element, record, `${key}[${i}]`);
-      }
-      return out;
-    }
+      return readRecordList(record, f, (spec.target as () => RecordRef)(), value as unknown[]);
     case 'enum':
       if (typeof value !== 'string') fail(record, key, `text expected, got ${describe(value)}`);
       return (spec.enumMap as EnumValueMap<unknown>).lookup(value);
   }
+}
+
+/** The index of the first element that is not a text, or -1. */
+function firstNonText(list: readonly unknown[]): number {
+  for (let i = 0; i < list.length; i++) if (typeof list[i] !== 'string') return i;
+  return -1;
+}
+
+function readRecordList(record: string, f: CompiledField, target: RecordRef, list: readonly unknown[]): unknown[] {
+  const nullElements = f.spec.nullElements;
+  const out: unknown[] = new Array<unknown>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (element === null && nullElements) {
+      out[i] = null;
+      continue;
+    }
+    if (!isJsonObject(element)) fail(record, f.key, `element ${i} is ${describe(element)}, not an object`);
+    out[i] = readNested(target, element, record, `${f.key}[${i}]`);
+  }
+  return out;
 }
 
 type Writable = { toJson(): unknown } | { toMap(): unknown };
@@ -404,80 +417,114 @@ function writeField(f: CompiledField, value: unknown, out: JsonObject): void {
 
 let compiledReadersOn = true;
 
-/** Turns the made readers off (the generic loop reads); for tests of the fallback. */
+/** Turns the generated readers off (the generic loop reads); for tests of the fallback. */
 export function setCompiledReadersEnabled(enabled: boolean): void {
   compiledReadersOn = enabled;
 }
 
-type CompiledReader = (holder: JsonObject, record: Record<string | symbol, unknown>) => void;
+/** A reader for one record: fills the blank record `r` from the object `h`. */
+export type RecordReader = (h: JsonObject, r: Record<string | symbol, unknown>) => void;
 
 /**
- * A reader made for one record: its field names and keys become plain property accesses, which
- * the engine can keep fast, where a loop over names cannot. Only the record's own field table
- * goes into the text; any case that is not the plain one calls the generic `readField`, which
- * also raises the errors. Where the page forbids making functions this way, null (the generic
- * loop is used).
+ * What a generated reader works with; `i` is the index of a field in its record's table. Every
+ * case that is not the plain one goes to `G`, the generic read, which also raises the errors.
  */
-function compileReader(recordName: string, compiled: readonly CompiledField[], accessorNames: ReadonlySet<string>): CompiledReader | null {
-  const lines: string[] = ['let v;'];
-  compiled.forEach((f, i) => {
-    const key = JSON.stringify(f.key);
-    const target = accessorNames.has(f.name) ? `r[S][${JSON.stringify(f.name)}]` : `r[${JSON.stringify(f.name)}]`;
-    const keep = (expr: string) => (f.spec.stored ? `${target} = ${expr};` : `${expr};`);
-    const generic = keep(`G(F[${i}], h)`);
-    const empty = keep(`B[${i}]`);
-    switch (f.spec.kind) {
-      case 'text':
-        lines.push(`v = h[${key}]; if (typeof v === 'string') { ${keep('v')} } else if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
-        break;
-      case 'bool':
-        lines.push(`v = h[${key}]; if (typeof v === 'boolean') { ${keep('v')} } else if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
-        break;
-      case 'int':
-        lines.push(
-          `v = h[${key}]; if (typeof v === 'number' && Number.isSafeInteger(v) && !IR(h, ${key})) { ${keep('v')} } else if (v === undefined || v === null) { ${empty} } else { ${generic} }`,
-        );
-        break;
-      case 'any':
-        if (!f.spec.stored) break;
-        lines.push(`v = h[${key}]; ${keep('v === undefined ? null : v')} if (typeof v === 'number' && IR(h, ${key})) MR(r, ${JSON.stringify(f.name)});`);
-        break;
-      case 'alwaysNull':
-        lines.push(`v = h[${key}]; if (v !== undefined && v !== null) { G(F[${i}], h); } ${f.spec.stored ? keep('null') : ''}`);
-        break;
-      case 'record':
-        if (f.spec.jsonText) {
-          lines.push(`v = h[${key}]; if (v === undefined || v === null) { ${f.spec.required ? generic : empty} } else { ${generic} }`);
-          break;
-        }
-        lines.push(
-          `v = h[${key}]; if (typeof v === 'object' && v !== null && !Array.isArray(v)) { ${keep(`N(${i}, v, ${key})`)} } else if ((v === undefined || v === null) && ${!f.spec.required}) { ${empty} } else { ${generic} }`,
-        );
-        break;
-      default:
-        if (f.spec.required || f.spec.kind === 'custom') lines.push(generic);
-        else lines.push(`v = h[${key}]; if (v === undefined || v === null) { ${empty} } else { ${generic} }`);
-    }
-  });
-  let made: (...args: unknown[]) => (h: JsonObject, r: Record<string | symbol, unknown>) => void;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    made = new Function('G', 'F', 'B', 'S', 'IR', 'MR', 'N', `return function read(h, r) {\n${lines.join('\n')}\n};`) as typeof made;
-  } catch {
-    return null;
-  }
-  const blanks = compiled.map((f) => (f.spec.fallback === undefined ? null : f.spec.fallback));
-  const generic = (f: CompiledField, h: JsonObject) => readField(recordName, f, h);
+export interface ReaderKit {
+  /** The generic read of field `i`. */
+  readonly G: (i: number, h: JsonObject) => unknown;
+  /** The empty value of each field (null or its fallback). */
+  readonly B: readonly unknown[];
+  /** Where fields behind accessors keep their values. */
+  readonly S: symbol;
+  readonly IR: (holder: object, key: string) => boolean;
+  /** Whether a whole number was written as a real (for a value already known to be whole). */
+  readonly WR: (holder: object, key: string) => boolean;
+  readonly MR: (holder: object, key: string) => void;
+  /** A nested record of field `i`. */
+  readonly N: (i: number, value: JsonObject) => unknown;
+  /** A list of nested records of field `i`. */
+  readonly L: (i: number, list: readonly unknown[]) => unknown[];
+  /** A date-time, or null when the text is not one. */
+  readonly D: (text: string) => DateTime | null;
+  /** True when every element is a text. */
+  readonly T: (list: readonly unknown[]) => boolean;
+  /** The member of field `i`'s enumeration for a text. */
+  readonly E: (i: number, text: string) => unknown;
+}
+
+/** A reader written out for one record's field table (src/models/readers.generated.ts). */
+export interface GeneratedReader {
+  /** The field table it was written for, as `fieldTableSignature` gives it. */
+  readonly fields: string;
+  readonly make: (kit: ReaderKit) => RecordReader;
+}
+
+/** What the reader generator needs to know of a field. */
+export interface ReaderField {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind;
+  readonly required: boolean;
+  readonly jsonText: boolean;
+  readonly nullElements: boolean;
+  readonly stored: boolean;
+  readonly accessor: boolean;
+}
+
+/** One text that changes whenever anything a generated reader depends on changes. */
+export function fieldTableSignature(fields: readonly ReaderField[]): string {
+  return fields
+    .map((f) => {
+      const flags = `${f.required ? 'r' : ''}${f.jsonText ? 'j' : ''}${f.nullElements ? 'n' : ''}${f.stored ? '' : 'x'}${f.accessor ? 'a' : ''}`;
+      return `${f.name}${f.key === f.name ? '' : `=${f.key}`}:${f.kind}${flags === '' ? '' : `/${flags}`}`;
+    })
+    .join(' ');
+}
+
+export interface RecordDefinition {
+  readonly recordName: string;
+  readonly fields: readonly ReaderField[];
+  /** The class defineRecord made (a subclass may extend it). */
+  readonly record: RecordRef;
+  /** True when the record reads through its generated reader. */
+  readonly generated: boolean;
+}
+
+const definitions: RecordDefinition[] = [];
+
+/** Every record defined so far, in the order of definition (for the reader generator and its tests). */
+export function recordDefinitions(): readonly RecordDefinition[] {
+  return definitions;
+}
+
+function generatedReader(recordName: string, fields: readonly ReaderField[], compiled: readonly CompiledField[]): RecordReader | null {
+  const candidates = generatedReaders[recordName];
+  if (candidates === undefined) return null;
+  const signature = fieldTableSignature(fields);
+  const found = candidates.find((c) => c.fields === signature);
+  if (found === undefined) return null;
   const targets: (RecordRef | undefined)[] = [];
-  const nested = (i: number, value: JsonObject, key: string): unknown => {
-    let target = targets[i];
-    if (target === undefined) {
-      target = ((compiled[i] as CompiledField).spec.target as () => RecordRef)();
-      targets[i] = target;
+  const target = (i: number): RecordRef => {
+    let t = targets[i];
+    if (t === undefined) {
+      t = ((compiled[i] as CompiledField).spec.target as () => RecordRef)();
+      targets[i] = t;
     }
-    return readNested(target, value, recordName, key);
+    return t;
   };
-  return made(generic, compiled, blanks, slots, isRealForm, markReal, nested);
+  return found.make({
+    G: (i, h) => readField(recordName, compiled[i] as CompiledField, h),
+    B: compiled.map((f) => (f.spec.fallback === undefined ? null : f.spec.fallback)),
+    S: slots,
+    IR: isRealForm,
+    WR: hasRealMark,
+    MR: markReal,
+    N: (i, value) => readNested(target(i), value, recordName, (compiled[i] as CompiledField).key),
+    L: (i, list) => readRecordList(recordName, compiled[i] as CompiledField, target(i), list),
+    D: (text) => DateTime.tryParse(text),
+    T: (list) => firstNonText(list) === -1,
+    E: (i, text) => ((compiled[i] as CompiledField).spec.enumMap as EnumValueMap<unknown>).lookup(text),
+  });
 }
 
 /** Builds the class of one record from its field table. */
@@ -498,7 +545,17 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
   });
 
   const blank = (f: CompiledField): unknown => (f.spec.fallback === undefined ? null : f.spec.fallback);
-  const compiledReader = compileReader(recordName, compiled, accessorNames);
+  const readerFields: ReaderField[] = compiled.map((f) => ({
+    name: f.name,
+    key: f.key,
+    kind: f.spec.kind,
+    required: f.spec.required,
+    jsonText: f.spec.jsonText,
+    nullElements: f.spec.nullElements,
+    stored: f.spec.stored,
+    accessor: accessorNames.has(f.name),
+  }));
+  const compiledReader = generatedReader(recordName, readerFields, compiled);
 
   class Base {
     static readonly recordName = recordName;
@@ -598,6 +655,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     });
   }
   Object.defineProperty(Base, 'name', { value: recordName });
+  definitions.push({ recordName, fields: readerFields, record: Base, generated: compiledReader !== null });
   return Base as unknown as RecordClass<F>;
 }
 
