@@ -3,6 +3,7 @@ import { settings } from '../app/settings';
 import { fileSystem, type LocalFile } from '../platform/files';
 import type { Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
+import { headersForAddress } from '../ui_kit/file_headers';
 import { mediaScanner } from './media_scanner';
 import { currentAuthHeaders } from './session_headers';
 
@@ -31,7 +32,8 @@ export class AttachmentDownloader {
   async downloadUrlToFile(url: string | undefined, headers: Headers, target: LocalFile): Promise<LocalFile | undefined> {
     try {
       if (url === undefined || url === '') throw new Error('Url is null');
-      const res = await fetch(new URL(url), { headers });
+      const address = new URL(url);
+      const res = await fetch(address, { headers: headersForAddress(address.href, headers) ?? undefined });
       if (res.status !== 200) return undefined;
       await fileSystem().writeFile(target.path, await res.blob());
       return target;

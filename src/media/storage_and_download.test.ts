@@ -85,18 +85,21 @@ describe('AttachmentDownloader', () => {
     expect(await files.exists(target.path)).toBe(false);
   });
 
-  it('downloads an address with the given headers, without indexing it', async () => {
-    let auth: string | null = null;
+  it.each([
+    ['the API', `${settings.apiBaseUrl}files/v.mp4`, 'Bearer z'],
+    ['another host', 'https://cdn.example/v.mp4', null],
+  ])('downloads an address on %s, with the authorisation only for the API, without indexing it', async (_where, url, expected) => {
+    let auth: string | null | undefined;
+    let version: string | null | undefined;
     server.use(
-      mswHttp.get('https://cdn.example/v.mp4', ({ request }) => {
+      mswHttp.get(url, ({ request }) => {
         auth = request.headers.get('authorization');
+        version = request.headers.get('x-app-version');
         return HttpResponse.arrayBuffer(new Uint8Array([1]).buffer);
       }),
     );
-    expect(await AttachmentDownloader.instance.downloadUrlToFile('https://cdn.example/v.mp4', { Authorization: 'Bearer z' }, target)).toBe(
-      target,
-    );
-    expect(auth).toBe('Bearer z');
+    expect(await AttachmentDownloader.instance.downloadUrlToFile(url, { Authorization: 'Bearer z', 'x-app-version': '3.0.1' }, target)).toBe(target);
+    expect([auth, version]).toEqual([expected, '3.0.1']);
     expect(scanner.paths).toEqual([]);
   });
 

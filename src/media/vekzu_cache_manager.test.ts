@@ -1,3 +1,4 @@
+import { apiBaseUrl } from '../app/headers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CacheDirectories } from './cache/cache_directories';
 import { MirrorCacheEntryStore } from './cache/cache_entry_store';
@@ -92,7 +93,7 @@ describe('VekzuCacheManager', () => {
 
   it('keeps the first answer of a key; a later answer changes nothing', async () => {
     const { manager, workers } = await running();
-    const first = manager.requestCache('k', 'u', { Authorization: 'x' }, CacheMediaType.IMAGE);
+    const first = manager.requestCache('k', `${apiBaseUrl()}files/k`, { Authorization: 'x' }, CacheMediaType.IMAGE);
     const second = manager.requestCache('k', 'u', null, CacheMediaType.VIDEO, ProfileImagesCacheSpec);
     await settle();
     workers[0]!.reply({ type: 'CacheResponseMessage', key: 'k', path: '/p1', mediaType: 'IMAGE' });
@@ -102,7 +103,20 @@ describe('VekzuCacheManager', () => {
     await settle();
     expect(await manager.requestCache('k', 'u', null, CacheMediaType.IMAGE)).toBe('/p1');
     const requests = workers[0]!.received.filter((m) => m.type === 'CacheRequestMessage');
-    expect(requests).toEqual([{ type: 'CacheRequestMessage', key: 'k', url: 'u', headers: { Authorization: 'x' }, mediaType: 'IMAGE', spec: UgcVideosCacheSpec }]);
+    expect(requests).toEqual([
+      { type: 'CacheRequestMessage', key: 'k', url: `${apiBaseUrl()}files/k`, headers: { Authorization: 'x' }, mediaType: 'IMAGE', spec: UgcVideosCacheSpec },
+    ]);
+  });
+
+  it.each([
+    ['the API origin', `${apiBaseUrl()}files/a`, { Authorization: 'x', 'x-app-version': '3.0.1' }],
+    ['another origin', 'https://cdn.example/a.jpg', { 'x-app-version': '3.0.1' }],
+    ['a look-alike host', `${new URL(apiBaseUrl()).protocol}//${new URL(apiBaseUrl()).hostname}.evil.test/api/files/a`, { 'x-app-version': '3.0.1' }],
+  ])('asks the worker to fetch from %s with only the headers that origin may receive', async (_where, url, expected) => {
+    const { manager, workers } = await running();
+    void manager.requestCache('a', url, { Authorization: 'x', 'x-app-version': '3.0.1' }, CacheMediaType.IMAGE);
+    await settle();
+    expect(workers[0]!.received.find((m) => m.type === 'CacheRequestMessage')).toMatchObject({ url, headers: expected });
   });
 
   it('answers a recorded video path at once, even when its file is gone', async () => {

@@ -2,6 +2,7 @@
 // cached file and answers look-ups at once from its mirror of the worker's index.
 import { sharedEvents, type AppLifecycleState } from '../models/current_user';
 import { debugLog } from '../platform/log';
+import { headersForAddress } from '../ui_kit/file_headers';
 import { MirrorCacheEntryStore } from './cache/cache_entry_store';
 import { appCacheDirectories, type CacheDirectories } from './cache/cache_directories';
 import { UgcVideosCacheSpec, type CacheFolderSpec } from './cache/cache_folder_spec';
@@ -166,7 +167,8 @@ export class VekzuCacheManager {
       pending = created;
       this.pendingRequests.set(key, created);
       void ready.promise.then(() => {
-        this.post({ type: 'CacheRequestMessage', key, url, headers: headers ?? null, mediaType, spec });
+        // The worker fetches this address; it may carry only what the address's origin may receive.
+        this.post({ type: 'CacheRequestMessage', key, url, headers: headersForAddress(url, headers), mediaType, spec });
       });
     }
     return ready.isCompleted ? pending.promise : ready.promise.then(() => pending.promise);

@@ -1,6 +1,7 @@
 // Where an image is shown from: the cached file of a path or the network address with its
 // headers. The hook turns either into an address an image element can load.
 import { useEffect, useState } from 'react';
+import { headersForAddress } from '../../ui_kit/file_headers';
 import type { CachedFileUrls } from './cached_file_urls';
 
 export type ImageSource =
@@ -36,8 +37,10 @@ export class ImageLoadError extends Error {
 
 export type ResolvedImage = { state: 'loading' } | { state: 'ready'; src: string } | { state: 'failed'; error: Error };
 
-function hasHeaders(headers: Record<string, string> | null): headers is Record<string, string> {
-  return headers !== null && Object.keys(headers).length > 0;
+/** The headers the image's own address may carry (the authorisation goes to the API's origin only). */
+function requestHeaders(source: ImageSource & { kind: 'network' }): Record<string, string> | null {
+  const allowed = headersForAddress(source.url, source.headers);
+  return allowed !== null && Object.keys(allowed).length > 0 ? allowed : null;
 }
 
 /** Resolves a source to a displayable address; addresses made for network bytes are released. */
@@ -47,7 +50,7 @@ export function useResolvedImage(source: ImageSource, files: CachedFileUrls): Re
       const known = files.urlNow(source.path);
       return known === undefined ? undefined : { state: 'ready', src: known };
     }
-    return hasHeaders(source.headers) ? undefined : { state: 'ready', src: source.url };
+    return requestHeaders(source) !== null ? undefined : { state: 'ready', src: source.url };
   };
   const [resolved, setResolved] = useState<{ for: ImageSource; value: ResolvedImage }>(() => ({
     for: source,
@@ -68,7 +71,7 @@ export function useResolvedImage(source: ImageSource, files: CachedFileUrls): Re
       void files.url(source.path).then((src) => set(src === null ? { state: 'failed', error: new CachedFileMissingError(source.path) } : { state: 'ready', src }));
     } else {
       const controller = new AbortController();
-      fetch(source.url, { headers: source.headers ?? undefined, signal: controller.signal })
+      fetch(source.url, { headers: requestHeaders(source) ?? undefined, signal: controller.signal })
         .then(async (res) => {
           if (res.status !== 200) throw new ImageLoadError(res.status);
           const url = URL.createObjectURL(await res.blob());

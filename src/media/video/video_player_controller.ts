@@ -4,6 +4,7 @@ import type { HlsConfig } from 'hls.js';
 import { loadHls, type Hls } from '../../platform/hls';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../platform/log';
+import { headersForAddress } from '../../ui_kit/file_headers';
 import { CachedFileUrls } from '../cache/cached_file_urls';
 import type { VideoDataSource, VideoPlayerConfiguration, BufferingConfiguration } from './video_player_config';
 
@@ -31,8 +32,12 @@ function isHlsAddress(url: string): boolean {
 /** hls.js settings for a network source: buffer lengths and the request headers. */
 export function hlsConfigFor(headers: Record<string, string> | null, buffering: BufferingConfiguration | null): Partial<HlsConfig> {
   const config: Partial<HlsConfig> = {
-    xhrSetup: (xhr) => {
-      for (const [k, v] of Object.entries(headers ?? {})) xhr.setRequestHeader(k, v);
+    // A playlist may list segments on other hosts: each request gets the headers its own address may carry.
+    xhrSetup: (xhr, url) => {
+      const allowed = headersForAddress(url, headers);
+      if (!allowed) return;
+      if (xhr.readyState === XMLHttpRequest.UNSENT) xhr.open('GET', url, true);
+      for (const [k, v] of Object.entries(allowed)) xhr.setRequestHeader(k, v);
     },
   };
   if (buffering) {
