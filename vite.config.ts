@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { mediaServiceWorkerBuild } from './src/media/service_worker/service_worker_build';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), mediaServiceWorkerBuild()],
   // The SQLite build loads its own wasm beside itself; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -22,6 +22,19 @@ function sessionMap(tokenType: string, token: string): Headers {
 
 let anonymous: Headers | undefined;
 let auth: Headers | undefined;
+const replacedListeners = new Set<(headers: Headers) => void>();
+
+/** Called with the new map each time a login, a registration or a sign-out puts one in force. */
+export function onAuthHeadersReplaced(listener: (headers: Headers) => void): () => void {
+  replacedListeners.add(listener);
+  return () => replacedListeners.delete(listener);
+}
+
+function putInForce(headers: Headers): Headers {
+  auth = headers;
+  for (const listener of [...replacedListeners]) listener(headers);
+  return headers;
+}
 
 /** "Content-Type" and the version header; never an "Authorization". */
 export function anonymousHeaders(): Headers {
@@ -49,14 +62,12 @@ export function authHeaders(): Headers {
 
 /** Puts a new map in force after a login or a registration. */
 export function replaceAuthHeaders(tokenType: string, accessToken: string): Headers {
-  auth = sessionMap(tokenType, accessToken);
-  return auth;
+  return putInForce(sessionMap(tokenType, accessToken));
 }
 
 /** Puts the anonymous map in force: the session in the store is ended or must not be used. */
 export function resetAuthHeadersToAnonymous(): Headers {
-  auth = anonymousHeaders();
-  return auth;
+  return putInForce(anonymousHeaders());
 }
 
 /** The map that the comment deletion sends: the `authHeaders` in force. */

@@ -78,6 +78,11 @@ export class VekzuCacheManager {
     return this.worker !== undefined && this.workerPort !== undefined && this.readySignal?.isCompleted === true;
   }
 
+  /** True when a request would reach the worker (it runs, or has been spawned and is starting). */
+  get willAnswer(): boolean {
+    return this.worker !== undefined && this.workerPort !== undefined && this.readySignal !== undefined;
+  }
+
   /** Opens the index now and starts the worker after the delay; true once that is set up. */
   async init(delayMs: number): Promise<boolean> {
     if (this.worker && this.workerPort && this.readySignal) return true;

@@ -44,15 +44,16 @@ function requestHeaders(source: ImageSource & { kind: 'network' }): Record<strin
 }
 
 /** Resolves a source to a displayable address; addresses made for network bytes are released. */
-export function useResolvedImage(source: ImageSource, files: CachedFileUrls): ResolvedImage {
+export function useResolvedImage(source: ImageSource | null, files: CachedFileUrls): ResolvedImage {
   const immediate = (): ResolvedImage | undefined => {
+    if (source === null) return { state: 'loading' };
     if (source.kind === 'file') {
       const known = files.urlNow(source.path);
       return known === undefined ? undefined : { state: 'ready', src: known };
     }
     return requestHeaders(source) !== null ? undefined : { state: 'ready', src: source.url };
   };
-  const [resolved, setResolved] = useState<{ for: ImageSource; value: ResolvedImage }>(() => ({
+  const [resolved, setResolved] = useState<{ for: ImageSource | null; value: ResolvedImage }>(() => ({
     for: source,
     value: immediate() ?? { state: 'loading' },
   }));
@@ -65,8 +66,8 @@ export function useResolvedImage(source: ImageSource, files: CachedFileUrls): Re
       if (alive) setResolved({ for: source, value });
     };
     const now = immediate();
-    if (now) {
-      set(now);
+    if (now || source === null) {
+      if (now) set(now);
     } else if (source.kind === 'file') {
       void files.url(source.path).then((src) => set(src === null ? { state: 'failed', error: new CachedFileMissingError(source.path) } : { state: 'ready', src }));
     } else {

@@ -36,14 +36,15 @@ async function loaded(source: 'file' | 'network'): Promise<HTMLImageElement> {
 }
 
 describe('VekzuCacheImage', () => {
-  it('shows the network image at once, then the cached file, and the file again after a restart', async () => {
+  it("waits for the running cache's one download, shows the file, and the file again after a restart", async () => {
     const docs = `/${uniqueName('docs')}`;
     const key = uniqueName('pic');
     const url = await putTestMedia(key, await canvasPng('red'));
     const manager = await startedManager(docs);
 
-    const view = render(<VekzuCacheImage manager={manager} url={url} uniqueId={key} alt="picture" />);
-    expect(image().dataset.source).toBe('network');
+    const view = render(<VekzuCacheImage manager={manager} url={url} uniqueId={key} alt="picture" placeholderBuilder={() => <span>loading</span>} />);
+    expect(image().dataset.source).toBeUndefined();
+    expect(screen.getByText('loading')).toBeTruthy();
     const fromFile = await loaded('file');
     expect(fromFile.src).toMatch(/^blob:/);
     view.unmount();
@@ -56,8 +57,19 @@ describe('VekzuCacheImage', () => {
     render(<VekzuCacheImage manager={reloaded} url={url} uniqueId={key} alt="picture" />);
     expect(image().dataset.source).toBe('file');
     await loaded('file');
-    // One fetch by the first view's network image, one by the worker; nothing after the reload.
-    expect((await testMediaSeen(key)).count).toBe(2);
+    // The worker's download only; nothing after the reload.
+    expect((await testMediaSeen(key)).count).toBe(1);
+  });
+
+  it('shows the network image at once while the cache is not running yet', async () => {
+    const key = uniqueName('pic');
+    const url = await putTestMedia(key, await canvasPng('red'));
+    const starting = new VekzuCacheManager({ directories: new OpfsCacheDirectories(`/${uniqueName('docs')}`) });
+    running.push(starting);
+    await starting.init(60_000);
+    render(<VekzuCacheImage manager={starting} url={url} uniqueId={key} alt="picture" />);
+    expect(image().dataset.source).toBe('network');
+    await loaded('network');
   });
 
   it('falls back to the network when the recorded file has vanished, without asking the cache again', async () => {

@@ -1,5 +1,6 @@
-// Shows one image of the service from the media cache: the cached file when there is one,
-// otherwise the network image while the cache fetches it, then the file once it is there.
+// Shows one image of the service from the media cache: the cached file when there is one;
+// otherwise, while the cache's worker runs, the placeholder until the worker has fetched the file
+// (the one download of it), and the network image when the cache cannot serve.
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
@@ -65,14 +66,21 @@ interface CacheImageInputs {
 
 /** The state of one image view: its source, chosen once when the view is created. */
 export class CachedImageState {
-  source: ImageSource;
+  /** None while the running cache fetches the file. */
+  source: ImageSource | null;
   isShown = false;
 
   constructor(private readonly inputs: CacheImageInputs) {
     const path = inputs.manager.cachedPathOf(inputs.uniqueId);
     debugLog(`VekzuCacheImage init path ${path ?? 'none'}`);
-    this.source = path !== null ? fileImage(path) : networkImage(inputs.url, inputs.headers);
+    if (path !== null) this.source = fileImage(path);
+    // A running cache fetches the file anyway; fetching it here as well would download it twice.
+    else this.source = inputs.manager.willAnswer ? null : networkImage(inputs.url, inputs.headers);
     makeObservable(this, { source: observableRef, setSource: action });
+  }
+
+  private showNetwork(): void {
+    if (this.isShown && this.source === null) this.setSource(networkImage(this.inputs.url, this.inputs.headers));
   }
 
   setSource(source: ImageSource): void {
@@ -83,7 +91,7 @@ export class CachedImageState {
   start(): void {
     this.isShown = true;
     const first = this.source;
-    if (first.kind === 'file') {
+    if (first?.kind === 'file') {
       void this.initializeIfFileAbsent(first.path);
     } else {
       debugLog(`VekzuCacheImage uniqueId ${this.inputs.uniqueId}`);
@@ -100,9 +108,9 @@ export class CachedImageState {
     debugLog(`VekzuCacheImage path _initialize trigger ${i.uniqueId}`);
     const path = await i.manager.requestCache(i.uniqueId, i.url, i.headers, CacheMediaType.IMAGE, i.spec);
     debugLog(`VekzuCacheImage path _initialize ${path ?? 'none'}`);
-    if (path === null) return;
+    if (path === null) return this.showNetwork();
     const exists = await i.manager.files.exists(path);
-    if (!exists) return;
+    if (!exists) return this.showNetwork();
     debugLog(`VekzuCacheImage path _initialize exists ${exists}`);
     if (this.isShown) this.setSource(fileImage(path));
   }
@@ -116,7 +124,7 @@ export class CachedImageState {
   /** After a failed load: the network image, and a new cache request unless a file vanished. */
   fallBackToNetwork(error: Error): void {
     if (!this.isShown) return;
-    if (this.source.kind !== 'network') this.setSource(networkImage(this.inputs.url, this.inputs.headers));
+    if (this.source?.kind !== 'network') this.setSource(networkImage(this.inputs.url, this.inputs.headers));
     if (!(error instanceof CachedFileMissingError)) void this.initialize();
   }
 }
@@ -146,7 +154,7 @@ export const VekzuCacheImage = observer(function VekzuCacheImage(props: VekzuCac
     return () => cancelAnimationFrame(frame);
   }, [failure, state]);
 
-  debugLog(`VekzuCacheImage init provider debug ${uniqueId} ${imageSourceText(source)}`);
+  debugLog(`VekzuCacheImage init provider debug ${uniqueId} ${source ? imageSourceText(source) : 'cache'}`);
 
   if (failure) {
     return (
@@ -162,12 +170,12 @@ export const VekzuCacheImage = observer(function VekzuCacheImage(props: VekzuCac
     <img
       src={src}
       alt={props.alt ?? ''}
-      data-source={source.kind}
+      data-source={source?.kind}
       draggable={false}
       style={{ ...fill, objectFit: fit, visibility: isLoaded ? 'visible' : 'hidden' }}
       onLoad={() => setLoadedSrc(src)}
       onError={() =>
-        setLoadError({ for: source, error: source.kind === 'file' ? new CachedFileMissingError(source.path) : new ImageLoadError(undefined) })
+        source && setLoadError({ for: source, error: source.kind === 'file' ? new CachedFileMissingError(source.path) : new ImageLoadError(undefined) })
       }
     />
   );

@@ -76,9 +76,11 @@ describe('VekzuCacheVideo', () => {
       </Page>,
     );
     const video = await waitFor(() => videos()[0]!, { timeout: 8000 });
+    // Nothing loads before the view is seen.
+    expect(video.getAttribute('src')).toBeNull();
+    scrollToShow(1);
     await waitFor(() => expect(video.seekable.length).toBe(1), { timeout: 8000 });
     video.currentTime = 58.5;
-    scrollToShow(1);
     await waitFor(() => expect(video.paused).toBe(false), { timeout: 8000 });
     expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
 
@@ -122,6 +124,9 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={cache} url={shortClip} headers={null} uniqueId="cached" aspectRatio={1} autoInitialize />
       </Page>,
     );
+    await waitFor(() => expect(videos()).toHaveLength(1), { timeout: 8000 });
+    expect(cache.cachedPathOf('cached')).toBeNull();
+    scrollToShow(1);
     await waitFor(() => expect(videos()[0]?.src).toMatch(/^blob:/), { timeout: 10_000 });
     expect(cache.cachedPathOf('cached')).toBe(`${docs}mediaCacheDirectory/ugc_videos/cached`);
     cache.dispose();

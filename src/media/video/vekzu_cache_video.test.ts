@@ -8,6 +8,9 @@ import { PlaybackManager, VideoGroup } from './video_player_pool';
 interface Fake {
   configuration: VideoPlayerConfiguration;
   setups: VideoDataSource[];
+  preloads: string[];
+  unloads: number;
+  holdBacks: number;
   plays: number;
   pauses: number;
   playing: boolean;
@@ -16,7 +19,7 @@ interface Fake {
 }
 
 function fakeController(configuration: VideoPlayerConfiguration) {
-  const fake: Fake = { configuration, setups: [], plays: 0, pauses: 0, playing: false, initialized: false, listeners: [] };
+  const fake: Fake = { configuration, setups: [], preloads: [], unloads: 0, holdBacks: 0, plays: 0, pauses: 0, playing: false, initialized: false, listeners: [] };
   const controller = {
     fake,
     configuration,
@@ -27,9 +30,17 @@ function fakeController(configuration: VideoPlayerConfiguration) {
       return fake.setups.at(-1);
     },
     isDisposed: false,
-    setupDataSource: async (s: VideoDataSource) => {
+    setupDataSource: async (s: VideoDataSource, preload = 'auto') => {
       fake.setups.push(s);
+      fake.preloads.push(preload);
       fake.initialized = true;
+    },
+    unload: () => {
+      fake.unloads += 1;
+      fake.initialized = false;
+    },
+    holdBack: () => {
+      fake.holdBacks += 1;
     },
     isVideoInitialized: () => fake.initialized,
     isPlaying: () => fake.playing,
@@ -94,12 +105,34 @@ describe('CachedVideoState', () => {
     expect(PlaybackManager.instance.volume).toBe(0.8);
   });
 
-  it('keeps streaming from the network without asking the cache unless asked to initialise', async () => {
-    const ask = vi.spyOn(manager, 'getVideoPath');
-    const { fake } = lone({ autoInitialize: false });
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('alone (initialise %s) loads nothing until first seen, then streams and asks the cache %i time(s)', async (autoInitialize, asks) => {
+    const ask = vi.spyOn(manager, 'getVideoPath').mockResolvedValue(null);
+    const { state, fake } = lone({ autoInitialize });
     await Promise.resolve();
-    expect(fake().setups.map((s) => s.kind)).toEqual(['network']);
+    expect(fake().setups).toEqual([]);
     expect(ask).not.toHaveBeenCalled();
+    state.onVisibilityChanged({ id: 'v', visibleFraction: 0.3 });
+    state.onVisibilityChanged({ id: 'v', visibleFraction: 0.9 });
+    expect(fake().setups.map((s) => s.kind)).toEqual(['network']);
+    // Half seen, it only prepares its start.
+    expect(fake().preloads).toEqual(['metadata']);
+    expect(ask).toHaveBeenCalledTimes(asks);
+    ask.mockRestore();
+  });
+
+  it('alone, lets go of an unfinished load when hidden and loads again when seen; a loaded one only holds back', () => {
+    const { state, fake } = lone();
+    state.onVisibilityChanged({ id: 'v', visibleFraction: 1 });
+    fake().initialized = false;
+    state.onVisibilityChanged({ id: 'v', visibleFraction: 0 });
+    expect(fake().unloads).toBe(1);
+    state.onVisibilityChanged({ id: 'v', visibleFraction: 1 });
+    expect(fake().setups).toHaveLength(2);
+    state.onVisibilityChanged({ id: 'v', visibleFraction: 0 });
+    expect([fake().unloads, fake().holdBacks, fake().setups.length]).toEqual([1, 1, 2]);
   });
 
   it('plays a grouped video whose buffering ends while it is more than 60 % visible, and pauses it at 60 %', async () => {

@@ -48,6 +48,8 @@ export class CachedVideoState extends VideoOverlayHost {
   bufferingStream: Broadcast<boolean> | null = null;
   readonly isControlsVariant: boolean;
   private volumeSubscription: Subscription | undefined;
+  /** A view alone loads nothing before it is first seen, and lets go of an unfinished load when hidden. */
+  private hasSource = false;
   private readonly listener = (event: VideoPlayerEvent) => this.onPlayerEvent(event);
 
   constructor(
@@ -91,8 +93,6 @@ export class CachedVideoState extends VideoOverlayHost {
         systemOverlaysAfterFullScreen: ['top', 'bottom'],
       };
       controller = this.createController(config);
-      controller.setupDataSource(networkSource(url, headers)).catch(() => debugLog(`VekzuCacheVideo network source failed ${uniqueId}`));
-      if (this.props.autoInitialize) void this.setDataSource(controller);
     } else {
       this.bufferingStream = new Broadcast<boolean>();
       this.source = new SupremeObject(uniqueId, url, headers, null, placeholder, aspectRatio);
@@ -130,15 +130,35 @@ export class CachedVideoState extends VideoOverlayHost {
     await controller.setupDataSource(fileSource(path)).catch(() => debugLog(`VekzuCacheVideo file source failed ${uniqueId}`));
   }
 
+  /** A view alone, first seen: the network source, and the cache's file when it is asked for. */
+  private setUpWhenSeen(controller: VideoPlayerController, fraction: number): void {
+    if (fraction > 0 && !this.hasSource) {
+      this.hasSource = true;
+      const { url, headers, uniqueId } = this.props;
+      controller
+        .setupDataSource(networkSource(url, headers), fraction > playThreshold ? 'auto' : 'metadata')
+        .catch(() => debugLog(`VekzuCacheVideo network source failed ${uniqueId}`));
+      if (this.props.autoInitialize) void this.setDataSource(controller);
+    } else if (fraction === 0 && this.hasSource) {
+      if (controller.isVideoInitialized()) {
+        controller.holdBack();
+      } else {
+        this.hasSource = false;
+        controller.unload();
+      }
+    }
+  }
+
   onVisibilityChanged(info: VisibilityInfo): void {
     const controller = this.controller;
     const group = this.group;
     if (!group) {
       if (!controller) return;
+      this.setUpWhenSeen(controller, info.visibleFraction);
       if (info.visibleFraction > playThreshold) {
         controller.play();
         controller.setVolume(PlaybackManager.instance.volume).catch(() => undefined);
-      } else {
+      } else if (info.visibleFraction > 0) {
         controller.pause();
       }
       return;
@@ -147,6 +167,8 @@ export class CachedVideoState extends VideoOverlayHost {
     debugLog(`Visibility of ${this.props.uniqueId} is ${info.visibleFraction}`);
     if (info.visibleFraction <= playThreshold) {
       if (controller?.isVideoInitialized() && controller.isPlaying()) controller.pause();
+      // Out of sight, a prepared video keeps no more than its start loading.
+      if (info.visibleFraction === 0) controller?.holdBack();
       return;
     }
     if (controller?.hasDataSource) controller.play();

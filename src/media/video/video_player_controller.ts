@@ -1,10 +1,12 @@
-// The player controller over a <video> element: HLS streams through hls.js (its requests carry
-// the source's headers), other files directly, or fetched into memory when they need headers.
+// The player controller over a <video> element: HLS streams through hls.js (each request carries
+// what its own address may receive), other addresses by the authorised media road, which streams
+// where the media service worker runs and fetches the file into memory where it does not.
 import type { HlsConfig } from 'hls.js';
 import { loadHls, type Hls } from '../../platform/hls';
 import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '../../platform/log';
 import { headersForAddress } from '../../ui_kit/file_headers';
+import { attachAuthorisedMedia, mediaRoadFor, type AttachedMedia, type MediaRoad } from '../authorised_media';
 import { CachedFileUrls } from '../cache/cached_file_urls';
 import type { VideoDataSource, VideoPlayerConfiguration, BufferingConfiguration } from './video_player_config';
 
@@ -18,6 +20,9 @@ export type VideoPlayerEvent =
   | { type: 'exception'; error: Error };
 
 export type VideoPlayerListener = (event: VideoPlayerEvent) => void;
+
+/** How much a source loads before it plays: its start only (a video prepared ahead), or as needed. */
+export type VideoPreload = 'metadata' | 'auto';
 
 let sharedFileUrls: CachedFileUrls | undefined;
 
@@ -54,7 +59,10 @@ export class VideoPlayerController {
   isPlayingNow = false;
   isDisposed = false;
   private hls: Hls | undefined;
-  private blobUrl: string | undefined;
+  private attached: AttachedMedia | undefined;
+  private loading: AbortController | undefined;
+  /** A source that takes the fetched road and was only prepared: it loads when it is played. */
+  private deferred: { source: VideoDataSource & { kind: 'network' }; setup: number } | undefined;
   private readonly listeners = new Set<VideoPlayerListener>();
   private isBuffering = false;
   private setupCount = 0;
@@ -62,6 +70,7 @@ export class VideoPlayerController {
   constructor(
     readonly configuration: VideoPlayerConfiguration,
     private readonly files: CachedFileUrls = (sharedFileUrls ??= new CachedFileUrls()),
+    private readonly road?: MediaRoad,
   ) {
     const v = document.createElement('video');
     v.playsInline = true;
@@ -131,13 +140,26 @@ export class VideoPlayerController {
     return !this.element.paused;
   }
 
-  /** Sets the source up; completes once the video's metadata is known. */
-  async setupDataSource(source: VideoDataSource): Promise<void> {
+  /**
+   * Sets the source up; completes once the video's metadata is known. A source prepared with
+   * `metadata` loads only its start; one that could only be fetched whole is not fetched until
+   * it is played.
+   */
+  async setupDataSource(source: VideoDataSource, preload: VideoPreload = 'auto'): Promise<void> {
     if (this.isDisposed) throw new Error('The player was released');
     const setup = ++this.setupCount;
     this.releaseSource();
     this.dataSource = source;
     this.setInitialized(false);
+    this.element.preload = preload;
+    if (source.kind === 'network' && preload === 'metadata' && !isHlsAddress(source.url) && mediaRoadFor(source.url, source.headers, this.road) === 'fetched') {
+      this.deferred = { source, setup };
+      return;
+    }
+    await this.load(source, setup, preload);
+  }
+
+  private async load(source: VideoDataSource, setup: number, preload: VideoPreload): Promise<void> {
     const v = this.element;
     const Hls = source.kind !== 'file' && isHlsAddress(source.url) ? await loadHls() : undefined;
     if (setup !== this.setupCount || this.isDisposed) return;
@@ -155,32 +177,38 @@ export class VideoPlayerController {
       v.addEventListener('loadedmetadata', done);
       v.addEventListener('error', failed);
     });
-    if (source.kind === 'file') {
-      const url = await this.files.url(source.path);
-      if (url === null) throw new Error('The cached video is missing');
-      v.src = url;
-    } else if (Hls?.isSupported()) {
-      const hls = new Hls(hlsConfigFor(source.headers, source.buffering));
-      this.hls = hls;
-      hls.on(Hls.Events.ERROR, (_e, data) => {
-        if (data.fatal) v.dispatchEvent(new Event('error'));
-      });
-      hls.loadSource(source.url);
-      hls.attachMedia(v);
-    } else if (source.headers && Object.keys(source.headers).length > 0) {
-      // A video element cannot send headers, so a file that needs them is fetched first.
-      const res = await fetch(source.url, { headers: source.headers });
-      if (res.status !== 200) throw new Error(`The video answered ${res.status}`);
-      const blob = await res.blob();
-      if (setup !== this.setupCount || this.isDisposed) return;
-      this.blobUrl = URL.createObjectURL(blob);
-      v.src = this.blobUrl;
-    } else {
-      v.src = source.url;
-    }
+    // A source replaced or released while it loads settles quietly.
+    ready.catch(() => undefined);
     try {
+      if (source.kind === 'file') {
+        const url = await this.files.url(source.path);
+        if (url === null) throw new Error('The cached video is missing');
+        if (setup !== this.setupCount || this.isDisposed) return;
+        v.src = url;
+      } else if (Hls?.isSupported()) {
+        const config = hlsConfigFor(source.headers, source.buffering);
+        // Prepared ahead: a few seconds, not the whole buffer.
+        if (preload === 'metadata' && source.buffering) config.maxBufferLength = source.buffering.bufferForPlaybackMs / 1000;
+        const hls = new Hls(config);
+        this.hls = hls;
+        hls.on(Hls.Events.ERROR, (_e, data) => {
+          if (data.fatal) v.dispatchEvent(new Event('error'));
+        });
+        hls.loadSource(source.url);
+        hls.attachMedia(v);
+      } else {
+        const loading = new AbortController();
+        this.loading = loading;
+        const attached = await attachAuthorisedMedia(v, source.url, source.headers, { road: this.road, signal: loading.signal });
+        if (setup !== this.setupCount || this.isDisposed) {
+          attached.release();
+          return;
+        }
+        this.attached = attached;
+      }
       await ready;
     } catch (err) {
+      if (setup !== this.setupCount || this.isDisposed) return;
       const error = err instanceof Error ? err : new Error('The video could not be loaded');
       this.emit({ type: 'exception', error });
       throw error;
@@ -194,8 +222,36 @@ export class VideoPlayerController {
     if (this.configuration.autoPlay) this.play();
   }
 
+  /** Lets go of the source and everything it still loads; a later set-up starts afresh. */
+  unload(): void {
+    this.setupCount++;
+    this.releaseSource();
+    this.dataSource = undefined;
+    this.setInitialized(false);
+  }
+
+  /** While the view is out of sight: no more than the start is kept loading. */
+  holdBack(): void {
+    if (this.isDisposed) return;
+    this.element.pause();
+    this.element.preload = 'metadata';
+    this.hls?.stopLoad();
+  }
+
   play(): void {
     if (this.isDisposed) return;
+    this.element.preload = 'auto';
+    this.hls?.startLoad();
+    const deferred = this.deferred;
+    if (deferred) {
+      this.deferred = undefined;
+      this.load(deferred.source, deferred.setup, 'auto')
+        .then(() => {
+          if (deferred.setup === this.setupCount && !this.isDisposed) this.play();
+        })
+        .catch(() => debugLog('VideoPlayerController deferred source failed'));
+      return;
+    }
     this.element.play().catch((err: unknown) => {
       debugLog(`VideoPlayerController play refused ${err instanceof Error ? err.name : 'error'}`);
     });
@@ -216,10 +272,18 @@ export class VideoPlayerController {
   }
 
   private releaseSource(): void {
+    this.deferred = undefined;
+    this.loading?.abort();
+    this.loading = undefined;
     this.hls?.destroy();
     this.hls = undefined;
-    if (this.blobUrl !== undefined) URL.revokeObjectURL(this.blobUrl);
-    this.blobUrl = undefined;
+    const attached = this.attached;
+    this.attached = undefined;
+    if (attached) attached.release();
+    else if (this.element.hasAttribute('src')) {
+      this.element.removeAttribute('src');
+      this.element.load();
+    }
   }
 
   /** Releases the player; `force` also releases one whose configuration keeps it past its view. */
@@ -229,8 +293,6 @@ export class VideoPlayerController {
     this.isDisposed = true;
     this.element.pause();
     this.releaseSource();
-    this.element.removeAttribute('src');
-    this.element.load();
     this.element.remove();
     this.listeners.clear();
   }

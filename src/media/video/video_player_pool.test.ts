@@ -16,6 +16,7 @@ interface FakeController {
 function fakePool(options: { failFor?: Set<string> } = {}) {
   const made: FakeController[] = [];
   const order: string[] = [];
+  const preloads: string[] = [];
   const release: (() => void)[] = [];
   let autoFinish = true;
   const createController = () => {
@@ -23,10 +24,11 @@ function fakePool(options: { failFor?: Set<string> } = {}) {
     made.push(fake);
     return {
       fake,
-      setupDataSource: async (source: VideoDataSource) => {
+      setupDataSource: async (source: VideoDataSource, preload = 'auto') => {
         fake.setups.push(source);
         const url = source.kind === 'network' ? source.url : source.path;
         order.push(url);
+        preloads.push(preload);
         if (!autoFinish) await new Promise<void>((ok) => release.push(ok));
         if (options.failFor?.has(url)) throw new Error('set-up failed');
       },
@@ -41,6 +43,7 @@ function fakePool(options: { failFor?: Set<string> } = {}) {
   return {
     made,
     order,
+    preloads,
     createController,
     hold: () => {
       autoFinish = false;
@@ -69,6 +72,8 @@ describe('VideoGroup', () => {
     await vi.waitFor(() => expect(pool.order.length).toBe(expected.length));
     await settle();
     expect(pool.order).toEqual(expected.map((id) => `https://cdn.test/${id}.mp4`));
+    // The current video loads as it needs; the ones after it only their start.
+    expect(pool.preloads).toEqual(expected.map((_, i) => (i === 0 ? 'auto' : 'metadata')));
     expect(group.currentIndex).toBe(position);
     expect(group.isCurrent(list[position]!)).toBe(true);
   });

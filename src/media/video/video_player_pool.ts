@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/log';
 import { Broadcast } from '../../platform/stream';
 import { Deferred } from '../cache/deferred';
 import type { SupremeObject } from './supreme_object';
-import { VideoPlayerController } from './video_player_controller';
+import { VideoPlayerController, type VideoPreload } from './video_player_controller';
 import {
   VideoPlayerConfigFactory,
   defaultControlsStyle,
@@ -129,8 +129,9 @@ export class VideoGroup {
     return out;
   }
 
+  /** The videos after the current one load only their start, so that they begin at once when shown. */
   async prepareVideos(list: SupremeObject[]): Promise<void> {
-    for (const video of list) await this.prepareVideo(video);
+    for (const video of list) await this.prepareVideo(video, 'metadata');
   }
 
   prepareById(id: string): void {
@@ -142,7 +143,7 @@ export class VideoGroup {
     });
   }
 
-  async prepareVideo(video: SupremeObject): Promise<void> {
+  async prepareVideo(video: SupremeObject, preload: VideoPreload = 'auto'): Promise<void> {
     const existing = this.preparations.get(video.id);
     if (existing) return existing.promise;
     const marker = new Deferred<void>();
@@ -156,7 +157,7 @@ export class VideoGroup {
         this.controllers.set(video.id, controller);
       }
       if (!this.initializedControllers.includes(controller)) {
-        await controller.setupDataSource(this.networkSource(video.url, video.headers));
+        await controller.setupDataSource(this.networkSource(video.url, video.headers), preload);
       }
       if (!this.initializedControllers.includes(controller)) this.initializedControllers.push(controller);
       await controller.setVolume(PlaybackManager.instance.volume);
