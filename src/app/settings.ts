@@ -31,6 +31,10 @@ export const settings = {
   gatewayKeyId: text(env.VITE_GATEWAY_KEY_ID, 'local-gateway-key'),
   /** The card-payment service's publishable key. */
   cardServiceKey: text(env.VITE_CARD_SERVICE_KEY, 'local-card-key'),
+  /** The service's public web address, printed on share cards. */
+  serviceWebAddress: text(env.VITE_SERVICE_WEB_ADDRESS, origin.replace(/^https?:\/\//, '')),
+  /** The mail address that receives abuse reports. */
+  reportMailAddress: text(env.VITE_REPORT_MAIL_ADDRESS, 'report@localhost'),
   /** Where the feedback and support mails go. */
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@localhost'),
   /** Password of the cached video players' file cipher (12 characters). */

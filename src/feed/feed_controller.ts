@@ -1,21 +1,137 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { apiBaseUrl, authHeaders } from '../app/headers';
+import { FeedObjectListResponse, Subscription, type FeedObject } from '../models';
+import { container } from '../platform/container';
+import { http } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { PagingController } from '../platform/paging_controller';
+import { AudioStoriesController } from '../stories/audio_stories_controller';
 
-/** The home feed's controller (its paging lands with the feed); here the refresh road only. */
+/** The `limit` of every feed request; a shorter page is the last one. */
+export const feedPageSize = 10;
+/** The next page is asked when the item six from the end is built. */
+export const feedPrefetchThreshold = 6;
+
+type FeedPaging = PagingController<number, FeedObject>;
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : 'error';
+}
+
+/**
+ * The data of the home feed: the member's network feed and, under it once that has ended or
+ * failed, the member's own posts. One instance for the life of the app.
+ */
 export class FeedController {
-  private static current: FeedController | undefined;
-  refreshCount = 0;
+  readonly networkPaging: FeedPaging = new PagingController<number, FeedObject>(0, feedPrefetchThreshold);
+  readonly ownPostsPaging: FeedPaging = new PagingController<number, FeedObject>(0, feedPrefetchThreshold);
+  /** Set when the network feed delivered its last page or was refused; cleared by a refresh. */
+  networkFeedEnded = false;
+  /** Set when a network page was answered with a status other than 200; cleared by a refresh. */
+  networkFeedFailed = false;
+  private isInitialised = false;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<FeedController, 'isInitialised'>(this, {
+      networkPaging: false,
+      ownPostsPaging: false,
+      isInitialised: false,
+    });
   }
 
+  /** The registered instance; the first registration wins. */
   static get instance(): FeedController {
-    FeedController.current ??= new FeedController();
-    return FeedController.current;
+    return FeedController.register();
   }
 
-  /** Reloads the network feed and the audio stories. */
+  /** Registers a new controller unless one is registered, and gives the registered one. */
+  static register(): FeedController {
+    const controller = container.maybeFind(FeedController) ?? container.put(FeedController, new FeedController());
+    controller.onInit();
+    return controller;
+  }
+
+  /** Ties the two lists to their loaders; runs once however often it is called. */
+  onInit(): void {
+    if (this.isInitialised) return;
+    this.isInitialised = true;
+    this.networkPaging.addPageRequestListener((key) => void this.fetchNetworkPage(key));
+    this.ownPostsPaging.addPageRequestListener((key) => void this.fetchOwnPostsPage(key));
+  }
+
+  async fetchNetworkPage(key: number): Promise<void> {
+    const url = `${apiBaseUrl()}mergeObject?limit=${feedPageSize}&offset=${key}&network=true`;
+    await this.loadPage(this.networkPaging, url, key, {
+      onRefused: () => {
+        this.networkFeedFailed = true;
+        this.networkFeedEnded = true;
+        this.networkPaging.setError('');
+      },
+      onLastPage: () => {
+        this.networkFeedEnded = true;
+      },
+    });
+  }
+
+  async fetchOwnPostsPage(key: number): Promise<void> {
+    const url =
+      `${apiBaseUrl()}mergeObject?limit=${feedPageSize}&offset=${key}` +
+      '&network=false&objectType=posts&notAllowedType=shared_post';
+    await this.loadPage(this.ownPostsPaging, url, key, {
+      onRefused: () => this.ownPostsPaging.appendLastPage([]),
+      onLastPage: () => {},
+    });
+  }
+
+  private async loadPage(
+    paging: FeedPaging,
+    url: string,
+    key: number,
+    on: { onRefused: () => void; onLastPage: () => void },
+  ): Promise<void> {
+    const generation = paging.generation;
+    try {
+      const answer = await http.get(url, { headers: authHeaders() });
+      // A refresh while this page was on its way: the answer belongs to the old list.
+      if (!paging.isCurrent(generation)) return;
+      if (answer.status !== 200) {
+        debugLog(`feed page ${key} answered ${answer.status}`);
+        runInAction(on.onRefused);
+        return;
+      }
+      const results = FeedObjectListResponse.fromJsonString(answer.body).results;
+      runInAction(() => {
+        if (results.length >= feedPageSize) {
+          paging.appendPage(results, key + results.length);
+        } else {
+          on.onLastPage();
+          paging.appendLastPage(results);
+        }
+      });
+    } catch (err) {
+      debugLog(`feed page ${key} failed: ${errorName(err)}`);
+      if (paging.isCurrent(generation)) paging.setError(err);
+    }
+  }
+
+  /**
+   * Reloads the network feed from its first page and the stories strip. The flags are cleared
+   * too, so a feed that failed or ended is asked again; the own posts stay as they are.
+   */
   async refreshFeed(): Promise<void> {
-    this.refreshCount += 1;
+    AudioStoriesController.instance.refresh();
+    this.networkFeedEnded = false;
+    this.networkFeedFailed = false;
+    this.networkPaging.refresh();
+  }
+
+  /** One paid item by id; none for a status other than 200. A failed request rejects. */
+  async fetchContentItem(id: string): Promise<Subscription | undefined> {
+    const answer = await http.get(`${apiBaseUrl()}subscriptions/${encodeURIComponent(id)}`, { headers: authHeaders() });
+    if (answer.status !== 200) {
+      debugLog(`content item answered ${answer.status}`);
+      return undefined;
+    }
+    return Subscription.fromJsonString(answer.body);
   }
 }

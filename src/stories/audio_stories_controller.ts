@@ -7,6 +7,8 @@ export class AudioStoriesController {
   private static current: AudioStoriesController | undefined;
   state: AudioStoriesState = 'IDLE';
   isInitialised = false;
+  /** How often the strip was asked to reload (its loading lands with the stories). */
+  refreshCount = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -23,5 +25,15 @@ export class AudioStoriesController {
 
   init(): void {
     this.isInitialised = true;
+  }
+
+  /** True while a page of story members is being fetched. */
+  get isLoading(): boolean {
+    return this.state === 'LOADING';
+  }
+
+  /** Reloads the strip from its first page; returns at once. */
+  refresh(): void {
+    this.refreshCount += 1;
   }
 }

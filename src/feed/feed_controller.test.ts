@@ -1,0 +1,135 @@
+import { http as mswHttp, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { apiBaseUrl } from '../app/headers';
+import { feedPage } from '../models/fixtures/feed';
+import { subscriptionObject } from '../models/fixtures/feed';
+import { container } from '../platform/container';
+import { AudioStoriesController } from '../stories/audio_stories_controller';
+import { FeedController } from './feed_controller';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => container.reset());
+
+/** Answers "mergeObject" from a list of pages per network switch and records each query. */
+function serveFeed(network: (offset: number) => Response, own: (offset: number) => Response = () => HttpResponse.json(feedPage(0))) {
+  const seen: string[] = [];
+  server.use(
+    mswHttp.get(`${apiBaseUrl()}mergeObject`, ({ request }) => {
+      const url = new URL(request.url);
+      seen.push(url.search);
+      const offset = Number(url.searchParams.get('offset'));
+      return url.searchParams.get('network') === 'true' ? network(offset) : own(offset);
+    }),
+  );
+  return seen;
+}
+
+const pageOf = (count: number) => HttpResponse.json(feedPage(count));
+
+describe('FeedController paging', () => {
+  it('pages the network feed by offset and ends on a short page, then asks for the own posts at 0', async () => {
+    const seen = serveFeed((offset) => pageOf(offset < 20 ? 10 : 3));
+    const feed = FeedController.instance;
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(10));
+    expect(feed.networkPaging.nextKey).toBe(10);
+    // Item 3 of 10 is still far from the end; item 4 asks once, however often it is built.
+    feed.networkPaging.onItemBuilt(3);
+    feed.networkPaging.onItemBuilt(4);
+    feed.networkPaging.onItemBuilt(4);
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(20));
+    feed.networkPaging.onItemBuilt(14);
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(23));
+    expect(feed.networkFeedEnded).toBe(true);
+    expect(feed.networkFeedFailed).toBe(false);
+    feed.ownPostsPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.ownPostsPaging.status).toBe('noItemsFound'));
+    expect(seen).toEqual([
+      '?limit=10&offset=0&network=true',
+      '?limit=10&offset=10&network=true',
+      '?limit=10&offset=20&network=true',
+      '?limit=10&offset=0&network=false&objectType=posts&notAllowedType=shared_post',
+    ]);
+  });
+
+  it('hides a refused network feed, ends refused own posts silently, and asks again on refresh', async () => {
+    let networkStatus = 500;
+    const seen = serveFeed(
+      () => (networkStatus === 200 ? pageOf(2) : new HttpResponse(null, { status: networkStatus })),
+      () => new HttpResponse(null, { status: 500 }),
+    );
+    const feed = FeedController.instance;
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkFeedFailed).toBe(true));
+    expect(feed.networkFeedEnded).toBe(true);
+    expect(feed.networkPaging.error).toBe('');
+    feed.ownPostsPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.ownPostsPaging.status).toBe('noItemsFound'));
+    expect(feed.ownPostsPaging.error).toBeUndefined();
+
+    networkStatus = 200;
+    const stories = vi.spyOn(AudioStoriesController.instance, 'refresh');
+    await feed.refreshFeed();
+    expect(stories).toHaveBeenCalledOnce();
+    expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([false, false]);
+    expect(feed.ownPostsPaging.status).toBe('noItemsFound');
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(2));
+    expect(seen.filter((q) => q.includes('network=true'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['an answer without results', () => HttpResponse.json({ pagination: { offset: 0, limit: 10, total: 0 } })],
+    ['a failed connection', () => HttpResponse.error()],
+  ])('shows the error of the page for %s and leaves the flags', async (_name, answer) => {
+    serveFeed(answer);
+    const feed = FeedController.instance;
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.status).toBe('firstPageError'));
+    expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([false, false]);
+  });
+
+  it('drops a page that was asked before a refresh', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    serveFeed(() => {
+      calls += 1;
+      return calls === 1 ? (held.then(() => pageOf(10)) as unknown as Response) : pageOf(4);
+    });
+    const feed = FeedController.instance;
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await feed.refreshFeed();
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(4));
+    release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(feed.networkPaging.items).toHaveLength(4);
+    expect(feed.networkFeedEnded).toBe(true);
+  });
+
+  it('keeps the first registration', () => {
+    const first = FeedController.register();
+    expect(FeedController.register()).toBe(first);
+    expect(FeedController.instance).toBe(first);
+  });
+});
+
+describe('FeedController.fetchContentItem', () => {
+  it('reads the bare item on 200 and gives none for another status', async () => {
+    server.use(
+      mswHttp.get(`${apiBaseUrl()}subscriptions/:id`, ({ params }) =>
+        params.id === 's 1' ? HttpResponse.json(subscriptionObject(1)) : new HttpResponse(null, { status: 404 }),
+      ),
+    );
+    const item = await FeedController.instance.fetchContentItem('s 1');
+    expect(item?.title).toBe('Mixing 101');
+    await expect(FeedController.instance.fetchContentItem('gone')).resolves.toBeUndefined();
+  });
+});

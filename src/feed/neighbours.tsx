@@ -1,0 +1,114 @@
+// What the feed shows or opens of subsystems that are not in the client yet: requirement and
+// offering posts, collaborations, paid content, explore rows and the stories strip. Each entry
+// says whose it is; when that subsystem lands, its entry here is replaced by that subsystem's
+// lazy pages door (or its record service), and nothing else in the feed changes.
+import type { ReactElement } from 'react';
+import { textStyle } from '../app/text_style';
+import { StandInPage } from '../explore/stand_in_page';
+import type { CurrentUser, PreVekzu, Subscription, Vekzu } from '../models';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { argb, colours, sp, sw } from '../ui_kit/scale';
+
+function open(name: string, title: string, nav: StackNavigator = appNavigator): void {
+  nav.push(name, <StandInPage title={title} withBack />).catch((err: unknown) => debugLog(`${name} failed: ${String(err)}`));
+}
+
+function PlainCard({ label, title, lines }: { label: string; title: string; lines: (string | null | undefined)[] }) {
+  return (
+    <div
+      aria-label={label}
+      style={{ background: argb(colours.surface), borderRadius: 10, padding: sw(12), display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
+      <span style={textStyle(sp(14), 600, colours.lightText)}>{title}</span>
+      {lines
+        .filter((l): l is string => typeof l === 'string' && l.length > 0)
+        .map((l, i) => (
+          <span key={i} style={textStyle(sp(12), 400, colours.grey)}>
+            {l}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+// Requirement and offering posts (posts_vek_zu).
+
+/** The card of a requirement or offering post. */
+export function PreVekzuCard({ post }: { post: PreVekzu; user: CurrentUser }): ReactElement {
+  const kind = post.vekzuType === 'vek' ? 'Requirement' : 'Offering';
+  return <PlainCard label={kind} title={`${kind}: ${post.vekZuWith ?? ''}`} lines={[post.industry, post.offering, post.description]} />;
+}
+
+export const preVekzuPages = {
+  openDetailsScreen: (_post: PreVekzu) => open('PreVekzuDetailsScreen', 'Requirement'),
+  openOwnOffering: (_post: PreVekzu) => open('OwnOfferingDetailPage', 'Offering'),
+  openVisitorPage: (_post: PreVekzu) => open('PostDetailPage', 'Post'),
+  openVideoPage: (_post: PreVekzu) => open('PreVekzuVideoPage', 'Video'),
+};
+
+/** The row of recommended requirement posts. */
+export function ListViewJobsRecommendation({ title }: { title: string; feedType: string; listKind: number; withHeader?: boolean }) {
+  return <RowHeading title={title} />;
+}
+
+// Collaborations (collaborations).
+
+export function VekzuStatusCard({ vekzu }: { vekzu: Vekzu; user: CurrentUser }): ReactElement {
+  return <PlainCard label="Collaboration" title={vekzu.title ?? 'Collaboration'} lines={[vekzu.status]} />;
+}
+
+export const collaborationPages = {
+  /** The card page of a collaboration for a member outside it. */
+  openCard: (_vekzu: Vekzu) => open('VekzuCard', 'Collaboration'),
+  /** The member's own collaboration: its discussion's status page (nothing opens without a channel). */
+  openOwn: (_vekzu: Vekzu) => open('VekzuStatusPage', 'Collaboration'),
+};
+
+// Paid content (payments).
+
+export function PaidContentCard({ item }: { item: Subscription; user: CurrentUser; token: string | null; tokenType: string | null }) {
+  return <PlainCard label="Paid content" title={item.title ?? ''} lines={[item.description]} />;
+}
+
+/** The item's media as its viewer may see it (the full item or its preview). */
+export function ContentAccessView(_props: { item: Subscription; token: string | null; isOwnPage: boolean }): ReactElement {
+  return <div style={{ height: sw(4) }} />;
+}
+
+export const paidContentPages = {
+  openPaidContentPage: (_item: Subscription, _sharingPost: unknown) => open('PaidContentPage', 'Paid content'),
+};
+
+/** The price tiers of paid content: no tier is known until payments land. */
+export const tierPricing = {
+  async priceForProduct(_productId: string): Promise<{ currency: string | null; price: number | null } | undefined> {
+    return undefined;
+  },
+  async startingPriceLabel(): Promise<string | undefined> {
+    return undefined;
+  },
+};
+
+// Explore (explore) and stories (stories).
+
+function RowHeading({ title }: { title: string }) {
+  return (
+    <div role="region" aria-label={title} style={{ padding: `0 ${sw(10)}px` }}>
+      <span style={textStyle(sp(14), 600, colours.lightText)}>{title}</span>
+    </div>
+  );
+}
+
+export function RecommendedProfessionalsRow() {
+  return <RowHeading title="Recommended Professionals" />;
+}
+
+export function RecommendedCompaniesRow() {
+  return <RowHeading title="Recommended Companies" />;
+}
+
+/** The horizontal strip of story bubbles. */
+export function AudioStoriesStrip(): ReactElement {
+  return <div aria-label="Stories" style={{ height: sw(8) }} />;
+}

@@ -1,0 +1,123 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+// The infinite-scroll paging component: the list asks for pages by key as its items are built,
+// the loader appends what came back. One page is asked at a time; a refresh starts a new
+// generation, and an answer of an older generation is dropped by the loader (`isCurrent`).
+
+export type PagingStatus =
+  | 'loadingFirstPage'
+  | 'ongoing'
+  | 'completed'
+  | 'noItemsFound'
+  | 'firstPageError'
+  | 'subsequentPageError';
+
+export type PageRequestListener<K> = (key: K) => void;
+
+export class PagingController<K, T> {
+  items: readonly T[] = [];
+  nextKey: K | undefined;
+  /** Set by the loader on a failed page; undefined while none failed. */
+  error: unknown = undefined;
+  generation = 0;
+  /** True from a page request until its answer (or a refresh): at most one request per state. */
+  private isRequesting = false;
+  private readonly listeners = new Set<PageRequestListener<K>>();
+
+  constructor(
+    readonly firstPageKey: K,
+    /** The next page is asked when the item this far from the end is built. */
+    readonly prefetchThreshold = 3,
+  ) {
+    this.nextKey = firstPageKey;
+    makeObservable<PagingController<K, T>, 'isRequesting'>(this, {
+      items: observableRef,
+      nextKey: observableRef,
+      error: observableRef,
+      generation: observable,
+      isRequesting: false,
+      appendPage: action,
+      appendLastPage: action,
+      setError: action,
+      refresh: action,
+      retryLastFailedRequest: action,
+    });
+  }
+
+  get status(): PagingStatus {
+    const failed = this.error !== undefined;
+    if (this.items.length === 0) {
+      if (failed) return 'firstPageError';
+      return this.nextKey === undefined ? 'noItemsFound' : 'loadingFirstPage';
+    }
+    if (failed) return 'subsequentPageError';
+    return this.nextKey === undefined ? 'completed' : 'ongoing';
+  }
+
+  addPageRequestListener(listener: PageRequestListener<K>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Whether an answer requested under `generation` still belongs to the list. */
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  /** The list shows its first-page placeholder: ask for the first page (once). */
+  ensureFirstPage(): void {
+    if (this.items.length === 0 && this.error === undefined && this.nextKey !== undefined) this.request(this.nextKey);
+  }
+
+  /** The list built the item at `index`: near the end, the next page is asked once. */
+  onItemBuilt(index: number): void {
+    if (this.nextKey === undefined || this.error !== undefined) return;
+    if (index >= Math.max(0, this.items.length - this.prefetchThreshold)) this.request(this.nextKey);
+  }
+
+  appendPage(items: readonly T[], nextKey: K): void {
+    this.items = [...this.items, ...items];
+    this.nextKey = nextKey;
+    this.error = undefined;
+    this.isRequesting = false;
+  }
+
+  appendLastPage(items: readonly T[]): void {
+    this.items = [...this.items, ...items];
+    this.nextKey = undefined;
+    this.error = undefined;
+    this.isRequesting = false;
+  }
+
+  setError(error: unknown): void {
+    this.error = error;
+    this.isRequesting = false;
+  }
+
+  /** Back to the first page: no items, no error; the list then asks for the first key. */
+  refresh(): void {
+    this.generation += 1;
+    this.items = [];
+    this.nextKey = this.firstPageKey;
+    this.error = undefined;
+    this.isRequesting = false;
+  }
+
+  /** The error views' retry: asks for the page that failed. */
+  retryLastFailedRequest(): void {
+    if (this.error === undefined || this.nextKey === undefined) return;
+    this.error = undefined;
+    this.request(this.nextKey);
+  }
+
+  private request(key: K): void {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    const generation = this.generation;
+    // After the current frame, as the list asks while it builds; a refresh meanwhile cancels it.
+    queueMicrotask(() => {
+      if (generation !== this.generation) return;
+      for (const l of [...this.listeners]) l(key);
+    });
+  }
+}
