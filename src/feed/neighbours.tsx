@@ -4,7 +4,7 @@
 // lazy pages door (or its record service), and nothing else in the feed changes.
 import type { ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
-import { StandInPage } from '../explore/stand_in_page';
+import { StandInPage } from '../ui_kit/stand_in_page';
 import type { CurrentUser, PreVekzu, Subscription, Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
