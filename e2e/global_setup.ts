@@ -27,6 +27,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   process.env.E2E_ORIGIN = origin;
   return async () => {
+    // What the browser refused under the content policy, in pages and workers alike.
+    const answer = await fetch(`${origin}/api/__test/csp-reports`).catch(() => undefined);
     child.kill('SIGTERM');
+    const reports = answer?.ok ? ((await answer.json()) as { reports: unknown[] }).reports : [];
+    if (reports.length > 0) throw new Error(`content policy violations:\n${reports.map((r) => JSON.stringify(r)).join('\n')}`);
   };
 }

@@ -18,6 +18,7 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyRequest, type FastifySchemaValidationError } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -26,6 +27,7 @@ import { errorAnswer } from './envelope';
 import { migrate } from './migrations';
 import { accountMigrations } from './accounts';
 import { serviceLimits, type LimitOverrides } from './limits';
+import { reportAddress } from './routes/content_policy';
 
 export interface ServiceOptions {
   port: number;
@@ -99,6 +101,27 @@ function errorText(err: FastifyError): string {
       return err instanceof SyntaxError || err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ? 'The body is not valid JSON' : err.message;
   }
 }
+
+/**
+ * What the client may load: its own scripts (no eval; SQLite's WebAssembly needs only
+ * 'wasm-unsafe-eval'), workers from itself or blobs (the stream player's), pictures and media from
+ * itself, blobs and data addresses. Inline styles stay allowed: the page and the crop tool use them.
+ */
+export const contentPolicy: Record<string, string[]> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'media-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'connect-src': ["'self'", 'data:', 'blob:'],
+  'worker-src': ["'self'", 'blob:'],
+  'manifest-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+};
 
 const mimeTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
@@ -187,8 +210,22 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   // Uploaded files are answered through reply.sendFile (with Range); the client is served below.
   await app.register(fastifyStatic, { root: filesDir, serve: false });
 
+  // The served client gets helmet's headers and its content policy; API answers are never stored.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/')) route.helmet = false;
+  });
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: testHooks ? { ...contentPolicy, 'report-uri': [reportAddress] } : contentPolicy,
+    },
+    // Served over plain HTTP on loopback.
+    strictTransportSecurity: false,
+  });
   app.addHook('onSend', async (req, reply) => {
-    if (req.url.startsWith('/api/')) reply.header('Cache-Control', 'no-store');
+    if (!req.url.startsWith('/api/')) return;
+    reply.header('Cache-Control', 'no-store');
+    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.setErrorHandler((err: FastifyError | ServiceError, req, reply) => {
@@ -209,7 +246,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const path = req.url.split('?')[0] ?? '/';
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/api/')) {
       // The client has no route table; every unknown path gets the app.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', staticRoot);
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', staticRoot, { cacheControl: false });
     }
     return reply.code(404).send(errorAnswer(404, 'Not found'));
   });
