@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from './server';
@@ -102,6 +105,34 @@ describe('answers', () => {
   it("allow the service's own origin", async () => {
     const res = await api('countries', { headers: { Origin: service.origin } });
     expect(res.headers.get('access-control-allow-origin')).toBe(service.origin);
+  });
+});
+
+describe('the served client', () => {
+  it('comes with helmet headers and a content policy that allows no script eval; API answers have no policy', async () => {
+    const site = mkdtempSync(join(tmpdir(), 'site-'));
+    writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(site, 'app.js'), 'export {};');
+    const served = await startTestService({ staticDir: site });
+    try {
+      for (const path of ['/', '/some/page', '/app.js']) {
+        const res = await fetch(`${served.origin}${path}`);
+        expect(res.status).toBe(200);
+        const policy = res.headers.get('content-security-policy') ?? '';
+        expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+        expect(policy).not.toContain("'unsafe-eval'");
+        expect(policy).toContain("frame-ancestors 'none'");
+        expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      }
+      expect((await fetch(`${served.origin}/`)).headers.get('cache-control')).toBe('no-cache');
+      expect((await fetch(`${served.origin}/some/page`)).headers.get('cache-control')).toBe('no-cache');
+      const api = await fetch(`${served.apiBaseUrl}health`);
+      expect(api.headers.get('content-security-policy')).toBeNull();
+      expect(api.headers.get('x-content-type-options')).toBe('nosniff');
+      expect((await fetch(`${served.apiBaseUrl}nothing`)).status).toBe(404);
+    } finally {
+      await served.close();
+    }
   });
 });
 
