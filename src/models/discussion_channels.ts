@@ -1,9 +1,10 @@
 // The discussion channel about one requirement and one offering, with the posts inside it.
 
 import { Attachments } from './attachments';
+import { Group } from './chat_groups';
 import { Feedback } from './comments';
 import { Compensation, PreVekzu, PreVekzuReference, PreVekzuSummary } from './pre_vekzu';
-import { RecordDecodeError, defineRecord, isJsonObject, kind, type JsonObject, type RecordRef } from './schema';
+import { defineRecord, kind, type RecordRef } from './schema';
 import { CurrentUser } from './user';
 
 export class PreVekzuSearchResult extends defineRecord('PreVekzuSearchResult', {
@@ -72,31 +73,6 @@ export class PreVekzuSearchResult extends defineRecord('PreVekzuSearchResult', {
   }
 }
 
-/** What a channel's chat group is read with; subsystem 6 registers its group record. */
-export interface ChatGroupReader {
-  fromMap(value: JsonObject): { toMap(): JsonObject };
-}
-
-let groupReader: ChatGroupReader | undefined;
-
-export function setChannelGroupReader(reader: ChatGroupReader | undefined): void {
-  groupReader = reader;
-}
-
-/** The chat group of a channel: the registered group record, or the object itself until then. */
-export type ChannelGroup = { toMap(): JsonObject } | JsonObject;
-
-const channelGroup = {
-  read(value: unknown): ChannelGroup | null {
-    if (value === undefined || value === null) return null;
-    if (!isJsonObject(value)) throw new RecordDecodeError('DiscussionChannel', 'userGroup', 'object expected');
-    return groupReader === undefined ? value : groupReader.fromMap(value);
-  },
-  write(value: ChannelGroup): unknown {
-    return typeof value.toMap === 'function' ? (value as { toMap(): JsonObject }).toMap() : value;
-  },
-};
-
 export class DiscussionChannel extends defineRecord('DiscussionChannel', {
   channelId: kind.text(),
   zuId: kind.text(),
@@ -105,5 +81,5 @@ export class DiscussionChannel extends defineRecord('DiscussionChannel', {
   zu: kind.record<PreVekzuSearchResult>((): RecordRef => PreVekzuSearchResult),
   vek: kind.record<PreVekzuSearchResult>((): RecordRef => PreVekzuSearchResult),
   status: kind.text(),
-  userGroup: kind.custom<ChannelGroup>(channelGroup),
+  userGroup: kind.record<Group>((): RecordRef => Group),
 }) {}

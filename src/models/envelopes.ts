@@ -265,8 +265,8 @@ function newsFields<T>(element: () => RecordRef) {
   return { pagination: pagination(), results: kind.records<T>(element) };
 }
 
-export type MessagesResponse<T> = RecordData<ReturnType<typeof messagesFields<T>>> & RecordMethods;
-export type GroupsResponse<T> = RecordData<ReturnType<typeof groupsFields<T>>> & RecordMethods;
+export type MessagesEnvelope<T> = RecordData<ReturnType<typeof messagesFields<T>>> & RecordMethods;
+export type GroupsEnvelope<T> = RecordData<ReturnType<typeof groupsFields<T>>> & RecordMethods;
 export type NewsListResponse<T> = RecordData<ReturnType<typeof newsFields<T>>> & RecordMethods;
 
 const madeEnvelopes = new WeakMap<object, Map<string, unknown>>();

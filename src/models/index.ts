@@ -19,4 +19,6 @@ export * from './posts';
 export * from './discussion_channels';
 export * from './invoices';
 export * from './chat_records';
+export * from './chat_messages';
+export * from './chat_groups';
 export * from './envelopes';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Vekzu, VekzuListItem, VekzuRecord, VekzuVek, VekzuZu } from './collaborations';
+import { Group } from './chat_groups';
 import { DiscussionChannel, PreVekzuSearchResult } from './discussion_channels';
 import { preVekzuObject, vekzuObject } from './fixtures/feed';
 import { memberAnswer } from './fixtures/member';
@@ -163,10 +164,15 @@ describe('discussion channels', () => {
     });
   });
 
-  it('keeps the chat group whole', () => {
-    const userGroup = { id: 'g', name: 'my Chat Group', users: [{ userId: 'u', role: ['GROUP_USER'] }], score: 0.5 };
+  it('reads the chat group as a group record', () => {
+    const userGroup = { id: 'g', name: 'my Chat Group', users: [{ userId: 'u', role: ['GROUP_USER', 'Owner'] }], score: 0.5 };
     const channel = DiscussionChannel.fromJsonString(JSON.stringify({ channelId: 'c', userGroup }));
-    expect(JSON.parse(channel.toJsonString()).userGroup).toEqual(userGroup);
+    expect(channel.userGroup).toBeInstanceOf(Group);
+    expect(JSON.parse(channel.toJsonString()).userGroup).toEqual({
+      id: 'g', name: 'my Chat Group', description: null, createdByUserId: null,
+      users: [{ userId: 'u', displayName: null, fileId: null, status: null, role: ['GROUP_USER', null] }],
+      applicationCodes: null, tags: null,
+    });
     expect(() => DiscussionChannel.fromMap({ userGroup: 'g' })).toThrow(RecordDecodeError);
   });
 

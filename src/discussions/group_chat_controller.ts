@@ -1,0 +1,406 @@
+// The state of one open chat: its group, its messages (newest first), paging and the optimistic
+// sending of messages. A sent message shows at once; the server's copy replaces it in place, and a
+// refused or failed send takes it out again and tells the member, so the screen can keep the text.
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AttachmentsService } from '../media/attachments_service';
+import { DateTime, ToRecipient, currentUser, defineEnum, type Group, type GroupMemberSource, type MessageModel } from '../models';
+import { container } from '../platform/container';
+import { debugLog } from '../platform/log';
+import { ToastHelper } from '../ui_kit/toast_helper';
+import { ChatCache, signedInUserId } from './chat_cache';
+import { DiscussionsRepository, MessagesRepository } from './chat_requests';
+import { DiscussionsController, chatFirstPageSize } from './discussions_controller';
+import { IncomingMessages } from './incoming_messages';
+import { MessagesTabState } from './messages_tab_state';
+
+export const GroupChatScreenProcessingState = defineEnum('GroupChatScreenProcessingState', [
+  'IDLE',
+  'FETCHING_MESSAGES',
+  'FETCHING_MESSAGES_EMPTY',
+  'FETCHING_MESSAGES_NEXTPAGE',
+  'CHECKING_GROUP',
+  'CREATING_GROUP',
+  'SENDING_MESSAGE',
+]);
+export type GroupChatScreenProcessingState = (typeof GroupChatScreenProcessingState)['values'][number];
+
+export const nextPageSize = 20;
+export const networkErrorText = 'Network Error';
+export const messageRefusedText = 'Message not sent. Please try again.';
+export const groupNotCreatedText = 'Could not start this chat. Please try again.';
+
+export interface InitChatOptions {
+  group?: Group | null;
+  cachedMessages?: MessageModel[] | null;
+  groupId?: string | null;
+  otherUserId?: string | null;
+  isDiscussion?: boolean;
+}
+
+export interface GroupChatDependencies {
+  discussions: () => DiscussionsController;
+  cache: () => ChatCache;
+  repository: typeof DiscussionsRepository;
+  messagesRepository: typeof MessagesRepository;
+  userId: () => string | null;
+  /** The signed-in member as a group member, for creating a two-member group. */
+  member: () => GroupMemberSource | null;
+  pendingMessagesOf: (groupId: string) => MessageModel[] | null;
+  incoming: () => IncomingMessages;
+  toast: (text: string) => void;
+  now: () => Date;
+}
+
+function signedInMember(): GroupMemberSource | null {
+  try {
+    return currentUser();
+  } catch {
+    return null;
+  }
+}
+
+const defaults: GroupChatDependencies = {
+  discussions: () => DiscussionsController.instance,
+  cache: () => ChatCache.instance,
+  repository: DiscussionsRepository,
+  messagesRepository: MessagesRepository,
+  userId: signedInUserId,
+  member: signedInMember,
+  pendingMessagesOf: (groupId) =>
+    (container.maybeFind(AttachmentsService)?.pendingMessagesOf(groupId) as MessageModel[] | undefined) ?? null,
+  incoming: () => IncomingMessages.instance,
+  toast: (text) => void ToastHelper.show(text),
+  now: () => new Date(),
+};
+
+/** The list with each id once, the first occurrence kept. */
+function withoutDuplicates(list: MessageModel[]): MessageModel[] {
+  const seen = new Set<string>();
+  return list.filter((m) => {
+    if (m.id === null) return true;
+    if (seen.has(m.id)) return false;
+    seen.add(m.id);
+    return true;
+  });
+}
+
+export class GroupChatController {
+  private readonly deps: GroupChatDependencies;
+  group: Group | null = null;
+  messages: MessageModel[] | null = null;
+  processingState: GroupChatScreenProcessingState = GroupChatScreenProcessingState.IDLE;
+  isDiscussion = false;
+  /** True once a page came back shorter than asked: there is nothing older to load. */
+  hasReachedEnd = false;
+  /** Ids of messages made on this device that the service has not answered yet. */
+  private readonly localIds = new Set<string>();
+  private groupCreation: Promise<Group | null> | undefined;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    readonly onGroupFound: ((controller: GroupChatController, group: Group) => void) | null = null,
+    deps: Partial<GroupChatDependencies> = {},
+  ) {
+    this.deps = { ...defaults, ...deps };
+    makeObservable<GroupChatController, 'setMessages' | 'setState' | 'setGroup'>(this, {
+      group: observableRef,
+      messages: observableRef,
+      processingState: observable,
+      hasReachedEnd: observable,
+      isFetchingNextPage: computed,
+      setMessages: action,
+      setState: action,
+      setGroup: action,
+    });
+  }
+
+  get isFetchingNextPage(): boolean {
+    return this.processingState === GroupChatScreenProcessingState.FETCHING_MESSAGES_NEXTPAGE;
+  }
+
+  get processingStateValue(): GroupChatScreenProcessingState {
+    return this.processingState;
+  }
+
+  onInit(): void {
+    this.startListening();
+  }
+
+  /** Takes the pushed messages of the open group; others are left alone. */
+  startListening(): void {
+    this.stopListening ??= this.deps.incoming().listen((message) => {
+      const groupId = this.group?.id;
+      if (!groupId || !(message.toRecipients ?? []).some((r) => r.groupId === groupId)) return;
+      this.insertMessage(message, false);
+      void this.deps.cache().cacheIncomingMessage(groupId, message);
+    });
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  private setMessages(messages: MessageModel[] | null): void {
+    this.messages = messages;
+  }
+
+  private setState(state: GroupChatScreenProcessingState): void {
+    this.processingState = state;
+  }
+
+  private setGroup(group: Group): void {
+    this.group = group;
+  }
+
+  private get groupId(): string | null {
+    return this.group?.id ?? null;
+  }
+
+  private markRead(): void {
+    void this.deps.discussions().markGroupRead(this.groupId, this.messages?.[0] ?? null);
+  }
+
+  // The list.
+
+  indexOfMessage(id: string | null): number | null {
+    if (this.messages === null) return null;
+    return this.messages.findIndex((m) => m.id === id);
+  }
+
+  insertMessage(message: MessageModel, markRead = true): void {
+    const list = this.messages ?? [];
+    if (message.id === null || !list.some((m) => m.id === message.id)) this.setMessages([message, ...list]);
+    else this.setMessages([...list]);
+    if (markRead) this.markRead();
+  }
+
+  removeMessage(id: string | null): void {
+    if (id === null || this.messages === null) {
+      debugLog(`Failed To remove Message of Id ${String(id)}`);
+      return;
+    }
+    this.setMessages(this.messages.filter((m) => m.id !== id));
+    this.markRead();
+  }
+
+  replaceMessage(message: MessageModel, index: number): void {
+    if (this.messages === null || index < 0 || index >= this.messages.length) {
+      debugLog(`Failed To replace Message ${String(message.id)}`);
+      return;
+    }
+    const next = [...this.messages];
+    next[index] = message;
+    this.setMessages(next);
+    this.markRead();
+  }
+
+  get otherMemberId(): string | null {
+    return this.group?.otherMember(this.deps.userId())?.userId ?? null;
+  }
+
+  get otherMemberName(): string | null {
+    return this.group?.otherMember(this.deps.userId())?.displayName ?? null;
+  }
+
+  /** The messages the service sent, which paging counts; local ones still on their way are left out. */
+  private get serverMessageCount(): number {
+    return (this.messages ?? []).filter((m) => m.id === null || !this.localIds.has(m.id)).length;
+  }
+
+  private pendingMessages(): MessageModel[] {
+    const groupId = this.groupId;
+    return groupId === null ? [] : (this.deps.pendingMessagesOf(groupId) ?? []);
+  }
+
+  // Opening and paging.
+
+  async initChat(options: InitChatOptions = {}): Promise<void> {
+    const { group, cachedMessages, groupId, otherUserId } = options;
+    this.isDiscussion = options.isDiscussion === true;
+    try {
+      if (cachedMessages) {
+        if (group) {
+          this.setGroup(group);
+          this.setMessages(cachedMessages);
+          this.setState(GroupChatScreenProcessingState.FETCHING_MESSAGES);
+          await this.refreshMessagesForFirstPage();
+        }
+      } else if (group) {
+        this.setState(GroupChatScreenProcessingState.FETCHING_MESSAGES_EMPTY);
+        this.setGroup(group);
+        await this.refreshMessagesForFirstPage();
+      } else {
+        this.setState(GroupChatScreenProcessingState.CHECKING_GROUP);
+        if (groupId) {
+          if (this.isDiscussion) this.setMessages([]);
+          const found = await this.deps.repository.getGroupModelFromGroupId(groupId);
+          if (found) {
+            this.setGroup(found);
+            await this.refreshMessagesForFirstPage();
+          }
+        } else if (otherUserId) {
+          await this.checkGroupExists(otherUserId);
+        }
+      }
+      if ((this.messages ?? []).length > 0) this.markRead();
+    } catch (err) {
+      debugLog(`Init Failed ${err instanceof Error ? err.name : 'error'}`);
+    } finally {
+      this.setState(GroupChatScreenProcessingState.IDLE);
+    }
+  }
+
+  /** Finds the two-member chat of the signed-in member and the other member. */
+  async checkGroupExists(otherUserId: string): Promise<void> {
+    const me = this.deps.userId();
+    if (me === null) return;
+    const found = (await this.deps.repository.checkGroupsForUsers(me, otherUserId))?.[0];
+    if (!found) return;
+    this.setGroup(found);
+    this.onGroupFound?.(this, found);
+    await this.refreshMessagesForFirstPage();
+  }
+
+  async refreshMessagesForFirstPage(): Promise<void> {
+    if ((this.messages ?? []).length > 0) this.markRead();
+    const groupId = this.groupId;
+    if (groupId === null) return;
+    this.setState(GroupChatScreenProcessingState.FETCHING_MESSAGES_NEXTPAGE);
+    try {
+      const page = await this.deps.messagesRepository.getMessagesForGroupId(groupId, 0, chatFirstPageSize);
+      if (page) {
+        this.setMessages(withoutDuplicates([...this.pendingMessages(), ...page]));
+        this.setHasReachedEnd(page.length < chatFirstPageSize);
+        await this.deps.discussions().setGroupMessages(groupId, page, true);
+      }
+    } catch (err) {
+      debugLog(`refreshMessagesForFirstPage Exception: ${err instanceof Error ? err.name : 'error'}`);
+    } finally {
+      this.setState(GroupChatScreenProcessingState.IDLE);
+    }
+  }
+
+  /** The next older page, from the number of the service's messages held; a short page ends the list. */
+  async getMessagesForNextPage(): Promise<void> {
+    const groupId = this.groupId;
+    if (groupId === null || this.hasReachedEnd || this.isFetchingNextPage) return;
+    this.setState(GroupChatScreenProcessingState.FETCHING_MESSAGES_NEXTPAGE);
+    try {
+      const page = await this.deps.messagesRepository.getMessagesForGroupId(groupId, this.serverMessageCount, nextPageSize);
+      if (page) {
+        if (page.length > 0) {
+          const pending = this.pendingMessages();
+          const held = (this.messages ?? []).filter((m) => !pending.includes(m));
+          this.setMessages(withoutDuplicates([...pending, ...held, ...page]));
+        }
+        this.setHasReachedEnd(page.length < nextPageSize);
+      }
+      if ((this.messages ?? []).length > 0) this.markRead();
+    } catch (err) {
+      debugLog(`getMessagesForNextPage Exception: ${err instanceof Error ? err.name : 'error'}`);
+    } finally {
+      this.setState(GroupChatScreenProcessingState.IDLE);
+    }
+  }
+
+  private setHasReachedEnd(value: boolean): void {
+    action(() => {
+      this.hasReachedEnd = value;
+    })();
+  }
+
+  /** Reloads as many newest messages as are shown (after a resume or a sent attachment). */
+  async refreshMessages(group: Group | null = this.group): Promise<void> {
+    const groupId = group?.id;
+    if (!groupId) return;
+    const limit = Math.max(this.serverMessageCount, chatFirstPageSize);
+    const page = await this.deps.messagesRepository.getMessagesForGroupId(groupId, 0, limit);
+    if (!page) return;
+    if ((page[0]?.id ?? null) !== (this.messages?.[0]?.id ?? null)) {
+      this.setMessages(withoutDuplicates([...this.pendingMessages(), ...page]));
+    }
+    this.deps.discussions().updateGroupMessages(groupId, page);
+    this.markRead();
+  }
+
+  // Sending.
+
+  /**
+   * Shows the message at once, creates the two-member group when the chat has none yet, and sends
+   * it. Answers whether the service took it; when not, the message is gone and the member told.
+   */
+  async attemptSendMessage(local: MessageModel, otherMember: GroupMemberSource | null, insertLocally = true): Promise<boolean> {
+    if ((local.text ?? '') === '') return false;
+    this.setState(GroupChatScreenProcessingState.SENDING_MESSAGE);
+    let message = local;
+    try {
+      if (insertLocally) {
+        message = local.copyWith({ createdByUserId: this.deps.userId(), createdDate: DateTime.fromDate(this.deps.now()) });
+        if (message.id !== null) this.localIds.add(message.id);
+        this.insertMessage(message);
+      }
+      if (this.group === null) {
+        const group = await this.createGroup(otherMember);
+        if (group === null) {
+          this.removeMessage(message.id);
+          this.deps.toast(groupNotCreatedText);
+          return false;
+        }
+        message = message.copyWith({ toRecipients: [new ToRecipient({ groupId: group.id })] });
+      }
+      return await this.sendMessage(message);
+    } catch (err) {
+      this.removeMessage(message.id);
+      this.deps.toast(networkErrorText);
+      debugLog(`send failed: ${err instanceof Error ? err.name : 'error'}`);
+      return false;
+    } finally {
+      if (message.id !== null) this.localIds.delete(message.id);
+      this.setState(GroupChatScreenProcessingState.IDLE);
+    }
+  }
+
+  /** One creation of the chat's group at a time; a message sent meanwhile waits for it. */
+  private createGroup(otherMember: GroupMemberSource | null): Promise<Group | null> {
+    const me = this.deps.member();
+    if (me === null || otherMember === null) return Promise.resolve(null);
+    this.groupCreation ??= (async () => {
+      this.setState(GroupChatScreenProcessingState.CREATING_GROUP);
+      try {
+        const group = await this.deps.repository.createGroup(me, otherMember, this.isDiscussion);
+        if (group) {
+          this.setGroup(group);
+          void this.deps.discussions().refreshGroups();
+        }
+        return group;
+      } finally {
+        this.groupCreation = undefined;
+      }
+    })();
+    return this.groupCreation;
+  }
+
+  /** Posts the message; the server's copy takes the local copy's place. Errors go to the caller. */
+  async sendMessage(local: MessageModel): Promise<boolean> {
+    const groupId = this.groupId;
+    if (groupId === null) return false;
+    const server = await this.deps.repository.sendMessage(groupId, local.text ?? '', local.attachments?.[0] ?? null, this.isDiscussion);
+    if (server === null) {
+      this.removeMessage(local.id);
+      this.deps.toast(messageRefusedText);
+      return false;
+    }
+    const at = this.indexOfMessage(local.id) ?? -1;
+    // The push echo of this message may have come first: then the local copy only goes.
+    if ((this.indexOfMessage(server.id) ?? -1) >= 0) this.removeMessage(local.id);
+    else if (at >= 0) this.replaceMessage(server, at);
+    else this.insertMessage(server);
+    const discussions = this.deps.discussions();
+    discussions.addMessageToGroup(groupId, server);
+    await this.deps.cache().cacheIncomingMessage(groupId, server);
+    discussions.moveGroupToTop(groupId);
+    if (discussions.currentTab === MessagesTabState.DISCUSSION) void discussions.sortGroups();
+    return true;
+  }
+}
