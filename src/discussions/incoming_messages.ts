@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { MessageModel } from './message_model';
+import { MessageModel } from '../models';
 
 type IncomingListener = (message: MessageModel) => void;
 

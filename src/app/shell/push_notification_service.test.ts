@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, t
 import { DiscussionMessageService } from '../../discussions/discussion_message_service';
 import { DiscussionsController } from '../../discussions/discussions_controller';
 import { IncomingMessages } from '../../discussions/incoming_messages';
-import { MessageModel } from '../../discussions/message_model';
+import { MessageModel } from '../../models';
 import { NotificationController } from '../../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
 import { CurrentUser } from '../../models';
@@ -145,22 +145,42 @@ describe('a message in the foreground', () => {
     expect(seen.map((m) => m.fromUser)).toEqual(['u-2']);
   });
 
-  it('feeds the discussions through the incoming-message stream', () => {
-    const controller = new DiscussionsController();
-    controller.listenToPush(service.incoming);
+  it('feeds the discussions through the incoming-message stream', async () => {
+    const controller = new DiscussionsController({ incoming: () => service.incoming, userId: () => 'u-1' });
+    controller.startListening();
     for (const id of ['m-1', 'm-2']) {
-      push.deliver(pushMessage('message_added', { data: { type: 'message_added', model: JSON.stringify({ id }) } }));
-      expect(controller.latestIncomingMessage?.id).toBe(id);
+      const model = JSON.stringify({ id, toRecipients: [{ groupId: 'g1' }] });
+      push.deliver(pushMessage('message_added', { data: { type: 'message_added', model } }));
     }
+    await vi.waitFor(() => expect(controller.messagesOfGroup('g1')?.map((m) => m.id)).toEqual(['m-2', 'm-1']));
+    controller.onClose();
   });
 
-  it('puts a discussion message at the top of the discussion and hands it on as a chat message', () => {
+  it('puts a discussion message at the top of the discussion it names and hands it on as a chat message', () => {
     const discussion = container.put(DiscussionMessageService, new DiscussionMessageService());
+    discussion.groupId = 'g1';
     discussion.prependMessage({ id: 'older' });
-    push.deliver(pushMessage('message_channel_added'));
+    const channelMessage = (id: string, groupId: string) =>
+      pushMessage('message_channel_added', { data: { type: 'message_channel_added', model: JSON.stringify({ id, toRecipients: [{ groupId }] }) } });
+    push.deliver(channelMessage('m-1', 'g1'));
+    push.deliver(channelMessage('m-2', 'another group'));
     expect(container.find(DiscussionMessageService)).toBe(discussion);
-    expect(discussion.messages.map((m) => (m as { id: string }).id)).toEqual(['m-1', 'older']);
-    expect(service.incomingMessage.id).toBe('m-1');
+    expect(discussion.messages.map((m) => m.id)).toEqual(['m-1', 'older']);
+    expect(service.incomingMessage.id).toBe('m-2');
+  });
+
+  it.each([
+    ['not JSON', '{not json', false],
+    ['a message with a subject', JSON.stringify({ id: 'x', subject: 'hello', toRecipients: [{ groupId: 'g1' }] }), true],
+    ['an id of the wrong kind', JSON.stringify({ id: 7 }), false],
+  ])('puts nothing on the discussion for a push whose model is %s', (_case, model, chatTaken) => {
+    const discussion = container.put(DiscussionMessageService, new DiscussionMessageService());
+    discussion.groupId = 'g1';
+    const before = service.incomingMessage;
+    push.deliver(pushMessage('message_channel_added', { data: { type: 'message_channel_added', model } }));
+    expect(discussion.messages).toEqual([]);
+    expect(service.incomingMessage === before).toBe(!chatTaken);
+    expect(notifications.size).toBe(1);
   });
 
   it('keeps what it stored when the chat message cannot be read', () => {

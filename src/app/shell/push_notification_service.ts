@@ -1,8 +1,9 @@
 import { DiscussionMessageService } from '../../discussions/discussion_message_service';
 import { IncomingMessages } from '../../discussions/incoming_messages';
-import { MessageModel } from '../../discussions/message_model';
+import { MessageModel } from '../../models';
 import { NotificationController } from '../../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
+import { readPushedChannelMessage, readPushedChatMessage } from '../../discussions/pushed_messages';
 import { CurrentUser } from '../../models';
 import { UserActionsService } from '../../profiles/user_actions_service';
 import { UserApi } from '../../profiles/user_api';
@@ -127,12 +128,19 @@ export class PushNotificationService {
     const type = message.data.type;
     const model = message.data.model ?? '';
     if (type === 'message_added') {
-      this.setIncoming(MessageModel.fromJsonString(model));
+      this.takeChatMessage(model);
     } else if (type === 'message_channel_added') {
       const discussion = putIfAbsent(DiscussionMessageService, () => new DiscussionMessageService());
-      discussion.prependMessage(JSON.parse(model) as unknown);
-      this.setIncoming(MessageModel.fromJsonString(model));
+      const record = readPushedChannelMessage(model);
+      if (record) discussion.takePushedMessage(record);
+      this.takeChatMessage(model);
     }
+  }
+
+  /** Hands a pushed chat message on; a model that does not read gives nothing. */
+  private takeChatMessage(model: string | undefined): void {
+    const message = readPushedChatMessage(model);
+    if (message) this.setIncoming(message);
   }
 
   /** A notification tapped while the program runs. */
@@ -143,7 +151,7 @@ export class PushNotificationService {
     const member = readStoredMember();
     await boxStore().box<StoredNotification>('notification').add(stored);
     if (message.data.type === 'message_added' && OpenRoutesRegistry.instance.isGroupChatOpen) {
-      this.setIncoming(MessageModel.fromJsonString(message.data.model ?? ''));
+      this.takeChatMessage(message.data.model);
       return;
     }
     if (!member) return;

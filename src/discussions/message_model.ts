@@ -1,2 +1,0 @@
-// The chat message record lives with the other service records.
-export { MessageModel } from '../models/chat_messages';
