@@ -370,6 +370,17 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
     },
   },
   ],
+  "Body": [
+  {
+    fields: "text:text",
+    make: ({ G, B }) => (h, r) => {
+      const v = h["text"];
+      if (typeof v === 'string') r["text"] = v;
+      else if (v === undefined || v === null) r["text"] = B[0];
+      else r["text"] = G(0, h);
+    },
+  },
+  ],
   "BusinessDetails": [
   {
     fields: "legalName:text docNumber:text username:text myIndustry:text yearOfEstablishment:text location:text industries:list/j offering:list/j expertise:list/j portFolioDetails:record/j",
@@ -431,6 +442,62 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["portFolioDetails"] = v;
       else if (v === undefined || v === null) r["portFolioDetails"] = B[4];
       else r["portFolioDetails"] = G(4, h);
+    },
+  },
+  ],
+  "CachedGroupMessages": [
+  {
+    fields: "groupId:text latestMessage:record lastReadMessage:record messages:records",
+    make: ({ G, B, N, L }) => (h, r) => {
+      let v: unknown;
+      v = h["groupId"];
+      if (typeof v === 'string') r["groupId"] = v;
+      else if (v === undefined || v === null) r["groupId"] = B[0];
+      else r["groupId"] = G(0, h);
+      v = h["latestMessage"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["latestMessage"] = N(1, v as JsonObject);
+      else if (v === undefined || v === null) r["latestMessage"] = B[1];
+      else r["latestMessage"] = G(1, h);
+      v = h["lastReadMessage"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["lastReadMessage"] = N(2, v as JsonObject);
+      else if (v === undefined || v === null) r["lastReadMessage"] = B[2];
+      else r["lastReadMessage"] = G(2, h);
+      v = h["messages"];
+      if (Array.isArray(v)) r["messages"] = L(3, v);
+      else if (v === undefined || v === null) r["messages"] = B[3];
+      else r["messages"] = G(3, h);
+    },
+  },
+  ],
+  "ChatChannel": [
+  {
+    fields: "channelId:text zuId:text vekId:text vekzuId:text status:text userGroup:record",
+    make: ({ G, B, N }) => (h, r) => {
+      let v: unknown;
+      v = h["channelId"];
+      if (typeof v === 'string') r["channelId"] = v;
+      else if (v === undefined || v === null) r["channelId"] = B[0];
+      else r["channelId"] = G(0, h);
+      v = h["zuId"];
+      if (typeof v === 'string') r["zuId"] = v;
+      else if (v === undefined || v === null) r["zuId"] = B[1];
+      else r["zuId"] = G(1, h);
+      v = h["vekId"];
+      if (typeof v === 'string') r["vekId"] = v;
+      else if (v === undefined || v === null) r["vekId"] = B[2];
+      else r["vekId"] = G(2, h);
+      v = h["vekzuId"];
+      if (typeof v === 'string') r["vekzuId"] = v;
+      else if (v === undefined || v === null) r["vekzuId"] = B[3];
+      else r["vekzuId"] = G(3, h);
+      v = h["status"];
+      if (typeof v === 'string') r["status"] = v;
+      else if (v === undefined || v === null) r["status"] = B[4];
+      else r["status"] = G(4, h);
+      v = h["userGroup"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["userGroup"] = N(5, v as JsonObject);
+      else if (v === undefined || v === null) r["userGroup"] = B[5];
+      else r["userGroup"] = G(5, h);
     },
   },
   ],
@@ -966,7 +1033,7 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
   ],
   "DiscussionChannel": [
   {
-    fields: "channelId:text zuId:text vekId:text vekzuId:text zu:record vek:record status:text userGroup:custom",
+    fields: "channelId:text zuId:text vekId:text vekzuId:text zu:record vek:record status:text userGroup:record",
     make: ({ G, B, N }) => (h, r) => {
       let v: unknown;
       v = h["channelId"];
@@ -997,7 +1064,10 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["status"] = v;
       else if (v === undefined || v === null) r["status"] = B[6];
       else r["status"] = G(6, h);
-      r["userGroup"] = G(7, h);
+      v = h["userGroup"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["userGroup"] = N(7, v as JsonObject);
+      else if (v === undefined || v === null) r["userGroup"] = B[7];
+      else r["userGroup"] = G(7, h);
     },
   },
   ],
@@ -1334,6 +1404,87 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
     },
   },
   ],
+  "Group": [
+  {
+    fields: "id:text name:enum description:any createdByUserId:text users:records applicationCodes:custom tags:any",
+    make: ({ G, B, IR, MR, L, E }) => (h, r) => {
+      let v: unknown;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["name"];
+      if (typeof v === 'string') r["name"] = E(1, v);
+      else if (v === undefined || v === null) r["name"] = B[1];
+      else r["name"] = G(1, h);
+      v = h["description"];
+      r["description"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "description")) MR(r, "description");
+      v = h["createdByUserId"];
+      if (typeof v === 'string') r["createdByUserId"] = v;
+      else if (v === undefined || v === null) r["createdByUserId"] = B[3];
+      else r["createdByUserId"] = G(3, h);
+      v = h["users"];
+      if (Array.isArray(v)) r["users"] = L(4, v);
+      else if (v === undefined || v === null) r["users"] = B[4];
+      else r["users"] = G(4, h);
+      r["applicationCodes"] = G(5, h);
+      v = h["tags"];
+      r["tags"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "tags")) MR(r, "tags");
+    },
+  },
+  ],
+  "GroupCreateMember": [
+  {
+    fields: "userId:text displayName:text fileId:any role:strings",
+    make: ({ G, B, IR, MR, T }) => (h, r) => {
+      let v: unknown;
+      v = h["userId"];
+      if (typeof v === 'string') r["userId"] = v;
+      else if (v === undefined || v === null) r["userId"] = B[0];
+      else r["userId"] = G(0, h);
+      v = h["displayName"];
+      if (typeof v === 'string') r["displayName"] = v;
+      else if (v === undefined || v === null) r["displayName"] = B[1];
+      else r["displayName"] = G(1, h);
+      v = h["fileId"];
+      r["fileId"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "fileId")) MR(r, "fileId");
+      v = h["role"];
+      if (Array.isArray(v) && T(v)) r["role"] = v;
+      else if (v === undefined || v === null) r["role"] = B[3];
+      else r["role"] = G(3, h);
+    },
+  },
+  ],
+  "GroupCreateRequest": [
+  {
+    fields: "name:text id:text description:any users:records applicationCodes:strings",
+    make: ({ G, B, IR, MR, L, T }) => (h, r) => {
+      let v: unknown;
+      v = h["name"];
+      if (typeof v === 'string') r["name"] = v;
+      else if (v === undefined || v === null) r["name"] = B[0];
+      else r["name"] = G(0, h);
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[1];
+      else r["id"] = G(1, h);
+      v = h["description"];
+      r["description"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "description")) MR(r, "description");
+      v = h["users"];
+      if (Array.isArray(v)) r["users"] = L(3, v);
+      else if (v === undefined || v === null) r["users"] = B[3];
+      else r["users"] = G(3, h);
+      v = h["applicationCodes"];
+      if (Array.isArray(v) && T(v)) r["applicationCodes"] = v;
+      else if (v === undefined || v === null) r["applicationCodes"] = B[4];
+      else r["applicationCodes"] = G(4, h);
+    },
+  },
+  ],
   "GroupRecord": [
   {
     fields: "id:text name:alwaysNull description:text createdByUserId:text users:records applicationCodes:strings/r tags:custom",
@@ -1362,6 +1513,79 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (Array.isArray(v) && T(v)) r["applicationCodes"] = v;
       else r["applicationCodes"] = G(5, h);
       r["tags"] = G(6, h);
+    },
+  },
+  ],
+  "GroupUser": [
+  {
+    fields: "userId:text displayName:text fileId:any status:any role:custom",
+    make: ({ G, B, IR, MR }) => (h, r) => {
+      let v: unknown;
+      v = h["userId"];
+      if (typeof v === 'string') r["userId"] = v;
+      else if (v === undefined || v === null) r["userId"] = B[0];
+      else r["userId"] = G(0, h);
+      v = h["displayName"];
+      if (typeof v === 'string') r["displayName"] = v;
+      else if (v === undefined || v === null) r["displayName"] = B[1];
+      else r["displayName"] = G(1, h);
+      v = h["fileId"];
+      r["fileId"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "fileId")) MR(r, "fileId");
+      v = h["status"];
+      r["status"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "status")) MR(r, "status");
+      r["role"] = G(4, h);
+    },
+  },
+  ],
+  "GroupsResponse": [
+  {
+    fields: "statusCode:int statusMessage:text pagination:record results:records errorMessages:any messages:any",
+    make: ({ G, B, IR, WR, MR, N, L }) => (h, r) => {
+      let v: unknown;
+      v = h["statusCode"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "statusCode")) r["statusCode"] = v;
+      else if (v === undefined || v === null) r["statusCode"] = B[0];
+      else r["statusCode"] = G(0, h);
+      v = h["statusMessage"];
+      if (typeof v === 'string') r["statusMessage"] = v;
+      else if (v === undefined || v === null) r["statusMessage"] = B[1];
+      else r["statusMessage"] = G(1, h);
+      v = h["pagination"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["pagination"] = N(2, v as JsonObject);
+      else if (v === undefined || v === null) r["pagination"] = B[2];
+      else r["pagination"] = G(2, h);
+      v = h["results"];
+      if (Array.isArray(v)) r["results"] = L(3, v);
+      else if (v === undefined || v === null) r["results"] = B[3];
+      else r["results"] = G(3, h);
+      v = h["errorMessages"];
+      r["errorMessages"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "errorMessages")) MR(r, "errorMessages");
+      v = h["messages"];
+      r["messages"] = v === undefined ? null : v;
+      if (typeof v === 'number' && IR(h, "messages")) MR(r, "messages");
+    },
+  },
+  ],
+  "GroupsResponsePagination": [
+  {
+    fields: "offset:int limit:int total:int",
+    make: ({ G, B, WR }) => (h, r) => {
+      let v: unknown;
+      v = h["offset"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "offset")) r["offset"] = v;
+      else if (v === undefined || v === null) r["offset"] = B[0];
+      else r["offset"] = G(0, h);
+      v = h["limit"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "limit")) r["limit"] = v;
+      else if (v === undefined || v === null) r["limit"] = B[1];
+      else r["limit"] = G(1, h);
+      v = h["total"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "total")) r["total"] = v;
+      else if (v === undefined || v === null) r["total"] = B[2];
+      else r["total"] = G(2, h);
     },
   },
   ],
@@ -1491,6 +1715,71 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
     },
   },
   ],
+  "MessageModel": [
+  {
+    fields: "id:text createdDate:dateTime createdByUserId:text modifiedDate:dateTime toRecipients:records toSendDate:dateTime fromUser:text fromUserDisplay:enum body:record splitMessageDelivery:bool isRead:bool deliveryStatus:enum applicationCode:enum attachments:records",
+    make: ({ G, B, N, L, D, E }) => (h, r) => {
+      let v: unknown;
+      let d: DateTime | null;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["createdDate"];
+      if (typeof v === 'string' && (d = D(v)) !== null) r["createdDate"] = d;
+      else if (v === undefined || v === null) r["createdDate"] = B[1];
+      else r["createdDate"] = G(1, h);
+      v = h["createdByUserId"];
+      if (typeof v === 'string') r["createdByUserId"] = v;
+      else if (v === undefined || v === null) r["createdByUserId"] = B[2];
+      else r["createdByUserId"] = G(2, h);
+      v = h["modifiedDate"];
+      if (typeof v === 'string' && (d = D(v)) !== null) r["modifiedDate"] = d;
+      else if (v === undefined || v === null) r["modifiedDate"] = B[3];
+      else r["modifiedDate"] = G(3, h);
+      v = h["toRecipients"];
+      if (Array.isArray(v)) r["toRecipients"] = L(4, v);
+      else if (v === undefined || v === null) r["toRecipients"] = B[4];
+      else r["toRecipients"] = G(4, h);
+      v = h["toSendDate"];
+      if (typeof v === 'string' && (d = D(v)) !== null) r["toSendDate"] = d;
+      else if (v === undefined || v === null) r["toSendDate"] = B[5];
+      else r["toSendDate"] = G(5, h);
+      v = h["fromUser"];
+      if (typeof v === 'string') r["fromUser"] = v;
+      else if (v === undefined || v === null) r["fromUser"] = B[6];
+      else r["fromUser"] = G(6, h);
+      v = h["fromUserDisplay"];
+      if (typeof v === 'string') r["fromUserDisplay"] = E(7, v);
+      else if (v === undefined || v === null) r["fromUserDisplay"] = B[7];
+      else r["fromUserDisplay"] = G(7, h);
+      v = h["body"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["body"] = N(8, v as JsonObject);
+      else if (v === undefined || v === null) r["body"] = B[8];
+      else r["body"] = G(8, h);
+      v = h["splitMessageDelivery"];
+      if (typeof v === 'boolean') r["splitMessageDelivery"] = v;
+      else if (v === undefined || v === null) r["splitMessageDelivery"] = B[9];
+      else r["splitMessageDelivery"] = G(9, h);
+      v = h["isRead"];
+      if (typeof v === 'boolean') r["isRead"] = v;
+      else if (v === undefined || v === null) r["isRead"] = B[10];
+      else r["isRead"] = G(10, h);
+      v = h["deliveryStatus"];
+      if (typeof v === 'string') r["deliveryStatus"] = E(11, v);
+      else if (v === undefined || v === null) r["deliveryStatus"] = B[11];
+      else r["deliveryStatus"] = G(11, h);
+      v = h["applicationCode"];
+      if (typeof v === 'string') r["applicationCode"] = E(12, v);
+      else if (v === undefined || v === null) r["applicationCode"] = B[12];
+      else r["applicationCode"] = G(12, h);
+      v = h["attachments"];
+      if (Array.isArray(v)) r["attachments"] = L(13, v);
+      else if (v === undefined || v === null) r["attachments"] = B[13];
+      else r["attachments"] = G(13, h);
+    },
+  },
+  ],
   "MessageRecipient": [
   {
     fields: "userId:alwaysNull groupId:text emailAddress:alwaysNull",
@@ -1585,6 +1874,54 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       v = h["metadata"];
       if (v !== undefined && v !== null) G(19, h);
       r["metadata"] = null;
+    },
+  },
+  ],
+  "MessagesResponse": [
+  {
+    fields: "statusCode:int pagination:record facets:list results:records messages:strings",
+    make: ({ G, B, WR, N, L, T }) => (h, r) => {
+      let v: unknown;
+      v = h["statusCode"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "statusCode")) r["statusCode"] = v;
+      else if (v === undefined || v === null) r["statusCode"] = B[0];
+      else r["statusCode"] = G(0, h);
+      v = h["pagination"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["pagination"] = N(1, v as JsonObject);
+      else if (v === undefined || v === null) r["pagination"] = B[1];
+      else r["pagination"] = G(1, h);
+      v = h["facets"];
+      if (Array.isArray(v)) r["facets"] = v;
+      else if (v === undefined || v === null) r["facets"] = B[2];
+      else r["facets"] = G(2, h);
+      v = h["results"];
+      if (Array.isArray(v)) r["results"] = L(3, v);
+      else if (v === undefined || v === null) r["results"] = B[3];
+      else r["results"] = G(3, h);
+      v = h["messages"];
+      if (Array.isArray(v) && T(v)) r["messages"] = v;
+      else if (v === undefined || v === null) r["messages"] = B[4];
+      else r["messages"] = G(4, h);
+    },
+  },
+  ],
+  "MessagesResponsePagination": [
+  {
+    fields: "offset:int limit:int total:int",
+    make: ({ G, B, WR }) => (h, r) => {
+      let v: unknown;
+      v = h["offset"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "offset")) r["offset"] = v;
+      else if (v === undefined || v === null) r["offset"] = B[0];
+      else r["offset"] = G(0, h);
+      v = h["limit"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "limit")) r["limit"] = v;
+      else if (v === undefined || v === null) r["limit"] = B[1];
+      else r["limit"] = G(1, h);
+      v = h["total"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "total")) r["total"] = v;
+      else if (v === undefined || v === null) r["total"] = B[2];
+      else r["total"] = G(2, h);
     },
   },
   ],
@@ -2916,6 +3253,17 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       v = h["results"];
       if (Array.isArray(v)) r["results"] = L(3, v);
       else r["results"] = G(3, h);
+    },
+  },
+  ],
+  "ToRecipient": [
+  {
+    fields: "groupId:text",
+    make: ({ G, B }) => (h, r) => {
+      const v = h["groupId"];
+      if (typeof v === 'string') r["groupId"] = v;
+      else if (v === undefined || v === null) r["groupId"] = B[0];
+      else r["groupId"] = G(0, h);
     },
   },
   ],
