@@ -39,6 +39,34 @@ describe('VekzuCacheManager with its worker', () => {
     await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBe(a), { timeout: 8000 });
   });
 
+  it('shares one index between the workers of two tabs, and the second takes it over when the first goes', async () => {
+    const docs = `/${uniqueName('docs')}`;
+    const [one, two, three] = [uniqueName('img'), uniqueName('img'), uniqueName('img')];
+    const png = await canvasPng('red');
+    const [url1, url2, url3] = await Promise.all([putTestMedia(one, png), putTestMedia(two, png), putTestMedia(three, png)]);
+    const first = await startedManager(docs);
+    const second = await startedManager(docs);
+
+    // Both tabs ask for the same picture at once, and each for one of its own.
+    const [a1, a2, b, c] = await Promise.all([
+      first.requestCache(one, url1, null, CacheMediaType.IMAGE),
+      second.requestCache(one, url1, null, CacheMediaType.IMAGE),
+      first.requestCache(two, url2, null, CacheMediaType.IMAGE),
+      second.requestCache(three, url3, null, CacheMediaType.IMAGE),
+    ]);
+    expect(a1).toBe(`${docs}mediaCacheDirectory/ugc_videos/${one}`);
+    expect([a2, b, c]).toEqual([a1, `${docs}mediaCacheDirectory/ugc_videos/${two}`, `${docs}mediaCacheDirectory/ugc_videos/${three}`]);
+    expect((await Promise.all([one, two, three].map((n) => testMediaSeen(n)))).map((s) => s.count)).toEqual([1, 1, 1]);
+    // Each tab's look-ups know what the other cached.
+    await vi.waitFor(() => expect([second.cachedPathOf(two), first.cachedPathOf(three)]).toEqual([b, c]), { timeout: 8000 });
+
+    first.dispose();
+    expect(await second.requestCache(two, url2, null, CacheMediaType.IMAGE)).toBe(b);
+    const four = uniqueName('img');
+    expect(await second.requestCache(four, await putTestMedia(four, png), null, CacheMediaType.IMAGE)).toBe(`${docs}mediaCacheDirectory/ugc_videos/${four}`);
+    expect((await testMediaSeen(two)).count).toBe(1);
+  });
+
   it('answers a restarted worker from its index without downloading again', async () => {
     const docs = `/${uniqueName('docs')}`;
     const name = uniqueName('img');

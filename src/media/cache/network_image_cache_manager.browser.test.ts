@@ -28,6 +28,23 @@ describe('NetworkImageCacheManager', () => {
     expect((await testMediaSeen(name)).count).toBe(1);
   });
 
+  it('shares its index between two tabs: a picture one tab fetched, the other reads; one fetch for a picture both want', async () => {
+    const docs = `/${uniqueName('docs')}`;
+    const [a, b] = [uniqueName('pic'), uniqueName('pic')];
+    const png = await canvasPng('red');
+    const [urlA, urlB] = await Promise.all([putTestMedia(a, png), putTestMedia(b, png)]);
+    const first = cache(docs);
+    const second = cache(docs);
+    await first.getSingleFile(urlA, null, a);
+    expect((await second.getSingleFile(urlA, null, a)).size).toBe(png.size);
+    await Promise.all([first.getSingleFile(urlB, null, b), second.getSingleFile(urlB, null, b)]);
+    expect([(await testMediaSeen(a)).count, (await testMediaSeen(b)).count]).toEqual([1, 1]);
+    first.dispose();
+    expect((await second.getSingleFile(urlB, null, b)).size).toBe(png.size);
+    expect(await second.count()).toBe(2);
+    expect((await testMediaSeen(b)).count).toBe(1);
+  });
+
   it('fetches again a picture older than a day', async () => {
     const docs = `/${uniqueName('docs')}`;
     const name = uniqueName('pic');

@@ -46,8 +46,17 @@ export class NetworkImageCacheManager {
     return this.index;
   }
 
-  /** The picture under the key: from the cache when it is fresh, otherwise fetched and kept. */
-  async getSingleFile(url: string, headers: Record<string, string> | null | undefined, key: string = url): Promise<Blob> {
+  /**
+   * The picture under the key: from the cache when it is fresh, otherwise fetched and kept. One
+   * key is fetched by one caller at a time, in this tab or another, so the others find it kept.
+   */
+  getSingleFile(url: string, headers: Record<string, string> | null | undefined, key: string = url): Promise<Blob> {
+    const locks = typeof navigator === 'undefined' ? null : navigator.locks;
+    if (!locks) return this.readOrFetch(url, headers, key);
+    return locks.request(`picture:${this.documents}:${key}`, () => this.readOrFetch(url, headers, key));
+  }
+
+  private async readOrFetch(url: string, headers: Record<string, string> | null | undefined, key: string): Promise<Blob> {
     let index: Remote<NetworkImageIndexApi> | undefined;
     try {
       index = await this.open();

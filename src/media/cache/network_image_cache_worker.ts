@@ -1,9 +1,11 @@
 // The worker of the network picture cache: files in their own folder, the index (key, file,
-// valid-till and last use) in SQLite. Reached through comlink.
+// valid-till and last use) in SQLite. Reached through comlink. Every tab has one; the one that
+// owns the index (see SharedIndex) reads and writes it for all of them.
 import { expose } from 'comlink';
 import { openPoolDatabase, type SqliteDatabase } from '../../platform/sqlite';
 import { OpfsCacheFileSystem } from './cache_file_system';
 import { cacheFileName, cachePathJoin } from './cache_paths';
+import { SharedIndex } from './shared_index';
 
 const schema = `CREATE TABLE IF NOT EXISTS cacheObject (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -28,15 +30,8 @@ async function forget(key: string, relativePath: string): Promise<void> {
   await fs.deleteFile(cachePathJoin(folder, relativePath)).catch(() => undefined);
 }
 
-export const networkImageIndexApi = {
-  async open(indexDirectory: string, filesFolder: string): Promise<void> {
-    if (db) return;
-    db = await openPoolDatabase(indexDirectory, 'cache_objects.sqlite3');
-    db.run(schema);
-    folder = filesFolder;
-    await fs.createDirectory(folder);
-  },
-
+/** What the owner of the index does. */
+const ownerWork = {
   /** The fresh file of the key, or null; a stale or vanished entry is removed. */
   async read(key: string, now: number): Promise<Blob | null> {
     const row = index().all('SELECT relativePath, validTill FROM cacheObject WHERE key = ?', [key])[0];
@@ -75,6 +70,34 @@ export const networkImageIndexApi = {
   async count(): Promise<number> {
     return Number(index().all('SELECT COUNT(*) AS n FROM cacheObject')[0]?.n ?? 0);
   },
+};
+
+let shared: SharedIndex<typeof ownerWork> | undefined;
+
+function owner(): SharedIndex<typeof ownerWork> {
+  if (!shared) throw new Error('The picture cache is not open');
+  return shared;
+}
+
+export const networkImageIndexApi = {
+  async open(indexDirectory: string, filesFolder: string): Promise<void> {
+    if (shared) return;
+    folder = filesFolder;
+    await fs.createDirectory(folder);
+    shared = new SharedIndex({
+      name: `pictures:${indexDirectory}`,
+      open: async () => {
+        const opened = await openPoolDatabase(indexDirectory, 'cache_objects.sqlite3');
+        opened.run(schema);
+        db = opened;
+      },
+      handlers: ownerWork,
+    });
+  },
+
+  read: (key: string, now: number) => owner().call('read', key, now),
+  write: (key: string, body: Blob, now: number, stalePeriodMs: number, maxObjects: number) => owner().call('write', key, body, now, stalePeriodMs, maxObjects),
+  count: () => owner().call('count'),
 };
 
 export type NetworkImageIndexApi = typeof networkImageIndexApi;
