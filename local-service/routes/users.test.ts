@@ -110,3 +110,82 @@ describe('user/intrestedIn', () => {
     expect((await call('GET', 'user/intrestedIn?userRole=n_user&type=nope')).status).toBe(400);
   });
 });
+
+describe('a member record over updates', () => {
+  it('merges the details key by key and clears the profile video with a null', async () => {
+    await call('PATCH', `users//${member.id}`, {
+      profileVideoId: 'v-1',
+      userDetails: { gender: 'Female', offering: 'Mixing', portFolioDetails: { fileId: 'pdf-1', description: null } },
+    });
+    const res = await call('PATCH', `users//${member.id}`, { fileId: 'pic-2', userDetails: { firstName: 'Nina R', industries: 'Music' } });
+    const doc = ((await res.json()) as { results: Record<string, unknown>[] }).results[0];
+    expect(doc).toMatchObject({
+      fileId: 'pic-2',
+      profileVideoId: 'v-1',
+      userDetails: { firstName: 'Nina R', industries: ['Music'], gender: 'Female', offering: ['Mixing'], portFolioDetails: { fileId: 'pdf-1' } },
+    });
+    await call('PATCH', `users//${member.id}`, { profileVideoId: null, links: [] });
+    expect(findAccountById(service.context, member.id)?.doc).toMatchObject({ profileVideoId: null, links: [], fileId: 'pic-2' });
+  });
+});
+
+describe('the follow graph', () => {
+  let third: Account;
+  let thirdToken: string;
+  beforeAll(() => {
+    third = createAccount(service.context, {
+      email: 't@example.com',
+      password: 'x',
+      doc: { roles: 'b_user', businessDetails: { legalName: 'Tern Ltd' }, fileId: 'tern-pic' },
+    });
+    thirdToken = openSession(service.context, third.id);
+  });
+
+  const followPath = (me: string, other: string) => `groups/${me}/users/${other}/request/following`;
+  const as = (t: string, method: string, path: string) => fetch(`${service.apiBaseUrl}${path}`, { method, headers: { Authorization: `Bearer ${t}` } });
+  const seen = async (t: string, id: string) => ((await (await as(t, 'GET', `users//${id}`)).json()) as { results: Record<string, unknown>[] }).results[0]!;
+  const group = async (id: string, code: string) =>
+    ((await (await call('GET', `groups?createdByUserId=${id}&applicationCode=${code}`)).json()) as { results: { users: { userId: string; displayName: string }[]; applicationCodes: string[] }[] })
+      .results;
+
+  it('follows with 202 and unfollows with 204, and each member sees the counts and their own flag', async () => {
+    expect((await call('PATCH', followPath(member.id, third.id))).status).toBe(202);
+    expect((await call('PATCH', followPath(member.id, third.id))).status).toBe(202);
+    expect((await as(thirdToken, 'PATCH', followPath(third.id, member.id))).status).toBe(202);
+    expect(await seen(token, third.id)).toMatchObject({ following: true, followerCount: 1, followingCount: 1 });
+    expect(await seen(thirdToken, third.id)).toMatchObject({ following: false });
+
+    const followers = await group(third.id, 'follower');
+    expect(followers).toHaveLength(1);
+    expect(followers[0]!.applicationCodes).toEqual(['follower']);
+    expect(followers[0]!.users.map((u) => u.userId)).toEqual([third.id, member.id]);
+    expect(followers[0]!.users[0]!.displayName).toBe('Tern Ltd');
+    expect((await group(member.id, 'following'))[0]!.users.map((u) => u.userId)).toEqual([member.id, third.id]);
+
+    expect((await call('DELETE', followPath(member.id, third.id))).status).toBe(204);
+    expect(await seen(token, third.id)).toMatchObject({ following: false, followerCount: 0 });
+    expect((await group(third.id, 'follower'))[0]!.users.map((u) => u.userId)).toEqual([third.id]);
+  });
+
+  it.each([
+    ['for another member', () => followPath(third.id, member.id), 403],
+    ['of oneself', () => followPath(member.id, member.id), 400],
+    ['of an unknown member', () => followPath(member.id, 'nobody'), 404],
+  ])('refuses a follow %s', async (_n, path, status) => {
+    expect((await call('PATCH', path())).status).toBe(status);
+  });
+
+  it.each([
+    ['an unknown kind', () => `groups?createdByUserId=${member.id}&applicationCode=fans`, 400],
+    ['no member', () => 'groups?applicationCode=follower', 400],
+    ['no kind', () => `groups?createdByUserId=${member.id}`, 400],
+    ['an unknown member', () => 'groups?createdByUserId=nobody&applicationCode=following', 404],
+    ['an unknown key', () => `groups?createdByUserId=${member.id}&applicationCode=follower&sort=1`, 400],
+  ])('refuses a list of %s', async (_n, path, status) => {
+    expect((await call('GET', path())).status).toBe(status);
+  });
+
+  it('lists for a signed-in member only', async () => {
+    expect((await call('GET', `groups?createdByUserId=${member.id}&applicationCode=follower`, undefined, false)).status).toBe(401);
+  });
+});

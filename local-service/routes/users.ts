@@ -1,10 +1,25 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
-import { findAccountById, requireAccount, saveAccountDoc } from '../accounts';
+import { findAccountById, requireAccount, saveAccountDoc, type Account } from '../accounts';
+import { addGroupList, type GroupListQuery } from '../group_lists';
+import type { Migration } from '../migrations';
 
 // One member's record: read by any signed-in member, updated only by the member. An update
-// takes the keys a member may change, with their types and sizes; a null leaves the stored value.
+// takes the keys a member may change, with their types and sizes; a null leaves the stored value
+// (except the profile video, whose null removes it), and the details are merged key by key.
+// The follow graph: who follows whom, with each member's counts and the reader's own flag.
+
+export const migrations: Migration[] = [
+  `CREATE TABLE follows (
+    follower_id TEXT NOT NULL,
+    followed_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (follower_id, followed_id)
+  );
+  CREATE INDEX follows_by_followed ON follows (followed_id, created_at);`,
+];
 
 const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 const text = (maxLength: number) => orNull(Type.String({ maxLength }));
@@ -81,15 +96,22 @@ export const memberUpdate = fields({
 
 const listKeys = ['industries', 'offering', 'expertise'];
 
-function withLists(details: unknown): unknown {
-  if (typeof details !== 'object' || details === null || Array.isArray(details)) return details;
-  const out: Record<string, unknown> = { ...(details as Record<string, unknown>) };
-  for (const key of listKeys) {
-    const value = out[key];
-    if (typeof value === 'string') out[key] = value.length > 0 ? [value] : [];
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored details with the sent keys put over them; a sent null keeps the stored value. */
+function mergedDetails(stored: unknown, sent: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = isObject(stored) ? { ...stored } : {};
+  for (const [key, value] of Object.entries(sent)) {
+    if (value === null || value === undefined) continue;
+    out[key] = listKeys.includes(key) && typeof value === 'string' ? (value.length > 0 ? [value] : []) : value;
   }
   return out;
 }
+
+/** Keys whose null clears the stored value rather than keeping it. */
+const clearedByNull = new Set(['profileVideoId']);
 
 /** What other members see of a member: no e-mail address, no push token. */
 export function publicView(doc: Record<string, unknown>): Record<string, unknown> {
@@ -98,6 +120,59 @@ export function publicView(doc: Record<string, unknown>): Record<string, unknown
 }
 
 const memberParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
+const followParams = Type.Object({ me: Type.String({ minLength: 1, maxLength: 64 }), other: Type.String({ minLength: 1, maxLength: 64 }) });
+
+function countOf(ctx: ServiceContext, sql: string, memberId: string): number {
+  return (ctx.db.prepare(sql).get(memberId) as { n: number }).n;
+}
+
+function isFollowing(ctx: ServiceContext, followerId: string, followedId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM follows WHERE follower_id = ? AND followed_id = ?').get(followerId, followedId) !== undefined;
+}
+
+/** The member as the reader sees it: the follow counts, and whether the reader follows them. */
+function memberAsSeenBy(ctx: ServiceContext, member: Account, reader: Account): Record<string, unknown> {
+  const doc = member.id === reader.id ? member.doc : publicView(member.doc);
+  return {
+    ...doc,
+    followerCount: countOf(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE followed_id = ?', member.id),
+    followingCount: countOf(ctx, 'SELECT COUNT(*) AS n FROM follows WHERE follower_id = ?', member.id),
+    following: member.id !== reader.id && isFollowing(ctx, reader.id, member.id),
+  };
+}
+
+function groupUser(account: Account): Record<string, unknown> {
+  const doc = account.doc;
+  const details = isObject(doc.userDetails) ? doc.userDetails : undefined;
+  const business = isObject(doc.businessDetails) ? doc.businessDetails : undefined;
+  const name = details?.firstName ?? business?.legalName ?? account.username ?? '';
+  return { userId: account.id, displayName: name, fileId: doc.fileId ?? null, status: 'ACTIVE', role: [String(doc.roles ?? 'n_user')] };
+}
+
+/** One group holding the member (first) and the members on the other end of the member's edges. */
+function followGroup(ctx: ServiceContext, kind: 'follower' | 'following', query: GroupListQuery): Record<string, unknown> {
+  const ownerId = query.createdByUserId;
+  if (ownerId === undefined) throw new ServiceError(400, 'querystring.createdByUserId is required');
+  const owner = findAccountById(ctx, ownerId);
+  if (!owner) throw new ServiceError(404, 'User not found');
+  const sql =
+    kind === 'follower'
+      ? 'SELECT follower_id AS id FROM follows WHERE followed_id = ? ORDER BY created_at DESC'
+      : 'SELECT followed_id AS id FROM follows WHERE follower_id = ? ORDER BY created_at DESC';
+  const others = (ctx.db.prepare(sql).all(owner.id) as { id: string }[])
+    .map((row) => findAccountById(ctx, row.id))
+    .filter((a): a is Account => a !== undefined);
+  const group = {
+    id: `${kind}-${owner.id}`,
+    name: null,
+    description: kind,
+    createdByUserId: owner.id,
+    users: [owner, ...others].map(groupUser),
+    applicationCodes: [kind],
+    tags: null,
+  };
+  return listAnswer([group]);
+}
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   // The client writes "users/" + "/" + id; doubled slashes are ignored by the router.
@@ -105,7 +180,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const me = requireAccount(req, ctx);
     const member = findAccountById(ctx, req.params.id);
     if (!member) throw new ServiceError(404, 'User not found');
-    return listAnswer([member.id === me.id ? member.doc : publicView(member.doc)]);
+    return listAnswer([memberAsSeenBy(ctx, member, me)]);
   });
 
   app.patch('/api/users/:id', { schema: { params: memberParams, body: memberUpdate } }, async (req) => {
@@ -113,10 +188,39 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     if (req.params.id !== me.id) throw new ServiceError(403, 'Forbidden');
     const doc: Record<string, unknown> = { ...me.doc };
     for (const [key, value] of Object.entries(req.body ?? {})) {
-      if (value === null || value === undefined) continue;
-      doc[key] = key === 'userDetails' || key === 'businessDetails' ? withLists(value) : value;
+      if (value === undefined) continue;
+      if (value === null) {
+        if (clearedByNull.has(key)) doc[key] = null;
+        continue;
+      }
+      doc[key] = (key === 'userDetails' || key === 'businessDetails') && isObject(value) ? mergedDetails(doc[key], value) : value;
     }
     saveAccountDoc(ctx, me.id, doc);
-    return listAnswer([{ ...doc, id: me.id }]);
+    return listAnswer([memberAsSeenBy(ctx, { ...me, doc }, me)]);
   });
+
+  // Only the signed-in member's own edges change; the other member must exist.
+  const followTarget = (req: { headers: IncomingHttpHeaders; params: { me: string; other: string } }): { me: Account; other: Account } => {
+    const me = requireAccount(req, ctx);
+    if (req.params.me !== me.id) throw new ServiceError(403, 'Forbidden');
+    if (req.params.other === me.id) throw new ServiceError(400, 'A member cannot follow themselves');
+    const other = findAccountById(ctx, req.params.other);
+    if (!other) throw new ServiceError(404, 'User not found');
+    return { me, other };
+  };
+
+  app.patch('/api/groups/:me/users/:other/request/following', { schema: { params: followParams } }, async (req, reply) => {
+    const { me, other } = followTarget(req);
+    ctx.db.prepare('INSERT OR IGNORE INTO follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)').run(me.id, other.id, ctx.now());
+    return reply.code(202).send({ message: 'Following' });
+  });
+
+  app.delete('/api/groups/:me/users/:other/request/following', { schema: { params: followParams } }, async (req, reply) => {
+    const { me, other } = followTarget(req);
+    ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followed_id = ?').run(me.id, other.id);
+    return reply.code(204).send();
+  });
+
+  addGroupList(app, ctx, 'follower', (query) => followGroup(ctx, 'follower', query));
+  addGroupList(app, ctx, 'following', (query) => followGroup(ctx, 'following', query));
 }

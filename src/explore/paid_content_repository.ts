@@ -18,6 +18,11 @@ export class PaidContentRepository {
     return PaidContentRepository.current;
   }
 
+  /** Forgets the list of the process (logout): the next member's session builds a new one. */
+  static reset(): void {
+    PaidContentRepository.current = undefined;
+  }
+
   /** Creates the empty list when there is none yet. */
   async ensureItems(): Promise<void> {
     this.items ??= [];

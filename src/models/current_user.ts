@@ -40,15 +40,18 @@ export function currentUser(): CurrentUser {
   return member;
 }
 
-/** Replaces the signed-in member (session bootstrap, profile save, repeated login). Never cleared. */
+/** Replaces the signed-in member (session bootstrap, profile save, repeated login). */
 export function setCurrentUser(user: CurrentUser): void {
   member = user;
 }
 
-/** Forgets the member in memory so the next read rebuilds it from the store; for tests. */
-export function resetCurrentUserForTests(): void {
+/** Forgets the member in memory at logout; the next read takes it from the (emptied) store. */
+export function forgetCurrentUser(): void {
   member = undefined;
 }
+
+/** The same forgetting, under the name the tests use. */
+export const resetCurrentUserForTests = forgetCurrentUser;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 

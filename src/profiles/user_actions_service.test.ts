@@ -1,9 +1,12 @@
 import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { replaceAuthHeaders, resetHeaders } from '../app/headers';
+import { authHeaders, replaceAuthHeaders, resetHeaders } from '../app/headers';
 import type { KeyValueStore } from '../app/key_value_store';
+import { addLogoutStep, clearLogoutSteps } from '../app/logout_steps';
 import { answeredService, base, freshStore, launchNavigator, meAnswer, member, watchToasts } from '../auth/auth_test_kit';
+import { currentUser, CurrentUser, NoCurrentUserError, setCurrentUser } from '../models';
 import { UserActionsService } from './user_actions_service';
+import { UserApi } from './user_api';
 
 const server = answeredService();
 
@@ -63,7 +66,66 @@ describe('UserActionsService.patchUser', () => {
   });
 });
 
+describe('UserApi.fetchUser', () => {
+  it('asks for the id after a doubled slash, encoded, and answers the first member', async () => {
+    const paths: string[] = [];
+    server.use(
+      mswHttp.get(`${base}*`, ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        return HttpResponse.json(meAnswer(member({ id: 'a/b?c' })));
+      }),
+    );
+    expect((await UserApi.fetchUser('a/b?c'))?.id).toBe('a/b?c');
+    expect(paths).toEqual(['/api/users//a%2Fb%3Fc']);
+  });
+
+  it.each([
+    ['another status', () => HttpResponse.json({ message: 'no' }, { status: 404 })],
+    ['an empty list', () => HttpResponse.json(meAnswer())],
+    ['a body that is no JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('answers nothing for %s', async (_n, answer) => {
+    server.use(mswHttp.get(`${base}*`, answer));
+    await expect(UserApi.fetchUser('u-2')).resolves.toBeUndefined();
+  });
+});
+
+describe('UserActionsService.follow and unfollow', () => {
+  beforeEach(() => setCurrentUser(CurrentUser.fromJson(member({ id: 'me/1' }))));
+
+  function answerFollow(status: number) {
+    const seen: string[] = [];
+    server.use(
+      mswHttp.all(`${base}groups/*`, ({ request }) => {
+        seen.push(`${request.method} ${new URL(request.url).pathname} ${request.headers.get('authorization') ?? ''}`);
+        return new HttpResponse(null, { status });
+      }),
+    );
+    return seen;
+  }
+
+  it.each([
+    ['follow', 202, true],
+    ['follow', 200, false],
+    ['follow', 500, false],
+    ['unfollow', 204, true],
+    ['unfollow', 200, false],
+  ] as const)('%s answered %i counts as %s, on the path of both encoded ids', async (action, status, done) => {
+    const seen = answerFollow(status);
+    await expect(UserActionsService[action]('x/../2')).resolves.toBe(done);
+    const method = action === 'follow' ? 'PATCH' : 'DELETE';
+    expect(seen).toEqual([`${method} /api/groups/me%2F1/users/x%2F..%2F2/request/following Bearer tok`]);
+  });
+
+  it('rejects when there is no answer', async () => {
+    server.use(mswHttp.all(`${base}groups/*`, () => HttpResponse.error()));
+    await expect(UserActionsService.follow('u-2')).rejects.toThrow();
+  });
+});
+
 describe('UserActionsService.logout', () => {
+  beforeEach(() => clearLogoutSteps());
+
   function answerLogout(status: number | 'network') {
     const seen: (string | null)[] = [];
     server.use(
@@ -88,6 +150,23 @@ describe('UserActionsService.logout', () => {
       await expect.poll(() => seen).toEqual(['Bearer tok']);
     },
   );
+
+  it('runs every logout step, even after one fails, and forgets the header map and the member', async () => {
+    answerLogout(204);
+    setCurrentUser(CurrentUser.fromJson(member()));
+    const ran: string[] = [];
+    addLogoutStep('chat cache', () => {
+      ran.push('chat cache');
+      throw new Error('closed');
+    });
+    addLogoutStep('follow controllers', async () => {
+      ran.push('follow controllers');
+    });
+    await UserActionsService.logout(launchNavigator());
+    expect(ran).toEqual(['chat cache', 'follow controllers']);
+    expect(authHeaders().Authorization).toBeUndefined();
+    expect(() => currentUser()).toThrow(NoCurrentUserError);
+  });
 
   it('calls nothing without a stored token', async () => {
     const seen = answerLogout(204);

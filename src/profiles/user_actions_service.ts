@@ -1,13 +1,15 @@
-import { apiBaseUrl, authHeaders } from '../app/headers';
+import { apiBaseUrl, authHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
+import { runLogoutSteps } from '../app/logout_steps';
 import { HttpErrorTexts } from '../ui_kit/http_error_texts';
 import { namedPage } from '../app/named_pages';
-import { CurrentUser, decodeJson } from '../models';
+import { currentUser, decodeJson, forgetCurrentUser, type CurrentUser } from '../models';
 import { http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { memberOfAnswer } from '../ui_kit/user_lookup';
 
-// Updates of the signed-in member's record, and the logout. Neither changes `currentUser`:
+// Follows, updates of the signed-in member's record, and the logout. None changes `currentUser`:
 // callers that want the new record there put it there themselves.
 
 /** The member's own record; the service takes the id after a doubled slash. */
@@ -43,7 +45,27 @@ function endSessionAtService(): void {
     .catch((err: unknown) => debugLog(`logout call failed: ${err instanceof Error ? err.name : 'error'}`));
 }
 
+/** The follow edge between the signed-in member (the process-wide member's id) and another. */
+function followUrl(otherId: string): string {
+  const me = currentUser().id ?? '';
+  return `${apiBaseUrl()}groups/${encodeURIComponent(me)}/users/${encodeURIComponent(otherId)}/request/following`;
+}
+
 export const UserActionsService = {
+  /** True when the service answers 202; rejects when there is no answer. */
+  async follow(otherId: string): Promise<boolean> {
+    const answer = await http.patch(followUrl(otherId), { headers: authHeaders() });
+    debugLog(`follow answered ${answer.status}`);
+    return answer.status === 202;
+  },
+
+  /** True when the service answers 204; rejects when there is no answer. */
+  async unfollow(otherId: string): Promise<boolean> {
+    const answer = await http.delete(followUrl(otherId), { headers: authHeaders() });
+    debugLog(`unfollow answered ${answer.status}`);
+    return answer.status === 204;
+  },
+
   /** A silent update (the push token and the like): true when the service took it. */
   async patchUser(fields: Record<string, unknown>): Promise<boolean> {
     const answer = await patchOwnRecord(fields);
@@ -66,23 +88,26 @@ export const UserActionsService = {
       return undefined;
     }
     try {
-      const body = decodeJson(answer.body) as { results?: unknown } | null;
-      const first: unknown = Array.isArray(body?.results) ? body.results[0] : undefined;
-      if (typeof first !== 'object' || first === null || Array.isArray(first)) return undefined;
-      return CurrentUser.fromJson(first as Record<string, unknown>);
+      return memberOfAnswer(answer.body);
     } catch (err) {
       debugLog(`member update answer unreadable: ${err instanceof Error ? err.name : 'error'}`);
       return undefined;
     }
   },
 
-  /** Empties the session store, then makes the login screen the only page. Returns at once. */
-  logout(nav: StackNavigator = appNavigator): Promise<void> {
+  /**
+   * Ends the session at the service, clears every subsystem's member state, the session store,
+   * the header map and the member in memory, then makes the login screen the only page.
+   */
+  async logout(nav: StackNavigator = appNavigator): Promise<void> {
     endSessionAtService();
+    await runLogoutSteps();
     // Even when the store cannot be emptied the member leaves for the login screen.
-    return keyValueStore()
+    await keyValueStore()
       .clear()
-      .catch((err: unknown) => debugLog(`session store not cleared: ${err instanceof Error ? err.name : 'error'}`))
-      .then(() => nav.replaceAll('login', namedPage('login', {})));
+      .catch((err: unknown) => debugLog(`session store not cleared: ${err instanceof Error ? err.name : 'error'}`));
+    resetAuthHeadersToAnonymous();
+    forgetCurrentUser();
+    nav.replaceAll('login', namedPage('login', {}));
   },
 };

@@ -28,6 +28,12 @@ export const evaGlyphs = {
   create: 0xea3b,
   options: 0xea55,
   notifications: 0xeac8,
+  follow: 0xea44,
+  settings: 0xeaac,
+  arrowDownward: 0xe9e4,
+  videoCamera: 0xeb38,
+  link: 0xea2d,
+  close: 0xe9fb,
 } as const;
 
 /** Named code points of the "MaterialIcons" glyphs in use, mapped to the font's own code points. */

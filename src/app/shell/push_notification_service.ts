@@ -81,10 +81,13 @@ export class PushNotificationService {
     this.incoming.publish(message);
   }
 
+  private stopTokenRefresh: (() => void) | undefined;
+
   async start(): Promise<void> {
     const token = await this.messaging.getToken();
     await this.registerToken(token);
-    this.messaging.onTokenRefresh((next) => {
+    this.stopTokenRefresh?.();
+    this.stopTokenRefresh = this.messaging.onTokenRefresh((next) => {
       this.registerToken(next).catch((err: unknown) => debugLog(`push token refresh not registered: ${String(err)}`));
     });
     if (handlersInstalled.has(this.messaging)) return;
@@ -106,6 +109,12 @@ export class PushNotificationService {
         debugLog(`push tap ${message.data.type ?? ''} not handled: ${String(err)}`),
       );
     });
+  }
+
+  /** Logout: a refreshed token is no longer registered for the member who left. */
+  stop(): void {
+    this.stopTokenRefresh?.();
+    this.stopTokenRefresh = undefined;
   }
 
   async registerToken(token: string): Promise<void> {

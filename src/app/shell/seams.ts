@@ -1,9 +1,13 @@
 // Fills the core's seams at start-up: what sign-in, logout and a picture tap reach of the shell
 // and of other subsystems without importing them.
 import { LoginScreen, SessionExpiredDialog } from '../../auth/lazy_pages';
+import { chatCacheBoxNames } from '../../discussions/chat_cache';
+import { PaidContentRepository } from '../../explore/paid_content_repository';
 import type { CurrentUser } from '../../models';
 import { container } from '../../platform/container';
+import { FollowController } from '../../profiles/follow_controller';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
+import { addLogoutStep, clearStoredBox } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
 import { SessionSteps } from '../session_steps';
 import { HomeShell } from './lazy_pages';
@@ -20,7 +24,18 @@ class ShellSessionSteps extends SessionSteps {
   }
 }
 
+/** What a logout clears of the subsystems' member state, beside the session store. */
+function addLogoutSteps(): void {
+  addLogoutStep('push token', () => PushNotificationService.instance.stop());
+  addLogoutStep('follow controllers', () => FollowController.forgetAll());
+  addLogoutStep('paid content', () => PaidContentRepository.reset());
+  addLogoutStep('chat cache', async () => {
+    for (const name of chatCacheBoxNames) await clearStoredBox(name);
+  });
+}
+
 export function fillShellSeams(): void {
   fillNamedPages({ home: HomeShell, profile: ProfileTabsPage, login: LoginScreen, sessionExpired: SessionExpiredDialog });
   container.put(SessionSteps, new ShellSessionSteps());
+  addLogoutSteps();
 }
