@@ -146,7 +146,7 @@ function groupUser(account: Account): Record<string, unknown> {
   const details = isObject(doc.userDetails) ? doc.userDetails : undefined;
   const business = isObject(doc.businessDetails) ? doc.businessDetails : undefined;
   const name = details?.firstName ?? business?.legalName ?? account.username ?? '';
-  return { userId: account.id, displayName: name, fileId: doc.fileId ?? null, status: 'ACTIVE', role: [String(doc.roles ?? 'n_user')] };
+  return { userId: account.id, displayName: name, fileId: doc.fileId ?? null, status: 'ACTIVE', role: [typeof doc.roles === 'string' ? doc.roles : 'n_user'] };
 }
 
 /** One group holding the member (first) and the members on the other end of the member's edges. */
