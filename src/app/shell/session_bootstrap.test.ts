@@ -4,6 +4,7 @@ import { DiscussionsController } from '../../discussions/discussions_controller'
 import { MessagesTabState } from '../../discussions/messages_tab_state';
 import { PaidContentRepository } from '../../explore/paid_content_repository';
 import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
+import { StoriesPostingIndicator } from '../../media/pending_upload_job';
 import { CurrentUser, currentUser } from '../../models';
 import { MemoryBoxStore } from '../../platform/boxes';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -58,7 +59,7 @@ describe('SessionBootstrap.start', () => {
 
     expect(push).toHaveBeenCalledOnce();
     expect(container.find(AudioStoriesController)).toBe(AudioStoriesController.instance);
-    expect(AudioStoriesController.instance.isInitialised).toBe(true);
+    expect(container.find(StoriesPostingIndicator)).toBe(AudioStoriesController.instance);
     expect(container.isRegistered(BottomBarController)).toBe(true);
     expect(container.isBuilt(BottomBarController)).toBe(false);
     expect(container.find(BottomBarController).barVisible).toBe(true);

@@ -2,6 +2,7 @@ import { DiscussionsController } from '../../discussions/discussions_controller'
 import { MessagesTabState } from '../../discussions/messages_tab_state';
 import { PostComposerController } from '../../composers/post_composer_controller';
 import { PaidContentRepository } from '../../explore/paid_content_repository';
+import { StoriesPostingIndicator } from '../../media/pending_upload_job';
 import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
 import { CurrentUser, setCurrentUser } from '../../models';
 import { container } from '../../platform/container';
@@ -50,7 +51,11 @@ export class SessionBootstrap {
     store.put('rzrPayKey', AppConstants.gatewayKeyId);
 
     screenWakeLock.enable().catch(logFailure('wake lock'));
-    container.put(AudioStoriesController, AudioStoriesController.instance);
+    const stories = AudioStoriesController.instance;
+    stories.beginSession(member.id);
+    container.put(AudioStoriesController, stories);
+    // The pending upload marks an expression being posted through this indicator.
+    container.put(StoriesPostingIndicator, stories);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
     PushNotificationService.instance.start().catch(logFailure('push service start'));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));

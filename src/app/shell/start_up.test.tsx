@@ -6,7 +6,7 @@ import { AttachmentsService } from '../../media/attachments_service';
 import { PendingUploadController } from '../../media/pending_upload_controller';
 import { LocalAnalytics, setAnalytics } from '../../platform/analytics';
 import { MemoryBoxStore, type BoxStore } from '../../platform/boxes';
-import { container } from '../../platform/container';
+import { container, type Key } from '../../platform/container';
 import { LocalCrashReporting, setCrashReporting } from '../../platform/crash';
 import { setBoxStore } from '../../platform/idb_boxes';
 import { appNavigator } from '../../platform/navigator';
@@ -78,7 +78,7 @@ describe('start-up', () => {
 
   it('builds the lazy services at their first lookup, not during start-up, and again after disposal', async () => {
     await startServices();
-    for (const key of [AudioStoriesStore, CommentApi, AttachmentsService]) {
+    for (const key of [AudioStoriesStore, CommentApi, AttachmentsService] as Key<object>[]) {
       expect(container.isRegistered(key), key.name).toBe(true);
       expect(container.isBuilt(key), key.name).toBe(false);
     }

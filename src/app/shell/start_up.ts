@@ -89,8 +89,8 @@ export async function registerCoreServices(): Promise<void> {
 /** Everything of start-up before the root view is shown. */
 export async function startServices(): Promise<void> {
   await registerCoreServices();
-  container.lazyPut(AudioStoriesStore, () => new AudioStoriesStore());
-  container.lazyPut(CommentApi, () => new CommentApi());
+  AudioStoriesStore.register();
+  CommentApi.register();
   await ChatCache.instance.init();
   container.lazyPut(AttachmentsService, () => new AttachmentsService());
   try {
