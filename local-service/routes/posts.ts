@@ -1,0 +1,389 @@
+import { randomUUID } from 'node:crypto';
+import { Type, type TSchema } from '@sinclair/typebox';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import { listAnswer } from '../envelope';
+import type { Migration } from '../migrations';
+import { findAccountById, requireAccount, type Account } from '../accounts';
+
+// Posts, their comments with replies, and the likes of posts and comments. A post, comment and
+// reply is kept as the service's JSON record beside the columns that are looked up; the author
+// fields come from the member's own record, never from the request. Only the author deletes.
+
+export const migrations: Migration[] = [
+  `CREATE TABLE IF NOT EXISTS posts (
+    id TEXT PRIMARY KEY,
+    author_id TEXT NOT NULL,
+    doc TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS posts_by_author ON posts (author_id, created_at);
+  CREATE TABLE IF NOT EXISTS comments (
+    id TEXT PRIMARY KEY,
+    anchor TEXT NOT NULL,
+    author_id TEXT NOT NULL,
+    doc TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS comments_by_anchor ON comments (anchor, created_at);
+  CREATE TABLE IF NOT EXISTS replies (
+    id TEXT PRIMARY KEY,
+    comment_id TEXT NOT NULL,
+    author_id TEXT NOT NULL,
+    doc TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS replies_by_comment ON replies (comment_id, created_at);
+  CREATE TABLE IF NOT EXISTS likes (
+    id TEXT PRIMARY KEY,
+    item_kind TEXT NOT NULL,
+    item_id TEXT NOT NULL,
+    user_id TEXT NOT NULL,
+    doc TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (item_kind, item_id, user_id)
+  );`,
+];
+
+/** A count in a query: whole digits only (queries arrive as text). */
+export const countParam = Type.String({ pattern: '^[0-9]{1,6}$' });
+export const countOf = (text: string | undefined, fallback: number, max = 100): number =>
+  text === undefined ? fallback : Math.min(Number.parseInt(text, 10), max);
+
+const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+const text = (maxLength: number) => orNull(Type.String({ maxLength }));
+const id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
+
+const attachment = Type.Object(
+  {
+    fileId: text(64),
+    // The voice composer writes the take's length as a number.
+    fileName: orNull(Type.Union([Type.String({ maxLength: 200 }), Type.Number()])),
+    fileType: text(40),
+    thumbnail: Type.Optional(text(64)),
+    aspectRatio: Type.Optional(orNull(Type.Union([Type.String({ maxLength: 40 }), Type.Number()]))),
+  },
+  { additionalProperties: false },
+);
+const attachments = orNull(Type.Array(attachment, { maxItems: 20 }));
+
+const postBody = Type.Object(
+  {
+    type: Type.Optional(text(100)),
+    title: Type.Optional(text(300)),
+    text: Type.Optional(text(5000)),
+    anchor: Type.Optional(text(64)),
+    annotation: Type.Optional(Type.Null()),
+    language: Type.Optional(text(20)),
+    commentsId: Type.Optional(text(64)),
+    attachments: Type.Optional(attachments),
+    tags: Type.Optional(Type.Unknown()),
+    referenceInfo: Type.Optional(orNull(Type.Object({ preVekzu: Type.Optional(Type.Unknown()), post: Type.Optional(Type.Unknown()) }))),
+  },
+  { additionalProperties: false },
+);
+
+const answerBody = Type.Object(
+  {
+    anchorName: Type.Optional(text(40)),
+    type: Type.Optional(text(100)),
+    title: Type.Optional(text(300)),
+    text: Type.Optional(text(5000)),
+    anchor: Type.String({ minLength: 1, maxLength: 64 }),
+    annotation: Type.Optional(Type.Null()),
+    language: Type.Optional(text(20)),
+    attachments: Type.Optional(attachments),
+    tags: Type.Optional(Type.Null()),
+  },
+  { additionalProperties: false },
+);
+
+const likeBody = Type.Object(
+  { type: Type.Literal('like'), anchorName: Type.Optional(text(40)) },
+  { additionalProperties: false },
+);
+
+type Doc = Record<string, unknown>;
+type Attachment = { fileId: string | null; fileName: string | number | null; fileType: string | null };
+
+function attachmentsOf(list: Attachment[] | null | undefined): Doc[] {
+  // Records read file names as text.
+  return (list ?? []).map((a) => ({ ...a, fileName: a.fileName === null ? null : String(a.fileName) }));
+}
+
+/** The author of a post as feed entries carry it. */
+export function authorSummary(account: Account): Doc {
+  const doc = account.doc;
+  const details = (doc.userDetails ?? null) as Doc | null;
+  const business = (doc.businessDetails ?? null) as Doc | null;
+  const name = (details?.firstName as string | undefined) ?? (business?.legalName as string | undefined) ?? account.username;
+  const lists = (details ?? business ?? {});
+  return {
+    userId: account.id,
+    name: name ?? null,
+    fileId: (doc.fileId) ?? null,
+    industries: Array.isArray(lists.industries) ? lists.industries.filter((i) => typeof i === 'string') : [],
+    offerings: Array.isArray(lists.offering) ? lists.offering.filter((i) => typeof i === 'string') : [],
+  };
+}
+
+/** The author of a comment or reply: the member's public record, trimmed. */
+function commentAuthor(account: Account): Doc {
+  const doc = account.doc;
+  const details = (doc.userDetails ?? null) as Doc | null;
+  const business = (doc.businessDetails ?? null) as Doc | null;
+  return {
+    id: account.id,
+    username: account.username,
+    fileId: (doc.fileId) ?? null,
+    roles: (doc.roles) ?? null,
+    userDetails: details ? { firstName: details.firstName ?? null } : null,
+    businessDetails: business ? { legalName: business.legalName ?? null } : null,
+  };
+}
+
+interface Row {
+  id: string;
+  author_id: string;
+  doc: string;
+}
+
+export interface PostsStore {
+  findPost(id: string): Doc | undefined;
+  postsOf(authorId: string): Doc[];
+  authorsByLatest(exceptId?: string): { authorId: string; latest: number }[];
+}
+
+export function postsStore(ctx: ServiceContext): PostsStore & {
+  likesOf(kind: string, itemId: string): Doc[];
+  commentCount(postId: string): number;
+} {
+  const likesOf = (kind: string, itemId: string): Doc[] =>
+    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at').all(kind, itemId) as { doc: string }[]).map(
+      (r) => JSON.parse(r.doc) as Doc,
+    );
+  const commentCount = (postId: string): number => {
+    const c = ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE anchor = ?').get(postId) as { n: number };
+    const r = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM replies WHERE comment_id IN (SELECT id FROM comments WHERE anchor = ?)')
+      .get(postId) as { n: number };
+    return c.n + r.n;
+  };
+  const withCounts = (doc: Doc): Doc => {
+    const likes = likesOf('posts', String(doc.id));
+    return { ...doc, commentCount: commentCount(String(doc.id)), feedback: { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes } };
+  };
+  return {
+    likesOf,
+    commentCount,
+    findPost(postId) {
+      const row = ctx.db.prepare('SELECT doc FROM posts WHERE id = ?').get(postId) as { doc: string } | undefined;
+      return row ? withCounts(JSON.parse(row.doc) as Doc) : undefined;
+    },
+    postsOf(authorId) {
+      return (ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]).map((r) =>
+        withCounts(JSON.parse(r.doc) as Doc),
+      );
+    },
+    authorsByLatest(exceptId) {
+      return (
+        ctx.db.prepare('SELECT author_id AS authorId, MAX(created_at) AS latest FROM posts GROUP BY author_id ORDER BY latest DESC').all() as {
+          authorId: string;
+          latest: number;
+        }[]
+      ).filter((a) => a.authorId !== exceptId);
+    },
+  };
+}
+
+export function register(app: ServiceApp, ctx: ServiceContext): void {
+  const store = postsStore(ctx);
+  const now = () => new Date(ctx.now()).toISOString();
+
+  const commentDoc = (row: Row): Doc => {
+    const doc = JSON.parse(row.doc) as Doc;
+    const replies = (ctx.db.prepare('SELECT doc, id FROM replies WHERE comment_id = ? ORDER BY created_at').all(row.id) as Row[]).map((r) => ({
+      ...(JSON.parse(r.doc) as Doc),
+      feedback: likeSummary('replies', r.id),
+    }));
+    return { ...doc, replies, feedback: likeSummary('comments', row.id) };
+  };
+  const likeSummary = (kind: string, itemId: string): Doc => {
+    const likes = store.likesOf(kind, itemId);
+    return { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes };
+  };
+  const findComment = (commentId: string): Row | undefined =>
+    ctx.db.prepare('SELECT id, author_id, doc FROM comments WHERE id = ?').get(commentId) as Row | undefined;
+  const author = (accountId: string): Account => {
+    const account = findAccountById(ctx, accountId);
+    if (!account) throw new ServiceError(401, 'Unauthorized');
+    return account;
+  };
+
+  app.post('/api/posts', { schema: { body: postBody } }, async (req) => {
+    const me = requireAccount(req, ctx);
+    const postId = randomUUID();
+    const time = now();
+    const body = req.body;
+    const doc: Doc = {
+      id: postId,
+      type: body.type ?? null,
+      title: body.title ?? null,
+      text: body.text ?? null,
+      anchor: body.anchor ?? me.id,
+      subscriptionId: null,
+      createdBy: authorSummary(author(me.id)),
+      annotation: null,
+      createTime: time,
+      modifiedTime: time,
+      language: body.language ?? null,
+      commentsId: body.commentsId ?? null,
+      attachments: attachmentsOf(body.attachments),
+      tags: null,
+      referenceInfo: body.referenceInfo ?? null,
+    };
+    ctx.db.prepare('INSERT INTO posts (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(postId, me.id, JSON.stringify(doc), ctx.now());
+    return store.findPost(postId);
+  });
+
+  app.delete('/api/posts/:id', { schema: { params: Type.Object({ id }) } }, async (req, reply) => {
+    const me = requireAccount(req, ctx);
+    const row = ctx.db.prepare('SELECT author_id FROM posts WHERE id = ?').get(req.params.id) as { author_id: string } | undefined;
+    if (!row) throw new ServiceError(404, 'Post not found');
+    if (row.author_id !== me.id) throw new ServiceError(403, 'Forbidden');
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM likes WHERE item_kind = ? AND item_id = ?').run('posts', req.params.id);
+      ctx.db.prepare('DELETE FROM replies WHERE comment_id IN (SELECT id FROM comments WHERE anchor = ?)').run(req.params.id);
+      ctx.db.prepare('DELETE FROM comments WHERE anchor = ?').run(req.params.id);
+      ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(req.params.id);
+    })();
+    return reply.status(204).send();
+  });
+
+  const paging = Type.Object({
+    anchor: Type.String({ minLength: 1, maxLength: 64 }),
+    limit: Type.Optional(countParam),
+    offset: Type.Optional(countParam),
+  });
+  app.get('/api/comments', { schema: { querystring: paging } }, async (req) => {
+    requireAccount(req, ctx);
+    const { anchor } = req.query;
+    const limit = countOf(req.query.limit, 25);
+    const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
+    const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE anchor = ?').get(anchor) as { n: number }).n;
+    const rows = ctx.db
+      .prepare('SELECT id, author_id, doc FROM comments WHERE anchor = ? ORDER BY created_at DESC, id LIMIT ? OFFSET ?')
+      .all(anchor, limit, offset) as Row[];
+    return listAnswer(rows.map(commentDoc), { offset, limit, total });
+  });
+
+  app.post('/api/comments', { schema: { body: answerBody } }, async (req) => {
+    const me = requireAccount(req, ctx);
+    const body = req.body;
+    if (!store.findPost(body.anchor)) throw new ServiceError(404, 'Post not found');
+    const commentId = randomUUID();
+    const time = now();
+    const doc: Doc = {
+      id: commentId,
+      type: body.type ?? null,
+      title: body.title ?? null,
+      text: body.text ?? null,
+      anchor: body.anchor,
+      anchorName: body.anchorName ?? 'posts',
+      user: commentAuthor(author(me.id)),
+      annotation: null,
+      createTime: time,
+      modifiedTime: time,
+      language: body.language ?? null,
+      attachments: attachmentsOf(body.attachments),
+      tags: null,
+    };
+    ctx.db
+      .prepare('INSERT INTO comments (id, anchor, author_id, doc, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(commentId, body.anchor, me.id, JSON.stringify(doc), ctx.now());
+    return commentDoc({ id: commentId, author_id: me.id, doc: JSON.stringify(doc) });
+  });
+
+  const commentParams = Type.Object({ id });
+  app.post('/api/comments/:id/reply', { schema: { params: commentParams, body: answerBody } }, async (req) => {
+    const me = requireAccount(req, ctx);
+    const comment = findComment(req.params.id);
+    if (!comment) throw new ServiceError(404, 'Comment not found');
+    const replyId = randomUUID();
+    const time = now();
+    const body = req.body;
+    const doc: Doc = {
+      id: replyId,
+      type: body.type ?? null,
+      title: body.title ?? null,
+      text: body.text ?? null,
+      anchor: comment.id,
+      user: commentAuthor(author(me.id)),
+      annotation: null,
+      createTime: time,
+      modifiedTime: time,
+      language: null,
+      replies: null,
+      attachments: attachmentsOf(body.attachments),
+    };
+    ctx.db
+      .prepare('INSERT INTO replies (id, comment_id, author_id, doc, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(replyId, comment.id, me.id, JSON.stringify(doc), ctx.now());
+    return commentDoc(comment);
+  });
+
+  app.delete('/api/comments/:id', { schema: { params: commentParams } }, async (req, reply) => {
+    const me = requireAccount(req, ctx);
+    const comment = findComment(req.params.id);
+    if (!comment) throw new ServiceError(404, 'Comment not found');
+    if (comment.author_id !== me.id) throw new ServiceError(403, 'Forbidden');
+    ctx.db.transaction(() => {
+      ctx.db.prepare("DELETE FROM likes WHERE item_kind = 'replies' AND item_id IN (SELECT id FROM replies WHERE comment_id = ?)").run(comment.id);
+      ctx.db.prepare("DELETE FROM likes WHERE item_kind = 'comments' AND item_id = ?").run(comment.id);
+      ctx.db.prepare('DELETE FROM replies WHERE comment_id = ?').run(comment.id);
+      ctx.db.prepare('DELETE FROM comments WHERE id = ?').run(comment.id);
+    })();
+    return reply.status(204).send();
+  });
+
+  app.delete('/api/comments/:id/reply/:replyId', { schema: { params: Type.Object({ id, replyId: id }) } }, async (req, reply) => {
+    const me = requireAccount(req, ctx);
+    const row = ctx.db.prepare('SELECT author_id FROM replies WHERE id = ? AND comment_id = ?').get(req.params.replyId, req.params.id) as
+      | { author_id: string }
+      | undefined;
+    if (!row) throw new ServiceError(404, 'Reply not found');
+    if (row.author_id !== me.id) throw new ServiceError(403, 'Forbidden');
+    ctx.db.prepare('DELETE FROM replies WHERE id = ?').run(req.params.replyId);
+    return reply.status(204).send();
+  });
+
+  const exists = (kind: string, itemId: string): boolean =>
+    kind === 'posts' ? store.findPost(itemId) !== undefined : findComment(itemId) !== undefined;
+
+  for (const kind of ['posts', 'comments'] as const) {
+    app.post(`/api/${kind}/:id/feedback`, { schema: { params: Type.Object({ id }), body: likeBody } }, async (req) => {
+      const me = requireAccount(req, ctx);
+      const itemId = req.params.id;
+      if (!exists(kind, itemId)) throw new ServiceError(404, 'Not found');
+      const known = ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? AND user_id = ?').get(kind, itemId, me.id) as
+        | { doc: string }
+        | undefined;
+      if (known) return JSON.parse(known.doc) as Doc;
+      const like: Doc = { id: randomUUID(), userId: me.id, displayName: authorSummary(author(me.id)).name, type: 'like', date: now() };
+      ctx.db
+        .prepare('INSERT INTO likes (id, item_kind, item_id, user_id, doc, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(like.id, kind, itemId, me.id, JSON.stringify(like), ctx.now());
+      return like;
+    });
+
+    app.delete(`/api/${kind}/:id/feedback/:likeId`, { schema: { params: Type.Object({ id, likeId: id }) } }, async (req, reply) => {
+      const me = requireAccount(req, ctx);
+      const row = ctx.db
+        .prepare('SELECT user_id FROM likes WHERE id = ? AND item_kind = ? AND item_id = ?')
+        .get(req.params.likeId, kind, req.params.id) as { user_id: string } | undefined;
+      if (!row) throw new ServiceError(404, 'Like not found');
+      if (row.user_id !== me.id) throw new ServiceError(403, 'Forbidden');
+      ctx.db.prepare('DELETE FROM likes WHERE id = ?').run(req.params.likeId);
+      return reply.status(204).send();
+    });
+  }
+}
