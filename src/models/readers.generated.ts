@@ -149,6 +149,41 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
     },
   },
   ],
+  "AudioComment": [
+  {
+    fields: "id:text anchor:text likes:int isLiked:bool audioFileId:text result:record/r replies:records",
+    make: ({ G, B, WR, N, L }) => (h, r) => {
+      let v: unknown;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["anchor"];
+      if (typeof v === 'string') r["anchor"] = v;
+      else if (v === undefined || v === null) r["anchor"] = B[1];
+      else r["anchor"] = G(1, h);
+      v = h["likes"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "likes")) r["likes"] = v;
+      else if (v === undefined || v === null) r["likes"] = B[2];
+      else r["likes"] = G(2, h);
+      v = h["isLiked"];
+      if (typeof v === 'boolean') r["isLiked"] = v;
+      else if (v === undefined || v === null) r["isLiked"] = B[3];
+      else r["isLiked"] = G(3, h);
+      v = h["audioFileId"];
+      if (typeof v === 'string') r["audioFileId"] = v;
+      else if (v === undefined || v === null) r["audioFileId"] = B[4];
+      else r["audioFileId"] = G(4, h);
+      v = h["result"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["result"] = N(5, v as JsonObject);
+      else r["result"] = G(5, h);
+      v = h["replies"];
+      if (Array.isArray(v)) r["replies"] = L(6, v);
+      else if (v === undefined || v === null) r["replies"] = B[6];
+      else r["replies"] = G(6, h);
+    },
+  },
+  ],
   "AudioCommentAttachments": [
   {
     fields: "fileId:text fileName:text fileType:text thumbnail:text aspectRatio:text",
@@ -174,6 +209,64 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["aspectRatio"] = v;
       else if (v === undefined || v === null) r["aspectRatio"] = B[4];
       else r["aspectRatio"] = G(4, h);
+    },
+  },
+  ],
+  "AudioPost": [
+  {
+    fields: "id:text objectId:text likes:int audioFileId:text isLiked:bool comments:records result:record/r",
+    make: ({ G, B, WR, N, L }) => (h, r) => {
+      let v: unknown;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["objectId"];
+      if (typeof v === 'string') r["objectId"] = v;
+      else if (v === undefined || v === null) r["objectId"] = B[1];
+      else r["objectId"] = G(1, h);
+      v = h["likes"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "likes")) r["likes"] = v;
+      else if (v === undefined || v === null) r["likes"] = B[2];
+      else r["likes"] = G(2, h);
+      v = h["audioFileId"];
+      if (typeof v === 'string') r["audioFileId"] = v;
+      else if (v === undefined || v === null) r["audioFileId"] = B[3];
+      else r["audioFileId"] = G(3, h);
+      v = h["isLiked"];
+      if (typeof v === 'boolean') r["isLiked"] = v;
+      else if (v === undefined || v === null) r["isLiked"] = B[4];
+      else r["isLiked"] = G(4, h);
+      v = h["comments"];
+      if (Array.isArray(v)) r["comments"] = L(5, v);
+      else if (v === undefined || v === null) r["comments"] = B[5];
+      else r["comments"] = G(5, h);
+      v = h["result"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["result"] = N(6, v as JsonObject);
+      else r["result"] = G(6, h);
+    },
+  },
+  ],
+  "AudioReply": [
+  {
+    fields: "id:text likes:int audioFileId:text result:record/r",
+    make: ({ G, B, WR, N }) => (h, r) => {
+      let v: unknown;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["likes"];
+      if (typeof v === 'number' && Number.isSafeInteger(v) && !WR(h, "likes")) r["likes"] = v;
+      else if (v === undefined || v === null) r["likes"] = B[1];
+      else r["likes"] = G(1, h);
+      v = h["audioFileId"];
+      if (typeof v === 'string') r["audioFileId"] = v;
+      else if (v === undefined || v === null) r["audioFileId"] = B[2];
+      else r["audioFileId"] = G(2, h);
+      v = h["result"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["result"] = N(3, v as JsonObject);
+      else r["result"] = G(3, h);
     },
   },
   ],
@@ -3006,6 +3099,64 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       v = h["messages"];
       if (Array.isArray(v) && T(v)) r["messages"] = v;
       else r["messages"] = G(5, h);
+    },
+  },
+  ],
+  "StoryFeedPage": [
+  {
+    fields: "id=_id:text maxdt:dateTime/r posts:records/r",
+    make: ({ G, B, L, D }) => (h, r) => {
+      let v: unknown;
+      let d: DateTime | null;
+      v = h["_id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["maxdt"];
+      if (typeof v === 'string' && (d = D(v)) !== null) r["maxdt"] = d;
+      else r["maxdt"] = G(1, h);
+      v = h["posts"];
+      if (Array.isArray(v)) r["posts"] = L(2, v);
+      else r["posts"] = G(2, h);
+    },
+  },
+  ],
+  "StoryUser": [
+  {
+    fields: "id:text name:text imageFileId:text maxdt:dateTime/r following:bool lastViewedAudioId:text viewedAudioIds:strings postsList:records/r",
+    make: ({ G, B, L, D, T }) => (h, r) => {
+      let v: unknown;
+      let d: DateTime | null;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["name"];
+      if (typeof v === 'string') r["name"] = v;
+      else if (v === undefined || v === null) r["name"] = B[1];
+      else r["name"] = G(1, h);
+      v = h["imageFileId"];
+      if (typeof v === 'string') r["imageFileId"] = v;
+      else if (v === undefined || v === null) r["imageFileId"] = B[2];
+      else r["imageFileId"] = G(2, h);
+      v = h["maxdt"];
+      if (typeof v === 'string' && (d = D(v)) !== null) r["maxdt"] = d;
+      else r["maxdt"] = G(3, h);
+      v = h["following"];
+      if (typeof v === 'boolean') r["following"] = v;
+      else if (v === undefined || v === null) r["following"] = B[4];
+      else r["following"] = G(4, h);
+      v = h["lastViewedAudioId"];
+      if (typeof v === 'string') r["lastViewedAudioId"] = v;
+      else if (v === undefined || v === null) r["lastViewedAudioId"] = B[5];
+      else r["lastViewedAudioId"] = G(5, h);
+      v = h["viewedAudioIds"];
+      if (Array.isArray(v) && T(v)) r["viewedAudioIds"] = v;
+      else if (v === undefined || v === null) r["viewedAudioIds"] = B[6];
+      else r["viewedAudioIds"] = G(6, h);
+      v = h["postsList"];
+      if (Array.isArray(v)) r["postsList"] = L(7, v);
+      else r["postsList"] = G(7, h);
     },
   },
   ],
