@@ -148,13 +148,15 @@ describe('AudioStoriesController', () => {
 
   it('removes a deleted own story, and tells the member when the delete fails', async () => {
     const toast = vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
-    servePages({});
+    // The feed's refresh after a delete reloads the own stories too.
+    servePages({}, [storyPage(me, [{ id: 'm2' }])]);
     let status = 204;
     server.use(mswHttp.delete(`${apiBaseUrl()}*`, () => new HttpResponse(null, { status })));
     const c = AudioStoriesController.instance;
     c.myBubble = storyUser(me, ['m1', 'm2']);
     await c.deleteMyStory('m1');
     expect(c.myBubble.postsList?.map((p) => p.objectId)).toEqual(['m2']);
+    await vi.waitFor(() => expect(c.offset).toBe(6));
     status = 500;
     await c.deleteMyStory('m2');
     expect(c.myBubble.postsList?.map((p) => p.objectId)).toEqual(['m2']);
