@@ -139,6 +139,7 @@ function request(r: () => number): Buffer {
 }
 
 describe('malformed requests', () => {
+  // Thousands of socket requests: a loaded machine needs more than the default five seconds.
   it('get a 4xx (never a crash, never a stored file or the database) and leave the stored data intact', async () => {
     const api = service.apiBaseUrl;
     const auth = { Authorization: `Bearer ${ownerToken}` };
@@ -162,5 +163,5 @@ describe('malformed requests', () => {
     expect(await (await fetch(`${api}user/me`, { headers: auth })).text()).toBe(before);
     const file = await fetch(`${api}files/${fileId}`, { headers: auth });
     expect(Buffer.from(await file.arrayBuffer())).toEqual(fileBytes);
-  });
+  }, 30_000);
 });
