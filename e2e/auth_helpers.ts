@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, type Page, type ServiceApi } from './fixtures';
 
 // Sign-in helpers for journeys: members made through the local service's test hooks, and the
@@ -69,4 +70,17 @@ export function homeShell(page: Page) {
 
 export function toast(page: Page, text: string) {
   return page.getByRole('status').filter({ hasText: text });
+}
+
+/** The two are both on screen and do not overlap (a toast over a button hides it). */
+export async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [x, y] = [await a.boundingBox(), await b.boundingBox()];
+  expect(x && y).toBeTruthy();
+  const apart = x!.y + x!.height <= y!.y || y!.y + y!.height <= x!.y || x!.x + x!.width <= y!.x || y!.x + y!.width <= x!.x;
+  expect(apart, `${JSON.stringify(x)} overlaps ${JSON.stringify(y)}`).toBe(true);
+}
+
+/** The pages on the navigator's stack, bottom first (hidden ones included). */
+export async function stackNames(page: Page): Promise<string[]> {
+  return page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page') ?? ''));
 }

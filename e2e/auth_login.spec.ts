@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { createMember, fillLogin, homeShell, openLoginFromWelcome, toast, topPage } from './auth_helpers';
+import { createMember, expectApart, fillLogin, homeShell, openLoginFromWelcome, stackNames, toast, topPage } from './auth_helpers';
 
 test('login: checks the fields, sends a plain form and shows what the service says', async ({ page, service }) => {
   const member = await createMember(service);
@@ -50,11 +50,21 @@ test('login of an unverified member goes through a fresh code to the profile set
   await code.fill('12345');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(toast(page, 'Please input a valid OTP.')).toBeVisible();
+  await expectApart(toast(page, 'Please input a valid OTP.'), page.getByRole('button', { name: 'Verify' }));
 
   const res = await service.api(`__test/otp?email=${encodeURIComponent(member.email)}`);
   const { code: sent } = (await res.json()) as { code: number };
   await code.fill(String(sent));
+  // While the code is checked the page lies under the busy overlay.
+  let answerCheck: () => void = () => undefined;
+  await page.route('**/api/otp/validate', async (route) => {
+    await new Promise<void>((r) => (answerCheck = r));
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('main', { name: 'OTP Verification' })).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('loading-barrier')).toBeVisible();
+  answerCheck();
   await expect(page.locator('[data-page="individual-setup"]')).toBeVisible();
 });
 
@@ -73,4 +83,19 @@ test('going back from the code screen ends the stored session', async ({ page, s
   await page.reload();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   expect(sessionChecks).toEqual([]);
+});
+
+test('a session refused after the login leads back to that login page, never a second one', async ({ page, service }) => {
+  const member = await createMember(service);
+  await openLoginFromWelcome(page);
+  await page.route('**/api/user/me', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"no"}' }));
+  await fillLogin(page, member.email, member.password);
+  await expect(toast(page, '401 Sorry, it seems you are not authorised. Please, login again.')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
+  expect(await stackNames(page)).toEqual(['welcome', 'login']);
+  // What the member typed is still there, and back leads to the welcome screen.
+  await expect(topPage(page).getByRole('textbox', { name: 'Email' })).toHaveValue(member.email);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  expect(await stackNames(page)).toEqual(['welcome']);
 });

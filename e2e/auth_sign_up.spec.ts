@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { createMember, readCode, toast, topPage } from './auth_helpers';
+import { createMember, expectApart, readCode, toast, topPage } from './auth_helpers';
 
 test('sign-up from the welcome screen up to the goal carousel', async ({ page, service }) => {
   const taken = await createMember(service);
@@ -7,8 +7,11 @@ test('sign-up from the welcome screen up to the goal carousel', async ({ page, s
   const username = `new_${stamp}`;
   const email = `New.${stamp}@Example.test`;
   const registrations: unknown[] = [];
+  const nameChecks: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/user/registration') registrations.push(r.postDataJSON());
+    const path = new URL(r.url()).pathname;
+    if (path === '/api/user/registration') registrations.push(r.postDataJSON());
+    if (path.startsWith('/api/users/username/')) nameChecks.push(path.slice('/api/users/username/'.length));
   });
 
   await page.goto('/');
@@ -22,9 +25,13 @@ test('sign-up from the welcome screen up to the goal carousel', async ({ page, s
   await name.pressSequentially(taken.username);
   await expect(page.getByText('This username already exists')).toBeVisible();
   await name.fill('');
+  await expect(page.getByText('Username cannot be changed again')).toBeVisible();
   await name.pressSequentially(`${username}-!`);
   await expect(name).toHaveValue(username);
   await expect(page.getByText('Your username is available')).toBeVisible();
+  // An emptied field asks nothing ("users/username/" alone is not a name).
+  expect(nameChecks.length).toBeGreaterThan(0);
+  expect(nameChecks).not.toContain('');
 
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   const password = topPage(page).getByLabel('Password', { exact: true });
@@ -47,6 +54,8 @@ test('sign-up from the welcome screen up to the goal carousel', async ({ page, s
   await page.getByRole('textbox', { name: 'OTP' }).fill(code.slice(0, 5));
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(toast(page, 'Please input a valid OTP.')).toBeVisible();
+  // The message leaves the button it is about in sight.
+  await expectApart(toast(page, 'Please input a valid OTP.'), page.getByRole('button', { name: 'Register' }));
   await page.getByRole('textbox', { name: 'OTP' }).fill(code);
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.locator('[data-page="goals"]')).toBeVisible();

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { homeShell, topPage } from './auth_helpers';
 import { choose, logInToGoals, memberRecord, seedIncompleteMember, swipeToGoal, toast } from './onboarding_helpers';
 
 test('a business picks a goal, verifies its company and lands on the offering composer', async ({ page, service }) => {
@@ -11,15 +12,19 @@ test('a business picks a goal, verifies its company and lands on the offering co
 
   const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
   await expect(setup.getByRole('heading', { name: 'Location Details' })).toBeVisible();
-  await setup.getByRole('button', { name: 'Company Verification' }).click();
-  await setup.getByRole('button', { name: 'Industry & Offering' }).click();
+  // Finish is on the page from the start; a refusal brings its field back into view.
+  await setup.getByRole('button', { name: 'Finish' }).scrollIntoViewIfNeeded();
   await setup.getByRole('button', { name: 'Finish' }).click();
   await toast(page, 'Select Country');
+  await expect(setup.getByLabel('Country')).toBeInViewport();
 
   await setup.getByLabel('Company Name').click();
   await toast(page, 'Kindly fill in the Location Details first');
 
   await setup.getByLabel('Country').click();
+  // A search that matches nothing says so and keeps the field for the next try.
+  await page.getByRole('dialog').getByLabel('Search country').fill('zzzz');
+  await expect(page.getByRole('dialog').getByText('No country found')).toBeVisible();
   await page.getByRole('dialog').getByLabel('Search country').fill('king');
   await page.getByRole('dialog').getByRole('button', { name: 'United Kingdom' }).click();
   await expect(setup.getByLabel('Country')).toHaveValue('United Kingdom');
@@ -37,9 +42,20 @@ test('a business picks a goal, verifies its company and lands on the offering co
   await expect(setup.getByText('Enter company name')).toBeVisible();
   await expect(setup.getByText('Enter company number')).toBeVisible();
 
+  // The collapsed company section opens again for its refused field.
+  await setup.getByRole('button', { name: 'Company Verification' }).click();
+  await expect(setup.getByLabel('Company Name')).toBeHidden();
+  await setup.getByRole('button', { name: 'Finish' }).click();
+  await toast(page, 'Company verification required');
+  await expect(setup.getByLabel('Company Name')).toBeInViewport();
+
   await setup.getByLabel('Company Name').click();
   const search = page.getByLabel('Company name', { exact: true });
   await expect(page.getByText('Search your company name')).toBeVisible();
+  // A gap of 20 between the back arrow and the search box.
+  const back = (await topPage(page).getByRole('button', { name: 'Back' }).boundingBox())!;
+  const box = (await search.locator('..').boundingBox())!;
+  expect(Math.round(box.x - (back.x + back.width))).toBe(20);
   await search.fill('acme  ltd ');
   await page.getByRole('list', { name: 'Companies' }).getByRole('button', { name: 'ACME LTD' }).click();
   await expect(setup.getByLabel('Company Name')).toHaveValue('ACME LTD');
@@ -56,7 +72,10 @@ test('a business picks a goal, verifies its company and lands on the offering co
   await setup.getByLabel('Accept the terms').check();
   await setup.getByRole('button', { name: 'Finish' }).click();
 
+  // The offering composer stands alone; its back arrow leads on to the home shell.
   await expect(page.getByRole('region', { name: 'Sell Service' })).toBeVisible();
+  await page.getByRole('region', { name: 'Sell Service' }).getByRole('button', { name: 'Back' }).click();
+  await expect(homeShell(page)).toBeVisible();
   const saved = await memberRecord(service, member);
   expect(saved.businessDetails).toMatchObject({
     legalName: 'ACME LTD',

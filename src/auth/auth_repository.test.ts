@@ -58,7 +58,7 @@ describe('AuthRepository.checkSession', () => {
     const nav = launchNavigator();
     await AuthRepository.checkSession(nav);
     expect(toasts()).toEqual([text]);
-    expect(nav.stack.map((p) => p.name)).toEqual(['splash', page]);
+    expect(nav.stack.map((p) => p.name)).toEqual(['SplashScreen', page]);
     expect(authHeaders()).toEqual(anonymousHeaders());
     // Leaving that page does not strand the member on the blank launch page.
     nav.pop();
@@ -111,10 +111,11 @@ describe('AuthRepository.login', () => {
     expect(seen?.auth).toBeNull();
     expect(seen?.version).toBeNull();
     expect(authHeaders()).toEqual(sessionOf('Bearer', 'tok'));
+    // The login does not know the member id: nothing is stored for it.
     expect([store.getString('token'), store.getString('type'), store.getString('userId'), store.getString('userRole')]).toEqual([
       'tok',
       'Bearer',
-      '',
+      null,
       'n_user',
     ]);
   });
@@ -175,8 +176,8 @@ describe('AuthRepository.afterLogin', () => {
   });
 
   it.each([
-    ['opens the code screen on top once the code was re-sent', 200, ['splash', 'otp'], 'OTP sent successfully'],
-    ['stays when the re-send fails', 400, ['splash'], '400 Sorry, this is a bad request. Please, try again later.'],
+    ['opens the code screen on top once the code was re-sent', 200, ['SplashScreen', 'otp'], 'OTP sent successfully'],
+    ['stays when the re-send fails', 400, ['SplashScreen'], '400 Sorry, this is a bad request. Please, try again later.'],
   ])('for an unverified member %s', async (_name, resendStatus, pages, text) => {
     let resendBody: unknown;
     server.use(
@@ -197,7 +198,7 @@ describe('AuthRepository.afterLogin', () => {
     server.use(mswHttp.get(`${base}user/me`, () => HttpResponse.json({}, { status: 401 })));
     const nav = launchNavigator();
     await AuthRepository.afterLogin(nav);
-    expect(nav.stack.map((p) => p.name)).toEqual(['splash', 'login']);
+    expect(nav.stack.map((p) => p.name)).toEqual(['SplashScreen', 'login']);
   });
 });
 
@@ -278,6 +279,23 @@ describe('AuthRepository.checkUsername', () => {
     );
     await AuthRepository.checkUsername('a/b?c');
     expect(path.endsWith('/users/username/a%2Fb%3Fc')).toBe(true);
+  });
+
+  // Unhandled requests fail the test: these must not be sent at all.
+  it.each(['', '.', '..'])('answers %j as taken without asking the service', async (name) => {
+    await expect(AuthRepository.checkUsername(name)).resolves.toBe(false);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('AuthRepository.saveSession', () => {
+  it('stores no value for a member id or role it was not given, and drops an earlier one', async () => {
+    await freshStore({ userId: 'old', userRole: 'b_user' });
+    const { keyValueStore } = await import('../app/key_value_store');
+    await AuthRepository.saveSession('t', 'Bearer', undefined, undefined);
+    expect([keyValueStore().getString('userId'), keyValueStore().getString('userRole')]).toEqual([null, null]);
+    await AuthRepository.saveSession('t', 'Bearer', 'u1', 'n_user');
+    expect([keyValueStore().getString('userId'), keyValueStore().getString('userRole')]).toEqual(['u1', 'n_user']);
   });
 });
 

@@ -6,13 +6,14 @@ import { namedPage } from '../app/named_pages';
 import { startMemberSession } from '../app/session_steps';
 import { FeedController } from '../feed/feed_controller';
 import { CurrentUser, decodeJson, setCurrentUser } from '../models';
-import { http, type HttpAnswer, type HttpOptions } from '../platform/http';
+import { awaitedRequestTimeoutMs, http, type HttpAnswer, type HttpOptions } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { openFirstScreenForGoal } from './first_screen_for_goal';
 import { KnowMoreCard } from './lazy_pages';
 import { OtpVerificationScreen } from './otp_verification_screen';
+import { welcomePageName } from '../app/page_names';
 import { WelcomeScreen } from './welcome_screen';
 
 // Every request that creates, proves or restores a sign-in session, and where the app goes next.
@@ -20,7 +21,7 @@ import { WelcomeScreen } from './welcome_screen';
 // undefined when there was no usable answer (the connection toast is shown).
 
 /** No sign-in request may leave a screen waiting forever. */
-export const signInRequestTimeoutMs = 20_000;
+export const signInRequestTimeoutMs = awaitedRequestTimeoutMs;
 
 type Method = 'get' | 'post';
 
@@ -108,7 +109,7 @@ function afterFrame(run: () => void): void {
 }
 
 function openWelcome(nav: StackNavigator): void {
-  nav.replaceAll('welcome', createElement(WelcomeScreen));
+  nav.replaceAll(welcomePageName, createElement(WelcomeScreen));
 }
 
 /** Back to the welcome screen without a session, and the toast when there is a message. */
@@ -204,8 +205,9 @@ export const AuthRepository = {
     const store = keyValueStore();
     store.put('token', token);
     store.put('type', type);
-    store.put('userId', userId ?? '');
-    store.put('userRole', userRole ?? '');
+    // A value that is not known is not stored: readers test for its absence.
+    store.put('userId', userId);
+    store.put('userRole', userRole);
   },
 
   /** After a login: the code screen, the goal carousel or the home shell, by the member's state. */
@@ -321,8 +323,10 @@ export const AuthRepository = {
     return true;
   },
 
-  /** True when nobody has the name. */
+  /** True when nobody has the name. An empty name, or one of dots only, is never free and is not sent. */
   async checkUsername(name: string): Promise<boolean> {
+    // Dots alone would be read as a path step ("users/username/..") and address another resource.
+    if (/^\.*$/.test(name)) return false;
     const answer = await sendOrToast('get', `users/username/${encodeURIComponent(name)}`, { headers: anonymousHeaders() });
     return answer?.status === 204;
   },

@@ -16,6 +16,7 @@ import { container } from '../platform/container';
 import { appNavigator, NavigatorView, StackNavigator } from '../platform/navigator';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { ToastHelper } from '../ui_kit/toast_helper';
+import { splashPageName } from '../app/page_names';
 
 export const base = settings.apiBaseUrl;
 
@@ -47,7 +48,7 @@ export async function freshStore(values: Record<string, string> = {}): Promise<K
 
 export function launchNavigator(): StackNavigator {
   const nav = new StackNavigator();
-  nav.replaceAll('splash', createElement('div'));
+  nav.replaceAll(splashPageName, createElement('div'));
   return nav;
 }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GeoState } from '../models';
-import { debugLog } from '../platform/log';
 import type { CompanyVerification, PickedCompany } from './company_search';
 import type { UserSelectionType } from './goal_options';
 import { ProfileSetupController, type SetupDeps } from './profile_setup_controller';
@@ -67,8 +66,8 @@ export class BusinessProfileSetupController extends ProfileSetupController {
     let states: readonly GeoState[];
     try {
       states = (await this.deps.location.fetchStates('', countryId)).result;
-    } catch {
-      debugLog('set-up: states failed');
+    } catch (err) {
+      this.reportFailure('states', err);
       return;
     }
     const chosen = await this.deps.location.showStateSheet(states, countryId);
@@ -106,26 +105,23 @@ export class BusinessProfileSetupController extends ProfileSetupController {
         this.yearOfEstablishment = answer.yearOfEstablishment;
         this.companyStatus = answer.companyStatus;
       });
-    } catch {
+    } catch (err) {
       // A refused verification shows nothing; the typed number still confirms the company.
-      debugLog('set-up: company verification failed');
+      this.reportFailure('company verification', err);
     }
   }
 
+  /** The Finish checks; the first failure stops with its message and is brought into view. */
   finish(): Promise<void> | undefined {
-    const fail = (text: string): undefined => {
-      this.deps.toast(text);
-      return undefined;
-    };
-    if (!this.country) return fail('Select Country');
-    if (!this.state) return fail('Select State');
-    if (!this.industry) return fail('Select industry');
+    if (!this.country) return this.refuse('country', 'Select Country');
+    if (!this.state) return this.refuse('state', 'Select State');
+    if (!this.industry) return this.refuse('industry', 'Select industry');
     const companyName = validateCompanyName(this.companyName);
     const companyNumber = validateCompanyNumber(this.companyNumber, this.docNumber);
     this.fieldErrors = { companyName, companyNumber };
-    if (companyName || companyNumber) return fail('Company verification required');
-    if (!this.offering) return fail('Select offering');
-    if (!this.termsAccepted) return fail('Accept Terms and Conditions');
+    if (companyName || companyNumber) return this.refuse(companyName ? 'companyName' : 'companyNumber', 'Company verification required');
+    if (!this.offering) return this.refuse('offering', 'Select offering');
+    if (!this.termsAccepted) return this.refuse('terms', 'Accept Terms and Conditions');
     return this.submit();
   }
 

@@ -20,7 +20,18 @@ import {
 } from './onboarding_widgets';
 import { PageSheetHost } from './page_sheets';
 import { defaultSetupDeps } from './setup_deps';
-import { askToLocateCity, OptionDropdowns, PictureCircle, TermsRow, TitleRow, openLegalPage, pagePanelStyle, useSetupController } from './setup_parts';
+import {
+  askToLocateCity,
+  OptionDropdowns,
+  openLegalPage,
+  openWhenRefused,
+  PictureCircle,
+  TermsRow,
+  TitleRow,
+  pagePanelStyle,
+  useRevealRefused,
+  useSetupController,
+} from './setup_parts';
 
 // The last onboarding page of a business: location, company verification, industry and offering.
 
@@ -42,7 +53,7 @@ const CompanyVerificationSection = observer(function CompanyVerificationSection(
   const label = textStyle(sp(14), 700, colours.grey);
   const value = textStyle(sp(14), 400, colours.lightText);
   return (
-    <CollapsibleSection title="Company Verification">
+    <CollapsibleSection title="Company Verification" initiallyOpen openWhen={openWhenRefused(controller, ['companyName', 'companyNumber'])}>
       <TextField
         label="Company Name"
         hint="Company Name"
@@ -51,6 +62,7 @@ const CompanyVerificationSection = observer(function CompanyVerificationSection(
         maxLength={companyNameMaxLength}
         onTap={() => void controller.onCompanyNameTap()}
         error={controller.fieldErrors.companyName}
+        field="companyName"
       />
       <TextField
         label="Company Number"
@@ -59,6 +71,7 @@ const CompanyVerificationSection = observer(function CompanyVerificationSection(
         maxLength={companyNameMaxLength}
         onChange={(t) => void controller.typeCompanyNumber(t)}
         error={controller.fieldErrors.companyNumber}
+        field="companyNumber"
       />
       <p style={{ margin: '0 0 6px' }}>
         {controller.yearOfEstablishment !== '' && <span style={label}>Established Year: </span>}
@@ -96,6 +109,7 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
   controller: BusinessProfileSetupController;
 }) {
   const waitingForCountries = controller.countries.length === 0;
+  useRevealRefused(controller);
   return (
     <BusyOverlay busy={controller.busy} barrier={0xff000000}>
       <main aria-label="Finish Profile Setup" style={pagePanelStyle}>
@@ -111,6 +125,7 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
             readOnly
             onTap={() => void controller.pickCountry()}
             overlay={waitingForCountries ? <SmallSpinner /> : undefined}
+            field="country"
           />
           <TextField
             label="State"
@@ -119,6 +134,7 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
             value={controller.state?.name ?? ''}
             readOnly
             onTap={() => void controller.pickState()}
+            field="state"
           />
           <TextField
             label="City"
@@ -130,7 +146,8 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
           />
         </section>
         <CompanyVerificationSection controller={controller} />
-        <CollapsibleSection title="Industry & Offering">
+        {/* Both sections start open, so that Finish is on the page from the start. */}
+        <CollapsibleSection title="Industry & Offering" initiallyOpen openWhen={openWhenRefused(controller, ['industry', 'offering', 'terms'])}>
           <OptionDropdowns controller={controller} />
           <TermsRow controller={controller} />
           <WideButton label="Finish" onTap={() => void controller.finish()} />

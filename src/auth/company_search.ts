@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
 import { CompanySearchResponse, type CompanySearchHit } from '../models';
-import { http, parseJson } from '../platform/http';
+import { awaitedRequestTimeoutMs, http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 
 // The company register's name search and the service's company verification.
@@ -106,7 +106,10 @@ export async function verifyCompany(number: string, jurisdictionCode: string, co
   const query =
     `cin=${encodeURIComponent(number)}&jCode=${encodeURIComponent(jurisdictionCode)}` +
     `&companyName=${encodeURIComponent(companyName)}`;
-  const answer = await http.get(`${apiBaseUrl()}companyVerification?${query}`, { headers: authHeaders() });
+  const answer = await http.get(`${apiBaseUrl()}companyVerification?${query}`, {
+    headers: authHeaders(),
+    timeoutMs: awaitedRequestTimeoutMs,
+  });
   if (answer.status !== 200) throw new CompanyVerificationError();
   const body = parseJson(answer.body) as { regDate?: unknown; companyStatus?: unknown } | undefined;
   const regDate = body?.regDate;

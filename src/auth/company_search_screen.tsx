@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
+import { BackArrowBox } from '../ui_kit/indicators';
 import { argb, colours, sh, sp } from '../ui_kit/scale';
 import { CompanySearchController, PickedCompany } from './company_search';
-import { BackArrowBox } from './onboarding_widgets';
 
 // The register's name search for one jurisdiction; a tap on a hit closes the page with it.
 
@@ -32,9 +32,10 @@ export const CompanySearchView = observer(function CompanySearchView({ controlle
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ height: 80, display: 'flex', alignItems: 'center', padding: '0 16px', flex: 'none' }}>
-        <BackArrowBox onBack={() => appNavigator.pop(undefined)} />
-        <div style={{ width: 20 }} />
-        <div style={{ flex: 1, height: 50, borderRadius: 10, background: argb(0x3dffffff), display: 'flex', alignItems: 'center' }}>
+        <BackArrowBox />
+        {/* Neither the gap nor the arrow gives way to the field's own width. */}
+        <div style={{ width: 20, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0, height: 50, borderRadius: 10, background: argb(0x3dffffff), display: 'flex', alignItems: 'center' }}>
           <input
             type="text"
             aria-label="Company name"
@@ -47,6 +48,7 @@ export const CompanySearchView = observer(function CompanySearchView({ controlle
             }}
             style={{
               flex: 1,
+              minWidth: 0,
               background: 'transparent',
               border: 'none',
               outline: 'none',

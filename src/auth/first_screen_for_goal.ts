@@ -4,7 +4,7 @@ import { namedPage } from '../app/named_pages';
 import { startMemberSession } from '../app/session_steps';
 import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/lazy_pages';
 import { CurrentUser } from '../models';
-import { http, parseJson } from '../platform/http';
+import { awaitedRequestTimeoutMs, http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { RequirementComposerScreen } from '../posts_vek_zu/lazy_pages';
@@ -42,7 +42,10 @@ export function firstScreenFor(goal: UserSelectionType | undefined, member: Curr
  */
 export async function openFirstScreenForGoal(userId: string, goal?: UserSelectionType): Promise<boolean> {
   try {
-    const answer = await http.get(`${apiBaseUrl()}users/${encodeURIComponent(userId)}`, { headers: authHeaders() });
+    const answer = await http.get(`${apiBaseUrl()}users/${encodeURIComponent(userId)}`, {
+      headers: authHeaders(),
+      timeoutMs: awaitedRequestTimeoutMs,
+    });
     if (answer.status !== 200) {
       debugLog(`first screen: member load answered ${answer.status}`);
       return false;

@@ -9,7 +9,8 @@ import {
   validateFullName,
 } from './individual_profile_setup_controller';
 import { openFailedText, saveFailedText } from './profile_setup_controller';
-import { fakeDeps, india } from './setup_test_kit';
+import { fakeDeps, india, pickedFile } from './setup_test_kit';
+import type { LocalFile } from '../platform/files';
 import type { SetupDeps } from './profile_setup_controller';
 
 const today = new Date(2024, 5, 10);
@@ -173,10 +174,16 @@ describe('page start', () => {
     expect(c.country).toBeUndefined();
   });
 
-  it('drops an earlier picture when the crop page answers nothing', async () => {
-    const { c } = controller({ pickPictureBytes: async () => new Blob([new Uint8Array([1])]), cropPicture: async () => undefined });
-    c.pickedPicture = { path: '/temporary/old.jpg' } as never;
+  const earlier = { path: '/temporary/old.jpg', baseName: 'old.jpg' } as LocalFile;
+  const bytes = new Blob([new Uint8Array([1])]);
+  it.each([
+    ['the gallery is closed', async () => undefined, async () => pickedFile, earlier],
+    ['the crop page is left, or cannot show the file', async () => bytes, async () => undefined, earlier],
+    ['the crop page answers the cut picture', async () => bytes, async () => pickedFile, pickedFile],
+  ])('keeps the picture chosen before unless a new one comes: %s', async (_name, pickPictureBytes, cropPicture, after) => {
+    const { c } = controller({ pickPictureBytes, cropPicture });
+    c.pickedPicture = earlier;
     await c.pickProfilePicture();
-    expect(c.pickedPicture).toBeUndefined();
+    expect(c.pickedPicture).toBe(after);
   });
 });

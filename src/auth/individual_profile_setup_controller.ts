@@ -87,27 +87,18 @@ export class IndividualProfileSetupController extends ProfileSetupController {
     this.gender = value;
   }
 
-  /** The Finish checks; the first failure stops with its message. */
+  /** The Finish checks; the first failure stops with its message and is brought into view. */
   finish(): Promise<void> | undefined {
     const fullName = validateFullName(this.fullName);
     const dateOfBirth = validateDateOfBirth(this.dateOfBirthText);
     this.fieldErrors = { fullName, dateOfBirth };
-    if (fullName || dateOfBirth) return undefined;
-    const missing = !this.gender
-      ? 'Select gender'
-      : !this.industry
-        ? 'Select industry'
-        : !this.offering
-          ? 'Select offering'
-          : !this.country
-            ? 'Select Country'
-            : !this.termsAccepted
-              ? 'Accept Terms and Conditions'
-              : undefined;
-    if (missing) {
-      this.deps.toast(missing);
-      return undefined;
-    }
+    if (fullName) return this.refuse('fullName');
+    if (dateOfBirth) return this.refuse('dateOfBirth');
+    if (!this.gender) return this.refuse('gender', 'Select gender');
+    if (!this.industry) return this.refuse('industry', 'Select industry');
+    if (!this.offering) return this.refuse('offering', 'Select offering');
+    if (!this.country) return this.refuse('country', 'Select Country');
+    if (!this.termsAccepted) return this.refuse('terms', 'Accept Terms and Conditions');
     return this.submit();
   }
 

@@ -12,7 +12,17 @@ import { BusyOverlay, CollapsibleSection, PlainDropdown, SectionTitle, TextField
 import { PageSheetHost } from './page_sheets';
 import type { SetupDeps } from './profile_setup_controller';
 import { defaultSetupDeps } from './setup_deps';
-import { askToLocateCity, OptionDropdowns, PictureCircle, TermsRow, TitleRow, pagePanelStyle, useSetupController } from './setup_parts';
+import {
+  askToLocateCity,
+  OptionDropdowns,
+  openWhenRefused,
+  PictureCircle,
+  TermsRow,
+  TitleRow,
+  pagePanelStyle,
+  useRevealRefused,
+  useSetupController,
+} from './setup_parts';
 
 // The last onboarding page of an individual: personal details, industry and offering, location.
 
@@ -49,6 +59,7 @@ const DateOfBirthField = observer(function DateOfBirthField({ controller }: { co
         readOnly
         onTap={open}
         error={controller.fieldErrors.dateOfBirth}
+        field="dateOfBirth"
       />
       <input
         ref={picker}
@@ -73,6 +84,7 @@ export const IndividualProfileSetupView = observer(function IndividualProfileSet
 }: {
   controller: IndividualProfileSetupController;
 }) {
+  useRevealRefused(controller);
   return (
     <BusyOverlay busy={controller.busy} barrier={0xff121212}>
       <main aria-label="Finish Profile Setup" style={pagePanelStyle}>
@@ -87,11 +99,19 @@ export const IndividualProfileSetupView = observer(function IndividualProfileSet
             value={controller.fullName}
             onChange={(t) => controller.typeFullName(t)}
             error={controller.fieldErrors.fullName}
+            field="fullName"
           />
           <DateOfBirthField controller={controller} />
-          <PlainDropdown label="Gender" hint="Gender" items={genders} value={controller.gender} onChange={(g) => controller.setGender(g)} />
+          <PlainDropdown
+            label="Gender"
+            hint="Gender"
+            items={genders}
+            value={controller.gender}
+            onChange={(g) => controller.setGender(g)}
+            field="gender"
+          />
         </section>
-        <CollapsibleSection title="Industry & Offering" initiallyOpen>
+        <CollapsibleSection title="Industry & Offering" initiallyOpen openWhen={openWhenRefused(controller, ['industry', 'offering'])}>
           <OptionDropdowns controller={controller} />
         </CollapsibleSection>
         <section aria-label="Location Details">
@@ -103,6 +123,7 @@ export const IndividualProfileSetupView = observer(function IndividualProfileSet
             value={controller.country?.name ?? ''}
             readOnly
             onTap={() => void controller.pickCountry()}
+            field="country"
           />
           <TextField
             label="City"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CountriesResponse, StatesResponse, type GeoCountry, type GeoState } from '../models';
 import { appNavigator, NavigatorView } from '../platform/navigator';
+import { noCountryText, noStateText } from './location_pickers';
 import { LocationService } from './location_service';
 import { PageSheetHost } from './page_sheets';
 import { britain, india, scotland } from './setup_test_kit';
@@ -48,13 +49,17 @@ describe('the country sheet', () => {
     await expect(answer).resolves.toMatchObject({ name: 'United Kingdom', iso2: 'GB' });
   });
 
-  it('turns into the loading indicator when nothing matches, and answers nothing when dismissed', async () => {
+  it('spins while a search runs, says when nothing matched and keeps the field to search again', async () => {
     const service = new ScriptedService();
     const { answer } = await open<GeoCountry | undefined>(() => service.showCountrySheet([india]));
     fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'zzz' } });
     await act(async () => service.countryAnswers.get('zzz')!(CountriesResponse.fromJson(envelope([]))));
-    expect(screen.queryByPlaceholderText('Search country')).toBeNull();
+    expect(screen.getByText(noCountryText)).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'ind' } });
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => service.countryAnswers.get('ind')!(CountriesResponse.fromJson(envelope([india.toJson()]))));
+    expect(screen.getByRole('button', { name: 'India' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('sheet-barrier'));
     await expect(answer).resolves.toBeUndefined();
   });
@@ -68,7 +73,7 @@ describe('the state sheet', () => {
     await act(async () => {});
     expect(service.stateSearches).toEqual([['zzz', '232']]);
     expect(screen.getByPlaceholderText('Search country')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText(noStateText)).toBeTruthy();
     await act(async () => {
       appNavigator.back();
     });

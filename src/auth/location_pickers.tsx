@@ -11,18 +11,24 @@ import type { LocationService } from './location_service';
 // The searchable country and state sheets. Each keystroke asks the service again; only the answer
 // to the latest text is shown, so a slow earlier answer never replaces a newer list.
 
+/** The sheet's rows: the list shown and whether a search is still on its way. */
 function useLatestSearch<T>(initial: readonly T[], search: (text: string) => Promise<readonly T[]>) {
   const [items, setItems] = useState<readonly T[]>(initial);
+  const [searching, setSearching] = useState(false);
   const latest = useRef(0);
   const onChange = (text: string): void => {
     const ticket = ++latest.current;
+    setSearching(true);
     search(text)
       .then((found) => {
         if (ticket === latest.current) setItems(found);
       })
-      .catch(() => debugLog('location search failed'));
+      .catch(() => debugLog('location search failed'))
+      .finally(() => {
+        if (ticket === latest.current) setSearching(false);
+      });
   };
-  return { items, onChange };
+  return { items, searching, onChange };
 }
 
 function SearchRow({ onChange }: { onChange: (text: string) => void }) {
@@ -82,6 +88,29 @@ const panelStyle = (background: number) =>
     flexDirection: 'column',
   }) as const;
 
+/** Where the rows go: the rows, the spinner while a search runs, or the line that nothing matched. */
+function RowsArea<T extends { name: string | null | undefined }>({
+  items,
+  searching,
+  noneText,
+  onPick,
+}: {
+  items: readonly T[];
+  searching: boolean;
+  noneText: string;
+  onPick: (item: T) => void;
+}) {
+  if (items.length > 0) return <Rows items={items} onPick={onPick} />;
+  return (
+    <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      {searching ? <SmallSpinner /> : <p style={{ margin: 0, ...AppConstants.emptyStateTextStyle }}>{noneText}</p>}
+    </div>
+  );
+}
+
+export const noCountryText = 'No country found';
+export const noStateText = 'No state found';
+
 function CountrySheet({
   service,
   initial,
@@ -91,21 +120,15 @@ function CountrySheet({
   initial: readonly GeoCountry[];
   close: (country?: GeoCountry) => void;
 }) {
-  const { items, onChange } = useLatestSearch(initial, async (text) => (await service.fetchCountries(text)).result);
-  if (items.length === 0) {
-    return (
-      <div aria-label="Countries" style={{ ...panelStyle(colours.surface), justifyContent: 'center' }}>
-        <SmallSpinner />
-      </div>
-    );
-  }
+  const { items, searching, onChange } = useLatestSearch(initial, async (text) => (await service.fetchCountries(text)).result);
+  // A search that matches nothing keeps the search field, so the member can type again.
   return (
     <div aria-label="Countries" style={panelStyle(colours.surface)}>
       <p style={{ margin: 0, ...textStyle(14, 700, colours.lightText) }}>{AppConstants.countryOfResidenceText}</p>
       <div style={{ height: 8 }} />
       <SearchRow onChange={onChange} />
       <div style={{ height: 16 }} />
-      <Rows items={items} onPick={close} />
+      <RowsArea items={items} searching={searching} noneText={noCountryText} onPick={close} />
     </div>
   );
 }
@@ -121,18 +144,12 @@ function StateSheet({
   countryId: string;
   close: (state?: GeoState) => void;
 }) {
-  const { items, onChange } = useLatestSearch(initial, async (text) => (await service.fetchStates(text, countryId)).result);
+  const { items, searching, onChange } = useLatestSearch(initial, async (text) => (await service.fetchStates(text, countryId)).result);
   return (
     <div aria-label="States" style={panelStyle(colours.sheet)}>
       <SearchRow onChange={onChange} />
       <div style={{ height: 16 }} />
-      {items.length === 0 ? (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <SmallSpinner />
-        </div>
-      ) : (
-        <Rows items={items} onPick={close} />
-      )}
+      <RowsArea items={items} searching={searching} noneText={noStateText} onPick={close} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { anonymousHeaders, apiBaseUrl } from '../app/headers';
-import { http, parseJson } from '../platform/http';
+import { awaitedRequestTimeoutMs, http, parseJson } from '../platform/http';
 import { ApiResponse, CountriesResponse, StatesResponse, type GeoCountry, type GeoState } from '../models';
 import { showCountryPicker, showStatePicker } from './location_pickers';
 
@@ -16,7 +16,7 @@ export class LocationFetchError extends Error {
 }
 
 async function fetchList(path: string): Promise<unknown> {
-  const answer = await http.get(apiBaseUrl() + path, { headers: anonymousHeaders() });
+  const answer = await http.get(apiBaseUrl() + path, { headers: anonymousHeaders(), timeoutMs: awaitedRequestTimeoutMs });
   if (answer.status !== 200) throw new LocationFetchError();
   return parseJson(answer.body);
 }

@@ -1,12 +1,13 @@
 import { createElement, useState, type FormEvent } from 'react';
+import { forgotPasswordPageName } from '../app/page_names';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
+import { toast } from '../ui_kit/http_error_texts';
+import { BackArrowBox } from '../ui_kit/indicators';
 import { colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { toast } from '../ui_kit/http_error_texts';
 import { ForgotPasswordScreen } from './password_reset_screen';
 import {
-  BackArrowBox,
   EyeButton,
   FieldLabel,
   FieldNote,
@@ -97,7 +98,7 @@ export function LoginScreen() {
         <div style={{ display: 'flex', justifyContent: 'flex-end', margin: `${sw(8)}px 0 ${sw(20)}px` }}>
           <button
             type="button"
-            onClick={() => void appNavigator.push('forgot-password', createElement(ForgotPasswordScreen))}
+            onClick={() => void appNavigator.push(forgotPasswordPageName, createElement(ForgotPasswordScreen))}
             style={{ ...textStyle(sp(14), 400, colours.grey), background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >
             Forgot password?

@@ -1,6 +1,5 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { appNavigator } from '../platform/navigator';
 import { argb, colours, sh, sp, screenHeight } from '../ui_kit/scale';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
@@ -29,46 +28,29 @@ export function BusyOverlay({ busy, barrier, children }: { busy: boolean; barrie
   );
 }
 
-/** The 35 x 35 box with the back arrow that closes the page. */
-export function BackArrowBox({ onBack = () => appNavigator.back() }: { onBack?: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onBack}
-      style={{
-        width: 35,
-        height: 35,
-        borderRadius: 10,
-        border: 'none',
-        background: argb(0x3dffffff),
-        display: 'grid',
-        placeItems: 'center',
-        padding: 0,
-        flex: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <MaterialGlyph name="arrow_back" size={20} colour={colours.grey} />
-    </button>
-  );
-}
-
 export function SectionTitle({ children }: { children: ReactNode }) {
   return <h2 style={{ margin: '16px 0 12px', ...textStyle(sp(20), 700, colours.grey) }}>{children}</h2>;
 }
 
-/** A section whose title opens and closes it. */
+/** A section whose title opens and closes it; each new `openWhen` above 0 opens it. */
 export function CollapsibleSection({
   title,
   initiallyOpen = false,
+  openWhen = 0,
   children,
 }: {
   title: string;
   initiallyOpen?: boolean;
+  openWhen?: number;
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(initiallyOpen);
+  const [seenOpenWhen, setSeenOpenWhen] = useState(openWhen);
+  if (openWhen !== seenOpenWhen) {
+    // Adjusted while rendering, so the section is open in the same frame as the request.
+    setSeenOpenWhen(openWhen);
+    if (openWhen > 0) setOpen(true);
+  }
   return (
     <section aria-label={title}>
       <button
@@ -134,13 +116,15 @@ export interface TextFieldProps {
   onTap?: () => void;
   /** Drawn over the field (a loading indicator, say). */
   overlay?: ReactNode;
+  /** The page's name of the field, by which a refused Finish finds it. */
+  field?: string;
 }
 
 /** A filled text field with its hint, help line and the validator's message under it. */
-export function TextField({ label, hint, value, onChange, help, error, maxLength, readOnly, onTap, overlay }: TextFieldProps) {
+export function TextField({ label, hint, value, onChange, help, error, maxLength, readOnly, onTap, overlay, field }: TextFieldProps) {
   const helpId = useId();
   return (
-    <div style={{ marginBottom: 14 }}>
+    <div data-setup-field={field} style={{ marginBottom: 14 }}>
       <div style={{ position: 'relative' }}>
         <input
           aria-label={label}
@@ -176,15 +160,17 @@ export function PlainDropdown({
   items,
   value,
   onChange,
+  field,
 }: {
   label: string;
   hint: string;
   items: readonly string[];
   value: string | undefined;
   onChange: (value: string) => void;
+  field?: string;
 }) {
   return (
-    <div style={{ position: 'relative', marginBottom: 14 }}>
+    <div data-setup-field={field} style={{ position: 'relative', marginBottom: 14 }}>
       <select
         aria-label={label}
         value={value ?? ''}
@@ -274,6 +260,7 @@ export function SearchableDropdown({
   value,
   onChange,
   note,
+  field,
 }: {
   label: string;
   hint: string;
@@ -282,13 +269,14 @@ export function SearchableDropdown({
   value: string | undefined;
   onChange: (value: string) => void;
   note: string;
+  field?: string;
 }) {
   const open = async (): Promise<void> => {
     const chosen = await showPageSheet<string>((close) => <SearchChoiceSheet title={dialogTitle} items={items} close={close} />);
     if (chosen !== undefined) onChange(chosen);
   };
   return (
-    <div style={{ marginBottom: 14 }}>
+    <div data-setup-field={field} style={{ marginBottom: 14 }}>
       <button
         type="button"
         aria-label={label}

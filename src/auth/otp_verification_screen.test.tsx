@@ -60,6 +60,25 @@ describe('OtpVerificationScreen', () => {
     expect(appNavigator.top?.element.props).toMatchObject({ userId: 'u-2', role, goal: undefined });
   });
 
+  it('lies under the busy overlay while the code is checked, and is freed after a refusal', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      mswHttp.post(`${base}otp/validate`, async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({}, { status: 400 });
+      }),
+    );
+    openFor('b_user');
+    const user = userEvent.setup();
+    await user.type(await screen.findByRole('textbox', { name: 'OTP' }), '111111');
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    const page = screen.getByRole('main', { name: 'OTP Verification' });
+    await vi.waitFor(() => expect(page.getAttribute('aria-busy')).toBe('true'));
+    expect(screen.getByTestId('loading-barrier')).toBeTruthy();
+    release();
+    await vi.waitFor(() => expect(page.getAttribute('aria-busy')).toBe('false'));
+  });
+
   it('says so when the code is refused and keeps the digits', async () => {
     openFor('b_user');
     const user = userEvent.setup();

@@ -11,7 +11,8 @@ import { AuthRepository } from './auth_repository';
 import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './lazy_pages';
 import { toast } from '../ui_kit/http_error_texts';
 import { WideButton } from './onboarding_widgets';
-import { allowCharacters, focusOutline, foregroundColour, Picture, SignInAppBar } from './sign_in_form_parts';
+import { LoadingOverlay } from '../ui_kit/loading_overlay';
+import { allowCharacters, busyIndicator, focusOutline, foregroundColour, Picture, SignInAppBar } from './sign_in_form_parts';
 
 const digitsOnly = allowCharacters(/[0-9]/);
 const codeLength = 6;
@@ -87,6 +88,7 @@ function CodeBoxes({ value, onChange }: { value: string; onChange: (code: string
 
 export function OtpVerificationScreen({ email, userId, role }: { email: string; userId: string; role: string }) {
   const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
   const verifying = useRef(false);
 
   useBackHandler(
@@ -103,6 +105,7 @@ export function OtpVerificationScreen({ email, userId, role }: { email: string; 
     }
     if (verifying.current) return;
     verifying.current = true;
+    setBusy(true);
     try {
       const ok = await AuthRepository.verifyOtp(email, Number.parseInt(code, 10));
       if (ok === true) {
@@ -116,55 +119,65 @@ export function OtpVerificationScreen({ email, userId, role }: { email: string; 
         toast("Couldn't verify OTP, Please try again.");
       }
     } finally {
+      // A page that has left the stack ignores this.
       verifying.current = false;
+      setBusy(false);
     }
   };
 
   return (
-    <main aria-label="OTP Verification" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
-      <SignInAppBar />
-      <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Picture
-          src="/assets/OnBoarding/UI_otp.svg"
-          style={{ display: 'block', width: '100%', height: sh(690 * 0.6), objectFit: 'fill' }}
-        />
-        <section
-          style={{
-            position: 'absolute',
-            top: sh(690 * 0.25),
-            left: 0,
-            right: 0,
-            minHeight: `calc(100% - ${sh(690 * 0.25)}px)`,
-            background: argb(colours.black),
-            borderTopLeftRadius: 40,
-            borderTopRightRadius: 40,
-            textAlign: 'center',
-            paddingBottom: 30,
-          }}
-        >
-          <h1 style={{ ...textStyle(sp(24), 400, foregroundColour), margin: `20px 0 ${sh(690 * 0.05)}px` }}>OTP Verification</h1>
-          <p style={{ ...textStyle(sp(16), 400, foregroundColour), margin: 0 }}>Please type the verification code</p>
-          <p style={{ ...textStyle(sp(16), 400, foregroundColour), margin: 0, overflowWrap: 'anywhere', padding: '0 16px' }}>
-            sent to {email}
-          </p>
-          <div style={{ marginTop: sh(690 * 0.05) }}>
-            <CodeBoxes value={code} onChange={setCode} />
+    <main aria-label="OTP Verification" aria-busy={busy} style={{ height: '100%', background: argb(colours.black) }}>
+      <LoadingOverlay
+        isLoading={busy}
+        progressIndicator={busyIndicator()}
+        child={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <SignInAppBar />
+            <div style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+              <Picture
+                src="/assets/OnBoarding/UI_otp.svg"
+                style={{ display: 'block', width: '100%', height: sh(690 * 0.6), objectFit: 'fill' }}
+              />
+              <section
+                style={{
+                  position: 'absolute',
+                  top: sh(690 * 0.25),
+                  left: 0,
+                  right: 0,
+                  minHeight: `calc(100% - ${sh(690 * 0.25)}px)`,
+                  background: argb(colours.black),
+                  borderTopLeftRadius: 40,
+                  borderTopRightRadius: 40,
+                  textAlign: 'center',
+                  paddingBottom: 30,
+                }}
+              >
+                <h1 style={{ ...textStyle(sp(24), 400, foregroundColour), margin: `20px 0 ${sh(690 * 0.05)}px` }}>OTP Verification</h1>
+                <p style={{ ...textStyle(sp(16), 400, foregroundColour), margin: 0 }}>Please type the verification code</p>
+                <p style={{ ...textStyle(sp(16), 400, foregroundColour), margin: 0, overflowWrap: 'anywhere', padding: '0 16px' }}>
+                  sent to {email}
+                </p>
+                <div style={{ marginTop: sh(690 * 0.05) }}>
+                  <CodeBoxes value={code} onChange={setCode} />
+                </div>
+                <p style={{ margin: `${sh(690 * 0.05)}px 0 0` }}>
+                  <span style={textStyle(sp(14), 400, foregroundColour)}>{"Didn't receive the OTP ?"}</span>
+                  <button
+                    type="button"
+                    onClick={() => void AuthRepository.resendOtp(email)}
+                    style={{ ...textStyle(sp(14), 700, accentColor), background: 'none', border: 'none', padding: 0, cursor: 'pointer', whiteSpace: 'pre' }}
+                  >
+                    {' Resend'}
+                  </button>
+                </p>
+                <div style={{ margin: '30px 16px 0' }}>
+                  <WideButton label="Verify" onTap={() => void verify()} />
+                </div>
+              </section>
+            </div>
           </div>
-          <p style={{ margin: `${sh(690 * 0.05)}px 0 0` }}>
-            <span style={textStyle(sp(14), 400, foregroundColour)}>{"Didn't receive the OTP ?"}</span>
-            <button
-              type="button"
-              onClick={() => void AuthRepository.resendOtp(email)}
-              style={{ ...textStyle(sp(14), 700, accentColor), background: 'none', border: 'none', padding: 0, cursor: 'pointer', whiteSpace: 'pre' }}
-            >
-              {' Resend'}
-            </button>
-          </p>
-          <div style={{ margin: '30px 16px 0' }}>
-            <WideButton label="Verify" onTap={() => void verify()} />
-          </div>
-        </section>
-      </div>
+        }
+      />
     </main>
   );
 }

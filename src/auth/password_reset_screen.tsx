@@ -6,6 +6,7 @@ import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
 import { toast } from '../ui_kit/http_error_texts';
 import { LoginScreen } from './login_screen';
+import { loginPageName } from '../app/page_names';
 import {
   busyIndicator,
   FieldNote,
@@ -75,7 +76,7 @@ export function ForgotPasswordScreen() {
       newPassword: newPassword.trim(),
     });
     setBusy(false);
-    if (changed === true) appNavigator.replaceAll('login', createElement(LoginScreen));
+    if (changed === true) appNavigator.replaceAll(loginPageName, createElement(LoginScreen));
     else if (changed === false) toast('Enter valid OTP');
   };
 

@@ -3,10 +3,11 @@ import { apiBaseUrl, authHeaders } from '../app/headers';
 import { FileUploadHelpers } from '../media/file_upload_helpers';
 import { NameCount, type GeoCountry } from '../models';
 import type { LocalFile } from '../platform/files';
-import { http, parseJson } from '../platform/http';
+import { awaitedRequestTimeoutMs, http, isNoAnswer, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import type { openFirstScreenForGoal } from './first_screen_for_goal';
+import { connectionProblemText } from '../ui_kit/http_error_texts';
 import type { UserSelectionType } from './goal_options';
 import type { LocationService } from './location_service';
 
@@ -19,6 +20,25 @@ export const openFailedText = 'Your profile is saved, but the next screen could 
 
 export type OptionList = 'industries' | 'offering';
 
+/** The fields a Finish can refuse, as the page marks them. */
+export type SetupField =
+  | 'fullName'
+  | 'dateOfBirth'
+  | 'gender'
+  | 'industry'
+  | 'offering'
+  | 'country'
+  | 'state'
+  | 'companyName'
+  | 'companyNumber'
+  | 'terms';
+
+/** The field the last Finish refused; `seq` tells one refusal from the next of the same field. */
+export interface Refusal {
+  field: SetupField;
+  seq: number;
+}
+
 export class OptionListError extends Error {
   constructor() {
     super('Failed to load post');
@@ -29,7 +49,7 @@ export class OptionListError extends Error {
 /** The names of one option list ("user/intrestedIn"), in the answer's order. */
 export async function fetchOptionNames(userRole: string, type: OptionList): Promise<string[]> {
   const path = `user/intrestedIn?userRole=${encodeURIComponent(userRole)}&type=${encodeURIComponent(type)}`;
-  const answer = await http.get(apiBaseUrl() + path, { headers: authHeaders() });
+  const answer = await http.get(apiBaseUrl() + path, { headers: authHeaders(), timeoutMs: awaitedRequestTimeoutMs });
   if (answer.status !== 200) throw new OptionListError();
   const body = parseJson(answer.body) as { tags?: unknown } | undefined;
   if (!Array.isArray(body?.tags)) throw new OptionListError();
@@ -62,6 +82,7 @@ export abstract class ProfileSetupController {
   busy = false;
   pickedPicture: LocalFile | undefined = undefined;
   pictureFileId: string | undefined = undefined;
+  refusal: Refusal | undefined = undefined;
 
   constructor(
     readonly userId: string,
@@ -81,6 +102,8 @@ export abstract class ProfileSetupController {
       busy: observable,
       pickedPicture: observableRef,
       pictureFileId: observable,
+      refusal: observableRef,
+      refuse: action,
       setIndustry: action,
       setOffering: action,
       setTermsAccepted: action,
@@ -91,14 +114,28 @@ export abstract class ProfileSetupController {
   /** The role whose industries the page lists. */
   protected abstract get industryRole(): string;
 
-  /** The three loads of the page start, side by side; each failure leaves its list empty. */
+  /**
+   * The three loads of the page start, side by side; each failure leaves its list empty. When the
+   * service gave no answer the member is told once.
+   */
   start(): void {
+    let told = false;
+    const failed = (what: string) => (err: unknown) => {
+      this.reportFailure(what, told ? undefined : err);
+      told ||= isNoAnswer(err);
+    };
     this.deps.location
       .fetchCountries('')
       .then((answer) => runInAction(() => (this.countries = answer.result)))
-      .catch(() => debugLog('set-up: countries failed'));
-    this.loadIndustries().catch(() => debugLog('set-up: industries failed'));
-    this.loadOfferings().catch(() => debugLog('set-up: offerings failed'));
+      .catch(failed('countries'));
+    this.loadIndustries().catch(failed('industries'));
+    this.loadOfferings().catch(failed('offerings'));
+  }
+
+  /** The log line of a failed request, and the connection toast when it got no answer. */
+  protected reportFailure(what: string, err: unknown): void {
+    debugLog(`set-up: ${what} failed`);
+    if (isNoAnswer(err)) this.deps.toast(connectionProblemText);
   }
 
   async loadIndustries(): Promise<void> {
@@ -129,8 +166,8 @@ export abstract class ProfileSetupController {
       const bytes = await this.deps.pickPictureBytes();
       if (!bytes) return;
       const cropped = await this.deps.cropPicture(bytes);
-      // Leaving the crop page without a picture drops an earlier one too.
-      runInAction(() => (this.pickedPicture = cropped));
+      // Leaving the crop page (or a file it cannot show) keeps the picture chosen before.
+      if (cropped) runInAction(() => (this.pickedPicture = cropped));
     } catch (err) {
       debugLog(`set-up: picture pick failed: ${err instanceof Error ? err.name : 'error'}`);
     }
@@ -147,6 +184,13 @@ export abstract class ProfileSetupController {
   async locateCity(): Promise<void> {
     const city = await this.deps.locate();
     if (city !== undefined) runInAction(() => (this.city = city));
+  }
+
+  /** A Finish stopped at the field: its message (when it has one as a toast) and the page brings it into view. */
+  refuse(field: SetupField, toastText?: string): undefined {
+    this.refusal = { field, seq: (this.refusal?.seq ?? 0) + 1 };
+    if (toastText !== undefined) this.deps.toast(toastText);
+    return undefined;
   }
 
   protected abstract buildBody(): Record<string, unknown>;

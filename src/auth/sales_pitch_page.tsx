@@ -1,11 +1,11 @@
 import { textStyle } from '../app/text_style';
-import { appNavigator } from '../platform/navigator';
+import { BackArrowBox } from '../ui_kit/indicators';
 import { argb, colours, screenHeight } from '../ui_kit/scale';
 import { pitchActionOf, type GoalOption, type UserSelectionType } from './goal_options';
-import { BackArrowBox, MaterialGlyph } from './onboarding_widgets';
+import { MaterialGlyph } from './onboarding_widgets';
 import { PageSheetHost } from './page_sheets';
-import { openBusinessSetup, openIndividualSetup } from './setup_openers';
 import { pitchText, type PitchSegment } from './pitch_text';
+import { openBusinessSetup, openIndividualSetup } from './setup_openers';
 import { shareAppLink } from './share_app_link';
 import { showTitledSheet } from './titled_sheet';
 import { UserTypeSelection } from './user_type_selection';
@@ -66,7 +66,7 @@ export function SalesPitchPage({
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <main aria-label={option.title} style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 0' }}>
-        <BackArrowBox onBack={() => appNavigator.pop()} />
+        <BackArrowBox />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '16px 0' }}>
           <h1 style={{ margin: 0, ...textStyle(20, 700, colours.lightText) }}>{option.title}</h1>
           <button

@@ -2,15 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { fileSystem } from '../platform/files';
 import { container } from '../platform/container';
+import { fileSystem, type LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
+import { appNavigator } from '../platform/navigator';
 import { openExternalLink } from '../ui_kit/external_link';
+import { BackArrowBox } from '../ui_kit/indicators';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { LocationService } from './location_service';
-import { BackArrowBox, LocationConsentSheet, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
+import { LocationConsentSheet, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
 import { showPageSheet } from './page_sheets';
-import type { ProfileSetupController, SetupDeps } from './profile_setup_controller';
+import type { ProfileSetupController, SetupDeps, SetupField } from './profile_setup_controller';
 
 // Pieces both set-up pages show: the title row, the picture circle, the two option drop-downs,
 // the terms row with its legal links; and the making of the page's controller.
@@ -34,6 +36,29 @@ export function useSetupController<D extends SetupDeps, C extends ProfileSetupCo
   return controller;
 }
 
+/**
+ * Brings the field a Finish refused into view, in the middle of the page; `openWhen` of the
+ * sections gets the section holding it opened first.
+ */
+export function useRevealRefused(controller: ProfileSetupController): void {
+  const seq = controller.refusal?.seq;
+  useEffect(() => {
+    const field = controller.refusal?.field;
+    if (field === undefined) return undefined;
+    // A section opened for the field shows it only in the next frame.
+    const frame = requestAnimationFrame(() => {
+      document.querySelector(`[data-setup-field="${field}"]`)?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, seq]);
+}
+
+/** The `openWhen` of a section: the refusal's number when it holds the refused field. */
+export function openWhenRefused(controller: ProfileSetupController, fields: readonly SetupField[]): number {
+  const refusal = controller.refusal;
+  return refusal && fields.includes(refusal.field) ? refusal.seq : 0;
+}
+
 /** The consent sheet, then the device's position when the member enables it. */
 export async function askToLocateCity(
   controller: ProfileSetupController,
@@ -46,36 +71,41 @@ export async function askToLocateCity(
 export function TitleRow() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 16 }}>
-      <BackArrowBox />
+      <BackArrowBox onBack={() => appNavigator.back()} />
       <h1 style={{ margin: 0, ...textStyle(sp(14), 700, colours.lightText) }}>Finish Profile Setup</h1>
     </div>
   );
 }
 
-function usePictureUrl(path: string | undefined): string | undefined {
-  const [shown, setShown] = useState<{ path: string; url: string }>();
+/**
+ * The address of the picked file's bytes. Keyed by the file itself, not its path: every crop
+ * writes the same path, and an address is shown only for the file it was made from (never one
+ * already given up).
+ */
+function usePictureUrl(file: LocalFile | undefined): string | undefined {
+  const [shown, setShown] = useState<{ file: LocalFile; url: string }>();
   useEffect(() => {
-    if (!path) return undefined;
+    if (!file) return undefined;
     let made: string | undefined;
     let alive = true;
     fileSystem()
-      .readFile(path)
+      .readFile(file.path)
       .then((blob) => {
         if (!alive) return;
         made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
+        setShown({ file, url: made });
       })
       .catch(() => debugLog('set-up: picked picture unreadable'));
     return () => {
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [path]);
-  return shown && shown.path === path ? shown.url : undefined;
+  }, [file]);
+  return shown && shown.file === file ? shown.url : undefined;
 }
 
 export const PictureCircle = observer(function PictureCircle({ controller }: { controller: ProfileSetupController }) {
-  const url = usePictureUrl(controller.pickedPicture?.path);
+  const url = usePictureUrl(controller.pickedPicture);
   const size = sw(90);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>
@@ -119,6 +149,7 @@ export const OptionDropdowns = observer(function OptionDropdowns({ controller }:
         value={controller.industry}
         onChange={(v) => controller.setIndustry(v)}
         note="Required for relevant work leads"
+        field="industry"
       />
       <SearchableDropdown
         label="Offering"
@@ -128,6 +159,7 @@ export const OptionDropdowns = observer(function OptionDropdowns({ controller }:
         value={controller.offering}
         onChange={(v) => controller.setOffering(v)}
         note="Required for niche collaborations"
+        field="offering"
       />
     </>
   );
@@ -155,7 +187,7 @@ function LegalLink({ label, url }: { label: string; url: string }) {
 
 export const TermsRow = observer(function TermsRow({ controller }: { controller: ProfileSetupController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, margin: '8px 0 16px' }}>
+    <div data-setup-field="terms" style={{ display: 'flex', alignItems: 'flex-start', gap: 8, margin: '8px 0 16px' }}>
       <input
         type="checkbox"
         aria-label="Accept the terms"

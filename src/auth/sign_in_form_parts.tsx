@@ -3,7 +3,8 @@ import 'material-icons/iconfont/filled.css';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
-import { loadingIndicator } from '../ui_kit/indicators';
+import { BackArrowGlyph, loadingIndicator } from '../ui_kit/indicators';
+import { InkTap } from '../ui_kit/ink_tap';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 
 // The pieces the sign-in screens share: the page frame with its busy overlay, the back box,
@@ -107,43 +108,13 @@ export function MaterialIcon({ name, size, colour }: { name: string; size: numbe
   );
 }
 
-/** The back arrow in its light box; closes the screen. */
-export function BackArrowBox({ onBack }: { onBack?: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onBack ?? (() => appNavigator.pop())}
-      style={{
-        width: 35,
-        height: 35,
-        borderRadius: 10,
-        border: 'none',
-        padding: 0,
-        background: 'rgba(255, 255, 255, 0.24)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <MaterialIcon name="arrow_back_ios_new" size={18} colour={colours.grey} />
-    </button>
-  );
-}
-
 /** A plain app bar with the back arrow as its leading control. */
 export function SignInAppBar({ onBack }: { onBack?: () => void }) {
   return (
     <header style={{ height: 56, display: 'flex', alignItems: 'center', padding: `0 ${sw(8)}px`, flexShrink: 0 }}>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack ?? (() => appNavigator.pop())}
-        style={{ width: 40, height: 40, border: 'none', background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-      >
-        <MaterialIcon name="arrow_back_ios_new" size={20} colour={colours.grey} />
-      </button>
+      <InkTap onTap={onBack ?? (() => appNavigator.pop())} label="Back" style={{ width: 40, height: 40, borderRadius: '50%' }}>
+        <BackArrowGlyph />
+      </InkTap>
     </header>
   );
 }

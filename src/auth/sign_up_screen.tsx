@@ -3,14 +3,13 @@ import { startPushMessaging } from '../app/session_steps';
 import { textStyle } from '../app/text_style';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
+import { openLoginPage, toast } from '../ui_kit/http_error_texts';
+import { BackArrowBox } from '../ui_kit/indicators';
 import { colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { toast } from '../ui_kit/http_error_texts';
 import { KnowMoreCard } from './lazy_pages';
-import { LoginScreen } from './login_screen';
 import {
   allowCharacters,
-  BackArrowBox,
   EyeButton,
   FieldLabel,
   FieldNote,
@@ -230,7 +229,7 @@ export function SignUpScreen({ role }: { role: string }) {
         <p style={{ textAlign: 'center', margin: `${sw(20)}px 0` }}>
           <button
             type="button"
-            onClick={() => void appNavigator.push('login', createElement(LoginScreen))}
+            onClick={() => void openLoginPage()}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >
             <span style={textStyle(sp(14), 400, colours.grey)}>Already have an account? </span>

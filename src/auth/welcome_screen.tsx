@@ -5,7 +5,7 @@ import { loadHls } from '../platform/hls';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { LoginScreen } from './login_screen';
+import { openLoginPage } from '../ui_kit/http_error_texts';
 import { foregroundColour, MaterialIcon, Picture } from './sign_in_form_parts';
 import { SignUpScreen } from './sign_up_screen';
 
@@ -133,7 +133,7 @@ export function WelcomeScreen() {
         <nav style={{ display: 'flex', gap: 12, padding: '12px 16px 16px', background: argb(colours.black) }}>
           <button
             type="button"
-            onClick={() => void appNavigator.push('login', createElement(LoginScreen))}
+            onClick={() => void openLoginPage()}
             style={{ ...barButton, background: 'transparent', ...textStyle(sp(16), 700, colours.red) }}
           >
             Login

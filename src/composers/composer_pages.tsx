@@ -1,7 +1,8 @@
+import type { CurrentUser } from '../models';
 import { StandInPage } from '../ui_kit/stand_in_page';
 
 export interface ComposerProps {
-  member?: object;
+  member?: CurrentUser;
   /** true when an existing post is edited. */
   isEdit?: boolean;
   /** true for a new post from the home entries. */
@@ -11,16 +12,16 @@ export interface ComposerProps {
 }
 
 /** The offering composer. */
-export function ZuComposerPage({ fromOnboarding = false }: ComposerProps) {
-  return <StandInPage title="Sell Service" withBack={!fromOnboarding} />;
+export function ZuComposerPage({ member, fromOnboarding = false }: ComposerProps) {
+  return <StandInPage title="Sell Service" withBack={!fromOnboarding} homeFor={fromOnboarding ? member : undefined} />;
 }
 
 /** The paid-content composer. */
-export function SellContentComposerPage({ fromOnboarding = false }: ComposerProps) {
-  return <StandInPage title="Sell Content" withBack={!fromOnboarding} />;
+export function SellContentComposerPage({ member, fromOnboarding = false }: ComposerProps) {
+  return <StandInPage title="Sell Content" withBack={!fromOnboarding} homeFor={fromOnboarding ? member : undefined} />;
 }
 
 /** The post composer. */
-export function PostComposerScreen({ fromOnboarding = false }: ComposerProps) {
-  return <StandInPage title="Add Post" withBack={!fromOnboarding} />;
+export function PostComposerScreen({ member, fromOnboarding = false }: ComposerProps) {
+  return <StandInPage title="Add Post" withBack={!fromOnboarding} homeFor={fromOnboarding ? member : undefined} />;
 }

@@ -141,13 +141,22 @@ describe('MediaPickerService', () => {
     expect(picks.requests[1]).toEqual({ type: 'custom', allowedExtensions: ['pdf'], allowMultiple: false });
   });
 
-  it('gives an empty list when the member cancels, and keeps at most the maximum', async () => {
+  it('gives an empty list when the member cancels, and refuses a negative maximum', async () => {
     const kept = { identifier: '/temporary/picked/x/old.jpg', name: 'old.jpg' };
     expect(await MediaPickerService.pickMultipleImages(5, [kept])).toEqual([]);
-    picks.answers.push([picture('new.jpg')]);
-    const one = await MediaPickerService.pickMultipleImages(1, [kept]);
-    expect(one.map((a) => a.name)).toEqual(['new.jpg']);
     await expect(MediaPickerService.pickMultipleImages(-1, [])).rejects.toThrow(RangeError);
+  });
+
+  const assets = (...names: string[]) => names.map((name) => ({ identifier: `/temporary/picked/x/${name}`, name }));
+  it.each([
+    ['keeps the selected ones and fills the room left', 5, ['k1', 'k2', 'k3'], ['n1', 'n2', 'n3', 'n4'], ['k1', 'k2', 'k3', 'n1', 'n2']],
+    ['adds to an empty selection up to the maximum', 5, [], ['n1', 'n2', 'n3', 'n4', 'n5', 'n6'], ['n1', 'n2', 'n3', 'n4', 'n5']],
+    ['replaces the one kept picture when the maximum is one', 1, ['k1'], ['n1'], ['n1']],
+    ['lets new picks take the latest places of a full selection', 3, ['k1', 'k2', 'k3'], ['n1'], ['k1', 'k2', 'n1']],
+  ])('%s', async (_name, max, kept, chosen, after) => {
+    picks.answers.push(chosen.map((n) => picture(`${n}.jpg`)));
+    const result = await MediaPickerService.pickMultipleImages(max, assets(...kept.map((k) => `${k}.jpg`)));
+    expect(result.map((a) => a.name.replace('.jpg', ''))).toEqual(after);
   });
 });
 

@@ -40,15 +40,22 @@ export const MediaPickerService = {
     return files?.[0] ? keep(files[0]) : undefined;
   },
 
-  /** At most `maxCount` assets: the new picks first, then those already selected; empty on cancel or failure. */
+  /**
+   * The selection after a pick, at most `maxCount` assets: those already selected stay, in their
+   * order, and the new picks fill the room left. With no room left the browser's picker cannot
+   * unselect anything, so the new picks take the places of the latest kept ones. Empty on cancel
+   * or failure.
+   */
   async pickMultipleImages(maxCount: number, selected: readonly GalleryAsset[]): Promise<GalleryAsset[]> {
     if (!Number.isInteger(maxCount) || maxCount < 0) throw new RangeError('The maximum count must be a whole number of 0 or more');
     try {
-      const files = await pickers().pickFiles({ type: 'image', allowMultiple: maxCount > 1 });
+      const room = maxCount - selected.length;
+      const files = await pickers().pickFiles({ type: 'image', allowMultiple: (room > 0 ? room : maxCount) > 1 });
       if (!files || files.length === 0) return [];
+      const taken = files.slice(0, room > 0 ? room : maxCount);
       const picked: GalleryAsset[] = [];
-      for (const f of files.slice(0, maxCount)) picked.push({ identifier: await keep(f), name: f.name });
-      return [...picked, ...selected].slice(0, maxCount);
+      for (const f of taken) picked.push({ identifier: await keep(f), name: f.name });
+      return [...selected.slice(0, maxCount - picked.length), ...picked];
     } catch (err) {
       debugLog(`multi-image pick failed: ${err instanceof Error ? err.name : 'error'}`);
       return [];

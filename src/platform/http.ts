@@ -18,11 +18,19 @@ export interface HttpOptions {
   signal?: AbortSignal;
 }
 
+/** The time-out of a request that a screen waits on: no such request may leave it busy for good. */
+export const awaitedRequestTimeoutMs = 20_000;
+
 export class HttpTimeoutError extends Error {
   constructor(readonly url: string) {
     super('The request timed out');
     this.name = 'HttpTimeoutError';
   }
+}
+
+/** True for a request that got no answer: a time-out or a failed connection (fetch's TypeError). */
+export function isNoAnswer(err: unknown): boolean {
+  return err instanceof HttpTimeoutError || err instanceof TypeError;
 }
 
 async function send(method: string, url: string, options: HttpOptions = {}): Promise<HttpAnswer> {

@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../app/key_value_store';
 import { addLogoutStep, clearLogoutSteps } from '../app/logout_steps';
 import { answeredService, base, freshStore, launchNavigator, meAnswer, member, watchToasts } from '../auth/auth_test_kit';
 import { currentUser, CurrentUser, NoCurrentUserError, setCurrentUser } from '../models';
+import { connectionProblemText } from '../ui_kit/http_error_texts';
 import { UserActionsService } from './user_actions_service';
 import { UserApi } from './user_api';
 
@@ -42,20 +43,36 @@ describe('UserActionsService.updateUser', () => {
     const nav = launchNavigator();
     await expect(UserActionsService.updateUser({ a: 1 }, nav)).resolves.toBeUndefined();
     expect(toasts()).toEqual(['401 Sorry, it seems you are not authorised. Please, login again.']);
-    expect(nav.stack.map((p) => p.name)).toEqual(['splash', 'login']);
+    expect(nav.stack.map((p) => p.name)).toEqual(['SplashScreen', 'login']);
   });
 
-  it('answers nothing, without a toast, for a member that does not decode or no connection', async () => {
+  it('answers nothing for a member that does not decode, and tells the member when no answer came', async () => {
     const toasts = watchToasts();
     answerPatch(200, meAnswer(member({ postCount: 'x' })));
     await expect(UserActionsService.updateUser({ a: 1 })).resolves.toBeUndefined();
+    expect(toasts()).toEqual([]);
     server.use(mswHttp.patch(`${base}*`, () => HttpResponse.error()));
     await expect(UserActionsService.updateUser({ a: 1 })).resolves.toBeUndefined();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([connectionProblemText]);
+  });
+});
+
+describe('without a stored member id', () => {
+  // Unhandled requests fail the test: nothing may go to "users//" or "users/".
+  it('sends neither update', async () => {
+    store.put('userId', null);
+    await expect(UserActionsService.patchUser({ fcmToken: 'push-1' })).resolves.toBe(false);
+    await expect(UserActionsService.updateUser({ a: 1 }, launchNavigator())).resolves.toBeUndefined();
   });
 });
 
 describe('UserActionsService.patchUser', () => {
+  it('patches "users/" and the stored member id, encoded, with a single slash', async () => {
+    const seen = answerPatch(200, { ok: true });
+    await UserActionsService.patchUser({ fcmToken: 'push-1' });
+    expect(seen).toEqual([{ path: '/api/users/u%2F1', body: { fcmToken: 'push-1' }, auth: 'Bearer tok' }]);
+  });
+
   it.each([
     [200, { ok: true }, true],
     [200, [1, 2], false],

@@ -1,26 +1,36 @@
 import { apiBaseUrl, authHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
 import { runLogoutSteps } from '../app/logout_steps';
-import { HttpErrorTexts } from '../ui_kit/http_error_texts';
 import { namedPage } from '../app/named_pages';
+import { loginPageName } from '../app/page_names';
 import { currentUser, decodeJson, forgetCurrentUser, type CurrentUser } from '../models';
-import { http, type HttpAnswer } from '../platform/http';
+import { awaitedRequestTimeoutMs, http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { connectionProblemText, HttpErrorTexts, toast } from '../ui_kit/http_error_texts';
 import { memberOfAnswer } from '../ui_kit/user_lookup';
 
 // Follows, updates of the signed-in member's record, and the logout. None changes `currentUser`:
 // callers that want the new record there put it there themselves.
 
-/** The member's own record; the service takes the id after a doubled slash. */
-function ownRecordUrl(): string {
-  const userId = keyValueStore().getString('userId') ?? '';
-  return `${apiBaseUrl()}users//${encodeURIComponent(userId)}`;
+/**
+ * The member's own record: "users/" and the stored id; the profile update takes the id after a
+ * doubled slash. None while no id is stored (nothing is sent then).
+ */
+function ownRecordUrl(separator: '/' | '//'): string | undefined {
+  const userId = keyValueStore().getString('userId');
+  if (!userId) return undefined;
+  return `${apiBaseUrl()}users${separator}${encodeURIComponent(userId)}`;
 }
 
-async function patchOwnRecord(fields: Record<string, unknown>): Promise<HttpAnswer | undefined> {
+/** The PATCH with the screens' time-out; undefined without an answer (the reason is logged). */
+async function patchOwnRecord(url: string | undefined, fields: Record<string, unknown>): Promise<HttpAnswer | undefined> {
+  if (url === undefined) {
+    debugLog('member update not sent: no member id stored');
+    return undefined;
+  }
   try {
-    return await http.patch(ownRecordUrl(), { headers: authHeaders(), body: JSON.stringify(fields) });
+    return await http.patch(url, { headers: authHeaders(), body: JSON.stringify(fields), timeoutMs: awaitedRequestTimeoutMs });
   } catch (err) {
     debugLog(`member update failed: ${err instanceof Error ? err.name : 'error'}`);
     return undefined;
@@ -68,7 +78,7 @@ export const UserActionsService = {
 
   /** A silent update (the push token and the like): true when the service took it. */
   async patchUser(fields: Record<string, unknown>): Promise<boolean> {
-    const answer = await patchOwnRecord(fields);
+    const answer = await patchOwnRecord(ownRecordUrl('/'), fields);
     if (answer?.status !== 200) return false;
     try {
       const value = decodeJson(answer.body);
@@ -80,8 +90,11 @@ export const UserActionsService = {
 
   /** The updated member, or undefined; a failed status shows its text (and page). */
   async updateUser(fields: Record<string, unknown>, nav: StackNavigator = appNavigator): Promise<CurrentUser | undefined> {
-    const answer = await patchOwnRecord(fields);
-    if (!answer) return undefined;
+    const answer = await patchOwnRecord(ownRecordUrl('//'), fields);
+    if (!answer) {
+      toast(connectionProblemText);
+      return undefined;
+    }
     debugLog(`member update answered ${answer.status}`);
     if (answer.status !== 200) {
       HttpErrorTexts.showHttpError(answer.status, nav);
@@ -108,6 +121,6 @@ export const UserActionsService = {
       .catch((err: unknown) => debugLog(`session store not cleared: ${err instanceof Error ? err.name : 'error'}`));
     resetAuthHeadersToAnonymous();
     forgetCurrentUser();
-    nav.replaceAll('login', namedPage('login', {}));
+    nav.replaceAll(loginPageName, namedPage('login', {}));
   },
 };

@@ -1,5 +1,6 @@
 import { AppConstants } from '../app/app_constants';
 import { namedPage } from '../app/named_pages';
+import { forgotPasswordPageName, loginPageName, splashPageName, welcomePageName } from '../app/page_names';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ToastHelper } from './toast_helper';
 
@@ -18,7 +19,7 @@ function fixedText(status: number): string | undefined {
     case 403:
       return ' Sorry, it seems you are not authorised. Please, try again later.';
     case 409:
-      return ` Sorry, it seems you are blocked. Please, contact us at ${AppConstants.supportEmail}.`;
+      return ` Sorry, it seems you are blocked. Please, contact us at ${AppConstants.supportEmail}`;
     case 501:
       return ' Sorry, it seems that we have a proble with our servers.';
     case 503:
@@ -38,6 +39,23 @@ export function httpErrorText(status: number): string | undefined {
 export function toast(message: string): void {
   // The toast shows itself; nothing waits for it to go.
   void Promise.resolve(ToastHelper.show(message)).catch(() => undefined);
+}
+
+/** The pages that need no session: a refused session leaves them on the stack. */
+const signedOutPages: ReadonlySet<string> = new Set([splashPageName, welcomePageName, forgotPasswordPageName]);
+
+function hasLoginPage(nav: StackNavigator): boolean {
+  return nav.stack.some((p) => p.name === loginPageName);
+}
+
+/**
+ * The login page: back to the one already on the stack (the stack never holds two), else a new
+ * one on top. Answers the pushed page's promise; settled at once when none was pushed.
+ */
+export function openLoginPage(nav: StackNavigator = appNavigator): Promise<unknown> {
+  if (!hasLoginPage(nav)) return nav.push(loginPageName, namedPage('login', {}));
+  nav.popUntil((p) => p.name === loginPageName);
+  return Promise.resolve(undefined);
 }
 
 /** Turns a failed status into a toast and, for some statuses, a page on top. */
@@ -60,8 +78,16 @@ export const HttpErrorTexts = {
     return undefined;
   },
 
+  /**
+   * Leads to the login page after a refused session: every page that needed the session is
+   * dropped, and the login page comes over the signed-out pages below them (or is the only page).
+   */
   openLoginScreen(nav: StackNavigator = appNavigator): Promise<unknown> {
-    return nav.push('login', namedPage('login', {}));
+    if (hasLoginPage(nav)) return openLoginPage(nav);
+    while (nav.canPop && !signedOutPages.has(nav.top?.name ?? '')) nav.pop();
+    if (signedOutPages.has(nav.top?.name ?? '')) return openLoginPage(nav);
+    nav.replaceAll(loginPageName, namedPage('login', {}));
+    return Promise.resolve(undefined);
   },
 
   openSessionExpired(nav: StackNavigator = appNavigator): Promise<unknown> {

@@ -4,7 +4,7 @@ import { EvaIcon, evaGlyphs, MaterialIcon, materialGlyphs, SvgAsset } from './ic
 import { InkTap } from './ink_tap';
 import { accentColor } from './palette';
 import { CircularProgress } from './progress';
-import { colours, screenHeight } from './scale';
+import { argb, colours, screenHeight } from './scale';
 
 export function loadingIndicator(): ReactElement {
   return <CircularProgress size={40} strokeWidth={4} colour={accentColor} />;
@@ -31,11 +31,29 @@ export function svgAssetIcon(path: string): ReactElement {
   return <SvgAsset path={path} height={screenHeight(0.15)} />;
 }
 
-/** The back arrow that pops the top page of the navigator. */
-export function backArrowButton(nav: StackNavigator = appNavigator): ReactElement {
+/** The back arrow: the one glyph every back button of the pages shows. */
+export function BackArrowGlyph({ size }: { size?: number }) {
+  return <EvaIcon glyph={evaGlyphs.backArrow} size={size} colour={colours.grey} />;
+}
+
+/** The back arrow that pops the top page of the navigator (or runs `onTap` instead). */
+export function backArrowButton(nav: StackNavigator = appNavigator, onTap?: () => void): ReactElement {
   return (
-    <InkTap onTap={() => nav.pop()} label="Back" style={{ borderRadius: '50%' }}>
-      <EvaIcon glyph={evaGlyphs.backArrow} colour={colours.grey} />
+    <InkTap onTap={onTap ?? (() => nav.pop())} label="Back" style={{ borderRadius: '50%' }}>
+      <BackArrowGlyph />
+    </InkTap>
+  );
+}
+
+/** The back arrow in its 35 x 35 box (white at 24 %, radius 10); the whole box is the tap target. */
+export function BackArrowBox({ onBack, nav = appNavigator }: { onBack?: () => void; nav?: StackNavigator }) {
+  return (
+    <InkTap
+      onTap={onBack ?? (() => nav.pop())}
+      label="Back"
+      style={{ width: 35, height: 35, flex: 'none', borderRadius: 10, background: argb(0x3dffffff) }}
+    >
+      <BackArrowGlyph size={20} />
     </InkTap>
   );
 }

@@ -5,6 +5,36 @@ import { useAppTheme } from '../app/themes';
 import { argb } from './scale';
 
 const shortDurationMs = 2000;
+const bottomOffsetPx = 48;
+const clearancePx = 8;
+
+/** What a member taps: a toast over one of these would hide what it is about. */
+const controlSelector = 'button, input, select, textarea, a[href], [role="button"]';
+
+function overlaps(a: DOMRect, b: DOMRect): boolean {
+  return a.width > 0 && a.height > 0 && b.width > 0 && b.height > 0 && a.top < b.bottom && a.bottom > b.top && a.left < b.right && a.right > b.left;
+}
+
+/**
+ * Lifts the toast above the controls it would lie over (the "Verify" under a code message, say),
+ * as long as it still fits on the screen; otherwise it stays at the bottom.
+ */
+function keepClearOfControls(element: HTMLElement): void {
+  const controls = [...document.querySelectorAll(controlSelector)].map((c) => c.getBoundingClientRect());
+  let bottom = bottomOffsetPx;
+  for (;;) {
+    const box = element.getBoundingClientRect();
+    const covered = controls.filter((c) => overlaps(c, box));
+    if (covered.length === 0) return;
+    const next = window.innerHeight - Math.min(...covered.map((c) => c.top)) + clearancePx;
+    if (next <= bottom || next + box.height > window.innerHeight) {
+      element.style.bottom = `${bottomOffsetPx}px`;
+      return;
+    }
+    bottom = next;
+    element.style.bottom = `${bottom}px`;
+  }
+}
 
 let onScreen: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
 
@@ -35,7 +65,7 @@ export const ToastHelper = {
         position: 'fixed',
         left: '24px',
         right: '24px',
-        bottom: '48px',
+        bottom: `${bottomOffsetPx}px`,
         margin: '0 auto',
         width: 'fit-content',
         boxSizing: 'border-box',
@@ -53,6 +83,7 @@ export const ToastHelper = {
       // Another call may have shown its toast while this one waited: the later one wins.
       removeOnScreen();
       document.body.appendChild(element);
+      keepClearOfControls(element);
       const timer = setTimeout(() => {
         if (onScreen?.element === element) onScreen = undefined;
         element.remove();

@@ -4,6 +4,7 @@ import { textStyle } from '../../app/text_style';
 import { debugLog } from '../../platform/log';
 import { appNavigator } from '../../platform/navigator';
 import { MaterialGlyph } from '../../ui_kit/material_glyph';
+import { backArrowButton } from '../../ui_kit/indicators';
 import { argb, colours, sp } from '../../ui_kit/scale';
 import { GalleryLabelsProvider, MediaSelectionProvider, useGalleryLabels, useMediaSelection } from './gallery_context';
 import { GalleryAlbumThumbnail, GalleryGrid } from './gallery_grid';
@@ -234,11 +235,7 @@ export function GalleryAlbumPage({
     <section aria-label={album.name} style={pageStyle}>
       <style>{spinKeyframes}</style>
       <Bar
-        leading={
-          <button type="button" aria-label="Back" onClick={() => appNavigator.pop(undefined)} style={iconButton}>
-            <MaterialGlyph name="arrow_back" size={24} colour={colours.lightText} />
-          </button>
-        }
+        leading={backArrowButton()}
         title={<h1 style={{ margin: '0 0 0 16px', ...textStyle(sp(18), 700, colours.lightText) }}>{album.name}</h1>}
         action={<GalleryNextButton onNext={() => appNavigator.pop(selection)} />}
       />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView } from '../../platform/navigator';
-import { GalleryPicker, type GalleryPickerDeps } from './gallery_picker';
+import { ToastHelper } from '../../ui_kit/toast_helper';
+import { GalleryPicker, unsupportedFileText, type GalleryPickerDeps } from './gallery_picker';
 import { MediaType } from './gallery_models';
 import { webGalleryPermissions, type GalleryPermissions } from './gallery_permissions';
 import { FileGallery } from './platform_gallery';
@@ -10,10 +11,13 @@ function photo(name: string, type = 'image/jpeg', lastModified = 1_700_000_000_0
   return new File([new Uint8Array([1, 2, 3])], name, { type, lastModified });
 }
 
+// The test's files are not real pictures: a file named "broken" stands for one the browser cannot decode.
+const measure = async (file: File) => (file.name.includes('broken') ? undefined : { width: 4, height: 3 });
+
 function deps(files: File[], permissions: Partial<GalleryPermissions> = {}): GalleryPickerDeps & { gallery: FileGallery } {
   return {
     permissions: { ...webGalleryPermissions, ...permissions },
-    gallery: new FileGallery(),
+    gallery: new FileGallery(measure),
     chooseFiles: async () => files,
   };
 }
@@ -27,6 +31,8 @@ async function openPicker(d: GalleryPickerDeps, max = 1, kind = MediaType.image)
   return { answer: answer! };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 beforeEach(() => {
   appNavigator.replaceAll('home', <div>home</div>);
   render(<NavigatorView />);
@@ -39,23 +45,57 @@ describe('GalleryPicker.pick', () => {
     expect(appNavigator.stack.map((p) => p.name)).toEqual(['home']);
   });
 
-  it('lists the chosen files, hides Next until one is selected, and answers the selection', async () => {
+  it('comes with the files just chosen selected, up to the maximum, and Next hides with no selection', async () => {
     const { answer } = await openPicker(deps([photo('a.jpg', 'image/jpeg', 1000), photo('b.png', 'image/png', 5000)]));
     const tiles = await screen.findAllByRole('gridcell');
     expect(tiles).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
-    fireEvent.click(tiles[0]!);
-    fireEvent.click(tiles[1]!); // a maximum of 1: refused
     expect(tiles.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    fireEvent.click(tiles[1]!); // a maximum of 1: refused
+    fireEvent.click(tiles[0]!);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    fireEvent.click(tiles[1]!);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     const selection = await answer;
     expect(selection?.selectedItems).toHaveLength(1);
     expect(selection?.mediaTypes).toEqual([MediaType.image]);
   });
 
+  it('puts a later choice first, selected, without making a second tile of a file chosen before', async () => {
+    const d = deps([photo('a.jpg'), photo('b.jpg')]);
+    const first = await openPicker(d, 5);
+    await screen.findAllByRole('gridcell');
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await first.answer;
+
+    d.chooseFiles = async () => [photo('c.jpg'), photo('a.jpg')];
+    const second = await openPicker(d, 5);
+    const tiles = await screen.findAllByRole('gridcell');
+    expect(tiles).toHaveLength(3);
+    expect(tiles.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'true', 'false']);
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    const selection = await second.answer;
+    const names = await Promise.all(selection!.selectedItems.map(async (i) => (await GalleryPicker.fileOf(i, d.gallery))?.name));
+    expect(names).toEqual(['c.jpg', 'a.jpg']);
+  });
+
+  it.each([
+    ['a file that is neither a picture nor a video', photo('notes.txt', 'text/plain')],
+    ['a picture that cannot be decoded', photo('broken.jpg')],
+  ])('makes no tile of %s, and with nothing else opens no page and says why', async (_name, bad) => {
+    const withGood = await openPicker(deps([bad, photo('a.jpg')]));
+    expect(await screen.findAllByRole('gridcell')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await withGood.answer;
+    const toasts = vi.spyOn(ToastHelper, 'show');
+    const alone = await openPicker(deps([bad]));
+    await expect(alone.answer).resolves.toBeUndefined();
+    expect(appNavigator.stack.map((p) => p.name)).toEqual(['home']);
+    expect(toasts).toHaveBeenCalledWith(unsupportedFileText);
+  });
+
   it('answers nothing from the close icon even with items selected', async () => {
     const { answer } = await openPicker(deps([photo('a.jpg')]));
-    fireEvent.click((await screen.findAllByRole('gridcell'))[0]!);
+    expect((await screen.findAllByRole('gridcell'))[0]!.getAttribute('aria-selected')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await expect(answer).resolves.toBeUndefined();
   });
@@ -63,6 +103,8 @@ describe('GalleryPicker.pick', () => {
   it('keeps a selection made in an album and answers it through the gallery page', async () => {
     const d = deps([photo('a.jpg'), photo('b.png', 'image/png'), photo('c.png', 'image/png')]);
     const { answer } = await openPicker(d, 10);
+    // The three chosen files come selected; this selection starts afresh.
+    for (const tile of await screen.findAllByRole('gridcell')) fireEvent.click(tile);
     const title = await screen.findByRole('button', { name: /^Gallery/ });
     expect(title.textContent).toBe('Gallery  \u25BE');
     fireEvent.click(title);

@@ -1,6 +1,7 @@
 import { textStyle } from '../../app/text_style';
 import { appNavigator } from '../../platform/navigator';
 import { argb, colours } from '../../ui_kit/scale';
+import { ToastHelper } from '../../ui_kit/toast_helper';
 import { GalleryLabels, MediaSelection, MediaType } from './gallery_models';
 import { GalleryPickerPage } from './gallery_page';
 import { isGranted, webGalleryPermissions, type GalleryPermissions } from './gallery_permissions';
@@ -8,6 +9,8 @@ import { chooseDeviceFiles, platformGallery, type FileGallery } from './platform
 
 // The in-app gallery picker. On the web the device gallery is what the member chooses in the
 // browser's file picker; the picker page then lets the member select among those files.
+
+export const unsupportedFileText = 'This file cannot be shown here. Please choose a picture or a video.';
 
 export interface GalleryPickerDeps {
   permissions: GalleryPermissions;
@@ -69,9 +72,16 @@ export const GalleryPicker = {
     if (!isGranted(await permissions.requestStorage())) return undefined;
     if (!isGranted(status) && !isGranted(await permissions.requestPhotoLibrary())) return undefined;
     if (!permissions.isIOS && chosen.length === 0) return undefined;
-    await deps.gallery.addFiles(chosen);
+    const added = await deps.gallery.addFiles(chosen);
+    // Nothing that can be shown: no page with blank tiles to pick from.
+    if (!permissions.isIOS && !added.some((item) => item.mediaType === mediaType)) {
+      void ToastHelper.show(unsupportedFileText);
+      return undefined;
+    }
 
+    // What the member just chose in the browser's picker is already selected: no second pick.
     const selection = new MediaSelection([MediaType.image], maxCount);
+    for (const item of added) if (item.mediaType === mediaType) selection.add(item);
     return appNavigator.push<MediaSelection>(
       'gallery',
       <GalleryPickerPage selection={selection} mediaType={mediaType} gallery={deps.gallery} purpose={purpose} />,

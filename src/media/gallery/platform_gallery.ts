@@ -2,7 +2,8 @@ import { debugLog } from '../../platform/log';
 import { allCollectionId, MediaType, type GalleryCollection, type GalleryMediaItem } from './gallery_models';
 
 // The device media gallery as the picker sees it. On the web the gallery is what the member
-// chose in the browser's file picker during this run: each chosen file becomes an item.
+// chose in the browser's file picker during this run: each chosen picture or video becomes an
+// item once, dated by when it was last chosen, so the newest choice comes first.
 
 export interface ListMediasRequest {
   collectionId: string;
@@ -32,8 +33,16 @@ interface Entry {
   album: string;
 }
 
-function kindOf(file: File): MediaType {
-  return file.type.startsWith('video/') ? MediaType.video : MediaType.image;
+/** The kind of a chosen file; none for a file that is neither a picture nor a video. */
+function kindOf(file: File): MediaType | undefined {
+  if (file.type.startsWith('video/')) return MediaType.video;
+  if (file.type.startsWith('image/')) return MediaType.image;
+  return undefined;
+}
+
+/** The browser gives a new File for each choice; the same file chosen again is recognised. */
+function isSameFile(a: File, b: File): boolean {
+  return a.name === b.name && a.size === b.size && a.lastModified === b.lastModified && a.type === b.type;
 }
 
 /** The album of a file: its format, as a phone groups screenshots or camera videos apart. */
@@ -43,20 +52,20 @@ function albumOf(file: File): string {
   return name.length > 0 ? name : 'Other';
 }
 
-async function dimensionsOf(file: File, kind: MediaType): Promise<{ width: number; height: number }> {
+export type MeasureFile = (file: File, kind: MediaType) => Promise<{ width: number; height: number } | undefined>;
+
+/** The size of a chosen file; none for a picture the browser cannot decode (it would be a blank tile). */
+const dimensionsOf: MeasureFile = async (file, kind) => {
+  if (kind === MediaType.video) return videoSize(file);
   try {
-    if (kind === MediaType.image && typeof createImageBitmap === 'function') {
-      const bitmap = await createImageBitmap(file);
-      const size = { width: bitmap.width, height: bitmap.height };
-      bitmap.close();
-      return size;
-    }
-    if (kind === MediaType.video) return await videoSize(file);
+    const bitmap = await createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
   } catch {
-    debugLog('gallery: size of a chosen file unknown');
+    return undefined;
   }
-  return { width: 0, height: 0 };
-}
+};
 
 function videoSize(file: File): Promise<{ width: number; height: number }> {
   return new Promise((resolve) => {
@@ -110,23 +119,35 @@ export class FileGallery implements PlatformGallery {
   private readonly entries: Entry[] = [];
   private nextId = 1;
 
-  /** Adds the chosen files; answers their items. */
+  constructor(private readonly measure: MeasureFile = dimensionsOf) {}
+
+  /**
+   * Adds the files of one choice, newest choice first; a file chosen before is not added again
+   * but moves to the front. Files that are not pictures or videos are left out. Answers the
+   * items of the choice, in its order.
+   */
   async addFiles(files: readonly File[]): Promise<GalleryMediaItem[]> {
-    const added: GalleryMediaItem[] = [];
+    const chosenAt = Math.floor(Date.now() / 1000);
+    const chosen: Entry[] = [];
     for (const file of files) {
+      const known = this.entries.find((e) => isSameFile(e.file, file));
+      if (known) {
+        if (!chosen.includes(known)) chosen.push(known);
+        continue;
+      }
       const mediaType = kindOf(file);
-      const { width, height } = await dimensionsOf(file, mediaType);
-      const item: GalleryMediaItem = {
-        id: `file-${this.nextId++}`,
-        mediaType,
-        width,
-        height,
-        creationDate: Math.floor((file.lastModified || Date.now()) / 1000),
-      };
-      this.entries.push({ item, file, album: albumOf(file) });
-      added.push(item);
+      const size = mediaType === undefined ? undefined : await this.measure(file, mediaType);
+      if (mediaType === undefined || size === undefined) {
+        debugLog('gallery: a chosen file is not a picture or video');
+        continue;
+      }
+      const item: GalleryMediaItem = { id: `file-${this.nextId++}`, mediaType, ...size, creationDate: chosenAt };
+      chosen.push({ item, file, album: albumOf(file) });
     }
-    return added;
+    for (const entry of chosen) entry.item = { ...entry.item, creationDate: chosenAt };
+    const rest = this.entries.filter((e) => !chosen.includes(e));
+    this.entries.splice(0, this.entries.length, ...chosen, ...rest);
+    return chosen.map((e) => e.item);
   }
 
   async listMediaCollections(mediaTypes: MediaType[]): Promise<GalleryCollection[]> {
