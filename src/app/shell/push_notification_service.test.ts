@@ -35,6 +35,7 @@ let service: PushNotificationService;
 let appTheme: Box;
 let patchUser: Mock<(fields: Record<string, unknown>) => Promise<unknown>>;
 let notifications: Box<StoredNotification>;
+let streamCalls: [string, Record<string, string>][];
 
 async function signIn(): Promise<void> {
   const store = keyValueStore();
@@ -54,7 +55,11 @@ beforeEach(async () => {
   notifications = await boxes.openTypedBox<StoredNotification>('notification', storedNotificationTypeId);
   OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
   patchUser = vi.fn(async () => true);
-  push = new LocalPushAdapter();
+  streamCalls = [];
+  push = new LocalPushAdapter(async (url, init) => {
+    streamCalls.push([String(url), (init?.headers ?? {}) as Record<string, string>]);
+    return new Response('', { status: 401 });
+  });
   service = new PushNotificationService(push, patchUser, new IncomingMessages());
 });
 
@@ -99,6 +104,14 @@ describe('PushNotificationService.start', () => {
     await service.start();
     push.deliver(pushMessage('post_like'));
     expect(notifications.size).toBe(1);
+  });
+
+  it('listens to the local service\u2019s push stream of the signed-in member on each start', async () => {
+    await signIn();
+    await service.start();
+    await vi.waitFor(() => expect(streamCalls).toHaveLength(1));
+    expect(streamCalls[0]?.[0]).toMatch(/\/api\/push\/stream$/);
+    expect(streamCalls[0]?.[1].Authorization).toBe('Bearer t0k3n');
   });
 
   it('installs the message handlers once however often it starts', async () => {

@@ -11,6 +11,7 @@ import { container, type Key } from '../../platform/container';
 import { boxStore } from '../../platform/idb_boxes';
 import { debugLog } from '../../platform/log';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
+import { apiBaseUrl, authHeaders } from '../headers';
 import { keyValueStore } from '../key_value_store';
 import { StoredNotification } from '../stored_notification';
 
@@ -86,6 +87,8 @@ export class PushNotificationService {
   async start(): Promise<void> {
     const token = await this.messaging.getToken();
     await this.registerToken(token);
+    // The local run's messages come over the local service's stream of the signed-in member.
+    this.messaging.connect?.({ url: `${apiBaseUrl()}push/stream`, headers: () => ({ ...authHeaders() }) });
     this.stopTokenRefresh?.();
     this.stopTokenRefresh = this.messaging.onTokenRefresh((next) => {
       this.registerToken(next).catch((err: unknown) => debugLog(`push token refresh not registered: ${String(err)}`));

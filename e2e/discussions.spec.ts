@@ -1,0 +1,139 @@
+import type { Browser, BrowserContext } from '@playwright/test';
+import { test, expect, type Page, type ServiceApi } from './fixtures';
+import { createMember, homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
+
+// Two members chat, each in a browser of their own, through the local service and its push stream.
+
+async function chatGroup(service: ServiceApi, a: TestMember, b: TestMember): Promise<string> {
+  const res = await service.api('groups', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${a.accessToken}` },
+    body: JSON.stringify({
+      name: 'my Chat Group',
+      users: [
+        { userId: a.id, displayName: a.username, role: ['GROUP_USER'] },
+        { userId: b.id, displayName: b.username, role: ['GROUP_USER'] },
+      ],
+      applicationCodes: ['chat'],
+    }),
+  });
+  expect(res.status).toBe(201);
+  return String(((await res.json()) as { results: { id: string }[] }).results[0]?.id);
+}
+
+async function secondBrowser(browser: Browser, service: ServiceApi): Promise<BrowserContext> {
+  return browser.newContext({ baseURL: service.origin, viewport: { width: 360, height: 690 }, hasTouch: true });
+}
+
+async function openDiscussions(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Discussions' })).toBeVisible();
+}
+
+function chatRow(page: Page, name: string) {
+  return topPage(page).getByRole('button', { name: `Chat with ${name}` });
+}
+
+function messages(page: Page) {
+  return topPage(page).getByRole('list', { name: 'Messages' }).getByRole('listitem');
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await topPage(page).getByRole('textbox', { name: 'Message' }).fill(text);
+  await topPage(page).getByRole('button', { name: 'Send' }).click();
+}
+
+test('two members chat: the message shows at once, reaches the other member with an unread count that survives a reload, and reading clears it', async ({
+  page,
+  browser,
+  service,
+}) => {
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  await chatGroup(service, ann, bob);
+  const bobContext = await secondBrowser(browser, service);
+  const bobPage = await bobContext.newPage();
+  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+
+  await openDiscussions(bobPage);
+  await expect(chatRow(bobPage, ann.username)).toBeVisible();
+
+  await openDiscussions(page);
+  await chatRow(page, bob.username).click();
+  await send(page, 'Hello Bob');
+  await expect(messages(page).filter({ hasText: 'Hello Bob' })).toHaveCount(1);
+  await page.screenshot({ path: '.test-output/discussions-chat.png' });
+
+  // Bob's list shows the message with one unread, pushed while the list is open.
+  const bobRow = chatRow(bobPage, ann.username);
+  await expect(bobRow).toContainText('Hello Bob');
+  await expect(bobRow.getByLabel('1 unread')).toBeVisible();
+  await bobPage.screenshot({ path: '.test-output/discussions-list.png' });
+
+  // A second message in a row from Ann makes two; Bob's own never count.
+  await send(page, 'Are you there');
+  await expect(bobRow.getByLabel('2 unread')).toBeVisible();
+
+  await bobPage.reload();
+  await expect(homeShell(bobPage)).toBeVisible();
+  await openDiscussions(bobPage);
+  await expect(chatRow(bobPage, ann.username).getByLabel('2 unread')).toBeVisible();
+
+  await chatRow(bobPage, ann.username).click();
+  await expect(messages(bobPage).filter({ hasText: 'Hello Bob' })).toHaveCount(1);
+  await send(bobPage, 'Hi Ann');
+  await expect(messages(bobPage).filter({ hasText: 'Hi Ann' })).toHaveCount(1);
+  // Ann's open chat takes Bob's answer by push, and the echo of her own messages left one copy each.
+  await expect(messages(page).filter({ hasText: 'Hi Ann' })).toHaveCount(1);
+  await expect(messages(page).filter({ hasText: 'Hello Bob' })).toHaveCount(1);
+
+  await topPage(bobPage).getByRole('button', { name: 'Back' }).click();
+  const readRow = chatRow(bobPage, ann.username);
+  await expect(readRow).toContainText('You:  Hi Ann');
+  await expect(readRow.getByLabel(/unread/)).toHaveCount(0);
+  await bobContext.close();
+});
+
+test('a send answered after 11 s fails: the message goes, the member is told and the text stays in the field', async ({ page, service }) => {
+  test.setTimeout(60_000);
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  await chatGroup(service, ann, bob);
+  await signIn(page, ann);
+  await openDiscussions(page);
+  await chatRow(page, bob.username).click();
+  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await page.route('**/api/messages', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    return route.continue().catch(() => undefined);
+  });
+  await send(page, 'Too slow');
+  await expect(messages(page).filter({ hasText: 'Too slow' })).toHaveCount(1);
+  await expect(toast(page, 'Network Error')).toBeVisible({ timeout: 15_000 });
+  await expect(messages(page).filter({ hasText: 'Too slow' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toHaveValue('Too slow');
+});
+
+test('a refresh whose groups call times out tells the member once and keeps the list', async ({ page, service }) => {
+  test.setTimeout(60_000);
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  await chatGroup(service, ann, bob);
+  await signIn(page, ann);
+  await openDiscussions(page);
+  await expect(chatRow(page, bob.username)).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  let delayed = 0;
+  await page.route('**/api/groups?*', async (route) => {
+    delayed += 1;
+    await new Promise((resolve) => setTimeout(resolve, 11_000));
+    return route.continue().catch(() => undefined);
+  });
+  await openDiscussions(page);
+  await expect(toast(page, 'Something Went wrong. Try Again Later.')).toBeVisible({ timeout: 15_000 });
+  await expect(toast(page, 'Something Went wrong. Try Again Later.')).toHaveCount(1);
+  await expect(chatRow(page, bob.username)).toBeVisible();
+  expect(delayed).toBe(1);
+});
