@@ -4,6 +4,7 @@ import { openDB } from 'idb';
 import { KeyValueStore, sessionBoxName } from '../../src/app/key_value_store';
 import { IdbBoxStore, type IdbBox } from '../../src/platform/idb_boxes';
 import { WebSecureStorage } from '../../src/platform/secure_storage';
+import './chat_bench';
 
 async function seedSession(): Promise<void> {
   const boxes = new IdbBoxStore();
