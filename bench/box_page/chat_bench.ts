@@ -1,7 +1,6 @@
 // The chat cache over the real IndexedDB box store: a group of many cached messages opened as a
 // chat, and pushed messages taken into it.
 import { Group, MessageModel } from '../../src/models';
-import type { Box } from '../../src/platform/boxes';
 import { IdbBoxStore, setBoxStore, type IdbBox } from '../../src/platform/idb_boxes';
 import { ChatCache, messagesBoxName, olderMessagesBoxName } from '../../src/discussions/chat_cache';
 import { GroupChatController } from '../../src/discussions/group_chat_controller';
@@ -71,7 +70,7 @@ async function incoming(groupId: string, from: number, count: number): Promise<{
   const { cache, boxes } = await openCache();
   let written = 0;
   for (const name of [messagesBoxName, olderMessagesBoxName]) {
-    const box = boxes.box<string>(name) as Box<string>;
+    const box = boxes.box<string>(name);
     const put = box.put.bind(box);
     box.put = (key, value) => {
       written += value.length;

@@ -57,7 +57,7 @@ beforeEach(async () => {
   patchUser = vi.fn(async () => true);
   streamCalls = [];
   push = new LocalPushAdapter(async (url, init) => {
-    streamCalls.push([String(url), (init?.headers ?? {}) as Record<string, string>]);
+    streamCalls.push([url instanceof Request ? url.url : url.toString(), (init?.headers ?? {}) as Record<string, string>]);
     return new Response('', { status: 401 });
   });
   service = new PushNotificationService(push, patchUser, new IncomingMessages());
