@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { Type, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
-import { findAccountById, requireAccount } from '../accounts';
+import { findAccountById, requireAccount, type Account } from '../accounts';
+import { addGroupList, type GroupListQuery } from '../group_lists';
 import type { Migration } from '../migrations';
 
 // Chat groups, their messages and the discussion channels of requirement and offering pairs. A
@@ -293,24 +294,18 @@ const channelQuery = Type.Object(
 );
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
-  const groupsQuery = Type.Object(
-    {
-      // One id or two; the member asking must be one of them.
-      userId: Type.Union([id, Type.Array(id, { minItems: 1, maxItems: 2 })]),
-      applicationCode: Type.Union([Type.Literal('chat'), Type.Literal('Discussion')]),
-      ...pageQuery,
-    },
-    strict,
-  );
-
-  app.get('/api/groups', { schema: { querystring: groupsQuery } }, async (req) => {
-    const me = requireAccount(req, ctx);
-    const userIds = [...new Set(Array.isArray(req.query.userId) ? req.query.userId : [req.query.userId])];
+  const listGroups = (query: GroupListQuery, me: Account, code: string) => {
+    const asked = query.userId === undefined ? [] : Array.isArray(query.userId) ? query.userId : [query.userId];
+    const userIds = [...new Set(asked)];
+    if (userIds.length === 0) throw new ServiceError(400, 'querystring.userId is required');
+    if (userIds.length > 2) throw new ServiceError(400, 'querystring.userId names more than two members');
     if (!userIds.includes(me.id)) throw new ServiceError(403, 'Only your own groups can be listed');
-    const all = groupsWithAll(ctx, userIds, req.query.applicationCode);
-    const { offset, limit } = pageOf(req.query, 2000, 2000);
+    const all = groupsWithAll(ctx, userIds, code);
+    const { offset, limit } = pageOf(query, 2000, 2000);
     return listAnswer(all.slice(offset, offset + limit), { offset, limit, total: all.length });
-  });
+  };
+  addGroupList(app, ctx, 'chat', (query, me) => listGroups(query, me, 'chat'));
+  addGroupList(app, ctx, 'Discussion', (query, me) => listGroups(query, me, 'Discussion'));
 
   app.get('/api/groups/:id', { schema: { params: Type.Object({ id }) } }, async (req) => {
     const me = requireAccount(req, ctx);
