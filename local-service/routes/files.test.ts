@@ -65,6 +65,44 @@ describe('files resource', () => {
     expect((await api(`files/${id}`, { headers: auth })).headers.get('accept-ranges')).toBe('bytes');
   });
 
+  it('with test hooks, counts what a file sent, paced as asked, and stops when the reader goes away', async () => {
+    const hooked = await startTestService({ testHooks: true });
+    try {
+      const member = createAccount(hooked.context, { email: 'm@files.test', password: 'x', doc: {} });
+      const headers = { Authorization: `Bearer ${openSession(hooked.context, member.id)}` };
+      const call = (path: string, init?: RequestInit) => fetch(`${hooked.apiBaseUrl}${path}`, init);
+      const id = (await (await call('files', { method: 'POST', headers })).json()) as string;
+      const size = 512 * 1024;
+      await call(`zuul/files/${id}`, { method: 'PATCH', headers, body: form('clip.mp4', new Uint8Array(size)) });
+      const sent = async () => (await (await call(`__test/files/${id}/sent`)).json()) as { requests: number; bytesSent: number; open: number; ranges: (string | null)[] };
+
+      expect((await (await call(`files/${id}`, { headers })).arrayBuffer()).byteLength).toBe(size);
+      expect(await sent()).toEqual({ requests: 1, bytesSent: size, open: 0, ranges: [null] });
+
+      const pace = await call(`__test/files/${id}/pace`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ bytesPerSecond: 128 * 1024 }),
+      });
+      expect(pace.status).toBe(204);
+      const reading = new AbortController();
+      const res = await call(`files/${id}`, { headers: { ...headers, Range: 'bytes=0-' }, signal: reading.signal });
+      expect(res.status).toBe(206);
+      await res.body!.getReader().read();
+      reading.abort();
+      await expect.poll(async () => (await sent()).open, { timeout: 5000 }).toBe(0);
+      const after = (await sent()).bytesSent;
+      await new Promise((ok) => setTimeout(ok, 500));
+      // Well short of the file's second copy, and nothing more once the reader left.
+      expect(after - size).toBeLessThan(size / 2);
+      expect((await sent()).bytesSent).toBe(after);
+      expect((await sent()).ranges).toEqual([null, 'bytes=0-']);
+      expect((await call(`__test/files/${id}/pace`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"bytesPerSecond":1}' })).status).toBe(400);
+    } finally {
+      await hooked.close();
+    }
+  });
+
   it('stores the file under its id only, whatever name the client sends', async () => {
     const id = await newSlot();
     await api(`zuul/files/${id}`, { method: 'PATCH', headers: auth, body: form('../../evil.sh', new Uint8Array([7])) });

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { createWriteStream, existsSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { Type } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
@@ -86,7 +88,72 @@ async function receiveFile(req: FastifyRequest, target: string, maxBytes: number
   }
 }
 
+/** What the service has sent of one file, for the streaming tests. */
+interface Transfer {
+  requests: number;
+  bytesSent: number;
+  /** Answers whose connection is still open. */
+  open: number;
+  ranges: (string | null)[];
+}
+
+/** Counts what goes out and, when asked, sends no faster than a given rate (a slow network). */
+class MeteredStream extends Transform {
+  constructor(
+    private readonly transfer: Transfer,
+    private readonly bytesPerSecond: number | undefined,
+  ) {
+    super();
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    void this.pass(chunk).then(() => done(), done);
+  }
+
+  private async pass(chunk: Buffer): Promise<void> {
+    const step = 16 * 1024;
+    for (let at = 0; at < chunk.length; at += step) {
+      if (this.destroyed) return;
+      const piece = chunk.subarray(at, at + step);
+      this.transfer.bytesSent += piece.length;
+      this.push(piece);
+      if (this.bytesPerSecond) await sleep((piece.length / this.bytesPerSecond) * 1000);
+    }
+  }
+}
+
+function meteredFiles() {
+  const transfers = new Map<string, Transfer>();
+  const paces = new Map<string, number>();
+  const transferOf = (id: string): Transfer => {
+    let t = transfers.get(id);
+    if (!t) {
+      t = { requests: 0, bytesSent: 0, open: 0, ranges: [] };
+      transfers.set(id, t);
+    }
+    return t;
+  };
+  const meter = async (req: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply, payload: unknown): Promise<unknown> => {
+    if (!(payload instanceof Readable)) return payload;
+    const transfer = transferOf(req.params.id);
+    transfer.requests += 1;
+    transfer.open += 1;
+    const range = req.headers.range;
+    transfer.ranges.push(typeof range === 'string' ? range : null);
+    reply.raw.once('close', () => (transfer.open -= 1));
+    const metered = new MeteredStream(transfer, paces.get(req.params.id));
+    // A dropped connection stops the reading of the file too.
+    reply.raw.once('close', () => {
+      metered.destroy();
+      payload.destroy();
+    });
+    return payload.pipe(metered);
+  };
+  return { transfers, paces, transferOf, meter };
+}
+
 export function register(app: ServiceApp, ctx: ServiceContext): void {
+  const metered = ctx.testHooks ? meteredFiles() : undefined;
   const findFile = (id: string): FileRow | undefined =>
     ctx.db.prepare('SELECT * FROM files WHERE id = ?').get(id) as FileRow | undefined;
   const usedBytes = (ownerId: string, except: string): number =>
@@ -136,7 +203,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   // The chat's background upload tasks address the slot as "files/" + id.
   app.patch('/api/files/:id', { schema: { params: fileParams } }, fill);
 
-  app.get('/api/files/:id', { schema: { params: fileParams } }, async (req, reply) => {
+  app.get('/api/files/:id', { schema: { params: fileParams }, ...(metered ? { onSend: metered.meter } : {}) }, async (req, reply) => {
     requireAccount(req, ctx);
     const row = findFile(req.params.id);
     if (!row || !existsSync(join(ctx.filesDir, row.id))) throw new ServiceError(404, 'File not found');
@@ -144,6 +211,20 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       .type(contentTypeOf(row.name))
       .sendFile(row.id, ctx.filesDir, { contentType: false, cacheControl: false, lastModified: false, etag: false });
   });
+
+  if (metered) {
+    // How much of a file went out, in how many answers, and whether any is still sending.
+    app.get('/api/__test/files/:id/sent', { schema: { params: fileParams } }, async (req) => metered.transferOf(req.params.id));
+    // Sends the file no faster than this from now on.
+    app.post(
+      '/api/__test/files/:id/pace',
+      { schema: { params: fileParams, body: Type.Object({ bytesPerSecond: Type.Integer({ minimum: 1024, maximum: 1024 * 1024 * 1024 }) }) } },
+      async (req, reply) => {
+        metered.paces.set(req.params.id, req.body.bytesPerSecond);
+        return reply.code(204).send();
+      },
+    );
+  }
 
   if (ctx.testHooks) {
     // What the client sent for a slot, for the upload tests.

@@ -8,6 +8,7 @@ import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
 import { AttachmentsService } from '../../media/attachments_service';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { PendingUploadController } from '../../media/pending_upload_controller';
+import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
 import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { analytics } from '../../platform/analytics';
 import { container } from '../../platform/container';
@@ -81,6 +82,9 @@ export async function registerCoreServices(): Promise<void> {
   container.factory(LikeController, () => new LikeController());
   // The media uploads read the session's header map at the moment they send.
   handOverSessionHeaders(authHeaders);
+  // Media elements stream through it once it runs; until then they take the fetched road, so
+  // start-up does not wait for it.
+  void MediaServiceWorkerClient.instance.start(settings.apiBaseUrl);
   await initMessagingCore(settings.messagingVendor);
   await installCrashReporting();
   await initBackgroundDownloads();
