@@ -73,3 +73,13 @@ test('an unreachable service at launch leaves the member on the welcome screen w
   await expect(toast(page, "Couldn't reach the server. Please check your connection and try again.")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 });
+
+test('the welcome screen plays its introduction from the service and then offers the choice', async ({ page }) => {
+  await page.goto('/');
+  const video = page.getByLabel('Introduction video');
+  await expect(video).toBeVisible();
+  // It really plays: time runs, and its end leads to the login and sign-up choice without a tap.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+  expect(await video.evaluate((v: HTMLVideoElement) => ({ width: v.videoWidth, error: v.error }))).toEqual({ width: 180, error: null });
+  await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible({ timeout: 15_000 });
+});

@@ -112,6 +112,14 @@ test('an individual picks a goal, reads its pitch, sets up the profile and lands
   // The message leaves Finish in sight.
   await expectApart(page.getByRole('status').filter({ hasText: 'Accept Terms and Conditions' }), setup.getByRole('button', { name: 'Finish' }));
   await setup.getByLabel('Accept the terms').check();
+  // Each legal link opens its page of the service's web host, not the app again.
+  for (const link of ['End-User License Agreement (EULA),', 'Terms and Conditons', 'Privacy Policy']) {
+    const opened = page.waitForEvent('popup');
+    await setup.getByRole('link', { name: link }).click();
+    const legal = await opened;
+    await expect(legal.getByRole('heading', { level: 1 })).toHaveText(link.replace(/,$/, ''));
+    await legal.close();
+  }
   await setup.getByRole('button', { name: 'Finish' }).click();
 
   // The job list stands alone; its back leads on to the home shell, not out of the app.
