@@ -2,7 +2,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { standInPages } from '../app/named_pages_test_kit';
 import { settings } from '../app/settings';
-import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/lazy_pages';
+import { SellContentComposerPage, VoicePostComposerScreen, ZuComposerPage } from '../composers/lazy_pages';
 import { CurrentUser } from '../models';
 import { appNavigator } from '../platform/navigator';
 import { RequirementComposerScreen } from '../posts_vek_zu/lazy_pages';
@@ -20,11 +20,11 @@ describe('the first screen of a goal', () => {
   it.each([
     [UserSelectionType.Explore_App, standInPages.home, {}],
     [undefined, standInPages.home, {}],
-    [UserSelectionType.Sell_Business_Services, ZuComposerPage, { fromOnboarding: true }],
+    [UserSelectionType.Sell_Business_Services, ZuComposerPage, { user: member, homeOnDiscard: true }],
     [UserSelectionType.Hire_Employees_and_Freelancers, RequirementComposerScreen, { fromOnboarding: true }],
     [UserSelectionType.Find_Jobs_and_Gigs, JobListDetailPage, { initialTab: 0 }],
-    [UserSelectionType.Sell_Digital_Content, SellContentComposerPage, { fromOnboarding: true }],
-    [UserSelectionType.Market_Products_and_Services, PostComposerScreen, { fromOnboarding: true }],
+    [UserSelectionType.Sell_Digital_Content, SellContentComposerPage, { user: member, openedAsFirstScreen: true }],
+    [UserSelectionType.Market_Products_and_Services, VoicePostComposerScreen, { user: member, openedAsFirstScreen: true }],
   ])('goal %s opens its screen with the member', (goal, type, props) => {
     const { element } = firstScreenFor(goal, member);
     expect(element.type).toBe(type);

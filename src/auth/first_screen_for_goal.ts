@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { namedPage } from '../app/named_pages';
 import { startMemberSession } from '../app/session_steps';
-import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/lazy_pages';
+import { SellContentComposerPage, VoicePostComposerScreen, ZuComposerPage } from '../composers/lazy_pages';
 import { CurrentUser } from '../models';
 import { awaitedRequestTimeoutMs, http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -18,7 +18,7 @@ import { UserSelectionType } from './goal_options';
 export function firstScreenFor(goal: UserSelectionType | undefined, member: CurrentUser): { name: string; element: ReactElement } {
   switch (goal) {
     case UserSelectionType.Sell_Business_Services:
-      return { name: 'zu-composer', element: createElement(ZuComposerPage, { member, fromOnboarding: true }) };
+      return { name: 'zu-composer', element: createElement(ZuComposerPage, { user: member, isApplication: false, homeOnDiscard: true }) };
     case UserSelectionType.Hire_Employees_and_Freelancers:
       return {
         name: 'requirement-composer',
@@ -27,9 +27,9 @@ export function firstScreenFor(goal: UserSelectionType | undefined, member: Curr
     case UserSelectionType.Find_Jobs_and_Gigs:
       return { name: 'job-list', element: createElement(JobListDetailPage, { member, initialTab: 0 }) };
     case UserSelectionType.Sell_Digital_Content:
-      return { name: 'sell-content-composer', element: createElement(SellContentComposerPage, { member, fromOnboarding: true }) };
+      return { name: 'sell-content-composer', element: createElement(SellContentComposerPage, { user: member, openedAsFirstScreen: true }) };
     case UserSelectionType.Market_Products_and_Services:
-      return { name: 'post-composer', element: createElement(PostComposerScreen, { member, fromOnboarding: true }) };
+      return { name: 'voice-post-composer', element: createElement(VoicePostComposerScreen, { user: member, openedAsFirstScreen: true }) };
     case UserSelectionType.Explore_App:
     case undefined:
       return { name: 'home', element: namedPage('home', { user: member }) };

@@ -118,11 +118,17 @@ describe('HomeShell', () => {
   it.each([
     ['vekPage', 'requirement-composer'],
     ['zuPage', 'zu-composer'],
-    ['post', 'create-post-sheet'],
   ])('the quick action %s opens %s above the shell', async (type, page) => {
     await showShell();
     act(() => quickActions.dispatch(type));
     expect(appNavigator.stack.map((p) => p.name)).toEqual(['home', page]);
+  });
+
+  it('the quick action post opens the create sheet over the shell', async () => {
+    await showShell();
+    act(() => quickActions.dispatch('post'));
+    expect(await screen.findByRole('dialog', { name: 'Create' })).toBeTruthy();
+    expect(appNavigator.stack.map((p) => p.name)).toEqual(['home']);
   });
 
   it('builds a page only when it is shown, so the notification mark stays until the page opens', async () => {

@@ -1,8 +1,7 @@
 import bellIcon from 'eva-icons/outline/svg/bell-outline.svg?url';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
-import { CreatePostSheet } from '../../composers/create_post_sheet';
-import { ZuComposerPage } from '../../composers/composer_pages';
+import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
 import { DiscussionsScreen } from '../../discussions/discussions_screen';
 import { NotificationsScreen } from '../../discussions/notifications_screen';
 import { ExploreSectionsScreen } from '../../explore/explore_sections_screen';
@@ -66,7 +65,7 @@ export function openQuickAction(type: string): void {
   if (type === 'vekPage') {
     void appNavigator.push('requirement-composer', <RequirementComposerScreen isEdit={false} isNew />);
   } else if (type === 'zuPage') {
-    void appNavigator.push('zu-composer', <ZuComposerPage isEdit={false} isNew />);
+    void appNavigator.push('zu-composer', <ZuComposerPage isApplication={false} homeOnDiscard />);
   } else {
     void CreatePostSheet.show();
   }

@@ -2,6 +2,7 @@
 // reporting, starts the chat and attachment services and then shows the root view.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { PostComposerController } from '../../composers/post_composer_controller';
 import { ChatCache } from '../../discussions/chat_cache';
 import { LikeController } from '../../feed/like_controller';
 import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
@@ -9,6 +10,7 @@ import { AttachmentsService } from '../../media/attachments_service';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { PendingUploadController } from '../../media/pending_upload_controller';
 import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
+import { PendingJobComposer } from '../../media/pending_upload_job';
 import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { analytics } from '../../platform/analytics';
 import { container } from '../../platform/container';
@@ -79,6 +81,8 @@ export async function registerCoreServices(): Promise<void> {
   await initLocalStorage();
   await container.putAsync(KeyValueStore, () => new KeyValueStore().init());
   await container.putAsync(PendingUploadController, () => new PendingUploadController().init(boxStore().box(fileUploadBoxName)));
+  // Every resumed job runs on a composer controller of its own.
+  container.factory(PendingJobComposer, () => new PostComposerController());
   container.factory(LikeController, () => new LikeController());
   // The media uploads read the session's header map at the moment they send.
   handOverSessionHeaders(authHeaders);

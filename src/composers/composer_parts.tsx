@@ -1,0 +1,166 @@
+// What the composer screens share: their two dialogs, the hand-over to a new home shell, the
+// member headers, the picture carousel of picked files and the round bar buttons.
+import type { CSSProperties, ReactNode } from 'react';
+import { namedPage } from '../app/named_pages';
+import { textStyle } from '../app/text_style';
+import { useLocalFileUrl } from '../media/local_file_url';
+import { defaultProfilePicture, profilePictureOfSize } from '../media/cache/profile_pictures';
+import type { CurrentUser } from '../models';
+import type { LocalFile } from '../platform/files';
+import { debugLog } from '../platform/log';
+import type { StackNavigator } from '../platform/navigator';
+import { ConfirmDialog } from '../ui_kit/confirm_dialog';
+import { MaterialGlyph } from '../ui_kit/material_glyph';
+import { profilePageName } from '../ui_kit/profile_navigation';
+import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { Swiper } from '../ui_kit/swiper';
+import { UserLookup } from '../ui_kit/user_lookup';
+
+export const discardQuestion = 'Discard the draft?';
+export const confirmPostQuestion = "The post can't be edited. Post? ";
+const dialogHeight = 0.12;
+
+/** "Discard the draft?": true for "Yes"; "Edit" and the back action keep the draft. */
+export async function askDiscard(nav: StackNavigator, question = discardQuestion, heightFraction = dialogHeight): Promise<boolean> {
+  return (await ConfirmDialog.choose('Yes', 'Edit', nav, question, heightFraction)) === false;
+}
+
+/** "The post can't be edited. Post? ": true for "Post". */
+export async function askPost(nav: StackNavigator): Promise<boolean> {
+  return (await ConfirmDialog.choose('Edit', 'Post', nav, confirmPostQuestion, dialogHeight)) === true;
+}
+
+/** Replaces the whole stack with a new home shell for the member; its feed runs the job. */
+export function handOverToHome(user: CurrentUser, nav: StackNavigator): void {
+  nav.replaceAll('home', namedPage('home', { user }));
+}
+
+export function takeFocusAway(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Opens the member's profile when the member can be fetched. */
+export function openMemberProfile(userId: string | null | undefined, nav: StackNavigator): void {
+  if (!userId) return;
+  void (async () => {
+    const member = await UserLookup.fetchUserById(userId);
+    if (member) await nav.push(profilePageName, namedPage('profile', { member, fromOwnEntry: false }));
+  })().catch((err: unknown) => debugLog(`profile open failed: ${err instanceof Error ? err.name : 'error'}`));
+}
+
+function Avatar({ fileId, side }: { fileId: string | null | undefined; side: number }) {
+  return fileId ? profilePictureOfSize(side, side, fileId) : defaultProfilePicture(side, side);
+}
+
+/** A subtitle of 35 or more characters shows its first 35 and "...". */
+export function shortSubtitle(subtitle: string): string {
+  return subtitle.length >= 35 ? `${subtitle.slice(0, 35)}...` : subtitle;
+}
+
+/** The member row of the recommended members: picture, name and subtitle; a tap opens the profile. */
+export function ComposerAuthorHeader({
+  picture,
+  name,
+  subtitle,
+  userId,
+  nav,
+}: {
+  picture?: string | null;
+  name?: string | null;
+  subtitle?: string | null;
+  userId: string;
+  nav: StackNavigator;
+}) {
+  return (
+    <div role="button" tabIndex={0} onClick={() => openMemberProfile(userId, nav)} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ width: 45, height: 45, flex: 'none' }}>
+        <Avatar fileId={picture} side={45} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...textStyle(sp(14), 700, colours.lightText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
+        {subtitle != null && (
+          <span style={{ ...textStyle(sp(12), 400, colours.grey), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {shortSubtitle(subtitle)}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The seller's picture, 70 by 70; a tap opens the profile. */
+export function ComposerUserHeader({ pictureFileId, userId, nav }: { pictureFileId: string | null | undefined; userId: string | null | undefined; nav: StackNavigator }) {
+  return (
+    <div role="button" aria-label="Your profile" tabIndex={0} onClick={() => openMemberProfile(userId, nav)} style={{ width: sw(70), height: sw(70), flex: 'none' }}>
+      <Avatar fileId={pictureFileId} side={70} />
+    </div>
+  );
+}
+
+/** The compact head of the post composers: the member's picture, 70 by 70. */
+export function CompactMemberPicture({ fileId }: { fileId: string | null | undefined }) {
+  return (
+    <div aria-label="Your picture" style={{ width: sw(70), height: sw(70), flex: 'none' }}>
+      <Avatar fileId={fileId} side={70} />
+    </div>
+  );
+}
+
+function LocalPicture({ path }: { path: string }) {
+  const url = useLocalFileUrl(path);
+  return url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null;
+}
+
+/** A swiper over picked pictures in a box of the given aspect ratio. */
+export function LocalImageCarousel({ files, aspectRatio = 0.8, style }: { files: readonly LocalFile[]; aspectRatio?: number; style?: CSSProperties }) {
+  return (
+    <div aria-label="Picked pictures" style={{ width: '100%', ...style }}>
+      <Swiper pages={files.map((f) => <LocalPicture key={f.path} path={f.path} />)} ratios={files.map(() => aspectRatio)} />
+    </div>
+  );
+}
+
+/** A round button of a composer's bottom bar. */
+export function RoundBarButton({
+  label,
+  glyph,
+  onTap,
+  colour = colours.sheet,
+  glyphColour = colours.red,
+  size = 46,
+}: {
+  label: string;
+  glyph: string;
+  onTap: () => void;
+  colour?: number;
+  glyphColour?: number;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: 'none',
+        background: argb(colour),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        flex: 'none',
+      }}
+    >
+      <MaterialGlyph name={glyph} size={size / 2} colour={glyphColour} />
+    </button>
+  );
+}
+
+/** A composer field's label: bold, 14, grey. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <span style={{ ...textStyle(sp(14), 700, colours.grey), display: 'block', margin: '12px 0 6px' }}>{children}</span>;
+}

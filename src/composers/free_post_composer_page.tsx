@@ -1,0 +1,242 @@
+// The curator's featured-content composer: a title, pictures or one video (or a media URL), a
+// source URL, a description, a category, a media type and a section tag. It writes the job like
+// the other composers and then runs the upload itself, under its busy overlay.
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { textStyle } from '../app/text_style';
+import { MediaType } from '../media/gallery/gallery_models';
+import type { CurrentUser } from '../models';
+import { debugLog } from '../platform/log';
+import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { humanizeIdentifier, type ContentSectionType } from '../ui_kit/enum_texts';
+import { LoadingOverlay } from '../ui_kit/loading_overlay';
+import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { ToastHelper } from '../ui_kit/toast_helper';
+import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
+import { askDiscard, askPost, CompactMemberPicture, FieldLabel, LocalImageCarousel, RoundBarButton, takeFocusAway } from './composer_parts';
+import { ComposerState } from './composer_state';
+import { ComposerVideoView } from './composer_video_player';
+import { pickGalleryFiles } from './kept_files';
+import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
+import { postCategories, PostComposerController } from './post_composer_controller';
+import { ComposerTopBar, emptyPostToast, pickPostPictures, previewAspectRatio, selectCategoryToast, workingOnContentText } from './post_composer_screen';
+import type { TextFieldController } from './text_field_controller';
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : 'error';
+}
+
+const TextField = observer(function TextField({
+  label,
+  field,
+  maxLength,
+  rows = 1,
+  onText,
+}: {
+  label: string;
+  field: TextFieldController;
+  maxLength: number;
+  rows?: number;
+  onText: (text: string) => void;
+}) {
+  const style = {
+    width: '100%',
+    boxSizing: 'border-box' as const,
+    background: 'transparent',
+    border: `1px solid ${argb(colours.grey)}`,
+    borderRadius: 6,
+    padding: '8px 10px',
+    outline: 'none',
+    resize: 'none' as const,
+    ...textStyle(sp(14), 400, colours.lightText),
+  };
+  const change = (text: string): void => {
+    field.setText(text);
+    onText(text);
+  };
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      {rows > 1 ? (
+        <textarea aria-label={label} maxLength={maxLength} rows={rows} value={field.text} onChange={(e) => change(e.target.value)} style={style} />
+      ) : (
+        <input aria-label={label} maxLength={maxLength} value={field.text} onChange={(e) => change(e.target.value)} style={style} />
+      )}
+    </>
+  );
+});
+
+export const FreePostComposerPage = observer(function FreePostComposerPage({
+  user,
+  sectionType,
+  nav = appNavigator,
+}: {
+  user: CurrentUser;
+  sectionType: ContentSectionType;
+  nav?: StackNavigator;
+}) {
+  const [controller] = useState(() => {
+    const c = new PostComposerController(nav);
+    c.sectionType = sectionType;
+    return c;
+  });
+  const state = ComposerState.register();
+
+  useEffect(() => {
+    controller.loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
+    return () => controller.close();
+  }, [controller]);
+
+  const confirmDiscard = useCallback(async (): Promise<false> => {
+    if (await askDiscard(nav)) {
+      state.setInputChanged(false);
+      takeFocusAway();
+      nav.pop();
+    }
+    return false;
+  }, [nav, state]);
+
+  useBackHandler(
+    useCallback(() => {
+      if (!state.inputChanged) return false;
+      void confirmDiscard();
+      return true;
+    }, [state, confirmDiscard]),
+    nav,
+  );
+
+  const markInput = (text: string): void => {
+    if (text !== '') state.setInputChanged(true);
+  };
+
+  const pickVideo = async (): Promise<void> => {
+    controller.clearMedia();
+    const picked = await pickGalleryFiles(1, MediaType.video, 'post');
+    const first = picked?.[0];
+    if (!first) return;
+    controller.clearMedia();
+    await controller.pickVideo('free', first.file);
+    state.setInputChanged(true);
+  };
+
+  const pickImages = async (): Promise<void> => {
+    const picked = await pickPostPictures(10, 'post');
+    if (!picked) return;
+    controller.clearMedia();
+    controller.setPictures(picked.files, picked.ratios);
+    state.setInputChanged(true);
+  };
+
+  /** Runs the upload here; the page closes when it has ended, whatever its outcome. */
+  const runUpload = async (write: () => Promise<void>, upload: () => Promise<void>): Promise<void> => {
+    controller.setBusy(true);
+    try {
+      await write();
+      await upload();
+    } finally {
+      controller.setBusy(false);
+      state.setInputChanged(false);
+      nav.pop();
+    }
+  };
+
+  const submitPost = async (): Promise<void> => {
+    if (!(await askPost(nav))) return;
+    const box = controller.pendingUploadController?.box;
+    if (!box) return;
+    const featuredFields = controller.featuredFields();
+    const category = controller.selectedCategory;
+    const postText = controller.postTextController.text;
+    if (controller.pickedImages.length > 0) {
+      const job = { imagePaths: controller.pickedImages.map((f) => f.path), aspectRatios: controller.imageAspectRatios, category, postText, featuredFields };
+      await runUpload(() => writeImageJob(box, job), () => controller.uploadImagePost(undefined, user));
+    } else if (controller.pickedVideo) {
+      const job = {
+        videoPath: controller.pickedVideo.path,
+        category,
+        postText,
+        aspectRatio: controller.videoAspectRatio,
+        thumbnailPath: controller.videoThumbnailPath,
+        featuredFields,
+      };
+      await runUpload(() => writeFreeVideoJob(box, job), () => controller.uploadFreeVideoPost(undefined, user));
+    } else {
+      // A featured item without media (a blog behind its media URL): created at once.
+      controller.setBusy(true);
+      const created = await controller.createPost({
+        type: category,
+        title: null,
+        text: postText,
+        anchor: user.id,
+        annotation: null,
+        language: null,
+        commentsId: null,
+        attachments: [],
+        tags: null,
+        referenceInfo: null,
+      });
+      controller.setBusy(false);
+      if (!created) {
+        void ToastHelper.show("Your post couldn't be posted. Please try again");
+        return;
+      }
+      state.setInputChanged(false);
+      nav.pop();
+    }
+  };
+
+  const validatePost = (): void => {
+    if (!controller.selectedCategory) {
+      void ToastHelper.show(selectCategoryToast);
+      return;
+    }
+    if (controller.postTextController.text.trim() === '' && controller.pickedImages.length === 0 && !controller.pickedVideo) {
+      void ToastHelper.show(emptyPostToast);
+      return;
+    }
+    submitPost().catch((err: unknown) => debugLog(`featured post failed: ${errorName(err)}`));
+  };
+
+  return (
+    <LoadingOverlay
+      isLoading={controller.busy}
+      opacity={0.3}
+      progressIndicator={uploadProgressDialog(0, workingOnContentText)}
+      child={
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+          <ComposerTopBar title={humanizeIdentifier(sectionType)} onBack={() => void confirmDiscard()} onPost={validatePost} />
+          <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${sw(12)}px 12px` }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+              <CompactMemberPicture fileId={user.fileId} />
+              {postCategories.length > 0 && controller.buildCategoryPicker()}
+            </div>
+            <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+              {controller.buildMediaTypePicker()}
+              {controller.buildSectionTagPicker(sectionType)}
+            </div>
+            {controller.pickedImages.length > 0 && controller.imageAspectRatios.length > 0 && (
+              <div style={{ marginTop: 10 }}>
+                <LocalImageCarousel files={controller.pickedImages} aspectRatio={previewAspectRatio(controller.imageAspectRatios)} />
+              </div>
+            )}
+            {controller.pickedVideo && controller.videoPlayer && (
+              <div style={{ marginTop: 10 }}>
+                <ComposerVideoView player={controller.videoPlayer} aspectRatio={Number(controller.videoAspectRatio)} />
+              </div>
+            )}
+            <TextField label="Title" field={controller.postTextController} maxLength={100} onText={markInput} />
+            {!controller.pickedVideo && <TextField label="media URL" field={controller.mediaUrlController} maxLength={2000} onText={markInput} />}
+            <TextField label="Source URL" field={controller.sourceUrlController} maxLength={2000} onText={markInput} />
+            <TextField label="Description" field={controller.descriptionController} maxLength={20000} rows={4} onText={markInput} />
+          </div>
+          <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${sw(12)}px` }}>
+            <RoundBarButton label="Add a video" glyph="videocam" onTap={() => void pickVideo()} />
+            <RoundBarButton label="Add pictures" glyph="photo_library" onTap={() => void pickImages()} />
+          </div>
+        </div>
+      }
+    />
+  );
+});
+
+export default FreePostComposerPage;

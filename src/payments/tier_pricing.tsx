@@ -1,0 +1,130 @@
+// The price tiers of paid content by country: each a store product id with a price in the
+// country's currency. One instance for the process.
+import { makeAutoObservable, runInAction } from 'mobx';
+import { apiBaseUrl, authHeaders } from '../app/headers';
+import { textStyle } from '../app/text_style';
+import { currentUser, TierPriceListResponse, type TierPrice } from '../models';
+import { container } from '../platform/container';
+import { http } from '../platform/http';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { trimTrailingZero } from '../ui_kit/compensation_text';
+import { showOverlay } from '../ui_kit/overlay_host';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { BankAccountService } from './bank_account_service';
+
+export const tierListFailedText = 'Failed to Country';
+
+export class TierPriceUnavailableError extends Error {
+  constructor() {
+    super('No price tiers are loaded');
+    this.name = 'TierPriceUnavailableError';
+  }
+}
+
+/** A tier's row in the picker: the currency and the price cut to a whole number. */
+export function tierRowText(tier: TierPrice): string {
+  return `${tier.currency ?? ''} ${Math.trunc(tier.price ?? 0)}`;
+}
+
+export class TierPricing {
+  countryTiers: TierPriceListResponse | undefined = undefined;
+  usTiers: TierPriceListResponse | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** The registered instance; registered by whoever needs it first. */
+  static get instance(): TierPricing {
+    return container.maybeFind(TierPricing) ?? container.put(TierPricing, new TierPricing());
+  }
+
+  static startingPriceLabel(): Promise<string> {
+    return TierPricing.instance.startingPriceLabel();
+  }
+
+  private async fetchList(countryCode: string, limit: number): Promise<TierPriceListResponse | undefined> {
+    const answer = await http.get(`${apiBaseUrl()}paymentService/tierPrices?countryCode=${encodeURIComponent(countryCode)}&limit=${limit}`, {
+      headers: authHeaders(),
+    });
+    return answer.status === 200 ? TierPriceListResponse.fromJsonString(answer.body) : undefined;
+  }
+
+  /** The tiers of a country (62 rows), kept as the country list; fails on any other status. */
+  async fetchTierPricesForCountry(countryCode: string): Promise<TierPriceListResponse> {
+    const list = await this.fetchList(countryCode, 62);
+    if (!list) throw new Error(tierListFailedText);
+    runInAction(() => (this.countryTiers = list));
+    return list;
+  }
+
+  /** The country's full list, or the US list when the country has none; none when both fail. */
+  async loadTierPrices(countryCode: string): Promise<TierPriceListResponse | undefined> {
+    const list = await this.fetchList(countryCode, 2000);
+    if (list) {
+      runInAction(() => (this.countryTiers = list));
+      return list;
+    }
+    const us = await this.fetchList('US', 2000);
+    if (us) runInAction(() => (this.usTiers = us));
+    return us;
+  }
+
+  /** The tier of a store product in the list loaded, or in the member's country's list. */
+  async priceForProduct(productId: string): Promise<TierPrice> {
+    const find = (list: TierPriceListResponse | undefined): TierPrice | undefined => list?.results.find((t) => t.productId === productId);
+    const loaded = this.countryTiers ?? this.usTiers;
+    const tier = loaded ? find(loaded) : find(await this.loadTierPrices(currentUser().address?.countryCode ?? 'IN'));
+    if (!tier) throw new TierPriceUnavailableError();
+    return tier;
+  }
+
+  /** The currency, a blank and the price of the first tier of the seller's payout country. */
+  async startingPriceLabel(): Promise<string> {
+    const member = currentUser();
+    const holder = await new BankAccountService().fetchAccountOfUser(member.id ?? '');
+    let country: string | undefined;
+    if (holder) {
+      const active = (holder.accounts ?? []).find((a) => a.active === true);
+      if (!active) throw new TierPriceUnavailableError();
+      country = active.countryCode ?? undefined;
+    }
+    const list = await this.loadTierPrices(country ?? member.address?.countryCode ?? 'IN');
+    const first = list?.results[0];
+    if (!first) throw new TierPriceUnavailableError();
+    return `${first.currency ?? ''} ${trimTrailingZero(first.price ?? 0)}`;
+  }
+
+  /** "Set Pricing": the chosen row's index, -1 for the back action, none when dismissed otherwise. */
+  showPricePicker(list: TierPriceListResponse, nav: StackNavigator = appNavigator): Promise<number | undefined> {
+    return showOverlay<number>(
+      (close) => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div data-testid="sheet-barrier" onClick={() => close()} style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
+          <div
+            role="dialog"
+            aria-label="Set Pricing"
+            style={{ position: 'relative', maxHeight: '70%', display: 'flex', flexDirection: 'column', background: argb(colours.sheet), padding: 16, borderRadius: '16px 16px 0 0' }}
+          >
+            <h2 style={{ margin: 0, ...textStyle(sp(16), 700, colours.lightText) }}>Set Pricing</h2>
+            <div style={{ height: 8 }} />
+            <div role="list" style={{ overflowY: 'auto', flex: 1 }}>
+              {list.results.map((tier, i) => (
+                <button
+                  key={`${tier.productId ?? ''}-${i}`}
+                  type="button"
+                  role="listitem"
+                  onClick={() => close(i)}
+                  style={{ display: 'block', width: '100%', textAlign: 'left', background: 'none', border: 'none', padding: '8px 5px 0', ...textStyle(sp(14), 400, colours.lightText) }}
+                >
+                  <span style={{ display: 'block', padding: '5px 0' }}>{tierRowText(tier)}</span>
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      ),
+      { nav, backResult: -1 },
+    );
+  }
+}

@@ -1,0 +1,31 @@
+// Before an individual member without an address sells content, the country is asked once and
+// kept in the member's address: prices and the payment channel depend on it.
+import { namedPage } from '../app/named_pages';
+import { LocationService } from '../auth/location_service';
+import type { CurrentUser } from '../models';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { UserActionsService } from '../profiles/user_actions_service';
+import { ToastHelper } from '../ui_kit/toast_helper';
+
+export class UserCountryUpdater {
+  async askAndUpdateCountry(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
+    if (member.roles !== 'n_user' || member.address) return;
+    const locations = new LocationService();
+    try {
+      const countries = await locations.fetchCountries('');
+      const chosen = await locations.showCountrySheet(countries.result ?? []);
+      if (!chosen) return;
+      const updated = await UserActionsService.updateUser({ address: { country: chosen.name, countryCode: chosen.iso2 } }, nav);
+      if (!updated) {
+        void ToastHelper.show('Something went wrong');
+        return;
+      }
+      void ToastHelper.show('Country updated');
+      nav.replaceAll('home', namedPage('home', { user: updated }));
+    } catch (err) {
+      debugLog(`country update failed: ${err instanceof Error ? err.name : 'error'}`);
+      void ToastHelper.show('Something went wrong');
+    }
+  }
+}
