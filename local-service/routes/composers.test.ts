@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
+import { createAccount, openSession } from '../accounts';
+
+let service: RunningService;
+let token = '';
+
+beforeAll(async () => {
+  service = await startTestService();
+  const account = createAccount(service.context, { email: 'ana@example.com', username: 'ana', password: 'x', doc: { username: 'ana', roles: 'n_user', userDetails: { firstName: 'Ana' } } });
+  token = openSession(service.context, account.id);
+});
+afterAll(() => service.close());
+
+function post(body: unknown, auth = true): Promise<Response> {
+  return fetch(`${service.apiBaseUrl}subscriptions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+const paid = { id: null, title: null, fileId: 'f1', thumbnail: 't1', aspectRatio: '1.0', fileType: 'video', types: ['PAID'] };
+const preview = { id: null, title: 'Course', fileId: 'f2', thumbnail: null, aspectRatio: '0.5625', fileType: 'video', types: ['PREVIEW'] };
+const item = {
+  description: 'About the course',
+  title: 'Course',
+  customerId: null,
+  name: null,
+  headerText: null,
+  type: 'Design',
+  status: null,
+  collections: [paid, preview],
+  totalCost: '499',
+  inAppProductId: 'tier_10',
+};
+
+describe('POST subscriptions', () => {
+  it('creates the paid item with its author and answers it bare', async () => {
+    const res = await post(item);
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as Record<string, unknown>;
+    expect(body).toMatchObject({ title: 'Course', totalCost: 499, inAppProductId: 'tier_10', createdBy: { name: 'Ana' } });
+    expect((body.collections as { types: string[] }[]).map((c) => c.types[0])).toEqual(['PAID', 'PREVIEW']);
+  });
+
+  it.each([
+    ['no session', item, false, 401],
+    ['the preview first', { ...item, collections: [preview, paid] }, true, 400],
+    ['one file only', { ...item, collections: [paid] }, true, 400],
+    ['a price that is no number', { ...item, totalCost: '1e9' }, true, 400],
+    ['an unknown key', { ...item, owner: 'x' }, true, 400],
+    ['a file id with a path in it', { ...item, collections: [{ ...paid, fileId: '../x' }, preview] }, true, 400],
+    ['files of two kinds', { ...item, collections: [paid, { ...preview, fileType: 'pdf', thumbnail: undefined, aspectRatio: undefined }] }, true, 400],
+  ])('refuses %s', async (_n, body, auth, status) => {
+    expect((await post(body, auth)).status).toBe(status);
+  });
+});
