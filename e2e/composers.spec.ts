@@ -7,16 +7,13 @@ async function shot(page: Page, name: string): Promise<void> {
   if (process.env.COMPOSER_SHOTS) await page.screenshot({ path: `/tmp/composer-shots/${name}.png` });
 }
 
-/** The in-app gallery: the browser's file chooser, then every chosen item selected and "Next". */
+/** The in-app gallery: the browser's file chooser, whose files come selected, then "Next". */
 async function pickFromGallery(page: Page, open: () => Promise<void>, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(files.map(media));
   const gallery = topPage(page);
-  const items = gallery.getByRole('gridcell');
-  // The gallery lists what was chosen in this run, newest first.
-  await expect(items.nth(files.length - 1)).toBeVisible();
-  for (let i = files.length - 1; i >= 0; i--) await items.nth(i).click();
+  await expect(gallery.locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(files.length);
   await gallery.getByRole('button', { name: 'Next' }).click();
 }
 
