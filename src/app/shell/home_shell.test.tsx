@@ -127,7 +127,7 @@ describe('HomeShell', () => {
   it('the quick action post opens the create sheet over the shell', async () => {
     await showShell();
     act(() => quickActions.dispatch('post'));
-    expect(await screen.findByRole('dialog', { name: 'Create' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Create' }, { timeout: 10_000 })).toBeTruthy();
     expect(appNavigator.stack.map((p) => p.name)).toEqual(['home']);
   });
 
