@@ -43,6 +43,17 @@ async function send(page: Page, text: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Send' }).click();
 }
 
+/** Ann signed in, on her discussions list, with a chat with Bob seeded through the service. */
+async function annWithChat(page: Page, service: ServiceApi): Promise<{ ann: TestMember; bob: TestMember }> {
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  await chatGroup(service, ann, bob);
+  await signIn(page, ann);
+  await openDiscussions(page);
+  await expect(chatRow(page, bob.username)).toBeVisible();
+  return { ann, bob };
+}
+
 test('two members chat: the message shows at once, reaches the other member with an unread count that survives a reload, and reading clears it', async ({
   page,
   browser,
@@ -96,11 +107,7 @@ test('two members chat: the message shows at once, reaches the other member with
 
 test('a send answered after 11 s fails: the message goes, the member is told and the text stays in the field', async ({ page, service }) => {
   test.setTimeout(60_000);
-  const ann = await createMember(service);
-  const bob = await createMember(service);
-  await chatGroup(service, ann, bob);
-  await signIn(page, ann);
-  await openDiscussions(page);
+  const { bob } = await annWithChat(page, service);
   await chatRow(page, bob.username).click();
   await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
   await page.route('**/api/messages', async (route) => {
@@ -117,12 +124,7 @@ test('a send answered after 11 s fails: the message goes, the member is told and
 
 test('a refresh whose groups call times out tells the member once and keeps the list', async ({ page, service }) => {
   test.setTimeout(60_000);
-  const ann = await createMember(service);
-  const bob = await createMember(service);
-  await chatGroup(service, ann, bob);
-  await signIn(page, ann);
-  await openDiscussions(page);
-  await expect(chatRow(page, bob.username)).toBeVisible();
+  const { bob } = await annWithChat(page, service);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
   let delayed = 0;
