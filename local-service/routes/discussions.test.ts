@@ -146,6 +146,24 @@ describe('push stream', () => {
     controller.abort();
     expect((await fetch(`${service.apiBaseUrl}push/stream`)).status).toBe(401);
   });
+
+  it('closes a stream whose session has ended instead of handing it the next message', async () => {
+    const group = saveGroup(service.context, twoMemberGroup(ann, eve), ann.id);
+    const eveToken = openSession(service.context, eve.id);
+    const res = await fetch(`${service.apiBaseUrl}push/stream`, { headers: { Authorization: `Bearer ${eveToken}` } });
+    const reader = res.body!.getReader();
+    await reader.read();
+    service.context.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(eve.id);
+    tokens[eve.id] = openSession(service.context, eve.id);
+    await call(ann, 'POST', 'messages', message(String(group.id), 'not for a closed session'));
+    let text = '';
+    for (;;) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += new TextDecoder().decode(value);
+    }
+    expect(text).not.toContain('not for a closed session');
+  });
 });
 
 describe('discussion channels', () => {

@@ -1,9 +1,9 @@
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { Type, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
-import { findAccountById, requireAccount, type Account } from '../accounts';
+import { accountFromRequest, findAccountById, requireAccount, type Account } from '../accounts';
 import { addGroupList, type GroupListQuery } from '../group_lists';
 import type { Migration } from '../migrations';
 
@@ -213,10 +213,16 @@ interface PushMessage {
   sentTime: string;
 }
 
-const streamsByService = new WeakMap<ServiceContext, Map<string, Set<ServerResponse>>>();
+/** An open stream and the headers it was opened with, to check its session before each message. */
+interface PushStream {
+  res: ServerResponse;
+  headers: IncomingHttpHeaders;
+}
+
+const streamsByService = new WeakMap<ServiceContext, Map<string, Set<PushStream>>>();
 const streamsPerMember = 5;
 
-function streamsOf(ctx: ServiceContext): Map<string, Set<ServerResponse>> {
+function streamsOf(ctx: ServiceContext): Map<string, Set<PushStream>> {
   let streams = streamsByService.get(ctx);
   if (!streams) {
     streams = new Map();
@@ -225,27 +231,34 @@ function streamsOf(ctx: ServiceContext): Map<string, Set<ServerResponse>> {
   return streams;
 }
 
-function openStream(ctx: ServiceContext, userId: string, res: ServerResponse): void {
+function openStream(ctx: ServiceContext, userId: string, stream: PushStream): void {
   const all = streamsOf(ctx);
-  const mine = all.get(userId) ?? new Set<ServerResponse>();
+  const mine = all.get(userId) ?? new Set<PushStream>();
   all.set(userId, mine);
   // The oldest streams of a member give way to new ones.
-  while (mine.size >= streamsPerMember) {
-    const oldest = mine.values().next().value as ServerResponse;
+  for (const oldest of [...mine].slice(0, Math.max(0, mine.size - streamsPerMember + 1))) {
     mine.delete(oldest);
-    oldest.end();
+    oldest.res.end();
   }
-  mine.add(res);
-  const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), 20_000);
-  res.on('close', () => {
+  mine.add(stream);
+  const keepAlive = setInterval(() => stream.res.write(': keep-alive\n\n'), 20_000);
+  stream.res.on('close', () => {
     clearInterval(keepAlive);
-    mine.delete(res);
+    mine.delete(stream);
   });
 }
 
-/** Hands a push message to every open stream of the member. */
+/** Hands a push message to every open stream of the member; a stream whose session ended is closed instead. */
 export function pushTo(ctx: ServiceContext, userId: string, message: PushMessage): void {
-  for (const res of streamsOf(ctx).get(userId) ?? []) res.write(`data: ${JSON.stringify(message)}\n\n`);
+  const mine = streamsOf(ctx).get(userId);
+  for (const stream of [...(mine ?? [])]) {
+    if (accountFromRequest(stream, ctx)?.id !== userId) {
+      mine?.delete(stream);
+      stream.res.end();
+      continue;
+    }
+    stream.res.write(`data: ${JSON.stringify(message)}\n\n`);
+  }
 }
 
 function senderName(ctx: ServiceContext, userId: string): string {
@@ -395,6 +408,6 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     reply.hijack();
     reply.raw.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', Connection: 'keep-alive', 'X-Accel-Buffering': 'no' });
     reply.raw.write(': open\n\n');
-    openStream(ctx, me.id, reply.raw);
+    openStream(ctx, me.id, { res: reply.raw, headers: { authorization: req.headers.authorization } });
   });
 }

@@ -150,6 +150,17 @@ describe('ChatCache lists', () => {
   });
 });
 
+describe('ChatCache logout', () => {
+  it('forgets every group and attachment path, on disk and in memory', async () => {
+    const { cache, store } = await freshCache();
+    await cache.cacheIncomingMessage('g1', makeMessage('a'));
+    await cache.cacheAttachmentFiles('f1', '/media/a.pdf', '/media/a.jpg');
+    await cache.clear();
+    expect([cache.latestMessageOf('g1'), cache.getUnreadMessages('g1'), cache.attachmentPathOf('f1')]).toEqual([null, null, null]);
+    expect((await freshCache(store)).cache.latestMessageOf('g1')).toBeNull();
+  });
+});
+
 describe('ChatCache attachment files', () => {
   it('stores the two paths under the file id and gives nothing for an empty id', async () => {
     const { cache } = await freshCache();

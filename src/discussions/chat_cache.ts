@@ -375,6 +375,15 @@ export class ChatCache {
     await this.queues.get(groupId);
   }
 
+  /** Logout: every cached group and attachment path goes, on disk and in memory. */
+  async clear(): Promise<void> {
+    await this.openBoxes();
+    this.heads.clear();
+    this.wholes.clear();
+    const boxes = [this.messagesByGroupId, this.thumbnailsByFileId, this.attachmentsByFileId, this.olderMessages];
+    await Promise.all(boxes.flatMap((b) => (b ? [b.clear()] : [])));
+  }
+
   // Attachment files.
 
   async cacheAttachmentFiles(fileId: string, attachmentPath: string | null, thumbnailPath: string | null): Promise<void> {

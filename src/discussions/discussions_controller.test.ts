@@ -237,6 +237,15 @@ describe('DiscussionsController small operations', () => {
     }
   });
 
+  it('forgets the lists of a member who logs out', async () => {
+    const { controller } = await freshController();
+    controller.chatGroups = [makeGroup('a')];
+    controller.groupMessages.set('a', [makeMessage('m', { group: 'a' })]);
+    controller.setCurrentTab(MessagesTabState.COLLAB);
+    controller.forgetMember();
+    expect([controller.chatGroups, controller.messagesOfGroup('a'), controller.currentTab]).toEqual([null, null, MessagesTabState.CHAT]);
+  });
+
   it('moves a group to the front of its tab and leaves the collaboration tab alone', async () => {
     const { controller } = await freshController();
     const groups: Group[] = [makeGroup('a'), makeGroup('b'), makeGroup('c')];

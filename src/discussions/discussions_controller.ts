@@ -158,6 +158,22 @@ export class DiscussionsController {
     this.subscriptions = [];
   }
 
+  /** Logout: the lists of the member who left go; the listeners stay. */
+  forgetMember(): void {
+    this.groupMessages.clear();
+    this.postChannels.clear();
+    this.postsById.clear();
+    runInAction(() => {
+      this.chatGroups = null;
+      this.discussionGroups = null;
+      this.postGroups = null;
+      this.currentTab = MessagesTabState.CHAT;
+      this.selectedChips = [DiscussionsChipState.ZU, DiscussionsChipState.VEK];
+      this.lastUpdatedGroupId = null;
+      this.wholeVersion += 1;
+    });
+  }
+
   // Reading.
 
   get currentGroups(): Group[] | null {

@@ -28,6 +28,7 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void;
   /** Where a local run's messages come from; the vendor's adapter has its own connection. */
   connect?(source: PushStreamSource): void;
+  disconnect?(): void;
 }
 
 /** A stream of server-sent push messages that only the signed-in member may open. */

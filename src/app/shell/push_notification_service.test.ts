@@ -114,6 +114,14 @@ describe('PushNotificationService.start', () => {
     expect(streamCalls[0]?.[1].Authorization).toBe('Bearer t0k3n');
   });
 
+  it('stops listening to the push stream at logout', async () => {
+    await signIn();
+    await service.start();
+    const disconnect = vi.spyOn(push, 'disconnect');
+    service.stop();
+    expect(disconnect).toHaveBeenCalledOnce();
+  });
+
   it('installs the message handlers once however often it starts', async () => {
     await service.start();
     await service.start();

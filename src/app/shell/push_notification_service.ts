@@ -118,6 +118,8 @@ export class PushNotificationService {
   stop(): void {
     this.stopTokenRefresh?.();
     this.stopTokenRefresh = undefined;
+    // Nor does the local stream go on delivering the member's messages.
+    this.messaging.disconnect?.();
   }
 
   async registerToken(token: string): Promise<void> {
