@@ -19,4 +19,8 @@ test('after sign-in the media cache starts its worker with the SQLite index, ser
   expect(files.some(([n, r]) => n.startsWith('media_cache_worker') && r.status === 200 && r.type.startsWith('text/javascript'))).toBe(true);
   expect(files.some(([n, r]) => n.endsWith('.wasm') && r.status === 200 && r.type === 'application/wasm')).toBe(true);
   expect(lines.filter((l) => l.includes(member.accessToken))).toEqual([]);
+  // Start-up registered the media service worker of the client's own origin, which controls the page.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 10_000 })
+    .toBe(`${service.origin}/media_service_worker.js?api=${encodeURIComponent(service.origin)}`);
 });

@@ -60,11 +60,13 @@ export async function attachAuthorisedMedia(
   }
   const abort = new AbortController();
   const stop = () => abort.abort();
+  if (options.signal?.aborted) stop();
   options.signal?.addEventListener('abort', stop, { once: true });
   try {
     const res = await fetch(url, { headers: headersForAddress(url, headers) ?? undefined, signal: abort.signal });
     if (res.status !== 200) {
-      await res.body?.cancel();
+      // Not awaited: a refused answer's body is not worth waiting for.
+      res.body?.cancel().catch(() => undefined);
       throw new MediaFetchError(res.status);
     }
     const blobUrl = URL.createObjectURL(await res.blob());
