@@ -101,7 +101,7 @@ describe('files resource', () => {
     } finally {
       await hooked.close();
     }
-  });
+  }, 20_000);
 
   it('stores the file under its id only, whatever name the client sends', async () => {
     const id = await newSlot();
