@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from '../server';
 import { startTestService } from '../testing';
 import { createAccount, findAccountById, openSession, type Account } from '../accounts';
+import { ApiListResponse } from '../../src/models';
 
 let service: RunningService;
 let member: Account;
@@ -144,9 +145,12 @@ describe('the follow graph', () => {
   const followPath = (me: string, other: string) => `groups/${me}/users/${other}/request/following`;
   const as = (t: string, method: string, path: string) => fetch(`${service.apiBaseUrl}${path}`, { method, headers: { Authorization: `Bearer ${t}` } });
   const seen = async (t: string, id: string) => ((await (await as(t, 'GET', `users//${id}`)).json()) as { results: Record<string, unknown>[] }).results[0]!;
-  const group = async (id: string, code: string) =>
-    ((await (await call('GET', `groups?createdByUserId=${id}&applicationCode=${code}`)).json()) as { results: { users: { userId: string; displayName: string }[]; applicationCodes: string[] }[] })
-      .results;
+  const group = async (id: string, code: string) => {
+    const text = await (await call('GET', `groups?createdByUserId=${id}&applicationCode=${code}`)).text();
+    // The client's own reader takes the answer.
+    expect(ApiListResponse.fromJsonString(text).results?.[0]?.users?.[0]?.userId).toBe(id);
+    return (JSON.parse(text) as { results: { users: { userId: string; displayName: string }[]; applicationCodes: string[] }[] }).results;
+  };
 
   it('follows with 202 and unfollows with 204, and each member sees the counts and their own flag', async () => {
     expect((await call('PATCH', followPath(member.id, third.id))).status).toBe(202);

@@ -171,7 +171,8 @@ function followGroup(ctx: ServiceContext, kind: 'follower' | 'following', query:
     applicationCodes: [kind],
     tags: null,
   };
-  return listAnswer([group]);
+  // This envelope carries no message lists: the client's reader takes null there.
+  return { ...listAnswer([group]), errorMessages: null, messages: null };
 }
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {

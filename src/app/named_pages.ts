@@ -9,7 +9,7 @@ export interface NamedPageProps {
   /** The home shell of the signed-in member. */
   home: { user: CurrentUser };
   /** A member's profile page. */
-  profile: { member: object; fromOwnEntry?: boolean; openedAfterPictureChange?: boolean };
+  profile: { member: CurrentUser; fromOwnEntry?: boolean; openedAfterPictureChange?: boolean };
   /** The login screen, after a logout or a refused session. */
   login: object;
   /** The notice that the session ended on the service's side. */

@@ -22,7 +22,7 @@ describe('the first screen of a goal', () => {
     [undefined, standInPages.home, {}],
     [UserSelectionType.Sell_Business_Services, ZuComposerPage, { user: member, homeOnDiscard: true }],
     [UserSelectionType.Hire_Employees_and_Freelancers, RequirementComposerScreen, { fromOnboarding: true }],
-    [UserSelectionType.Find_Jobs_and_Gigs, JobListDetailPage, { initialTab: 0 }],
+    [UserSelectionType.Find_Jobs_and_Gigs, JobListDetailPage, { kind: 0 }],
     [UserSelectionType.Sell_Digital_Content, SellContentComposerPage, { user: member, openedAsFirstScreen: true }],
     [UserSelectionType.Market_Products_and_Services, VoicePostComposerScreen, { user: member, openedAsFirstScreen: true }],
   ])('goal %s opens its screen with the member', (goal, type, props) => {

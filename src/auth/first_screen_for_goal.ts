@@ -25,7 +25,7 @@ export function firstScreenFor(goal: UserSelectionType | undefined, member: Curr
         element: createElement(RequirementComposerScreen, { member, fromOnboarding: true }),
       };
     case UserSelectionType.Find_Jobs_and_Gigs:
-      return { name: 'job-list', element: createElement(JobListDetailPage, { member, initialTab: 0 }) };
+      return { name: 'job-list', element: createElement(JobListDetailPage, { member, kind: 0 }) };
     case UserSelectionType.Sell_Digital_Content:
       return { name: 'sell-content-composer', element: createElement(SellContentComposerPage, { user: member, openedAsFirstScreen: true }) };
     case UserSelectionType.Market_Products_and_Services:

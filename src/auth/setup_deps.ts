@@ -10,10 +10,8 @@ import { fetchOptionNames, type PictureCropper, type SetupDeps } from './profile
 
 // What the set-up pages use when they run for real; the tests hand in their own.
 
-async function pickPictureFromGallery(): Promise<Blob | undefined> {
-  const selection = await GalleryPicker.pick(1, MediaType.image, 'post');
-  const first = selection?.selectedItems[0];
-  return first ? GalleryPicker.fileOf(first) : undefined;
+function pickPictureFromGallery(): Promise<Blob | undefined> {
+  return GalleryPicker.pickOne(MediaType.image);
 }
 
 // The crop tool loads when a picture is picked.

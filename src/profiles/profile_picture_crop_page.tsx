@@ -4,20 +4,18 @@ import { createElement, useEffect, useMemo, useRef, useState, type CSSProperties
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { textStyle } from '../app/text_style';
 import { unreadableAnswerText } from '../ui_kit/http_error_texts';
-import { ProfileImagesCacheSpec, UgcVideosCacheSpec } from '../media/cache/cache_folder_spec';
 import { FileUploadHelpers, type ProgressOwner } from '../media/file_upload_helpers';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
 import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { clearPictureMemory } from '../media/cache/cached_network_image';
 import { backArrowButton, loadingIndicator } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { ProfileTabsPage } from './profile_tabs_page';
+import { forgetPicture } from './picture_cache';
 import { UserActionsService } from './user_actions_service';
 
 /** What the page needs of the profile page that opened it. */
@@ -79,14 +77,6 @@ export const pictureCropping = {
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
-}
-
-/** Drops every cached copy of the picture id, so that views load the new picture under it. */
-async function forgetPicture(fileId: string): Promise<void> {
-  const cache = VekzuCacheManager.instance;
-  await cache.deleteMediaFromCache(fileId, ProfileImagesCacheSpec);
-  await cache.deleteMediaFromCache(fileId, UgcVideosCacheSpec);
-  clearPictureMemory();
 }
 
 /** Uploads under the member's present picture id when there is one; answers the updated member. */
@@ -190,7 +180,7 @@ export function ProfilePictureCropPage({
         return;
       }
       profileController?.setShownUser(updated);
-      nav.replace('ProfileTabsPage', createElement(ProfileTabsPage, { member: updated, openedAfterPictureChange: true }));
+      nav.replace('ProfileTabsPage', createElement(ProfileTabsPage, { member: updated, openedAfterPictureChange: true, nav }));
     } catch (err) {
       debugLog(`profile upload error ${errorName(err)}`);
       void ToastHelper.show(unreadableAnswerText);

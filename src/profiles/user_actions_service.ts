@@ -7,7 +7,7 @@ import { currentUser, decodeJson, forgetCurrentUser, type CurrentUser } from '..
 import { awaitedRequestTimeoutMs, http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { connectionProblemText, HttpErrorTexts, toast } from '../ui_kit/http_error_texts';
+import { connectionProblemText, HttpErrorTexts, httpErrorText, toast } from '../ui_kit/http_error_texts';
 import { memberOfAnswer } from '../ui_kit/user_lookup';
 
 // Follows, updates of the signed-in member's record, and the logout. None changes `currentUser`:
@@ -90,21 +90,27 @@ export const UserActionsService = {
 
   /** The updated member, or undefined; a failed status shows its text (and page). */
   async updateUser(fields: Record<string, unknown>, nav: StackNavigator = appNavigator): Promise<CurrentUser | undefined> {
+    return (await UserActionsService.updateUserOutcome(fields, nav)).member;
+  },
+
+  /** As `updateUser`, also telling whether the member was already shown why it failed. */
+  async updateUserOutcome(fields: Record<string, unknown>, nav: StackNavigator = appNavigator): Promise<{ member?: CurrentUser; failureShown: boolean }> {
     const answer = await patchOwnRecord(ownRecordUrl('//'), fields);
     if (!answer) {
       toast(connectionProblemText);
-      return undefined;
+      return { failureShown: true };
     }
     debugLog(`member update answered ${answer.status}`);
     if (answer.status !== 200) {
       HttpErrorTexts.showHttpError(answer.status, nav);
-      return undefined;
+      return { failureShown: httpErrorText(answer.status) !== undefined };
     }
     try {
-      return memberOfAnswer(answer.body);
+      const member = memberOfAnswer(answer.body);
+      return member ? { member, failureShown: false } : { failureShown: false };
     } catch (err) {
       debugLog(`member update answer unreadable: ${err instanceof Error ? err.name : 'error'}`);
-      return undefined;
+      return { failureShown: false };
     }
   },
 

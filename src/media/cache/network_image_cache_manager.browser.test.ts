@@ -45,6 +45,19 @@ describe('NetworkImageCacheManager', () => {
     expect((await testMediaSeen(b)).count).toBe(1);
   });
 
+  it('fetches a removed key again at once, as after a picture replaced under its id', async () => {
+    const docs = `/${uniqueName('docs')}`;
+    const name = uniqueName('pic');
+    const url = await putTestMedia(name, await canvasPng('green'));
+    const m = cache(docs);
+    await m.getSingleFile(url, null, name);
+    await m.removeFile(name);
+    await m.removeFile('never-kept');
+    expect(await m.count()).toBe(0);
+    await m.getSingleFile(url, null, name);
+    expect((await testMediaSeen(name)).count).toBe(2);
+  });
+
   it('fetches again a picture older than a day', async () => {
     const docs = `/${uniqueName('docs')}`;
     const name = uniqueName('pic');

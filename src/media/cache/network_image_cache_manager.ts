@@ -76,6 +76,11 @@ export class NetworkImageCacheManager {
     return blob;
   }
 
+  /** Forgets the key, so the next read fetches the file anew. */
+  async removeFile(key: string): Promise<void> {
+    await (await this.open()).remove(key);
+  }
+
   /** Entries in the index (tests and checks). */
   async count(): Promise<number> {
     return (await this.open()).count();

@@ -67,6 +67,12 @@ const ownerWork = {
     }
   },
 
+  /** Drops the key's entry and file (a picture replaced under the same id). */
+  async remove(key: string): Promise<void> {
+    const row = index().all('SELECT relativePath FROM cacheObject WHERE key = ?', [key])[0];
+    if (row && typeof row.relativePath === 'string') await forget(key, row.relativePath);
+  },
+
   async count(): Promise<number> {
     return Number(index().all('SELECT COUNT(*) AS n FROM cacheObject')[0]?.n ?? 0);
   },
@@ -97,6 +103,7 @@ export const networkImageIndexApi = {
 
   read: (key: string, now: number) => owner().call('read', key, now),
   write: (key: string, body: Blob, now: number, stalePeriodMs: number, maxObjects: number) => owner().call('write', key, body, now, stalePeriodMs, maxObjects),
+  remove: (key: string) => owner().call('remove', key),
   count: () => owner().call('count'),
 };
 

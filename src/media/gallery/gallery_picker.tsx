@@ -88,6 +88,13 @@ export const GalleryPicker = {
     );
   },
 
+  /** The file of the one item the member picks, or none when nothing is picked. */
+  async pickOne(mediaType: MediaType, purpose = 'post'): Promise<File | undefined> {
+    const selection = await GalleryPicker.pick(1, mediaType, purpose);
+    const first = selection?.selectedItems[0];
+    return first ? GalleryPicker.fileOf(first) : undefined;
+  },
+
   /** The file of a selected item. */
   fileOf(item: { id: string; mediaType: MediaType }, gallery: FileGallery = platformGallery): Promise<File | undefined> {
     return gallery.getMediaFile({ mediaId: item.id, mediaType: item.mediaType });

@@ -1,0 +1,126 @@
+// The signed-in member's own requirement posts, paged and refreshed by pulling the list down,
+// with the composer in the app bar and, before the first one, the prompt to write it.
+import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { textStyle } from '../app/text_style';
+import { PreVekzu, currentUser, decodeJson, type CurrentUser } from '../models';
+import { apiBaseUrl, authHeaders } from '../app/headers';
+import { http } from '../platform/http';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { svgAssetIcon } from '../ui_kit/indicators';
+import { InkTap } from '../ui_kit/ink_tap';
+import { Divider } from '../ui_kit/like_icons';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { ListPageFrame, PagedList, pageSize, usePagedList, type PageFetcher } from './paged_list';
+import { ProfileDoors } from './profile_doors';
+import { PreVekzuSummaryCard } from './profile_rows';
+
+/** How far the list must be pulled down from its top before letting go refreshes it. */
+const refreshOffset = 40;
+
+/** A scrolling column that calls `onRefresh` when pulled down past the offset from its top. */
+export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  const column = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pulled, setPulled] = useState(0);
+  const down = (e: PointerEvent): void => {
+    start.current = (column.current?.scrollTop ?? 0) <= 0 ? e.clientY : undefined;
+  };
+  const move = (e: PointerEvent): void => {
+    if (start.current !== undefined) setPulled(Math.max(0, e.clientY - start.current));
+  };
+  const up = (): void => {
+    if (start.current !== undefined && pulled >= refreshOffset) onRefresh();
+    start.current = undefined;
+    setPulled(0);
+  };
+  return (
+    <div
+      ref={column}
+      data-testid="pull-to-refresh"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', transform: `translateY(${Math.min(pulled, refreshOffset * 2) / 2}px)` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function PromptButton({ colour, textColour, text, onTap }: { colour: number; textColour: number; text: string; onTap: () => void }) {
+  return (
+    <InkTap
+      onTap={onTap}
+      style={{
+        width: '100%',
+        padding: 10,
+        borderRadius: 10,
+        border: `0.3px solid ${argb(colour)}`,
+        background: argb(colour),
+      }}
+    >
+      <span style={textStyle(sp(16), 700, textColour)}>{text}</span>
+    </InkTap>
+  );
+}
+
+/** The two buttons that start a member's first requirement or first offering. */
+export const CreateFirstPostPrompt = {
+  requirement: ({ nav = appNavigator }: { nav?: StackNavigator }) => (
+    <PromptButton colour={0xffcb3535} textColour={0xfffddede} text="Create your first Requirement" onTap={() => void ProfileDoors.requirementComposer(undefined, false, nav)} />
+  ),
+  offering: ({ nav = appNavigator }: { nav?: StackNavigator }) => (
+    <PromptButton colour={0xff0a6938} textColour={0xffb2e8cc} text="Create your first Offering" onTap={() => void ProfileDoors.offeringComposer(nav)} />
+  ),
+};
+
+export function MyRequirementsList({
+  goHomeAfterPosting = true,
+  nav = appNavigator,
+}: {
+  token: string | null;
+  tokenType: string | null;
+  member: CurrentUser;
+  goHomeAfterPosting?: boolean;
+  nav?: StackNavigator;
+}) {
+  const fetcher: PageFetcher<PreVekzu> = useCallback(async (offset) => {
+    const me = encodeURIComponent(currentUser().id ?? '');
+    const answer = await http.get(`${apiBaseUrl()}preVekzu?feedType=vek&userId=${me}&limit=${pageSize}&offset=${offset}`, { headers: authHeaders() });
+    if (answer.status !== 200) return undefined;
+    const results = (decodeJson(answer.body) as { results?: unknown } | null)?.results;
+    return Array.isArray(results) ? results.map((r) => PreVekzu.fromJson(r)) : [];
+  }, []);
+  const list = usePagedList(fetcher);
+  return (
+    <ListPageFrame
+      title="Requirements"
+      subtitle="Check all your hiring requirements"
+      onAction={() => void ProfileDoors.requirementComposer(currentUser(), goHomeAfterPosting, nav)}
+      nav={nav}
+    >
+      <PullToRefresh onRefresh={list.refresh}>
+        <PagedList
+          list={list}
+          row={(post) => (
+            <div style={{ padding: 8 }}>
+              <div style={{ height: 10 }} />
+              <PreVekzuSummaryCard post={post} onTap={() => void ProfileDoors.requirementDetails(post, nav)} />
+              <div style={{ height: 10 }} />
+              <Divider height={1} colour={colours.sheet} />
+            </div>
+          )}
+          empty={
+            <div style={{ height: '100%', padding: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
+              <div style={{ flex: 1 }} />
+              {svgAssetIcon('assets/NoFiles/veksvg.svg')}
+              <div style={{ flex: 1 }} />
+              <CreateFirstPostPrompt.requirement nav={nav} />
+            </div>
+          }
+        />
+      </PullToRefresh>
+    </ListPageFrame>
+  );
+}

@@ -1,0 +1,136 @@
+// The full lists the profile sections open: ten items a page, the next page asked when the end of
+// the list comes into view. A page of ten or more asks for the next one at its offset plus its
+// count; a shorter page, or any other status, is the last.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { StandardAppBar } from '../ui_kit/app_bars';
+import { smallLoadingIndicator } from '../ui_kit/indicators';
+import { RaisedTitleBar } from '../ui_kit/raised_bars';
+import { argb, colours } from '../ui_kit/scale';
+
+export const pageSize = 10;
+
+/** The items of the page at the offset; undefined when the service did not answer 200. */
+export type PageFetcher<T> = (offset: number) => Promise<readonly T[] | undefined>;
+
+export interface PagedState<T> {
+  items: readonly T[];
+  /** The offset of the next page; undefined once the last page is in. */
+  nextOffset: number | undefined;
+  isLoading: boolean;
+}
+
+/** Loads pages one at a time; `more` asks for the next page unless one is on its way or none is left. */
+export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedState<T> & { more: () => void; refresh: () => void } {
+  const [state, setState] = useState<PagedState<T>>({ items: [], nextOffset: 0, isLoading: false });
+  // What the next request needs, kept beside the rendered state: the offset, whether one is on
+  // its way, and the generation a refresh starts.
+  const paging = useRef<{ nextOffset: number | undefined; asking: boolean; generation: number }>({ nextOffset: 0, asking: false, generation: 0 });
+
+  const more = useCallback(() => {
+    const p = paging.current;
+    const offset = p.nextOffset;
+    if (offset === undefined || p.asking) return;
+    p.asking = true;
+    const mine = p.generation;
+    setState((s) => ({ ...s, isLoading: true }));
+    fetchPage(offset)
+      .then(
+        (page) => page ?? [],
+        (err: unknown) => {
+          // No answer at all: the list ends with what it has rather than waiting for good.
+          debugLog(`list page failed: ${err instanceof Error ? err.name : 'error'}`);
+          return [] as readonly T[];
+        },
+      )
+      .then((page) => {
+        if (mine !== p.generation) return;
+        p.asking = false;
+        p.nextOffset = page.length >= pageSize ? offset + page.length : undefined;
+        setState((s) => ({ items: [...s.items, ...page], nextOffset: p.nextOffset, isLoading: false }));
+      })
+      .catch((err: unknown) => debugLog(`list page not shown: ${err instanceof Error ? err.name : 'error'}`));
+  }, [fetchPage]);
+
+  const refresh = useCallback(() => {
+    const p = paging.current;
+    p.generation += 1;
+    p.asking = false;
+    p.nextOffset = 0;
+    setState({ items: [], nextOffset: 0, isLoading: false });
+  }, []);
+
+  return { ...state, more, refresh };
+}
+
+/** Calls `onVisible` whenever the end marker comes into view (at once where views are not watched). */
+function EndMarker({ onVisible }: { onVisible: () => void }) {
+  const marker = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = marker.current;
+    if (!el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      onVisible();
+      return undefined;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onVisible();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [onVisible]);
+  return <div ref={marker} data-list-end="" style={{ height: 1 }} />;
+}
+
+/** The rows of a paged list with its loading indicator, the empty view and the end marker. */
+export function PagedList<T>({
+  list,
+  row,
+  empty,
+  gap,
+}: {
+  list: PagedState<T> & { more: () => void };
+  row: (item: T, index: number) => ReactNode;
+  empty: ReactNode;
+  /** What stands between two rows. */
+  gap?: ReactNode;
+}) {
+  const { items, nextOffset, isLoading, more } = list;
+  if (items.length === 0 && nextOffset === undefined) return <>{empty}</>;
+  return (
+    <div role="list">
+      {items.map((item, i) => (
+        <div role="listitem" key={i}>
+          {i > 0 && gap}
+          {row(item, i)}
+        </div>
+      ))}
+      {isLoading && <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>}
+      {nextOffset !== undefined && !isLoading && <EndMarker key={items.length} onVisible={more} />}
+    </div>
+  );
+}
+
+/** The page frame of the lists: the app bar (with an action when given), the titled bar, the list. */
+export function ListPageFrame({
+  title,
+  subtitle,
+  onAction,
+  children,
+  nav = appNavigator,
+}: {
+  title: string;
+  subtitle?: string;
+  onAction?: () => void;
+  children: ReactNode;
+  nav?: StackNavigator;
+}) {
+  return (
+    <section aria-label={title} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <StandardAppBar onAction={onAction} nav={nav} />
+      <RaisedTitleBar.withSubtitle title={title} subtitle={subtitle} />
+      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{children}</div>
+    </section>
+  );
+}
