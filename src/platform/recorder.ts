@@ -35,6 +35,8 @@ export interface RecorderProgress {
 
 export abstract class MicrophonePermission {
   abstract request(): Promise<PermissionStatus>;
+  /** Whether the microphone may be used now, without asking the member. */
+  isGranted?(): Promise<boolean>;
 }
 
 export abstract class SoundRecorder {
@@ -71,6 +73,16 @@ export class BrowserMicrophonePermission extends MicrophonePermission {
       return 'granted';
     } catch (err) {
       return err instanceof DOMException && err.name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied';
+    }
+  }
+
+  override async isGranted(): Promise<boolean> {
+    if (typeof navigator === 'undefined' || typeof navigator.permissions?.query !== 'function') return false;
+    try {
+      const status = await navigator.permissions.query({ name: 'microphone' });
+      return status.state === 'granted';
+    } catch {
+      return false;
     }
   }
 }
@@ -305,3 +317,4 @@ export function soundDevices(): SoundDevices {
   if (!container.isRegistered(SoundDevices)) container.put(SoundDevices, new BrowserSoundDevices());
   return container.find(SoundDevices);
 }
+
