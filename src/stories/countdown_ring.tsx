@@ -60,8 +60,9 @@ export function arcPath(side: number, strokeWidth: number, v: number): string {
     // A full circle: two halves (one arc command cannot end where it starts).
     return `M ${c} ${c - r} A ${r} ${r} 0 1 1 ${c} ${c + r} A ${r} ${r} 0 1 1 ${c} ${c - r}`;
   }
-  const x = c + r * Math.sin(sweep);
-  const y = c - r * Math.cos(sweep);
+  const round = (n: number) => Math.round(n * 1000) / 1000;
+  const x = round(c + r * Math.sin(sweep));
+  const y = round(c - r * Math.cos(sweep));
   return `M ${c} ${c - r} A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${x} ${y}`;
 }
 
