@@ -29,7 +29,7 @@ export async function openLinkedPost(post: PreVekzu, member: CurrentUser): Promi
 }
 
 export async function openPostComposer(member: CurrentUser): Promise<void> {
-  await appNavigator.push('PostComposerScreen', createElement(PostComposerScreen, { member, fromOnboarding: false }));
+  await appNavigator.push('PostComposerScreen', createElement(PostComposerScreen, { user: member }));
 }
 
 export async function openShareCard(post: PostRecord): Promise<void> {
