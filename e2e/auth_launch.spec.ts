@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 import { createMember, fillLogin, homeShell, openLoginFromWelcome, signIn, toast, topPage } from './auth_helpers';
 
+/** The browser database of the platform's secure storage (where the session key is kept). */
+const secureStorageDatabase = 'secure-storage';
+
 test('a first start shows the welcome screen without asking the service anything', async ({ page }) => {
   const apiCalls: string[] = [];
   page.on('request', (r) => {
@@ -82,4 +85,22 @@ test('the welcome screen plays its introduction from the service and then offers
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
   expect(await video.evaluate((v: HTMLVideoElement) => ({ width: v.videoWidth, error: v.error }))).toEqual({ width: 180, error: null });
   await expect(page.getByRole('button', { name: 'Sign up' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a session store that can no longer be read opens the welcome screen, and a new login works', async ({ page, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  // The key is lost (as after a browser's data of one kind is cleared): the stored session cannot be opened.
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((done) => {
+        const request = indexedDB.deleteDatabase(name);
+        request.onsuccess = request.onerror = request.onblocked = () => done();
+      }),
+    secureStorageDatabase,
+  );
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page.getByText('The session store cannot be read')).toHaveCount(0);
+  await signIn(page, member);
 });

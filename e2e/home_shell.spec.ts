@@ -1,6 +1,18 @@
 import { test, expect, type Page } from './fixtures';
 import { createMember, homeShell, signIn, toast } from './auth_helpers';
 
+/** A finger's swipe, as the touch screen sends it (the browser's own touch handling included). */
+async function touchSwipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y: y + i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The horizontal position of the page strip: minus the width times the shown page. */
 async function stripOffset(page: Page): Promise<number> {
   const box = await page.getByTestId('home-pages').boundingBox();
@@ -49,6 +61,14 @@ test('with a stored session the launch reaches the home shell, whose tabs and sw
   await app.mouse.down();
   for (const x of [260, 200, 140, 80]) await app.mouse.move(x, 352);
   await app.mouse.up();
+  await expect(app.getByRole('tab', { name: 'Content' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => stripOffset(app)).toBeCloseTo(-width, 0);
+
+  // A finger does the same over a page that scrolls by itself: left to Job, then back right.
+  await touchSwipe(app, 300, 60, 400);
+  await expect(app.getByRole('tab', { name: 'Job' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => stripOffset(app)).toBeCloseTo(-2 * width, 0);
+  await touchSwipe(app, 60, 300, 400);
   await expect(app.getByRole('tab', { name: 'Content' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => stripOffset(app)).toBeCloseTo(-width, 0);
 

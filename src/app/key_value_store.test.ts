@@ -3,6 +3,7 @@ import { MemoryBoxStore } from '../platform/boxes';
 import { IdbBoxStore } from '../platform/idb_boxes';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { container } from '../platform/container';
+import { setDebugLog, silentLog } from '../platform/log';
 import { KeyValueStore, keyValueStore, sessionBoxName } from './key_value_store';
 
 afterEach(() => container.reset());
@@ -69,20 +70,30 @@ describe('KeyValueStore', () => {
     expect(secure.entries.get(sessionBoxName)).toBe(text);
   });
 
-  it('fails init, keeping the stored session, when the box cannot be opened with the key', async () => {
+  it('drops a session that cannot be opened with the key, logs it without its content, and opens signed out', async () => {
     const boxes = new IdbBoxStore();
     await boxes.init();
     const name = 'SessionBoxForAnotherKey0001';
     const secure = new MemorySecureStorage();
     const store = await new KeyValueStore(boxes, secure, name).init();
-    store.put('token', 'kept');
+    store.put('token', 'secret-token');
+    store.put('type', 'Bearer');
     await boxes.box(name).close();
 
     secure.entries.clear();
+    const lines: string[] = [];
+    setDebugLog((line) => lines.push(line));
     const reopened = new IdbBoxStore();
     await reopened.init();
-    await expect(new KeyValueStore(reopened, secure, name).init()).rejects.toThrow('The session store cannot be read');
-    expect(reopened.isBoxOpen(name)).toBe(false);
+    const again = await new KeyValueStore(reopened, secure, name).init();
+    setDebugLog(silentLog);
+    expect(again.getString('token')).toBeNull();
+    expect(reopened.box(name).keys()).toEqual([]);
+    expect(lines.some((l) => l.includes('2 unreadable values dropped'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/secret-token|Bearer/);
+    // The store works on: the next login is kept.
+    again.put('token', 'new');
+    expect(again.getString('token')).toBe('new');
   });
 
   it('is found through keyValueStore() once registered', async () => {

@@ -52,8 +52,9 @@ export class KeyValueStore {
     if (keyBytes.length !== 32) throw new SessionStoreError('The stored session key has the wrong length');
     const cipher = await AesGcmBoxCipher.fromKey(keyBytes);
     const box = await this.boxes.openBox(this.boxName, { cipher });
-    // A box whose values cannot be opened (another key, damaged bytes) is not used: failing here
-    // keeps the stored session as it is instead of a later login overwriting it unseen.
+    // Values that cannot be opened (another key, damaged bytes) are a session nobody can use: they
+    // are dropped, so the start goes on signed out and the member logs in again. Only how many
+    // is logged, never what they held.
     const unreadable = box.keys().filter((k) => {
       try {
         box.get(k);
@@ -63,8 +64,8 @@ export class KeyValueStore {
       }
     });
     if (unreadable.length > 0) {
-      await box.close();
-      throw new SessionStoreError('The session store cannot be read');
+      debugLog(`session store: ${unreadable.length} unreadable values dropped; signed out`);
+      await box.clear();
     }
     this.box = box;
   }

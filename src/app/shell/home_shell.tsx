@@ -27,6 +27,7 @@ import { BottomBarController, pageChangeCurve, pageChangeMs } from '../bottom_ba
 import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
+import './home_shell.css';
 
 const unselectedIconColour = 0xff31373a;
 const iconSize = 24;
@@ -321,6 +322,7 @@ const PageView = observer(function PageView({
     <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div
         ref={strip}
+        className="home-pages"
         data-testid="home-pages"
         data-page={pc.page}
         onPointerDown={onPointerDown}
@@ -337,7 +339,6 @@ const PageView = observer(function PageView({
           display: 'flex',
           width: `${count * 100}%`,
           height: '100%',
-          touchAction: 'pan-y',
           transform: `translateX(calc(${(-100 * pc.page) / count}% + ${pc.dragOffset}px))`,
           transition: pc.durationMs > 0 ? `transform ${pc.durationMs}ms ${pageChangeCurve}` : 'none',
         }}

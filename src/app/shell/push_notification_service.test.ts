@@ -8,6 +8,7 @@ import { MessageModel } from '../../models';
 import { NotificationController } from '../../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
 import { CurrentUser } from '../../models';
+import { awaitedRequestTimeoutMs, http, HttpTimeoutError } from '../../platform/http';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { UserApi } from '../../profiles/user_api';
 import { MemoryBoxStore, type Box } from '../../platform/boxes';
@@ -84,6 +85,17 @@ describe('PushNotificationService.start', () => {
     push.token = 'device-1';
     await new PushNotificationService(push).start();
     expect(patches).toEqual([['Bearer t0k3n', { fcmToken: 'device-1' }]]);
+  });
+
+  it('ends with a failure, not a wait without end, when the service never answers the token', async () => {
+    await signIn();
+    const patch = vi.spyOn(http, 'patch').mockImplementation((url) => Promise.reject(new HttpTimeoutError(url)));
+    try {
+      await expect(new PushNotificationService(push).start()).rejects.toThrow('The push token was not registered');
+      expect(patch.mock.calls[0]?.[1]?.timeoutMs).toBe(awaitedRequestTimeoutMs);
+    } finally {
+      patch.mockRestore();
+    }
   });
 
   it('registers the device token and every refreshed token with the member record', async () => {
