@@ -54,9 +54,18 @@ describe('VekzuCacheImage', () => {
     const reloaded = new VekzuCacheManager({ directories: new OpfsCacheDirectories(docs) });
     running.push(reloaded);
     await reloaded.init(60_000);
-    render(<VekzuCacheImage manager={reloaded} url={url} uniqueId={key} alt="picture" />);
+    const placeholders: number[] = [];
+    render(
+      <VekzuCacheImage manager={reloaded} url={url} uniqueId={key} alt="picture" placeholderBuilder={() => {
+          placeholders.push(1);
+          return <span>loading</span>;
+        }}
+      />,
+    );
     expect(image().dataset.source).toBe('file');
     await loaded('file');
+    // The recorded file came first: no placeholder was drawn before it.
+    expect(placeholders).toEqual([]);
     // The worker's download only; nothing after the reload.
     expect((await testMediaSeen(key)).count).toBe(1);
   });

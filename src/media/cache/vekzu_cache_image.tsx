@@ -179,10 +179,13 @@ export const VekzuCacheImage = observer(function VekzuCacheImage(props: VekzuCac
       }
     />
   );
+  // A recorded file is on the device: it is shown as soon as it is read, with no placeholder before
+  // it. The placeholder stands for bytes still on their way.
+  const awaitsBytes = !isLoaded && source?.kind !== 'file';
   return (
     <div className={props.className} style={{ position: 'relative', overflow: 'hidden', ...props.style }}>
       {(isLoaded ? props.imageBuilder?.(image) : null) ?? image}
-      {!isLoaded ? (props.placeholderBuilder?.(0.0) ?? null) : null}
+      {awaitsBytes ? (props.placeholderBuilder?.(0.0) ?? null) : null}
     </div>
   );
 });
