@@ -114,3 +114,46 @@ test('Sell Content checks each page in order, prices by the payout country and h
   await expect(homeShell(page)).toBeVisible();
   await expect(page.locator('[data-page][aria-hidden]')).toHaveCount(1);
 });
+
+test('a held voice post is kept after more than four seconds and handed over with its category', async ({ page, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await openCreateSheet(page);
+  await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Express/ }).click();
+  await expect(page.getByRole('heading', { name: 'Converse' })).toBeVisible();
+  await page.getByLabel('Topic').fill('Hiring a designer');
+
+  const mic = page.getByRole('button', { name: 'Hold to record' });
+  const box = (await mic.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // The recording form: no top bar while the microphone is held.
+  await expect(page.getByRole('heading', { name: 'Converse' })).toBeHidden();
+  await shot(page, 'voice-recording');
+  // The hold itself: a take counts once it is longer than four seconds.
+  await page.waitForTimeout(5_500);
+  await page.mouse.up();
+
+  await expect(page.getByRole('button', { name: 'Post', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(toast(page, 'Select category')).toBeVisible();
+  await page.getByLabel('Select Category').selectOption('Music');
+  await shot(page, 'voice-kept');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByRole('dialog', { name: "The post can't be edited. Post? " }).getByRole('button', { name: 'Post' }).click();
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page.locator('[data-page][aria-hidden]')).toHaveCount(1);
+});
+
+test('a free video of 1:29 is taken and one of 1:30 is refused', async ({ page, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await openCreateSheet(page);
+  await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
+  await pickFromGallery(page, () => page.getByRole('button', { name: 'Add a video' }).click(), ['clip_90s.webm']);
+  await expect(toast(page, 'Select video of up to 1min max')).toBeVisible();
+  await expect(page.getByLabel('Video preview')).toHaveCount(0);
+  await pickFromGallery(page, () => page.getByRole('button', { name: 'Add a video' }).click(), ['clip_89s.webm']);
+  await expect(page.getByLabel('Video preview')).toBeVisible();
+  await shot(page, 'new-post-video');
+});
