@@ -164,3 +164,13 @@ export function RoundBarButton({
 export function FieldLabel({ children }: { children: ReactNode }) {
   return <span style={{ ...textStyle(sp(14), 700, colours.grey), display: 'block', margin: '12px 0 6px' }}>{children}</span>;
 }
+
+/** The bottom bar of the free post composers: a video, or pictures. */
+export function FreePostMediaBar({ onVideo, onPictures }: { onVideo: () => void; onPictures: () => void }) {
+  return (
+    <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${sw(12)}px` }}>
+      <RoundBarButton label="Add a video" glyph="videocam" onTap={onVideo} />
+      <RoundBarButton label="Add pictures" glyph="photo_library" onTap={onPictures} />
+    </div>
+  );
+}

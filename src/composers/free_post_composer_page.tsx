@@ -2,24 +2,23 @@
 // source URL, a description, a category, a media type and a section tag. It writes the job like
 // the other composers and then runs the upload itself, under its busy overlay.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import { MediaType } from '../media/gallery/gallery_models';
 import type { CurrentUser } from '../models';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { humanizeIdentifier, type ContentSectionType } from '../ui_kit/enum_texts';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
-import { askDiscard, askPost, CompactMemberPicture, FieldLabel, LocalImageCarousel, RoundBarButton, takeFocusAway } from './composer_parts';
+import { askPost, CompactMemberPicture, FieldLabel, LocalImageCarousel, FreePostMediaBar } from './composer_parts';
+import { freePostRefusal, passes, useComposerController, useDraftLeave } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
-import { pickGalleryFiles } from './kept_files';
+import { pickOneVideo } from './kept_files';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
-import { postCategories, PostComposerController } from './post_composer_controller';
-import { ComposerTopBar, emptyPostToast, pickPostPictures, previewAspectRatio, selectCategoryToast, workingOnContentText } from './post_composer_screen';
+import { postCategories } from './post_composer_controller';
+import { ComposerTopBar, pickPostPictures, previewAspectRatio, workingOnContentText } from './post_composer_screen';
 import type { TextFieldController } from './text_field_controller';
 
 function errorName(err: unknown): string {
@@ -75,35 +74,9 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
   sectionType: ContentSectionType;
   nav?: StackNavigator;
 }) {
-  const [controller] = useState(() => {
-    const c = new PostComposerController(nav);
-    c.sectionType = sectionType;
-    return c;
-  });
+  const controller = useComposerController(nav, (c) => (c.sectionType = sectionType));
   const state = ComposerState.register();
-
-  useEffect(() => {
-    controller.loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
-    return () => controller.close();
-  }, [controller]);
-
-  const confirmDiscard = useCallback(async (): Promise<false> => {
-    if (await askDiscard(nav)) {
-      state.setInputChanged(false);
-      takeFocusAway();
-      nav.pop();
-    }
-    return false;
-  }, [nav, state]);
-
-  useBackHandler(
-    useCallback(() => {
-      if (!state.inputChanged) return false;
-      void confirmDiscard();
-      return true;
-    }, [state, confirmDiscard]),
-    nav,
-  );
+  const confirmDiscard = useDraftLeave(nav, state);
 
   const markInput = (text: string): void => {
     if (text !== '') state.setInputChanged(true);
@@ -111,11 +84,10 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
 
   const pickVideo = async (): Promise<void> => {
     controller.clearMedia();
-    const picked = await pickGalleryFiles(1, MediaType.video, 'post');
-    const first = picked?.[0];
-    if (!first) return;
+    const video = await pickOneVideo('post');
+    if (!video) return;
     controller.clearMedia();
-    await controller.pickVideo('free', first.file);
+    await controller.pickVideo('free', video);
     state.setInputChanged(true);
   };
 
@@ -186,14 +158,7 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
   };
 
   const validatePost = (): void => {
-    if (!controller.selectedCategory) {
-      void ToastHelper.show(selectCategoryToast);
-      return;
-    }
-    if (controller.postTextController.text.trim() === '' && controller.pickedImages.length === 0 && !controller.pickedVideo) {
-      void ToastHelper.show(emptyPostToast);
-      return;
-    }
+    if (!passes(freePostRefusal(controller))) return;
     submitPost().catch((err: unknown) => debugLog(`featured post failed: ${errorName(err)}`));
   };
 
@@ -229,10 +194,7 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
             <TextField label="Source URL" field={controller.sourceUrlController} maxLength={2000} onText={markInput} />
             <TextField label="Description" field={controller.descriptionController} maxLength={20000} rows={4} onText={markInput} />
           </div>
-          <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${sw(12)}px` }}>
-            <RoundBarButton label="Add a video" glyph="videocam" onTap={() => void pickVideo()} />
-            <RoundBarButton label="Add pictures" glyph="photo_library" onTap={() => void pickImages()} />
-          </div>
+          <FreePostMediaBar onVideo={() => void pickVideo()} onPictures={() => void pickImages()} />
         </div>
       }
     />

@@ -2,7 +2,7 @@
 // still read them after the home shell took over, or after a reload.
 import { UuidGenerator } from '../app/utilities';
 import { GalleryPicker } from '../media/gallery/gallery_picker';
-import type { MediaType } from '../media/gallery/gallery_models';
+import { MediaType } from '../media/gallery/gallery_models';
 import { MediaFileSaver, safeFileName } from '../media/media_file_saver';
 import { joinPath, LocalFile, temporaryRoot } from '../platform/files';
 import type { PickedFile } from '../platform/pickers';
@@ -34,4 +34,9 @@ export async function pickGalleryFiles(maxCount: number, mediaType: MediaType, p
     picked.push({ file: await keepPickedFile(file), width: item.width, height: item.height });
   }
   return picked;
+}
+
+/** One video from the in-app gallery, kept as a local file; none when closed without a choice. */
+export async function pickOneVideo(purpose: string): Promise<LocalFile | undefined> {
+  return (await pickGalleryFiles(1, MediaType.video, purpose))?.[0]?.file;
 }

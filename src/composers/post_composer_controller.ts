@@ -26,7 +26,7 @@ import { CategoryPicker, MediaTypePicker, SectionTagPicker } from './composer_pi
 import { ComposerVideoPlayer } from './composer_video_player';
 import { showCopyrightAgreement } from './copyright_agreement_sheet';
 import { keepPickedFile } from './kept_files';
-import { doubleText, previewVideoLimitMessage, videoLimitMessages, type VideoKind } from './media_limits';
+import { doubleText, previewVideoLimitMessage, videoLimitMessages, type VideoFacts, type VideoKind } from './media_limits';
 import { onPostCreated } from './post_created';
 import {
   audioItem,
@@ -65,6 +65,17 @@ let jobRunning = false;
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
+}
+
+/** The video's length, size and picture size; none, told, when the file is no readable video. */
+async function readVideoFacts(video: LocalFile): Promise<VideoFacts | undefined> {
+  try {
+    return await videoInfoReader().read(video.path);
+  } catch (err) {
+    debugLog(`video facts unreadable: ${errorName(err)}`);
+    void ToastHelper.show('Please select a video');
+    return undefined;
+  }
 }
 
 function memberId(member: unknown): string | null {
@@ -259,15 +270,8 @@ export class PostComposerController implements PendingJobComposer {
   /** The main video of a post ("free") or of a paid item ("paid"), within the kind's limits. */
   async pickVideo(kind: VideoKind, file?: LocalFile): Promise<LocalFile | undefined> {
     const video = file ?? (await this.pickGalleryVideo());
-    if (!video) return undefined;
-    let facts;
-    try {
-      facts = await videoInfoReader().read(video.path);
-    } catch (err) {
-      debugLog(`video facts unreadable: ${errorName(err)}`);
-      void ToastHelper.show('Please select a video');
-      return undefined;
-    }
+    const facts = video && (await readVideoFacts(video));
+    if (!video || !facts) return undefined;
     const refusals = videoLimitMessages(kind, facts);
     if (refusals.length > 0) {
       for (const message of refusals) await ToastHelper.show(message);
@@ -288,15 +292,8 @@ export class PostComposerController implements PendingJobComposer {
   /** The free preview of a paid video, within the preview limits. */
   async pickShortVideo(file?: LocalFile): Promise<LocalFile | undefined> {
     const video = file ?? (await this.pickGalleryVideo());
-    if (!video) return undefined;
-    let facts;
-    try {
-      facts = await videoInfoReader().read(video.path);
-    } catch (err) {
-      debugLog(`video facts unreadable: ${errorName(err)}`);
-      void ToastHelper.show('Please select a video');
-      return undefined;
-    }
+    const facts = video && (await readVideoFacts(video));
+    if (!video || !facts) return undefined;
     const refusal = previewVideoLimitMessage(facts);
     if (refusal !== undefined) {
       await ToastHelper.show(refusal);

@@ -1,39 +1,34 @@
 // "New Post": a category, a text, and up to 10 pictures or one video. Pictures and a video go as
 // the pending upload job, run by the home feed of a new home shell; a text alone is sent at once.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { MediaType } from '../media/gallery/gallery_models';
 import type { CurrentUser } from '../models';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { ToastHelper } from '../ui_kit/toast_helper';
 import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
 import {
-  askDiscard,
   askPost,
   CompactMemberPicture,
   handOverToHome,
   LocalImageCarousel,
-  RoundBarButton,
-  takeFocusAway,
+  FreePostMediaBar,
 } from './composer_parts';
+import { freePostRefusal, passes, useComposerController, useDraftLeave } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
-import { pickGalleryFiles } from './kept_files';
+import { pickGalleryFiles, pickOneVideo } from './kept_files';
 import { doubleText } from './media_limits';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
 import { textPostBody } from './post_bodies';
-import { postCategories, PostComposerController } from './post_composer_controller';
+import { postCategories } from './post_composer_controller';
 
 export const workingOnContentText = 'We are working on your content';
-export const selectCategoryToast = 'Select category';
-export const emptyPostToast = 'Select Title or Image or Video ';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -69,31 +64,9 @@ export function ComposerTopBar({ title, onBack, onPost }: { title: string; onBac
 }
 
 export const PostComposerScreen = observer(function PostComposerScreen({ user, nav = appNavigator }: { user: CurrentUser; nav?: StackNavigator }) {
-  const [controller] = useState(() => new PostComposerController(nav));
+  const controller = useComposerController(nav);
   const state = ComposerState.register();
-
-  useEffect(() => {
-    controller.loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
-    return () => controller.close();
-  }, [controller]);
-
-  const confirmDiscard = useCallback(async (): Promise<false> => {
-    if (await askDiscard(nav)) {
-      state.setInputChanged(false);
-      takeFocusAway();
-      nav.pop();
-    }
-    return false;
-  }, [nav, state]);
-
-  useBackHandler(
-    useCallback(() => {
-      if (!state.inputChanged) return false;
-      void confirmDiscard();
-      return true;
-    }, [state, confirmDiscard]),
-    nav,
-  );
+  const confirmDiscard = useDraftLeave(nav, state);
 
   const pickImages = async (): Promise<void> => {
     const picked = await pickPostPictures(10, 'post');
@@ -105,12 +78,11 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
 
   const pickFreeVideo = async (): Promise<void> => {
     controller.clearMedia();
-    const picked = await pickGalleryFiles(1, MediaType.video, 'post');
-    const first = picked?.[0];
-    if (!first) return;
+    const video = await pickOneVideo('post');
+    if (!video) return;
     controller.clearMedia();
     // The limits and their messages are the controller's; the screen goes on meanwhile.
-    controller.pickVideo('free', first.file).catch((err: unknown) => debugLog(`video pick failed: ${errorName(err)}`));
+    controller.pickVideo('free', video).catch((err: unknown) => debugLog(`video pick failed: ${errorName(err)}`));
     state.setInputChanged(true);
   };
 
@@ -140,14 +112,7 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
   };
 
   const validatePost = (): void => {
-    if (!controller.selectedCategory) {
-      void ToastHelper.show(selectCategoryToast);
-      return;
-    }
-    if (controller.postTextController.text.trim() === '' && controller.pickedImages.length === 0 && !controller.pickedVideo) {
-      void ToastHelper.show(emptyPostToast);
-      return;
-    }
+    if (!passes(freePostRefusal(controller))) return;
     submitPost().catch((err: unknown) => debugLog(`post submit failed: ${errorName(err)}`));
   };
 
@@ -194,10 +159,7 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
               <ComposerVideoView player={controller.videoPlayer} aspectRatio={Number(controller.videoAspectRatio)} />
             )}
           </div>
-          <div style={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 12, padding: `0 ${sw(12)}px` }}>
-            <RoundBarButton label="Add a video" glyph="videocam" onTap={() => void pickFreeVideo()} />
-            <RoundBarButton label="Add pictures" glyph="photo_library" onTap={() => void pickImages()} />
-          </div>
+          <FreePostMediaBar onVideo={() => void pickFreeVideo()} onPictures={() => void pickImages()} />
         </div>
       }
     />

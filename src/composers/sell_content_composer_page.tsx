@@ -4,7 +4,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { MediaType } from '../media/gallery/gallery_models';
 import type { CurrentUser } from '../models';
 import { fileSystem, type LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
@@ -23,21 +22,16 @@ import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
 import { discardQuestion, confirmPostQuestion, ComposerUserHeader, handOverToHome, RoundBarButton, takeFocusAway } from './composer_parts';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
-import { keepPickedFile, pickGalleryFiles } from './kept_files';
+import { keepPickedFile, pickOneVideo } from './kept_files';
 import { MediaLimits, pdfTooLarge } from './media_limits';
 import { writePaidPdfJob, writePaidVideoJob } from './pending_jobs';
-import { postCategories, PostComposerController } from './post_composer_controller';
+import { postCategories } from './post_composer_controller';
+import { passes, useComposerController } from './composer_hooks';
 import { workingOnContentText } from './post_composer_screen';
 import { descriptionMaxLength, SellContentState, SellMessages, titleMaxLength, type SellStep } from './sell_content_state';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
-}
-
-function show(message: string | undefined): boolean {
-  if (message === undefined) return false;
-  void ToastHelper.show(message);
-  return true;
 }
 
 /** A picked PDF within its limit, or the message that refuses it. */
@@ -104,7 +98,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   openedAsFirstScreen?: boolean;
   nav?: StackNavigator;
 }) {
-  const [controller] = useState(() => new PostComposerController(nav));
+  const controller = useComposerController(nav);
   const [sell] = useState(() => new SellContentState(controller));
   const [bankAccounts] = useState(() => new BankAccountService());
   const [countryUpdater] = useState(() => new UserCountryUpdater());
@@ -120,11 +114,9 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   );
 
   useEffect(() => {
-    controller.loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
     countryUpdater.askAndUpdateCountry(user, nav).catch((err: unknown) => debugLog(`country prompt failed: ${errorName(err)}`));
     void fetchAccount(false);
-    return () => controller.close();
-  }, [controller, countryUpdater, fetchAccount, nav, user]);
+  }, [countryUpdater, fetchAccount, nav, user]);
 
   const confirmDiscard = useCallback(async (): Promise<void> => {
     const edit = await ConfirmDialog.choose('Yes', 'Edit', nav, discardQuestion, 0.12);
@@ -148,10 +140,9 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   const pickMainVideo = async (): Promise<void> => {
     sell.setMainPdf(undefined);
     controller.clearVideo();
-    const picked = await pickGalleryFiles(1, MediaType.video, 'sell');
-    const first = picked?.[0];
-    if (!first) return;
-    await controller.pickVideo('paid', first.file);
+    const video = await pickOneVideo('sell');
+    if (!video) return;
+    await controller.pickVideo('paid', video);
     composerState.setSellInputChanged(true);
     takeFocusAway();
   };
@@ -167,10 +158,9 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
 
   const pickPreviewVideo = async (): Promise<void> => {
     controller.clearPreviewVideo();
-    const picked = await pickGalleryFiles(1, MediaType.video, 'sell');
-    const first = picked?.[0];
-    if (!first) return;
-    await controller.pickShortVideo(first.file);
+    const video = await pickOneVideo('sell');
+    if (!video) return;
+    await controller.pickShortVideo(video);
     takeFocusAway();
     composerState.setSellInputChanged(true);
   };
@@ -184,13 +174,13 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   };
 
   const nextFromTitleStep = (): void => {
-    if (!show(sell.nextFromTitleStep())) takeFocusAway();
+    if (passes(sell.nextFromTitleStep())) takeFocusAway();
   };
 
   const nextFromDescriptionStep = async (): Promise<void> => {
     controller.previewVideoPlayer?.pause();
     await fetchAccount(false);
-    if (!show(sell.nextFromDescriptionStep())) takeFocusAway();
+    if (passes(sell.nextFromDescriptionStep())) takeFocusAway();
   };
 
   const back = (): void => {
@@ -243,7 +233,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
       const post = await ConfirmDialog.choose('Edit', 'Post', nav, confirmPostQuestion, 0.12);
       if (post !== true) return;
       // The dialog stays while the price or the account is missing.
-      if (show(sell.saleRefusal())) continue;
+      if (!passes(sell.saleRefusal())) continue;
       break;
     }
     const box = controller.pendingUploadController?.box;
@@ -280,7 +270,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
       sell.setCopyrightAgreed((await controller.showCopyrightAgreement()) === true);
       return;
     }
-    if (show(sell.saleRefusal())) return;
+    if (!passes(sell.saleRefusal())) return;
     await submitContent();
   };
 

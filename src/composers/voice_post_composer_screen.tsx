@@ -21,8 +21,8 @@ import { ComposerState } from './composer_state';
 import { pickGalleryFiles } from './kept_files';
 import { doubleText } from './media_limits';
 import { writeAudioJob, writeImageAudioJob } from './pending_jobs';
-import { postCategories, PostComposerController } from './post_composer_controller';
-import { selectCategoryToast } from './post_composer_screen';
+import { postCategories } from './post_composer_controller';
+import { passes, selectCategoryToast, useComposerController } from './composer_hooks';
 import { VoiceRecordingHeader } from './voice_recording_header';
 
 /** A take counts from this length on (the recorder shows 0 until it has passed). */
@@ -75,7 +75,7 @@ export const VoicePostComposerScreen = observer(function VoicePostComposerScreen
   openedAsFirstScreen?: boolean;
   nav?: StackNavigator;
 }) {
-  const [controller] = useState(() => new PostComposerController(nav));
+  const controller = useComposerController(nav);
   const [recorder] = useState(registeredRecorder);
   const [topic, setTopic] = useState('');
   const [micPermissionGranted, setMicPermissionGranted] = useState(false);
@@ -87,9 +87,7 @@ export const VoicePostComposerScreen = observer(function VoicePostComposerScreen
 
   useEffect(() => {
     void microphoneGranted().then((granted) => setMicPermissionGranted(granted));
-    controller.loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
-    return () => controller.close();
-  }, [controller]);
+  }, []);
 
   const confirmDiscard = useCallback(async (): Promise<false> => {
     if (await askDiscard(nav)) {
@@ -212,10 +210,7 @@ export const VoicePostComposerScreen = observer(function VoicePostComposerScreen
   };
 
   const validatePost = (): void => {
-    if (!controller.selectedCategory) {
-      void ToastHelper.show(selectCategoryToast);
-      return;
-    }
+    if (!passes(controller.selectedCategory ? undefined : selectCategoryToast)) return;
     submitPost().catch((err: unknown) => debugLog(`voice post failed: ${errorName(err)}`));
   };
 

@@ -1,0 +1,61 @@
+// The steps every composer screen takes when it opens and goes, and the leave dialog of the two
+// free post composers.
+import { useCallback, useEffect, useState } from 'react';
+import { debugLog } from '../platform/log';
+import { useBackHandler, type StackNavigator } from '../platform/navigator';
+import { ToastHelper } from '../ui_kit/toast_helper';
+import { askDiscard, takeFocusAway } from './composer_parts';
+import type { ComposerState } from './composer_state';
+import { PostComposerController } from './post_composer_controller';
+
+export const selectCategoryToast = 'Select category';
+export const emptyPostToast = 'Select Title or Image or Video ';
+
+/** The screen's own controller: the categories are asked for when it opens, the players go with it. */
+export function useComposerController(nav: StackNavigator, setUp?: (c: PostComposerController) => void): PostComposerController {
+  const [controller] = useState(() => {
+    const c = new PostComposerController(nav);
+    setUp?.(c);
+    return c;
+  });
+  useEffect(() => {
+    controller.loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${err instanceof Error ? err.name : 'error'}`));
+    return () => controller.close();
+  }, [controller]);
+  return controller;
+}
+
+/** "Discard the draft?": the leading button always asks; the system back asks only once something was entered. */
+export function useDraftLeave(nav: StackNavigator, state: ComposerState): () => Promise<false> {
+  const confirmDiscard = useCallback(async (): Promise<false> => {
+    if (await askDiscard(nav)) {
+      state.setInputChanged(false);
+      takeFocusAway();
+      nav.pop();
+    }
+    return false;
+  }, [nav, state]);
+  useBackHandler(
+    useCallback(() => {
+      if (!state.inputChanged) return false;
+      void confirmDiscard();
+      return true;
+    }, [state, confirmDiscard]),
+    nav,
+  );
+  return confirmDiscard;
+}
+
+/** The Post button's checks of a free post: a category, then a text or a medium. */
+export function freePostRefusal(controller: PostComposerController): string | undefined {
+  if (!controller.selectedCategory) return selectCategoryToast;
+  if (controller.postTextController.text.trim() === '' && controller.pickedImages.length === 0 && !controller.pickedVideo) return emptyPostToast;
+  return undefined;
+}
+
+/** Shows the refusal, if any; true when the post may go on. */
+export function passes(refusal: string | undefined): boolean {
+  if (refusal === undefined) return true;
+  void ToastHelper.show(refusal);
+  return false;
+}
