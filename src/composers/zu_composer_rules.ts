@@ -1,22 +1,15 @@
 // The offering composer's texts by member kind and mode, its option lists, and the checks of its
 // pages, apart from the page so they can be read (and tested) on their own.
 import type { CurrentUser, PreVekzu } from '../models';
+import { isBusinessUser, isIndividualUser } from '../ui_kit/user_helpers';
 
 export const descriptionMaxLength = 1000;
 export const shortestDescription = 200;
 export const maxLinks = 2;
 
-function isBusiness(member: CurrentUser | undefined): boolean {
-  return member?.roles === 'b_user';
-}
-
-function isIndividual(member: CurrentUser | undefined): boolean {
-  return member?.roles === 'n_user';
-}
-
 /** The texts that change with the member's role: "n_user" reads as an individual, any other as a business. */
 export function roleTexts(member: CurrentUser | undefined) {
-  const individual = member?.roles === 'n_user';
+  const individual = isIndividualUser(member);
   return {
     title: individual ? 'Post your availability' : 'Sell your services',
     compensationLabel: individual ? 'Expected compensation ' : 'Sales Value ',
@@ -27,7 +20,7 @@ export function roleTexts(member: CurrentUser | undefined) {
 
 /** The availability label and options: a business sells in a space, anyone else is available as. */
 export function availability(member: CurrentUser | undefined): { label: string; options: readonly string[] } {
-  return isBusiness(member)
+  return isBusinessUser(member)
     ? { label: 'Actively selling in', options: ['B2B Space', 'B2C Space'] }
     : { label: "I'm available as", options: ['Intern', 'Full-time Employee', 'Freelancer'] };
 }
@@ -48,12 +41,12 @@ export function amountTypes(vekZuWith: string | null | undefined): readonly stri
 }
 
 export function pitchText(member: CurrentUser | undefined, isApplication: boolean): string {
-  if (isIndividual(member)) {
+  if (isIndividualUser(member)) {
     return isApplication
       ? 'Express your talent & show them why you are the best. Use video portfolio of 60 seconds for better collaboration chances'
       : 'Find tailored Jobs, Freelance Gigs or SMB Sales Leads. Express your talent through 60 seconds video portfolios for quicker collaborations';
   }
-  if (isBusiness(member)) {
+  if (isBusinessUser(member)) {
     return isApplication
       ? 'Tell about your unique business services and stand out amongst others by creating video portfolios of 60 seconds'
       : 'Sell your Business Services directly to the end customers. Grab their attention by video portfolios of 60 seconds and show them why you are the best';
