@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DiscussionChannel, type Group } from '../models';
+import { DiscussionChannel, MessageModel, type Group } from '../models';
 import { HttpTimeoutError } from '../platform/http';
 import type { ComputeRunner } from './chat_messages_repository';
 import { inlineCompute } from './chat_messages_repository';
@@ -208,6 +208,9 @@ describe('DiscussionsController small operations', () => {
     const { controller } = await freshController();
     expect(controller.latestMessagePreview(makeMessage('a', { from: me, text: 'hi' }))).toBe('You:  hi');
     expect(controller.latestMessagePreview(makeMessage('b', { text: 'yo' }))).toBe('yo');
+    expect(controller.latestMessagePreview(MessageModel.fromJson({ createdByUserId: me }))).toBe('You:  ');
+    const picture = MessageModel.fromJson({ createdByUserId: other, attachments: [{ fileId: 'f', fileType: 'image' }] });
+    expect(controller.latestMessagePreview(picture)).toBe('image');
   });
 
   it('restores the chips after toggling one twice; both are on at start, offering first', async () => {

@@ -214,8 +214,9 @@ export class DiscussionsController {
     return this.deps.cache().getUnreadMessages(groupId)?.length ?? null;
   }
 
+  /** The row's preview; a message without text reads as its attachment's kind, else as nothing. */
   latestMessagePreview(message: MessageModel): string {
-    const text = message.text ?? 'null';
+    const text = message.text ?? message.attachments?.[0]?.fileType ?? '';
     return message.createdByUserId !== null && message.createdByUserId === this.deps.userId() ? `You:  ${text}` : text;
   }
 

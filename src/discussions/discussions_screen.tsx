@@ -1,99 +1,212 @@
-// A plain list of the member's chats, standing in for the discussions screen with its tabs and
-// chips: each row shows the other member, the latest message and the unread count.
+// The member's messaging hub: chats, discussions about the member's posts and collaborations,
+// with the people search, the filter chips of the discussions tab and pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import type { Group } from '../models';
+import { currentUser, type CurrentUser, type DiscussionChannel, type Group, type MessageModel } from '../models';
 import { container } from '../platform/container';
-import { appNavigator } from '../platform/navigator';
-import { smallLoadingIndicator } from '../ui_kit/indicators';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { StandInPage } from '../ui_kit/stand_in_page';
-import { DiscussionsController, emptyChatsText } from './discussions_controller';
-import { GroupChatScreen } from './group_chat_screen';
-import { MessagesRepositoryState, MessagesTabState } from './messages_tab_state';
-import { OpenRoutesRegistry } from './open_routes_registry';
+import { appNavigator, useBackHandler } from '../platform/navigator';
+import { AttachmentsService } from '../media/attachments_service';
+import { EvaIcon, SvgAsset, evaGlyphs } from '../ui_kit/icons';
+import { backArrowButton } from '../ui_kit/indicators';
+import { LoadingSpinner } from '../ui_kit/placeholders';
+import { argb, colours, sh, sp, sw } from '../ui_kit/scale';
 import { signedInUserId } from './chat_cache';
+import { DiscussionListItem, DiscussionTag, GroupListItem, showDiscussionsSheet } from './discussion_rows';
+import { DiscussionSideHelpers, yourArchivedText } from './discussion_sides';
+import { DiscussionsController, type PostDiscussionGroup } from './discussions_controller';
+import { DiscussionsTabBar, selectedTabColour, unselectedTabColour, type DiscussionTab } from './discussions_tab_bar';
+import { GroupChatScreen } from './group_chat_screen';
+import { GroupsListView } from './groups_list_view';
+import { DiscussionsChipState, MessagesRepositoryState, MessagesTabState } from './messages_tab_state';
+import { OpenRoutesRegistry } from './open_routes_registry';
+import { PullToRefresh } from './pull_to_refresh';
+
+const tabOrder = [MessagesTabState.CHAT, MessagesTabState.DISCUSSION, MessagesTabState.COLLAB] as const;
+
+const tabs: DiscussionTab[] = [
+  { label: 'Chats', icon: (on) => <EvaIcon glyph={evaGlyphs.chats} size={30} colour={on ? selectedTabColour : unselectedTabColour} /> },
+  { label: 'Discussions', icon: (on) => <SvgAsset path="assets/images/core/app_icons_chat.svg" height={30} width={30} tint={on ? selectedTabColour : unselectedTabColour} /> },
+  { label: 'Collabs', icon: (on) => <SvgAsset path="assets/images/core/app_icons_vekzu logo.svg" height={30} width={30} tint={on ? selectedTabColour : unselectedTabColour} /> },
+];
+
+const chips = [
+  { label: 'Offering', chip: DiscussionsChipState.ZU },
+  { label: 'Hiring', chip: DiscussionsChipState.VEK },
+] as const;
 
 function discussions(): DiscussionsController {
   return container.maybeFind(DiscussionsController) ?? DiscussionsController.instance;
 }
 
-const GroupRow = observer(function GroupRow({ controller, group }: { controller: DiscussionsController; group: Group }) {
+function signedIn(): CurrentUser | null {
+  try {
+    return currentUser();
+  } catch {
+    return null;
+  }
+}
+
+/** What the chat screen starts with: the group's uploads in flight, then the messages held. */
+export function initialMessagesOf(controller: DiscussionsController, group: Group): MessageModel[] {
   const groupId = group.id ?? '';
-  controller.rowVersion(groupId);
-  const latest = controller.latestMessageOf(groupId);
-  const unread = controller.unreadCountOf(groupId) ?? 0;
-  const name = group.otherMember(signedInUserId())?.displayName ?? 'Chat';
-  return (
-    <li>
-      <button
-        type="button"
-        aria-label={`Chat with ${name}`}
-        onClick={() => void appNavigator.push('group-chat', <GroupChatScreen group={group} title={name} />)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          gap: sw(10),
-          padding: `${sw(12)}px ${sw(16)}px`,
-          background: 'none',
-          border: 'none',
-          borderBottom: `1px solid ${argb(colours.sheet)}`,
-          textAlign: 'left',
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', ...textStyle(sp(14), 500, colours.lightText) }}>{name}</span>
-          <span
-            data-testid="latest-message"
-            style={{ display: 'block', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(sp(12), 400, colours.grey) }}
-          >
-            {latest ? controller.latestMessagePreview(latest) : ''}
-          </span>
-        </span>
-        {unread > 0 && (
-          <span
-            aria-label={`${unread} unread`}
-            style={{
-              minWidth: sw(20),
-              height: sw(20),
-              borderRadius: sw(10),
-              background: argb(colours.red),
-              textAlign: 'center',
-              lineHeight: `${sw(20)}px`,
-              ...textStyle(sp(11), 600, colours.lightText),
-            }}
-          >
-            {unread}
-          </span>
-        )}
-      </button>
-    </li>
+  const pending = (container.maybeFind(AttachmentsService)?.pendingMessagesOf(groupId) ?? []) as MessageModel[];
+  return [...pending, ...(controller.messagesOfGroup(groupId) ?? [])];
+}
+
+/** Opens a group's chat; once it is closed only that group's row rebuilds. */
+export async function openChat(
+  controller: DiscussionsController,
+  group: Group,
+  isDiscussion: boolean,
+  options: { chatEnabled?: boolean; disabledText?: string | null } = {},
+): Promise<void> {
+  const me = signedInUserId();
+  await appNavigator.push(
+    'group-chat',
+    <GroupChatScreen
+      group={group}
+      initialMessages={initialMessagesOf(controller, group)}
+      otherUserId={group.users?.find((u) => u.userId !== me)?.userId ?? null}
+      isDiscussion={isDiscussion}
+      isEnabled={options.chatEnabled ?? true}
+      disabledText={options.disabledText ?? null}
+    />,
   );
-});
+  OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
+  controller.rebuildGroupRow(group.id ?? '', false);
+}
 
 /** The discussions screen, pushed by the messages button of the home shell. */
 export const DiscussionsScreen = observer(function DiscussionsScreen() {
   const controller = discussions();
+  const member = useMemo(signedIn, []);
+  const sides = useMemo(() => new DiscussionSideHelpers(member?.id ?? signedInUserId()), [member]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [expandedPostId, setExpandedPostId] = useState<string | null>(null);
+
   useEffect(() => {
-    void controller.refreshGroups(MessagesTabState.CHAT);
-    return () => OpenRoutesRegistry.instance.remove('/groups-screen');
+    void controller.refreshGroups();
   }, [controller]);
-  const groups = controller.chatGroups;
-  const loading = groups === null && controller.repositoryState !== MessagesRepositoryState.IDLE;
+
+  const leave = useCallback(() => {
+    OpenRoutesRegistry.instance.remove('/groups-screen');
+    appNavigator.pop();
+    return true;
+  }, []);
+  useBackHandler(leave);
+
+  const tab = controller.currentTab;
+  const selectedIndex = tabOrder.indexOf(tab);
+  const state = controller.repositoryState;
+  const busy =
+    state === MessagesRepositoryState.FETCHING_GROUPS ||
+    state === MessagesRepositoryState.FETCHING_ALL_MESSAGES ||
+    state === MessagesRepositoryState.FETCHING_GROUPS_INIT;
+  void controller.listVersion;
+
+  const onExpanded = useCallback((postGroup: PostDiscussionGroup | null, element: HTMLElement | null) => {
+    setExpandedPostId(postGroup?.post.id ?? null);
+    if (element && scroller.current) {
+      const top = element.getBoundingClientRect().top - scroller.current.getBoundingClientRect().top + scroller.current.scrollTop;
+      scroller.current.scrollTo({ top: top - 280, behavior: 'smooth' });
+    }
+  }, []);
+
+  const onChannelTap = useCallback(
+    (postGroup: PostDiscussionGroup, channel: DiscussionChannel) => {
+      if (!channel.userGroup) return;
+      void openChat(controller, channel.userGroup, true, {
+        chatEnabled: sides.chatEnabled(postGroup, channel),
+        disabledText: sides.disabledText(postGroup, channel),
+      });
+    },
+    [controller, sides],
+  );
+
+  const postRow = (postGroup: PostDiscussionGroup) => (
+    <DiscussionListItem
+      key={postGroup.post.id ?? ''}
+      controller={controller}
+      postGroup={postGroup}
+      member={member}
+      sides={sides}
+      expandedPostId={expandedPostId}
+      onExpanded={onExpanded}
+      onChannelTap={onChannelTap}
+    />
+  );
+
+  let body;
+  if (state === MessagesRepositoryState.FETCHING_GROUPS_INIT) body = <p style={centred}>Fetching Your Chats</p>;
+  else if (state === MessagesRepositoryState.FETCHING_ALL_MESSAGES) body = <p style={centred}>Fetching Your Messages</p>;
+  else {
+    body = (
+      <PullToRefresh scroller={scroller} onRefresh={() => controller.refreshGroups(undefined, false)}>
+        <GroupsListView
+          groups={controller.currentGroups}
+          postGroups={controller.activePostGroups}
+          tab={tab}
+          selectedChips={controller.selectedChips}
+          groupRow={(group) => (
+            <GroupListItem controller={controller} group={group} member={member} sides={sides} height={80} fallbackTime="" onTap={(g) => void openChat(controller, g, false)} />
+          )}
+          postRow={postRow}
+          trailing={
+            <DiscussionTag
+              text={yourArchivedText}
+              padding={`${sh(6)}px ${sw(12)}px`}
+              onTap={() => void showDiscussionsSheet('Deactivated Discussions', (controller.discontinuedPostGroups ?? []).map((p) => <div key={p.post.id ?? ''} style={{ minHeight: sh(100) }}>{postRow(p)}</div>))}
+            />
+          }
+        />
+      </PullToRefresh>
+    );
+  }
+
   return (
-    <StandInPage title="Discussions" withBack>
-      {loading && <div style={{ padding: sw(24) }}>{smallLoadingIndicator()}</div>}
-      {groups !== null && groups.length === 0 && (
-        <p style={{ ...textStyle(sp(13), 400, colours.grey), textAlign: 'center', marginTop: sw(40) }}>{emptyChatsText}</p>
+    <section aria-label="Discussions" ref={scroller} style={{ height: '100%', overflowY: 'auto', background: argb(colours.black) }}>
+      <div style={{ height: 60, display: 'flex', alignItems: 'center', gap: sw(8), padding: `0 ${sw(8)}px` }}>
+        {backArrowButton(appNavigator, () => void leave())}
+        <h1 style={{ margin: 0, flex: 1, ...textStyle(sp(16), 700, colours.lightText) }}>Discussions</h1>
+      </div>
+      {busy && <LoadingSpinner />}
+      <div style={{ height: 12 }} />
+      {selectedIndex === 1 && (
+        <div style={{ display: 'flex', justifyContent: 'center', gap: sw(10), marginBottom: 10 }}>
+          {chips.map(({ label, chip }) => {
+            const on = controller.selectedChips.includes(chip);
+            return (
+              <button
+                key={label}
+                type="button"
+                aria-pressed={on}
+                onClick={() => controller.toggleChip(chip)}
+                style={{
+                  padding: `${sw(6)}px ${sw(14)}px`,
+                  borderRadius: sw(16),
+                  border: `1px solid ${argb(on ? selectedTabColour : 0xff3a3a3a)}`,
+                  background: argb(on ? 0xff2a2424 : colours.black),
+                  ...textStyle(sp(12), on ? 700 : 400, on ? selectedTabColour : colours.grey),
+                }}
+              >
+                {label}
+              </button>
+            );
+          })}
+        </div>
       )}
-      <ul aria-label="Chats" style={{ listStyle: 'none', margin: `${sw(16)}px 0 0`, padding: 0 }}>
-        {(groups ?? []).map((g) => (
-          <GroupRow key={g.id ?? ''} controller={controller} group={g} />
-        ))}
-      </ul>
-    </StandInPage>
+      <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+        <DiscussionsTabBar tabs={tabs} selected={selectedIndex} onSelect={(i) => {
+            const next = tabOrder[i] ?? MessagesTabState.CHAT;
+            controller.setCurrentTab(next);
+            // A tab never loaded yet loads on its first visit.
+            if (controller.groupsOf(next) === null) void controller.refreshGroups(next);
+          }} />
+      </div>
+      {body}
+    </section>
   );
 });
+
+const centred = { textAlign: 'center', marginTop: sh(40), ...textStyle(sp(14), 400, colours.grey) } as const;

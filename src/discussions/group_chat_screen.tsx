@@ -16,7 +16,17 @@ function timeOf(message: MessageModel): string {
   return date ? date.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit' }) : '';
 }
 
-export const GroupChatScreen = observer(function GroupChatScreen({ group, title }: { group: Group; title: string }) {
+export interface GroupChatScreenProps {
+  group: Group;
+  initialMessages?: MessageModel[] | null;
+  otherUserId?: string | null;
+  isDiscussion?: boolean;
+  isEnabled?: boolean;
+  disabledText?: string | null;
+}
+
+export const GroupChatScreen = observer(function GroupChatScreen({ group }: GroupChatScreenProps) {
+  const title = group.otherMember(signedInUserId())?.displayName ?? 'Chat';
   const [chat] = useState(() => new GroupChatController());
   const [text, setText] = useState('');
   const list = useRef<HTMLOListElement>(null);
