@@ -18,7 +18,7 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { ShimmerBox } from '../ui_kit/placeholders';
 import { RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
-import { ProfileDoors } from './profile_doors';
+import { openDoor, ProfileDoors } from './profile_doors';
 import { PreVekzuSummaryCard } from './profile_rows';
 
 export type MyZusStatus = 'loading' | 'success' | 'empty';
@@ -112,8 +112,8 @@ export function JobListDetailPage({ kind = 0, member, nav = appNavigator }: { ki
   }, [member, nav]);
   useBackHandler(back, nav);
   const compose = (): void => {
-    if (kind === 1) void ProfileDoors.requirementComposer(member, true, nav);
-    else void ProfileDoors.offeringComposer(nav);
+    if (kind === 1) openDoor(() => ProfileDoors.requirementComposer(member, true, nav));
+    else openDoor(() => ProfileDoors.offeringComposer(nav));
   };
   return (
     <section aria-label={kind === 1 ? 'Hiring' : 'Jobs'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>

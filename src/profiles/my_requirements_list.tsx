@@ -11,7 +11,7 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { Divider } from '../ui_kit/like_icons';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { ListPageFrame, PagedList, pageSize, usePagedList, type PageFetcher } from './paged_list';
-import { ProfileDoors } from './profile_doors';
+import { openDoor, ProfileDoors } from './profile_doors';
 import { PreVekzuSummaryCard } from './profile_rows';
 
 /** How far the list must be pulled down from its top before letting go refreshes it. */
@@ -68,10 +68,10 @@ function PromptButton({ colour, textColour, text, onTap }: { colour: number; tex
 /** The two buttons that start a member's first requirement or first offering. */
 export const CreateFirstPostPrompt = {
   requirement: ({ nav = appNavigator }: { nav?: StackNavigator }) => (
-    <PromptButton colour={0xffcb3535} textColour={0xfffddede} text="Create your first Requirement" onTap={() => void ProfileDoors.requirementComposer(undefined, false, nav)} />
+    <PromptButton colour={0xffcb3535} textColour={0xfffddede} text="Create your first Requirement" onTap={() => openDoor(() => ProfileDoors.requirementComposer(undefined, false, nav))} />
   ),
   offering: ({ nav = appNavigator }: { nav?: StackNavigator }) => (
-    <PromptButton colour={0xff0a6938} textColour={0xffb2e8cc} text="Create your first Offering" onTap={() => void ProfileDoors.offeringComposer(nav)} />
+    <PromptButton colour={0xff0a6938} textColour={0xffb2e8cc} text="Create your first Offering" onTap={() => openDoor(() => ProfileDoors.offeringComposer(nav))} />
   ),
 };
 
@@ -97,7 +97,7 @@ export function MyRequirementsList({
     <ListPageFrame
       title="Requirements"
       subtitle="Check all your hiring requirements"
-      onAction={() => void ProfileDoors.requirementComposer(currentUser(), goHomeAfterPosting, nav)}
+      onAction={() => openDoor(() => ProfileDoors.requirementComposer(currentUser(), goHomeAfterPosting, nav))}
       nav={nav}
     >
       <PullToRefresh onRefresh={list.refresh}>

@@ -1,10 +1,10 @@
 // The pages of other subsystems that the profile opens, in one place. Each goes through its
-// subsystem's lazy-pages door; where that subsystem has no door for the page yet, a titled page
-// with a way back stands in for it.
+// subsystem's lazy-pages door, itself loaded when a page is opened (those subsystems reach the
+// profiles' services, so nothing here ties them the other way); where a subsystem has no door
+// for the page yet, a titled page with a way back stands in for it.
 import { createElement } from 'react';
-import { PostComposerScreen, SellContentComposerPage, ZuComposerPage } from '../composers/lazy_pages';
 import type { CurrentUser, PreVekzu, Vekzu } from '../models';
-import { RequirementComposerScreen } from '../posts_vek_zu/lazy_pages';
+import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandInPage } from '../ui_kit/stand_in_page';
 
@@ -46,20 +46,34 @@ export const ProfileDoors = {
   collaborationCard(_collaboration: Vekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
     return standIn('VekzuCard', 'Collab', nav);
   },
-  bankDetails(nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('BankDetails', 'Bank Details', nav);
+  /** The payout account form: the add form without an account, the update form with one. */
+  async bankDetails(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const [{ BankAccountService }, pages] = await Promise.all([import('../payments/bank_account_service'), import('../payments/lazy_pages')]);
+    const holder = await new BankAccountService().fetchAccountOfUser(member.id ?? '');
+    return holder
+      ? nav.push('UpdateBankDetailsScreen', createElement(pages.UpdateBankDetailsScreen, { holder }))
+      : nav.push('AddBankDetailsScreen', createElement(pages.AddBankDetailsScreen));
   },
-  postComposer(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+  async postComposer(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { PostComposerScreen } = await import('../composers/lazy_pages');
     return nav.push('PostComposerScreen', createElement(PostComposerScreen, { user: member, nav }));
   },
-  sellContentComposer(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+  async sellContentComposer(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { SellContentComposerPage } = await import('../composers/lazy_pages');
     return nav.push('SellContentComposerPage', createElement(SellContentComposerPage, { user: member, nav }));
   },
   /** The composer does not take the go-home choice yet; after a post it goes as it goes. */
-  requirementComposer(member: CurrentUser | undefined, _goHome: boolean, nav: StackNavigator = appNavigator): Promise<unknown> {
+  async requirementComposer(member: CurrentUser | undefined, _goHome: boolean, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { RequirementComposerScreen } = await import('../posts_vek_zu/lazy_pages');
     return nav.push('RequirementComposerScreen', createElement(RequirementComposerScreen, { isEdit: false, isNew: true, member }));
   },
-  offeringComposer(nav: StackNavigator = appNavigator): Promise<unknown> {
+  async offeringComposer(nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { ZuComposerPage } = await import('../composers/lazy_pages');
     return nav.push('ZuComposerPage', createElement(ZuComposerPage, {}));
   },
 };
+
+/** Opens a door's page from a tap; a door that cannot load is logged, and the member stays. */
+export function openDoor(open: () => Promise<unknown>): void {
+  open().catch((err: unknown) => debugLog(`page not opened: ${err instanceof Error ? err.name : 'error'}`));
+}

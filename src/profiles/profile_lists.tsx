@@ -12,7 +12,7 @@ import { assetUrl, SvgAsset } from '../ui_kit/icons';
 import { sh } from '../ui_kit/scale';
 import { isSignedInUser, signedInMember } from '../ui_kit/user_helpers';
 import { ListPageFrame, PagedList, pageSize, usePagedList, type PageFetcher } from './paged_list';
-import { ProfileDoors } from './profile_doors';
+import { openDoor, ProfileDoors } from './profile_doors';
 import { PaidItemCard, PostSummaryCard, PreVekzuSummaryCard } from './profile_rows';
 
 /** What a list page is given by the section that opens it. */
@@ -126,7 +126,7 @@ export function UserPostsList({ member, token, tokenType, userId, nav = appNavig
     <ListPageFrame
       title="Content"
       subtitle={own ? 'See all the amazing memories shared by you' : 'See all their amazing memories shared'}
-      onAction={own ? () => void ProfileDoors.postComposer(currentUser(), nav) : undefined}
+      onAction={own ? () => openDoor(() => ProfileDoors.postComposer(currentUser(), nav)) : undefined}
       nav={nav}
     >
       <PagedList
@@ -150,7 +150,7 @@ export function OriginalsList({ member, userId, nav = appNavigator }: MemberList
     <ListPageFrame
       title="Originals"
       subtitle={own ? 'Check all your original paid content ' : 'Get their exclusive original content'}
-      onAction={own ? () => void ProfileDoors.sellContentComposer(currentUser(), nav) : undefined}
+      onAction={own ? () => openDoor(() => ProfileDoors.sellContentComposer(currentUser(), nav)) : undefined}
       nav={nav}
     >
       <PagedList

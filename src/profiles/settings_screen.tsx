@@ -13,7 +13,7 @@ import { openExternalLink } from '../ui_kit/external_link';
 import { backArrowButton } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { ProfileDoors } from './profile_doors';
+import { openDoor, ProfileDoors } from './profile_doors';
 import { UserActionsService } from './user_actions_service';
 
 /** The stories' boxes, emptied first, and the app's boxes, emptied after the session store. */
@@ -60,6 +60,7 @@ function open(address: string): void {
 }
 
 export function SettingsScreen({
+  member,
   nav = appNavigator,
   openMail = openMailComposer,
 }: {
@@ -68,7 +69,7 @@ export function SettingsScreen({
   openMail?: MailOpener;
 }) {
   const rows: [string, () => void][] = [
-    ['Bank Details', () => void ProfileDoors.bankDetails(nav)],
+    ['Bank Details', () => openDoor(() => ProfileDoors.bankDetails(member, nav))],
     ['Log out', () => void logOutFromSettings(nav)],
     ['Feedback', () => openMail(mailLink('VEKZU App Feedback'))],
     ['Report Bugs ', () => openMail(mailLink('VEKZU Bugs Report'))],
