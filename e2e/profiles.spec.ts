@@ -23,6 +23,22 @@ async function openOwnProfile(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('region', { name: 'Profile' })).toBeVisible();
 }
 
+const media = (name: string) => `e2e/media/${name}`;
+
+/** The in-app gallery: the browser's file chooser, whose files come selected, then "Next". */
+async function pickFromGallery(page: Page, open: () => Promise<void>, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(media(file));
+  const gallery = topPage(page);
+  await expect(gallery.locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(1);
+  await gallery.getByRole('button', { name: 'Next' }).click();
+}
+
+async function storedMember(service: ServiceApi, member: TestMember): Promise<Record<string, unknown>> {
+  return ((await (await as(service, member, 'GET', 'user/me')).json()) as { results: Record<string, unknown>[] }).results[0]!;
+}
+
 function sectionTitles(page: Page) {
   return topPage(page).locator('[data-raised-bar]');
 }
@@ -97,6 +113,92 @@ test('one\'s own profile: the header, the six sections in order, the requests of
 
   await theirs.getByRole('button', { name: 'Back' }).first().click();
   await expect(topPage(page).getByRole('tab', { name: 'Followers' })).toBeVisible();
+});
+
+test('editing: the personality page opens the editor; a new picture, name, gender, bio and link are saved together and shown', async ({ page, service }) => {
+  const me = await createMember(service);
+  await signIn(page, me);
+  await openOwnProfile(page);
+  await topPage(page).getByRole('button', { name: 'Personality' }).click();
+  const personality = topPage(page);
+  await expect(personality.getByRole('region', { name: 'Personality' })).toBeVisible();
+  await personality.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = topPage(page);
+  await expect(editor.getByRole('region', { name: 'Edit profile' })).toBeVisible();
+  await expect(editor.getByLabel('Name')).toHaveValue('Test');
+
+  await pickFromGallery(page, () => editor.getByRole('button', { name: 'Choose picture' }).click(), 'picture_4x3.jpg');
+  const crop = topPage(page).getByRole('region', { name: 'Crop' });
+  await expect(crop.getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+  await crop.getByRole('button', { name: 'Update' }).click();
+  await expect(editor.getByRole('img', { name: 'Picked picture' })).toBeVisible();
+
+  await editor.getByLabel('Name').fill('');
+  await editor.getByLabel('Name').pressSequentially("Ana O'Brien-Lima 2!");
+  await expect(editor.getByLabel('Name')).toHaveValue("Ana O'BrienLima ");
+  await editor.getByLabel('Name').fill('Ana Lima');
+  await editor.getByLabel('Gender').selectOption('Female');
+  await editor.getByLabel('Bio').fill('Sound designer for film');
+  await editor.getByRole('button', { name: 'Add Link' }).click();
+  await page.getByRole('dialog', { name: 'Add Link' }).getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please enter some text');
+  await page.getByRole('textbox', { name: 'Link' }).fill('github.com/ana');
+  await page.getByRole('dialog', { name: 'Add Link' }).getByRole('button', { name: 'Add' }).click();
+  await expect(editor.getByRole('button', { name: 'github.com/ana' })).toBeVisible();
+  await shot(page, 'edit_profile_bottom');
+  await editor.getByLabel('Name').evaluate((el) => el.closest('[style*="overflow-y: auto"]')?.scrollTo(0, 0));
+  await shot(page, 'edit_profile');
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Profile updated')).toBeVisible();
+
+  const profile = topPage(page);
+  await expect(profile.getByRole('region', { name: 'Profile' })).toBeVisible();
+  await expect(profile.getByText('Ana Lima', { exact: true })).toBeVisible();
+  const stored = await storedMember(service, me);
+  expect(stored).toMatchObject({
+    description: 'Sound designer for film',
+    fileId: expect.any(String),
+    links: [{ url: 'github.com/ana', name: 'link' }],
+    userDetails: { firstName: 'Ana Lima', gender: 'Female' },
+  });
+  const picture = await as(service, me, 'GET', `files/${String(stored.fileId)}`);
+  expect(picture.status).toBe(200);
+  expect(new Uint8Array(await picture.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
+
+  await profile.getByRole('button', { name: 'Personality' }).click();
+  const shown = topPage(page);
+  await expect(shown.getByText('Sound designer for film')).toBeVisible();
+  await expect(shown.locator('[data-asset="assets/else_where/icons8-github.svg"]')).toBeVisible();
+  await shot(page, 'personality');
+  // Back from the personality page is the profile again.
+  await page.goBack();
+  await expect(topPage(page).getByRole('region', { name: 'Profile' })).toBeVisible();
+});
+
+test('the profile video: refused picks say why; a full-screen clip previews, uploads and becomes the member\'s video, then goes again', async ({ page, service }) => {
+  const me = await createMember(service);
+  await signIn(page, me);
+  await openOwnProfile(page);
+  const profile = topPage(page);
+  await profile.getByTestId('profile-video-tap').click();
+  await expect(profile.getByRole('button', { name: 'Pick video' })).toBeVisible();
+  await shot(page, 'profile_video_watch');
+
+  await pickFromGallery(page, () => profile.getByRole('button', { name: 'Pick video' }).click(), 'clip_90s.webm');
+  await expect(toast(page, 'Select video of up to 60s max')).toBeVisible();
+  await pickFromGallery(page, () => profile.getByRole('button', { name: 'Pick video' }).click(), 'clip_89s.webm');
+  await expect(toast(page, 'Kindly upload in 1080px x 1980px (Full Screen)')).toBeVisible();
+  await pickFromGallery(page, () => profile.getByRole('button', { name: 'Pick video' }).click(), 'portrait_10s.webm');
+  await expect(profile.getByRole('button', { name: 'Upload' })).toBeVisible();
+  await shot(page, 'profile_video_preview');
+  await profile.getByRole('button', { name: 'Upload' }).click();
+  await expect(profile.getByRole('button', { name: 'Personality' })).toBeVisible();
+  await expect.poll(async () => (await storedMember(service, me)).profileVideoId ?? null).not.toBeNull();
+
+  await profile.getByTestId('profile-video-tap').click();
+  await profile.getByRole('button', { name: 'Remove video' }).click();
+  await expect(profile.getByRole('button', { name: 'Personality' })).toBeVisible();
+  await expect.poll(async () => (await storedMember(service, me)).profileVideoId ?? null).toBeNull();
 });
 
 test('settings: log out empties the session and local state, leaves only the login screen and starts dark again', async ({ page, service }) => {

@@ -113,6 +113,18 @@ describe('user/intrestedIn', () => {
 });
 
 describe('a member record over updates', () => {
+  it('takes the bodies of the profile editor', async () => {
+    const res = await call('PATCH', `users//${member.id}`, {
+      fileId: 'pic-3',
+      description: 'Bio',
+      address: { country: 'India', countryCode: 'IN', city: 'Pune' },
+      location: 'Pune',
+      userDetails: { firstName: 'Nina', gender: 'Female', industries: 'Design', myIndustry: 'Design', offering: 'Mixing', portFolioDetails: { fileId: 'pdf-2', description: null } },
+    });
+    expect(res.status).toBe(200);
+    expect((await call('PATCH', `users//${member.id}`, { description: 'B', location: 'Pune', businessDetails: { industries: 'Retail', myIndustry: 'Retail', offering: 'Logistics' } })).status).toBe(200);
+  });
+
   it('merges the details key by key and clears the profile video with a null', async () => {
     await call('PATCH', `users//${member.id}`, {
       profileVideoId: 'v-1',
