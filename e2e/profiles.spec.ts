@@ -201,6 +201,57 @@ test('the profile video: refused picks say why; a full-screen clip previews, upl
   await expect.poll(async () => (await storedMember(service, me)).profileVideoId ?? null).toBeNull();
 });
 
+/** A one-page PDF whose opening action is a script, which the viewer must never run. */
+function scriptedPdf(): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R /OpenAction << /S /JavaScript /JS (app.alert\\(1\\)) >> >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    '<< /Length 44 >>\nstream\nBT /F1 24 Tf 40 100 Td (Portfolio) Tj ET\nendstream',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+test('another member\'s portfolio PDF opens from the personality page and is drawn without running its script', async ({ page, service }) => {
+  const me = await createMember(service);
+  const other = await createMember(service);
+  const slot = String(await (await as(service, other, 'POST', 'files')).json());
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(scriptedPdf())], { type: 'application/pdf' }), 'portfolio.pdf');
+  const stored = (await (await service.api(`zuul/files/${slot}`, { method: 'PATCH', headers: { Authorization: `Bearer ${other.accessToken}` }, body: form })).json()) as { fileId: string };
+  expect((await as(service, other, 'PATCH', `users//${other.id}`, { userDetails: { portFolioDetails: { fileId: stored.fileId, description: null } } })).status).toBe(200);
+  expect((await as(service, me, 'PATCH', `groups/${me.id}/users/${other.id}/request/following`)).status).toBe(202);
+
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await signIn(page, me);
+  await openOwnProfile(page);
+  await topPage(page).getByRole('button', { name: 'Following' }).click();
+  await topPage(page).getByRole('button', { name: 'Test', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Follow', exact: true }).or(topPage(page).getByRole('button', { name: 'Unfollow', exact: true }))).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Personality' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Edit profile' })).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'PDF Book' }).click();
+  await expect(topPage(page).getByLabel('Page 1')).toBeVisible();
+  await shot(page, 'portfolio');
+  expect(dialogs).toEqual([]);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Personality' })).toBeVisible();
+});
+
 test('settings: log out empties the session and local state, leaves only the login screen and starts dark again', async ({ page, service }) => {
   const me = await createMember(service);
   await signIn(page, me);
