@@ -62,6 +62,7 @@ export const ChatRequests = {
     request('GET', `groups?userId=${id(userA)}&userId=${id(userB)}&applicationCode=chat`),
   channelsRequest: (userId: string, zuId?: string | null, vekId?: string | null) =>
     request('GET', ChatEndpoints.channelsUrl(userId, zuId, vekId)),
+  channelOfGroupRequest: (groupId: string) => request('GET', `vekzu/channel?groupId=${id(groupId)}`),
   groupsOfUserRequest: (userId: string) => request('GET', `groups?userId=${id(userId)}&applicationCode=chat&limit=2000&offset=0`),
   messagesPageRequest: (groupId: string, offset: number, limit: number) =>
     request('GET', `messages?recipientGroupId=${id(groupId)}&offset=${offset}&limit=${limit}`),

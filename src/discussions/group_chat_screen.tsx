@@ -1,117 +1,202 @@
-// A plain chat page, standing in for the group chat screen with its message list and
-// attachments: the messages oldest first, older pages on demand and a text field that sends.
+// The chat of one group: the other member in the app bar, the messages, and the input bar with its
+// attachment tray, or the reason the chat is closed. Picked attachments show at once with an upload
+// ring and are sent once the background upload is done.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import { MessageModel, type Group } from '../models';
+import { UuidGenerator } from '../app/utilities';
+import { AttachmentsService, type AttachmentMessage } from '../media/attachments_service';
+import { ProfilePicture } from '../media/cache/profile_pictures';
+import { MediaPicker, MediaPickerController } from '../media/media_picker';
+import type { PickedAttachment } from '../media/picked_attachment';
+import { DateTime, MessageModel, type CurrentUser, type Group, type GroupMemberSource } from '../models';
+import { container } from '../platform/container';
+import { LocalFile } from '../platform/files';
+import { debugLog } from '../platform/log';
+import { appNavigator, useBackHandler } from '../platform/navigator';
+import { backArrowButton } from '../ui_kit/indicators';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { StandInPage } from '../ui_kit/stand_in_page';
-import { signedInUserId } from './chat_cache';
+import { ChatCache, signedInUserId } from './chat_cache';
 import { DiscussionsController } from './discussions_controller';
-import { GroupChatController } from './group_chat_controller';
+import { GroupChatController, GroupChatScreenProcessingState } from './group_chat_controller';
+import { AttachmentMessageBubble, MessageInputBar, MessageInputController, MessageList } from './message_list';
 import { OpenRoutesRegistry } from './open_routes_registry';
+import { attachmentOfPicked, pickedOfAttachment } from './picked_attachments';
+import { AttachmentGallery } from './attachment_gallery';
 
-function timeOf(message: MessageModel): string {
-  const date = message.createdDate?.toDate();
-  return date ? date.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit' }) : '';
-}
+export const chatDisabledText = 'Chat is disabled for this channel';
 
 export interface GroupChatScreenProps {
-  group: Group;
+  group?: Group | null;
+  groupId?: string | null;
   initialMessages?: MessageModel[] | null;
   otherUserId?: string | null;
+  otherUser?: CurrentUser | null;
   isDiscussion?: boolean;
+  onGroupFound?: (controller: GroupChatController, group: Group) => void;
   isEnabled?: boolean;
   disabledText?: string | null;
+  appBarAction?: React.ReactNode;
 }
 
-export const GroupChatScreen = observer(function GroupChatScreen({ group }: GroupChatScreenProps) {
-  const title = group.otherMember(signedInUserId())?.displayName ?? 'Chat';
-  const [chat] = useState(() => new GroupChatController());
-  const [text, setText] = useState('');
-  const list = useRef<HTMLOListElement>(null);
+function attachments(): AttachmentsService {
+  return container.maybeFind(AttachmentsService) ?? container.put(AttachmentsService, new AttachmentsService());
+}
+
+function memberOf(user: CurrentUser | null | undefined): GroupMemberSource | null {
+  return user ?? null;
+}
+
+/** The parts of a message the attachments service reads. */
+function uploadMessage(message: MessageModel): AttachmentMessage {
+  return { id: message.id ?? undefined, toRecipients: message.toRecipients ?? [] };
+}
+
+export const GroupChatScreen = observer(function GroupChatScreen(props: GroupChatScreenProps) {
+  const { isEnabled = true, otherUser = null } = props;
+  const [chat] = useState(() => new GroupChatController(props.onGroupFound ?? null));
+  const [picker] = useState(() => new MediaPickerController());
+  const [input] = useState(() => new MessageInputController());
+  const me = signedInUserId();
 
   useEffect(() => {
     OpenRoutesRegistry.instance.add(OpenRoutesRegistry.groupChatRoute);
     chat.startListening();
     void (async () => {
-      const cachedMessages = group.id === null ? null : await DiscussionsController.instance.cachedMessagesOfGroup(group.id);
-      await chat.initChat({ group, cachedMessages });
+      const id = props.group?.id ?? props.groupId ?? null;
+      const cachedMessages = props.initialMessages?.length ? props.initialMessages : id ? await DiscussionsController.instance.cachedMessagesOfGroup(id) : null;
+      await chat.initChat({ group: props.group ?? null, cachedMessages, groupId: props.groupId ?? null, otherUserId: props.otherUserId ?? null, isDiscussion: props.isDiscussion ?? false });
     })();
+    const resumed = () => {
+      if (document.visibilityState === 'visible') void chat.refreshMessages();
+    };
+    document.addEventListener('visibilitychange', resumed);
     return () => {
+      document.removeEventListener('visibilitychange', resumed);
       chat.onClose();
       OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
     };
-  }, [chat, group]);
+    // The screen opens its chat once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chat]);
 
-  const messages = [...(chat.messages ?? [])].reverse();
-  const newest = messages[messages.length - 1]?.id;
-  useLayoutEffect(() => {
-    list.current?.lastElementChild?.scrollIntoView({ block: 'end' });
-  }, [newest]);
+  const leave = useCallback(() => {
+    OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
+    appNavigator.pop([chat.group, chat.messages]);
+    return true;
+  }, [chat]);
+  useBackHandler(leave);
 
-  const send = async (e: FormEvent) => {
-    e.preventDefault();
-    const typed = text;
-    if (typed.trim() === '' || group.id === null) return;
-    setText('');
-    const local = MessageModel.outgoing(group.id, typed).copyWith({ id: crypto.randomUUID() });
-    // A message the service did not take gives its text back to the field.
-    if (!(await chat.attemptSendMessage(local, null))) setText((now) => (now === '' ? typed : now));
+  const groupId = chat.group?.id ?? '';
+
+  const sendText = async (text: string): Promise<boolean> => {
+    if (text.trim() === '') return true;
+    const local = MessageModel.outgoing(groupId, text, { isDiscussion: props.isDiscussion }).copyWith({ id: UuidGenerator.instance.next() });
+    return chat.attemptSendMessage(local, memberOf(otherUser));
   };
 
-  const me = signedInUserId();
+  const onUploadComplete = async (attachment: PickedAttachment) => {
+    const service = attachments();
+    try {
+      if (attachment.fileId) await DiscussionsController.instance.cacheSentAttachmentFiles(attachment.fileId, attachment.file?.path ?? null, attachment.thumbnailFile?.path ?? null);
+      const message = MessageModel.outgoing(chat.group?.id ?? '', attachment.type ?? '', { attachment: attachmentOfPicked(attachment), isDiscussion: props.isDiscussion });
+      await chat.attemptSendMessage(message.copyWith({ id: UuidGenerator.instance.next() }), memberOf(otherUser), false);
+      await ChatCache.instance.removeCachedMessage(chat.group?.id ?? '', attachment.temporaryId);
+    } catch (err) {
+      debugLog(`Attachment send failed ${String(err)}`);
+    } finally {
+      service.removePendingMessage(chat.group?.id ?? '', attachment.temporaryId);
+      service.setAttachment(attachment.temporaryId, undefined);
+      chat.removeMessage(attachment.temporaryId);
+      await chat.refreshMessages().catch(() => undefined);
+      void DiscussionsController.instance.sortGroups(true);
+    }
+  };
+
+  const onPicked = (picked: PickedAttachment[]) => {
+    picker.closeTray();
+    const service = attachments();
+    for (const attachment of picked) {
+      const local = MessageModel.outgoing(chat.group?.id ?? '', attachment.type ?? '', { attachment: attachmentOfPicked(attachment), isDiscussion: props.isDiscussion }).copyWith({
+        id: attachment.temporaryId,
+        createdByUserId: me,
+        createdDate: DateTime.fromDate(new Date()),
+      });
+      chat.insertMessage(local);
+      const onFailure = () => {
+        chat.removeMessage(local.id);
+        service.clearAttachment(attachment.temporaryId);
+        service.removePendingMessage(local.groupId ?? '', local.id ?? undefined);
+      };
+      void service.compressAndUpload(attachment.copyWith({ shouldUpload: true }), uploadMessage(local), onFailure, (done) => void onUploadComplete(done));
+    }
+  };
+
+  const openGallery = (message: MessageModel) => {
+    const withFiles = [...(chat.messages ?? [])].filter((m) => (m.attachments?.length ?? 0) > 0).reverse();
+    const start = Math.max(0, withFiles.findIndex((m) => m.id === message.id));
+    void appNavigator.push('attachment-gallery', <AttachmentGallery messages={withFiles} start={start} />);
+  };
+
+  const renderMessage = (message: MessageModel) => {
+    const own = message.createdByUserId !== null && message.createdByUserId === me;
+    const first = message.attachments?.[0];
+    if (!first) return <AttachmentMessageBubble message={message} own={own} />;
+    const service = attachments();
+    if (message.id && service.hasPendingMessage(groupId, uploadMessage(message))) {
+      const pending = service.attachmentOf(message.id) ?? pickedOfAttachment(first);
+      return <AttachmentMessageBubble message={message} own={own} pending={{ attachment: pending, stream: service.attachmentStream(message.id) }} />;
+    }
+    const cache = ChatCache.instance;
+    const stored = cache.attachmentPathOf(first.fileId);
+    const thumb = cache.thumbnailPathOf(first.thumbnail);
+    const sent = pickedOfAttachment(first).copyWith({ file: stored ? new LocalFile(stored) : undefined, thumbnailFile: thumb ? new LocalFile(thumb) : undefined });
+    return <AttachmentMessageBubble message={message} own={own} sent={sent} onTap={() => openGallery(message)} />;
+  };
+
+  const other = chat.group?.otherMember(me);
+  const name = other?.displayName ?? otherUser?.name ?? '';
+  const pictureId = other ? (typeof other.fileId === 'string' ? other.fileId : null) : otherUser?.fileId ?? null;
+  const otherId = other?.userId ?? props.otherUserId ?? null;
+  const state = chat.processingState;
+  const waiting = state === GroupChatScreenProcessingState.CHECKING_GROUP || state === GroupChatScreenProcessingState.FETCHING_MESSAGES_EMPTY;
+  const messages = chat.messages ?? [];
+
   return (
-    <StandInPage title={title} withBack>
-      <div style={{ display: 'flex', flexDirection: 'column', height: `calc(100% - ${sw(90)}px)` }}>
-        <ol aria-label="Messages" ref={list} style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: `${sw(8)}px ${sw(12)}px` }}>
-          {!chat.hasReachedEnd && (chat.messages ?? []).length > 0 && (
-            <li style={{ textAlign: 'center' }}>
-              <button
-                type="button"
-                onClick={() => void chat.getMessagesForNextPage()}
-                disabled={chat.isFetchingNextPage}
-                style={{ background: 'none', border: 'none', ...textStyle(sp(12), 400, colours.grey) }}
-              >
-                Earlier messages
-              </button>
-            </li>
-          )}
-          {messages.map((m) => {
-            const own = m.createdByUserId === me;
-            return (
-              <li key={m.id ?? ''} style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', margin: `${sw(4)}px 0` }}>
-                <span
-                  style={{
-                    maxWidth: '75%',
-                    padding: `${sw(8)}px ${sw(10)}px`,
-                    borderRadius: sw(10),
-                    background: argb(own ? 0xff2b2b2b : colours.sheet),
-                    whiteSpace: 'pre-wrap',
-                    overflowWrap: 'anywhere',
-                    ...textStyle(sp(13), 400, colours.lightText),
-                  }}
-                >
-                  {m.text ?? ''}
-                  <span style={{ display: 'block', textAlign: 'right', ...textStyle(sp(10), 400, colours.grey) }}>{timeOf(m)}</span>
-                </span>
-              </li>
-            );
-          })}
-        </ol>
-        <form onSubmit={(e) => void send(e)} style={{ display: 'flex', gap: sw(8), padding: sw(8), borderTop: `1px solid ${argb(colours.sheet)}` }}>
-          <input
-            aria-label="Message"
-            placeholder="Type a message"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            style={{ flex: 1, minWidth: 0, padding: sw(10), borderRadius: sw(20), border: 'none', background: argb(colours.sheet), ...textStyle(sp(13), 400, colours.lightText) }}
-          />
-          <button type="submit" style={{ padding: `0 ${sw(14)}px`, borderRadius: sw(20), border: 'none', background: argb(colours.red), ...textStyle(sp(13), 600, colours.lightText) }}>
-            Send
-          </button>
-        </form>
-      </div>
-    </StandInPage>
+    <section aria-label="Chat" data-route="/group-chat-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: sw(8), padding: sw(8), borderBottom: `1px solid ${argb(colours.sheet)}` }}>
+        {backArrowButton(appNavigator, () => void leave())}
+        <button
+          type="button"
+          onClick={() => otherId && openUserProfileById(otherId)}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: sw(8), background: 'none', border: 'none', padding: 0, textAlign: 'left' }}
+        >
+          <span style={{ width: 36, height: 36, borderRadius: 18, overflow: 'hidden', flex: 'none' }}>
+            <ProfilePicture fileId={pictureId} height={36} width={36} />
+          </span>
+          <h1 style={{ margin: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', ...textStyle(sp(14), 700, colours.lightText) }}>{name}</h1>
+        </button>
+        {props.appBarAction}
+      </header>
+      {waiting ? (
+        <div style={{ flex: 1 }} />
+      ) : messages.length === 0 ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(14, 400, 0xffa6a6a6) }}>No Messages</div>
+      ) : (
+        <MessageList key={groupId} messages={messages} renderMessage={renderMessage} onNextPage={() => chat.getMessagesForNextPage()} isLoadingNextPage={chat.isFetchingNextPage} />
+      )}
+      {isEnabled ? (
+        <MessageInputBar
+          onSend={sendText}
+          inputController={input}
+          leading={<MediaPicker controller={picker} enabled={isEnabled} onAttachmentsPicked={onPicked} onTrayToggled={(open) => (open ? input.onTrayOpened() : input.onTrayClosed())} />}
+        />
+      ) : (
+        <p style={{ margin: 12, padding: 12, borderRadius: 10, background: argb(colours.sheet), textAlign: 'center', ...textStyle(sp(12), 400, colours.grey) }}>
+          {props.disabledText ?? chatDisabledText}
+        </p>
+      )}
+    </section>
   );
 });

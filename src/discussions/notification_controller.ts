@@ -1,46 +1,158 @@
+// Opens what a stored notification points to: a chat, a discussion, a post, stories or the home
+// shell, and marks it opened once its page is closed.
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
-import { StandInPage } from '../ui_kit/stand_in_page';
-import { appNavigator } from '../platform/navigator';
+import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
+import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, decodeJson, isJsonObject } from '../models';
+import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
+import { appNavigator } from '../platform/navigator';
+import { StandInPage, openHomeFor } from '../ui_kit/stand_in_page';
+import { ChatCache } from './chat_cache';
+import { ChatRequests, sendChatRequest } from './chat_requests';
+import { DiscussionsController } from './discussions_controller';
+import { GroupChatScreen, chatDisabledText } from './group_chat_screen';
+import { OpenRoutesRegistry } from './open_routes_registry';
 
 /** What the controller reads of a stored notification. */
 export interface NotificationTarget {
   type?: string | null;
   data?: Record<string, unknown> | null;
+  flag?: boolean | null;
 }
 
-/** The screen a notification of a type leads to. */
-export function targetTitleOf(type: string | null | undefined): string {
-  if (type === 'message_added' || type === 'message_channel_added') return 'Chat';
-  if (type?.startsWith('preVekzu') === true) return 'Requirement';
-  if (type?.startsWith('vekzu') === true) return 'Collaboration';
-  return 'Post';
+const storyTypes = new Set(['post_like', 'post_add', 'posts_comment_add']);
+const sharedPostTypes = new Set(['post_shared_add', 'post_shared_liked', 'post_shared_comment', 'shared_posts_comment_add']);
+const paidTypes = new Set(['subscription_shared_like', 'subscriptions_comment_add', 'subscription_add', 'subscription_like', 'subscription_shared_added']);
+const postPageTypes = new Set(['preVekzu_like', 'preVekzu_add', 'preVekzu_comment_add']);
+
+/** The notification's "model", decoded; a model that is not a JSON object text fails. */
+function modelOf(notification: NotificationTarget): Record<string, unknown> {
+  const model = notification.data?.model;
+  const json = typeof model === 'string' ? decodeJson(model) : model;
+  if (!isJsonObject(json)) throw new TypeError('notification model is not an object');
+  return json;
 }
 
-/** The notification centre's lists and the opening of a notification's target. */
+async function markOpened(notification: NotificationTarget): Promise<void> {
+  notification.flag = true;
+  try {
+    const box = boxStore().box<StoredNotification>(notificationBoxName);
+    const at = box.values().indexOf(notification as StoredNotification);
+    if (at >= 0) await box.put(box.keys()[at] as never, notification as StoredNotification);
+  } catch (err) {
+    debugLog(`notification not marked opened: ${String(err)}`);
+  }
+}
+
+/** A page of another part of the app not built yet, with its way back. */
+function standIn(title: string): Promise<unknown> {
+  return appNavigator.push(`notification-target/${title}`, createElement(StandInPage, { title, withBack: true }));
+}
+
 export class NotificationController {
-  notifications: NotificationTarget[] = [];
-  todayNotifications: NotificationTarget[] = [];
-  earlierNotifications: NotificationTarget[] = [];
-
   constructor() {
     makeAutoObservable(this);
   }
 
-  /** Opens the screen the notification points to; nothing opens without a signed-in member. */
-  async openNotificationTarget(
-    notification: NotificationTarget,
-    member: object | null | undefined,
-    _tokenType: string | null,
-    token: string | null,
-  ): Promise<void> {
+  /** The group of a chat message; none unless the service answers 200. */
+  async fetchMessageGroup(groupId: string): Promise<Group | null> {
+    debugLog(`groupid ${groupId}`);
+    const json = await sendChatRequest(ChatRequests.getGroupRequest(groupId), 200);
+    if (json === null) return null;
+    const first = (json as { results?: unknown[] }).results?.[0];
+    if (first === undefined) throw new TypeError('group answer without results');
+    return Group.fromJson(first);
+  }
+
+  /** The discussion channel of a group; the empty channel when it cannot be read. */
+  async fetchChannelOfGroup(groupId: string): Promise<ChatChannel> {
+    try {
+      const json = await sendChatRequest(ChatRequests.channelOfGroupRequest(groupId), 200);
+      const first = (json as { results?: unknown[] } | null)?.results?.[0];
+      return first === undefined ? new ChatChannel() : ChatChannel.fromJson(first);
+    } catch (err) {
+      debugLog(`channel of group not read: ${String(err)}`);
+      return new ChatChannel();
+    }
+  }
+
+  static isAudioPost(data: Record<string, unknown>): boolean {
+    try {
+      return (PostRecord.fromJson(data).attachments ?? []).some((a) => a.fileType === 'audio');
+    } catch {
+      return false;
+    }
+  }
+
+  /** Opens the target of a notification by its type; nothing opens without a signed-in member. */
+  async openNotificationTarget(notification: NotificationTarget, member: object | null | undefined, _tokenType: string | null, token: string | null): Promise<void> {
     if (!member || !token) {
       debugLog('openNotificationTarget: no signed-in member');
       return;
     }
-    const title = targetTitleOf(notification.type);
-    debugLog(`openNotificationTarget ${notification.type ?? ''}`);
-    void appNavigator.push(`notification-target/${title}`, createElement(StandInPage, { title, withBack: true }));
+    const type = notification.type ?? '';
+    try {
+      if (type === 'message_added') {
+        await this.openChat(notification);
+      } else if (type === 'message_channel_added') {
+        const message = MessageModel.fromJson(modelOf(notification));
+        const opening = this.openDiscussion(await this.fetchChannelOfGroup(message.groupId ?? ''));
+        await markOpened(notification);
+        await opening;
+        return;
+      } else if (type === 'preVekzu_channel_created') {
+        await this.openDiscussion(ChatChannel.fromJson(modelOf(notification)));
+      } else if (storyTypes.has(type)) {
+        const model = modelOf(notification);
+        if (NotificationController.isAudioPost(model)) {
+          const { openMemberStories } = await import('../stories/lazy_pages');
+          const author = PostRecord.fromJson(model).createdBy?.userId;
+          if (type === 'post_add') void markOpened(notification);
+          if (author) await openMemberStories(author);
+        } else {
+          if (type === 'post_add') void markOpened(notification);
+          await standIn('Post');
+        }
+      } else if (sharedPostTypes.has(type)) {
+        modelOf(notification);
+        await standIn('Post');
+      } else if (paidTypes.has(type)) {
+        modelOf(notification);
+        await standIn('Paid content');
+      } else if (type === 'vekzu_like') {
+        modelOf(notification);
+        await standIn('Collaboration');
+      } else if (postPageTypes.has(type)) {
+        modelOf(notification);
+        await standIn('Requirement');
+      } else {
+        openHomeFor(member instanceof CurrentUser ? member : CurrentUser.fromJson(member));
+        return;
+      }
+      await markOpened(notification);
+    } catch (err) {
+      debugLog(`notification target not opened: ${String(err)}`);
+    }
+  }
+
+  /** The chat of a pushed message, unless a chat screen is open already. */
+  private async openChat(notification: NotificationTarget): Promise<void> {
+    const message = MessageModel.fromJson(modelOf(notification));
+    const groupId = message.groupId ?? '';
+    const group = await this.fetchMessageGroup(groupId).catch(() => null);
+    const cache = ChatCache.instance;
+    await cache.init();
+    const list = [message, ...((await cache.cachedMessagesOf(groupId)) ?? []).filter((m) => m.id !== message.id)];
+    await DiscussionsController.instance.setGroupMessages(groupId, list);
+    if (OpenRoutesRegistry.instance.isGroupChatOpen) return;
+    await appNavigator.push('group-chat', createElement(GroupChatScreen, { group, groupId, initialMessages: list, isDiscussion: false, isEnabled: true, disabledText: chatDisabledText }));
+  }
+
+  /** The chat of a discussion channel, found by its group. */
+  private async openDiscussion(channel: ChatChannel): Promise<void> {
+    const groupId = channel.userGroup?.id;
+    if (!groupId) return;
+    await appNavigator.push('group-chat', createElement(GroupChatScreen, { groupId, isDiscussion: true, isEnabled: true, disabledText: chatDisabledText }));
   }
 }

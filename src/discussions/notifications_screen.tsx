@@ -1,25 +1,87 @@
+// The notification centre: the stored notifications in their sections, unread ones marked; a tap
+// opens a notification's target and "Decline" forgets a request.
 import { useEffect, useState } from 'react';
-import type { StoredNotification } from '../app/stored_notification';
+import { keyValueStore } from '../app/key_value_store';
+import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
 import { textStyle } from '../app/text_style';
-import { StandInPage } from '../ui_kit/stand_in_page';
+import { DefaultProfilePicture } from '../media/cache/profile_pictures';
+import type { CurrentUser } from '../models';
+import { container } from '../platform/container';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
-import { colours, sp, sw } from '../ui_kit/scale';
+import { SvgAsset } from '../ui_kit/icons';
+import { argb, colours, screenHeight, screenWidth, sp, sw } from '../ui_kit/scale';
+import { TimeAgo } from '../ui_kit/time_ago';
+import { NotificationController } from './notification_controller';
+import { memberNameOf, noNotificationsText, sectionList, sortNotifications } from './notification_sections';
 
-function readNotifications(): StoredNotification[] {
+interface Entry {
+  key: unknown;
+  notification: StoredNotification;
+}
+
+function readEntries(): Entry[] {
   try {
-    return boxStore().box<StoredNotification>('notification').values();
+    const box = boxStore().box<StoredNotification>(notificationBoxName);
+    const keys = box.keys();
+    return box.values().map((notification, i) => ({ key: keys[i], notification }));
   } catch (err) {
     debugLog(`notifications not read: ${String(err)}`);
     return [];
   }
 }
 
+function controller(): NotificationController {
+  return container.maybeFind(NotificationController) ?? container.put(NotificationController, new NotificationController());
+}
+
+function NotificationRow({ entry, member, onOpen, onDecline }: { entry: Entry; member: CurrentUser; onOpen: () => void; onDecline: () => void }) {
+  const n = entry.notification;
+  const isRequest = n.type === 'preVekzu_requested';
+  const sent = n.sentTime ? (TimeAgo.format(n.sentTime.toISOString()) ?? '') : '';
+  void member;
+  return (
+    <li>
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={onOpen}
+        onKeyDown={(e) => e.key === 'Enter' && onOpen()}
+        style={{ display: 'flex', alignItems: 'flex-start', gap: sw(8), padding: `${sw(8)}px 0`, cursor: 'pointer' }}
+      >
+        <span aria-label={n.flag === true ? undefined : 'Unread'} style={{ width: 4, height: 4, marginTop: 8, borderRadius: 2, flex: 'none', background: n.flag === true ? 'transparent' : argb(0xfff44336) }} />
+        <span style={{ flex: 'none', marginBottom: isRequest ? 20 : 0 }}>
+          <DefaultProfilePicture width={screenWidth(0.05) * 2} height={screenWidth(0.05) * 2} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', whiteSpace: 'pre-wrap', ...textStyle(sp(14), 400, colours.lightText) }}>{`${n.text ?? ''}  `}</span>
+          {isRequest && (
+            <span style={{ display: 'flex', gap: sw(8), marginTop: sw(6) }}>
+              <button
+                type="button"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onDecline();
+                }}
+                style={{ padding: `${sw(4)}px ${sw(12)}px`, borderRadius: 5, border: 'none', background: argb(colours.sheet), ...textStyle(sp(10), 400, colours.lightText) }}
+              >
+                Decline
+              </button>
+            </span>
+          )}
+        </span>
+        <span style={{ flex: 'none', ...textStyle(sp(10), 400, 0xff9e9e9e) }}>{sent}</span>
+      </div>
+    </li>
+  );
+}
+
 /** The notification centre: the fourth page of the home shell. */
-export function NotificationsScreen(_props: { member: object }) {
-  const [items, setItems] = useState(readNotifications);
+export function NotificationsScreen({ member }: { member: CurrentUser }) {
+  const [entries, setEntries] = useState(readEntries);
 
   useEffect(() => {
+    debugLog('on init notification');
     const logFailure = (err: unknown): void => debugLog(`notification mark not cleared: ${String(err)}`);
     try {
       boxStore().box('appTheme').put('isNew', false).catch(logFailure);
@@ -28,22 +90,52 @@ export function NotificationsScreen(_props: { member: object }) {
     }
     try {
       return boxStore()
-        .box<StoredNotification>('notification')
-        .watch(() => setItems(readNotifications()));
+        .box<StoredNotification>(notificationBoxName)
+        .watch(() => setEntries(readEntries()));
     } catch {
       return undefined;
     }
   }, []);
 
+  if (entries.length === 0) {
+    return (
+      <section aria-label="Notification" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: argb(colours.black) }}>
+        <SvgAsset path="assets/NoFiles/noNotifications.svg" height={screenHeight(0.15)} width={screenHeight(0.15)} />
+        <p style={{ marginTop: 16, ...textStyle(sp(14), 400, colours.grey) }}>{noNotificationsText}</p>
+      </section>
+    );
+  }
+
+  const list = entries.map((e) => e.notification);
+  const sections = sortNotifications(list, memberNameOf(member));
+  const open = (n: StoredNotification) => {
+    const store = keyValueStore();
+    void controller().openNotificationTarget(n, member, store.getString('type'), store.getString('token'));
+  };
+  const decline = (entry: Entry) => {
+    void boxStore()
+      .box<StoredNotification>(notificationBoxName)
+      .delete(entry.key as never)
+      .catch((err: unknown) => debugLog(`notification not deleted: ${String(err)}`));
+  };
   return (
-    <StandInPage title="Notification">
-      <ul style={{ listStyle: 'none', margin: 0, padding: `${sw(16)}px` }}>
-        {[...items].reverse().map((n, i) => (
-          <li key={i} style={{ ...textStyle(sp(13), 400, colours.lightText), padding: `${sw(8)}px 0` }}>
-            {n.text ?? n.type ?? ''}
-          </li>
-        ))}
-      </ul>
-    </StandInPage>
+    <section aria-label="Notification" style={{ height: '100%', overflowY: 'auto', background: argb(colours.black), padding: `${sw(16)}px`, boxSizing: 'border-box' }}>
+      <h1 style={{ margin: `0 0 ${sw(8)}px`, ...textStyle(sp(16), 700, colours.lightText) }}>Notification</h1>
+      {sections.order.map((title) => {
+        const rows = sectionList(sections, title);
+        if (rows.length === 0) return null;
+        return (
+          <div key={title} role="group" aria-label={title}>
+            <h2 style={{ margin: `${sw(12)}px 0 ${sw(4)}px`, ...textStyle(sp(14), 600, colours.lightText) }}>{title}</h2>
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+              {rows.map((n) => {
+                const entry = entries.find((e) => e.notification === n) as Entry;
+                return <NotificationRow key={String(entry.key)} entry={entry} member={member} onOpen={() => open(n)} onDecline={() => decline(entry)} />;
+              })}
+            </ul>
+          </div>
+        );
+      })}
+    </section>
   );
 }

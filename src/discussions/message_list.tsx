@@ -1,0 +1,304 @@
+// The views of an open chat: the list grouped by day (virtualised, anchored at the newest message,
+// older pages near the top), a sideways drag that reveals the times, the bubbles with their folding
+// texts and attachments, and the input bar.
+import { observer } from 'mobx-react-lite';
+import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { textStyle } from '../app/text_style';
+import type { PickedAttachment } from '../media/picked_attachment';
+import type { MessageModel } from '../models';
+import type { IObservableValue } from 'mobx';
+import { LoadingSpinner } from '../ui_kit/placeholders';
+import { CircularProgress } from '../ui_kit/progress';
+import { argb, screenHeight, screenWidth, sp, sw } from '../ui_kit/scale';
+import { TimeAgo } from '../ui_kit/time_ago';
+import { AttachmentThumbnail } from './attachment_views';
+import { canUnfold, foldedText, messageRows, readMoreText, revealOffset, type MessageRow } from './message_texts';
+
+export const messageTextStyles = {
+  body: () => textStyle(sw(12), 400, 0xffefefef),
+  name: () => textStyle(sp(14), 700, 0xffefefef),
+  timeCaption: () => textStyle(sp(10), 400, 0xffa6a6a6),
+  caption: () => textStyle(sp(12), 400, 0xffa6a6a6),
+};
+
+export function ReadMoreText({ text }: { text: string | null }) {
+  const [folded, setFolded] = useState(true);
+  const shown = folded ? foldedText(text) : (text ?? '');
+  return (
+    <p style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...messageTextStyles.body() }}>
+      {shown}
+      {canUnfold(text) && (
+        <button
+          type="button"
+          onClick={() => setFolded(!folded)}
+          style={{ background: 'none', border: 'none', padding: 0, whiteSpace: 'pre', ...textStyle(sw(12), 700, 0xffefefef) }}
+        >
+          {folded ? readMoreText : ''}
+        </button>
+      )}
+    </p>
+  );
+}
+
+function timeOf(message: MessageModel): string {
+  const created = message.createdDate?.toDate();
+  return created ? (TimeAgo.format(created.toISOString()) ?? '') : '';
+}
+
+/** One message's row: own messages on the right in green, others' on the left; its time waits beyond the edge. */
+export function MessageRowFrame({ message, own, children }: { message: MessageModel; own: boolean; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', margin: `6px 10px` }}>
+      <div
+        data-testid={own ? 'own-bubble' : 'other-bubble'}
+        style={{ maxWidth: screenWidth(0.66), padding: '8px 12px', marginBottom: 6, borderRadius: 12, background: argb(own ? 0xff557858 : 0xff262323) }}
+      >
+        {children}
+      </div>
+      <span style={{ position: 'absolute', right: -60, top: '50%', transform: 'translateY(-50%)', width: 50, ...messageTextStyles.timeCaption() }}>{timeOf(message)}</span>
+    </div>
+  );
+}
+
+/** The upload ring of an attachment on its way, following its progress. */
+export const UploadRing = observer(function UploadRing({ stream }: { stream: IObservableValue<PickedAttachment | undefined> }) {
+  const progress = Math.min(1, Math.max(0, stream.get()?.uploadProgress ?? 0));
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={60} strokeWidth={3} colour={0xffff3b3b} value={progress} label="Uploading" />
+    </div>
+  );
+});
+
+export function MessageDayHeader({ day }: { day: string | null }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
+      <span style={{ padding: '4px 10px', borderRadius: 8, background: argb(0xff1c1c1c), ...messageTextStyles.caption() }}>{day ?? ''}</span>
+    </div>
+  );
+}
+
+const ListFrame: Components['List'] = forwardRef(function ListFrame(props, ref) {
+  return <div {...props} ref={ref} role="list" aria-label="Messages" />;
+});
+
+const firstIndex = 1_000_000;
+
+export const MessageList = observer(function MessageList({
+  messages,
+  renderMessage,
+  onNextPage,
+  isLoadingNextPage,
+}: {
+  messages: readonly MessageModel[];
+  renderMessage: (message: MessageModel) => ReactNode;
+  onNextPage: () => Promise<void>;
+  isLoadingNextPage: boolean;
+}) {
+  const rows = messageRows(messages);
+  const paging = useRef(false);
+  // Older rows are added above: the first index moves back by as many, so the view stays put.
+  const [oldest, setOldest] = useState<{ key: string | undefined; first: number }>({ key: undefined, first: firstIndex });
+  const topKey = rows.find((r) => r.kind === 'message')?.key;
+  if (topKey !== oldest.key) {
+    const before = rows.findIndex((r) => r.key === oldest.key);
+    setOldest({ key: topKey, first: before > 0 ? oldest.first - before : oldest.first });
+  }
+  const [shift, setShift] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const dragStart = useRef<number | null>(null);
+
+  const loadOlder = () => {
+    if (paging.current) return;
+    paging.current = true;
+    void onNextPage().finally(() => {
+      paging.current = false;
+    });
+  };
+
+  return (
+    <div
+      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        dragStart.current = e.clientX;
+        setDragging(true);
+      }}
+      onPointerMove={(e) => {
+        if (dragStart.current === null || Math.abs(e.movementX) <= 2) return;
+        setShift(revealOffset(dragStart.current, e.clientX));
+      }}
+      onPointerUp={() => {
+        dragStart.current = null;
+        setDragging(false);
+        setShift(0);
+      }}
+      onPointerCancel={() => {
+        dragStart.current = null;
+        setDragging(false);
+        setShift(0);
+      }}
+    >
+      <div style={{ height: '100%', transform: `translateX(${-shift}px)`, transition: dragging ? 'none' : 'transform 300ms ease-out' }}>
+        <Virtuoso<MessageRow>
+          style={{ height: '100%' }}
+          data={rows}
+          firstItemIndex={oldest.first}
+          initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+          alignToBottom
+          followOutput="auto"
+          startReached={loadOlder}
+          computeItemKey={(_index, row) => row.key}
+          components={{ List: ListFrame, Header: () => (isLoadingNextPage ? <LoadingSpinner /> : null) }}
+          itemContent={(_index, row) => (
+            <div role="listitem">{row.kind === 'day' ? <MessageDayHeader day={row.day} /> : renderMessage(row.message)}</div>
+          )}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The bubble of one message: its text, an attachment on its way with its ring, or a sent attachment. */
+export function AttachmentMessageBubble({
+  message,
+  own,
+  pending,
+  sent,
+  onTap,
+}: {
+  message: MessageModel;
+  own: boolean;
+  pending?: { attachment: PickedAttachment; stream: IObservableValue<PickedAttachment | undefined> };
+  sent?: PickedAttachment;
+  onTap?: (attachment: PickedAttachment) => void;
+}) {
+  return (
+    <MessageRowFrame message={message} own={own}>
+      {pending ? (
+        <div style={{ position: 'relative' }} data-testid="pending-attachment">
+          <AttachmentThumbnail attachment={pending.attachment} />
+          <UploadRing stream={pending.stream} />
+        </div>
+      ) : sent ? (
+        <AttachmentThumbnail attachment={sent} onTap={onTap} />
+      ) : (
+        <ReadMoreText text={message.text} />
+      )}
+    </MessageRowFrame>
+  );
+}
+
+/** The two callbacks the tray calls when it opens and closes; the input bar fills them in. */
+export class MessageInputController {
+  private opened: () => void = () => undefined;
+  private closed: () => void = () => undefined;
+
+  attach(opened: () => void, closed: () => void): void {
+    this.opened = opened;
+    this.closed = closed;
+  }
+
+  onTrayOpened(): void {
+    this.opened();
+  }
+
+  onTrayClosed(): void {
+    this.closed();
+  }
+}
+
+export function MessageInputBar({
+  onSend,
+  leading,
+  inputController,
+  isEnabled = true,
+  hint = 'Type a message',
+}: {
+  /** Answers whether the text went; a text that did not go comes back into an empty field. */
+  onSend: (text: string) => Promise<boolean>;
+  leading?: ReactNode;
+  inputController: MessageInputController;
+  isEnabled?: boolean;
+  hint?: string;
+}) {
+  const [text, setText] = useState('');
+  const [currentHint, setCurrentHint] = useState(hint);
+  const stash = useRef('');
+  useEffect(() => {
+    inputController.attach(
+      () => {
+        setCurrentHint('');
+        setText((typed) => {
+          stash.current = typed;
+          return '';
+        });
+      },
+      () => {
+        setCurrentHint(hint);
+        setText(stash.current);
+        stash.current = '';
+      },
+    );
+  }, [inputController, hint]);
+  const send = () => {
+    const typed = text;
+    setText('');
+    void onSend(typed).then((sent) => {
+      if (!sent) setText((now) => (now === '' ? typed : now));
+    });
+  };
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 4,
+        margin: 8,
+        padding: '12px 10px',
+        borderRadius: 24,
+        background: argb(0xff121212),
+        border: `1px solid ${argb(0xff1c1c1c)}`,
+      }}
+    >
+      {leading}
+      <textarea
+        aria-label="Message"
+        placeholder={currentHint}
+        value={text}
+        disabled={!isEnabled}
+        maxLength={2000}
+        rows={1}
+        autoCapitalize="sentences"
+        onChange={(e) => setText(currentHint === '' ? '' : e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          resize: 'none',
+          maxHeight: screenHeight(0.25),
+          padding: 11,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          ...messageTextStyles.body(),
+        }}
+      />
+      <SendButton onPressed={send} />
+    </div>
+  );
+}
+
+export function SendButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Send"
+      onClick={onPressed}
+      style={{ width: 42, height: 42, flex: 'none', borderRadius: 21, border: 'none', padding: 8, background: argb(0xff557858), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span className="material-icons" aria-hidden style={{ fontSize: 24, color: argb(0xff1c1c1c) }}>
+        send
+      </span>
+    </button>
+  );
+}
