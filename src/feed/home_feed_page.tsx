@@ -1,9 +1,38 @@
+// The first tab of the home shell: the stories strip, a running upload's progress, the member's
+// network feed and, once that has ended, the member's own posts, with recommendation rows slotted
+// in. One virtualised list holds all of it, so only the rows near the screen are built.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { BottomBarController } from '../app/bottom_bar_controller';
-import { CreatePostSheet } from '../composers/lazy_pages';
-import { container } from '../platform/container';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { textStyle } from '../app/text_style';
+import { CreatePostSheet } from '../composers/lazy_pages';
+import { PostComposerController } from '../composers/post_composer_controller';
+import { PendingUploadController } from '../media/pending_upload_controller';
+import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
+import { FeedType } from '../models/post_type';
+import { container } from '../platform/container';
+import { debugLog } from '../platform/log';
+import type { PagingController } from '../platform/paging_controller';
+import { AudioStoriesController } from '../stories/audio_stories_controller';
+import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { smallLoadingIndicator } from '../ui_kit/indicators';
+import { Divider } from '../ui_kit/like_icons';
+import { LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
+import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
+import { isIndividualUser } from '../ui_kit/user_helpers';
+import { FeedController } from './feed_controller';
+import {
+  AudioStoriesStrip,
+  ListViewJobsRecommendation,
+  PaidContentCard,
+  RecommendedCompaniesRow,
+  RecommendedProfessionalsRow,
+  VekzuStatusCard,
+} from './neighbours';
+import { MediaPostCard } from './post_cards';
+import { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
+import { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
 
 export interface HomeFeedPageProps {
   member: object;
@@ -12,35 +41,316 @@ export interface HomeFeedPageProps {
   userId: string | null;
 }
 
-/** The home feed (its cards land with the feed); shows the create button while the bar is visible. */
-export const HomeFeedPage = observer(function HomeFeedPage(_props: HomeFeedPageProps) {
-  const bar = container.maybeFind(BottomBarController);
+type ListName = 'network' | 'own';
+
+type Row =
+  | { kind: 'header' }
+  | { kind: 'skeleton'; list: ListName }
+  | { kind: 'firstPageError'; list: ListName }
+  | { kind: 'noItems'; list: ListName }
+  | { kind: 'entry'; list: ListName; index: number }
+  | { kind: 'loadingMore'; list: ListName }
+  | { kind: 'moreError'; list: ListName };
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : 'error';
+}
+
+/** The rows of one paged list in its present state. */
+export function pagedRows(list: ListName, paging: Pick<PagingController<number, unknown>, 'status' | 'items'>): Row[] {
+  switch (paging.status) {
+    case 'loadingFirstPage':
+      return [{ kind: 'skeleton', list }];
+    case 'firstPageError':
+      return [{ kind: 'firstPageError', list }];
+    case 'noItemsFound':
+      return [{ kind: 'noItems', list }];
+    default: {
+      const rows: Row[] = paging.items.map((_, index) => ({ kind: 'entry', list, index }));
+      if (paging.status === 'ongoing') rows.push({ kind: 'loadingMore', list });
+      if (paging.status === 'subsequentPageError') rows.push({ kind: 'moreError', list });
+      return rows;
+    }
+  }
+}
+
+/** Every row of the page, top to bottom. */
+export function homeFeedRows(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): Row[] {
+  const rows: Row[] = [{ kind: 'header' }];
+  if (!feed.networkFeedFailed) rows.push(...pagedRows('network', feed.networkPaging));
+  if (feed.networkFeedEnded) rows.push(...pagedRows('own', feed.ownPostsPaging));
+  return rows;
+}
+
+export interface CardContext {
+  user: CurrentUser;
+  token: string | null;
+  tokenType: string | null;
+  userId: string | null;
+}
+
+/** The card of a feed entry, by its object type. */
+export function cardForItem(entry: FeedObject, ctx: CardContext): ReactElement {
+  const { user, token, tokenType, userId } = ctx;
+  const item = entry.object;
+  if (entry.objectType === 'posts' && item instanceof PostRecord) {
+    const ref = item.referenceInfo;
+    if (ref?.subscription) return <SharedPostCard item={ref.subscription} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
+    if (ref?.post) return <SharedMediaPostCard post={ref.post} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
+    return <MediaPostCard post={item} user={user} token={token} tokenType={tokenType} feedType={FeedType.home} />;
+  }
+  if (entry.objectType === 'preVekzu' && item instanceof PreVekzu) {
+    return <PreVekzuRecommendationCard post={item} user={user} token={token} tokenType={tokenType} userId={userId} />;
+  }
+  if (entry.objectType === 'vekzu' && item instanceof Vekzu) return <VekzuStatusCard vekzu={item} user={user} />;
+  if (entry.objectType === 'subscriptions' && item instanceof Subscription) {
+    return <PaidContentCard item={item} user={user} token={token} tokenType={tokenType} />;
+  }
   return (
-    <section
-      aria-label="Home feed"
-      style={{ position: 'relative', height: '100%', overflowY: 'auto', background: argb(colours.black) }}
-    >
-      <p style={{ ...textStyle(sp(14), 400, colours.grey), textAlign: 'center', marginTop: sw(40) }}>Home</p>
+    <div style={{ height: screenWidth(0.45), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(sp(14), 400, colours.grey) }}>
+      {entry.objectType ?? ''}
+    </div>
+  );
+}
+
+/** The row slotted before the entry at position 3 and 10 of either list. */
+export function recommendationRow(index: number, list: ListName, user: CurrentUser): ReactElement | null {
+  const individual = isIndividualUser(user);
+  if (index === 3) {
+    return individual ? (
+      <ListViewJobsRecommendation title={list === 'network' ? 'Job Recommendations' : 'Recommended Jobs'} feedType="vek" listKind={0} />
+    ) : (
+      <RecommendedCompaniesRow />
+    );
+  }
+  if (index === 10) return individual ? <RecommendedProfessionalsRow /> : <RecommendedCompaniesRow />;
+  return null;
+}
+
+function FeedSkeletonCard() {
+  return (
+    <div style={{ padding: '12px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
+        <ShimmerBox.circle radius={21} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
+          <ShimmerBox height={12} width={screenWidth(0.5)} radius={6} />
+          <ShimmerBox height={12} radius={6} />
+        </div>
+      </div>
+      <div style={{ height: 12 }} />
+      <ShimmerBox height={250} />
+    </div>
+  );
+}
+
+function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<number, FeedObject>; count?: number }) {
+  useEffect(() => paging.ensureFirstPage(), [paging]);
+  return (
+    <div aria-label="Loading feed" aria-busy>
+      {Array.from({ length: count }, (_, i) => (
+        <FeedSkeletonCard key={i} />
+      ))}
+    </div>
+  );
+}
+
+function RetryView({ paging, label }: { paging: PagingController<number, FeedObject>; label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+      <span style={textStyle(sp(13), 400, colours.grey)}>{label}</span>
+      <button
+        type="button"
+        onClick={() => paging.retryLastFailedRequest()}
+        style={{ ...textStyle(sp(13), 600, colours.lightText), background: argb(colours.sheet), border: 'none', borderRadius: 16, padding: '6px 16px', cursor: 'pointer' }}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}
+
+function EntryRow({ paging, index, list, ctx }: { paging: PagingController<number, FeedObject>; index: number; list: ListName; ctx: CardContext }) {
+  useEffect(() => paging.onItemBuilt(index), [paging, index]);
+  const entry = paging.items[index];
+  if (!entry) return null;
+  const slotted = recommendationRow(index, list, ctx.user);
+  const gapAbove =
+    index === 0 ? null : list === 'network' ? (
+      <div style={{ height: 32 }} />
+    ) : (
+      <>
+        <div style={{ height: 20 }} />
+        <Divider height={1} colour={0xff1c1c1c} indent={10} endIndent={10} />
+        <div style={{ height: 20 }} />
+      </>
+    );
+  return (
+    <div data-testid="feed-entry" data-list={list} data-index={index}>
+      {gapAbove}
+      {slotted !== null && (
+        <>
+          {slotted}
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      {cardForItem(entry, ctx)}
+    </div>
+  );
+}
+
+const ProgressStrip = observer(function ProgressStrip() {
+  const upload = container.maybeFind(PendingUploadController);
+  const progress = upload?.progress ?? 0;
+  if (progress === 0) return null;
+  return (
+    <div role="progressbar" aria-label="Upload progress" aria-valuenow={progress} aria-valuemin={0} aria-valuemax={1} style={{ position: 'relative', height: 18, margin: '4px 10px', background: argb(colours.sheet), borderRadius: 4, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, width: `${progress * 100}%`, background: argb(colours.red) }} />
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(14, 400, colours.lightText) }}>{String(progress)}</span>
+    </div>
+  );
+});
+
+const Header = observer(function Header() {
+  const stories = AudioStoriesController.instance;
+  return (
+    <div style={{ position: 'relative' }}>
+      <AudioStoriesStrip />
+      {stories.isLoading && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <LoadingSpinner />
+        </div>
+      )}
+      <ProgressStrip />
+    </div>
+  );
+});
+
+const FeedRow = observer(function FeedRow({ row, feed, ctx }: { row: Row; feed: FeedController; ctx: CardContext }) {
+  if (row.kind === 'header') return <Header />;
+  const paging = row.list === 'network' ? feed.networkPaging : feed.ownPostsPaging;
+  switch (row.kind) {
+    case 'skeleton':
+      return <FeedSkeletonList paging={paging} />;
+    case 'firstPageError':
+      return row.list === 'network' ? (
+        <div aria-label="Feed not loaded" style={{ height: sw(160), background: argb(0xff2196f3) }} />
+      ) : (
+        <RetryView paging={paging} label="Your posts could not be loaded." />
+      );
+    case 'noItems':
+      return row.list === 'network' ? <div aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} /> : <div />;
+    case 'entry':
+      return <EntryRow paging={paging} index={row.index} list={row.list} ctx={ctx} />;
+    case 'loadingMore':
+      return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
+    case 'moreError':
+      return <RetryView paging={paging} label="More posts could not be loaded." />;
+  }
+});
+
+function rowKey(row: Row): string {
+  return row.kind === 'entry' ? `${row.list}-${row.index}` : row.kind === 'header' ? 'header' : `${row.list}-${row.kind}`;
+}
+
+const pullDistance = 64;
+
+/** Pull down at the top of the list to reload the feed; works with a finger and a mouse. */
+function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void) {
+  const [pull, setPull] = useState(0);
+  const drag = useRef<{ id: number; y: number } | null>(null);
+  const handlers = {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      if ((scroller?.scrollTop ?? 0) <= 0) drag.current = { id: e.pointerId, y: e.clientY };
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      const d = drag.current;
+      if (d?.id !== e.pointerId) return;
+      const dy = e.clientY - d.y;
+      if ((scroller?.scrollTop ?? 0) > 0 || dy < 0) {
+        setPull(0);
+        return;
+      }
+      setPull(Math.min(dy, pullDistance * 1.5));
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      const d = drag.current;
+      drag.current = null;
+      if (d?.id !== e.pointerId) return;
+      if (e.clientY - d.y >= pullDistance && (scroller?.scrollTop ?? 0) <= 0) onRefresh();
+      setPull(0);
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+      setPull(0);
+    },
+  };
+  return { pull, handlers };
+}
+
+/** The home feed. */
+export const HomeFeedPage = observer(function HomeFeedPage({ member, token, tokenType, userId }: HomeFeedPageProps) {
+  const [feed] = useState(() => FeedController.register());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const resumed = useRef(false);
+  const user = member as CurrentUser;
+  const ctx: CardContext = { user, token, tokenType, userId };
+  useEffect(() => {
+    if (resumed.current) return;
+    resumed.current = true;
+    // The job goes on in the background; its progress shows in the strip.
+    container
+      .maybeFind(PendingUploadController)
+      ?.resumePendingUpload(undefined)
+      .catch((err: unknown) => debugLog(`pending upload failed: ${errorName(err)}`));
+  }, []);
+  const refresh = (): void => {
+    feed.refreshFeed().catch((err: unknown) => debugLog(`feed refresh failed: ${errorName(err)}`));
+  };
+  const { pull, handlers } = usePullToRefresh(scroller, refresh);
+  const rows = homeFeedRows(feed);
+  const bar = container.maybeFind(BottomBarController);
+  const create = (): void => {
+    new PostComposerController().loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
+    CreatePostSheet.show().catch((err: unknown) => debugLog(`create sheet failed: ${errorName(err)}`));
+  };
+  return (
+    <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
+      {pull > 0 && (
+        <div aria-label="Refreshing" style={{ position: 'absolute', top: 40, left: 0, right: 0, zIndex: 2, display: 'flex', justifyContent: 'center', opacity: Math.min(1, pull / pullDistance) }}>
+          <LoadingSpinner />
+        </div>
+      )}
+      <Virtuoso
+        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        data-testid="home-feed-list"
+        style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+        data={rows}
+        computeItemKey={(_i, row) => rowKey(row)}
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        itemContent={(_i, row) => <FeedRow row={row} feed={feed} ctx={ctx} />}
+        components={{ Footer: () => <div style={{ height: 90 }} /> }}
+      />
       {bar?.barVisible === true && (
         <button
           type="button"
           aria-label="Create post"
-          onClick={() => void CreatePostSheet.show()}
+          onClick={create}
           style={{
             position: 'absolute',
             right: sw(16),
             bottom: sw(16),
-            width: sw(48),
-            height: sw(48),
+            width: 56,
+            height: 56,
             borderRadius: '50%',
             border: 'none',
-            background: argb(colours.red),
-            color: argb(0xffffffff),
-            fontSize: sp(26),
-            lineHeight: 1,
+            background: argb(0xffe5323b),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
           }}
         >
-          +
+          <EvaIcon glyph={evaGlyphs.create} colour={0xff121212} size={28} />
         </button>
       )}
     </section>

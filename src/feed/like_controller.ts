@@ -35,9 +35,11 @@ export class LikeController {
   commentCount = 0;
   /** Bumped on every change of the likes list, which lives in a plain record. */
   private revision = 0;
+  /** The record whose values the controller took last. */
+  private boundItem: object | null = null;
 
   constructor() {
-    makeAutoObservable<LikeController, 'revision'>(this, { feedback: observableRef, revision: true });
+    makeAutoObservable<LikeController, 'revision' | 'boundItem'>(this, { feedback: observableRef, revision: true, boundItem: false });
   }
 
   /** The controller registered under the item key; a new one is registered when none is. */
@@ -52,6 +54,14 @@ export class LikeController {
 
   static resourceForKind(kind: PostType): string | undefined {
     return likeResources.get(kind);
+  }
+
+  /** Takes the record's feedback and comment count, unless this very record was bound before. */
+  bind(item: { feedback: Feedback | null; commentCount?: number | null }): void {
+    if (item === this.boundItem) return;
+    this.boundItem = item;
+    this.setFeedback(item.feedback);
+    this.setCommentCount(item.commentCount);
   }
 
   setFeedback(feedback: Feedback | null): void {

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Comment, CommentListResponse, FeedObjectListResponse, PostRecord, UserLikes } from '../../src/models';
+import { createAccount, openSession, type Account } from '../accounts';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
+
+let service: RunningService;
+let ana: Account;
+let bo: Account;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  service = await startTestService({ testHooks: true });
+  ana = createAccount(service.context, {
+    email: 'ana@example.com',
+    username: 'ana',
+    password: 'x',
+    doc: { username: 'ana', roles: 'n_user', emailAddress: 'ana@example.com', userDetails: { firstName: 'Ana', industries: ['Music'] } },
+  });
+  bo = createAccount(service.context, { email: 'bo@example.com', username: 'bo', password: 'x', doc: { username: 'bo', roles: 'b_user' } });
+  tokens.set(ana.id, openSession(service.context, ana.id));
+  tokens.set(bo.id, openSession(service.context, bo.id));
+});
+afterAll(() => service.close());
+
+function call(who: Account, method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${service.apiBaseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.get(who.id) ?? ''}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function post(who: Account, text: string): Promise<PostRecord> {
+  const res = await call(who, 'POST', 'posts', { type: 'Music', title: null, text, attachments: [] });
+  expect(res.status).toBe(200);
+  return PostRecord.fromJsonString(await res.text());
+}
+
+describe('the feed', () => {
+  it('pages a member network newest first in answers the client reads, and lists own posts without shares', async () => {
+    await call(ana, 'POST', '__test/feed/network', { memberId: ana.id, peerId: bo.id });
+    const first = await post(bo, 'first');
+    await post(bo, 'second');
+    const share = await call(ana, 'POST', 'posts', { type: 'Music', anchor: ana.id, referenceInfo: { post: first.toJson(), vek: null, vekzu: null, zu: null } });
+    expect(share.status).toBe(200);
+    expect(PostRecord.fromJsonString(await share.text()).referenceInfo?.post?.id).toBe(first.id);
+
+    const page = await call(ana, 'GET', 'mergeObject?limit=2&offset=0&network=true');
+    const feed = FeedObjectListResponse.fromJsonString(await page.text());
+    expect(feed.results.map((e) => (e.object as PostRecord).text ?? 'share')).toEqual(['share', 'second']);
+    const rest = FeedObjectListResponse.fromJsonString(await (await call(ana, 'GET', 'mergeObject?limit=2&offset=2&network=true')).text());
+    expect(rest.results.map((e) => (e.object as PostRecord).text)).toEqual(['first']);
+
+    const own = FeedObjectListResponse.fromJsonString(
+      await (await call(ana, 'GET', 'mergeObject?limit=10&offset=0&network=false&objectType=posts&notAllowedType=shared_post')).text(),
+    );
+    expect(own.results).toHaveLength(0);
+  });
+
+  it.each([
+    ['mergeObject?limit=ten&offset=0&network=true', 'GET', undefined],
+    ['posts', 'POST', { text: 5 }],
+    ['posts', 'POST', { referenceInfo: { post: { id: 'nothing' } } }],
+    ['comments', 'POST', { text: '   ', anchor: 'p' }],
+    ['posts/x/feedback', 'POST', { type: 'love' }],
+    ['elsewhere/x/feedback', 'POST', { type: 'like' }],
+  ])('refuses %s (%s) with a 4xx and a message', async (path, method, body) => {
+    const res = await call(ana, method, path, body);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+  });
+
+  it('likes once per member, takes a like back only for its member, and deletes only own posts', async () => {
+    const p = await post(bo, 'like me');
+    const liked = await call(ana, 'POST', `posts/${p.id}/feedback`, { type: 'like', anchorName: 'posts' });
+    expect(liked.status).toBe(200);
+    const like = UserLikes.fromJsonString(await liked.text());
+    const again = UserLikes.fromJsonString(await (await call(ana, 'POST', `posts/${p.id}/feedback`, { type: 'like', anchorName: 'posts' })).text());
+    expect(again.id).toBe(like.id);
+    expect((await call(bo, 'DELETE', `posts/${p.id}/feedback/${like.id}`)).status).toBe(403);
+    expect((await call(ana, 'DELETE', `posts/${p.id}/feedback/${like.id}`)).status).toBe(204);
+    expect((await call(ana, 'DELETE', `posts/${p.id}/feedback/${like.id}`)).status).toBe(404);
+    expect((await call(ana, 'DELETE', `posts/${p.id}`)).status).toBe(403);
+    expect((await call(bo, 'DELETE', `posts/${p.id}`)).status).toBe(204);
+  });
+
+  it('keeps comments by anchor with replies last, and deletes only own comments', async () => {
+    const p = await post(bo, 'comment me');
+    const made = await call(ana, 'POST', 'comments', { anchorName: 'posts', type: null, title: null, text: ' hi ', anchor: p.id, annotation: null, language: null, attachments: null, tags: null });
+    expect(made.status).toBe(200);
+    const comment = Comment.fromJsonString(await made.text());
+    expect(comment.text).toBe('hi');
+    await call(bo, 'POST', `comments/${comment.id}/reply`, { text: 'one', anchor: comment.id });
+    const replied = Comment.fromJsonString(await (await call(bo, 'POST', `comments/${comment.id}/reply`, { text: 'two', anchor: comment.id })).text());
+    expect(replied.replies?.map((r) => r.text)).toEqual(['one', 'two']);
+    const list = CommentListResponse.fromJsonString(await (await call(bo, 'GET', `comments?anchor=${p.id}`)).text());
+    expect(list.results?.map((c) => c.id)).toEqual([comment.id]);
+    expect(list.results?.[0]?.user?.emailAddress).toBeNull();
+    expect((await call(bo, 'DELETE', `comments/${comment.id}`)).status).toBe(403);
+    expect((await call(ana, 'DELETE', `comments/${comment.id}`)).status).toBe(204);
+  });
+});

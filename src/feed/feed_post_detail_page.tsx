@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { AppConstants } from '../app/app_constants';
+import { textStyle } from '../app/text_style';
+import type { CurrentUser, PostRecord } from '../models';
+import { FeedType, PostType } from '../models/post_type';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { CommentBar } from './comment_composer';
+import { CommentsPage, CommentsScrollParent } from './comments_page';
+import { PostActionsService } from './post_actions_service';
+import { PostHeader, PostMedia } from './post_cards';
+import { PostMetricView } from './post_metric_view';
+import { SharerLine } from './shared_post_cards';
+import { TitledAppBar } from './titled_app_bar';
+
+export interface FeedPostDetailPageProps {
+  post: PostRecord;
+  member?: CurrentUser | null;
+  token?: string | null;
+  tokenType?: string | null;
+  /** The anchor name of the comments written here; none for a page opened from a notification. */
+  detailType?: string | null;
+  sharingPost?: PostRecord | null;
+  /** Given by the featured form only (the "Source" link). */
+  headerLink?: ReactNode;
+  showMedia?: boolean;
+}
+
+/** The title and text of the post, or of the post it refers to. */
+export function detailTexts(post: PostRecord): { title: string | null; text: string | null } {
+  const source = post.referenceInfo === null ? post : (post.referenceInfo.post ?? post);
+  return { title: source.title ? source.title : null, text: source.text ? source.text : null };
+}
+
+/** One post on its own page with its comments; the feed form with the author, the featured form with a link. */
+export const FeedPostDetailPage = observer(function FeedPostDetailPage({
+  post,
+  detailType = null,
+  sharingPost = null,
+  headerLink,
+  showMedia,
+}: FeedPostDetailPageProps) {
+  const [actions] = useState(() => new PostActionsService());
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const featured = headerLink !== undefined;
+  const withMedia = featured ? showMedia === true : true;
+  const { title, text } = detailTexts(post);
+  return (
+    <section aria-label="Post" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <TitledAppBar postId={post.id ?? ''} trailing={headerLink} />
+      <div ref={setScroller} data-testid="post-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {sharingPost !== null && <SharerLine sharingPost={sharingPost} />}
+        {!featured && (
+          <>
+            <PostHeader
+              fileId={post.createdBy?.fileId}
+              userId={post.createdBy?.userId}
+              industry={post.createdBy?.industries?.[0]}
+              name={post.createdBy?.name}
+              time={post.createTime}
+              onOptions={() => void actions.showPostOptionsSheet(sharingPost ?? post)}
+            />
+            <div style={{ height: 4 }} />
+          </>
+        )}
+        {featured && withMedia && (
+          <>
+            <PostMedia post={post} />
+            <div style={{ height: 10 }} />
+          </>
+        )}
+        <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+          {title !== null && <h2 style={{ ...textStyle(sp(16), 700, colours.lightText), margin: 0 }}>{title}</h2>}
+          {text !== null && <p style={{ ...textStyle(sp(13), 400, colours.lightText), margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</p>}
+        </div>
+        <div style={{ height: 10 }} />
+        {!featured && (
+          <>
+            <PostMedia post={post} />
+            <div style={{ height: 10 }} />
+          </>
+        )}
+        <PostMetricView item={post} kind={PostType.post} feed={FeedType.home} sharingPost={sharingPost} />
+        <div style={{ height: 12 }} />
+        <h3 style={{ ...textStyle(sp(14), 600, colours.lightText), margin: '0 10px' }}>Comments</h3>
+        <div style={{ height: 8 }} />
+        <CommentsScrollParent.Provider value={scroller}>
+          <CommentsPage itemId={post.id ?? ''} canEngage />
+        </CommentsScrollParent.Provider>
+      </div>
+      <CommentBar
+        value={actions.commentInput}
+        onChange={(t) => actions.setCommentInput(t)}
+        onSend={() => actions.addComment(post.id ?? '', detailType)}
+        hint={AppConstants.commentHint}
+      />
+    </section>
+  );
+});

@@ -1,0 +1,11 @@
+import { lazyPage } from '../platform/lazy_page';
+
+// The door to the feed's pages for the other folders (and for the feed's own cards): each page
+// loads when it is first opened.
+export const FeedPostDetailPage = lazyPage(() => import('./feed_post_detail_page').then((m) => m.FeedPostDetailPage));
+export const ShareCardScreen = lazyPage(() => import('./share_card_screen').then((m) => m.ShareCardScreen));
+export const CommentComposer = lazyPage(() => import('./comment_composer').then((m) => m.CommentComposer));
+export const CommentsPage = lazyPage(() => import('./comments_page').then((m) => m.CommentsPage));
+export const PostLikesSheet = lazyPage(() => import('./post_media_viewers').then((m) => m.PostLikesSheet));
+export const PostPdfPage = lazyPage(() => import('./post_media_viewers').then((m) => m.PostPdfPage));
+export const ImageGalleryViewer = lazyPage(() => import('./post_media_viewers').then((m) => m.ImageGalleryViewer));
