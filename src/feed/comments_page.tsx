@@ -103,7 +103,7 @@ export const CommentList = observer(function CommentList({ comments, canEngage, 
   return (
     <Virtuoso
       customScrollParent={scrollParent}
-      data={comments}
+      data={comments.slice()}
       computeItemKey={(i, c) => c.id ?? i}
       itemContent={(_i, c) => row(c)}
     />

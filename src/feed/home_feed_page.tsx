@@ -198,7 +198,7 @@ function EntryRow({ paging, index, list, ctx }: { paging: PagingController<numbe
   );
 }
 
-const ProgressStrip = observer(function ProgressStrip() {
+export const ProgressStrip = observer(function ProgressStrip() {
   const upload = container.maybeFind(PendingUploadController);
   const progress = upload?.progress ?? 0;
   if (progress === 0) return null;

@@ -39,7 +39,8 @@ export class LikeController {
   private boundItem: object | null = null;
 
   constructor() {
-    makeAutoObservable<LikeController, 'revision' | 'boundItem'>(this, { feedback: observableRef, revision: true, boundItem: false });
+    // `likes` stays a plain getter: a computed would hand back the same list after an in-place change.
+    makeAutoObservable<LikeController, 'revision' | 'boundItem' | 'likes'>(this, { feedback: observableRef, revision: true, boundItem: false, likes: false });
   }
 
   /** The controller registered under the item key; a new one is registered when none is. */

@@ -1,0 +1,70 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import { createMember, signIn, topPage } from './auth_helpers';
+import { addToNetwork, cardWithText, createPost } from './feed_helpers';
+
+test('sharing: a post shared from its sheet heads the feed as a share, a report mail names the post, and a paid item share card downloads as a PNG', async ({ page, service }) => {
+  const member = await createMember(service);
+  const peer = await createMember(service);
+  await addToNetwork(service, member, peer);
+  const post = await createPost(service, peer, { text: 'Worth sharing' });
+  const item = {
+    id: 'sub-1',
+    title: 'mixing COURSE',
+    description: 'eight lessons on mixing',
+    type: 'Education',
+    createdBy: { userId: peer.id, name: 'Test', fileId: null, industries: ['Music'], offerings: [] },
+    collections: [{ id: 'c1', title: 'Full', fileId: 'f1', fileType: 'video', fileName: 'video', types: ['PAID'] }],
+    access: false,
+    userCount: 12,
+    inAppProductId: null,
+  };
+  await createPost(service, peer, { anchor: peer.id, postReferenceInfo: { subscription: item } });
+
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    const proto = HTMLAnchorElement.prototype;
+    const click = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'click')?.value as (this: HTMLElement) => void;
+    proto.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) opened.push(this.href);
+      else click.call(this);
+    };
+  });
+  await signIn(page, member);
+
+  // Report: the subject names the post and its author, brackets and colon encoded, blanks as %20.
+  const card = cardWithText(page, 'Worth sharing');
+  await card.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('dialog', { name: 'Post options' }).getByRole('button', { name: /Spam/ }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual([`mailto:report@localhost?subject=Report%20this%20abusive%20content%20%28Post%20ID%3A%20${String(post.id)}%29%20by%20Test`]);
+
+  // Share with others: the share comes first in the refreshed feed, naming the member.
+  await card.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('dialog', { name: 'Post options' }).getByRole('button', { name: /Share with others/ }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Post shared' })).toBeVisible();
+  const share = page.getByRole('article', { name: 'Shared post' }).first();
+  await expect(share).toContainText('shared this post');
+  await expect(share).toContainText('Worth sharing');
+
+  // Feel special: the paid item's card, with its texts, downloaded as a PNG.
+  const paid = page.getByRole('article', { name: 'Shared paid content' });
+  await expect(paid).toContainText('Mixing course');
+  await expect(paid).toContainText('12 people support this', { timeout: 15_000 });
+  await paid.getByRole('button', { name: 'Options' }).click();
+  await page.getByRole('dialog', { name: 'Post options' }).getByRole('button', { name: /Feel special/ }).click();
+  const screen = topPage(page);
+  await expect(screen.getByRole('heading', { name: 'Feel Special' })).toBeVisible();
+  await expect(screen.getByText('Share your Feel Special with your friends and peers on social media.')).toBeVisible();
+  await expect(screen.getByTestId('share-card')).toContainText("Excited to share my exclusive digital content titled 'mixing COURSE' with you all.");
+  await expect(screen.getByTestId('share-card')).toContainText('only on ');
+  const download = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Share' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^[A-Za-z0-9]{10}\.png$/);
+  const bytes = readFileSync(await file.path());
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  await screen.screenshot({ path: test.info().outputPath('share-card.png') });
+});

@@ -1,0 +1,194 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CurrentUser, FeedObject, PreVekzu, setCurrentUser, Subscription } from '../models';
+import { feedEntry, subscriptionObject } from '../models/fixtures/feed';
+import { memberAnswer } from '../models/fixtures/member';
+import { PostType } from '../models/post_type';
+import { container } from '../platform/container';
+import { PagingController } from '../platform/paging_controller';
+import { PendingUploadController } from '../media/pending_upload_controller';
+import { cardForItem, homeFeedRows, HomeFeedPage, ProgressStrip, recommendationRow } from './home_feed_page';
+import { metricTexts } from './post_metric_view';
+import { compactIndustry, imagesAspectRatio, videoAspectRatio } from './post_cards';
+import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
+import { audioExpressionText, cardSecondLine, paidContentText, preVekzuSentence, trimTrailingZero } from './share_cards';
+import { showsSupporters, supportersText } from './shared_post_cards';
+import { TextUtils, cutPostText } from './text_utils';
+import { detailTexts } from './feed_post_detail_page';
+import { PostRecord } from '../models';
+
+const member = CurrentUser.fromJson(memberAnswer);
+const business = CurrentUser.fromJson({ ...memberAnswer, roles: 'b_user' });
+
+beforeEach(() => {
+  container.reset();
+  setCurrentUser(member);
+});
+afterEach(() => container.reset());
+
+function pagingWith(count: number, status: 'more' | 'last' | 'error' = 'more'): PagingController<number, FeedObject> {
+  const p = new PagingController<number, FeedObject>(0, 6);
+  const items = Array.from({ length: count }, (_, i) => FeedObject.fromJson(feedEntry(i)));
+  if (status === 'last') p.appendLastPage(items);
+  else p.appendPage(items, count);
+  if (status === 'error') p.setError(new Error('x'));
+  return p;
+}
+
+describe('the rows of the home feed', () => {
+  it.each([
+    [{ failed: false, ended: false }, ['header', 'entry', 'entry', 'loadingMore']],
+    [{ failed: false, ended: true }, ['header', 'entry', 'entry', 'loadingMore', 'skeleton']],
+    [{ failed: true, ended: true }, ['header', 'skeleton']],
+  ])('shows the own posts only once the network has ended, and no network once it failed (%o)', ({ failed, ended }, kinds) => {
+    const rows = homeFeedRows({ networkPaging: pagingWith(2), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: ended, networkFeedFailed: failed });
+    expect(rows.map((r) => r.kind)).toEqual(kinds);
+  });
+
+  it('ends a list with its retry row after a failed further page, and with nothing after its last page', () => {
+    const withError = homeFeedRows({ networkPaging: pagingWith(1, 'error'), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: false, networkFeedFailed: false });
+    expect(withError.map((r) => r.kind)).toEqual(['header', 'entry', 'moreError']);
+    const last = homeFeedRows({ networkPaging: pagingWith(1, 'last'), ownPostsPaging: pagingWith(0, 'last'), networkFeedEnded: true, networkFeedFailed: false });
+    expect(last.map((r) => r.kind)).toEqual(['header', 'entry', 'noItems']);
+  });
+
+  it.each([
+    [member, 3, 'network', 'Job Recommendations'],
+    [member, 3, 'own', 'Recommended Jobs'],
+    [member, 10, 'network', 'Recommended Professionals'],
+    [business, 3, 'network', 'Recommended Companies'],
+    [business, 10, 'own', 'Recommended Companies'],
+  ] as const)('slots the row before entry %#', (user, index, list, title) => {
+    render(<div>{recommendationRow(index, list, user)}</div>);
+    expect(screen.getByRole('region', { name: title })).toBeTruthy();
+  });
+
+  it('slots nothing elsewhere and shows an unknown object type by its text', () => {
+    expect(recommendationRow(4, 'network', member)).toBeNull();
+    const entry = FeedObject.fromJson({ ...feedEntry(0), objectType: 'shared_post', object: null });
+    render(<div>{cardForItem(entry, { user: member, token: null, tokenType: null, userId: 'u-1' })}</div>);
+    expect(screen.getByText('shared_post')).toBeTruthy();
+  });
+
+  it('shows the upload progress strip with its fraction only while an upload runs', async () => {
+    const upload = container.put(PendingUploadController, new PendingUploadController());
+    render(<ProgressStrip />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => upload.setProgress(0.5));
+    expect(screen.getByRole('progressbar', { name: 'Upload progress' }).textContent).toBe('0.5');
+  });
+
+  it('resumes the waiting upload job once when the page starts', () => {
+    const upload = container.put(PendingUploadController, new PendingUploadController());
+    const resume = vi.spyOn(upload, 'resumePendingUpload').mockResolvedValue();
+    const { rerender } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
+    rerender(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
+    expect(resume).toHaveBeenCalledOnce();
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    [150, false],
+    [151, true],
+  ])('a text of %i characters is cut: %s', (length, cut) => {
+    const result = cutPostText('x'.repeat(length));
+    expect(result?.isCut).toBe(cut);
+    expect(result?.shown).toHaveLength(150 - (cut ? 0 : 150 - length));
+  });
+
+  it.each([
+    [['1.0', '1.0', '1.0'], 1.0],
+    [['1.0', '0.5', '1.0'], 0.8],
+    [['2.5'], 16 / 9],
+    [['0.6'], 0.8],
+    [[null], 0.8],
+  ])('pictures with the ratios %j show at %d', (ratios, shown) => {
+    expect(imagesAspectRatio(ratios.map((aspectRatio) => ({ aspectRatio }) as never))).toBe(shown);
+  });
+
+  it('keeps a video at its own ratio, 0.8 when absent', () => {
+    expect([videoAspectRatio('2.5'), videoAspectRatio(null)]).toEqual([2.5, 0.8]);
+  });
+
+  it.each([
+    [34, 34],
+    [35, 38],
+  ])('the compact line shows an industry of %i characters as %i', (length, shown) => {
+    expect(compactIndustry('i'.repeat(length))).toHaveLength(shown);
+  });
+
+  it('cuts names over 30 characters and mends only the misread quote sequences', () => {
+    expect(TextUtils.truncateTo30('a'.repeat(30))).toHaveLength(30);
+    expect(TextUtils.truncateTo30('a'.repeat(31))).toBe(`${'a'.repeat(30)}...`);
+    expect(TextUtils.repairQuotes('it\u00e2\u0080\u0099s \u00e2\u0080\u0093 \u2018ok\u2019 \u2013')).toBe("it's - \u2018ok\u2019 \u2013");
+  });
+
+  it.each([
+    [0, 0, PostType.post, ''],
+    [1, 0, PostType.post, '1 likes'],
+    [2, 3, PostType.post, '2 likes . 3 comments'],
+    [0, 3, PostType.post, '3 comments'],
+    [2, 3, PostType.preVekzu, '2 likes'],
+  ])('the strip of %i likes and %i comments reads "%s"', (likes, comments, kind, text) => {
+    const t = metricTexts(likes, comments, kind);
+    expect([t.likes, t.separator ? '.' : null, t.comments].filter((x) => x !== null).join(' ')).toBe(text);
+  });
+
+  it('takes the title and text of the referenced post when the post has a reference', () => {
+    const post = PostRecord.fromJson({ id: 'p', title: '', text: '', referenceInfo: { post: { id: 'q', title: 'Referenced', text: '' } } });
+    expect(detailTexts(post)).toEqual({ title: 'Referenced', text: null });
+  });
+});
+
+describe('paid items and requirement posts', () => {
+  const item = (access: boolean | null, fileType: string, author = 'u-2') =>
+    Subscription.fromJson({ ...subscriptionObject(1), access, createdBy: { userId: author, name: 'A', fileId: null, industries: [], offerings: [] }, collections: [{ fileType, types: ['PAID'] }] });
+
+  it.each([
+    [true, 'video', 'u-2', false],
+    [true, 'video', 'u-1', true],
+    [false, 'video', 'u-2', true],
+    [false, 'pdf', 'u-2', false],
+    [null, 'pdf', 'u-1', false],
+  ])('supporters line for access %s on a %s by %s: %s', (access, fileType, author, shown) => {
+    expect(showsSupporters(item(access, fileType, author), 'u-1')).toBe(shown);
+  });
+
+  it('counts supporters, 0 without a count', () => {
+    expect([supportersText(12), supportersText(null)]).toEqual(['12 people support this', '0 people support this']);
+  });
+
+  it.each([
+    [{ createdBy: 'u-1', vekzuType: 'vek', attachments: [{ fileName: 'video' }] }, 'details'],
+    [{ createdBy: 'u-1', vekzuType: 'zu', attachments: [] }, 'ownOffering'],
+    [{ createdBy: 'u-1', vekzuType: 'zu', attachments: [{ fileName: 'video' }] }, 'video'],
+    [{ createdBy: 'u-2', vekzuType: 'vek', attachments: [{ fileName: 'video' }] }, 'video'],
+    [{ createdBy: 'u-2', vekzuType: 'vek', attachments: [] }, 'visitor'],
+    [{ createdBy: null, vekzuType: 'vek', attachments: [] }, 'visitor'],
+  ])('a tap on %o opens the %s page', (post, page) => {
+    expect(pageForPreVekzu(PreVekzu.fromJson(post), 'u-1')).toBe(page);
+  });
+});
+
+describe('share card texts', () => {
+  it.each([
+    ['vek', 'b_user', 'We are looking for Freelancers specialising in Mixing Services.'],
+    ['vek', 'n_user', 'I am looking for Freelancers specialising in Mixing Services.'],
+    ['zu', 'n_user', 'I am available as a Freelancers specialising in Mixing Services.'],
+    ['zu', 'b_user', 'We are serving in Freelancers specialising in Mixing Services.'],
+    ['zu', 'x', null],
+  ])('a %s post of a %s reads its sentence', (vekzuType, roles, sentence) => {
+    expect(preVekzuSentence({ vekzuType, vekZuWith: 'Freelancers', offering: 'Mixing', user: { roles } })).toBe(sentence);
+  });
+
+  it('speaks for the member kind and cuts the second line over 49 characters', () => {
+    expect(audioExpressionText(member, 'Night')).toBe("Let's connect and converse over 'Night' intimately with our own voice.");
+    expect(audioExpressionText(member, null)).toBe("Let's connect and converse intimately with our own voice.");
+    expect(audioExpressionText(business, 'Night')).toBe('Connect with us and engage with our Brand Story intimately in your own voice');
+    expect(paidContentText(business, 'T')).toBe("Excited to share our exclusive digital content titled 'T' with you all.");
+    expect(cardSecondLine('i'.repeat(49))).toHaveLength(49);
+    expect(cardSecondLine('i'.repeat(50))).toBe(`${'i'.repeat(25)}...`);
+    expect([trimTrailingZero(499), trimTrailingZero(4.5)]).toEqual(['499', '4.5']);
+  });
+});
