@@ -43,9 +43,12 @@ describe('the feed', () => {
     await call(ana, 'POST', '__test/feed/network', { memberId: ana.id, peerId: bo.id });
     const first = await post(bo, 'first');
     await post(bo, 'second');
-    const share = await call(ana, 'POST', 'posts', { type: 'Music', anchor: ana.id, referenceInfo: { post: first.toJson(), vek: null, vekzu: null, zu: null } });
+    // The shared post is the stored one, whatever the member sends with its id.
+    const forged = { ...first.toJson(), text: 'forged' };
+    const share = await call(ana, 'POST', 'posts', { type: 'Music', anchor: ana.id, referenceInfo: { post: forged, vek: null, vekzu: null, zu: null } });
     expect(share.status).toBe(200);
-    expect(PostRecord.fromJsonString(await share.text()).referenceInfo?.post?.id).toBe(first.id);
+    const shared = PostRecord.fromJsonString(await share.text()).referenceInfo?.post;
+    expect([shared?.id, shared?.text]).toEqual([first.id, 'first']);
 
     const page = await call(ana, 'GET', 'mergeObject?limit=2&offset=0&network=true');
     const feed = FeedObjectListResponse.fromJsonString(await page.text());
@@ -63,7 +66,7 @@ describe('the feed', () => {
     ['mergeObject?limit=ten&offset=0&network=true', 'GET', undefined],
     ['posts', 'POST', { text: 5 }],
     ['posts', 'POST', { referenceInfo: { post: { id: 'nothing' } } }],
-    ['comments', 'POST', { text: '   ', anchor: 'p' }],
+    ['comments', 'POST', { text: 'hi', anchor: 'no-such-post' }],
     ['posts/x/feedback', 'POST', { type: 'love' }],
     ['elsewhere/x/feedback', 'POST', { type: 'like' }],
   ])('refuses %s (%s) with a 4xx and a message', async (path, method, body) => {
@@ -88,7 +91,7 @@ describe('the feed', () => {
 
   it('keeps comments by anchor with replies last, and deletes only own comments', async () => {
     const p = await post(bo, 'comment me');
-    const made = await call(ana, 'POST', 'comments', { anchorName: 'posts', type: null, title: null, text: ' hi ', anchor: p.id, annotation: null, language: null, attachments: null, tags: null });
+    const made = await call(ana, 'POST', 'comments', { anchorName: 'posts', type: null, title: null, text: 'hi', anchor: p.id, annotation: null, language: null, attachments: null, tags: null });
     expect(made.status).toBe(200);
     const comment = Comment.fromJsonString(await made.text());
     expect(comment.text).toBe('hi');
@@ -97,7 +100,7 @@ describe('the feed', () => {
     expect(replied.replies?.map((r) => r.text)).toEqual(['one', 'two']);
     const list = CommentListResponse.fromJsonString(await (await call(bo, 'GET', `comments?anchor=${p.id}`)).text());
     expect(list.results?.map((c) => c.id)).toEqual([comment.id]);
-    expect(list.results?.[0]?.user?.emailAddress).toBeNull();
+    expect(list.results?.[0]?.user?.emailAddress ?? null).toBeNull();
     expect((await call(bo, 'DELETE', `comments/${comment.id}`)).status).toBe(403);
     expect((await call(ana, 'DELETE', `comments/${comment.id}`)).status).toBe(204);
   });

@@ -78,6 +78,8 @@ const postBody = Type.Object(
     attachments: Type.Optional(attachments),
     tags: Type.Optional(Type.Unknown()),
     referenceInfo: Type.Optional(orNull(Type.Object({ preVekzu: Type.Optional(Type.Unknown()), post: Type.Optional(Type.Unknown()) }))),
+    // A share of a paid item names the item here.
+    postReferenceInfo: Type.Optional(orNull(Type.Object({ subscription: Type.Object({ id }, { additionalProperties: true }) }))),
   },
   { additionalProperties: false },
 );
@@ -219,11 +221,26 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return account;
   };
 
+  /** What a new post refers to. A shared post is taken from the store by its id, never as sent. */
+  const referenceOf = (body: { referenceInfo?: { preVekzu?: unknown; post?: unknown } | null; postReferenceInfo?: { subscription: unknown } | null }): Doc | null => {
+    if (body.postReferenceInfo) return { subscription: body.postReferenceInfo.subscription };
+    const ref = body.referenceInfo;
+    if (!ref) return null;
+    if (ref.post !== undefined && ref.post !== null) {
+      const sharedId = typeof ref.post === 'object' ? (ref.post as Doc).id : undefined;
+      const shared = typeof sharedId === 'string' ? store.findPost(sharedId) : undefined;
+      if (!shared) throw new ServiceError(400, 'The shared post does not exist');
+      return { ...ref, post: shared };
+    }
+    return ref;
+  };
+
   app.post('/api/posts', { schema: { body: postBody } }, async (req) => {
     const me = requireAccount(req, ctx);
     const postId = randomUUID();
     const time = now();
     const body = req.body;
+    const referenceInfo = referenceOf(body);
     const doc: Doc = {
       id: postId,
       type: body.type ?? null,
@@ -239,7 +256,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       commentsId: body.commentsId ?? null,
       attachments: attachmentsOf(body.attachments),
       tags: null,
-      referenceInfo: body.referenceInfo ?? null,
+      referenceInfo,
     };
     ctx.db.prepare('INSERT INTO posts (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(postId, me.id, JSON.stringify(doc), ctx.now());
     return store.findPost(postId);
@@ -267,6 +284,11 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.get('/api/comments', { schema: { querystring: paging } }, async (req) => {
     requireAccount(req, ctx);
     const { anchor } = req.query;
+    if (req.query.limit === undefined && req.query.offset === undefined) {
+      // The whole list, as the feed's detail pages ask for it: their paging block has no offset.
+      const all = ctx.db.prepare('SELECT id, author_id, doc FROM comments WHERE anchor = ? ORDER BY created_at DESC, id').all(anchor) as Row[];
+      return { ...listAnswer(all.map(commentDoc)), pagination: { offset: null, limit: all.length, total: all.length } };
+    }
     const limit = countOf(req.query.limit, 25);
     const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
     const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE anchor = ?').get(anchor) as { n: number }).n;
