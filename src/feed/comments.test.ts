@@ -1,27 +1,16 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { Comment, CurrentUser, setCurrentUser } from '../models';
+import { feedTestServer } from './feed_test_kit';
+import { Comment } from '../models';
 import { memberAnswer } from '../models/fixtures/member';
-import { container } from '../platform/container';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { CommentService, commentNotSentText } from './comment_service';
 import { CommentThread } from './comment_thread';
 import { LikeController } from './like_controller';
 import { PostActionsService } from './post_actions_service';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  container.reset();
-  setCurrentUser(CurrentUser.fromJson(memberAnswer));
-});
+const server = feedTestServer();
 
 const comment = (id: string, replies: unknown[] = []) => ({ id, text: `text ${id}`, user: memberAnswer, createTime: '2024-05-01T10:00:00Z', replies });
 const reply = (id: string) => ({ id, text: `reply ${id}`, user: memberAnswer, createTime: '2024-05-01T10:00:00Z' });

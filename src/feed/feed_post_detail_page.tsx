@@ -8,7 +8,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { CommentBar } from './comment_composer';
 import { CommentsPage, CommentsScrollParent } from './comments_page';
 import { PostActionsService } from './post_actions_service';
-import { PostHeader, PostMedia } from './post_cards';
+import { authorLineOf, PostHeader, PostMedia } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { SharerLine } from './shared_post_cards';
 import { TitledAppBar } from './titled_app_bar';
@@ -53,10 +53,7 @@ export const FeedPostDetailPage = observer(function FeedPostDetailPage({
         {!featured && (
           <>
             <PostHeader
-              fileId={post.createdBy?.fileId}
-              userId={post.createdBy?.userId}
-              industry={post.createdBy?.industries?.[0]}
-              name={post.createdBy?.name}
+              {...authorLineOf(post.createdBy)}
               time={post.createTime}
               onOptions={() => void actions.showPostOptionsSheet(sharingPost ?? post)}
             />

@@ -1,26 +1,14 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { CurrentUser, Feedback, setCurrentUser, UserLikes } from '../models';
-import { memberAnswer } from '../models/fixtures/member';
+import { feedTestServer } from './feed_test_kit';
+import { Feedback, UserLikes } from '../models';
 import { subscriptionObject } from '../models/fixtures/feed';
 import { PostType } from '../models/post_type';
-import { container } from '../platform/container';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { LikeController } from './like_controller';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  container.reset();
-  setCurrentUser(CurrentUser.fromJson(memberAnswer));
-});
+const server = feedTestServer();
 
 const like = (id: string, userId: string) => ({ id, userId, displayName: 'x', type: 'like', date: '2024-05-01T10:00:00Z' });
 

@@ -1,11 +1,9 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { CurrentUser, PostRecord, setCurrentUser, Subscription } from '../models';
-import { memberAnswer } from '../models/fixtures/member';
+import { feedTestServer } from './feed_test_kit';
+import { PostRecord, Subscription } from '../models';
 import { postObject, subscriptionObject } from '../models/fixtures/feed';
-import { container } from '../platform/container';
 import { StackNavigator } from '../platform/navigator';
 import { setLinkOpener } from '../platform/url_launcher';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -14,18 +12,7 @@ import { FeedController } from './feed_controller';
 import { PostActionsService } from './post_actions_service';
 import { encodeQueryComponent, reportMailLink } from './report_mail';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-  setLinkOpener(undefined);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  container.reset();
-  setCurrentUser(CurrentUser.fromJson(memberAnswer));
-});
+const server = feedTestServer();
 
 function servePosts(status: number): unknown[] {
   const bodies: unknown[] = [];

@@ -158,6 +158,11 @@ export function PostAuthorLineCompact({ fileId, userId, industry, name, time, na
   );
 }
 
+/** The author line's fields from the author summary of a post or paid item. */
+export function authorLineOf(author: { fileId: string | null; userId: string | null; name: string | null; industries: readonly string[] | null } | null): AuthorLineProps {
+  return { fileId: author?.fileId, userId: author?.userId, industry: author?.industries?.[0], name: author?.name };
+}
+
 /** The author line with the options button, between two divider lines. */
 export function PostHeader({ onOptions, inset = 10, ...line }: AuthorLineProps & { onOptions: () => void; inset?: number }) {
   return (
@@ -209,10 +214,7 @@ export function MediaPostCard({ post, user, token, tokenType }: MediaPostCardPro
   return (
     <article aria-label="Post" style={{ display: 'flex', flexDirection: 'column' }}>
       <PostHeader
-        fileId={post.createdBy?.fileId}
-        userId={post.createdBy?.userId}
-        industry={post.createdBy?.industries?.[0]}
-        name={post.createdBy?.name}
+        {...authorLineOf(post.createdBy)}
         time={post.modifiedTime}
         onOptions={() => void actions.showPostOptionsSheet(post)}
       />

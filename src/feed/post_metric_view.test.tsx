@@ -1,28 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { CurrentUser, PreVekzu, setCurrentUser, Subscription } from '../models';
+import { feedTestServer } from './feed_test_kit';
+import { PreVekzu, Subscription } from '../models';
 import { preVekzuObject, subscriptionObject } from '../models/fixtures/feed';
-import { memberAnswer } from '../models/fixtures/member';
 import { PostType } from '../models/post_type';
-import { container } from '../platform/container';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { LikeController } from './like_controller';
 import { PostMetricView } from './post_metric_view';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  container.reset();
-  setCurrentUser(CurrentUser.fromJson({ ...memberAnswer, id: 'me' }));
-});
+const server = feedTestServer('me');
 
 const like = (id: string, userId: string) => ({ id, userId, displayName: 'x', type: 'like', date: null });
 const paid = (id: string, likes: number, access: boolean | null = true) =>

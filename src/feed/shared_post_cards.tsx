@@ -14,7 +14,7 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
 import { PostActionsService } from './post_actions_service';
-import { openFeedPostDetail, PostHeader, PostMedia, PostText } from './post_cards';
+import { authorLineOf, openFeedPostDetail, PostHeader, PostMedia, PostText } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { capitalise, cutPostText } from './text_utils';
 import { trimTrailingZero } from './share_cards';
@@ -59,10 +59,7 @@ export function SharedMediaPostCard({ post, user, token, tokenType, sharingPost 
     <article aria-label="Shared post" style={{ display: 'flex', flexDirection: 'column' }}>
       <SharerLine sharingPost={sharingPost} topGap={16} />
       <PostHeader
-        fileId={post.createdBy?.fileId}
-        userId={post.createdBy?.userId}
-        industry={post.createdBy?.industries?.[0]}
-        name={post.createdBy?.name}
+        {...authorLineOf(post.createdBy)}
         time={post.modifiedTime}
         onOptions={() => void actions.showPostOptionsSheet(sharingPost)}
       />
@@ -161,10 +158,7 @@ export function SharedPostCard({ item, user, token, sharingPost }: SharedPostCar
       <div style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column' }}>
         <PostHeader
           inset={0}
-          fileId={item.createdBy?.fileId}
-          userId={item.createdBy?.userId}
-          industry={item.createdBy?.industries?.[0]}
-          name={item.createdBy?.name}
+          {...authorLineOf(item.createdBy)}
           time={item.createdDate}
           onOptions={() => void actions.showContentOptionsSheet(item, sharingPost)}
         />
