@@ -11,7 +11,7 @@ import { cardForItem, homeFeedRows, HomeFeedPage, ProgressStrip, recommendationR
 import { metricTexts } from './post_metric_view';
 import { compactIndustry, imagesAspectRatio, videoAspectRatio } from './post_cards';
 import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
-import { audioExpressionText, cardSecondLine, paidContentText, preVekzuSentence, trimTrailingZero } from './share_cards';
+import { audioExpressionText, cardSecondLine, paidContentText, preVekzuSentence } from './share_cards';
 import { showsSupporters, supportersText } from './shared_post_cards';
 import { TextUtils, cutPostText } from './text_utils';
 import { detailTexts } from './feed_post_detail_page';
@@ -189,6 +189,5 @@ describe('share card texts', () => {
     expect(paidContentText(business, 'T')).toBe("Excited to share our exclusive digital content titled 'T' with you all.");
     expect(cardSecondLine('i'.repeat(49))).toHaveLength(49);
     expect(cardSecondLine('i'.repeat(50))).toBe(`${'i'.repeat(25)}...`);
-    expect([trimTrailingZero(499), trimTrailingZero(4.5)]).toEqual(['499', '4.5']);
   });
 });

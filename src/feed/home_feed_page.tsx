@@ -2,7 +2,7 @@
 // network feed and, once that has ended, the member's own posts, with recommendation rows slotted
 // in. One virtualised list holds all of it, so only the rows near the screen are built.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BottomBarController } from '../app/bottom_bar_controller';
 import { textStyle } from '../app/text_style';
@@ -14,7 +14,6 @@ import { FeedType } from '../models/post_type';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import type { PagingController } from '../platform/paging_controller';
-import { AudioStoriesController } from '../stories/audio_stories_controller';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { Divider } from '../ui_kit/like_icons';
@@ -22,8 +21,8 @@ import { LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
 import { FeedController } from './feed_controller';
+import { AudioStoriesStrip } from '../stories/lazy_pages';
 import {
-  AudioStoriesStrip,
   ListViewJobsRecommendation,
   PaidContentCard,
   RecommendedCompaniesRow,
@@ -210,20 +209,17 @@ export const ProgressStrip = observer(function ProgressStrip() {
   );
 });
 
-const Header = observer(function Header() {
-  const stories = AudioStoriesController.instance;
+/** The stories strip (with its own spinner while members load) and the upload progress. */
+function Header() {
   return (
     <div style={{ position: 'relative' }}>
-      <AudioStoriesStrip />
-      {stories.isLoading && (
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <LoadingSpinner />
-        </div>
-      )}
+      <Suspense fallback={<div style={{ height: sw(90) }} />}>
+        <AudioStoriesStrip />
+      </Suspense>
       <ProgressStrip />
     </div>
   );
-});
+}
 
 const FeedRow = observer(function FeedRow({ row, feed, ctx }: { row: Row; feed: FeedController; ctx: CardContext }) {
   if (row.kind === 'header') return <Header />;

@@ -1,5 +1,5 @@
 // What the feed shows or opens of subsystems that are not in the client yet: requirement and
-// offering posts, collaborations, paid content, explore rows and the stories strip. Each entry
+// offering posts, collaborations, paid content pages and explore rows. Each entry
 // says whose it is; when that subsystem lands, its entry here is replaced by that subsystem's
 // lazy pages door (or its record service), and nothing else in the feed changes.
 import type { ReactElement } from 'react';
@@ -80,17 +80,19 @@ export const paidContentPages = {
   openPaidContentPage: (_item: Subscription, _sharingPost: unknown) => open('PaidContentPage', 'Paid content'),
 };
 
-/** The price tiers of paid content: no tier is known until payments land. */
+/** The price tiers of paid content; a price that cannot be found is none. */
 export const tierPricing = {
-  async priceForProduct(_productId: string): Promise<{ currency: string | null; price: number | null } | undefined> {
-    return undefined;
+  async priceForProduct(productId: string): Promise<{ currency: string | null; price: number | null } | undefined> {
+    const { TierPricing } = await import('../payments/tier_pricing');
+    return TierPricing.instance.priceForProduct(productId).catch(() => undefined);
   },
   async startingPriceLabel(): Promise<string | undefined> {
-    return undefined;
+    const { TierPricing } = await import('../payments/tier_pricing');
+    return TierPricing.instance.startingPriceLabel().catch(() => undefined);
   },
 };
 
-// Explore (explore) and stories (stories).
+// Explore (explore).
 
 function RowHeading({ title }: { title: string }) {
   return (
@@ -106,9 +108,4 @@ export function RecommendedProfessionalsRow() {
 
 export function RecommendedCompaniesRow() {
   return <RowHeading title="Recommended Companies" />;
-}
-
-/** The horizontal strip of story bubbles. */
-export function AudioStoriesStrip(): ReactElement {
-  return <div aria-label="Stories" style={{ height: sw(8) }} />;
 }

@@ -11,6 +11,7 @@ import { ProfilePictureWithSpinner } from '../media/cache/profile_pictures';
 import { CircularProgress } from '../ui_kit/progress';
 import { argb, screenHeight, screenWidth } from '../ui_kit/scale';
 import { isIndividualUser, signedInMember, userDisplayName } from '../ui_kit/user_helpers';
+import { trimTrailingZero } from '../ui_kit/compensation_text';
 import { FitText } from './fit_text';
 import { tierPricing } from './neighbours';
 
@@ -23,12 +24,6 @@ const logoAsset = 'assets/svg_icons/app icons_vekzu logo.svg';
 export function cardSecondLine(text: string | null | undefined): string {
   const t = text ?? '';
   return t.length > 49 ? `${t.slice(0, 25)}...` : t;
-}
-
-/** Drops a trailing ".0" of a whole price. */
-export function trimTrailingZero(value: number): string {
-  const text = Number.isInteger(value) ? `${value}.0` : String(value);
-  return text.endsWith('.0') ? text.slice(0, -2) : text;
 }
 
 export function audioExpressionText(member: Pick<CurrentUser, 'roles'> | undefined, title: string | null | undefined): string {

@@ -17,7 +17,7 @@ import { PostActionsService } from './post_actions_service';
 import { authorLineOf, openFeedPostDetail, PostHeader, PostMedia, PostText } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { capitalise, cutPostText } from './text_utils';
-import { trimTrailingZero } from './share_cards';
+import { trimTrailingZero } from '../ui_kit/compensation_text';
 
 const peopleGlyph = 59914;
 const forwardGlyph = 59885;
