@@ -10,9 +10,17 @@ import { FeedController } from './feed_controller';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
 afterAll(() => server.close());
-beforeEach(() => container.reset());
+let storiesRefresh: ReturnType<typeof vi.fn>;
+beforeEach(() => {
+  container.reset();
+  storiesRefresh = vi.fn();
+  vi.spyOn(AudioStoriesController.prototype, 'refresh').mockImplementation(() => storiesRefresh());
+});
 
 /** Answers "mergeObject" from a list of pages per network switch and records each query. */
 function serveFeed(network: (offset: number) => Response, own: (offset: number) => Response = () => HttpResponse.json(feedPage(0))) {
@@ -72,9 +80,9 @@ describe('FeedController paging', () => {
     expect(feed.ownPostsPaging.error).toBeUndefined();
 
     networkStatus = 200;
-    const stories = vi.spyOn(AudioStoriesController.instance, 'refresh');
+    storiesRefresh.mockClear();
     await feed.refreshFeed();
-    expect(stories).toHaveBeenCalledOnce();
+    expect(storiesRefresh).toHaveBeenCalledOnce();
     expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([false, false]);
     expect(feed.ownPostsPaging.status).toBe('noItemsFound');
     feed.networkPaging.ensureFirstPage();
