@@ -15,11 +15,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 afterAll(() => server.close());
-let storiesRefresh: ReturnType<typeof vi.fn>;
+let storiesRefresh: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   container.reset();
-  storiesRefresh = vi.fn();
-  vi.spyOn(AudioStoriesController.prototype, 'refresh').mockImplementation(() => storiesRefresh());
+  storiesRefresh = vi.fn<() => void>();
+  vi.spyOn(AudioStoriesController.prototype, 'refresh').mockImplementation(() => {
+    storiesRefresh();
+  });
 });
 
 /** Answers "mergeObject" from a list of pages per network switch and records each query. */
