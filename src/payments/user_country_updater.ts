@@ -1,18 +1,21 @@
 // Before an individual member without an address sells content, the country is asked once and
 // kept in the member's address: prices and the payment channel depend on it.
 import { namedPage } from '../app/named_pages';
-import { LocationService } from '../auth/location_service';
 import type { CurrentUser } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { UserActionsService } from '../profiles/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';
 
 export class UserCountryUpdater {
   async askAndUpdateCountry(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
     if (member.roles !== 'n_user' || member.address) return;
-    const locations = new LocationService();
     try {
+      // The country list and the member update belong to the folders above the payments.
+      const [{ LocationService }, { UserActionsService }] = await Promise.all([
+        import('../auth/location_service'),
+        import('../profiles/user_actions_service'),
+      ]);
+      const locations = new LocationService();
       const countries = await locations.fetchCountries('');
       const chosen = await locations.showCountrySheet(countries.result ?? []);
       if (!chosen) return;
