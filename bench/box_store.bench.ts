@@ -1,25 +1,32 @@
-// A box write and read-back of 1,000 keys against a bare IndexedDB transaction doing the same
-// work, in headless Chromium.
+// A write and read-back of 1,000 keys in headless Chromium: through a plain box, through the
+// session store as it runs (its encrypted box, the key from the secure storage), and through a
+// bare IndexedDB transaction doing the same work.
 import { median, openSite, viewport } from './lib/browser_bench';
+import { reportGoal } from './lib/goal';
 
 const keys = 1000;
 const runs = 7;
+/** The session store may cost this many times the bare transaction (the cipher works per value). */
+const goalRatio = 3;
 const site = await openSite();
 try {
   const page = await site.browser.newPage({ viewport });
   await page.goto(`${site.origin}/bench/`);
   await page.waitForFunction(() => document.title === 'ready');
   const box: number[] = [];
+  const session: number[] = [];
   const bare: number[] = [];
   for (let run = 0; run < runs; run++) {
     box.push(await page.evaluate(([n, r]) => window.benchApi.boxRoundTrip(n!, r!), [keys, run]));
+    session.push(await page.evaluate(([n, r]) => window.benchApi.sessionRoundTrip(n!, r!), [keys, run]));
     bare.push(await page.evaluate(([n, r]) => window.benchApi.bareRoundTrip(n!, r!), [keys, run]));
   }
-  const b = median(box);
+  const runsOf = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
   const r = median(bare);
-  console.log(`box store: ${b.toFixed(1)} ms (runs ${box.map((t) => t.toFixed(0)).join(', ')})`);
-  console.log(`bare IndexedDB: ${r.toFixed(1)} ms (runs ${bare.map((t) => t.toFixed(0)).join(', ')})`);
-  console.log(`write and read-back of ${keys} keys, box store / bare transaction: ${(b / r).toFixed(2)}x`);
+  console.log(`box store: ${median(box).toFixed(1)} ms (runs ${runsOf(box)}), ${(median(box) / r).toFixed(2)}x bare`);
+  console.log(`session store with its cipher: ${median(session).toFixed(1)} ms (runs ${runsOf(session)})`);
+  console.log(`bare IndexedDB: ${r.toFixed(1)} ms (runs ${runsOf(bare)})`);
+  reportGoal(`write and read-back of ${keys} keys, session store with its cipher / bare transaction`, median(session) / r, 'x', goalRatio);
 } finally {
   await site.close();
 }

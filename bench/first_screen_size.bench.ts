@@ -4,8 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildApp } from './lib/browser_bench';
+import { reportGoal } from './lib/goal';
 
-const goalKb = 150;
+// What the first screen does not show loads when it is opened.
+const goalKb = 130;
 const dir = mkdtempSync(join(tmpdir(), 'bench-size-'));
 try {
   await buildApp(dir);
@@ -21,8 +23,8 @@ try {
     gzip += gzipSync(bytes, { level: 9 }).length;
     console.log(`  ${src}: ${(bytes.length / 1024).toFixed(1)} KB, gzip ${(gzipSync(bytes, { level: 9 }).length / 1024).toFixed(1)} KB`);
   }
-  const kb = gzip / 1024;
-  console.log(`first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB, gzip ${kb.toFixed(1)} KB (goal at most ${goalKb} KB: ${kb <= goalKb ? 'met' : 'NOT met'})`);
+  console.log(`first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB`);
+  reportGoal('first screen JavaScript, gzip', gzip / 1024, 'KB', goalKb);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

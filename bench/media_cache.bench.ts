@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { startService } from '../local-service/server';
 import { median, viewport } from './lib/browser_bench';
+import { reportGoal } from './lib/goal';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -43,6 +44,8 @@ try {
   const hit = await page.evaluate(([o]) => window.mediaBench.hits('/bench-hit', `${o}/media/hit.bin`, 50), [origin]);
   console.log(`hit, first show on a page (look-up, read the file, make its address): ${fmt(hit.first)}`);
   console.log(`hit, shown again (look-up, known address): ${fmt(hit.again)}`);
+  // A picture already shown once comes back within one frame at 60 Hz.
+  reportGoal('hit shown again, median', median(hit.again), 'ms', 16);
 
   const urls = Array.from({ length: misses }, (_, i) => `${origin}/media/m${i}.bin`);
   const cold = await page.evaluate(([u]) => window.mediaBench.coldMisses('/bench-cold', u!), [urls]);
@@ -55,6 +58,8 @@ try {
   const evictions: number[] = [];
   for (let i = 0; i < 5; i++) evictions.push(await page.evaluate(() => window.mediaBench.evictOnce('/bench-evict')));
   console.log(`eviction check of a folder of ${files} files (measure, pick the oldest, delete it): ${fmt(evictions)}`);
+  // The worker's eviction runs beside the member's scrolling; a second is what it may take at most.
+  reportGoal(`eviction check of ${files} files, median`, median(evictions), 'ms', 1000);
 } finally {
   await browser.close();
   await service.close();

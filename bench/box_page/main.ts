@@ -1,23 +1,10 @@
 // The page the browser benchmarks drive: the real box store and session store, and a bare
 // IndexedDB transaction doing the same work.
 import { openDB } from 'idb';
-import { KeyValueStore, sessionBoxName } from '../../src/app/key_value_store';
+import { KeyValueStore } from '../../src/app/key_value_store';
 import { IdbBoxStore, type IdbBox } from '../../src/platform/idb_boxes';
 import { WebSecureStorage } from '../../src/platform/secure_storage';
 import './chat_bench';
-
-async function seedSession(): Promise<void> {
-  const boxes = new IdbBoxStore();
-  await boxes.init();
-  const store = await new KeyValueStore(boxes, new WebSecureStorage()).init();
-  store.put('type', 'Bearer');
-  store.put('token', 'bench-token');
-  store.put('userId', 'bench-user');
-  store.put('currentUser', JSON.stringify({ id: 'bench-user', userName: 'bench', roles: 'n_user' }));
-  const box = boxes.box(sessionBoxName) as IdbBox<unknown>;
-  await box.flush();
-  await box.close();
-}
 
 function valueOf(i: number): string {
   return `value number ${i} of the benchmark, a text of a usual length`;
@@ -40,6 +27,32 @@ async function boxRoundTrip(n: number, run: number): Promise<number> {
   for (let i = 0; i < n; i++) if (read.get(`k${i}`) === valueOf(i)) found++;
   const t1 = performance.now();
   await read.close();
+  if (found !== n) throw new Error(`read back ${found} of ${n}`);
+  return t1 - t0;
+}
+
+/**
+ * The session store as the app runs it: the encrypted box (AES-GCM, its key from the platform's
+ * secure storage), n values put, written to disk, reopened with the key and read back.
+ */
+async function sessionRoundTrip(n: number, run: number): Promise<number> {
+  const name = `BenchSessionBox${String(run).padStart(12, '0')}`;
+  const secure = new WebSecureStorage();
+  const t0 = performance.now();
+  const boxes = new IdbBoxStore();
+  await boxes.init();
+  const store = await new KeyValueStore(boxes, secure, name).init();
+  for (let i = 0; i < n; i++) store.put(`k${i}`, valueOf(i));
+  const box = boxes.box(name) as IdbBox<unknown>;
+  await box.flush();
+  await box.close();
+  const again = new IdbBoxStore();
+  await again.init();
+  const read = await new KeyValueStore(again, secure, name).init();
+  let found = 0;
+  for (let i = 0; i < n; i++) if (read.getString(`k${i}`) === valueOf(i)) found++;
+  const t1 = performance.now();
+  await (again.box(name) as IdbBox<unknown>).close();
   if (found !== n) throw new Error(`read back ${found} of ${n}`);
   return t1 - t0;
 }
@@ -68,12 +81,12 @@ async function bareRoundTrip(n: number, run: number): Promise<number> {
 declare global {
   interface Window {
     benchApi: {
-      seedSession: typeof seedSession;
       boxRoundTrip: typeof boxRoundTrip;
+      sessionRoundTrip: typeof sessionRoundTrip;
       bareRoundTrip: typeof bareRoundTrip;
     };
   }
 }
 
-window.benchApi = { seedSession, boxRoundTrip, bareRoundTrip };
+window.benchApi = { boxRoundTrip, sessionRoundTrip, bareRoundTrip };
 document.title = 'ready';

@@ -3,6 +3,7 @@
 // at start-up from the subsystems' lazy-page doors; a caller builds the element by name.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { CurrentUser } from '../models';
+import { preloadPage } from '../platform/lazy_page';
 
 /** The props of each named page. */
 export interface NamedPageProps {
@@ -35,4 +36,9 @@ export function namedPageComponent<K extends NamedPageName>(name: K): NamedPageC
 /** The element of a named page, ready for the navigator. */
 export function namedPage<K extends NamedPageName>(name: K, props: NamedPageProps[K]): ReactElement {
   return createElement(namedPageComponent(name) as ComponentType<NamedPageProps[K]>, props);
+}
+
+/** Starts loading a named page's code ahead of its first showing; nothing before the shell filled them. */
+export function preloadNamedPage(name: NamedPageName): void {
+  if (filled) preloadPage(filled[name]);
 }

@@ -9,6 +9,8 @@ export abstract class SessionSteps {
   abstract startSession(member: CurrentUser): Promise<void>;
   /** Registers the device's push token and the message handlers. */
   abstract startPush(): Promise<void>;
+  /** A session is about to start (a stored one was found): what it needs may start loading. */
+  prepare(): void {}
 }
 
 /** The registered steps; throws when start-up has not registered them. */
@@ -24,4 +26,10 @@ export async function startMemberSession(member: CurrentUser): Promise<void> {
 /** Push messaging; rejects (rather than throws) when the steps are not registered. */
 export async function startPushMessaging(): Promise<void> {
   await sessionSteps().startPush();
+}
+
+/** Lets the steps of a coming session start loading; nothing when they are not registered. */
+export function prepareMemberSession(): void {
+  if (!container.isRegistered(SessionSteps)) return;
+  sessionSteps().prepare();
 }

@@ -22,6 +22,22 @@ beforeEach(async () => {
 const sessionOf = (type: string, token: string) => ({ Authorization: `${type} ${token}`, 'Content-Type': 'application/json', 'x-app-version': '3.0.1' });
 
 describe('AuthRepository.checkSession', () => {
+  it('lets the session and the home shell start loading before the member is asked for', async () => {
+    await freshStore({ token: 't1', type: 'Bearer' });
+    stubBootstrap();
+    const { sessionSteps } = await import('../app/session_steps');
+    const prepare = vi.spyOn(sessionSteps(), 'prepare');
+    let preparedFirst: boolean | undefined;
+    server.use(
+      mswHttp.get(`${base}user/me`, () => {
+        preparedFirst = prepare.mock.calls.length === 1;
+        return HttpResponse.json(meAnswer(member()));
+      }),
+    );
+    await AuthRepository.checkSession(launchNavigator());
+    expect(preparedFirst).toBe(true);
+  });
+
   it('opens the welcome screen without any request when no token is stored', async () => {
     const nav = launchNavigator();
     await AuthRepository.checkSession(nav);

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
-import { namedPage } from '../app/named_pages';
-import { startMemberSession } from '../app/session_steps';
+import { namedPage, preloadNamedPage } from '../app/named_pages';
+import { prepareMemberSession, startMemberSession } from '../app/session_steps';
 import { FeedController } from '../feed/feed_controller';
 import { CurrentUser, decodeJson, setCurrentUser } from '../models';
 import { awaitedRequestTimeoutMs, http, type HttpAnswer, type HttpOptions } from '../platform/http';
@@ -133,6 +133,10 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
     afterFrame(() => openWelcome(nav));
     return;
   }
+  // A stored session most often leads to the home shell: its code and the session's load while
+  // "user/me" is asked.
+  preloadNamedPage('home');
+  prepareMemberSession();
   const launchPage = nav.top?.id;
   const answer = await send('get', 'user/me', { headers: authHeaders() });
   if (!answer) return signedOutToWelcome(nav, connectionProblemText);

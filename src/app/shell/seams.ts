@@ -2,7 +2,6 @@
 // and of other subsystems without importing them.
 import { LoginScreen, SessionExpiredDialog } from '../../auth/lazy_pages';
 import { ChatCache } from '../../discussions/chat_cache';
-import { DiscussionsController } from '../../discussions/discussions_controller';
 import { PaidContentRepository } from '../../explore/paid_content_repository';
 import type { CurrentUser } from '../../models';
 import { container } from '../../platform/container';
@@ -12,26 +11,43 @@ import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
 import { SessionSteps } from '../session_steps';
 import { HomeShell } from './lazy_pages';
-import { PushNotificationService } from './push_notification_service';
-import { SessionBootstrap } from './session_bootstrap';
+
+// What follows a sign-in loads when a session starts, not with the first screen.
+let bootstrapModule: Promise<typeof import('./session_bootstrap')> | undefined;
+let pushModule: Promise<typeof import('./push_notification_service')> | undefined;
+const loadBootstrap = () => (bootstrapModule ??= import('./session_bootstrap'));
+const loadPush = () => (pushModule ??= import('./push_notification_service'));
 
 class ShellSessionSteps extends SessionSteps {
+  override prepare(): void {
+    loadBootstrap().catch(() => undefined);
+    loadPush().catch(() => undefined);
+  }
+
   async startSession(member: CurrentUser): Promise<void> {
+    const { SessionBootstrap } = await loadBootstrap();
     await SessionBootstrap.register(member);
   }
 
-  startPush(): Promise<void> {
-    return PushNotificationService.instance.start();
+  async startPush(): Promise<void> {
+    const { PushNotificationService } = await loadPush();
+    await PushNotificationService.instance.start();
   }
 }
 
 /** What a logout clears of the subsystems' member state, beside the session store. */
 function addLogoutSteps(): void {
-  addLogoutStep('push token', () => PushNotificationService.instance.stop());
+  // A service that never loaded has nothing of the member to forget.
+  addLogoutStep('push token', async () => {
+    if (pushModule) (await pushModule).PushNotificationService.instance.stop();
+  });
   addLogoutStep('follow controllers', () => FollowController.forgetAll());
   addLogoutStep('paid content', () => PaidContentRepository.reset());
   addLogoutStep('chat cache', () => ChatCache.instance.clear());
-  addLogoutStep('discussions', () => DiscussionsController.instance.forgetMember());
+  addLogoutStep('discussions', async () => {
+    const { DiscussionsController } = await import('../../discussions/discussions_controller');
+    DiscussionsController.instance.forgetMember();
+  });
 }
 
 export function fillShellSeams(): void {
