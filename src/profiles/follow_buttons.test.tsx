@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAuthHeaders, resetHeaders } from '../app/headers';
-import { answeredService, base, freshStore, meAnswer, member } from '../auth/auth_test_kit';
-import { CurrentUser, setCurrentUser } from '../models';
+import { answeredService, base, meAnswer, member } from '../auth/auth_test_kit';
 import { container } from '../platform/container';
 import { Broadcast } from '../platform/stream';
 import { FollowButton, FollowSwitch } from './follow_buttons';
 import { FollowController } from './follow_controller';
+import { signedInSession } from './profiles_test_kit';
 
 const server = answeredService();
 
 beforeEach(async () => {
-  await freshStore({ token: 'tok', type: 'Bearer', userId: 'me' });
-  resetHeaders();
-  replaceAuthHeaders('Bearer', 'tok');
-  setCurrentUser(CurrentUser.fromJson(member({ id: 'me' })));
+  await signedInSession();
 });
 afterEach(() => {
   FollowController.forgetAll();

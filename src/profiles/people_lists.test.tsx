@@ -1,19 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAuthHeaders, resetHeaders } from '../app/headers';
-import { answeredService, base, freshStore, launchNavigator, member } from '../auth/auth_test_kit';
-import { CurrentUser, UserSearchResponse, setCurrentUser } from '../models';
+import { answeredService, base, launchNavigator, member } from '../auth/auth_test_kit';
+import { CurrentUser, UserSearchResponse } from '../models';
 import { FollowersScreen } from './followers_screen';
 import { UserSearchResults } from './user_search_results';
+import { signedInSession } from './profiles_test_kit';
 
 const server = answeredService();
 
 beforeEach(async () => {
-  await freshStore({ token: 'tok', type: 'Bearer', userId: 'me' });
-  resetHeaders();
-  replaceAuthHeaders('Bearer', 'tok');
-  setCurrentUser(CurrentUser.fromJson(member({ id: 'me' })));
+  await signedInSession();
 });
 
 function group(owner: string, users: { userId: string; displayName: string }[]) {

@@ -8,44 +8,21 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandInPage } from '../ui_kit/stand_in_page';
 
-function standIn(name: string, title: string, nav: StackNavigator): Promise<unknown> {
-  return nav.push(name, createElement(StandInPage, { title, withBack: true }));
-}
-
-/** The stored session texts a list page is given, read when the page opens. */
-export interface SessionTexts {
-  token: string | null;
-  tokenType: string | null;
+/** A door not there yet: a titled page with a way back, whatever it is given to show. */
+function standIn<T>(name: string, title: string) {
+  return (_shown: T, nav: StackNavigator = appNavigator): Promise<unknown> => nav.push(name, createElement(StandInPage, { title, withBack: true }));
 }
 
 export const ProfileDoors = {
-  directChat(_member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('GroupChatScreen', 'Chat', nav);
-  },
-  requirementDetails(_post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('PreVekzuDetailsScreen', 'Requirement', nav);
-  },
-  ownOfferingDetails(_post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('OwnOfferingDetailPage', 'Offering', nav);
-  },
-  postDetails(_post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('PostDetailPage', 'Post', nav);
-  },
-  postVideo(_post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('PreVekzuVideoPage', 'Video', nav);
-  },
-  memberOfferings(_member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('UserZuList', 'Services', nav);
-  },
-  memberCollaborations(_member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('UserVekzuList', 'Collabs', nav);
-  },
-  collaborationStatus(_collaboration: Vekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('VekzuStatusPage', 'Collab', nav);
-  },
-  collaborationCard(_collaboration: Vekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
-    return standIn('VekzuCard', 'Collab', nav);
-  },
+  directChat: standIn<CurrentUser>('GroupChatScreen', 'Chat'),
+  requirementDetails: standIn<PreVekzu>('PreVekzuDetailsScreen', 'Requirement'),
+  ownOfferingDetails: standIn<PreVekzu>('OwnOfferingDetailPage', 'Offering'),
+  postDetails: standIn<PreVekzu>('PostDetailPage', 'Post'),
+  postVideo: standIn<PreVekzu>('PreVekzuVideoPage', 'Video'),
+  memberOfferings: standIn<CurrentUser>('UserZuList', 'Services'),
+  memberCollaborations: standIn<CurrentUser>('UserVekzuList', 'Collabs'),
+  collaborationStatus: standIn<Vekzu>('VekzuStatusPage', 'Collab'),
+  collaborationCard: standIn<Vekzu>('VekzuCard', 'Collab'),
   /** The payout account form: the add form without an account, the update form with one. */
   async bankDetails(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
     const [{ BankAccountService }, pages] = await Promise.all([import('../payments/bank_account_service'), import('../payments/lazy_pages')]);

@@ -1,29 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAuthHeaders, resetHeaders } from '../app/headers';
-import { answeredService, base, freshStore, launchNavigator, member } from '../auth/auth_test_kit';
-import { CurrentUser, setCurrentUser } from '../models';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { answeredService, base, launchNavigator, member } from '../auth/auth_test_kit';
+import { CurrentUser } from '../models';
 import { OriginalsList, ProfileServicesList, PurchasedContentList, UserPostsList } from './profile_lists';
+import { signedInSession, endMarkersInView } from './profiles_test_kit';
 
 const server = answeredService();
 
 beforeEach(async () => {
-  await freshStore({ token: 'tok', type: 'Bearer', userId: 'me' });
-  resetHeaders();
-  replaceAuthHeaders('Bearer', 'tok');
-  setCurrentUser(CurrentUser.fromJson(member({ id: 'me' })));
-  // Every end marker is in view at once.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      constructor(private readonly onChange: (entries: { isIntersecting: boolean }[]) => void) {}
-      observe(): void {
-        this.onChange([{ isIntersecting: true }]);
-      }
-      disconnect(): void {}
-    },
-  );
+  await signedInSession();
+  endMarkersInView();
 });
 
 /** Answers pages of the given sizes in turn, recording each request's path and query. */

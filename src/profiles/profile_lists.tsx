@@ -139,44 +139,60 @@ export function UserPostsList({ member, token, tokenType, userId, nav = appNavig
   );
 }
 
-export function OriginalsList({ member, userId, nav = appNavigator }: MemberListProps) {
-  const fetcher: PageFetcher<Subscription> = useCallback(
-    (offset) => fetchPage(`subscriptions?userId=${encodeURIComponent(userId)}&limit=${pageSize}&offset=${offset}`, subscriptions),
-    [userId],
-  );
+function PaidItemsList({
+  path,
+  title,
+  subtitle,
+  emptyText,
+  onAction,
+  nav,
+}: {
+  path: (offset: number) => string;
+  title: string;
+  subtitle: string;
+  emptyText: string;
+  onAction?: () => void;
+  nav: StackNavigator;
+}) {
+  const fetcher: PageFetcher<Subscription> = useCallback((offset) => fetchPage(path(offset), subscriptions), [path]);
   const list = usePagedList(fetcher);
-  const own = isSignedInUser(member);
   return (
-    <ListPageFrame
-      title="Originals"
-      subtitle={own ? 'Check all your original paid content ' : 'Get their exclusive original content'}
-      onAction={own ? () => openDoor(() => ProfileDoors.sellContentComposer(currentUser(), nav)) : undefined}
-      nav={nav}
-    >
+    <ListPageFrame title={title} subtitle={subtitle} onAction={onAction} nav={nav}>
       <PagedList
         list={list}
         gap={rowGap}
         row={(item) => <PaidItemCard item={item} />}
-        empty={<EmptyListView picture={svgAssetIcon('assets/NoFiles/NoMessage.svg')} text={own ? AppConstants.sellContentText : AppConstants.notAvailableText} />}
+        empty={<EmptyListView picture={svgAssetIcon('assets/NoFiles/NoMessage.svg')} text={emptyText} />}
       />
     </ListPageFrame>
   );
 }
 
-export function PurchasedContentList({ member, nav = appNavigator }: MemberListProps) {
-  const fetcher: PageFetcher<Subscription> = useCallback(
-    (offset) => fetchPage(`subscriptions?subscribed=true&limit=${pageSize}&offset=${offset}`, subscriptions),
-    [],
-  );
-  const list = usePagedList(fetcher);
+export function OriginalsList({ member, userId, nav = appNavigator }: MemberListProps) {
+  const own = isSignedInUser(member);
+  const path = useCallback((offset: number) => `subscriptions?userId=${encodeURIComponent(userId)}&limit=${pageSize}&offset=${offset}`, [userId]);
   return (
-    <ListPageFrame title="Purchased Content" subtitle={isSignedInUser(member) ? 'Check all your purchases' : ''} nav={nav}>
-      <PagedList
-        list={list}
-        gap={rowGap}
-        row={(item) => <PaidItemCard item={item} />}
-        empty={<EmptyListView picture={svgAssetIcon('assets/NoFiles/NoMessage.svg')} text={AppConstants.supportCreatorsText} />}
-      />
-    </ListPageFrame>
+    <PaidItemsList
+      path={path}
+      title="Originals"
+      subtitle={own ? 'Check all your original paid content ' : 'Get their exclusive original content'}
+      emptyText={own ? AppConstants.sellContentText : AppConstants.notAvailableText}
+      onAction={own ? () => openDoor(() => ProfileDoors.sellContentComposer(currentUser(), nav)) : undefined}
+      nav={nav}
+    />
+  );
+}
+
+const purchasesPath = (offset: number): string => `subscriptions?subscribed=true&limit=${pageSize}&offset=${offset}`;
+
+export function PurchasedContentList({ member, nav = appNavigator }: MemberListProps) {
+  return (
+    <PaidItemsList
+      path={purchasesPath}
+      title="Purchased Content"
+      subtitle={isSignedInUser(member) ? 'Check all your purchases' : ''}
+      emptyText={AppConstants.supportCreatorsText}
+      nav={nav}
+    />
   );
 }

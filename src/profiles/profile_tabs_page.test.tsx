@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAuthHeaders, resetHeaders } from '../app/headers';
-import { answeredService, base, freshStore, meAnswer, member } from '../auth/auth_test_kit';
+import { answeredService, base, meAnswer, member } from '../auth/auth_test_kit';
 import { CurrentUser, setCurrentUser } from '../models';
 import { container } from '../platform/container';
 import { NavigatorView, StackNavigator } from '../platform/navigator';
@@ -10,13 +9,12 @@ import { profileVideoRefusal, profileVideoTexts, uploadProfileVideo } from './pr
 import { ProfileTabsPage } from './profile_tabs_page';
 import { UserProfileController } from './user_profile_controller';
 import { FileSystem, LocalFile, MemoryFileSystem } from '../platform/files';
+import { signedInSession } from './profiles_test_kit';
 
 const server = answeredService();
 
 beforeEach(async () => {
-  await freshStore({ token: 'tok', type: 'Bearer', userId: 'me' });
-  resetHeaders();
-  replaceAuthHeaders('Bearer', 'tok');
+  await signedInSession();
   // The page's player is not looked at here.
   vi.spyOn(UserProfileController.prototype, 'loadProfileVideo').mockResolvedValue(undefined);
   server.use(

@@ -1,20 +1,17 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceAuthHeaders, resetHeaders } from '../app/headers';
 import { AppConstants } from '../app/app_constants';
-import { answeredService, base, freshStore, member, watchToasts } from '../auth/auth_test_kit';
-import { CurrentUser, setCurrentUser } from '../models';
+import { answeredService, base, member, watchToasts } from '../auth/auth_test_kit';
+import { CurrentUser } from '../models';
 import type { VideoPlayerController } from '../media/video/video_player_controller';
 import type { VideoPlayerConfiguration } from '../media/video/video_player_config';
 import { UserProfileController } from './user_profile_controller';
+import { signedInSession } from './profiles_test_kit';
 
 const server = answeredService();
 
 beforeEach(async () => {
-  await freshStore({ token: 'tok', type: 'Bearer', userId: 'me' });
-  resetHeaders();
-  replaceAuthHeaders('Bearer', 'tok');
-  setCurrentUser(CurrentUser.fromJson(member({ id: 'me' })));
+  await signedInSession();
 });
 
 /** A player stand-in: records its source and volume, and plays events given to it. */
