@@ -82,6 +82,16 @@ test('one\'s own profile: the header, the six sections in order, the requests of
   await expect(profile.getByRole('button', { name: 'Services' })).toBeInViewport();
   await shot(page, 'own_profile_sections');
 
+  // The headers open the full lists: one's own requirements with the first-post prompt, the posts.
+  await profile.getByRole('button', { name: 'Requirements' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Create your first Requirement' })).toBeVisible();
+  await shot(page, 'my_requirements');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await profile.getByRole('button', { name: 'Content', exact: true }).click();
+  await expect(topPage(page).getByText('Create new post and share your views')).toBeVisible();
+  await shot(page, 'own_posts');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
   await profile.getByRole('button', { name: 'Scroll down' }).evaluate((el) => el.closest('section')?.scrollTo(0, 0));
   await profile.getByRole('button', { name: 'Followers' }).click();
   const lists = topPage(page);
