@@ -139,3 +139,50 @@ test('a refresh whose groups call times out tells the member once and keeps the 
   await expect(chatRow(page, bob.username)).toBeVisible();
   expect(delayed).toBe(1);
 });
+
+test('the chat heads its day, folds a long text behind "  Read More" and opens it on a tap', async ({ page, service }) => {
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  const groupId = await chatGroup(service, ann, bob);
+  const long = `${'b'.repeat(200)}Z`;
+  const res = await service.api('messages', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bob.accessToken}` },
+    body: JSON.stringify({ toRecipients: [{ groupId }], body: { text: long }, applicationCode: 'chat' }),
+  });
+  expect(res.status).toBe(201);
+  await signIn(page, ann);
+  await openDiscussions(page);
+  await chatRow(page, bob.username).click();
+  const now = new Date();
+  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  const day = `${String(now.getDate()).padStart(2, '0')} - ${months[now.getMonth()]} - ${now.getFullYear()}`;
+  await expect(messages(page).filter({ hasText: day })).toHaveCount(1);
+  const bubble = messages(page).filter({ hasText: 'bbbb' });
+  await expect(bubble).toContainText(`${'b'.repeat(200)}...`);
+  await expect(bubble).not.toContainText('Z');
+  await bubble.getByRole('button', { name: 'Read More' }).click();
+  await expect(bubble).toContainText(long);
+  await page.screenshot({ path: '.test-output/discussions-read-more.png' });
+});
+
+test('the discussions tab shows its chips and empty state; the chats tab hides the chips', async ({ page, service }) => {
+  await annWithChat(page, service);
+  await topPage(page).getByRole('tab', { name: 'Discussions' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Offering' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Hiring' })).toBeVisible();
+  await expect(topPage(page).getByText('Find all Work-in-progress Discussions here')).toBeVisible();
+  await expect(topPage(page).getByRole('tab', { name: 'Discussions' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '.test-output/discussions-tab.png' });
+  await topPage(page).getByRole('tab', { name: 'Collabs' }).click();
+  await expect(topPage(page).getByText('Find all Work Discussions here')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Offering' })).toHaveCount(0);
+  await topPage(page).getByRole('tab', { name: 'Chats' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Hiring' })).toHaveCount(0);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  await expect(page.getByRole('region', { name: 'Notification' }).getByText('No notifications available')).toBeInViewport();
+  await page.screenshot({ path: '.test-output/notifications-empty.png' });
+});
