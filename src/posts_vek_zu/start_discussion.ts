@@ -1,0 +1,29 @@
+// Opening the discussion of the viewer's requirement and another member's offering: the channel
+// first, then the pair, then the chat of the channel's group with the offering's author.
+import { createElement } from 'react';
+import { VekzuService } from '../collaborations/vekzu_service';
+import { GroupChatScreen } from '../discussions/lazy_pages';
+import { Group, type PreVekzu } from '../models';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { PairingService } from './pairing_service';
+
+/** Completes once the chat has been opened or the attempt has ended (the service calls toast their own refusals). */
+export async function startDiscussion(requirement: PreVekzu, offeringId: string, nav: StackNavigator = appNavigator): Promise<void> {
+  const channel = await VekzuService.createChannel(requirement.id ?? '', offeringId);
+  if (channel === undefined) return;
+  const pair = await PairingService.getPair(offeringId, requirement.id ?? '');
+  debugLog(`create discuss status :${channel.status ?? 'null'}`);
+  if (pair === undefined) return;
+  const offering = pair.find((p) => p.vekzuType === 'zu');
+  const channelGroup = channel.userGroup;
+  if (!channelGroup?.id) {
+    debugLog('the new channel has no chat group');
+    return;
+  }
+  // The chat reads the channel's group in its own form.
+  const group = Group.fromJson(channelGroup.toJson());
+  debugLog(`discussion with ${offering?.createdBy ?? 'an unknown author'}`);
+  // Done once the chat is open; the push itself completes only when the chat is left.
+  nav.push('group-chat-screen', createElement(GroupChatScreen, { group, title: 'Discussion' })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
+}
