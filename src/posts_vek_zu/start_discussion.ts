@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { GroupChatScreen } from '../discussions/lazy_pages';
-import { Group, type PreVekzu } from '../models';
+import { Group, type ChatChannel, type PreVekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { PairingService } from './pairing_service';
@@ -16,14 +16,19 @@ export async function startDiscussion(requirement: PreVekzu, offeringId: string,
   debugLog(`create discuss status :${channel.status ?? 'null'}`);
   if (pair === undefined) return;
   const offering = pair.find((p) => p.vekzuType === 'zu');
-  const channelGroup = channel.userGroup;
+  debugLog(`discussion with ${offering?.createdBy ?? 'an unknown author'}`);
+  openChannelChat(channel, nav);
+}
+
+/** Opens the chat of a channel's group; nothing for a channel without one. */
+export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavigator): void {
+  const channelGroup = channel?.userGroup;
   if (!channelGroup?.id) {
-    debugLog('the new channel has no chat group');
+    if (channel) debugLog('the channel has no chat group');
     return;
   }
   // The chat reads the channel's group in its own form.
   const group = Group.fromJson(channelGroup.toJson());
-  debugLog(`discussion with ${offering?.createdBy ?? 'an unknown author'}`);
   // Done once the chat is open; the push itself completes only when the chat is left.
   nav.push('group-chat-screen', createElement(GroupChatScreen, { group, title: 'Discussion' })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
 }

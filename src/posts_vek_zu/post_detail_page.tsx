@@ -1,0 +1,99 @@
+// The full pages of one requirement or offering: the detail card, every field under its caption
+// and a bottom bar with the one action the viewer can take.
+import type { ReactNode } from 'react';
+import { textStyle } from '../app/text_style';
+import { VekzuService } from '../collaborations/vekzu_service';
+import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { backArrowButton } from '../ui_kit/indicators';
+import { zuColor, zuTintColor } from '../ui_kit/palette';
+import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
+import { PairingService } from './pairing_service';
+import { openChannelChat } from './start_discussion';
+import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
+import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
+import { PostSections, postSections } from './post_sections';
+
+function Frame({ nav, topRight, post, viewer, bottom }: { nav: StackNavigator; topRight?: ReactNode; post: PreVekzu; viewer?: CurrentUser; bottom: ReactNode }) {
+  return (
+    <section aria-label="Post" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
+        <span style={{ width: 35, height: 35, borderRadius: 10, background: 'rgba(255,255,255,0.12)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          {backArrowButton(nav)}
+        </span>
+        {topRight}
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
+        <div style={{ height: 14 }} />
+        <PreVekzuDetailCard post={post} viewer={viewer} nav={nav} />
+        <div style={{ height: 24 }} />
+        <div style={{ padding: '0 5px' }}>
+          <PostSections sections={postSections(post, { descriptionAlways: post.vekzuType !== 'zu' })} />
+        </div>
+      </div>
+      <footer style={{ flex: 'none', padding: 8, minHeight: 45, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{bottom}</footer>
+    </section>
+  );
+}
+
+/** Opens the chat of the pair's channel; the service's toast is the only sign of a refusal. */
+export async function discussPair(requirementId: string, offeringId: string, nav: StackNavigator): Promise<void> {
+  openChannelChat(await VekzuService.createChannel(requirementId, offeringId), nav);
+}
+
+function DiscussButton({ onTap, filled }: { onTap: () => void; filled: number }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ width: '100%', height: screenHeight(0.06), borderRadius: 10, border: 'none', background: argb(filled), cursor: 'pointer', ...textStyle(sp(14), 600, filled === zuColor ? zuTintColor : colours.lightText) }}
+    >
+      Discuss
+    </button>
+  );
+}
+
+export function PostDetailPage({
+  post,
+  viewer,
+  requirementId,
+  nav = appNavigator,
+}: {
+  post: PreVekzu;
+  viewer: CurrentUser | undefined;
+  requirementId?: string;
+  nav?: StackNavigator;
+}) {
+  const own = viewer?.id !== undefined && viewer?.id !== null && post.user?.id === viewer.id;
+  const bottom =
+    requirementId !== undefined ? (
+      <DiscussButton filled={zuColor} onTap={() => void discussPair(requirementId, post.id ?? '', nav)} />
+    ) : (
+      <PostActionButton post={post} viewer={viewer} onDetailPage nav={nav} />
+    );
+  return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} />;
+}
+
+/** Another member's offering as the owner of a paired requirement sees it, with "Discuss". */
+export function OfferingDetailPage({
+  offering,
+  requirementId,
+  member,
+  nav = appNavigator,
+}: {
+  offering: PreVekzuDetail;
+  requirementId: string;
+  member: CurrentUser | undefined;
+  status?: string | null;
+  nav?: StackNavigator;
+}) {
+  const post = offering as unknown as PreVekzu;
+  const discuss = async () => {
+    const channel = await VekzuService.createChannel(requirementId, offering.id ?? '');
+    if (channel === undefined) return;
+    const pair = await PairingService.getPair(offering.id ?? '', requirementId);
+    if (pair === undefined) return;
+    openChannelChat(channel, nav);
+  };
+  return <Frame nav={nav} post={post} viewer={member} bottom={<DiscussButton filled={0xffe5323b} onTap={() => void discuss()} />} />;
+}
