@@ -1,0 +1,152 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { apiBaseUrl } from '../app/headers';
+import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { CurrentUser, PreVekzu, setCurrentUser } from '../models';
+import { StackNavigator } from '../platform/navigator';
+import { PostVisibilityService } from './post_visibility_service';
+import { PreVekzuRecommendationsLoader } from './recommendations_loader';
+import { RequirementDetailsPage } from './requirement_details_page';
+
+fillNamedPagesWithStandIns();
+const server = setupServer();
+const asked: string[] = [];
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  asked.length = 0;
+  document.body.querySelectorAll('[data-overlay]').forEach((el) => el.remove());
+});
+afterAll(() => server.close());
+
+const viewer = CurrentUser.fromJson({ id: 'me', username: 'me', roles: 'b_user' });
+setCurrentUser(viewer);
+
+function requirement(fields: Record<string, unknown> = {}): PreVekzu {
+  return PreVekzu.fromJson({
+    id: 'v1',
+    vekzuType: 'vek',
+    vekZuWith: 'Freelancer',
+    offering: 'Logo Design',
+    industry: 'Design',
+    createdBy: 'me',
+    status: 'Active',
+    isPrivate: false,
+    discussionCount: 0,
+    user: { id: 'me', username: 'me', roles: 'b_user' },
+    ...fields,
+  });
+}
+
+function recommendation(i: number, fields: Record<string, unknown> = {}) {
+  return { id: `z${i}`, industry: `Industry ${i}`, user: { id: `u${i}`, username: `member ${i}`, userDetails: { firstName: `First ${i}` } }, ...fields };
+}
+
+function home(): StackNavigator {
+  const nav = new StackNavigator();
+  nav.replaceAll('home', <div />);
+  return nav;
+}
+
+describe('recommendations loader', () => {
+  it('asks for the next offset after a full page and ends on a shorter one', async () => {
+    server.use(
+      mswHttp.get(`${apiBaseUrl()}preVekzu`, ({ request }) => {
+        const q = new URL(request.url).searchParams;
+        asked.push(q.toString());
+        const offset = Number(q.get('offset'));
+        return HttpResponse.json({ results: Array.from({ length: offset === 0 ? 50 : 49 }, (_, i) => recommendation(offset + i)) });
+      }),
+    );
+    const loader = PreVekzuRecommendationsLoader.forRequirement();
+    loader.postId = 'v 1';
+    await loader.loadPage(0);
+    expect(loader.pagingController.nextKey).toBe(50);
+    await loader.loadPage(50);
+    expect(loader.pagingController.nextKey).toBeUndefined();
+    expect(loader.pagingController.items).toHaveLength(99);
+    expect(asked[0]).toBe('recommended=true&allowExternal=true&feedType=zu&preVekzuId=v+1&limit=50&offset=0');
+  });
+
+  it('ends the list on a refused answer', async () => {
+    server.use(mswHttp.get(`${apiBaseUrl()}preVekzu`, () => HttpResponse.json({}, { status: 500 })));
+    const loader = PreVekzuRecommendationsLoader.forPost('z1');
+    await expect(loader.loadPage(0)).resolves.toBeUndefined();
+    expect(loader.pagingController.status).toBe('noItemsFound');
+  });
+});
+
+describe('PostVisibilityService', () => {
+  it('sends isPrivate false to the post and its kind and gives the answer back', async () => {
+    let body: unknown;
+    server.use(
+      mswHttp.patch(`${apiBaseUrl()}preVekzu/v1/vek`, async ({ request }) => {
+        body = await request.json();
+        return HttpResponse.json({ results: [requirement().toJson()] });
+      }),
+    );
+    const updated = await PostVisibilityService.makePublic(requirement({ isPrivate: true }));
+    expect(body).toEqual({ isPrivate: false });
+    expect(updated?.isPrivate).toBe(false);
+  });
+
+  it.each([404, 500])('gives nothing for a %i answer', async (status) => {
+    server.use(mswHttp.patch(`${apiBaseUrl()}preVekzu/v1/vek`, () => HttpResponse.json({}, { status })));
+    await expect(PostVisibilityService.makePublic(requirement())).resolves.toBeUndefined();
+  });
+});
+
+describe('RequirementDetailsPage', () => {
+  const open = (post: PreVekzu, initialTab = 0, nav = home()) =>
+    render(<RequirementDetailsPage post={post} member={viewer} token="t" tokenType="Bearer" status={post.status} initialTab={initialTab} nav={nav} />);
+
+  it('keeps a private requirement closed until it is made public, then lists its recommendations in place', async () => {
+    server.use(
+      mswHttp.patch(`${apiBaseUrl()}preVekzu/v1/vek`, () => HttpResponse.json({ results: [requirement({ isPrivate: false }).toJson()] })),
+      mswHttp.get(`${apiBaseUrl()}preVekzu`, () =>
+        HttpResponse.json({ results: [recommendation(1), recommendation(2, { user: { id: 'me', username: 'me' } }), { displayName: 'Outside Co', title: '<b>Designer</b>' }] }),
+      ),
+    );
+    open(requirement({ isPrivate: true }), 1);
+    screen.getByText("You'll receive recommended sellers here");
+    fireEvent.click(screen.getByRole('tab', { name: 'Request' }));
+    screen.getByText("You'll receive Seller's Requests here");
+    fireEvent.click(screen.getByRole('tab', { name: 'Recommendation' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Make Public' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Make Public' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Make Public' }));
+    await screen.findByText('First 1');
+    expect(screen.queryByRole('button', { name: 'Make Public' })).toBeNull();
+    // The viewer's own offering is left out; an outside listing (no id) is listed by its name.
+    expect(screen.queryByText('Industry 2')).toBeNull();
+    screen.getByText('Outside Co');
+  });
+
+  it('shows no "Make Public" for a discontinued public requirement, and its tabs stay empty', () => {
+    open(requirement({ status: 'Discontinued' }), 1);
+    expect(screen.queryByRole('button', { name: 'Make Public' })).toBeNull();
+    screen.getByText("You'll receive recommended sellers here");
+  });
+
+  it.each([
+    [0, 'Begin Discussions'],
+    [2, 'To Discussion'],
+  ])('with %i discussions the bottom bar reads "%s"', (discussionCount, label) => {
+    open(requirement({ discussionCount, isPrivate: true }));
+    screen.getByRole('button', { name: label });
+  });
+
+  it('"Begin Discussions" moves to the recommendations', () => {
+    open(requirement({ isPrivate: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'Begin Discussions' }));
+    expect(screen.getByRole('tab', { name: 'Recommendation' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows "Portfolio:" and no reference material for a first PDF attachment', () => {
+    open(requirement({ attachments: [{ fileName: 'pdf', fileId: 'f1' }, { fileName: 'images', fileId: 'f2' }] }));
+    screen.getByText('Portfolio:');
+    expect(screen.queryByText('Reference material:')).toBeNull();
+  });
+});
