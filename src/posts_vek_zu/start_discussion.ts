@@ -16,12 +16,11 @@ export async function startDiscussion(requirement: PreVekzu, offeringId: string,
   debugLog(`create discuss status :${channel.status ?? 'null'}`);
   if (pair === undefined) return;
   const offering = pair.find((p) => p.vekzuType === 'zu');
-  debugLog(`discussion with ${offering?.createdBy ?? 'an unknown author'}`);
-  openChannelChat(channel, nav);
+  openChannelChat(channel, nav, offering?.createdBy ?? null);
 }
 
 /** Opens the chat of a channel's group; nothing for a channel without one. */
-export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavigator): void {
+export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavigator, otherUserId: string | null = null): void {
   const channelGroup = channel?.userGroup;
   if (!channelGroup?.id) {
     if (channel) debugLog('the channel has no chat group');
@@ -30,5 +29,5 @@ export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavi
   // The chat reads the channel's group in its own form.
   const group = Group.fromJson(channelGroup.toJson());
   // Done once the chat is open; the push itself completes only when the chat is left.
-  nav.push('group-chat-screen', createElement(GroupChatScreen, { group, title: 'Discussion' })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
+  nav.push('group-chat-screen', createElement(GroupChatScreen, { group, otherUserId, isDiscussion: true, isEnabled: true, disabledText: 'Chat is disabled for this channel' })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
 }
