@@ -1,7 +1,143 @@
+// The full-screen introduction video of an offering with its author, the viewer's action and
+// "Details"; opened for a viewer's requirement, the action is "Discuss" for that pair.
+import { useEffect, useRef, type PointerEvent } from 'react';
+import { createElement } from 'react';
+import { authHeaders } from '../app/headers';
+import { textStyle } from '../app/text_style';
+import { attachAuthorisedMedia, type AttachedMedia } from '../media/authorised_media';
+import { ProfilePicture } from '../media/cache/profile_pictures';
 import type { PreVekzu } from '../models';
-import { StandInPage } from '../ui_kit/stand_in_page';
+import { lazyPage } from '../platform/lazy_page';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { filePictureUrl } from '../ui_kit/file_headers';
+import { backArrowButton } from '../ui_kit/indicators';
+import { vekTintColor, zuColor, zuTintColor } from '../ui_kit/palette';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { isSignedInUser, primaryIndustry, signedInMember } from '../ui_kit/user_helpers';
+import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
+import { offeringVideoOf } from './pre_vekzu_rules';
+import { discussPair } from './post_detail_page';
 
-/** The full-screen video of an offering. */
-export function OfferingVideoPage(_props: { post: PreVekzu; requirementId?: string }) {
-  return <StandInPage title="Video" withBack />;
+const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
+
+/** A horizontal drag faster than this to the left (points per second) opens the details. */
+export const detailsSwipeSpeed = -8;
+
+/** The video's box: its `aspectRatio` text as a number, 0.8 without one. */
+export function videoAspectRatio(post: PreVekzu): number {
+  const ratio = Number(offeringVideoOf(post)?.aspectRatio ?? '');
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 0.8;
+}
+
+/** The industry line: its first 35 characters and "..." from 35 characters on. */
+export function industryLine(text: string): string {
+  return text.length >= 35 ? `${text.slice(0, 35)}...` : text;
+}
+
+function authorTitle(post: PreVekzu): string {
+  return post.user?.businessDetails?.legalName ?? post.user?.name ?? '';
+}
+
+function PostVideo({ post }: { post: PreVekzu }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const fileId = offeringVideoOf(post)?.fileId;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !fileId) return;
+    let attached: AttachedMedia | undefined;
+    const abort = new AbortController();
+    attachAuthorisedMedia(el, filePictureUrl(fileId), authHeaders(), { signal: abort.signal }).then(
+      (a) => {
+        attached = a;
+        el.play().catch(() => undefined);
+      },
+      (err: unknown) => debugLog(`offering video failed: ${err instanceof Error ? err.name : 'error'}`),
+    );
+    // A hidden page stops playback.
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') el.pause();
+    };
+    document.addEventListener('visibilitychange', hidden);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      abort.abort();
+      el.pause();
+      attached?.release();
+    };
+  }, [fileId]);
+  return (
+    <video
+      ref={ref}
+      playsInline
+      loop
+      controls
+      style={{ width: '100%', aspectRatio: String(videoAspectRatio(post)), maxHeight: '100%', objectFit: 'cover', background: argb(colours.surface) }}
+    />
+  );
+}
+
+export function OfferingVideoPage({ post, requirementId, nav = appNavigator }: { post: PreVekzu; requirementId?: string; nav?: StackNavigator }) {
+  const start = useRef<{ x: number; t: number } | undefined>(undefined);
+  const viewer = signedInMember();
+  const openDetails = () => {
+    nav.push('post-detail', createElement(PostDetailPage, { post, viewer, requirementId })).catch((err: unknown) => debugLog(`post page failed: ${String(err)}`));
+  };
+  const down = (e: PointerEvent) => (start.current = { x: e.clientX, t: e.timeStamp });
+  const up = (e: PointerEvent) => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s || e.timeStamp <= s.t) return;
+    const speed = ((e.clientX - s.x) / (e.timeStamp - s.t)) * 1000;
+    if (speed < detailsSwipeSpeed && Math.abs(e.clientX - s.x) > 24) openDetails();
+  };
+  let action;
+  if (requirementId !== undefined) {
+    action = (
+      <button
+        type="button"
+        onClick={() => void discussPair(requirementId, post.id ?? '', nav)}
+        style={{ background: argb(zuColor), border: 'none', padding: 4, cursor: 'pointer', ...textStyle(sp(14), 400, zuTintColor) }}
+      >
+        Discuss
+      </button>
+    );
+  } else if (isSignedInUser(post.user)) {
+    action = <FeelSpecialButton post={post} nav={nav} />;
+  } else {
+    action = <PostActionButton post={post} viewer={viewer} nav={nav} />;
+  }
+  return (
+    <section
+      aria-label="Offering video"
+      onPointerDown={down}
+      onPointerUp={up}
+      style={{ position: 'relative', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'pan-y' }}
+    >
+      <PostVideo post={post} />
+      <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 80, padding: 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+        <button
+          type="button"
+          onClick={() => post.user?.id && openUserProfileById(post.user.id, nav)}
+          style={{ display: 'flex', alignItems: 'center', gap: 10, background: 'none', border: 'none', padding: 0, cursor: 'pointer', minWidth: 0, textAlign: 'left' }}
+        >
+          <ProfilePicture fileId={post.user?.fileId ?? null} height={45} width={45} />
+          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span style={{ ...textStyle(sp(14), 700, colours.lightText), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{authorTitle(post)}</span>
+            <span style={{ ...textStyle(sp(12), 400, colours.grey), overflow: 'hidden', whiteSpace: 'nowrap' }}>
+              {industryLine(post.user ? primaryIndustry(post.user) : '')}
+            </span>
+          </span>
+        </button>
+        {action}
+      </header>
+      <footer style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
+        {backArrowButton(nav)}
+        <button type="button" onClick={openDetails} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', ...textStyle(sp(14), 400, post.vekzuType === 'vek' ? vekTintColor : zuTintColor) }}>
+          Details
+        </button>
+      </footer>
+    </section>
+  );
 }
