@@ -1,8 +1,10 @@
 // The captioned fields of a requirement or offering on its detail pages, in a fixed order.
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { ImageAttachmentsCarousel } from '../media/cache/image_carousels';
 import type { Attachments } from '../models';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationLabel, type WithCompensation } from '../ui_kit/compensation_text';
 import { openExternalLink } from '../ui_kit/external_link';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
@@ -60,9 +62,21 @@ function LinkTiles({ links }: { links: readonly string[] }) {
   );
 }
 
-export function PdfTile() {
+async function openPdf(attachments: (Attachments | null)[], nav: StackNavigator): Promise<void> {
+  // The feed opens these pages' cards too, so its door is loaded on the tap.
+  const { PostPdfPage } = await import('../feed/lazy_pages');
+  await nav.push('post-pdf', createElement(PostPdfPage, { item: { attachments } }));
+}
+
+export function PdfTile({ attachments, nav = appNavigator }: { attachments: (Attachments | null)[]; nav?: StackNavigator }) {
   return (
-    <div aria-label="PDF" style={{ borderRadius: 10, overflow: 'hidden' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="PDF"
+      onClick={() => void openPdf(attachments, nav).catch((err: unknown) => debugLog(`pdf failed: ${String(err)}`))}
+      style={{ borderRadius: 10, overflow: 'hidden', cursor: 'pointer' }}
+    >
       <div style={{ height: screenHeight(0.2), background: '#2b2626' }} />
       <div style={{ height: screenHeight(0.1), background: '#923737', display: 'flex', alignItems: 'center', paddingLeft: 8, ...textStyle(sp(14), 400, colours.lightText) }}>
         PDF
@@ -104,7 +118,7 @@ export function postSections(post: SectionPost, options: { descriptionAlways?: b
     if (described || options.descriptionAlways) out.push({ heading: 'Description:', content: described ? post.description : 'Nothing' });
     if (first === 'images') out.push({ heading: 'Reference material:', content: carousel(attachments) });
   }
-  if (first === 'pdf') out.push({ heading: 'Portfolio:', content: <PdfTile /> });
+  if (first === 'pdf') out.push({ heading: 'Portfolio:', content: <PdfTile attachments={attachments} /> });
   if (links.length > 0) out.push({ heading: offering ? 'Elsewhere:' : 'Reference links:', content: <LinkTiles links={links} /> });
   return out;
 }
