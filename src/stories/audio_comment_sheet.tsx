@@ -3,7 +3,7 @@
 // the clip plays, the opener's action row and a skip control. The opener loads the next clip into
 // the same player when one ends, or closes the sheet.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { profilePicture } from '../media/cache/profile_pictures';
 import { VoiceWaveform, type WaveformBar } from '../media/voice_waveform';
@@ -159,8 +159,9 @@ function Waveform({ player, barColor, accentBarColor }: { player: AudioPlayer; b
   );
 }
 
-export function AudioCommentSheet(props: AudioCommentSheetProps) {
+export function AudioCommentSheet(props: AudioCommentSheetProps & { onDismiss?: () => void }) {
   const { player, controller } = props;
+  // While a page opened from the sheet is shown, the sheet neither listens nor shows.
   const [listening, setListening] = useState(true);
   const latest = useLatest(props);
 
@@ -196,34 +197,44 @@ export function AudioCommentSheet(props: AudioCommentSheetProps) {
     },
   );
 
+  // The layer the sheet lies in lets touches through to the page shown over it meanwhile.
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const layer = frame.current?.parentElement;
+    if (layer) layer.style.pointerEvents = listening ? '' : 'none';
+  }, [listening]);
+
   return (
-    <div
-      role="dialog"
-      aria-label="Audio comment"
-      style={{
-        height: sh(260),
-        background: argb(0xff070707),
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
-    >
-      <SheetHeader props={props} />
-      <span style={{ height: 8 }} />
-      <Divider height={24} thickness={1.5} colour={heardGrey} indent={sw(24)} endIndent={sw(24)} />
-      <Waveform player={player} barColor={props.barColor ?? commentBarColor} accentBarColor={props.accentBarColor ?? commentAccentBarColor} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${sw(24)}px ${sw(16)}px` }}>
-        <Divider height={24} thickness={1.5} colour={heardGrey} />
-        <span style={{ height: 2 }} />
-        <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-          {props.actionRow}
-          {props.onAudioCompleted && (
-            <InkTap onTap={props.onAudioCompleted} label="Next" style={{ paddingBottom: 12 }}>
-              <SkipNextSign size={24} colour={labelGrey} />
-            </InkTap>
-          )}
+    <div ref={frame} style={{ position: 'absolute', inset: 0, display: listening ? 'flex' : 'none', flexDirection: 'column', justifyContent: 'flex-end', background: argb(0x8a000000) }}>
+      <div style={{ flex: 1 }} onClick={props.onDismiss} aria-label="Close the sheet" role="button" />
+      <div
+        role="dialog"
+        aria-label="Audio comment"
+        style={{
+          height: sh(260),
+          background: argb(0xff070707),
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          boxSizing: 'border-box',
+        }}
+      >
+        <SheetHeader props={props} />
+        <span style={{ height: 8 }} />
+        <Divider height={24} thickness={1.5} colour={heardGrey} indent={sw(24)} endIndent={sw(24)} />
+        <Waveform player={player} barColor={props.barColor ?? commentBarColor} accentBarColor={props.accentBarColor ?? commentAccentBarColor} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: `0 ${sw(24)}px ${sw(16)}px` }}>
+          <Divider height={24} thickness={1.5} colour={heardGrey} />
+          <span style={{ height: 2 }} />
+          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
+            {props.actionRow}
+            {props.onAudioCompleted && (
+              <InkTap onTap={props.onAudioCompleted} label="Next" style={{ paddingBottom: 12 }}>
+                <SkipNextSign size={24} colour={labelGrey} />
+              </InkTap>
+            )}
+          </div>
         </div>
       </div>
     </div>
@@ -235,12 +246,7 @@ export function showAudioCommentSheet(props: AudioCommentSheetProps): Promise<vo
   return showOverlay<void>(
     (close) => {
       props.controller.bindClose(() => close());
-      return (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', background: argb(0x8a000000) }}>
-          <div style={{ flex: 1 }} onClick={() => close()} aria-label="Close" role="button" />
-          <AudioCommentSheet {...props} />
-        </div>
-      );
+      return <AudioCommentSheet {...props} onDismiss={() => close()} />;
     },
     {},
   ).then(() => {

@@ -132,7 +132,19 @@ export function CountdownRing(props: CountdownRingProps) {
           )}
           {innerColor !== undefined && <circle cx={side / 2} cy={side / 2} r={side / 2.2 - strokeWidth} fill={argb(innerColor)} />}
         </svg>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{centerChild}</div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: strokeWidth,
+            borderRadius: '50%',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {centerChild}
+        </div>
       </div>
     </div>
   );

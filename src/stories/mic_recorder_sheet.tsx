@@ -150,10 +150,17 @@ export const AudioExpressionRecorder = observer(function AudioExpressionRecorder
   };
 
   const down = (e: PointerEvent) => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    const control = e.currentTarget;
+    const pointerId = e.pointerId;
     const timer = setTimeout(() => {
       if (!press.current) return;
       press.current.holding = true;
+      // A hold keeps the pointer while the control redraws (a tap must still reach its button).
+      try {
+        control.setPointerCapture?.(pointerId);
+      } catch {
+        // The finger is already up.
+      }
       void beginHold().catch(quietly('recording start'));
     }, holdDelayMs);
     press.current = { x: e.clientX, y: e.clientY, timer, holding: false };

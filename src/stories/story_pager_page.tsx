@@ -136,7 +136,7 @@ export const StoryPager = observer(function StoryPager({ users, userId }: { user
   const member = c.users[c.userIndex];
   return (
     <section
-      aria-label="Stories"
+      aria-label="Story player"
       data-member={member?.id ?? userId}
       {...gestures}
       style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
