@@ -2,7 +2,6 @@
 // reporting, starts the chat and attachment services and then shows the root view.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { PostComposerController } from '../../composers/post_composer_controller';
 import { ChatCache } from '../../discussions/chat_cache';
 import { LikeController } from '../../feed/like_controller';
 import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
@@ -10,7 +9,7 @@ import { AttachmentsService } from '../../media/attachments_service';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { PendingUploadController } from '../../media/pending_upload_controller';
 import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
-import { PendingJobComposer } from '../../media/pending_upload_job';
+import { PendingJobComposer, type ViewContext } from '../../media/pending_upload_job';
 import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { analytics } from '../../platform/analytics';
 import { container } from '../../platform/container';
@@ -75,14 +74,44 @@ export async function installCrashReporting(): Promise<void> {
 /** Downloads run in the page (fetch into OPFS); there is no dispatcher to register on the web. */
 async function initBackgroundDownloads(): Promise<void> {}
 
+/**
+ * A pending job's composer: the post composer's controller, loaded when a job runs (the composers
+ * are not on the first screen).
+ */
+class ComposerOnDemand extends PendingJobComposer {
+  private readonly composer = import('../../composers/post_composer_controller').then((m) => new m.PostComposerController());
+
+  async uploadImagePost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadImagePost(context, member);
+  }
+  async uploadFreeVideoPost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadFreeVideoPost(context, member);
+  }
+  async uploadPaidVideo(context: ViewContext): Promise<void> {
+    await (await this.composer).uploadPaidVideo(context);
+  }
+  async uploadPaidPdf(context: ViewContext): Promise<void> {
+    await (await this.composer).uploadPaidPdf(context);
+  }
+  async uploadPaidAudio(context: ViewContext): Promise<void> {
+    await (await this.composer).uploadPaidAudio(context);
+  }
+  async uploadAudioPost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadAudioPost(context, member);
+  }
+  async uploadImageAudioPost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadImageAudioPost(context, member);
+  }
+}
+
 /** Awaits the boxes and the core registrations, in order. */
 export async function registerCoreServices(): Promise<void> {
   fillShellSeams();
   await initLocalStorage();
   await container.putAsync(KeyValueStore, () => new KeyValueStore().init());
   await container.putAsync(PendingUploadController, () => new PendingUploadController().init(boxStore().box(fileUploadBoxName)));
-  // Every resumed job runs on a composer controller of its own.
-  container.factory(PendingJobComposer, () => new PostComposerController());
+  // Every resumed job runs on a composer controller of its own, whose code loads with the job.
+  container.factory(PendingJobComposer, () => new ComposerOnDemand());
   container.factory(LikeController, () => new LikeController());
   // The media uploads read the session's header map at the moment they send.
   handOverSessionHeaders(authHeaders);
