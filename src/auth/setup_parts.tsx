@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { container } from '../platform/container';
-import { fileSystem, type LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { openExternalLink } from '../ui_kit/external_link';
@@ -13,6 +12,7 @@ import { LocationService } from './location_service';
 import { LocationConsentSheet, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
 import { showPageSheet } from './page_sheets';
 import type { ProfileSetupController, SetupDeps, SetupField } from './profile_setup_controller';
+import { useLocalFileUrl } from '../media/local_file_url';
 
 // Pieces both set-up pages show: the title row, the picture circle, the two option drop-downs,
 // the terms row with its legal links; and the making of the page's controller.
@@ -77,35 +77,8 @@ export function TitleRow() {
   );
 }
 
-/**
- * The address of the picked file's bytes. Keyed by the file itself, not its path: every crop
- * writes the same path, and an address is shown only for the file it was made from (never one
- * already given up).
- */
-function usePictureUrl(file: LocalFile | undefined): string | undefined {
-  const [shown, setShown] = useState<{ file: LocalFile; url: string }>();
-  useEffect(() => {
-    if (!file) return undefined;
-    let made: string | undefined;
-    let alive = true;
-    fileSystem()
-      .readFile(file.path)
-      .then((blob) => {
-        if (!alive) return;
-        made = URL.createObjectURL(blob);
-        setShown({ file, url: made });
-      })
-      .catch(() => debugLog('set-up: picked picture unreadable'));
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return shown && shown.file === file ? shown.url : undefined;
-}
-
 export const PictureCircle = observer(function PictureCircle({ controller }: { controller: ProfileSetupController }) {
-  const url = usePictureUrl(controller.pickedPicture);
+  const url = useLocalFileUrl(controller.pickedPicture);
   const size = sw(90);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>

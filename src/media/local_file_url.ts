@@ -1,29 +1,31 @@
 import { useEffect, useState } from 'react';
-import { fileSystem } from '../platform/files';
+import { fileSystem, type LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 
 /**
- * An object URL of a local file for an image or a PDF view; none while it is read, for no path
- * and for a file that cannot be read. The URL is revoked when the path changes or the view goes.
+ * An object URL of a local file for an image or a PDF view; none while it is read, for no file
+ * and for a file that cannot be read. Given a path it is read again when the path changes; given
+ * a `LocalFile` when the file changes, even under the same path (every crop writes one path).
+ * The URL is revoked when the file changes or the view goes.
  */
-export function useLocalFileUrl(path: string | undefined): string | undefined {
-  const [shown, setShown] = useState<{ path: string; url: string }>();
+export function useLocalFileUrl(source: string | LocalFile | undefined): string | undefined {
+  const [shown, setShown] = useState<{ source: string | LocalFile; url: string }>();
   useEffect(() => {
-    if (!path) return undefined;
+    if (!source) return undefined;
     let made: string | undefined;
     let alive = true;
     fileSystem()
-      .readFile(path)
+      .readFile(typeof source === 'string' ? source : source.path)
       .then((blob) => {
         if (!alive) return;
         made = URL.createObjectURL(blob);
-        setShown({ path, url: made });
+        setShown({ source, url: made });
       })
       .catch(() => debugLog('a picked file is unreadable'));
     return () => {
       alive = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [path]);
-  return shown && shown.path === path ? shown.url : undefined;
+  }, [source]);
+  return shown && shown.source === source ? shown.url : undefined;
 }

@@ -6,6 +6,7 @@ import { textStyle } from '../app/text_style';
 import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/cache/profile_pictures';
 import { GalleryPicker } from '../media/gallery/gallery_picker';
 import { MediaType } from '../media/gallery/gallery_models';
+import { useLocalFileUrl } from '../media/local_file_url';
 import type { CurrentUser, GeoCountry } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, joinPath, temporaryRoot, type LocalFile } from '../platform/files';
@@ -113,28 +114,6 @@ function LocationConsent({ close }: { close: (enable?: boolean) => void }) {
   );
 }
 
-function useFileUrl(file: LocalFile | undefined): string | undefined {
-  const [url, setUrl] = useState<{ for: string; url: string }>();
-  useEffect(() => {
-    if (!file) return undefined;
-    let made: string | undefined;
-    let alive = true;
-    fileSystem()
-      .readFile(file.path)
-      .then((blob) => {
-        if (!alive) return;
-        made = URL.createObjectURL(blob);
-        setUrl({ for: file.path, url: made });
-      })
-      .catch((err: unknown) => debugLog(`picked picture unreadable: ${err instanceof Error ? err.name : 'error'}`));
-    return () => {
-      alive = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return file && url?.for === file.path ? url.url : undefined;
-}
-
 function useLocalBlob(file: LocalFile | undefined): Blob | undefined {
   const [blob, setBlob] = useState<{ for: string; blob: Blob }>();
   useEffect(() => {
@@ -182,7 +161,7 @@ export function EditProfileScreen({
     links.setLinks((member.links ?? []).flatMap((l) => (l?.url ? [l.url] : [])));
     return container.put(ElsewhereLinksEditor, links);
   }, [member]);
-  const pictureUrl = useFileUrl(pickedPicture);
+  const pictureUrl = useLocalFileUrl(pickedPicture);
   const pickedPdf = useLocalBlob(pickedPortfolio);
   const storedPortfolioId = details?.portFolioDetails?.fileId ?? null;
   const hasStoredPortfolio = details?.portFolioDetails !== null && details?.portFolioDetails !== undefined;
