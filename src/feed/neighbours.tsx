@@ -2,10 +2,12 @@
 // offering posts, collaborations, paid content pages and explore rows. Each entry
 // says whose it is; when that subsystem lands, its entry here is replaced by that subsystem's
 // lazy pages door (or its record service), and nothing else in the feed changes.
-import type { ReactElement } from 'react';
+import { createElement, Suspense, type ReactElement } from 'react';
+import { keyValueStore } from '../app/key_value_store';
+import { OfferingVideoPage, PostDetailPage, PreVekzuCard as PostsPreVekzuCard, RequirementDetailsPage } from '../posts_vek_zu/lazy_pages';
 import { textStyle } from '../app/text_style';
 import { StandInPage } from '../ui_kit/stand_in_page';
-import type { CurrentUser, PreVekzu, Subscription, Vekzu } from '../models';
+import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
@@ -35,16 +37,34 @@ function PlainCard({ label, title, lines }: { label: string; title: string; line
 // Requirement and offering posts (posts_vek_zu).
 
 /** The card of a requirement or offering post. */
-export function PreVekzuCard({ post }: { post: PreVekzu; user: CurrentUser }): ReactElement {
-  const kind = post.vekzuType === 'vek' ? 'Requirement' : 'Offering';
-  return <PlainCard label={kind} title={`${kind}: ${post.vekZuWith ?? ''}`} lines={[post.industry, post.offering, post.description]} />;
+export function PreVekzuCard({ post, user }: { post: PreVekzu; user: CurrentUser }): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <PostsPreVekzuCard post={post} viewer={user} />
+    </Suspense>
+  );
+}
+
+function signedIn(): CurrentUser | undefined {
+  try {
+    return currentUser();
+  } catch {
+    return undefined;
+  }
+}
+
+function push(name: string, element: ReactElement, nav: StackNavigator = appNavigator): void {
+  nav.push(name, element).catch((err: unknown) => debugLog(`${name} failed: ${String(err)}`));
 }
 
 export const preVekzuPages = {
-  openDetailsScreen: (_post: PreVekzu) => open('PreVekzuDetailsScreen', 'Requirement'),
+  openDetailsScreen: (post: PreVekzu) => {
+    const store = keyValueStore();
+    push('PreVekzuDetailsScreen', createElement(RequirementDetailsPage, { post, member: signedIn(), token: store.getString('token'), tokenType: store.getString('type'), status: post.status, initialTab: 0 }));
+  },
   openOwnOffering: (_post: PreVekzu) => open('OwnOfferingDetailPage', 'Offering'),
-  openVisitorPage: (_post: PreVekzu) => open('PostDetailPage', 'Post'),
-  openVideoPage: (_post: PreVekzu) => open('PreVekzuVideoPage', 'Video'),
+  openVisitorPage: (post: PreVekzu) => push('PostDetailPage', createElement(PostDetailPage, { post, viewer: signedIn() })),
+  openVideoPage: (post: PreVekzu) => push('PreVekzuVideoPage', createElement(OfferingVideoPage, { post })),
 };
 
 /** The row of recommended requirement posts. */
