@@ -17,14 +17,32 @@ async function pickFromGallery(page: Page, open: () => Promise<void>, files: str
   await gallery.getByRole('button', { name: 'Next' }).click();
 }
 
+/** The uploads and creations as "METHOD path" (upload ids left out), each once its answer has come. */
+function apiTrail(page: Page): string[] {
+  const trail: string[] = [];
+  page.on('requestfinished', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/api\//, '');
+    if (!['files', 'zuul/files', 'posts', 'subscriptions'].some((p) => path === p || path.startsWith('zuul/files/'))) return;
+    trail.push(`${r.method()} ${path.replace(/^zuul\/files\/.*/, 'zuul/files')}`);
+  });
+  return trail;
+}
+
+/** The start times of the feed's page requests, as the page's own resource timings tell them. */
+function feedPageTimes(page: Page): Promise<number[]> {
+  return page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/mergeObject')).map((e) => e.startTime));
+}
+
 async function openCreateSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Create post' }).click();
   await expect(page.getByRole('dialog', { name: 'Create' })).toBeVisible();
 }
 
-test('an image post of three pictures is handed over to a new home shell', async ({ page, service }) => {
+test('an image post of three pictures is handed over, uploaded one picture after the other, then created', async ({ page, service }) => {
   const member = await createMember(service);
   await signIn(page, member);
+  const trail = apiTrail(page);
+  const posted = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/posts');
   await openCreateSheet(page);
   await shot(page, 'create-sheet');
   await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
@@ -49,6 +67,23 @@ test('an image post of three pictures is handed over to a new home shell', async
 
   await expect(homeShell(page)).toBeVisible();
   await expect(page.locator('[data-page][aria-hidden]')).toHaveCount(1);
+  const answer = await posted;
+  expect(answer.status()).toBe(200);
+  const created = answer.request();
+  await expect.poll(() => trail.includes('POST posts')).toBe(true);
+  expect(trail).toEqual([
+    'POST files', 'PATCH zuul/files', 'POST files', 'PATCH zuul/files', 'POST files', 'PATCH zuul/files', 'POST posts',
+  ]);
+  const body = created.postDataJSON() as { type: string; text: string; attachments: { fileType: string; aspectRatio: string }[] };
+  expect(body).toMatchObject({ type: 'Technology', text: 'Three colours', anchor: member.id });
+  expect(body.attachments.map((a) => [a.fileType, a.aspectRatio])).toEqual([
+    ['image', '1.3333333333333333'],
+    ['image', '0.8'],
+    ['image', '1.0'],
+  ]);
+  // The feed reloads from its first page once the post exists.
+  const postedAt = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api/posts'))?.startTime ?? 0);
+  await expect.poll(async () => (await feedPageTimes(page)).some((t) => t > postedAt)).toBe(true);
 });
 
 test('Sell Content checks each page in order, prices by the payout country and hands the paid video over', async ({ page, service }) => {
@@ -60,6 +95,8 @@ test('Sell Content checks each page in order, prices by the payout country and h
   });
   expect(seeded.status).toBe(204);
   await signIn(page, member);
+  const trail = apiTrail(page);
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/subscriptions');
   await openCreateSheet(page);
   await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Sell Content/ }).click();
   await expect(page.getByRole('heading', { name: 'Sell Content' })).toBeVisible();
@@ -113,6 +150,35 @@ test('Sell Content checks each page in order, prices by the payout country and h
 
   await expect(homeShell(page)).toBeVisible();
   await expect(page.locator('[data-page][aria-hidden]')).toHaveCount(1);
+  // The home feed runs the job: the main video and its thumbnail, the preview and its thumbnail, then the item.
+  const answer = await created;
+  expect(answer.status()).toBe(200);
+  await expect.poll(() => trail.includes('POST subscriptions')).toBe(true);
+  expect(trail).toEqual([...Array(4).fill(['POST files', 'PATCH zuul/files']).flat(), 'POST subscriptions']);
+  const item = answer.request().postDataJSON() as { title: string; totalCost: string; inAppProductId: string; collections: { types: string[]; title: string | null; thumbnail: string | null }[] };
+  expect(item).toMatchObject({ title: 'Colour course', type: 'Art', totalCost: '2.89', inAppProductId: 'tier_3' });
+  expect(item.collections.map((c) => [c.types[0], c.title, c.thumbnail !== null])).toEqual([
+    ['PAID', null, true],
+    ['PREVIEW', 'Colour course', true],
+  ]);
+});
+
+test('when the second of three picture uploads fails, no post is sent and the member is told', async ({ page, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  const trail = apiTrail(page);
+  let uploads = 0;
+  await page.route('**/api/zuul/files/*', (route) => (++uploads === 2 ? route.fulfill({ status: 500, json: { message: 'disk full' } }) : route.continue()));
+  await openCreateSheet(page);
+  await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
+  await page.getByLabel('Select Category').selectOption('Art');
+  await pickFromGallery(page, () => page.getByRole('button', { name: 'Add pictures' }).click(), ['picture_4x3.jpg', 'picture_4x5.jpg', 'picture_1x1.jpg']);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByRole('dialog', { name: "The post can't be edited. Post? " }).getByRole('button', { name: 'Post' }).click();
+
+  await expect(toast(page, "Your post couldn't be posted. Please try again")).toBeVisible();
+  expect(uploads).toBe(3);
+  expect(trail).not.toContain('POST posts');
 });
 
 test('a held voice post is kept after more than four seconds and handed over with its category', async ({ page, service }) => {

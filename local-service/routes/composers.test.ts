@@ -58,3 +58,34 @@ describe('POST subscriptions', () => {
     expect((await post(body, auth)).status).toBe(status);
   });
 });
+
+describe('POST posts as the composers send them', () => {
+  const postBody = (extra: Record<string, unknown>) => ({
+    type: 'Design',
+    title: null,
+    text: 'hi',
+    anchor: null,
+    annotation: null,
+    language: null,
+    commentsId: null,
+    attachments: [{ fileId: 'f1', fileType: 'image', aspectRatio: '1.0' }],
+    tags: null,
+    referenceInfo: null,
+    ...extra,
+  });
+  const send = (body: unknown) =>
+    fetch(`${service.apiBaseUrl}posts`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
+
+  it('takes picture items without a file name and keeps a featured tag as the post’s list of tags', async () => {
+    const tag = { tagId: null, type: 'Startups', name: 'Featured_Startups', formatType: null, sourceUrl: '', mediaUrl: '', mediaType: 'Video', link: null };
+    const res = await send(postBody({ title: 'Featured', tags: tag }));
+    expect(res.status).toBe(200);
+    const post = (await res.json()) as Record<string, unknown>;
+    expect(post.attachments).toEqual([{ fileId: 'f1', fileType: 'image', aspectRatio: '1.0', fileName: null }]);
+    expect(post.tags).toEqual([tag]);
+  });
+
+  it('refuses a tag with keys of its own', async () => {
+    expect((await send(postBody({ tags: { type: 'x', owner: 'y' } }))).status).toBe(400);
+  });
+});

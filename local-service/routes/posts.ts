@@ -56,8 +56,8 @@ const id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$
 const attachment = Type.Object(
   {
     fileId: text(64),
-    // The voice composer writes the take's length as a number.
-    fileName: orNull(Type.Union([Type.String({ maxLength: 200 }), Type.Number()])),
+    // The voice composer writes the take's length as a number; pictures and videos carry none.
+    fileName: Type.Optional(orNull(Type.Union([Type.String({ maxLength: 200 }), Type.Number()]))),
     fileType: text(40),
     thumbnail: Type.Optional(text(64)),
     aspectRatio: Type.Optional(orNull(Type.Union([Type.String({ maxLength: 40 }), Type.Number()]))),
@@ -65,6 +65,20 @@ const attachment = Type.Object(
   { additionalProperties: false },
 );
 const attachments = orNull(Type.Array(attachment, { maxItems: 20 }));
+
+const featuredTag = Type.Object(
+  {
+    tagId: text(64),
+    type: text(100),
+    name: text(100),
+    formatType: text(40),
+    sourceUrl: text(2000),
+    mediaUrl: text(2000),
+    mediaType: text(40),
+    link: text(2000),
+  },
+  { additionalProperties: false },
+);
 
 const postBody = Type.Object(
   {
@@ -76,7 +90,8 @@ const postBody = Type.Object(
     language: Type.Optional(text(20)),
     commentsId: Type.Optional(text(64)),
     attachments: Type.Optional(attachments),
-    tags: Type.Optional(Type.Unknown()),
+    // A curator's featured post names its explore section's tag here.
+    tags: Type.Optional(orNull(featuredTag)),
     referenceInfo: Type.Optional(orNull(Type.Object({ preVekzu: Type.Optional(Type.Unknown()), post: Type.Optional(Type.Unknown()) }))),
     // A share of a paid item names the item here.
     postReferenceInfo: Type.Optional(orNull(Type.Object({ subscription: Type.Object({ id }, { additionalProperties: true }) }))),
@@ -105,11 +120,11 @@ const likeBody = Type.Object(
 );
 
 type Doc = Record<string, unknown>;
-type Attachment = { fileId: string | null; fileName: string | number | null; fileType: string | null };
+type Attachment = { fileId: string | null; fileName?: string | number | null; fileType: string | null };
 
 function attachmentsOf(list: Attachment[] | null | undefined): Doc[] {
   // Records read file names as text.
-  return (list ?? []).map((a) => ({ ...a, fileName: a.fileName === null ? null : String(a.fileName) }));
+  return (list ?? []).map((a) => ({ ...a, fileName: a.fileName === null || a.fileName === undefined ? null : String(a.fileName) }));
 }
 
 /** The author of a post as feed entries carry it. */
@@ -255,7 +270,8 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       language: body.language ?? null,
       commentsId: body.commentsId ?? null,
       attachments: attachmentsOf(body.attachments),
-      tags: null,
+      // Sent as the one tag object; kept and answered as the post's list of tags.
+      tags: body.tags ? [body.tags] : null,
       referenceInfo,
     };
     ctx.db.prepare('INSERT INTO posts (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(postId, me.id, JSON.stringify(doc), ctx.now());
