@@ -252,6 +252,11 @@ test('another member\'s portfolio PDF opens from the personality page and is dra
   await topPage(page).getByRole('button', { name: 'Following' }).click();
   await topPage(page).getByRole('button', { name: 'Test', exact: true }).click();
   await expect(topPage(page).getByRole('button', { name: 'Follow', exact: true }).or(topPage(page).getByRole('button', { name: 'Unfollow', exact: true }))).toBeVisible();
+  // An individual messages an individual from the profile: the direct chat opens.
+  await topPage(page).getByRole('button', { name: 'Message', exact: true }).click();
+  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await shot(page, 'direct_chat');
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await topPage(page).getByRole('button', { name: 'Personality' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Edit profile' })).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'PDF Book' }).click();

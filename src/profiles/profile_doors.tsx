@@ -14,7 +14,6 @@ function standIn<T>(name: string, title: string) {
 }
 
 export const ProfileDoors = {
-  directChat: standIn<CurrentUser>('GroupChatScreen', 'Chat'),
   requirementDetails: standIn<PreVekzu>('PreVekzuDetailsScreen', 'Requirement'),
   ownOfferingDetails: standIn<PreVekzu>('OwnOfferingDetailPage', 'Offering'),
   postDetails: standIn<PreVekzu>('PostDetailPage', 'Post'),
@@ -23,6 +22,14 @@ export const ProfileDoors = {
   memberCollaborations: standIn<CurrentUser>('UserVekzuList', 'Collabs'),
   collaborationStatus: standIn<Vekzu>('VekzuStatusPage', 'Collab'),
   collaborationCard: standIn<Vekzu>('VekzuCard', 'Collab'),
+  /** The direct chat with the member: the chat screen finds (or, at the first message, makes) the group. */
+  async directChat(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { GroupChatScreen } = await import('../discussions/lazy_pages');
+    return nav.push(
+      'group-chat-screen',
+      createElement(GroupChatScreen, { otherUserId: member.id, otherUser: member, isDiscussion: false, isEnabled: true, disabledText: 'Chat is disabled for this channel' }),
+    );
+  },
   /** The payout account form: the add form without an account, the update form with one. */
   async bankDetails(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
     const [{ BankAccountService }, pages] = await Promise.all([import('../payments/bank_account_service'), import('../payments/lazy_pages')]);

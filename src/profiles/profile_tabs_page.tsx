@@ -20,7 +20,7 @@ import { EditProfilePictureSheet } from './edit_profile_picture_sheet';
 import { FollowSwitch } from './follow_buttons';
 import { FollowersScreen } from './followers_screen';
 import { PersonalityPage } from './personality_page';
-import { ProfileDoors } from './profile_doors';
+import { openDoor, ProfileDoors } from './profile_doors';
 import {
   ProfileCollabsTab,
   ProfileContentTab,
@@ -89,7 +89,7 @@ function TopBar({ c, openedAfterPictureChange, nav }: { c: UserProfileController
           <SvgAsset path="assets/svg_icons/home.svg" width={sw(30)} height={sw(30)} tint={colours.lightText} />
         </InkTap>
       ) : showMessage ? (
-        <InkTap label="Message" onTap={() => void ProfileDoors.directChat(c.shownUser, nav)} style={roundButton(sw(45), 'transparent')}>
+        <InkTap label="Message" onTap={() => openDoor(() => ProfileDoors.directChat(c.shownUser, nav))} style={roundButton(sw(45), 'transparent')}>
           <SvgAsset path="assets/svg_icons/app_icons_msg.svg" width={sw(30)} height={sw(30)} tint={colours.red} />
         </InkTap>
       ) : (
