@@ -84,7 +84,7 @@ describe('FeedController paging', () => {
     networkStatus = 200;
     storiesRefresh.mockClear();
     await feed.refreshFeed();
-    expect(storiesRefresh).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(storiesRefresh).toHaveBeenCalledOnce());
     expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([false, false]);
     expect(feed.ownPostsPaging.status).toBe('noItemsFound');
     feed.networkPaging.ensureFirstPage();

@@ -5,7 +5,6 @@ import { container } from '../platform/container';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
-import { AudioStoriesController } from '../stories/audio_stories_controller';
 
 /** The `limit` of every feed request; a shorter page is the last one. */
 export const feedPageSize = 10;
@@ -119,7 +118,10 @@ export class FeedController {
    * too, so a feed that failed or ended is asked again; the own posts stay as they are.
    */
   async refreshFeed(): Promise<void> {
-    AudioStoriesController.instance.refresh();
+    // The stories reload on their own; their module comes with the home feed, so this is at once.
+    import('../stories/audio_stories_controller')
+      .then(({ AudioStoriesController }) => AudioStoriesController.instance.refresh())
+      .catch((err: unknown) => debugLog(`stories reload failed: ${errorName(err)}`));
     this.networkFeedEnded = false;
     this.networkFeedFailed = false;
     this.networkPaging.refresh();

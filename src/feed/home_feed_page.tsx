@@ -2,12 +2,10 @@
 // network feed and, once that has ended, the member's own posts, with recommendation rows slotted
 // in. One virtualised list holds all of it, so only the rows near the screen are built.
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BottomBarController } from '../app/bottom_bar_controller';
 import { textStyle } from '../app/text_style';
-import { CreatePostSheet } from '../composers/lazy_pages';
-import { PostComposerController } from '../composers/post_composer_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 import { FeedType } from '../models/post_type';
@@ -21,7 +19,6 @@ import { LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
 import { FeedController } from './feed_controller';
-import { AudioStoriesStrip } from '../stories/lazy_pages';
 import {
   ListViewJobsRecommendation,
   PaidContentCard,
@@ -209,6 +206,8 @@ export const ProgressStrip = observer(function ProgressStrip() {
   );
 });
 
+const AudioStoriesStrip = lazy(() => import('../stories/lazy_pages').then((m) => ({ default: m.AudioStoriesStrip })));
+
 /** The stories strip (with its own spinner while members load) and the upload progress. */
 function Header() {
   return (
@@ -305,9 +304,14 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   const { pull, handlers } = usePullToRefresh(scroller, refresh);
   const rows = homeFeedRows(feed);
   const bar = container.maybeFind(BottomBarController);
+  // The composers load when the member first asks to create something.
   const create = (): void => {
-    new PostComposerController().loadPostCategories().catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
-    CreatePostSheet.show().catch((err: unknown) => debugLog(`create sheet failed: ${errorName(err)}`));
+    import('../composers/post_composer_controller')
+      .then(({ PostComposerController }) => new PostComposerController().loadPostCategories())
+      .catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
+    import('../composers/lazy_pages')
+      .then(({ CreatePostSheet }) => CreatePostSheet.show())
+      .catch((err: unknown) => debugLog(`create sheet failed: ${errorName(err)}`));
   };
   return (
     <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
