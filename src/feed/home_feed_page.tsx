@@ -2,13 +2,14 @@
 // network feed and, once that has ended, the member's own posts, with recommendation rows slotted
 // in. One virtualised list holds all of it, so only the rows near the screen are built.
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { BottomBarController } from '../app/bottom_bar_controller';
 import { textStyle } from '../app/text_style';
 import { PendingUploadController } from '../media/pending_upload_controller';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 import { FeedType } from '../models/post_type';
+import { AudioStoriesStrip } from '../stories/lazy_pages';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import type { PagingController } from '../platform/paging_controller';
@@ -205,8 +206,6 @@ export const ProgressStrip = observer(function ProgressStrip() {
     </div>
   );
 });
-
-const AudioStoriesStrip = lazy(() => import('../stories/lazy_pages').then((m) => ({ default: m.AudioStoriesStrip })));
 
 /** The stories strip (with its own spinner while members load) and the upload progress. */
 function Header() {
