@@ -163,6 +163,16 @@ describe('AudioStoriesController', () => {
     expect(toast).toHaveBeenCalledWith(storyNotDeletedText);
   });
 
+  it('forgets the strip and the heard stories at a logout', async () => {
+    const c = AudioStoriesController.instance;
+    await AudioStoriesStore.instance.storeUsers([storyUser('a', ['a1'])], [storyUser('b', ['b1'], ['b1'])]);
+    c.setUsers([storyUser('a', ['a1'])]);
+    c.myBubble = storyUser(me, ['m1']);
+    await c.forgetMember();
+    expect([c.users, c.myBubble.postsList]).toEqual([[], null]);
+    expect([boxes.box(freshUsersBoxName).size, boxes.box(staleUsersBoxName).size]).toEqual([0, 0]);
+  });
+
   it('clears the heard stories and the strip when another member signs in', async () => {
     const kv = await new KeyValueStore(boxes, new MemorySecureStorage()).init();
     container.put(KeyValueStore, kv);

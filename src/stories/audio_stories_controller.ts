@@ -90,16 +90,7 @@ export class AudioStoriesController extends StoriesPostingIndicator {
    * are dropped first. Called at each sign-in before the controller is registered.
    */
   beginSession(memberId: string | null | undefined): void {
-    if (this.memberId !== undefined && this.memberId !== memberId) {
-      runInAction(() => {
-        this.users = [];
-        this.myBubble = StoryUser.empty();
-        this.selectedIndex = -1;
-        this.myBubbleActive = false;
-        this.tapState = 'IDLE';
-        this.revision++;
-      });
-    }
+    if (this.memberId !== undefined && this.memberId !== memberId) this.clearStrip();
     this.memberId = memberId;
     const store = container.isRegistered(KeyValueStore) ? keyValueStore() : undefined;
     if (!store || memberId === null || memberId === undefined) return;
@@ -109,6 +100,25 @@ export class AudioStoriesController extends StoriesPostingIndicator {
       .clear()
       .then(() => store.put(storiesOwnerKey, memberId))
       .catch((err: unknown) => debugLog(`stories store not cleared: ${errorName(err)}`));
+  }
+
+  private clearStrip(): void {
+    runInAction(() => {
+      this.users = [];
+      this.myBubble = StoryUser.empty();
+      this.selectedIndex = -1;
+      this.myBubbleActive = false;
+      this.tapState = 'IDLE';
+      this.offset = 0;
+      this.revision++;
+    });
+  }
+
+  /** A logout: the strip, the own bubble and the heard stories are the member's and go. */
+  async forgetMember(): Promise<void> {
+    this.clearStrip();
+    this.memberId = undefined;
+    await AudioStoriesStore.instance.clear();
   }
 
   update(): void {

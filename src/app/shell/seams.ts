@@ -48,6 +48,10 @@ function addLogoutSteps(): void {
     const { DiscussionsController } = await import('../../discussions/discussions_controller');
     DiscussionsController.instance.forgetMember();
   });
+  addLogoutStep('audio stories', async () => {
+    const { AudioStoriesController } = await import('../../stories/audio_stories_controller');
+    await AudioStoriesController.instance.forgetMember();
+  });
 }
 
 export function fillShellSeams(): void {
