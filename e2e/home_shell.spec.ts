@@ -87,9 +87,9 @@ test('a home-screen quick action launches the app into its composer above the ho
 
   const app = await context.newPage();
   await app.goto('/?quickAction=vekPage');
-  await expect(app.getByRole('heading', { name: 'Buy Service' })).toBeVisible();
+  await expect(app.getByRole('region', { name: 'Requirement composer' })).toBeVisible();
   expect(new URL(app.url()).search).toBe('');
   await app.goBack();
   await expect(app.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'Buy Service' })).toBeHidden();
+  await expect(app.getByRole('region', { name: 'Requirement composer' })).toBeHidden();
 });

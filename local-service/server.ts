@@ -121,6 +121,8 @@ export const contentPolicy: Record<string, string[]> = {
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
   'frame-ancestors': ["'none'"],
+  // The in-app web pages (an outside job listing) show web addresses in a sandboxed frame.
+  'frame-src': ['https:', 'http:'],
 };
 
 const mimeTypes: Record<string, string> = {

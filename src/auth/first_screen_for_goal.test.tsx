@@ -21,7 +21,7 @@ describe('the first screen of a goal', () => {
     [UserSelectionType.Explore_App, standInPages.home, {}],
     [undefined, standInPages.home, {}],
     [UserSelectionType.Sell_Business_Services, ZuComposerPage, { user: member, homeOnDiscard: true }],
-    [UserSelectionType.Hire_Employees_and_Freelancers, RequirementComposerScreen, { fromOnboarding: true }],
+    [UserSelectionType.Hire_Employees_and_Freelancers, RequirementComposerScreen, { homeUser: member, leaveToHome: true }],
     [UserSelectionType.Find_Jobs_and_Gigs, JobListDetailPage, { kind: 0 }],
     [UserSelectionType.Sell_Digital_Content, SellContentComposerPage, { user: member, openedAsFirstScreen: true }],
     [UserSelectionType.Market_Products_and_Services, VoicePostComposerScreen, { user: member, openedAsFirstScreen: true }],

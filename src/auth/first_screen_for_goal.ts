@@ -22,7 +22,7 @@ export function firstScreenFor(goal: UserSelectionType | undefined, member: Curr
     case UserSelectionType.Hire_Employees_and_Freelancers:
       return {
         name: 'requirement-composer',
-        element: createElement(RequirementComposerScreen, { member, fromOnboarding: true }),
+        element: createElement(RequirementComposerScreen, { homeUser: member, leaveToHome: true }),
       };
     case UserSelectionType.Find_Jobs_and_Gigs:
       return { name: 'job-list', element: createElement(JobListDetailPage, { member, kind: 0 }) };

@@ -55,7 +55,7 @@ export function createOptions(role: string | null | undefined): CreateOption[] {
       title: 'Hire Services',
       subtitle: individual ? 'Hire freelancers for your project' : 'Hire interns, employees & freelancers',
       mark: { logo: 'assets/vekzulogo.png' },
-      open: (_user, nav) => push(nav, 'requirement-composer', createElement(RequirementComposerScreen, { isEdit: false, isNew: true })),
+      open: (_user, nav) => push(nav, 'requirement-composer', createElement(RequirementComposerScreen, { isAnswering: false, leaveToHome: true })),
     },
     {
       title: individual ? 'Find jobs' : 'Sell Service',

@@ -1,9 +1,10 @@
-// The step after a voice post or a paid item was created. The next-step navigator of the
-// requirement and offering posts takes this over once it is in the client.
+// The step after a voice post or a paid item was created: the post-created navigator of the
+// requirement and offering posts, loaded when a post was made.
+import type { PostRecord, Subscription } from '../models';
 import type { PostType } from '../models/post_type';
-import { debugLog } from '../platform/log';
 import type { StackNavigator } from '../platform/navigator';
 
-export async function onPostCreated(type: PostType, item: unknown, _nav: StackNavigator): Promise<void> {
-  debugLog(`created ${String(type)} ${item === undefined ? 'without item' : 'item'}`);
+export async function onPostCreated(type: PostType, item: PostRecord | Subscription, nav: StackNavigator): Promise<void> {
+  const { PostCreatedNavigator } = await import('../posts_vek_zu/post_created_navigator');
+  await PostCreatedNavigator.onPostCreated(type, item, nav);
 }

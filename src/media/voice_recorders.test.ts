@@ -1,40 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../platform/container';
 import { FileSystem, MemoryFileSystem } from '../platform/files';
-import {
-  MemorySoundPlayer,
-  MemorySoundRecorder,
-  MicrophonePermission,
-  SoundDevices,
-  type PermissionStatus,
-} from '../platform/recorder';
+import { MemorySoundDevices, SoundDevices } from '../platform/recorder';
 import { ComposerVoiceRecorderController } from './composer_voice_recorder_controller';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { VoiceRecorderController } from './voice_recorder_controller';
 
-class Devices extends SoundDevices {
-  status: PermissionStatus = 'granted';
-  readonly rec = new MemorySoundRecorder();
-  readonly play = new MemorySoundPlayer();
-  permission(): MicrophonePermission {
-    return { request: async () => this.status };
-  }
-  recorder() {
-    return this.rec;
-  }
-  player() {
-    return this.play;
-  }
-}
-
-let devices: Devices;
+let devices: MemorySoundDevices;
 let files: MemoryFileSystem;
 let toasts: string[];
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 beforeEach(() => {
   container.reset();
-  devices = new Devices();
+  devices = new MemorySoundDevices();
   files = new MemoryFileSystem();
   container.put(SoundDevices, devices);
   container.put(FileSystem, files);

@@ -22,3 +22,4 @@ export * from './chat_records';
 export * from './chat_messages';
 export * from './chat_groups';
 export * from './envelopes';
+export * from './post_kinds';

@@ -294,11 +294,26 @@ export class MemorySoundPlayer extends SoundPlayer {
   }
 }
 
+/** Whether the page may use the microphone now, asked without prompting the member. */
+export async function queryMicrophoneStatus(): Promise<PermissionStatus> {
+  try {
+    const state = await navigator.permissions.query({ name: 'microphone' });
+    return state.state === 'granted' ? 'granted' : state.state === 'denied' ? 'permanentlyDenied' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 /** The parts a recording controller needs; tests register memory twins under these keys. */
 export abstract class SoundDevices {
   abstract permission(): MicrophonePermission;
   abstract recorder(): SoundRecorder;
   abstract player(): SoundPlayer;
+
+  /** The microphone permission's status, without asking for it. */
+  microphoneStatus(): Promise<PermissionStatus> {
+    return queryMicrophoneStatus();
+  }
 }
 
 class BrowserSoundDevices extends SoundDevices {
@@ -310,6 +325,25 @@ class BrowserSoundDevices extends SoundDevices {
   }
   player(): SoundPlayer {
     return new BrowserSoundPlayer();
+  }
+}
+
+/** Memory twins of the three parts, with a permission status the test sets. */
+export class MemorySoundDevices extends SoundDevices {
+  status: PermissionStatus = 'granted';
+  readonly rec = new MemorySoundRecorder();
+  readonly play = new MemorySoundPlayer();
+  permission(): MicrophonePermission {
+    return { request: async () => this.status };
+  }
+  recorder(): MemorySoundRecorder {
+    return this.rec;
+  }
+  player(): MemorySoundPlayer {
+    return this.play;
+  }
+  override async microphoneStatus(): Promise<PermissionStatus> {
+    return this.status;
   }
 }
 

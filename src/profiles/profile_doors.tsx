@@ -46,10 +46,10 @@ export const ProfileDoors = {
     const { SellContentComposerPage } = await import('../composers/lazy_pages');
     return nav.push('SellContentComposerPage', createElement(SellContentComposerPage, { user: member, nav }));
   },
-  /** The composer does not take the go-home choice yet; after a post it goes as it goes. */
-  async requirementComposer(member: CurrentUser | undefined, _goHome: boolean, nav: StackNavigator = appNavigator): Promise<unknown> {
+  /** A discard with `goHome` opens a new home shell for the member. */
+  async requirementComposer(member: CurrentUser | undefined, goHome: boolean, nav: StackNavigator = appNavigator): Promise<unknown> {
     const { RequirementComposerScreen } = await import('../posts_vek_zu/lazy_pages');
-    return nav.push('RequirementComposerScreen', createElement(RequirementComposerScreen, { isEdit: false, isNew: true, member }));
+    return nav.push('RequirementComposerScreen', createElement(RequirementComposerScreen, { homeUser: member, leaveToHome: goHome }));
   },
   async offeringComposer(nav: StackNavigator = appNavigator): Promise<unknown> {
     const { ZuComposerPage } = await import('../composers/lazy_pages');

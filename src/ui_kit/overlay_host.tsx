@@ -9,6 +9,8 @@ export interface OverlayOptions<T> {
   backResult?: T;
   /** Stacking order above the pages. */
   zIndex?: number;
+  /** Stays open under a page pushed over the one it was opened on, hidden until that page is on top again. */
+  keepUnderPushedPages?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface OverlayOptions<T> {
  */
 export function showOverlay<T>(
   build: (close: (result?: T) => void) => ReactElement,
-  { nav = appNavigator, backResult, zIndex = 1000 }: OverlayOptions<T> = {},
+  { nav = appNavigator, backResult, zIndex = 1000, keepUnderPushedPages = false }: OverlayOptions<T> = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const host = document.createElement('div');
@@ -51,6 +53,7 @@ export function showOverlay<T>(
       });
       stopListening = nav.listen(() => {
         if (!nav.stack.some((p) => p.id === pageId)) close(backResult);
+        else if (keepUnderPushedPages) host.style.display = nav.top?.id === pageId ? '' : 'none';
       });
     }
     root.render(build(close));

@@ -12,12 +12,15 @@ const barrierColour = 0x8a000000;
  * Shows a sheet from the bottom with a handle, a title and a divider over `content`. Completes
  * with the value the sheet is closed with, or none when it is dismissed (barrier tap or back).
  * `content` is a view, or a function of the close function for content that closes the sheet.
+ * With `keepUnderPushedPages` a page pushed from the sheet opens over it, and the sheet is there
+ * again when that page closes.
  */
 export function showTitledBottomSheet(
   content: ReactNode | ((close: (result?: boolean) => void) => ReactNode),
   title: string,
   heightPercent?: number,
   nav: StackNavigator = appNavigator,
+  { keepUnderPushedPages = false }: { keepUnderPushedPages?: boolean } = {},
 ): Promise<boolean | undefined> {
   return showOverlay<boolean>(
     (close) => (
@@ -50,6 +53,6 @@ export function showTitledBottomSheet(
         </div>
       </div>
     ),
-    { nav },
+    { nav, keepUnderPushedPages },
   );
 }

@@ -64,7 +64,7 @@ const exitToast = 'Press back again to exit';
 
 export function openQuickAction(type: string): void {
   if (type === 'vekPage') {
-    void appNavigator.push('requirement-composer', <RequirementComposerScreen isEdit={false} isNew />);
+    void appNavigator.push('requirement-composer', <RequirementComposerScreen isAnswering={false} leaveToHome />);
   } else if (type === 'zuPage') {
     void appNavigator.push('zu-composer', <ZuComposerPage isApplication={false} homeOnDiscard />);
   } else {

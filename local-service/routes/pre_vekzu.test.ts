@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
+import { createAccount, openSession, type Account } from '../accounts';
+
+let service: RunningService;
+let ana: Account;
+let bo: Account;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  service = await startTestService({ testHooks: true });
+  ana = createAccount(service.context, {
+    email: 'ana@example.com',
+    username: 'ana',
+    password: 'x',
+    doc: { emailAddress: 'ana@example.com', username: 'ana', roles: 'n_user', userDetails: { firstName: 'Ana' } },
+  });
+  bo = createAccount(service.context, { email: 'bo@example.com', username: 'bo', password: 'x', doc: { username: 'bo', roles: 'b_user' } });
+  tokens.set(ana.id, openSession(service.context, ana.id));
+  tokens.set(bo.id, openSession(service.context, bo.id));
+});
+afterAll(() => service.close());
+
+function call(who: Account | undefined, method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${service.apiBaseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(who ? { Authorization: `Bearer ${tokens.get(who.id)}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+function body(who: Account, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    displayName: null,
+    title: 'Mixing engineer',
+    description: 'Eight tracks',
+    versionNumber: 'A,AA,BZ',
+    createdBy: who.id,
+    createdDate: null,
+    expiresInDays: null,
+    industry: 'Music',
+    relevantTags: [],
+    offering: 'Mixing',
+    expertise: ['Figma'],
+    attachments: [
+      { fileId: 'f1', fileName: 'images', fileType: 'images' },
+      { fileId: 'f2', fileName: 'audio', type: 'audio' },
+    ],
+    status: 'Active',
+    compensation: { type: 'Project', from: '4000', to: '', isNegotiable: true, currency: '' },
+    vekZuWith: 'Freelancer',
+    security: null,
+    profilePhoto: null,
+    links: ['example.com'],
+    isPrivate: false,
+    ...overrides,
+  };
+}
+
+async function create(who: Account, kind: 'vek' | 'zu', overrides: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const res = await call(who, 'POST', `preVekzu/${kind}`, body(who, overrides));
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { results: Record<string, unknown>[] }).results[0]!;
+}
+
+describe('creating a post', () => {
+  it('keeps the body as sent and answers the post in the service shape', async () => {
+    const post = await create(ana, 'vek');
+    expect(post).toMatchObject({
+      vekzuType: 'vek',
+      createdBy: ana.id,
+      compensation: { from: 4000, to: null, currency: '' },
+      attachments: [
+        { fileId: 'f1', fileName: 'images', fileType: 'images' },
+        { fileId: 'f2', fileName: 'audio', fileType: 'audio' },
+      ],
+      user: { id: ana.id, emailAddress: null },
+      isPrivate: false,
+    });
+    expect(post.createdDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+    const stored = await call(undefined, 'GET', `__test/preVekzu/${String(post.id)}`);
+    expect(await stored.text()).toBe(JSON.stringify(body(ana)));
+  });
+
+  it.each([
+    ['no session', undefined, {}, 401],
+    ['another member as author', 'ana', { createdBy: 'someone-else' }, 403],
+    ['an unknown key', 'ana', { extra: 1 }, 400],
+    ['six skills', 'ana', { expertise: ['a', 'b', 'c', 'd', 'e', 'f'] }, 400],
+    ['an amount that is not digits', 'ana', { compensation: { type: null, from: '1e3', to: '', isNegotiable: true, currency: '' } }, 400],
+    ['a file id with a path in it', 'ana', { attachments: [{ fileId: '../x', fileName: 'pdf', fileType: 'pdf' }] }, 400],
+  ])('refuses %s', async (_case, who, overrides, status) => {
+    const res = await call(who === 'ana' ? ana : undefined, 'POST', 'preVekzu/vek', { ...body(ana), ...overrides });
+    expect(res.status).toBe(status);
+  });
+
+  it('answers the next creation as the test hook says, once', async () => {
+    await call(undefined, 'POST', '__test/preVekzu/next-answer', { memberId: bo.id, status: 201, body: { results: [] } });
+    const first = await call(bo, 'POST', 'preVekzu/zu', body(bo));
+    expect([first.status, await first.json()]).toEqual([201, { results: [] }]);
+    expect((await call(bo, 'POST', 'preVekzu/zu', body(bo))).status).toBe(200);
+  });
+});
+
+describe('private answers', () => {
+  it('a private requirement answering an offering opens one channel, seen by both sides only', async () => {
+    const offering = await create(bo, 'zu', { title: null });
+    const requirement = await create(ana, 'vek', { isPrivate: true });
+    const path = `vekzu/channel/create/${String(requirement.id)}/zu/${String(offering.id)}`;
+    expect((await call(bo, 'POST', path)).status).toBe(403);
+    const res = await call(ana, 'POST', path);
+    expect(res.status).toBe(200);
+    const channel = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(channel)).toEqual(['channelId', 'zuId', 'vekId', 'vekzuId', 'status', 'userGroup']);
+    expect(channel).toMatchObject({ vekId: requirement.id, zuId: offering.id, status: 'InDiscussion' });
+    expect((channel.userGroup as { users: { userId: string }[] }).users.map((u) => u.userId)).toEqual([ana.id, bo.id]);
+    expect((await call(ana, 'POST', path)).status).toBe(409);
+
+    const pair = await call(bo, 'GET', `preVekzu?preVekzuId=${String(requirement.id)}&preVekzuId=${String(offering.id)}`);
+    expect(((await pair.json()) as { results: { id: string }[] }).results.map((p) => p.id)).toEqual([requirement.id, offering.id]);
+    const boList = await call(bo, 'GET', `preVekzu?feedType=vek&userId=${ana.id}`);
+    expect(((await boList.json()) as { results: { id: string }[] }).results.map((p) => p.id)).toContain(requirement.id);
+  });
+
+  it('a private offering requests a requirement once; the offering lists its requests', async () => {
+    const requirement = await create(ana, 'vek');
+    const offering = await create(bo, 'zu', { isPrivate: true });
+    const path = `preVekzu/zu/${String(offering.id)}/request/${String(requirement.id)}`;
+    expect((await call(ana, 'POST', path)).status).toBe(403);
+    expect((await call(bo, 'POST', path)).status).toBe(200);
+    const again = await call(bo, 'POST', path);
+    expect([again.status, ((await again.json()) as { errorMessages: string[] }).errorMessages]).toEqual([
+      409,
+      ['You have already requested this requirement'],
+    ]);
+    const list = await call(bo, 'GET', `preVekzu/zuRequest?zuId=${String(offering.id)}&limit=25&offset=0`);
+    const answer = (await list.json()) as { results: Record<string, unknown>[]; pagination: unknown };
+    expect(answer.results).toHaveLength(1);
+    expect(answer.results[0]).toMatchObject({ zuId: offering.id, vekId: requirement.id, vekUser: { userId: ana.id } });
+    expect(answer.pagination).toEqual({ offset: 0, limit: 25, total: 1 });
+  });
+
+  it('hides a private post from others, and its owner makes it public', async () => {
+    const post = await create(ana, 'vek', { isPrivate: true, title: 'Hidden one' });
+    const titles = async (who: Account) =>
+      ((await (await call(who, 'GET', `preVekzu?feedType=vek&userId=${ana.id}`)).json()) as { results: { title: string }[] }).results.map(
+        (p) => p.title,
+      );
+    expect(await titles(bo)).not.toContain('Hidden one');
+    expect(await titles(ana)).toContain('Hidden one');
+    expect((await call(bo, 'PATCH', `preVekzu/${String(post.id)}/vek`, { isPrivate: false })).status).toBe(404);
+    expect((await call(ana, 'PATCH', `preVekzu/${String(post.id)}/zu`, { isPrivate: false })).status).toBe(404);
+    const made = await call(ana, 'PATCH', `preVekzu/${String(post.id)}/vek`, { isPrivate: false });
+    expect(((await made.json()) as { results: { isPrivate: boolean }[] }).results[0]!.isPrivate).toBe(false);
+    expect(await titles(bo)).toContain('Hidden one');
+    expect((await call(ana, 'PATCH', `preVekzu/${String(post.id)}/vek`, { isPrivate: true })).status).toBe(409);
+  });
+
+  it('lists the member\'s posts that can still be paired with a post', async () => {
+    const offering = await create(bo, 'zu');
+    const paired = await create(ana, 'vek', { title: 'paired' });
+    const free = await create(ana, 'vek', { title: 'free' });
+    await call(ana, 'POST', `vekzu/channel/create/${String(paired.id)}/zu/${String(offering.id)}`);
+    const res = await call(ana, 'GET', `preVekzu?feedType=vek&userId=${ana.id}&filter=true&preVekzuId=${String(offering.id)}`);
+    const ids = ((await res.json()) as { results: { id: string }[] }).results.map((p) => p.id);
+    expect(ids).toContain(free.id);
+    expect(ids).not.toContain(paired.id);
+  });
+});

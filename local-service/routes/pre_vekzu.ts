@@ -1,0 +1,443 @@
+import { randomUUID } from 'node:crypto';
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import { errorAnswer, listAnswer } from '../envelope';
+import type { Migration } from '../migrations';
+import { findAccountById, requireAccount, type Account } from '../accounts';
+import { publicView } from './users';
+
+// Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
+// discussion channel of one requirement with one offering. A post keeps the body as its owner sent
+// it, key order included; answers read it back in the shape of the service's post.
+
+export const migrations: Migration[] = [
+  `CREATE TABLE pre_vekzu (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('vek', 'zu')),
+    owner_id TEXT NOT NULL,
+    body TEXT NOT NULL,
+    is_private INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    seq INTEGER NOT NULL
+  );
+  CREATE INDEX pre_vekzu_by_owner ON pre_vekzu (owner_id, kind);
+  CREATE TABLE zu_requests (
+    id TEXT PRIMARY KEY,
+    zu_id TEXT NOT NULL,
+    vek_id TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    seq INTEGER NOT NULL,
+    UNIQUE (zu_id, vek_id)
+  );
+  CREATE TABLE vekzu_channels (
+    channel_id TEXT PRIMARY KEY,
+    vek_id TEXT NOT NULL,
+    zu_id TEXT NOT NULL,
+    status TEXT NOT NULL,
+    user_group TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (vek_id, zu_id)
+  );`,
+];
+
+const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+const text = (maxLength: number) => Type.String({ maxLength });
+const strict = { additionalProperties: false } as const;
+const id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_.:-]+$' });
+
+const attachment = Type.Object(
+  {
+    fileId: id,
+    fileName: Type.Union([Type.Literal('images'), Type.Literal('pdf'), Type.Literal('audio'), Type.Literal('video')]),
+    fileType: Type.Optional(Type.Union([Type.Literal('images'), Type.Literal('pdf')])),
+    type: Type.Optional(Type.Union([Type.Literal('audio'), Type.Literal('video')])),
+    aspectRatio: Type.Optional(orNull(text(20))),
+    thumbnail: Type.Optional(orNull(id)),
+  },
+  strict,
+);
+
+/** The body of a new post, as the composers send it. */
+export const postBody = Type.Object(
+  {
+    displayName: Type.Null(),
+    title: orNull(text(200)),
+    description: text(2000),
+    versionNumber: text(20),
+    createdBy: orNull(id),
+    createdDate: Type.Null(),
+    expiresInDays: Type.Null(),
+    industry: orNull(text(100)),
+    relevantTags: Type.Array(text(100), { maxItems: 20 }),
+    offering: orNull(text(100)),
+    expertise: Type.Array(text(100), { maxItems: 5 }),
+    attachments: Type.Array(attachment, { maxItems: 7 }),
+    status: Type.Literal('Active'),
+    compensation: Type.Object(
+      {
+        type: orNull(text(20)),
+        from: Type.String({ maxLength: 7, pattern: '^\\d*$' }),
+        to: Type.String({ maxLength: 7, pattern: '^\\d*$' }),
+        isNegotiable: Type.Boolean(),
+        currency: text(8),
+      },
+      strict,
+    ),
+    vekZuWith: orNull(text(100)),
+    security: Type.Null(),
+    profilePhoto: Type.Null(),
+    links: Type.Array(text(2048), { maxItems: 10 }),
+    isPrivate: Type.Boolean(),
+  },
+  strict,
+);
+type PostBody = Static<typeof postBody>;
+
+const postParams = Type.Object({ kind: Type.Union([Type.Literal('vek'), Type.Literal('zu')]) }, strict);
+const postChange = Type.Object({ isPrivate: Type.Boolean() }, strict);
+
+interface PostRow {
+  id: string;
+  kind: 'vek' | 'zu';
+  owner_id: string;
+  body: string;
+  is_private: number;
+  status: string;
+  created_at: string;
+  seq: number;
+}
+
+interface ChannelRow {
+  channel_id: string;
+  vek_id: string;
+  zu_id: string;
+  status: string;
+  user_group: string;
+}
+
+/** The service's date-time text: seconds, "Z". */
+function stamp(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function amount(textValue: unknown): number | null {
+  return typeof textValue === 'string' && /^\d+$/.test(textValue) ? Number(textValue) : null;
+}
+
+function memberView(ctx: ServiceContext, memberId: string): Record<string, unknown> | null {
+  const member = findAccountById(ctx, memberId);
+  return member ? { ...publicView(member.doc), id: member.id } : null;
+}
+
+let seq = 0;
+function nextSeq(ctx: ServiceContext): number {
+  const row = ctx.db.prepare('SELECT MAX(seq) AS top FROM (SELECT seq FROM pre_vekzu UNION ALL SELECT seq FROM zu_requests)').get() as {
+    top: number | null;
+  };
+  seq = Math.max(seq, row.top ?? 0) + 1;
+  return seq;
+}
+
+function findPost(ctx: ServiceContext, postId: string): PostRow | undefined {
+  return ctx.db.prepare('SELECT * FROM pre_vekzu WHERE id = ?').get(postId) as PostRow | undefined;
+}
+
+function channelBetween(ctx: ServiceContext, vekId: string, zuId: string): ChannelRow | undefined {
+  return ctx.db.prepare('SELECT * FROM vekzu_channels WHERE vek_id = ? AND zu_id = ?').get(vekId, zuId) as ChannelRow | undefined;
+}
+
+/** A private post is seen by its owner and by the owner of a post it is paired with. */
+function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean {
+  if (row.is_private === 0 || row.owner_id === me.id) return true;
+  const column = row.kind === 'vek' ? 'vek_id' : 'zu_id';
+  const other = row.kind === 'vek' ? 'zu_id' : 'vek_id';
+  const paired = ctx.db
+    .prepare(
+      `SELECT 1 FROM vekzu_channels c JOIN pre_vekzu p ON p.id = c.${other} WHERE c.${column} = ? AND p.owner_id = ?
+       UNION SELECT 1 FROM zu_requests r JOIN pre_vekzu p ON p.id = r.${other} WHERE r.${column} = ? AND p.owner_id = ?`,
+    )
+    .get(row.id, me.id, row.id, me.id);
+  return paired !== undefined;
+}
+
+/** The post in the shape the service answers it. */
+function postView(ctx: ServiceContext, row: PostRow): Record<string, unknown> {
+  const body = JSON.parse(row.body) as PostBody;
+  const discussions = ctx.db
+    .prepare(`SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`)
+    .get(row.id) as { n: number };
+  return {
+    id: row.id,
+    zuRequests: [],
+    discussionCount: discussions.n,
+    commentCount: 0,
+    displayName: null,
+    isDeleted: null,
+    links: body.links,
+    title: body.title,
+    referenceInfo: null,
+    description: body.description,
+    versionNumber: body.versionNumber,
+    createdBy: row.owner_id,
+    createdDate: row.created_at,
+    vekzuType: row.kind,
+    expiresInDays: null,
+    offering: body.offering,
+    expertise: body.expertise,
+    attachments: body.attachments.map((a) => ({
+      fileId: a.fileId,
+      fileName: a.fileName,
+      fileType: a.fileType ?? a.type ?? null,
+      thumbnail: a.thumbnail ?? null,
+      aspectRatio: a.aspectRatio ?? null,
+    })),
+    status: row.status,
+    compensation: {
+      from: amount(body.compensation.from),
+      to: amount(body.compensation.to),
+      isNegotiable: body.compensation.isNegotiable,
+      type: body.compensation.type,
+      isHidden: false,
+      currency: body.compensation.currency,
+    },
+    vekZuWith: body.vekZuWith,
+    security: null,
+    profilePhoto: null,
+    industry: body.industry,
+    user: memberView(ctx, row.owner_id),
+    isPrivate: row.is_private === 1,
+  };
+}
+
+/** The test hook's answer for the next creation of one member, instead of the stored post. */
+const nextCreationAnswer = new Map<string, { status: number; body: unknown }>();
+
+function userGroupOf(ctx: ServiceContext, vek: PostRow, zu: PostRow, groupId: string): Record<string, unknown> {
+  const member = (memberId: string) => {
+    const doc = findAccountById(ctx, memberId)?.doc ?? {};
+    const details = doc.userDetails as { firstName?: unknown } | undefined;
+    const name = typeof details?.firstName === 'string' ? details.firstName : doc.username;
+    return { userId: memberId, displayName: typeof name === 'string' ? name : null, fileId: null, status: null, role: ['GROUP_USER'] };
+  };
+  return {
+    id: groupId,
+    name: null,
+    description: null,
+    createdByUserId: vek.owner_id,
+    users: [member(vek.owner_id), member(zu.owner_id)],
+    applicationCodes: ['Discussion'],
+    tags: null,
+  };
+}
+
+function channelView(row: ChannelRow): Record<string, unknown> {
+  return {
+    channelId: row.channel_id,
+    zuId: row.zu_id,
+    vekId: row.vek_id,
+    vekzuId: null,
+    status: row.status,
+    userGroup: JSON.parse(row.user_group) as unknown,
+  };
+}
+
+const listQuery = Type.Object(
+  {
+    feedType: Type.Optional(Type.Union([Type.Literal('vek'), Type.Literal('zu')])),
+    userId: Type.Optional(id),
+    filter: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
+    preVekzuId: Type.Optional(Type.Union([id, Type.Array(id, { maxItems: 2 })])),
+    limit: Type.Optional(Type.String({ pattern: '^\\d{1,4}$' })),
+    offset: Type.Optional(Type.String({ pattern: '^\\d{1,6}$' })),
+  },
+  strict,
+);
+
+export function register(app: ServiceApp, ctx: ServiceContext): void {
+  app.post('/api/preVekzu/:kind', { schema: { params: postParams, body: postBody } }, async (req, reply) => {
+    const me = requireAccount(req, ctx);
+    const body = req.body;
+    if (body.createdBy !== null && body.createdBy !== me.id) throw new ServiceError(403, 'A post is created by its own member');
+    const override = nextCreationAnswer.get(me.id);
+    if (override) {
+      nextCreationAnswer.delete(me.id);
+      return reply.code(override.status).send(override.body);
+    }
+    const postId = randomUUID();
+    ctx.db
+      .prepare('INSERT INTO pre_vekzu (id, kind, owner_id, body, is_private, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(postId, req.params.kind, me.id, JSON.stringify(body), body.isPrivate ? 1 : 0, 'Active', stamp(ctx.now()), nextSeq(ctx));
+    return listAnswer([postView(ctx, findPost(ctx, postId)!)]);
+  });
+
+  app.get('/api/preVekzu', { schema: { querystring: listQuery } }, async (req) => {
+    const me = requireAccount(req, ctx);
+    const q = req.query;
+    const ids = q.preVekzuId === undefined ? [] : Array.isArray(q.preVekzuId) ? q.preVekzuId : [q.preVekzuId];
+    const limit = Math.min(Number(q.limit ?? '20'), 200);
+    const offset = Number(q.offset ?? '0');
+    let rows: PostRow[];
+    if (ids.length > 0 && q.filter !== 'true') {
+      // The pair of a discussion: the posts by id, in the order asked.
+      rows = ids.map((postId) => findPost(ctx, postId)).filter((r): r is PostRow => r !== undefined);
+    } else {
+      const where: string[] = [];
+      const args: unknown[] = [];
+      if (q.feedType) {
+        where.push('kind = ?');
+        args.push(q.feedType);
+      }
+      if (q.userId) {
+        where.push('owner_id = ?');
+        args.push(q.userId);
+      }
+      rows = ctx.db
+        .prepare(`SELECT * FROM pre_vekzu ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY seq DESC`)
+        .all(...args) as PostRow[];
+      const pairedWith = ids[0];
+      if (q.filter === 'true' && pairedWith !== undefined) {
+        // The member's own active posts not yet in a discussion or a request with that post.
+        rows = rows.filter(
+          (r) =>
+            r.owner_id === me.id &&
+            r.status === 'Active' &&
+            r.id !== pairedWith &&
+            (r.kind === 'vek' ? channelBetween(ctx, r.id, pairedWith) : channelBetween(ctx, pairedWith, r.id)) === undefined,
+        );
+      }
+    }
+    const seen = rows.filter((r) => canSee(ctx, r, me));
+    return listAnswer(
+      seen.slice(offset, offset + limit).map((r) => postView(ctx, r)),
+      { offset, limit, total: seen.length },
+    );
+  });
+
+  app.patch(
+    '/api/preVekzu/:postId/:kind',
+    { schema: { params: Type.Object({ postId: id, kind: Type.Union([Type.Literal('vek'), Type.Literal('zu')]) }, strict), body: postChange } },
+    async (req) => {
+      const me = requireAccount(req, ctx);
+      const row = findPost(ctx, req.params.postId);
+      if (!row || row.kind !== req.params.kind || !canSee(ctx, row, me)) throw new ServiceError(404, 'Post not found');
+      if (row.owner_id !== me.id) throw new ServiceError(403, 'Only the owner changes a post');
+      // A public post stays public.
+      if (req.body.isPrivate && row.is_private === 0) throw new ServiceError(409, 'A public post cannot be made private');
+      ctx.db.prepare('UPDATE pre_vekzu SET is_private = ? WHERE id = ?').run(req.body.isPrivate ? 1 : 0, row.id);
+      return listAnswer([postView(ctx, findPost(ctx, row.id)!)]);
+    },
+  );
+
+  app.post(
+    '/api/preVekzu/zu/:zuId/request/:vekId',
+    { schema: { params: Type.Object({ zuId: id, vekId: id }, strict) } },
+    async (req, reply) => {
+      const me = requireAccount(req, ctx);
+      const zu = findPost(ctx, req.params.zuId);
+      const vek = findPost(ctx, req.params.vekId);
+      if (!zu || zu.kind !== 'zu' || !vek || vek.kind !== 'vek' || !canSee(ctx, vek, me)) throw new ServiceError(404, 'Post not found');
+      if (zu.owner_id !== me.id) throw new ServiceError(403, 'Only the offering’s owner requests with it');
+      if (vek.owner_id === me.id) throw new ServiceError(409, 'You cannot request your own requirement');
+      const exists = ctx.db.prepare('SELECT 1 FROM zu_requests WHERE zu_id = ? AND vek_id = ?').get(zu.id, vek.id);
+      if (exists) return reply.code(409).send(errorAnswer(409, 'You have already requested this requirement'));
+      ctx.db
+        .prepare('INSERT INTO zu_requests (id, zu_id, vek_id, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(randomUUID(), zu.id, vek.id, 'InDiscussion', stamp(ctx.now()), nextSeq(ctx));
+      return listAnswer([]);
+    },
+  );
+
+  app.get(
+    '/api/preVekzu/zuRequest',
+    {
+      schema: {
+        querystring: Type.Object(
+          { zuId: id, limit: Type.Optional(Type.String({ pattern: '^\\d{1,4}$' })), offset: Type.Optional(Type.String({ pattern: '^\\d{1,6}$' })) },
+          strict,
+        ),
+      },
+    },
+    async (req) => {
+      const me = requireAccount(req, ctx);
+      const zu = findPost(ctx, req.query.zuId);
+      if (!zu || zu.owner_id !== me.id) throw new ServiceError(404, 'Post not found');
+      const limit = Math.min(Number(req.query.limit ?? '25'), 200);
+      const offset = Number(req.query.offset ?? '0');
+      const all = ctx.db.prepare('SELECT * FROM zu_requests WHERE zu_id = ? ORDER BY seq DESC').all(zu.id) as {
+        id: string;
+        vek_id: string;
+        status: string;
+        created_at: string;
+      }[];
+      const brief = (memberId: string) => {
+        const view = memberView(ctx, memberId) ?? {};
+        return { userId: memberId, name: view.username ?? null, fileId: view.fileId ?? null, industries: null, offerings: null };
+      };
+      const results = all.slice(offset, offset + limit).flatMap((r) => {
+        const vek = findPost(ctx, r.vek_id);
+        if (!vek) return [];
+        return [
+          {
+            id: r.id,
+            zuId: zu.id,
+            vekId: vek.id,
+            zuUser: brief(zu.owner_id),
+            vekUser: brief(vek.owner_id),
+            zu: postView(ctx, zu),
+            vek: postView(ctx, vek),
+            status: r.status,
+            createdDate: r.created_at,
+            updatedDate: null,
+          },
+        ];
+      });
+      return listAnswer(results, { offset, limit, total: all.length });
+    },
+  );
+
+  app.post(
+    '/api/vekzu/channel/create/:vekId/zu/:zuId',
+    { schema: { params: Type.Object({ vekId: id, zuId: id }, strict) } },
+    async (req, reply) => {
+      const me = requireAccount(req, ctx);
+      const vek = findPost(ctx, req.params.vekId);
+      const zu = findPost(ctx, req.params.zuId);
+      if (!vek || vek.kind !== 'vek' || !zu || zu.kind !== 'zu' || !canSee(ctx, zu, me)) throw new ServiceError(404, 'Post not found');
+      if (vek.owner_id !== me.id) throw new ServiceError(403, 'Only the requirement’s owner opens its discussion');
+      if (zu.owner_id === me.id) throw new ServiceError(409, 'You cannot discuss with your own offering');
+      if (channelBetween(ctx, vek.id, zu.id)) return reply.code(409).send(errorAnswer(409, 'The channel exists'));
+      const channelId = randomUUID();
+      const group = userGroupOf(ctx, vek, zu, randomUUID());
+      ctx.db
+        .prepare('INSERT INTO vekzu_channels (channel_id, vek_id, zu_id, status, user_group, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(channelId, vek.id, zu.id, 'InDiscussion', JSON.stringify(group), stamp(ctx.now()));
+      // The channel object itself, not an envelope.
+      return channelView(channelBetween(ctx, vek.id, zu.id)!);
+    },
+  );
+
+  if (ctx.testHooks) {
+    // The body of a post exactly as its member sent it.
+    app.get('/api/__test/preVekzu/:postId', { schema: { params: Type.Object({ postId: id }, strict) } }, async (req, reply) => {
+      const row = findPost(ctx, req.params.postId);
+      if (!row) throw new ServiceError(404, 'Post not found');
+      return reply.type('application/json').send(row.body);
+    });
+
+    // The next creation of this member is answered with the given status and body.
+    app.post(
+      '/api/__test/preVekzu/next-answer',
+      {
+        schema: {
+          body: Type.Object({ memberId: id, status: Type.Integer({ minimum: 200, maximum: 599 }), body: Type.Unknown() }, strict),
+        },
+      },
+      async (req, reply) => {
+        nextCreationAnswer.set(req.body.memberId, { status: req.body.status, body: req.body.body });
+        return reply.code(204).send();
+      },
+    );
+  }
+}

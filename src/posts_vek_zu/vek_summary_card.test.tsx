@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreVekzuDetail } from '../models';
+import { appNavigator } from '../platform/navigator';
+import { listingAddress, VekSummaryCard } from './vek_summary_card';
+
+beforeEach(() => appNavigator.replaceAll('home', createElement('div')));
+
+const listing = (fields: Record<string, unknown>) => PreVekzuDetail.fromJson({ title: 'Sound editor', ...fields });
+
+describe('the outside job page', () => {
+  it.each([
+    [[], undefined],
+    [['javascript:alert(1)'], undefined],
+    [['ftp://jobs.example.com/1'], undefined],
+    [['jobs.example.com/1', 'https://second.example.com'], 'https://jobs.example.com/1'],
+    [['http://jobs.example.com/2'], 'http://jobs.example.com/2'],
+  ])('with the links %j opens %s', (links, address) => {
+    expect(listingAddress(listing({ links }))).toBe(address);
+    render(<VekSummaryCard post={listing({ links })} />);
+    expect(screen.queryByRole('button', { name: 'View' }) !== null).toBe(address !== undefined);
+  });
+
+  it('"View" opens the listing\'s page in the app', () => {
+    render(<VekSummaryCard post={listing({ links: ['jobs.example.com/1'] })} />);
+    act(() => screen.getByRole('button', { name: 'View' }).click());
+    const top = appNavigator.top;
+    expect([top?.name, (top?.element.props as { address: string }).address]).toEqual(['world-jobs', 'https://jobs.example.com/1']);
+  });
+
+  it('names a listing without a name "Na" and leaves a blank line without a speciality', () => {
+    const { container } = render(<VekSummaryCard post={listing({ title: 'an <b>editor</b>' })} />);
+    expect(container.textContent).toContain('Na is looking for an editor');
+    expect(container.querySelector('b')?.textContent).toBe('editor');
+  });
+});
