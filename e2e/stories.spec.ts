@@ -12,15 +12,10 @@ function strip(page: Page) {
   return page.getByRole('region', { name: 'Stories' });
 }
 
-/** Signs in; the journeys need the strip, which the home feed places at its top. */
+/** Signs in and waits for the strip at the top of the home feed. */
 async function signInToStrip(page: Page, member: TestMember): Promise<void> {
   await signIn(page, member);
-  const placed = await strip(page)
-    .getByText('Express')
-    .waitFor({ timeout: 5000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!placed, 'The home feed does not place the stories strip yet');
+  await expect(strip(page).getByText('Express')).toBeVisible();
 }
 
 function bubble(page: Page, name: string) {

@@ -11,6 +11,8 @@ import { coverImageWithGradient } from '../media/cache/profile_pictures';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
+import { signedInMember } from '../ui_kit/user_helpers';
+import { FeelSpecialButton, PostActionButton } from '../posts_vek_zu/pre_vekzu_actions';
 import { argb, screenHeight, screenWidth, sh } from '../ui_kit/scale';
 import { AudioStoriesController } from './audio_stories_controller';
 import { SingleStoryViewController } from './single_story_view_controller';
@@ -18,7 +20,7 @@ import { deleteStoryQuestion, reportStoryAbuse, StoryBar } from './story_bars';
 import { useStoryGestures } from './story_gestures';
 import { StoryLikeController } from './story_like_controller';
 import { openFreshHome, openShareCard } from './story_pages';
-import { labelGrey, ProgressSegments, useLifecycle } from './story_view_parts';
+import { labelGrey, ProgressSegments, useLifecycle, voicePlayerOf } from './story_view_parts';
 
 const shade = (from: string, to: string) => `linear-gradient(to top, ${argb(0x8a000000)} ${from}, ${argb(0x00000000)} ${to})`;
 
@@ -101,7 +103,10 @@ export const SingleStoryView = observer(function SingleStoryView({
   void c.revision;
   const story = c.storyUser.postsList?.[c.audioIndex];
   const post = story?.post ?? null;
-  const linked = post?.referenceInfo?.preVekzu != null;
+  const linkedPost = post?.referenceInfo?.preVekzu ?? null;
+  const linked = linkedPost !== null;
+  const member = signedInMember();
+  const isAuthor = post?.createdBy?.userId != null && post.createdBy.userId === member?.id;
   if (post) like.setFeedback(post.feedback);
 
   const deleteStory = async () => {
@@ -134,6 +139,15 @@ export const SingleStoryView = observer(function SingleStoryView({
       {coverImageWithGradient(c.storyUser.imageFileId, screenHeight(), screenWidth())}
       <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 250, background: shade('30%', '90%'), pointerEvents: 'none' }} />
       <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 50, background: shade('100%', '30%'), transform: 'scaleY(-1)', pointerEvents: 'none' }} />
+      {linkedPost && (
+        <div style={{ position: 'absolute', right: sh(24), bottom: sh(16) }}>
+          {isAuthor ? (
+            <FeelSpecialButton post={linkedPost} voicePlayer={voicePlayerOf(c.player)} />
+          ) : (
+            <PostActionButton post={linkedPost} viewer={member} voicePlayer={voicePlayerOf(c.player)} />
+          )}
+        </div>
+      )}
       {!linked && post && (
         <div style={{ position: 'absolute', right: 24, bottom: 24 }}>
           <InkTap onTap={() => void openComments()} label="Open comments">

@@ -10,12 +10,14 @@ import { appNavigator, useBackHandler, useCurrentPage } from '../platform/naviga
 import { coverImageWithGradient } from '../media/cache/profile_pictures';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
+import { signedInMember } from '../ui_kit/user_helpers';
+import { PostActionButton } from '../posts_vek_zu/pre_vekzu_actions';
 import { screenHeight, screenWidth, sh } from '../ui_kit/scale';
 import { AudioStoryPlayerController, pageMoveMs } from './audio_story_player_controller';
 import { reportStoryAsSpam, StoryBar } from './story_bars';
 import { useStoryGestures } from './story_gestures';
 import { StoryLikeController } from './story_like_controller';
-import { labelGrey, ProgressSegments, useLifecycle } from './story_view_parts';
+import { labelGrey, ProgressSegments, useLifecycle, voicePlayerOf } from './story_view_parts';
 
 function storyPostOf(user: StoryUser | undefined, audioIndex: number): PostRecord | null {
   const posts = user?.postsList ?? [];
@@ -35,7 +37,8 @@ export const StoryMetricView = observer(function StoryMetricView({
   void controller.revision;
   const like = StoryLikeController.forItem(post.id ?? '');
   like.setFeedback(post.feedback);
-  const linked = post.referenceInfo?.preVekzu != null;
+  const linkedPost = post.referenceInfo?.preVekzu ?? null;
+  const linked = linkedPost !== null;
   return (
     <div style={{ position: 'relative', width: screenWidth(), height: screenHeight(), overflow: 'hidden' }}>
       {coverImageWithGradient(post.createdBy?.fileId, screenHeight(), screenWidth())}
@@ -53,7 +56,11 @@ export const StoryMetricView = observer(function StoryMetricView({
           }}
         />
       </div>
-      {!linked && (
+      {linkedPost ? (
+        <div style={{ position: 'absolute', right: sh(24), bottom: sh(16) }}>
+          <PostActionButton post={linkedPost} viewer={signedInMember()} voicePlayer={voicePlayerOf(controller.player)} />
+        </div>
+      ) : (
         <div style={{ position: 'absolute', right: sh(24), bottom: sh(24) }}>
           <InkTap onTap={onOpenComments} label="Open comments">
             <EvaIcon glyph={evaGlyphs.comment} size={24} colour={labelGrey} />

@@ -33,7 +33,7 @@ export async function openPostComposer(member: CurrentUser): Promise<void> {
 }
 
 export async function openShareCard(post: PostRecord): Promise<void> {
-  const { ShareCardScreen } = await import('../feed/share_card_screen');
+  const { ShareCardScreen } = await import('../feed/lazy_pages');
   await appNavigator.push('ShareCardScreen', createElement(ShareCardScreen, { kind: PostType.audio, item: post }));
 }
 

@@ -2,6 +2,7 @@
 // segments of a member's stories and the skip sign.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { sharedEvents } from '../models';
+import type { AudioPlayer } from '../platform/audio_player';
 import { argb } from '../ui_kit/scale';
 
 export const accentStart = 0xffad0404;
@@ -114,4 +115,12 @@ export function PlayPauseSign({ playing, size, colour }: { playing: boolean; siz
       {playing ? <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" /> : <path d="M8 5v14l11-7z" />}
     </svg>
   );
+}
+
+/** The story's player as the linked post's actions pause and play it. */
+export function voicePlayerOf(player: AudioPlayer | undefined): { pause(): void; play(): void } {
+  return {
+    pause: () => void player?.pause(),
+    play: () => void player?.play().catch(() => undefined),
+  };
 }
