@@ -3,6 +3,7 @@ import { textStyle } from '../app/text_style';
 import { argb, colours, sh, sp, screenHeight } from '../ui_kit/scale';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
+import { ChoiceDropdown, filledFieldStyle } from '../ui_kit/choice_dropdown';
 import { loadingIndicator, smallLoadingIndicator } from '../ui_kit/indicators';
 import { showPageSheet } from './page_sheets';
 
@@ -77,16 +78,7 @@ export function CollapsibleSection({
   );
 }
 
-const fieldBox: CSSProperties = {
-  width: '100%',
-  boxSizing: 'border-box',
-  background: argb(colours.sheet),
-  borderRadius: 10,
-  border: `1px solid ${argb(colours.sheet)}`,
-  padding: '12px 14px',
-  outline: 'none',
-  ...textStyle(sp(14), 400, colours.lightText),
-};
+const fieldBox = filledFieldStyle;
 
 function HelpLine({ help, error, id }: { help?: string; error?: string; id: string }) {
   if (error) {
@@ -154,14 +146,7 @@ export function TextField({ label, hint, value, onChange, help, error, maxLength
 }
 
 /** A drop-down of fixed items with a hint while nothing is chosen. */
-export function PlainDropdown({
-  label,
-  hint,
-  items,
-  value,
-  onChange,
-  field,
-}: {
+export function PlainDropdown({ field, ...choice }: {
   label: string;
   hint: string;
   items: readonly string[];
@@ -170,33 +155,8 @@ export function PlainDropdown({
   field?: string;
 }) {
   return (
-    <div data-setup-field={field} style={{ position: 'relative', marginBottom: 14 }}>
-      <select
-        aria-label={label}
-        value={value ?? ''}
-        onChange={(e) => onChange(e.target.value)}
-        style={{
-          ...fieldBox,
-          appearance: 'none',
-          color: argb(value ? colours.lightText : colours.grey),
-          cursor: 'pointer',
-        }}
-      >
-        <option value="" disabled hidden>
-          {hint}
-        </option>
-        {items.map((item) => (
-          <option key={item} value={item}>
-            {item}
-          </option>
-        ))}
-      </select>
-      <MaterialGlyph
-        name="arrow_drop_down"
-        size={25}
-        colour={colours.spinner}
-        style={{ position: 'absolute', right: 10, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}
-      />
+    <div data-setup-field={field} style={{ marginBottom: 14 }}>
+      <ChoiceDropdown {...choice} arrowColour={colours.spinner} />
     </div>
   );
 }

@@ -19,7 +19,7 @@ import { pickOneVideo } from './kept_files';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
 import { postCategories } from './post_composer_controller';
 import { ComposerTopBar, pickPostPictures, previewAspectRatio, workingOnContentText } from './post_composer_screen';
-import type { TextFieldController } from './text_field_controller';
+import type { TextFieldController } from '../ui_kit/text_field_controller';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';

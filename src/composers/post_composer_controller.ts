@@ -40,7 +40,7 @@ import {
   type Json,
 } from './post_bodies';
 import { clearJob, ComposerJobKeys, jobText, jobTexts } from './pending_jobs';
-import { TextFieldController } from './text_field_controller';
+import { TextFieldController } from '../ui_kit/text_field_controller';
 
 export const postNotPostedToast = "Your post couldn't be posted. Please try again";
 export const categoriesFailedText = 'Failed to load post';

@@ -32,7 +32,7 @@ import {
   type PreVekzuPostBody,
 } from './pre_vekzu_post_body';
 import { RequirementCreateService } from './requirement_create_service';
-import { TextFieldController } from './text_field_controller';
+import { TextFieldController } from '../ui_kit/text_field_controller';
 
 export const couldNotPostToast = "Couldn't Post.";
 export const maxPickedImages = 5;
