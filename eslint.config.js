@@ -17,7 +17,7 @@ const subsystemImport = {
 };
 const upwardFromPlatform = {
   regex: `^(\\.\\./)+(app|ui_kit|${subsystems.join('|')})(/|$)`,
-  message: 'platform/ is the bottom layer; take what it needs as a parameter.',
+  message: 'platform/ and models/ are the bottom layer; take what they need as a parameter.',
 };
 // Another subsystem's pages load through its door (lazy_pages.ts), so every screen keeps its chunk.
 const screenImport = {
@@ -48,7 +48,7 @@ export default tseslint.config(
   { files: ['src/**'], ignores: ['src/app/shell/**', 'src/main.tsx'], rules: { 'no-restricted-imports': restrict(shellImport) } },
   { files: ['src/app/*', 'src/ui_kit/**'], rules: { 'no-restricted-imports': restrict(shellImport, subsystemImport) } },
   {
-    files: ['src/platform/**'],
+    files: ['src/platform/**', 'src/models/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': restrict(shellImport, upwardFromPlatform) },
   },

@@ -7,6 +7,7 @@ import { boxStore } from '../platform/idb_boxes';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+import { setDefaultCurrentUserSource } from '../models/current_user';
 import { settings } from './settings';
 
 export const sessionBoxName: string = settings.sessionBoxName;
@@ -101,3 +102,6 @@ export class KeyValueStore {
 export function keyValueStore(): KeyValueStore {
   return container.find(KeyValueStore);
 }
+
+// The signed-in member's text lives in the session store.
+setDefaultCurrentUserSource((key) => keyValueStore().getString(key));

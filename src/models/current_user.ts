@@ -1,6 +1,5 @@
 // The process-wide signed-in member and the life-cycle stream that lives beside it.
 
-import { keyValueStore } from '../app/key_value_store';
 import { debugLog } from '../platform/log';
 import { CurrentUser } from './user';
 
@@ -9,14 +8,19 @@ export type StoredTextSource = (key: string) => string | null | undefined;
 
 export const currentUserKey = 'currentUser';
 
-const sessionStoreSource: StoredTextSource = (key) => keyValueStore().getString(key);
-
-let source: StoredTextSource = sessionStoreSource;
+// The app core names the session store as the default source; models cannot reach up to it.
+let defaultSource: StoredTextSource = () => undefined;
+let source: StoredTextSource | undefined;
 let member: CurrentUser | undefined;
 
 /** Where the first read of `currentUser` takes the stored member text from (the session store by default). */
 export function setCurrentUserSource(next: StoredTextSource | undefined): void {
-  source = next ?? sessionStoreSource;
+  source = next;
+}
+
+/** Where `currentUser` reads from when no other source is set: the app core's session store. */
+export function setDefaultCurrentUserSource(next: StoredTextSource): void {
+  defaultSource = next;
 }
 
 export class NoCurrentUserError extends Error {
@@ -34,7 +38,7 @@ export class NoCurrentUserError extends Error {
  */
 export function currentUser(): CurrentUser {
   if (member !== undefined) return member;
-  const text = source(currentUserKey);
+  const text = (source ?? defaultSource)(currentUserKey);
   if (text === undefined || text === null || text === '') throw new NoCurrentUserError();
   member = CurrentUser.fromJsonString(text);
   return member;
