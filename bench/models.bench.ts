@@ -5,6 +5,10 @@
 import { FeedObjectListResponse } from '../src/models/envelopes';
 import { feedPage } from '../src/models/fixtures/feed';
 import { decodeJson } from '../src/models/json';
+import { loadGeneratedReaders } from '../src/models/schema';
+
+// As the running app reads once its readers are in.
+await loadGeneratedReaders();
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

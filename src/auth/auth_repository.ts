@@ -12,7 +12,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { openFirstScreenForGoal } from './first_screen_for_goal';
 import { KnowMoreCard } from './lazy_pages';
-import { OtpVerificationScreen } from './otp_verification_screen';
+import { OtpVerificationScreen } from './lazy_pages';
 import { welcomePageName } from '../app/page_names';
 import { WelcomeScreen } from './welcome_screen';
 

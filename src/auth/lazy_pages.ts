@@ -12,3 +12,5 @@ export const SessionExpiredDialog = lazyPage(() =>
   import('./session_expired_dialog').then((m) => m.SessionExpiredDialog),
 );
 export const LoginScreen = lazyPage(() => import('./login_screen').then((m) => m.LoginScreen));
+export const SignUpScreen = lazyPage(() => import('./sign_up_screen').then((m) => m.SignUpScreen));
+export const OtpVerificationScreen = lazyPage(() => import('./otp_verification_screen').then((m) => m.OtpVerificationScreen));

@@ -17,7 +17,7 @@ import {
   SignInPage,
   Title,
 } from './sign_in_form_parts';
-import { SignUpScreen } from './sign_up_screen';
+import { SignUpScreen } from './lazy_pages';
 
 /** Signs in with the e-mail address and password, then leads on by the member's state. */
 export async function submitLogin(email: string, password: string): Promise<void> {

@@ -7,7 +7,7 @@ import { appNavigator } from '../platform/navigator';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { openLoginPage } from '../ui_kit/http_error_texts';
 import { foregroundColour, MaterialIcon, Picture } from './sign_in_form_parts';
-import { SignUpScreen } from './sign_up_screen';
+import { SignUpScreen } from './lazy_pages';
 
 const thumbnail = '/assets/OnBoarding/thumbnail.svg';
 

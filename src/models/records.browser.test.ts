@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { FeedObjectListResponse } from './envelopes';
 import { feedPage } from './fixtures/feed';
 import { decodeJson, encodeJson, isRealForm } from './json';
-import { setCompiledReadersEnabled } from './schema';
+import { loadGeneratedReaders, recordDefinitions, setCompiledReadersEnabled } from './schema';
 import { CurrentUser } from './user';
 
 describe('records in the browser', () => {
-  it('decodes a feed page and keeps reals apart, with the made readers and without', () => {
+  it('decodes a feed page and keeps reals apart, with the made readers and without', async () => {
+    await loadGeneratedReaders();
+    expect(recordDefinitions().find((d) => d.recordName === 'FeedObjectListResponse')?.generated).toBe(true);
     const text = JSON.stringify(feedPage(20));
     const made = FeedObjectListResponse.fromJsonString(text);
     setCompiledReadersEnabled(false);

@@ -7,12 +7,13 @@
 // of a partly read answer reaches the caller. A missing optional key leaves the field empty.
 //
 // Each record reads through a reader written out for its table in readers.generated.ts (`npm run
-// readers`); a table that has none, or a changed one, reads through the generic loop.
+// readers`); a table that has none, or a changed one, reads through the generic loop. The written-out
+// readers are a chunk of their own that the start loads beside the first screen; until it is in,
+// every record reads through the generic loop, with the same results.
 
 import { DateTime } from './date_time';
 import { EnumValueMap } from './enum_value_map';
 import { JsonDecodeError, copyArray, decodeJson, encodeJson, hasRealMark, isRealForm, markReal } from './json';
-import { generatedReaders } from './readers.generated';
 
 export { JsonDecodeError } from './json';
 
@@ -416,6 +417,27 @@ function writeField(f: CompiledField, value: unknown, out: JsonObject): void {
 }
 
 let compiledReadersOn = true;
+let generatedReaders: Readonly<Record<string, readonly GeneratedReader[]>> = {};
+// Bumped on each install, so that every record looks its reader up again once.
+let readersGeneration = 0;
+let loadingReaders: Promise<void> | undefined;
+
+/** Makes the written-out readers the ones records read through. */
+export function installGeneratedReaders(readers: Readonly<Record<string, readonly GeneratedReader[]>>): void {
+  generatedReaders = readers;
+  readersGeneration += 1;
+}
+
+/** Loads and installs the written-out readers once; a failed load leaves the generic loop reading. */
+export function loadGeneratedReaders(): Promise<void> {
+  loadingReaders ??= import('./readers.generated').then(
+    (m) => installGeneratedReaders(m.generatedReaders),
+    () => {
+      loadingReaders = undefined;
+    },
+  );
+  return loadingReaders;
+}
 
 /** Turns the generated readers off (the generic loop reads); for tests of the fallback. */
 export function setCompiledReadersEnabled(enabled: boolean): void {
@@ -555,7 +577,15 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     stored: f.spec.stored,
     accessor: accessorNames.has(f.name),
   }));
-  const compiledReader = generatedReader(recordName, readerFields, compiled);
+  let compiledReader: RecordReader | null = null;
+  let compiledFor = -1;
+  const currentReader = (): RecordReader | null => {
+    if (compiledFor !== readersGeneration) {
+      compiledReader = generatedReader(recordName, readerFields, compiled);
+      compiledFor = readersGeneration;
+    }
+    return compiledReader;
+  };
 
   class Base {
     static readonly recordName = recordName;
@@ -580,8 +610,9 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     static readFrom(this: new (init: typeof forReading) => Base, value: unknown): Base {
       if (!isJsonObject(value)) fail(recordName, null, `object expected, got ${describe(value)}`);
       const record = new this(forReading);
-      if (compiledReader !== null && compiledReadersOn) {
-        compiledReader(value, record as unknown as Record<string | symbol, unknown>);
+      const reader = compiledReadersOn ? currentReader() : null;
+      if (reader !== null) {
+        reader(value, record as unknown as Record<string | symbol, unknown>);
         if (onCreate !== undefined) onCreate(record);
         return record;
       }
@@ -655,7 +686,14 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     });
   }
   Object.defineProperty(Base, 'name', { value: recordName });
-  definitions.push({ recordName, fields: readerFields, record: Base, generated: compiledReader !== null });
+  definitions.push({
+    recordName,
+    fields: readerFields,
+    record: Base,
+    get generated() {
+      return currentReader() !== null;
+    },
+  });
   return Base as unknown as RecordClass<F>;
 }
 

@@ -2,6 +2,7 @@
 // reporting, starts the chat and attachment services and then shows the root view.
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { loadGeneratedReaders } from '../../models/schema';
 import { ChatCache } from '../../discussions/chat_cache';
 import { LikeController } from '../../feed/like_controller';
 import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
@@ -175,6 +176,8 @@ export function showStartUpFailure(root: HTMLElement, error: unknown): void {
 /** The program's entry: returns when the root view has been handed to React (or the failure shown). */
 export async function main(rootElement: HTMLElement | null = document.getElementById('root')): Promise<Root | undefined> {
   if (settings.isProduction) setDebugLog(silentLog);
+  // The fast record readers are not needed to draw the first screen; they load beside it.
+  void loadGeneratedReaders();
   setSystemUiStyle();
   if (!rootElement) return undefined;
   try {
