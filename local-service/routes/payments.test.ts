@@ -59,3 +59,88 @@ describe('payout accounts', () => {
     expect((await call('bo', 'GET', `paymentService/capture-account?userId=${ids.ana}`)).status).toBe(403);
   });
 });
+
+describe('payment jobs and their verification', () => {
+  const itemId = 'paid-item-1';
+  beforeAll(() => {
+    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: ids.bo };
+    service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, ids.bo, JSON.stringify(doc), 1);
+  });
+
+  async function job(who: string, body: Record<string, unknown>): Promise<Record<string, unknown> & { id: string; order: { orderNumber: string; transactionId: string } }> {
+    const res = await call(who, 'POST', 'paymentService/paymentJobs', { timeZone: 'string', currency: 'INR', ...body });
+    expect(res.status).toBe(201);
+    return (await res.json()) as never;
+  }
+  const contentJob = (who: string, type = 'RazorPayment') =>
+    job(who, { type, order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 14900, ...(type === 'InAppPayment' ? { inAppProductId: 'tier_3', amountToCollect: 149 } : {}) });
+
+  /** What the local gateway's Pay reports to the client. */
+  async function payAtGateway(orderNumber: string): Promise<{ paymentId: string; signature: string }> {
+    const res = await fetch(`${service.apiBaseUrl}paymentService/localGateway/orders/${orderNumber}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '' });
+    const page = await res.text();
+    return { paymentId: /paymentId: "([^"]+)"/.exec(page)![1]!, signature: /signature: "([^"]+)"/.exec(page)![1]! };
+  }
+
+  it('answers an order with whole minor units; the in-app price goes unmultiplied', async () => {
+    const order = await contentJob('ana');
+    expect(Object.keys(order)).toEqual(['id', 'type', 'timeZone', 'order', 'options', 'currency', 'amountToCollect', 'expirationDateTimeUtc']);
+    expect(order).toMatchObject({ type: 'RazorPayment', amountToCollect: 14900, order: { createdBy: { userId: ids.ana } } });
+    expect((await contentJob('ana', 'InAppPayment')).amountToCollect).toBe(14900);
+  });
+
+  it.each([
+    ['a fraction of a minor unit', { type: 'Payment', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 1998.9999 }, 400],
+    ['an item that does not exist', { type: 'Payment', order: { anchorId: 'nope', anchorName: 'subscriptions' }, amountToCollect: 100 }, 404],
+    ['a collaboration through the gateway', { type: 'RazorPayment', order: { anchorId: 'vz-1', anchorName: 'vekzu' }, amountToCollect: 100 }, 400],
+    ['a store purchase of another product', { type: 'InAppPayment', order: { anchorId: itemId, anchorName: 'subscriptions' }, inAppProductId: 'tier_9', amountToCollect: 1 }, 400],
+  ])('refuses a job for %s', async (_n, body, status) => {
+    expect((await call('ana', 'POST', 'paymentService/paymentJobs', { timeZone: 'string', currency: 'INR', ...body })).status).toBe(status);
+  });
+
+  it('verifies a gateway payment only with the signature of its own order, for the job’s own member', async () => {
+    const first = await contentJob('ana');
+    const second = await contentJob('ana');
+    const paid = await payAtGateway(first.order.orderNumber);
+    const verify = (who: string, body: Record<string, string>) =>
+      call(who, 'POST', 'paymentService/orders/verify', { paymentId: paid.paymentId, paymentSignature: paid.signature, orderId: first.order.orderNumber, productJobId: first.id, ...body });
+    expect((await verify('ana', { paymentSignature: '0'.repeat(64) })).status).toBe(400);
+    expect((await verify('ana', { paymentId: 'pay_other' })).status).toBe(400);
+    // The first order's payment with the second job: the order is not that job's.
+    expect((await verify('ana', { productJobId: second.id })).status).toBe(400);
+    expect((await verify('bo', {})).status).toBe(404);
+    const { hasBoughtContent } = await import('./payments');
+    expect(hasBoughtContent(service.context, ids.ana!, itemId)).toBe(false);
+    expect((await verify('ana', {})).status).toBe(200);
+    expect(hasBoughtContent(service.context, ids.ana!, itemId)).toBe(true);
+  });
+
+  it('verifies a card payment only after the hosted checkout was paid', async () => {
+    const order = await job('ana', { type: 'Payment', currency: 'USD', order: { anchorId: 'vz-9', anchorName: 'vekzu' }, amountToCollect: 1550 });
+    const { isCollaborationPaid } = await import('./payments');
+    const verify = () => call('ana', 'POST', 'paymentService/paymentJobs/successVerify', order);
+    expect((await verify()).status).toBe(400);
+    const session = `${service.apiBaseUrl}paymentService/localCard/sessions/${order.order.transactionId}`;
+    expect((await fetch(session)).status).toBe(200);
+    const declined = await fetch(`${session}/fail`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
+    expect(declined.headers.get('location')).toBe(`${service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`);
+    expect((await verify()).status).toBe(400);
+    const paid = await fetch(`${session}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`]);
+    expect((await call('bo', 'POST', 'paymentService/paymentJobs/successVerify', order)).status).toBe(404);
+    expect((await verify()).status).toBe(200);
+    expect(isCollaborationPaid(service.context, 'vz-9')).toBe(true);
+    // The session is closed once paid.
+    expect((await fetch(session)).status).toBe(404);
+  });
+
+  it('verifies a store purchase with the data the store gave for that member and product', async () => {
+    const order = await contentJob('bo', 'InAppPayment');
+    const receipt = (await (await call('bo', 'POST', 'paymentService/localStore/purchases', { productId: 'tier_3' })).json()) as { purchaseId: string; verificationData: string };
+    const other = (await (await call('ana', 'POST', 'paymentService/localStore/purchases', { productId: 'tier_3' })).json()) as { purchaseId: string; verificationData: string };
+    const verify = (r: typeof receipt) =>
+      call('bo', 'POST', 'paymentService/orders/verify', { paymentId: r.purchaseId, paymentSignature: r.verificationData, orderId: order.order.orderNumber, productJobId: order.id });
+    expect((await verify(other)).status).toBe(400);
+    expect((await verify(receipt)).status).toBe(200);
+  });
+});

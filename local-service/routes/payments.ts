@@ -1,12 +1,19 @@
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
-import { requireAccount } from '../accounts';
+import { requireAccount, type Account } from '../accounts';
+import { authorSummary } from './posts';
+import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage } from '../payment_checkout_pages';
 
-// The payment service's price tiers by country and the members' payout accounts. Tiers are the
-// store products a seller prices paid content by; a country without tiers is answered 404 (the
-// client then asks for "US"). A member reads only the member's own payout account.
+// The payment service's price tiers by country, the members' payout accounts and the payment
+// jobs. Tiers are the store products a seller prices paid content by; a country without tiers is
+// answered 404 (the client then asks for "US"). A member reads only the member's own payout
+// account. A payment job is verified only by its own member, for its own order: the gateway's
+// signature is an HMAC of order and payment id with a secret that only this service holds (the
+// setting PAYMENT_GATEWAY_SECRET, else a random one per start); a card payment only once the
+// hosted checkout was paid. A verified content job gives the buyer the item.
 
 type Doc = Record<string, unknown>;
 
@@ -55,6 +62,27 @@ export const migrations: Migration[] = [
     doc TEXT NOT NULL
   );`,
   seedTiers,
+  `CREATE TABLE payment_jobs (
+    id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL,
+    type TEXT NOT NULL,
+    anchor_id TEXT NOT NULL,
+    anchor_name TEXT NOT NULL,
+    in_app_product_id TEXT,
+    order_number TEXT NOT NULL UNIQUE,
+    transaction_id TEXT NOT NULL UNIQUE,
+    status TEXT NOT NULL,
+    doc TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX payment_jobs_by_anchor ON payment_jobs (anchor_name, anchor_id, status);
+  CREATE TABLE content_purchases (
+    member_id TEXT NOT NULL,
+    item_id TEXT NOT NULL,
+    job_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (member_id, item_id)
+  );`,
 ];
 
 const strict = { additionalProperties: false } as const;
@@ -68,6 +96,7 @@ export function payoutHolderOf(ctx: ServiceContext, memberId: string): Doc | und
 }
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
+  registerPaymentJobs(app, ctx);
   app.get(
     '/api/paymentService/tierPrices',
     { schema: { querystring: Type.Object({ countryCode, limit: Type.Optional(count), offset: Type.Optional(count) }, strict) } },
@@ -117,4 +146,261 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       },
     );
   }
+}
+
+const jobType = Type.Union([Type.Literal('RazorPayment'), Type.Literal('Payment'), Type.Literal('InAppPayment')]);
+const currency = Type.String({ pattern: '^[A-Z]{3}$' });
+const token = Type.String({ minLength: 1, maxLength: 200, pattern: '^[A-Za-z0-9_.:-]+$' });
+const formBody = Type.Optional(Type.String({ maxLength: 2000 }));
+
+interface JobRow {
+  id: string;
+  member_id: string;
+  type: string;
+  anchor_id: string;
+  anchor_name: string;
+  in_app_product_id: string | null;
+  order_number: string;
+  transaction_id: string;
+  status: 'created' | 'charged' | 'paid';
+  doc: string;
+}
+
+function jobById(ctx: ServiceContext, jobId: string): JobRow | undefined {
+  return ctx.db.prepare('SELECT * FROM payment_jobs WHERE id = ?').get(jobId) as JobRow | undefined;
+}
+
+function jobByColumn(ctx: ServiceContext, column: 'order_number' | 'transaction_id', value: string): JobRow | undefined {
+  return ctx.db.prepare(`SELECT * FROM payment_jobs WHERE ${column} = ?`).get(value) as JobRow | undefined;
+}
+
+/** True when the member bought the paid content item through a verified job. */
+export function hasBoughtContent(ctx: ServiceContext, memberId: string, itemId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM content_purchases WHERE member_id = ? AND item_id = ?').get(memberId, itemId) !== undefined;
+}
+
+/** True when a verified job paid the collaboration's invoice. */
+export function isCollaborationPaid(ctx: ServiceContext, vekzuId: string): boolean {
+  return ctx.db.prepare("SELECT 1 FROM payment_jobs WHERE anchor_name = 'vekzu' AND anchor_id = ? AND status = 'paid'").get(vekzuId) !== undefined;
+}
+
+function sign(secret: string, text: string): string {
+  return createHmac('sha256', secret).update(text).digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function ownJob(ctx: ServiceContext, me: Account, jobId: string): JobRow {
+  const job = jobById(ctx, jobId);
+  if (!job || job.member_id !== me.id) throw new ServiceError(404, 'No such payment job');
+  return job;
+}
+
+function markPaid(ctx: ServiceContext, job: JobRow): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare("UPDATE payment_jobs SET status = 'paid' WHERE id = ?").run(job.id);
+    if (job.anchor_name === 'subscriptions') {
+      ctx.db
+        .prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
+        .run(job.member_id, job.anchor_id, job.id, ctx.now());
+    }
+  })();
+}
+
+function html(reply: { type: (t: string) => { send: (body: string) => unknown } }, body: string): unknown {
+  return reply.type('text/html; charset=utf-8').send(body);
+}
+
+export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void {
+  const secret = process.env.PAYMENT_GATEWAY_SECRET || randomBytes(32).toString('hex');
+  // The origin is known only once the service listens.
+  const api = () => `${ctx.origin}/api/paymentService/`;
+  const successAddress = () => `${api()}paymentJobs/successFull?successFull=true`;
+  const storeSignature = (purchaseId: string, productId: string, memberId: string) => sign(secret, `store|${purchaseId}|${productId}|${memberId}`);
+
+  app.post(
+    '/api/paymentService/paymentJobs',
+    {
+      schema: {
+        body: Type.Object(
+          {
+            type: jobType,
+            timeZone: Type.String({ maxLength: 64 }),
+            currency,
+            order: Type.Object({ anchorId: id, anchorName: Type.Union([Type.Literal('subscriptions'), Type.Literal('vekzu')]) }, strict),
+            inAppProductId: Type.Optional(Type.Union([Type.String({ maxLength: 64, pattern: '^[A-Za-z0-9_.-]+$' }), Type.Null()])),
+            amountToCollect: Type.Number({ minimum: 0, maximum: 1e10 }),
+          },
+          strict,
+        ),
+      },
+    },
+    async (req, reply) => {
+      const me = requireAccount(req, ctx);
+      const body = req.body;
+      const inApp = body.type === 'InAppPayment';
+      if (body.order.anchorName === 'vekzu' && body.type !== 'Payment') throw new ServiceError(400, 'A collaboration invoice is paid by card');
+      if (inApp && !body.inAppProductId) throw new ServiceError(400, 'body.inAppProductId is required for a store purchase');
+      if (!inApp && !Number.isInteger(body.amountToCollect)) throw new ServiceError(400, 'body.amountToCollect must be whole minor units');
+      if (body.order.anchorName === 'subscriptions') {
+        const row = ctx.db.prepare('SELECT doc FROM paid_items WHERE id = ?').get(body.order.anchorId) as { doc: string } | undefined;
+        if (!row) throw new ServiceError(404, 'No such paid content item');
+        if (inApp && (JSON.parse(row.doc) as Doc).inAppProductId !== body.inAppProductId) throw new ServiceError(400, 'body.inAppProductId is not the item’s product');
+      }
+      const jobId = randomUUID();
+      const orderNumber = `order_${randomBytes(10).toString('hex')}`;
+      const transactionId = `cs_local_${randomBytes(12).toString('hex')}`;
+      const amount = inApp ? Math.round(body.amountToCollect * 100) : body.amountToCollect;
+      const summary = authorSummary(me);
+      const doc: Doc = {
+        id: jobId,
+        type: body.type,
+        timeZone: body.timeZone,
+        order: { orderNumber, createdBy: { userId: me.id, name: summary.name, fileId: summary.fileId }, transactionId },
+        options: [],
+        currency: body.currency,
+        amountToCollect: amount,
+        expirationDateTimeUtc: new Date(ctx.now() + 30 * 60_000).toISOString(),
+      };
+      ctx.db
+        .prepare(
+          `INSERT INTO payment_jobs (id, member_id, type, anchor_id, anchor_name, in_app_product_id, order_number, transaction_id, status, doc, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'created', ?, ?)`,
+        )
+        .run(jobId, me.id, body.type, body.order.anchorId, body.order.anchorName, body.inAppProductId ?? null, orderNumber, transactionId, JSON.stringify(doc), ctx.now());
+      return reply.code(201).send(doc);
+    },
+  );
+
+  const verification = Type.Object(
+    { paymentId: token, paymentSignature: Type.String({ minLength: 1, maxLength: 512 }), orderId: token, productJobId: id },
+    strict,
+  );
+  app.post('/api/paymentService/orders/verify', { schema: { body: verification } }, async (req, reply) => {
+    const me = requireAccount(req, ctx);
+    const { paymentId, paymentSignature, orderId, productJobId } = req.body;
+    const job = ownJob(ctx, me, productJobId);
+    if (job.order_number !== orderId) throw new ServiceError(400, 'The order does not belong to this payment job');
+    let expected: string;
+    if (job.type === 'RazorPayment') expected = sign(secret, `${orderId}|${paymentId}`);
+    else if (job.type === 'InAppPayment') expected = storeSignature(paymentId, job.in_app_product_id ?? '', me.id);
+    else throw new ServiceError(400, 'A card payment is verified by its checkout');
+    if (!sameText(expected, paymentSignature)) throw new ServiceError(400, 'The payment signature does not match');
+    if (job.status !== 'paid') markPaid(ctx, job);
+    return reply.code(200).send({ statusCode: 200, message: 'Payment verified' });
+  });
+
+  const orderInfo = Type.Object(
+    { orderNumber: Type.Union([token, Type.Null()]), createdBy: Type.Optional(Type.Unknown()), transactionId: Type.Union([token, Type.Null()]) },
+    strict,
+  );
+  const nullableText = Type.Union([Type.String({ maxLength: 200 }), Type.Null()]);
+  app.post(
+    '/api/paymentService/paymentJobs/successVerify',
+    {
+      schema: {
+        body: Type.Object(
+          {
+            id,
+            type: nullableText,
+            timeZone: nullableText,
+            order: Type.Optional(orderInfo),
+            options: Type.Array(Type.String({ maxLength: 200 }), { maxItems: 20 }),
+            currency: nullableText,
+            amountToCollect: Type.Union([Type.Number(), Type.Null()]),
+            expirationDateTimeUtc: nullableText,
+          },
+          strict,
+        ),
+      },
+    },
+    async (req, reply) => {
+      const me = requireAccount(req, ctx);
+      const job = ownJob(ctx, me, req.body.id);
+      if (job.type !== 'Payment' || req.body.order?.transactionId !== job.transaction_id) throw new ServiceError(400, 'The checkout does not belong to this payment job');
+      if (job.status === 'created') throw new ServiceError(400, 'The card payment is not complete');
+      if (job.status === 'charged') markPaid(ctx, job);
+      return reply.code(200).send({ statusCode: 200, message: 'Payment verified' });
+    },
+  );
+
+  // The gateway's checkout, as the local stand-in shows it in a frame.
+  app.get('/api/paymentService/localGateway/checkout', { schema: { querystring: Type.Object({ order_id: token }, strict) } }, async (req, reply) => {
+    const job = jobByColumn(ctx, 'order_number', req.query.order_id);
+    if (!job || job.type !== 'RazorPayment' || job.status !== 'created') throw new ServiceError(404, 'No open order');
+    const doc = JSON.parse(job.doc) as Doc;
+    return html(
+      reply,
+      gatewayCheckoutPage({
+        orderNumber: job.order_number,
+        amount: Number(doc.amountToCollect),
+        currency: String(doc.currency),
+        parentOrigin: ctx.origin,
+        payAction: `${api()}localGateway/orders/${encodeURIComponent(job.order_number)}/pay`,
+      }),
+    );
+  });
+
+  app.post('/api/paymentService/localGateway/orders/:orderNumber/pay', { schema: { params: Type.Object({ orderNumber: token }, strict), body: formBody } }, async (req, reply) => {
+    const job = jobByColumn(ctx, 'order_number', req.params.orderNumber);
+    if (!job || job.type !== 'RazorPayment' || job.status !== 'created') throw new ServiceError(404, 'No open order');
+    const paymentId = `pay_${randomBytes(10).toString('hex')}`;
+    return html(reply, gatewayPaidPage({ paymentId, orderId: job.order_number, signature: sign(secret, `${job.order_number}|${paymentId}`) }, ctx.origin));
+  });
+
+  // The card service's static page, its hosted checkout and the two return addresses.
+  app.get('/api/paymentService/localCard/checkout.html', { schema: {} }, async (_req, reply) =>
+    html(reply, cardStaticPage(ctx.origin, `${api()}localCard/sessions/`)),
+  );
+
+  const cardJob = (sessionId: string): JobRow => {
+    const job = jobByColumn(ctx, 'transaction_id', sessionId);
+    if (!job || job.type !== 'Payment' || job.status !== 'created') throw new ServiceError(404, 'No open checkout session');
+    return job;
+  };
+  const session = { params: Type.Object({ sessionId: token }, strict) };
+  app.get('/api/paymentService/localCard/sessions/:sessionId', { schema: session }, async (req, reply) => {
+    const job = cardJob(req.params.sessionId);
+    const doc = JSON.parse(job.doc) as Doc;
+    const base = `${api()}localCard/sessions/${encodeURIComponent(job.transaction_id)}`;
+    return html(
+      reply,
+      cardSessionPage({
+        sessionId: job.transaction_id,
+        amount: Number(doc.amountToCollect),
+        currency: String(doc.currency),
+        parentOrigin: ctx.origin,
+        payAction: `${base}/pay`,
+        failAction: `${base}/fail`,
+        cancelAddress: `${api()}paymentJobs/cancel`,
+      }),
+    );
+  });
+  app.post('/api/paymentService/localCard/sessions/:sessionId/pay', { schema: { ...session, body: formBody } }, async (req, reply) => {
+    const job = cardJob(req.params.sessionId);
+    ctx.db.prepare("UPDATE payment_jobs SET status = 'charged' WHERE id = ?").run(job.id);
+    return reply.redirect(successAddress(), 303);
+  });
+  // A declined card: back to the success address, where the verification then refuses.
+  app.post('/api/paymentService/localCard/sessions/:sessionId/fail', { schema: { ...session, body: formBody } }, async (req, reply) => {
+    cardJob(req.params.sessionId);
+    return reply.redirect(successAddress(), 303);
+  });
+  app.get(
+    '/api/paymentService/paymentJobs/successFull',
+    { schema: { querystring: Type.Object({ successFull: Type.Optional(Type.String({ maxLength: 10 })) }, strict) } },
+    async (_req, reply) => html(reply, returnPage('Payment complete', ctx.origin)),
+  );
+  app.get('/api/paymentService/paymentJobs/cancel', { schema: {} }, async (_req, reply) => html(reply, returnPage('Payment cancelled', ctx.origin)));
+
+  // The store's purchase, as the local stand-in makes one: an id and its verification data.
+  app.post('/api/paymentService/localStore/purchases', { schema: { body: Type.Object({ productId: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_.-]+$' }) }, strict) } }, async (req) => {
+    const me = requireAccount(req, ctx);
+    const purchaseId = `store_${randomBytes(10).toString('hex')}`;
+    return { purchaseId, verificationData: storeSignature(purchaseId, req.body.productId, me.id) };
+  });
 }

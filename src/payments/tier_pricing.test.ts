@@ -44,9 +44,9 @@ describe('TierPricing.fetchTierPricesForCountry', () => {
 });
 
 it.each([
-  [499.99, 'INR 499.99'],
+  [499.99, 'INR 499'],
   [499.0, 'INR 499'],
-  [0.99, 'INR 0.99'],
+  [0.99, 'INR 0'],
 ])('a picker row of %d reads %s', (price, text) => {
   expect(tierRowText(TierPrice.fromJson({ price, currency: 'INR', createdDate: stamp, updatedDate: stamp }))).toBe(text);
 });

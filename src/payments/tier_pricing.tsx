@@ -21,9 +21,9 @@ export class TierPriceUnavailableError extends Error {
   }
 }
 
-/** A tier's row in the picker: the currency and the price, whole prices without ".0" (0.99 stays 0.99). */
+/** A tier's row in the picker: the currency and the price cut to a whole number (499.99 reads 499). */
 export function tierRowText(tier: TierPrice): string {
-  return `${tier.currency ?? ''} ${trimTrailingZero(tier.price ?? 0)}`;
+  return `${tier.currency ?? ''} ${Math.trunc(tier.price ?? 0)}`;
 }
 
 export class TierPricing {

@@ -1,0 +1,113 @@
+// The local stand-ins of the outside checkouts, as small HTML pages served under /api/: the
+// gateway's checkout (Pay, Fail, Cancel and a wallet), the card service's static page with its
+// browser client, its hosted checkout, and the two return addresses. The client shows them in a
+// sandboxed frame; each page tells its parent its address, and the gateway's page its outcome, by
+// postMessage to the client's origin only.
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** JSON that may stand inside an inline script: no "</script>" can close it early. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+const style =
+  'body{margin:0;padding:24px 16px;background:#101010;color:#efefef;font-family:sans-serif}' +
+  'h1{font-size:18px;margin:0 0 12px}p{font-size:14px;color:#a6a6a6}' +
+  'button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;font-size:16px;color:#fff;background:#333}' +
+  'button.pay{background:#1f7a3a}button.fail{background:#8a1c1c}';
+
+function page(title: string, body: string, script: string): string {
+  return (
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}<script>${script}</script></body></html>`
+  );
+}
+
+/** Every page reports where it is, so the frame's owner can decide about the address. */
+function reportAddress(parentOrigin: string): string {
+  return `parent.postMessage({ source: 'web-view', url: location.href }, ${scriptJson(parentOrigin)});`;
+}
+
+export interface GatewayPageInput {
+  orderNumber: string;
+  amount: number;
+  currency: string;
+  parentOrigin: string;
+  /** Where Pay goes; the service answers with the signed outcome. */
+  payAction: string;
+}
+
+export function gatewayCheckoutPage(input: GatewayPageInput): string {
+  const major = (input.amount / 100).toFixed(2);
+  const body =
+    `<h1>Local payment gateway</h1><p>Order ${escapeHtml(input.orderNumber)}</p><p>${escapeHtml(input.currency)} ${escapeHtml(major)}</p>` +
+    `<form method="post" enctype="text/plain" action="${escapeHtml(input.payAction)}"><button class="pay" type="submit">Pay</button></form>` +
+    '<button class="fail" type="button" id="fail">Fail</button><button type="button" id="wallet">Pay with wallet</button>' +
+    '<button type="button" id="cancel">Cancel</button>';
+  const script =
+    `var origin = ${scriptJson(input.parentOrigin)};` +
+    "function tell(m) { m.source = 'local-gateway'; parent.postMessage(m, origin); }" +
+    "document.getElementById('fail').onclick = function () { tell({ event: 'payment.error', code: 'BAD_REQUEST_ERROR', description: 'Payment failed' }); };" +
+    "document.getElementById('cancel').onclick = function () { tell({ event: 'payment.error', code: 'PAYMENT_CANCELLED', description: 'Payment cancelled' }); };" +
+    "document.getElementById('wallet').onclick = function () { tell({ event: 'payment.external_wallet', wallet: 'localwallet' }); };";
+  return page('Local payment gateway', body, script);
+}
+
+export function gatewayPaidPage(outcome: { paymentId: string; orderId: string; signature: string }, parentOrigin: string): string {
+  const script = `parent.postMessage({ source: 'local-gateway', event: 'payment.success', paymentId: ${scriptJson(outcome.paymentId)}, orderId: ${scriptJson(
+    outcome.orderId,
+  )}, signature: ${scriptJson(outcome.signature)} }, ${scriptJson(parentOrigin)});`;
+  return page('Local payment gateway', '<h1>Payment received</h1>', script);
+}
+
+/**
+ * The static page the client loads first. It offers the card service's browser client: creating it
+ * with a publishable key and redirecting to the hosted checkout of a session. The client runs its
+ * checkout script here; only scripts from the frame's parent are run.
+ */
+export function cardStaticPage(parentOrigin: string, sessionBase: string): string {
+  const script =
+    reportAddress(parentOrigin) +
+    `var sessionBase = ${scriptJson(sessionBase)};` +
+    'window.Stripe = function (key) {' +
+    "  if (typeof key !== 'string' || key.indexOf('pk_') !== 0) throw new Error('A publishable key is needed');" +
+    '  return { redirectToCheckout: function (options) {' +
+    "    location.href = sessionBase + encodeURIComponent(String(options && options.sessionId));" +
+    '    return new Promise(function () {});' +
+    '  } };' +
+    '};' +
+    "window.addEventListener('message', function (event) {" +
+    "  if (event.source !== parent || !event.data || event.data.kind !== 'evaluate') return;" +
+    '  var answer = { source: \'web-view\', kind: \'evaluated\', id: event.data.id };' +
+    '  try { new Function(String(event.data.script))(); } catch (err) { answer.error = String(err && err.message || err); }' +
+    `  parent.postMessage(answer, ${scriptJson(parentOrigin)});` +
+    '});';
+  return page('Card checkout', '<h1>Card checkout</h1><p>Loading the checkout…</p>', script);
+}
+
+export interface CardSessionInput {
+  sessionId: string;
+  amount: number;
+  currency: string;
+  parentOrigin: string;
+  payAction: string;
+  failAction: string;
+  cancelAddress: string;
+}
+
+export function cardSessionPage(input: CardSessionInput): string {
+  const major = (input.amount / 100).toFixed(2);
+  const body =
+    `<h1>Local card checkout</h1><p>${escapeHtml(input.currency)} ${escapeHtml(major)}</p>` +
+    `<form method="post" enctype="text/plain" action="${escapeHtml(input.payAction)}"><button class="pay" type="submit">Pay</button></form>` +
+    `<form method="post" enctype="text/plain" action="${escapeHtml(input.failAction)}"><button class="fail" type="submit">Fail</button></form>` +
+    `<form method="get" action="${escapeHtml(input.cancelAddress)}"><button type="submit">Cancel</button></form>`;
+  return page('Local card checkout', body, reportAddress(input.parentOrigin));
+}
+
+export function returnPage(title: string, parentOrigin: string): string {
+  return page(title, `<h1>${escapeHtml(title)}</h1>`, reportAddress(parentOrigin));
+}
