@@ -27,11 +27,16 @@ export function tierRowText(tier: TierPrice): string {
 }
 
 export class TierPricing {
+  /** The list the last country load answered (the seller's picker reads it). */
   countryTiers: TierPriceListResponse | undefined = undefined;
+  /** The "US" list, loaded after a country without tiers. */
   usTiers: TierPriceListResponse | undefined = undefined;
+  // A buyer's price comes from the list of the buyer's own country, never from whatever list was
+  // loaded last for someone else (a seller's payout country): one full list per country code.
+  private readonly fullLists = new Map<string, Promise<TierPriceListResponse | undefined>>();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<TierPricing, 'fullLists'>(this, { fullLists: false });
   }
 
   /** The registered instance; registered by whoever needs it first. */
@@ -70,11 +75,22 @@ export class TierPricing {
     return us;
   }
 
-  /** The tier of a store product in the list loaded, or in the member's country's list. */
+  /** The full list of one country, loaded once; a failed load is asked again next time. */
+  private tiersOfCountry(countryCode: string): Promise<TierPriceListResponse | undefined> {
+    const code = countryCode.toUpperCase();
+    let pending = this.fullLists.get(code);
+    if (!pending) {
+      pending = this.loadTierPrices(code).catch(() => undefined);
+      this.fullLists.set(code, pending);
+      pending.then((list) => list ?? this.fullLists.delete(code)).catch(() => undefined);
+    }
+    return pending;
+  }
+
+  /** The tier of a store product in the list of the member's country ("IN" without address). */
   async priceForProduct(productId: string): Promise<TierPrice> {
-    const find = (list: TierPriceListResponse | undefined): TierPrice | undefined => list?.results.find((t) => t.productId === productId);
-    const loaded = this.countryTiers ?? this.usTiers;
-    const tier = loaded ? find(loaded) : find(await this.loadTierPrices(currentUser().address?.countryCode ?? 'IN'));
+    const list = await this.tiersOfCountry(currentUser().address?.countryCode ?? 'IN');
+    const tier = list?.results.find((t) => t.productId === productId);
     if (!tier) throw new TierPriceUnavailableError();
     return tier;
   }
@@ -89,7 +105,7 @@ export class TierPricing {
       if (!active) throw new TierPriceUnavailableError();
       country = active.countryCode ?? undefined;
     }
-    const list = await this.loadTierPrices(country ?? member.address?.countryCode ?? 'IN');
+    const list = await this.tiersOfCountry(country ?? member.address?.countryCode ?? 'IN');
     const first = list?.results[0];
     if (!first) throw new TierPriceUnavailableError();
     return `${first.currency ?? ''} ${trimTrailingZero(first.price ?? 0)}`;
