@@ -169,3 +169,42 @@ describe('private answers', () => {
     expect(ids).not.toContain(paired.id);
   });
 });
+
+describe('recommendations', () => {
+  const ids = async (who: Account, query: string): Promise<string[]> => {
+    const res = await call(who, 'GET', `preVekzu?recommended=true&${query}`);
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { results: { id: string }[] }).results.map((p) => p.id);
+  };
+
+  it('for a post: other members\' active public posts of the other kind in its industry, the same speciality first', async () => {
+    const requirement = await create(ana, 'vek', { industry: 'Optics', offering: 'Lenses' });
+    const otherSpeciality = await create(bo, 'zu', { industry: 'optics', offering: 'Frames' });
+    const sameSpeciality = await create(bo, 'zu', { industry: 'Optics', offering: 'Lenses' });
+    await create(bo, 'zu', { industry: 'Optics', isPrivate: true });
+    const closed = await create(bo, 'zu', { industry: 'Optics' });
+    await service.app.inject({ method: 'POST', url: `/api/__test/preVekzu/${String(closed.id)}/state`, payload: { status: 'Discontinued' } });
+    await create(ana, 'zu', { industry: 'Optics' }); // the member's own
+    await create(bo, 'zu', { industry: 'Acoustics' });
+    await create(bo, 'vek', { industry: 'Optics' }); // the same kind
+    const query = `allowExternal=true&feedType=zu&preVekzuId=${String(requirement.id)}`;
+    expect(await ids(ana, `${query}&limit=50&offset=0`)).toEqual([sameSpeciality.id, otherSpeciality.id]);
+    expect(await ids(ana, `${query}&limit=1&offset=1`)).toEqual([otherSpeciality.id]);
+  });
+
+  it('for the member: the industries of the member\'s own posts first; another member\'s post is not looked into', async () => {
+    const mine = await create(bo, 'zu', { industry: 'Tiling' });
+    const near = await create(ana, 'vek', { industry: 'Tiling' });
+    const far = await create(ana, 'vek', { industry: 'Weaving' });
+    const listed = await ids(bo, 'feedType=vek&limit=200&offset=0');
+    expect(listed.indexOf(near.id as string)).toBe(0);
+    expect(listed).toContain(far.id);
+    expect(listed).not.toContain(mine.id);
+    // Either kind for a row of no kind.
+    expect(await ids(bo, 'feedType=&limit=200&offset=0')).toEqual(expect.arrayContaining([near.id, far.id]));
+
+    const privateReq = await create(ana, 'vek', { industry: 'Tiling', isPrivate: true });
+    const res = await call(bo, 'GET', `preVekzu?recommended=true&feedType=zu&preVekzuId=${String(privateReq.id)}`);
+    expect(res.status).toBe(404);
+  });
+});

@@ -245,7 +245,11 @@ function channelView(row: ChannelRow): Record<string, unknown> {
 
 const listQuery = Type.Object(
   {
-    feedType: Type.Optional(Type.Union([Type.Literal('vek'), Type.Literal('zu')])),
+    // An empty kind (a recommendation row of no kind) lists both.
+    feedType: Type.Optional(Type.Union([Type.Literal('vek'), Type.Literal('zu'), Type.Literal('')])),
+    recommended: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
+    // Listings from outside the network may be mixed in; this service has none to offer.
+    allowExternal: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
     userId: Type.Optional(id),
     filter: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
     preVekzuId: Type.Optional(Type.Union([id, Type.Array(id, { maxItems: 2 })])),
@@ -254,6 +258,36 @@ const listQuery = Type.Object(
   },
   strict,
 );
+
+const same = (a: string | null | undefined, b: string | null | undefined) =>
+  typeof a === 'string' && typeof b === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase() && a.trim() !== '';
+
+/**
+ * The posts recommended to a member: other members' active public posts of the asked kind. For
+ * one post (`basePostId`) only those in its industry, the same speciality first; for the member
+ * alone, those in the industries of the member's own posts first. Newest first within each rank.
+ */
+function recommendedPosts(ctx: ServiceContext, me: Account, kind: 'vek' | 'zu' | '', basePostId: string | undefined): PostRow[] {
+  const candidates = (
+    ctx.db
+      .prepare(`SELECT * FROM pre_vekzu WHERE status = 'Active' AND is_private = 0 AND owner_id <> ? ${kind ? 'AND kind = ?' : ''} ORDER BY seq DESC`)
+      .all(...(kind ? [me.id, kind] : [me.id])) as PostRow[]
+  ).map((row) => ({ row, body: JSON.parse(row.body) as PostBody }));
+  if (basePostId !== undefined) {
+    const base = findPost(ctx, basePostId);
+    if (!base || !canSee(ctx, base, me)) throw new ServiceError(404, 'Post not found');
+    const baseBody = JSON.parse(base.body) as PostBody;
+    const matching = candidates.filter((c) => c.row.kind !== base.kind && same(c.body.industry, baseBody.industry));
+    return [...matching.filter((c) => same(c.body.offering, baseBody.offering)), ...matching.filter((c) => !same(c.body.offering, baseBody.offering))].map(
+      (c) => c.row,
+    );
+  }
+  const ownIndustries = (ctx.db.prepare('SELECT body FROM pre_vekzu WHERE owner_id = ?').all(me.id) as { body: string }[]).map(
+    (r) => (JSON.parse(r.body) as PostBody).industry,
+  );
+  const near = (c: (typeof candidates)[number]) => ownIndustries.some((i) => same(i, c.body.industry));
+  return [...candidates.filter(near), ...candidates.filter((c) => !near(c))].map((c) => c.row);
+}
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.post('/api/preVekzu/:kind', { schema: { params: postParams, body: postBody } }, async (req, reply) => {
@@ -279,7 +313,10 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const limit = Math.min(Number(q.limit ?? '20'), 200);
     const offset = Number(q.offset ?? '0');
     let rows: PostRow[];
-    if (ids.length > 0 && q.filter !== 'true') {
+    if (q.recommended === 'true') {
+      if (ids.length > 1) throw new ServiceError(400, 'Recommendations are asked for one post at a time');
+      rows = recommendedPosts(ctx, me, q.feedType ?? '', ids[0]);
+    } else if (ids.length > 0 && q.filter !== 'true') {
       // The pair of a discussion: the posts by id, in the order asked.
       rows = ids.map((postId) => findPost(ctx, postId)).filter((r): r is PostRow => r !== undefined);
     } else {
@@ -425,6 +462,32 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (!row) throw new ServiceError(404, 'Post not found');
       return reply.type('application/json').send(row.body);
     });
+
+    // A post made older or given another status, for the expiry and closed states.
+    app.post(
+      '/api/__test/preVekzu/:postId/state',
+      {
+        schema: {
+          params: Type.Object({ postId: id }, strict),
+          body: Type.Object(
+            {
+              ageHours: Type.Optional(Type.Number({ minimum: 0, maximum: 100_000 })),
+              status: Type.Optional(Type.Union([Type.Literal('Active'), Type.Literal('InProcess'), Type.Literal('Discontinued')])),
+            },
+            strict,
+          ),
+        },
+      },
+      async (req, reply) => {
+        const row = findPost(ctx, req.params.postId);
+        if (!row) throw new ServiceError(404, 'Post not found');
+        if (req.body.ageHours !== undefined) {
+          ctx.db.prepare('UPDATE pre_vekzu SET created_at = ? WHERE id = ?').run(stamp(ctx.now() - req.body.ageHours * 3_600_000), row.id);
+        }
+        if (req.body.status !== undefined) ctx.db.prepare('UPDATE pre_vekzu SET status = ? WHERE id = ?').run(req.body.status, row.id);
+        return reply.code(204).send();
+      },
+    );
 
     // The next creation of this member is answered with the given status and body.
     app.post(
