@@ -6,6 +6,7 @@ import type { Migration } from '../migrations';
 import { requireAccount, type Account } from '../accounts';
 import { authorSummary } from './posts';
 import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage } from '../payment_checkout_pages';
+import { registerPayoutAccountRoutes } from '../payout_accounts';
 
 // The payment service's price tiers by country, the members' payout accounts and the payment
 // jobs. Tiers are the store products a seller prices paid content by; a country without tiers is
@@ -97,6 +98,7 @@ export function payoutHolderOf(ctx: ServiceContext, memberId: string): Doc | und
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   registerPaymentJobs(app, ctx);
+  registerPayoutAccountRoutes(app, ctx);
   app.get(
     '/api/paymentService/tierPrices',
     { schema: { querystring: Type.Object({ countryCode, limit: Type.Optional(count), offset: Type.Optional(count) }, strict) } },
