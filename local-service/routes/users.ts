@@ -177,7 +177,61 @@ function followGroup(ctx: ServiceContext, kind: 'follower' | 'following', query:
   return { ...listAnswer([group]), errorMessages: null, messages: null };
 }
 
+const flag = Type.Union([Type.Literal('true'), Type.Literal('false')]);
+const countText = Type.String({ pattern: '^[0-9]{1,6}$' });
+
+/** The member lists: a search by name, or the members the service recommends, by kind. */
+const memberListQuery = Type.Object({
+  search: Type.Optional(Type.String({ maxLength: 100 })),
+  role: Type.Optional(role),
+  notMe: Type.Optional(flag),
+  isVerified: Type.Optional(flag),
+  recommended: Type.Optional(flag),
+  limit: Type.Optional(countText),
+  offset: Type.Optional(countText),
+});
+
+/** The text of a LIKE pattern that matches the typed text anywhere, its wildcards taken literally. */
+function containsPattern(typed: string): string {
+  return `%${typed.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+function memberList(ctx: ServiceContext, me: Account, query: typeof memberListQuery.static): Record<string, unknown> {
+  const where: string[] = [];
+  const params: Record<string, unknown> = {};
+  if (query.role !== undefined) {
+    where.push("json_extract(doc, '$.roles') = @role");
+    params.role = query.role;
+  }
+  if (query.notMe === 'true') {
+    where.push('id <> @me');
+    params.me = me.id;
+  }
+  if (query.isVerified === 'true') where.push("json_extract(doc, '$.isVerified') = 1");
+  const typed = query.search?.trim();
+  if (typed !== undefined && typed.length > 0) {
+    where.push(
+      `(lower(coalesce(username, '')) LIKE @pattern ESCAPE '\\'
+        OR lower(coalesce(json_extract(doc, '$.userDetails.firstName'), '')) LIKE @pattern ESCAPE '\\'
+        OR lower(coalesce(json_extract(doc, '$.businessDetails.legalName'), '')) LIKE @pattern ESCAPE '\\')`,
+    );
+    params.pattern = containsPattern(typed);
+  }
+  const clause = where.length === 0 ? '' : `WHERE ${where.join(' AND ')}`;
+  const limit = Math.max(1, Math.min(Number.parseInt(query.limit ?? '10', 10), 100));
+  const offset = Number.parseInt(query.offset ?? '0', 10);
+  const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM accounts ${clause}`).get(params) as { n: number }).n;
+  const ids = ctx.db.prepare(`SELECT id FROM accounts ${clause} ORDER BY rowid DESC LIMIT @limit OFFSET @offset`).all({ ...params, limit, offset }) as { id: string }[];
+  const members = ids.map((row) => findAccountById(ctx, row.id)).filter((a): a is Account => a !== undefined);
+  return listAnswer(
+    members.map((m) => memberAsSeenBy(ctx, m, me)),
+    { offset, limit, total },
+  );
+}
+
 export function register(app: ServiceApp, ctx: ServiceContext): void {
+  app.get('/api/users', { schema: { querystring: memberListQuery } }, async (req) => memberList(ctx, requireAccount(req, ctx), req.query));
+
   // The client writes "users/" + "/" + id; doubled slashes are ignored by the router.
   app.get('/api/users/:id', { schema: { params: memberParams } }, async (req) => {
     const me = requireAccount(req, ctx);

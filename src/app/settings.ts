@@ -39,6 +39,23 @@ export const settings = {
   supportEmail: text(env.VITE_SUPPORT_EMAIL, 'support@localhost'),
   /** Password of the cached video players' file cipher (12 characters). */
   cacheFilePassword: text(env.VITE_CACHE_FILE_PASSWORD, 'localCache12'),
+  /** The news sites the news page shows by category: bare hosts, as the service's table gives them. */
+  newsSites: {
+    technology: text(env.VITE_NEWS_SITE_TECHNOLOGY, 'techcrunch.com'),
+    products: text(env.VITE_NEWS_SITE_PRODUCTS, 'www.theverge.com'),
+    startups: text(env.VITE_NEWS_SITE_STARTUPS, 'news.crunchbase.com'),
+    startupsIndia: text(env.VITE_NEWS_SITE_STARTUPS_IN, 'inc42.com'),
+    business: text(env.VITE_NEWS_SITE_BUSINESS, 'www.bloomberg.com'),
+    businessIndia: text(env.VITE_NEWS_SITE_BUSINESS_IN, 'economictimes.indiatimes.com'),
+    markets: text(env.VITE_NEWS_SITE_MARKETS, 'www.marketwatch.com'),
+    globalAffairs: text(env.VITE_NEWS_SITE_WORLD, 'www.reuters.com/world'),
+    crypto: text(env.VITE_NEWS_SITE_CRYPTO, 'www.coindesk.com'),
+  },
+  /** The picture of a news item that brings none of its own (fetched without headers). */
+  defaultNewsPictureUrl: text(env.VITE_DEFAULT_NEWS_PICTURE_URL, `${origin}/assets/OtherImages/news_default.svg`),
+  /** The featured Originals item: one id for a development service, one for the live service. */
+  featuredOriginalIdDev: text(env.VITE_FEATURED_ORIGINAL_ID_DEV, 'featured-original'),
+  featuredOriginalIdLive: text(env.VITE_FEATURED_ORIGINAL_ID_LIVE, 'featured-original'),
   /** The messaging vendor's web SDK (push, crash reports, analytics); off means the local adapters. */
   messagingVendor: {
     isEnabled: flag(env.VITE_MESSAGING_VENDOR),

@@ -1,10 +1,11 @@
 // The member's messaging hub: chats, discussions about the member's posts and collaborations,
 // with the people search, the filter chips of the discussions tab and pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { currentUser, type CurrentUser, type DiscussionChannel, type Group, type MessageModel } from '../models';
 import { container } from '../platform/container';
+import { lazyPage } from '../platform/lazy_page';
 import { appNavigator, useBackHandler } from '../platform/navigator';
 import { AttachmentsService } from '../media/attachments_service';
 import { EvaIcon, SvgAsset, evaGlyphs } from '../ui_kit/icons';
@@ -75,6 +76,17 @@ export async function openChat(
   );
   OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
   controller.rebuildGroupRow(group.id ?? '', false);
+}
+
+// The people search lives in explore; its door is loaded when the bar is first shown.
+const PeopleSearchAppBar = lazyPage(() => import('../explore/lazy_pages').then((m) => m.PeopleSearchAppBar));
+
+function openPeopleSearch(): void {
+  const me = signedIn();
+  if (!me) return;
+  void import('../explore/lazy_pages')
+    .then(({ PeopleSearchScreen }) => appNavigator.push('people-search', <PeopleSearchScreen member={me} isChatMode />))
+    .catch(() => undefined);
 }
 
 /** The discussions screen, pushed by the messages button of the home shell. */
@@ -170,6 +182,9 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
         {backArrowButton(appNavigator, () => void leave())}
         <h1 style={{ margin: 0, flex: 1, ...textStyle(sp(16), 700, colours.lightText) }}>Discussions</h1>
       </div>
+      <Suspense fallback={<div style={{ height: 60 }} />}>
+        <PeopleSearchAppBar withBack={false} onTap={openPeopleSearch} />
+      </Suspense>
       {busy && <LoadingSpinner />}
       <div style={{ height: 12 }} />
       {selectedIndex === 1 && (

@@ -2,3 +2,8 @@ import { lazyPage } from '../platform/lazy_page';
 
 /** The explore pages that other subsystems open. */
 export const WorldJobsPage = lazyPage(() => import('./world_jobs_page').then((m) => m.WorldJobsPage));
+export const PeopleSearchScreen = lazyPage(() => import('./people_search_screen').then((m) => m.PeopleSearchScreen));
+export const PeopleSearchAppBar = lazyPage(() => import('./people_search_screen').then((m) => m.PeopleSearchAppBar));
+export const RecommendedProfessionalsRow = lazyPage(() => import('./recommendation_rows').then((m) => m.RecommendedProfessionalsRow));
+export const RecommendedCompaniesRow = lazyPage(() => import('./recommendation_rows').then((m) => m.RecommendedCompaniesRow));
+export const JobRecommendationsSection = lazyPage(() => import('./job_recommendations_section').then((m) => m.JobRecommendationsSection));

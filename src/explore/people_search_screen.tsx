@@ -1,6 +1,176 @@
-import { StandInPage } from '../ui_kit/stand_in_page';
+// People and company search in two tabs. Before two characters are typed each tab lists the
+// recommended members of its kind; from two on, the members found. Browse mode (from the home
+// shell) opens profiles and offers follow buttons; chat mode (from the discussions) starts chats.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { textStyle } from '../app/text_style';
+import type { CurrentUser, FollowRequest } from '../models';
+import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { FollowButton, MessageButton } from '../profiles/follow_buttons';
+import { UserSearchResults, type SearchedKind } from '../profiles/user_search_results';
+import { cancelDebounce, debounce } from '../ui_kit/debounce';
+import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';
+import { backArrowButton } from '../ui_kit/indicators';
+import { accentColor } from '../ui_kit/palette';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { openSearchResult, runLogged, searchUsers } from './people_search_actions';
+import { RecommendedUsersList } from './recommended_users_list';
 
-/** People and company search, pushed from the home shell's header. */
-export function PeopleSearchScreen(_props: { member: object; tokenType: string | null; token: string | null }) {
-  return <StandInPage title="Search" withBack />;
+export const searchHint = 'Search people & companies';
+const searchTag = 'search_user';
+const tabs: { label: string; kind: SearchedKind }[] = [
+  { label: 'People', kind: 'n_user' },
+  { label: 'Companies', kind: 'b_user' },
+];
+
+function SearchField({ value, onChange, disabled = false }: { value?: string; onChange?: (text: string) => void; disabled?: boolean }) {
+  return (
+    <label style={{ flex: 1, height: 35, borderRadius: 10, background: argb(0xff1c1c1c), display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px' }}>
+      <MaterialIcon glyph={materialGlyphs.search} size={20} colour={colours.grey} />
+      <input
+        type="search"
+        aria-label={searchHint}
+        placeholder={searchHint}
+        disabled={disabled}
+        value={value}
+        onChange={(e) => onChange?.(e.target.value)}
+        style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', pointerEvents: disabled ? 'none' : undefined, ...textStyle(sp(14), 400, colours.grey) }}
+      />
+    </label>
+  );
+}
+
+/** The search bar that stands for the search where it cannot be typed in: taps go to its owner. */
+export function PeopleSearchBar({ nav = appNavigator, withBack = true }: { nav?: StackNavigator; withBack?: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {withBack && (
+        <>
+          {/* The arrow is its own tap target: it must not open the search as well. */}
+          <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+            {backArrowButton(nav)}
+          </span>
+          <div style={{ width: 10, flex: 'none' }} />
+        </>
+      )}
+      <SearchField disabled />
+    </div>
+  );
+}
+
+/** A pinned bar holding the search bar; a tap runs `onTap`. */
+export function PeopleSearchAppBar({
+  bottom,
+  onTap,
+  withBack = true,
+  nav = appNavigator,
+}: {
+  bottom?: ReactNode;
+  onTap: () => void;
+  /** Off where the page above has its own way back. */
+  withBack?: boolean;
+  nav?: StackNavigator;
+}) {
+  return (
+    <div style={{ position: 'sticky', top: 0, zIndex: 2, background: argb(colours.black) }}>
+      <div role="button" tabIndex={0} aria-label="Open the people search" onClick={onTap} style={{ height: 60, boxSizing: 'border-box', padding: '12px 10px', cursor: 'pointer' }}>
+        <PeopleSearchBar nav={nav} withBack={withBack} />
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
+  return (
+    <div role="tablist" aria-label="Search kinds" style={{ height: 51, display: 'flex', flex: 'none', borderBottom: `1px solid ${argb(0xff212121)}` }}>
+      {tabs.map((tab, i) => {
+        const on = i === selected;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(i)}
+            style={{
+              flex: 'none',
+              padding: '0 20px',
+              background: 'none',
+              border: 'none',
+              borderBottom: `2px solid ${on ? argb(accentColor) : 'transparent'}`,
+              cursor: 'pointer',
+              ...textStyle(sp(14), on ? 700 : 400, on ? accentColor : colours.grey),
+            }}
+          >
+            {tab.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function PeopleSearchScreen({
+  member,
+  isChatMode = false,
+  nav = appNavigator,
+}: {
+  member: CurrentUser;
+  /** Passed through by the home shell; the results do not use them. */
+  tokenType?: string | null;
+  token?: string | null;
+  isChatMode?: boolean;
+  nav?: StackNavigator;
+}) {
+  const [typed, setTyped] = useState('');
+  const [query, setQuery] = useState('');
+  const [tab, setTab] = useState(0);
+  const leave = useCallback(() => {
+    cancelDebounce(searchTag);
+    nav.pop();
+    return true;
+  }, [nav]);
+  useBackHandler(leave, nav);
+  useEffect(() => () => cancelDebounce(searchTag), []);
+
+  const onType = (text: string) => {
+    setTyped(text);
+    // Each change restarts the wait; only a pause of 500 ms makes the text the query.
+    debounce(searchTag, 500, () => setQuery(text));
+  };
+
+  const isIndividual = member.roles === 'n_user';
+  const kind = tabs[tab]?.kind ?? 'n_user';
+  const messagesAllowed = kind === 'n_user' || !isIndividual;
+  const open = (entry: FollowRequest) => runLogged('search result', () => openSearchResult(entry, isChatMode, nav));
+  const trailing = (entry: FollowRequest): ReactNode => {
+    if (!isChatMode) return <FollowButton entry={entry} />;
+    if (!messagesAllowed) return <div style={{ width: 10 }} />;
+    return <MessageButton onPressed={() => open(entry)} />;
+  };
+
+  return (
+    <section aria-label="People search" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <header style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
+        {backArrowButton(nav, () => void leave())}
+        <div style={{ width: 10, flex: 'none' }} />
+        <SearchField value={typed} onChange={onType} />
+      </header>
+      <TabBar selected={tab} onSelect={setTab} />
+      <div role="tabpanel" aria-label={tabs[tab]?.label} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {query.length < 2 ? (
+          <RecommendedUsersList key={kind} role={kind} showFollow={!isChatMode} showMessage={isChatMode && messagesAllowed} nav={nav} />
+        ) : (
+          <UserSearchResults
+            query={query}
+            kind={kind}
+            leaveOut={undefined}
+            search={(q, k) => searchUsers(q, k)}
+            trailing={trailing}
+            onOpen={open}
+          />
+        )}
+      </div>
+    </section>
+  );
 }

@@ -8,6 +8,7 @@ import { OfferingVideoPage, PostDetailPage, PreVekzuCard as PostsPreVekzuCard, R
 import { textStyle } from '../app/text_style';
 import { StandInPage } from '../ui_kit/stand_in_page';
 import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
+import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
@@ -122,10 +123,21 @@ function RowHeading({ title }: { title: string }) {
   );
 }
 
+const ExploreProfessionalsRow = lazyPage(() => import('../explore/lazy_pages').then((m) => m.RecommendedProfessionalsRow));
+const ExploreCompaniesRow = lazyPage(() => import('../explore/lazy_pages').then((m) => m.RecommendedCompaniesRow));
+
 export function RecommendedProfessionalsRow() {
-  return <RowHeading title="Recommended Professionals" />;
+  return (
+    <Suspense fallback={<RowHeading title="Recommended Professionals" />}>
+      <ExploreProfessionalsRow />
+    </Suspense>
+  );
 }
 
 export function RecommendedCompaniesRow() {
-  return <RowHeading title="Recommended Companies" />;
+  return (
+    <Suspense fallback={<RowHeading title="Recommended Companies" />}>
+      <ExploreCompaniesRow />
+    </Suspense>
+  );
 }

@@ -23,3 +23,4 @@ export * from './chat_messages';
 export * from './chat_groups';
 export * from './envelopes';
 export * from './post_kinds';
+export * from './news';

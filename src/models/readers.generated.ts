@@ -2034,6 +2034,66 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
     },
   },
   ],
+  "NewsListResponse": [
+  {
+    fields: "pagination:record results:records",
+    make: ({ G, B, N, L }) => (h, r) => {
+      let v: unknown;
+      v = h["pagination"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["pagination"] = N(0, v as JsonObject);
+      else if (v === undefined || v === null) r["pagination"] = B[0];
+      else r["pagination"] = G(0, h);
+      v = h["results"];
+      if (Array.isArray(v)) r["results"] = L(1, v);
+      else if (v === undefined || v === null) r["results"] = B[1];
+      else r["results"] = G(1, h);
+    },
+  },
+  ],
+  "NewsModel": [
+  {
+    fields: "id:text category:text title:text text:text createTime:text modifiedTime:text language:text link:text attachments:records",
+    make: ({ G, B, L }) => (h, r) => {
+      let v: unknown;
+      v = h["id"];
+      if (typeof v === 'string') r["id"] = v;
+      else if (v === undefined || v === null) r["id"] = B[0];
+      else r["id"] = G(0, h);
+      v = h["category"];
+      if (typeof v === 'string') r["category"] = v;
+      else if (v === undefined || v === null) r["category"] = B[1];
+      else r["category"] = G(1, h);
+      v = h["title"];
+      if (typeof v === 'string') r["title"] = v;
+      else if (v === undefined || v === null) r["title"] = B[2];
+      else r["title"] = G(2, h);
+      v = h["text"];
+      if (typeof v === 'string') r["text"] = v;
+      else if (v === undefined || v === null) r["text"] = B[3];
+      else r["text"] = G(3, h);
+      v = h["createTime"];
+      if (typeof v === 'string') r["createTime"] = v;
+      else if (v === undefined || v === null) r["createTime"] = B[4];
+      else r["createTime"] = G(4, h);
+      v = h["modifiedTime"];
+      if (typeof v === 'string') r["modifiedTime"] = v;
+      else if (v === undefined || v === null) r["modifiedTime"] = B[5];
+      else r["modifiedTime"] = G(5, h);
+      v = h["language"];
+      if (typeof v === 'string') r["language"] = v;
+      else if (v === undefined || v === null) r["language"] = B[6];
+      else r["language"] = G(6, h);
+      v = h["link"];
+      if (typeof v === 'string') r["link"] = v;
+      else if (v === undefined || v === null) r["link"] = B[7];
+      else r["link"] = G(7, h);
+      v = h["attachments"];
+      if (Array.isArray(v)) r["attachments"] = L(8, v);
+      else if (v === undefined || v === null) r["attachments"] = B[8];
+      else r["attachments"] = G(8, h);
+    },
+  },
+  ],
   "OfferingRequestsResponse": [
   {
     fields: "statusCode:int statusMessage:any pagination:record/r results:records/r errorMessages:any messages:strings/r",

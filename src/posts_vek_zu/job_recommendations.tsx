@@ -222,6 +222,12 @@ const RecommendationsBody = observer(function RecommendationsBody({
 });
 
 async function openFullList(kind: number, nav: StackNavigator): Promise<void> {
+  // On the job list page itself the header opens the whole paged list of recommendations.
+  if (nav.top?.name === 'job-list') {
+    const { JobRecommendationsSection } = await import('../explore/lazy_pages');
+    await nav.push('JobRecommendationsSection', createElement(JobRecommendationsSection, { kind }));
+    return;
+  }
   const { JobListDetailPage } = await import('../profiles/lazy_pages');
   await nav.push('job-list', createElement(JobListDetailPage, { kind }));
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreVekzuDetail } from '../models';
@@ -22,11 +22,11 @@ describe('the outside job page', () => {
     expect(screen.queryByRole('button', { name: 'View' }) !== null).toBe(address !== undefined);
   });
 
-  it('"View" opens the listing\'s page in the app', () => {
+  it('"View" opens the listing\'s page in the app', async () => {
     render(<VekSummaryCard post={listing({ links: ['jobs.example.com/1'] })} />);
     act(() => screen.getByRole('button', { name: 'View' }).click());
-    const top = appNavigator.top;
-    expect([top?.name, (top?.element.props as { address: string }).address]).toEqual(['world-jobs', 'https://jobs.example.com/1']);
+    await waitFor(() => expect(appNavigator.top?.name).toBe('world-jobs'));
+    expect((appNavigator.top?.element.props as { address: string }).address).toBe('https://jobs.example.com/1');
   });
 
   it('names a listing without a name "Na" and leaves a blank line without a speciality', () => {

@@ -2,7 +2,6 @@
 import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { WorldJobsPage } from '../explore/lazy_pages';
 import type { PreVekzuDetail } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { externalLinkTarget } from '../ui_kit/external_link';
@@ -61,7 +60,7 @@ export function VekSummaryCard({ post, nav = appNavigator }: { post: PreVekzuDet
       {address !== undefined && (
         <button
           type="button"
-          onClick={() => void nav.push('world-jobs', createElement(WorldJobsPage, { address }))}
+          onClick={() => void import('../explore/lazy_pages').then(({ WorldJobsPage }) => nav.push('world-jobs', createElement(WorldJobsPage, { address })))}
           style={{
             flex: 'none',
             height: screenHeight(0.06),

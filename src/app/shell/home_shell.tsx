@@ -9,7 +9,7 @@ import {
   FeaturedMediaControllerBase,
   createFeaturedMediaController,
 } from '../../explore/featured_media_controller_base';
-import { PeopleSearchScreen } from '../../explore/people_search_screen';
+import { PeopleSearchScreen } from '../../explore/lazy_pages';
 import { WorkspaceTab } from '../../explore/workspace_tab';
 import { HomeFeedPage } from '../../feed/home_feed_page';
 import { BackgroundUploadService } from '../../media/background_upload_service';

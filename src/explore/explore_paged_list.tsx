@@ -1,0 +1,84 @@
+// A list fed by a paging controller: the first page when shown, the next one as its last rows are
+// built, and, for a page that got no answer, the error text with a retry instead of a spinner
+// that never ends.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { textStyle } from '../app/text_style';
+import type { PagingController } from '../platform/paging_controller';
+import { smallLoadingIndicator } from '../ui_kit/indicators';
+import { InkTap } from '../ui_kit/ink_tap';
+import { argb, colours, sp } from '../ui_kit/scale';
+
+export const noAnswerText = 'No connection. Check your network and try again.';
+
+/** Runs `onVisible` when it comes into view (at once where views are not watched). */
+function EndMarker({ onVisible }: { onVisible: () => void }) {
+  const marker = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = marker.current;
+    if (!el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      onVisible();
+      return undefined;
+    }
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onVisible();
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [onVisible]);
+  return <div ref={marker} data-list-end="" style={{ height: 1 }} />;
+}
+
+export function RetryView({ onRetry, text = noAnswerText }: { onRetry: () => void; text?: string }) {
+  return (
+    <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 16 }}>
+      <span style={{ ...textStyle(sp(13), 400, colours.grey), textAlign: 'center' }}>{text}</span>
+      <InkTap onTap={onRetry} style={{ padding: '6px 16px', borderRadius: 10, border: `1px solid ${argb(colours.grey)}`, ...textStyle(sp(12), 700, colours.lightText) }}>
+        Retry
+      </InkTap>
+    </div>
+  );
+}
+
+const spinner = (padding: number) => <div style={{ display: 'flex', justifyContent: 'center', padding }}>{smallLoadingIndicator()}</div>;
+
+export const ExplorePagedList = observer(function ExplorePagedList<T>({
+  controller,
+  row,
+  empty,
+  firstPageLoading = spinner(16),
+}: {
+  controller: PagingController<number, T>;
+  row: (item: T, index: number) => ReactNode;
+  empty: ReactNode;
+  firstPageLoading?: ReactNode;
+}) {
+  useEffect(() => controller.ensureFirstPage(), [controller, controller.generation]);
+  const status = controller.status;
+  if (status === 'loadingFirstPage') return <>{firstPageLoading}</>;
+  if (status === 'firstPageError') return <RetryView onRetry={() => controller.retryLastFailedRequest()} />;
+  if (status === 'noItemsFound') return <>{empty}</>;
+  const last = controller.items.length - 1;
+  return (
+    <div role="list">
+      {controller.items.map((item, i) => (
+        <div role="listitem" key={i}>
+          {row(item, i)}
+        </div>
+      ))}
+      {status === 'ongoing' && (
+        <>
+          <EndMarker key={last} onVisible={() => controller.onItemBuilt(last)} />
+          {spinner(8)}
+        </>
+      )}
+      {status === 'subsequentPageError' && <RetryView onRetry={() => controller.retryLastFailedRequest()} />}
+    </div>
+  );
+});
+
+/** The paged list's standard empty view. */
+export function EmptyListText({ text = 'No items found' }: { text?: string }) {
+  return <p style={{ textAlign: 'center', padding: 16, ...textStyle(sp(13), 400, colours.grey) }}>{text}</p>;
+}
