@@ -8,3 +8,4 @@ export const PreVekzuCard = lazyPage(() => import('./pre_vekzu_card').then((m) =
 export const RequirementDetailsPage = lazyPage(() => import('./requirement_details_page').then((m) => m.RequirementDetailsPage));
 export const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
 export const OfferingVideoPage = lazyPage(() => import('./offering_video_page').then((m) => m.OfferingVideoPage));
+export const PreVekzuDetailCard = lazyPage(() => import('./pre_vekzu_detail_card').then((m) => m.PreVekzuDetailCard));
