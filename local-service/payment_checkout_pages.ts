@@ -28,7 +28,10 @@ function page(title: string, body: string, script: string): string {
 
 /** Every page reports where it is, so the frame's owner can decide about the address. */
 function reportAddress(parentOrigin: string): string {
-  return `parent.postMessage({ source: 'web-view', url: location.href }, ${scriptJson(parentOrigin)});`;
+  return (
+    `parent.postMessage({ source: 'web-view', url: location.href }, ${scriptJson(parentOrigin)});` +
+    "window.addEventListener('message', function (event) { if (event.source === parent && event.data && event.data.kind === 'back') history.back(); });"
+  );
 }
 
 export interface GatewayPageInput {

@@ -29,8 +29,18 @@ export const settings = {
   sessionBoxName: text(env.VITE_SESSION_BOX_NAME, 'IjMzcegtXaVlWfAG5fSWry2Bfxb'),
   /** The payment gateway's key id (copied into the session store after sign-in). */
   gatewayKeyId: text(env.VITE_GATEWAY_KEY_ID, 'local-gateway-key'),
-  /** The card-payment service's publishable key. */
-  cardServiceKey: text(env.VITE_CARD_SERVICE_KEY, 'local-card-key'),
+  /** The card-payment service's publishable key (never a secret key: the build refuses one). */
+  cardServiceKey: text(env.VITE_CARD_SERVICE_KEY, 'pk_local_checkout'),
+  /** The static page that loads the card service's browser client, and the service's checkout host. */
+  cardCheckoutPageUrl: text(env.VITE_CARD_CHECKOUT_PAGE_URL, `${origin}/api/paymentService/localCard/checkout.html`),
+  cardCheckoutHost: text(env.VITE_CARD_CHECKOUT_HOST, origin),
+  /** Where the card checkout returns, on the payment service's own host. */
+  cardSuccessAddress: text(env.VITE_CARD_SUCCESS_ADDRESS, `${origin}/api/paymentService/paymentJobs/successFull?successFull=true`),
+  cardCancelAddress: text(env.VITE_CARD_CANCEL_ADDRESS, `${origin}/api/paymentService/paymentJobs/cancel`),
+  /** The logo the gateway's checkout shows. */
+  gatewayLogoUrl: text(env.VITE_GATEWAY_LOGO_URL, `${origin}/assets/OtherImages/profile_pic_transparent.png`),
+  /** The phone platform the client runs for: "ios" buys through the store, anything else through the gateway or card checkout. */
+  appPlatform: env.VITE_APP_PLATFORM === 'ios' ? ('ios' as const) : ('android' as const),
   /** The service's public web address, printed on share cards. */
   serviceWebAddress: text(env.VITE_SERVICE_WEB_ADDRESS, origin.replace(/^https?:\/\//, '')),
   /** The mail address that receives abuse reports. */

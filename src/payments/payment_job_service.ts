@@ -71,6 +71,11 @@ export function storePurchaseIds(order: PaymentOrder): void {
   store?.put(productJobIdKey, order.id ?? null);
 }
 
+/** A text of the session store, or none when it is not open. */
+export function sessionText(key: string): string | null {
+  return session()?.getString(key) ?? null;
+}
+
 export function readPurchaseIds(): { orderId: string | null; productJobId: string | null } {
   const store = session();
   return { orderId: store?.getString(orderIdKey) ?? null, productJobId: store?.getString(productJobIdKey) ?? null };
