@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Poin
 import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
 import { DiscussionsScreen } from '../../discussions/discussions_screen';
 import { NotificationsScreen } from '../../discussions/notifications_screen';
+import { ExploreController } from '../../explore/explore_controller';
+import { installExploreSeams } from '../../explore/explore_seams';
 import { ExploreSectionsScreen } from '../../explore/explore_sections_screen';
-import {
-  FeaturedMediaControllerBase,
-  createFeaturedMediaController,
-} from '../../explore/featured_media_controller_base';
+import { createFeaturedMediaController } from '../../explore/featured_media_controller';
+import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { PeopleSearchScreen } from '../../explore/lazy_pages';
 import { WorkspaceTab } from '../../explore/workspace_tab';
 import { HomeFeedPage } from '../../feed/home_feed_page';
@@ -363,6 +363,8 @@ class HomeShellState {
   readonly featuredMedia: FeaturedMediaControllerBase;
 
   constructor() {
+    installExploreSeams();
+    container.put(ExploreController, ExploreController.instance);
     this.bar = container.put(BottomBarController, BottomBarController.create());
     this.featuredMedia = container.put(FeaturedMediaControllerBase, createFeaturedMediaController());
   }

@@ -1,0 +1,23 @@
+// What the explore area puts in place for the other subsystems: the resolver of shared video links.
+import { apiBaseUrl } from '../app/headers';
+import { setVideoLinkResolver } from '../media/video/supreme_object';
+import { LocalVideoSiteClient, RemoteVideoSiteClient, type VideoSiteClient } from '../platform/video_site_client';
+import { exploreSettings } from './explore_settings';
+import { VideoLinkResolver } from './video_link_resolver';
+
+/** The local service answers a shared link with the video it serves for it. */
+export function localSharedVideoAddress(link: string): string {
+  return `${apiBaseUrl()}videoSite/stream?link=${encodeURIComponent(link)}`;
+}
+
+export function videoSiteClient(): VideoSiteClient {
+  return exploreSettings.videoSiteClient === 'remote' ? new RemoteVideoSiteClient() : new LocalVideoSiteClient(localSharedVideoAddress);
+}
+
+let installed = false;
+
+export function installExploreSeams(): void {
+  if (installed) return;
+  installed = true;
+  setVideoLinkResolver(new VideoLinkResolver(videoSiteClient()));
+}
