@@ -23,7 +23,14 @@ export interface BuiltSite {
 }
 
 export async function buildApp(outDir: string): Promise<void> {
-  await build({ root: repo, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Vitest sets NODE_ENV to "test", which would bundle React's development build.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: repo, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
 }
 
 async function buildBoxPage(outDir: string): Promise<void> {

@@ -4,7 +4,6 @@ import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAut
 import { keyValueStore } from '../app/key_value_store';
 import { namedPage, preloadNamedPage } from '../app/named_pages';
 import { prepareMemberSession, startMemberSession } from '../app/session_steps';
-import { FeedController } from '../feed/feed_controller';
 import { CurrentUser, decodeJson, setCurrentUser } from '../models';
 import { awaitedRequestTimeoutMs, http, type HttpAnswer, type HttpOptions } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -248,6 +247,7 @@ export const AuthRepository = {
       await startMemberSession(member);
       if (hasSignedInBefore) {
         setCurrentUser(member);
+        const { FeedController } = await import('../feed/feed_controller');
         await FeedController.instance.refreshFeed();
       }
     } catch (err) {

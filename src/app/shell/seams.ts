@@ -1,11 +1,8 @@
 // Fills the core's seams at start-up: what sign-in, logout and a picture tap reach of the shell
 // and of other subsystems without importing them.
 import { LoginScreen, SessionExpiredDialog } from '../../auth/lazy_pages';
-import { ChatCache } from '../../discussions/chat_cache';
-import { PaidContentRepository } from '../../explore/paid_content_repository';
 import type { CurrentUser } from '../../models';
 import { container } from '../../platform/container';
-import { FollowController } from '../../profiles/follow_controller';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
 import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
@@ -18,6 +15,13 @@ let pushModule: Promise<typeof import('./push_notification_service')> | undefine
 const loadBootstrap = () => (bootstrapModule ??= import('./session_bootstrap'));
 const loadPush = () => (pushModule ??= import('./push_notification_service'));
 
+// Start-up hands over the subsystems' services while the first screen draws; a session and its
+// push need them (chat cache, uploads, stories).
+let servicesReady: Promise<void> = Promise.resolve();
+export function sessionsAwait(ready: Promise<void>): void {
+  servicesReady = ready;
+}
+
 class ShellSessionSteps extends SessionSteps {
   override prepare(): void {
     loadBootstrap().catch(() => undefined);
@@ -25,11 +29,13 @@ class ShellSessionSteps extends SessionSteps {
   }
 
   async startSession(member: CurrentUser): Promise<void> {
+    await servicesReady;
     const { SessionBootstrap } = await loadBootstrap();
     await SessionBootstrap.register(member);
   }
 
   async startPush(): Promise<void> {
+    await servicesReady;
     const { PushNotificationService } = await loadPush();
     await PushNotificationService.instance.start();
   }
@@ -41,9 +47,10 @@ function addLogoutSteps(): void {
   addLogoutStep('push token', async () => {
     if (pushModule) (await pushModule).PushNotificationService.instance.stop();
   });
-  addLogoutStep('follow controllers', () => FollowController.forgetAll());
-  addLogoutStep('paid content', () => PaidContentRepository.reset());
-  addLogoutStep('chat cache', () => ChatCache.instance.clear());
+  // Imported here, not at the top, so the first screen does not carry these subsystems' code.
+  addLogoutStep('follow controllers', async () => (await import('../../profiles/follow_controller')).FollowController.forgetAll());
+  addLogoutStep('paid content', async () => (await import('../../explore/paid_content_repository')).PaidContentRepository.reset());
+  addLogoutStep('chat cache', async () => (await import('../../discussions/chat_cache')).ChatCache.instance.clear());
   addLogoutStep('discussions', async () => {
     const { DiscussionsController } = await import('../../discussions/discussions_controller');
     DiscussionsController.instance.forgetMember();

@@ -3,15 +3,6 @@
 import { createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { loadGeneratedReaders } from '../../models/schema';
-import { ChatCache } from '../../discussions/chat_cache';
-import { LikeController } from '../../feed/like_controller';
-import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
-import { AttachmentsService } from '../../media/attachments_service';
-import { BackgroundUploadService } from '../../media/background_upload_service';
-import { PendingUploadController } from '../../media/pending_upload_controller';
-import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
-import { PendingJobComposer, type ViewContext } from '../../media/pending_upload_job';
-import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { analytics } from '../../platform/analytics';
 import { container } from '../../platform/container';
 import { crashReporting } from '../../platform/crash';
@@ -20,12 +11,9 @@ import { debugLog, setDebugLog, silentLog } from '../../platform/log';
 import { initMessagingCore } from '../../platform/messaging_vendor';
 import { appNavigator, bindBrowserBack } from '../../platform/navigator';
 import { setVisibilityUpdateInterval } from '../../platform/visibility';
-import { AudioStoriesStore } from '../../stories/audio_stories_store';
-import { CommentApi } from '../../stories/comment_api';
-import { authHeaders } from '../headers';
 import { KeyValueStore } from '../key_value_store';
 import { RootApp } from './root_app';
-import { fillShellSeams } from './seams';
+import { fillShellSeams, sessionsAwait } from './seams';
 import { settings } from '../settings';
 import { appThemeBoxName } from '../themes';
 
@@ -75,69 +63,35 @@ export async function installCrashReporting(): Promise<void> {
 /** Downloads run in the page (fetch into OPFS); there is no dispatcher to register on the web. */
 async function initBackgroundDownloads(): Promise<void> {}
 
-/**
- * A pending job's composer: the post composer's controller, loaded when a job runs (the composers
- * are not on the first screen).
- */
-class ComposerOnDemand extends PendingJobComposer {
-  private readonly composer = import('../../composers/post_composer_controller').then((m) => new m.PostComposerController());
-
-  async uploadImagePost(context: ViewContext, member: unknown): Promise<void> {
-    await (await this.composer).uploadImagePost(context, member);
-  }
-  async uploadFreeVideoPost(context: ViewContext, member: unknown): Promise<void> {
-    await (await this.composer).uploadFreeVideoPost(context, member);
-  }
-  async uploadPaidVideo(context: ViewContext): Promise<void> {
-    await (await this.composer).uploadPaidVideo(context);
-  }
-  async uploadPaidPdf(context: ViewContext): Promise<void> {
-    await (await this.composer).uploadPaidPdf(context);
-  }
-  async uploadPaidAudio(context: ViewContext): Promise<void> {
-    await (await this.composer).uploadPaidAudio(context);
-  }
-  async uploadAudioPost(context: ViewContext, member: unknown): Promise<void> {
-    await (await this.composer).uploadAudioPost(context, member);
-  }
-  async uploadImageAudioPost(context: ViewContext, member: unknown): Promise<void> {
-    await (await this.composer).uploadImageAudioPost(context, member);
-  }
-}
+// The subsystems' start-up services are not drawn on the first screen: their code is fetched
+// while the boxes open and runs at its place in the order.
+let startUpServices: Promise<typeof import('./start_up_services')> | undefined;
+const loadStartUpServices = () => (startUpServices ??= import('./start_up_services'));
 
 /** Awaits the boxes and the core registrations, in order. */
 export async function registerCoreServices(): Promise<void> {
   fillShellSeams();
   await initLocalStorage();
   await container.putAsync(KeyValueStore, () => new KeyValueStore().init());
-  await container.putAsync(PendingUploadController, () => new PendingUploadController().init(boxStore().box(fileUploadBoxName)));
-  // Every resumed job runs on a composer controller of its own, whose code loads with the job.
-  container.factory(PendingJobComposer, () => new ComposerOnDemand());
-  container.factory(LikeController, () => new LikeController());
-  // The media uploads read the session's header map at the moment they send.
-  handOverSessionHeaders(authHeaders);
-  // Media elements stream through it once it runs; until then they take the fetched road, so
-  // start-up does not wait for it.
-  void MediaServiceWorkerClient.instance.start(settings.apiBaseUrl);
   await initMessagingCore(settings.messagingVendor);
   await installCrashReporting();
   await initBackgroundDownloads();
 }
 
-/** Everything of start-up before the root view is shown. */
+/**
+ * The subsystems' services, in their order: uploads, likes and the media road, then stories,
+ * comments, the chat cache and the attachment queues. Only a member's session needs them.
+ */
+export async function startSubsystemServices(): Promise<void> {
+  const services = await loadStartUpServices();
+  await services.registerUploadServices(boxStore().box(fileUploadBoxName));
+  await services.startMemberDataServices();
+}
+
+/** Everything of start-up, awaited in order. */
 export async function startServices(): Promise<void> {
   await registerCoreServices();
-  AudioStoriesStore.register();
-  CommentApi.register();
-  await ChatCache.instance.init();
-  container.lazyPut(AttachmentsService, () => new AttachmentsService());
-  try {
-    AttachmentCompressQueue.instance.init();
-  } catch (err) {
-    // The queue's listener is not awaited by start-up; its failure does not stop it.
-    debugLog(`start-up: compress queue did not start (${err instanceof Error ? err.name : 'error'})`);
-  }
-  void BackgroundUploadService.instance;
+  await startSubsystemServices();
   setVisibilityUpdateInterval(100);
 }
 
@@ -178,10 +132,20 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   if (settings.isProduction) setDebugLog(silentLog);
   // The fast record readers are not needed to draw the first screen; they load beside it.
   void loadGeneratedReaders();
+  loadStartUpServices().catch(() => undefined);
   setSystemUiStyle();
   if (!rootElement) return undefined;
   try {
-    await startServices();
+    await registerCoreServices();
+    setVisibilityUpdateInterval(100);
+    // The first screen (splash, welcome, login) draws while the subsystems' services start; a
+    // session waits for them before it begins.
+    const ready = startSubsystemServices();
+    ready.catch((err: unknown) => {
+      debugLog(`start-up: subsystem services failed (${err instanceof Error ? err.name : 'error'})`);
+      crashReporting().recordError(err, { fatal: false, reason: 'start-up' });
+    });
+    sessionsAwait(ready);
   } catch (err) {
     debugLog(`start-up failed (${err instanceof Error ? err.name : 'error'})`);
     crashReporting().recordError(err, { fatal: true, reason: 'start-up' });

@@ -1,0 +1,75 @@
+// The subsystems' part of start-up, in its own chunk so the first screen does not wait for its code.
+import { ChatCache } from '../../discussions/chat_cache';
+import { LikeController } from '../../feed/like_controller';
+import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
+import { AttachmentsService } from '../../media/attachments_service';
+import { BackgroundUploadService } from '../../media/background_upload_service';
+import { PendingUploadController } from '../../media/pending_upload_controller';
+import { PendingJobComposer, type ViewContext } from '../../media/pending_upload_job';
+import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
+import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
+import { container } from '../../platform/container';
+import type { Box } from '../../platform/boxes';
+import { debugLog } from '../../platform/log';
+import { AudioStoriesStore } from '../../stories/audio_stories_store';
+import { CommentApi } from '../../stories/comment_api';
+import { authHeaders } from '../headers';
+import { settings } from '../settings';
+
+/**
+ * A pending job's composer: the post composer's controller, loaded when a job runs (the composers
+ * are not on the first screen).
+ */
+class ComposerOnDemand extends PendingJobComposer {
+  private readonly composer = import('../../composers/post_composer_controller').then((m) => new m.PostComposerController());
+
+  async uploadImagePost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadImagePost(context, member);
+  }
+  async uploadFreeVideoPost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadFreeVideoPost(context, member);
+  }
+  async uploadPaidVideo(context: ViewContext): Promise<void> {
+    await (await this.composer).uploadPaidVideo(context);
+  }
+  async uploadPaidPdf(context: ViewContext): Promise<void> {
+    await (await this.composer).uploadPaidPdf(context);
+  }
+  async uploadPaidAudio(context: ViewContext): Promise<void> {
+    await (await this.composer).uploadPaidAudio(context);
+  }
+  async uploadAudioPost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadAudioPost(context, member);
+  }
+  async uploadImageAudioPost(context: ViewContext, member: unknown): Promise<void> {
+    await (await this.composer).uploadImageAudioPost(context, member);
+  }
+}
+
+/** The upload job's controller, the composers behind resumed jobs, likes and the media road. */
+export async function registerUploadServices(uploadBox: Box): Promise<void> {
+  await container.putAsync(PendingUploadController, () => new PendingUploadController().init(uploadBox));
+  // Every resumed job runs on a composer controller of its own, whose code loads with the job.
+  container.factory(PendingJobComposer, () => new ComposerOnDemand());
+  container.factory(LikeController, () => new LikeController());
+  // The media uploads read the session's header map at the moment they send.
+  handOverSessionHeaders(authHeaders);
+  // Media elements stream through it once it runs; until then they take the fetched road, so
+  // start-up does not wait for it.
+  void MediaServiceWorkerClient.instance.start(settings.apiBaseUrl);
+}
+
+/** Stories, comments, the chat cache and the attachment queues. */
+export async function startMemberDataServices(): Promise<void> {
+  AudioStoriesStore.register();
+  CommentApi.register();
+  await ChatCache.instance.init();
+  container.lazyPut(AttachmentsService, () => new AttachmentsService());
+  try {
+    AttachmentCompressQueue.instance.init();
+  } catch (err) {
+    // The queue's listener is not awaited by start-up; its failure does not stop it.
+    debugLog(`start-up: compress queue did not start (${err instanceof Error ? err.name : 'error'})`);
+  }
+  void BackgroundUploadService.instance;
+}
