@@ -89,6 +89,21 @@ try {
       }
     });
     const list = document.querySelector('[data-testid="home-feed-list"]') ?? document.body;
+    // Pictures and players still settling after the first card are not the like's doing.
+    await new Promise<void>((resolve) => {
+      let quiet: ReturnType<typeof setTimeout> | undefined;
+      const settle = new MutationObserver(() => {
+        clearTimeout(quiet);
+        quiet = setTimeout(done, 1000);
+      });
+      const done = () => {
+        settle.disconnect();
+        resolve();
+      };
+      settle.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+      quiet = setTimeout(done, 1000);
+      setTimeout(done, 20_000);
+    });
     observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
     const button = document.querySelector<HTMLButtonElement>('[data-testid="feed-entry"] button[aria-label="Like"]');
     button?.click();
