@@ -186,3 +186,40 @@ test('the discussions tab shows its chips and empty state; the chats tab hides t
   await expect(page.getByRole('region', { name: 'Notification' }).getByText('No notifications available')).toBeInViewport();
   await page.screenshot({ path: '.test-output/notifications-empty.png' });
 });
+
+test('three pictures picked in a chat upload with a ring each; the one whose upload fails leaves only its own message', async ({
+  page,
+  service,
+}) => {
+  const { bob } = await annWithChat(page, service);
+  await chatRow(page, bob.username).click();
+  // The uploads wait until the three rings have been seen; the second one is then refused.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let uploads = 0;
+  await page.route('**/files**', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    uploads += 1;
+    const nth = uploads;
+    await held;
+    if (nth === 2) return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"disk full"}' });
+    return route.fallback();
+  });
+  await topPage(page).getByRole('button', { name: 'Attach' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: 'Gallery images' }).click();
+  await (await chooser).setFiles(['e2e/media/picture_1x1.jpg', 'e2e/media/picture_4x3.jpg', 'e2e/media/picture_4x5.jpg']);
+  const rings = topPage(page).getByRole('progressbar', { name: 'Uploading' });
+  await expect(rings).toHaveCount(3);
+  await page.screenshot({ path: '.test-output/discussions-three-rings.png' });
+  release();
+  await expect(toast(page, 'Upload Failed')).toBeVisible();
+  await expect(rings).toHaveCount(0);
+  await expect(topPage(page).getByTestId('attachment-thumbnail')).toHaveCount(2);
+  // What the service holds agrees: two picture messages in the chat.
+  await page.reload();
+  await expect(homeShell(page)).toBeVisible();
+  await openDiscussions(page);
+  await chatRow(page, bob.username).click();
+  await expect(topPage(page).getByTestId('attachment-thumbnail')).toHaveCount(2);
+});
