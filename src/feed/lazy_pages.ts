@@ -9,3 +9,5 @@ export const CommentsPage = lazyPage(() => import('./comments_page').then((m) =>
 export const PostLikesSheet = lazyPage(() => import('./post_media_viewers').then((m) => m.PostLikesSheet));
 export const PostPdfPage = lazyPage(() => import('./post_media_viewers').then((m) => m.PostPdfPage));
 export const ImageGalleryViewer = lazyPage(() => import('./post_media_viewers').then((m) => m.ImageGalleryViewer));
+// The like strip under an item, for the pages of other subsystems that show one of their items.
+export const PostMetricView = lazyPage(() => import('./post_metric_view').then((m) => m.PostMetricView));

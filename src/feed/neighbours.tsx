@@ -4,7 +4,14 @@
 // lazy pages door (or its record service), and nothing else in the feed changes.
 import { createElement, Suspense, type ReactElement } from 'react';
 import { keyValueStore } from '../app/key_value_store';
-import { OfferingVideoPage, PostDetailPage, PreVekzuCard as PostsPreVekzuCard, RequirementDetailsPage } from '../posts_vek_zu/lazy_pages';
+import {
+  ListViewJobsRecommendation as PostsJobsRecommendation,
+  OfferingVideoPage,
+  OwnOfferingDetailPage,
+  PostDetailPage,
+  PreVekzuCard as PostsPreVekzuCard,
+  RequirementDetailsPage,
+} from '../posts_vek_zu/lazy_pages';
 import { textStyle } from '../app/text_style';
 import { StandInPage } from '../ui_kit/stand_in_page';
 import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
@@ -63,14 +70,21 @@ export const preVekzuPages = {
     const store = keyValueStore();
     push('PreVekzuDetailsScreen', createElement(RequirementDetailsPage, { post, member: signedIn(), token: store.getString('token'), tokenType: store.getString('type'), status: post.status, initialTab: 0 }));
   },
-  openOwnOffering: (_post: PreVekzu) => open('OwnOfferingDetailPage', 'Offering'),
+  openOwnOffering: (post: PreVekzu) => {
+    const store = keyValueStore();
+    push('OwnOfferingDetailPage', createElement(OwnOfferingDetailPage, { post, member: signedIn(), token: store.getString('token'), tokenType: store.getString('type'), initialTab: 0 }));
+  },
   openVisitorPage: (post: PreVekzu) => push('PostDetailPage', createElement(PostDetailPage, { post, viewer: signedIn() })),
   openVideoPage: (post: PreVekzu) => push('PreVekzuVideoPage', createElement(OfferingVideoPage, { post })),
 };
 
 /** The row of recommended requirement posts. */
-export function ListViewJobsRecommendation({ title }: { title: string; feedType: string; listKind: number; withHeader?: boolean }) {
-  return <RowHeading title={title} />;
+export function ListViewJobsRecommendation({ title, listKind, withHeader = false }: { title: string; feedType: string; listKind: number; withHeader?: boolean }) {
+  return (
+    <Suspense fallback={<RowHeading title={title} />}>
+      <PostsJobsRecommendation framed={withHeader} title={title} kind={listKind} />
+    </Suspense>
+  );
 }
 
 // Collaborations (collaborations).

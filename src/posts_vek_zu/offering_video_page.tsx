@@ -3,6 +3,7 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { createElement } from 'react';
 import { authHeaders } from '../app/headers';
+import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
 import { attachAuthorisedMedia, type AttachedMedia } from '../media/authorised_media';
 import { ProfilePicture } from '../media/cache/profile_pictures';
@@ -21,6 +22,7 @@ import { offeringVideoOf } from './pre_vekzu_rules';
 import { discussPair } from './post_detail_page';
 
 const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
+const OwnOfferingDetailPage = lazyPage(() => import('./own_offering_detail_page').then((m) => m.OwnOfferingDetailPage));
 
 /** A horizontal drag faster than this to the left (points per second) opens the details. */
 export const detailsSwipeSpeed = -8;
@@ -82,7 +84,11 @@ export function OfferingVideoPage({ post, requirementId, nav = appNavigator }: {
   const start = useRef<{ x: number; t: number } | undefined>(undefined);
   const viewer = signedInMember();
   const openDetails = () => {
-    nav.push('post-detail', createElement(PostDetailPage, { post, viewer, requirementId })).catch((err: unknown) => debugLog(`post page failed: ${String(err)}`));
+    const store = keyValueStore();
+    const page = isSignedInUser(post.user)
+      ? createElement(OwnOfferingDetailPage, { post, member: viewer, token: store.getString('token'), tokenType: store.getString('type'), initialTab: 0, nav })
+      : createElement(PostDetailPage, { post, viewer, requirementId });
+    nav.push('post-detail', page).catch((err: unknown) => debugLog(`post page failed: ${String(err)}`));
   };
   const down = (e: PointerEvent) => (start.current = { x: e.clientX, t: e.timeStamp });
   const up = (e: PointerEvent) => {

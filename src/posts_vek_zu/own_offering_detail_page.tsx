@@ -1,16 +1,232 @@
-import { StandInPage } from '../ui_kit/stand_in_page';
-import type { CurrentUser, PreVekzu } from '../models';
+// The owner's screen of one offering: its card in a header that scrolls away, "Make Public" for a
+// private post, the tabs "Details", "Recommendation" (requirements the service recommends) and the
+// requirements this offering requested, and a bar to the offering's discussions.
+import { observer } from 'mobx-react-lite';
+import { createElement, useEffect, useState } from 'react';
+import { AppConstants } from '../app/app_constants';
+import { textStyle } from '../app/text_style';
+import { DiscussionsController } from '../discussions/discussions_controller';
+import { DiscussionsScreen } from '../discussions/lazy_pages';
+import { MessagesTabState } from '../discussions/messages_tab_state';
+import { DefaultAvatarSmall } from '../media/cache/profile_pictures';
+import { currentUser, type CurrentUser, type PreVekzu, type PreVekzuDetail, type ZuRequest } from '../models';
+import { lazyPage } from '../platform/lazy_page';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { compensationCaption } from '../ui_kit/compensation_text';
+import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { zuColor, zuTintColor } from '../ui_kit/palette';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
+import { SafeHtml } from '../ui_kit/safe_html';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet } from './details_frame';
+import { OfferingRequestsController } from './offering_requests_controller';
+import { PagedList } from './paged_list';
+import { PostSections, postSections } from './post_sections';
+import { PostVisibilityService } from './post_visibility_service';
+import { isClosedForRecommendations } from './pre_vekzu_rules';
+import { PreVekzuRecommendationsLoader } from './recommendations_loader';
+
+const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
+const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
 
 export interface OwnOfferingDetailPageProps {
   post: PreVekzu;
   member: CurrentUser | undefined;
   tokenType: string | null;
   token: string | null;
-  /** 0 "Details", 1 "Recommendation". */
+  /** 0 "Details", 1 "Recommendation", 2 the requests. */
   initialTab: number;
+  nav?: StackNavigator;
 }
 
-/** The owner's page of an offering with its tabs (the tabs land with the post details). */
-export function OwnOfferingDetailPage(_props: OwnOfferingDetailPageProps) {
-  return <StandInPage title="Job Recommendations" withBack />;
+const jobKinds = ['Intern', 'Internship', 'Job', 'Full-time Employee'];
+
+/** The third tab's label: the companies a job seeker applied to, or the clients a seller pitched. */
+export function requestsTabLabel(post: Pick<PreVekzu, 'vekZuWith'>): string {
+  return jobKinds.includes(post.vekZuWith ?? '') ? 'Applied Companies' : 'Pitched Clients';
 }
+
+type Owner = { userDetails?: { firstName?: string | null } | null; businessDetails?: { legalName?: string | null } | null } | null | undefined;
+
+function ownerName(owner: Owner): string {
+  return owner?.userDetails ? (owner.userDetails.firstName ?? '') : (owner?.businessDetails?.legalName ?? '');
+}
+
+function signedIn(): CurrentUser | undefined {
+  try {
+    return currentUser();
+  } catch {
+    return undefined;
+  }
+}
+
+function openPost(post: PreVekzu, nav: StackNavigator): void {
+  nav.push('post-detail', createElement(PostDetailPage, { post, viewer: signedIn() })).catch((err: unknown) => debugLog(`post page failed: ${String(err)}`));
+}
+
+const recommendationsEmpty = <EmptyState picture="assets/NoFiles/NoMessage.svg" text={AppConstants.recommendedBuyersEmptyText} />;
+const requestsEmpty = <EmptyState picture="assets/NoFiles/NoMessage.svg" text={AppConstants.buyerDiscussionsEmptyText} />;
+
+function RecommendationRow({ item, props, nav }: { item: PreVekzuDetail; props: OwnOfferingDetailPageProps; nav: StackNavigator }) {
+  if (!item.id) {
+    // Outside listings are for job seekers; a business is not shown them.
+    if (props.member?.roles === 'b_user') return null;
+    return (
+      <div>
+        <button type="button" onClick={() => void nav.push('vek-summary', createElement(VekSummaryCard, { post: item }))} style={rowButton}>
+          <DefaultAvatarSmall />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <NameAndAge name={item.displayName ?? 'Na'} date={item.createdDate}>
+              <SafeHtml html={item.title ?? ''} style={textStyle(sp(12), 400, colours.grey)} />
+            </NameAndAge>
+          </div>
+        </button>
+        <RowDivider />
+      </div>
+    );
+  }
+  const owner = item.user;
+  if (owner?.id && owner.id === props.member?.id) return null;
+  const from = item.compensation?.from;
+  return (
+    <div>
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        <AuthorAvatar fileId={owner?.fileId} onTap={() => owner?.id && openUserProfileById(owner.id, nav)} />
+        {/* The requirement's own page, with the action this member can take on it. */}
+        <button type="button" onClick={() => openPost(item as unknown as PreVekzu, nav)} style={{ ...rowButton, marginRight: 20, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+          <NameAndAge name={ownerName(owner)} date={item.createdDate}>
+            <span style={textStyle(sp(12), 400, colours.grey)}>{item.industry ?? ''}</span>
+            {from !== null && from !== undefined && <span style={textStyle(sp(12), 400, colours.grey)}>{`₹${from}`}</span>}
+          </NameAndAge>
+        </button>
+      </div>
+      <RowDivider />
+    </div>
+  );
+}
+
+function RecommendationsTab({ props, nav }: { props: OwnOfferingDetailPageProps & { post: PreVekzu }; nav: StackNavigator }) {
+  const [loader] = useState(() => PreVekzuRecommendationsLoader.forPost(props.post.id ?? ''));
+  useEffect(() => {
+    loader.onInit();
+    return () => loader.onClose();
+  }, [loader]);
+  return <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} nav={nav} />} empty={recommendationsEmpty} />;
+}
+
+function RequestRow({ request, nav }: { request: ZuRequest; nav: StackNavigator }) {
+  const requirement = request.vek;
+  const owner = requirement.user;
+  return (
+    <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+      <AuthorAvatar fileId={owner?.fileId} onTap={() => owner?.id && openUserProfileById(owner.id, nav)} />
+      <button type="button" onClick={() => openPost(requirement, nav)} style={{ ...rowButton, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+        <NameAndAge name={ownerName(owner)} date={request.createdDate?.toIso8601()}>
+          <span style={textStyle(sp(12), 400, colours.grey)}>{requirement.industry ?? ''}</span>
+          {compensationCaption(requirement)}
+        </NameAndAge>
+      </button>
+    </div>
+  );
+}
+
+function RequestsTab({ post, nav }: { post: PreVekzu; nav: StackNavigator }) {
+  const [controller] = useState(() => new OfferingRequestsController(post.id ?? ''));
+  useEffect(() => {
+    controller.onInit();
+    return () => controller.onClose();
+  }, [controller]);
+  return (
+    <PagedList
+      controller={controller.pagingController}
+      row={(request, i) => (
+        <div>
+          {i > 0 && (
+            <div style={{ padding: '4px 0' }}>
+              <RowDivider />
+            </div>
+          )}
+          <RequestRow request={request} nav={nav} />
+        </div>
+      )}
+      empty={requestsEmpty}
+    />
+  );
+}
+
+export const OwnOfferingDetailPage = observer(function OwnOfferingDetailPage(props: OwnOfferingDetailPageProps) {
+  const nav = props.nav ?? appNavigator;
+  const [post, setPost] = useState(props.post);
+  const [tab, setTab] = useState(Math.min(2, Math.max(0, props.initialTab)));
+  const closed = isClosedForRecommendations(post);
+  const tabs = ['Details', 'Recommendation', requestsTabLabel(post)];
+
+  const makePublic = async () => {
+    const confirmed = await showMakePublicSheet(
+      'Make your Service Availability Public and start receiving Real-time Work Leads in Recommendations section.',
+      zuColor,
+      zuTintColor,
+      nav,
+    );
+    if (!confirmed) return;
+    const updated = await PostVisibilityService.makePublic(post);
+    if (updated !== undefined) setPost(updated);
+  };
+  const toDiscussion = () => {
+    DiscussionsController.instance.openPostDiscussions(post.id ?? '', MessagesTabState.DISCUSSION).catch((err: unknown) => debugLog(`discussions focus failed: ${String(err)}`));
+    nav.push('discussions', createElement(DiscussionsScreen)).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
+  };
+  const noDiscussions = (post.discussionCount ?? 0) < 1;
+
+  return (
+    <DetailsFrame
+      label="Offering details"
+      post={post}
+      viewer={props.member}
+      nav={nav}
+      topRight={
+        post.isPrivate === true ? (
+          <button
+            type="button"
+            onClick={() => void makePublic()}
+            style={{ borderRadius: 10, border: `1px solid ${argb(zuTintColor)}`, background: 'none', padding: '6px 12px', cursor: 'pointer', ...textStyle(sp(12), 600, zuTintColor) }}
+          >
+            Make Public
+          </button>
+        ) : (
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(sp(12), 400, colours.grey) }}>
+            <EvaIcon glyph={evaGlyphs.people} size={16} colour={colours.grey} />
+            Public
+          </span>
+        )
+      }
+      tabs={tabs}
+      tab={tab}
+      onTab={setTab}
+      accent={zuColor}
+      panel={
+        <>
+          {tab === 0 && (
+            <div style={{ paddingTop: 16 }}>
+              <PostSections sections={postSections({ ...post, vekzuType: 'zu' })} />
+            </div>
+          )}
+          {tab === 1 && (closed ? recommendationsEmpty : <RecommendationsTab key={post.id ?? ''} props={{ ...props, post }} nav={nav} />)}
+          {tab === 2 && <RequestsTab post={post} nav={nav} />}
+        </>
+      }
+      bottomBar={
+        noDiscussions ? (
+          <button type="button" disabled style={{ ...bottomButtonStyle, cursor: 'default', border: `1px solid ${argb(colours.grey)}`, background: 'none', ...textStyle(sp(14), 600, colours.grey) }}>
+            {"You'll receive Discussions here"}
+          </button>
+        ) : (
+          <button type="button" onClick={toDiscussion} style={{ ...bottomButtonStyle, border: 'none', background: argb(zuColor), ...textStyle(sp(14), 600, zuTintColor) }}>
+            To Discussion
+          </button>
+        )
+      }
+    />
+  );
+});

@@ -21,6 +21,11 @@ export function isDiscontinued(post: Pick<PreVekzu, 'status'>): boolean {
   return post.status === 'Discontinued';
 }
 
+/** Private or discontinued: no recommendations and no requests. */
+export function isClosedForRecommendations(post: Pick<PreVekzu, 'isPrivate' | 'status'>): boolean {
+  return post.isPrivate === true || isDiscontinued(post);
+}
+
 /** Strong (frames, dividers) and light (sentence) colours of the post's kind; grey once discontinued. */
 export function kindColours(post: Pick<PreVekzu, 'vekzuType' | 'status'>): { strong: number; light: number } {
   if (isDiscontinued(post)) return { strong: greyTextColor, light: greyTextColor };

@@ -3,7 +3,8 @@
 // profiles' services, so nothing here ties them the other way); where a subsystem has no door
 // for the page yet, a titled page with a way back stands in for it.
 import { createElement } from 'react';
-import type { CurrentUser, PreVekzu, Vekzu } from '../models';
+import { keyValueStore } from '../app/key_value_store';
+import { currentUser, type CurrentUser, type PreVekzu, type Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandInPage } from '../ui_kit/stand_in_page';
@@ -13,11 +14,38 @@ function standIn<T>(name: string, title: string) {
   return (_shown: T, nav: StackNavigator = appNavigator): Promise<unknown> => nav.push(name, createElement(StandInPage, { title, withBack: true }));
 }
 
+function signedIn(): CurrentUser | undefined {
+  try {
+    return currentUser();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored session texts the owner screens hand on. */
+function session(): { token: string | null; tokenType: string | null } {
+  const store = keyValueStore();
+  return { token: store.getString('token'), tokenType: store.getString('type') };
+}
+
 export const ProfileDoors = {
-  requirementDetails: standIn<PreVekzu>('PreVekzuDetailsScreen', 'Requirement'),
-  ownOfferingDetails: standIn<PreVekzu>('OwnOfferingDetailPage', 'Offering'),
-  postDetails: standIn<PreVekzu>('PostDetailPage', 'Post'),
-  postVideo: standIn<PreVekzu>('PreVekzuVideoPage', 'Video'),
+  async requirementDetails(post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { RequirementDetailsPage } = await import('../posts_vek_zu/lazy_pages');
+    const s = session();
+    return nav.push('PreVekzuDetailsScreen', createElement(RequirementDetailsPage, { post, member: signedIn(), ...s, status: post.status, initialTab: 0, nav }));
+  },
+  async ownOfferingDetails(post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { OwnOfferingDetailPage } = await import('../posts_vek_zu/lazy_pages');
+    return nav.push('OwnOfferingDetailPage', createElement(OwnOfferingDetailPage, { post, member: signedIn(), ...session(), initialTab: 0, nav }));
+  },
+  async postDetails(post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { PostDetailPage } = await import('../posts_vek_zu/lazy_pages');
+    return nav.push('PostDetailPage', createElement(PostDetailPage, { post, viewer: signedIn(), nav }));
+  },
+  async postVideo(post: PreVekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { OfferingVideoPage } = await import('../posts_vek_zu/lazy_pages');
+    return nav.push('PreVekzuVideoPage', createElement(OfferingVideoPage, { post, nav }));
+  },
   memberOfferings: standIn<CurrentUser>('UserZuList', 'Services'),
   memberCollaborations: standIn<CurrentUser>('UserVekzuList', 'Collabs'),
   collaborationStatus: standIn<Vekzu>('VekzuStatusPage', 'Collab'),

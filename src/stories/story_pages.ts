@@ -1,5 +1,6 @@
 // The pages the story viewers open, each awaited until it is closed, and the report mails.
 import { createElement } from 'react';
+import { keyValueStore } from '../app/key_value_store';
 import { settings } from '../app/settings';
 import { PostComposerScreen } from '../composers/lazy_pages';
 import type { CurrentUser, PostRecord, PreVekzu } from '../models';
@@ -8,7 +9,6 @@ import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { launchUrl } from '../platform/url_launcher';
-import { StandInPage } from '../ui_kit/stand_in_page';
 import type { AudioPostDetailProps } from './audio_post_detail_page';
 
 const AudioPostDetail = lazyPage(() => import('./audio_post_detail_page').then((m) => m.AudioPostDetail));
@@ -17,15 +17,21 @@ export async function openAudioPostDetail(props: AudioPostDetailProps): Promise<
   await appNavigator.push('AudioPostDetail', createElement(AudioPostDetail, props));
 }
 
-/**
- * The page of the requirement or offering post a story speaks about: the owner's details page or
- * the visitor's page. They land with the requirement and offering posts; until then a plain page
- * with a way back stands in.
- */
+/** The page of the requirement or offering post a story speaks about: the owner's screen or the visitor's page. */
 export async function openLinkedPost(post: PreVekzu, member: CurrentUser): Promise<void> {
   const own = post.createdBy !== null && post.createdBy === member.id;
-  const name = own ? 'PreVekzuDetailsScreen' : 'PostDetailPage';
-  await appNavigator.push(name, createElement(StandInPage, { title: own ? 'Requirement' : 'Post', withBack: true }));
+  const pages = await import('../posts_vek_zu/lazy_pages');
+  if (!own) {
+    await appNavigator.push('PostDetailPage', createElement(pages.PostDetailPage, { post, viewer: member }));
+    return;
+  }
+  const store = keyValueStore();
+  const session = { member, token: store.getString('token'), tokenType: store.getString('type'), initialTab: 0 };
+  if (post.vekzuType === 'vek') {
+    await appNavigator.push('PreVekzuDetailsScreen', createElement(pages.RequirementDetailsPage, { post, status: post.status, ...session }));
+  } else {
+    await appNavigator.push('OwnOfferingDetailPage', createElement(pages.OwnOfferingDetailPage, { post, ...session }));
+  }
 }
 
 export async function openPostComposer(member: CurrentUser): Promise<void> {
