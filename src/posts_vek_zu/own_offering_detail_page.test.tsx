@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -118,7 +118,8 @@ describe('OwnOfferingDetailPage', () => {
         });
       }),
     );
-    open(offering({ isPrivate: true }), 1);
+    const nav = home();
+    render(<OwnOfferingDetailPage post={offering({ isPrivate: true })} member={viewer} token="t" tokenType="Bearer" initialTab={1} nav={nav} />);
     screen.getByText("You'll receive recommended buyers here");
     fireEvent.click(screen.getByRole('button', { name: 'Make Public' }));
     const sheet = await screen.findByRole('dialog', { name: 'Make Public' });
@@ -133,6 +134,9 @@ describe('OwnOfferingDetailPage', () => {
     screen.getByText('Outside Co');
     expect((window as { hit?: number }).hit).toBeUndefined();
     expect(asked[0]).toBe('?recommended=true&allowExternal=true&feedType=vek&preVekzuId=z1&limit=50&offset=0');
+    // A recommended requirement opens with the button that sends this offering's request.
+    fireEvent.click(screen.getByText('Ira'));
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('vek-apply'));
   });
 
   it('a failed "Make Public" leaves the page as it was', async () => {

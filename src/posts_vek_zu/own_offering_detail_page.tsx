@@ -29,6 +29,7 @@ import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 
 const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
 const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
+const VekApplyPage = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.VekApplyPage));
 
 export interface OwnOfferingDetailPageProps {
   post: PreVekzu;
@@ -65,6 +66,13 @@ function openPost(post: PreVekzu, nav: StackNavigator): void {
   nav.push('post-detail', createElement(PostDetailPage, { post, viewer: signedIn() })).catch((err: unknown) => debugLog(`post page failed: ${String(err)}`));
 }
 
+/** A recommended requirement with the button that sends this offering's request for it. */
+function openApply(item: PreVekzuDetail, props: OwnOfferingDetailPageProps & { post: PreVekzu }, nav: StackNavigator): void {
+  const viewer = props.member ?? signedIn();
+  if (viewer === undefined) return;
+  nav.push('vek-apply', createElement(VekApplyPage, { post: item, viewer, zuId: props.post.id ?? '', nav })).catch((err: unknown) => debugLog(`apply page failed: ${String(err)}`));
+}
+
 const recommendationsEmpty = <EmptyState picture="assets/NoFiles/NoMessage.svg" text={AppConstants.recommendedBuyersEmptyText} />;
 const requestsEmpty = <EmptyState picture="assets/NoFiles/NoMessage.svg" text={AppConstants.buyerDiscussionsEmptyText} />;
 
@@ -93,8 +101,7 @@ function RecommendationRow({ item, props, nav }: { item: PreVekzuDetail; props: 
     <div>
       <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
         <AuthorAvatar fileId={owner?.fileId} onTap={() => owner?.id && openUserProfileById(owner.id, nav)} />
-        {/* The requirement's own page, with the action this member can take on it. */}
-        <button type="button" onClick={() => openPost(item as unknown as PreVekzu, nav)} style={{ ...rowButton, marginRight: 20, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+        <button type="button" onClick={() => openApply(item, props, nav)} style={{ ...rowButton, marginRight: 20, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
           <NameAndAge name={ownerName(owner)} date={item.createdDate}>
             <span style={textStyle(sp(12), 400, colours.grey)}>{item.industry ?? ''}</span>
             {from !== null && from !== undefined && <span style={textStyle(sp(12), 400, colours.grey)}>{`₹${from}`}</span>}
