@@ -129,7 +129,7 @@ export const NewsContent = observer(function NewsContent({ controller = newsCont
 
 /** The article: its title cut to 30 characters over the in-app web page of its link. */
 export function NewsArticlePage({ item, nav = appNavigator }: { item: NewsModel; nav?: StackNavigator }) {
-  return <InAppWebPage title={TextUtils.truncateTo30(item.title)} address={item.link ?? ''} nav={nav} />;
+  return <InAppWebPage title={TextUtils.truncateTo30(item.title)} address={item.link} nav={nav} />;
 }
 
 /** The selected category and whether the chips are open, of one news page. */
