@@ -5,6 +5,7 @@ import { errorAnswer, listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
 import { publicView } from './users';
+import { saveDiscussionChannel, saveGroup } from './discussions';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent
@@ -98,7 +99,7 @@ type PostBody = Static<typeof postBody>;
 const postParams = Type.Object({ kind: Type.Union([Type.Literal('vek'), Type.Literal('zu')]) }, strict);
 const postChange = Type.Object({ isPrivate: Type.Boolean() }, strict);
 
-interface PostRow {
+export interface PostRow {
   id: string;
   kind: 'vek' | 'zu';
   owner_id: string;
@@ -109,7 +110,7 @@ interface PostRow {
   seq: number;
 }
 
-interface ChannelRow {
+export interface ChannelRow {
   channel_id: string;
   vek_id: string;
   zu_id: string;
@@ -118,7 +119,7 @@ interface ChannelRow {
 }
 
 /** The service's date-time text: seconds, "Z". */
-function stamp(ms: number): string {
+export function stamp(ms: number): string {
   return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
@@ -126,7 +127,7 @@ function amount(textValue: unknown): number | null {
   return typeof textValue === 'string' && /^\d+$/.test(textValue) ? Number(textValue) : null;
 }
 
-function memberView(ctx: ServiceContext, memberId: string): Record<string, unknown> | null {
+export function memberView(ctx: ServiceContext, memberId: string): Record<string, unknown> | null {
   const member = findAccountById(ctx, memberId);
   return member ? { ...publicView(member.doc), id: member.id } : null;
 }
@@ -140,16 +141,16 @@ function nextSeq(ctx: ServiceContext): number {
   return seq;
 }
 
-function findPost(ctx: ServiceContext, postId: string): PostRow | undefined {
+export function findPost(ctx: ServiceContext, postId: string): PostRow | undefined {
   return ctx.db.prepare('SELECT * FROM pre_vekzu WHERE id = ?').get(postId) as PostRow | undefined;
 }
 
-function channelBetween(ctx: ServiceContext, vekId: string, zuId: string): ChannelRow | undefined {
+export function channelBetween(ctx: ServiceContext, vekId: string, zuId: string): ChannelRow | undefined {
   return ctx.db.prepare('SELECT * FROM vekzu_channels WHERE vek_id = ? AND zu_id = ?').get(vekId, zuId) as ChannelRow | undefined;
 }
 
 /** A private post is seen by its owner and by the owner of a post it is paired with. */
-function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean {
+export function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean {
   if (row.is_private === 0 || row.owner_id === me.id) return true;
   const column = row.kind === 'vek' ? 'vek_id' : 'zu_id';
   const other = row.kind === 'vek' ? 'zu_id' : 'vek_id';
@@ -162,15 +163,26 @@ function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean {
   return paired !== undefined;
 }
 
+/** The offerings that requested a requirement, newest first; a deactivated one says so. */
+function requestsOf(ctx: ServiceContext, vekId: string): Record<string, unknown>[] {
+  const rows = ctx.db
+    .prepare('SELECT p.* FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id WHERE r.vek_id = ? ORDER BY r.seq DESC')
+    .all(vekId) as PostRow[];
+  return rows.map((zu) => {
+    const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu);
+    return { ...summary, isDeletedZu: zu.status === 'DeActivated' };
+  });
+}
+
 /** The post in the shape the service answers it. */
-function postView(ctx: ServiceContext, row: PostRow): Record<string, unknown> {
+export function postView(ctx: ServiceContext, row: PostRow): Record<string, unknown> {
   const body = JSON.parse(row.body) as PostBody;
   const discussions = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`)
     .get(row.id) as { n: number };
   return {
     id: row.id,
-    zuRequests: [],
+    zuRequests: row.kind === 'vek' ? requestsOf(ctx, row.id) : [],
     discussionCount: discussions.n,
     commentCount: 0,
     displayName: null,
@@ -214,32 +226,29 @@ function postView(ctx: ServiceContext, row: PostRow): Record<string, unknown> {
 /** The test hook's answer for the next creation of one member, instead of the stored post. */
 const nextCreationAnswer = new Map<string, { status: number; body: unknown }>();
 
-function userGroupOf(ctx: ServiceContext, vek: PostRow, zu: PostRow, groupId: string): Record<string, unknown> {
-  const member = (memberId: string) => {
+/**
+ * The chat group of a new channel, stored with the chat groups: the requirement's owner is the
+ * "Collaborator" (accepts, pays), the offering's owner the "Collabe".
+ */
+function saveUserGroup(ctx: ServiceContext, vek: PostRow, zu: PostRow): Record<string, unknown> {
+  const member = (memberId: string, role: string) => {
     const doc = findAccountById(ctx, memberId)?.doc ?? {};
     const details = doc.userDetails as { firstName?: unknown } | undefined;
     const name = typeof details?.firstName === 'string' ? details.firstName : doc.username;
-    return { userId: memberId, displayName: typeof name === 'string' ? name : null, fileId: null, status: null, role: ['GROUP_USER'] };
+    const fileId = typeof doc.fileId === 'string' ? doc.fileId : null;
+    return { userId: memberId, displayName: typeof name === 'string' ? name : null, fileId, status: null, role: [role] };
   };
-  return {
-    id: groupId,
-    name: null,
-    description: null,
-    createdByUserId: vek.owner_id,
-    users: [member(vek.owner_id), member(zu.owner_id)],
-    applicationCodes: ['Discussion'],
-    tags: null,
-  };
+  return saveGroup(ctx, { users: [member(vek.owner_id, 'Collaborator'), member(zu.owner_id, 'Collabe')], applicationCodes: ['Discussion'] }, vek.owner_id);
 }
 
-function channelView(row: ChannelRow): Record<string, unknown> {
+export function channelView(row: ChannelRow, vekzuId: string | null = null): Record<string, unknown> & { channelId: string; userGroup: { id: string } } {
   return {
     channelId: row.channel_id,
     zuId: row.zu_id,
     vekId: row.vek_id,
-    vekzuId: null,
+    vekzuId,
     status: row.status,
-    userGroup: JSON.parse(row.user_group) as unknown,
+    userGroup: JSON.parse(row.user_group) as { id: string },
   };
 }
 
@@ -346,10 +355,12 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       }
     }
     const seen = rows.filter((r) => canSee(ctx, r, me));
-    return listAnswer(
+    const answer = listAnswer(
       seen.slice(offset, offset + limit).map((r) => postView(ctx, r)),
       { offset, limit, total: seen.length },
     );
+    // The pair's envelope carries no status message and no error list.
+    return ids.length > 0 && q.filter !== 'true' ? { ...answer, statusMessage: null, errorMessages: null } : answer;
   });
 
   app.patch(
@@ -446,12 +457,14 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (zu.owner_id === me.id) throw new ServiceError(409, 'You cannot discuss with your own offering');
       if (channelBetween(ctx, vek.id, zu.id)) return reply.code(409).send(errorAnswer(409, 'The channel exists'));
       const channelId = randomUUID();
-      const group = userGroupOf(ctx, vek, zu, randomUUID());
+      const group = saveUserGroup(ctx, vek, zu);
       ctx.db
         .prepare('INSERT INTO vekzu_channels (channel_id, vek_id, zu_id, status, user_group, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(channelId, vek.id, zu.id, 'InDiscussion', JSON.stringify(group), stamp(ctx.now()));
+      const channel = channelView(channelBetween(ctx, vek.id, zu.id)!);
+      saveDiscussionChannel(ctx, { ...channel, zu: postView(ctx, zu), vek: postView(ctx, vek) });
       // The channel object itself, not an envelope.
-      return channelView(channelBetween(ctx, vek.id, zu.id)!);
+      return channel;
     },
   );
 

@@ -1,0 +1,206 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
+import { createAccount, openSession, type Account } from '../accounts';
+
+// The road of a collaboration at the service: request, channel, answer, title, likes, invoice,
+// discontinuation and deactivation, each refused to anyone outside the pair's chat group.
+
+let service: RunningService;
+let ana: Account; // owns the requirements
+let bo: Account; // owns the offerings
+let eve: Account; // outside every pair
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  service = await startTestService({ testHooks: true });
+  const member = (name: string, roles: string) =>
+    createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles, userDetails: { firstName: name.toUpperCase() } } });
+  ana = member('ana', 'b_user');
+  bo = member('bo', 'n_user');
+  eve = member('eve', 'n_user');
+  for (const m of [ana, bo, eve]) tokens.set(m.id, openSession(service.context, m.id));
+});
+afterAll(() => service.close());
+
+interface Answer {
+  status: number;
+  json: Record<string, unknown> & { results?: Record<string, unknown>[]; errorMessages?: string[] };
+  text: string;
+}
+
+async function call(who: Account, method: string, path: string, body?: unknown): Promise<Answer> {
+  const res = await fetch(`${service.apiBaseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.get(who.id)}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, text, json: text ? (JSON.parse(text) as Answer['json']) : {} };
+}
+
+async function post(who: Account, kind: 'vek' | 'zu', vekZuWith = 'Intern'): Promise<string> {
+  const res = await call(who, 'POST', `preVekzu/${kind}`, {
+    displayName: null, title: 'Sound design', description: 'Eight tracks', versionNumber: 'A', createdBy: who.id, createdDate: null,
+    expiresInDays: null, industry: 'Music', relevantTags: [], offering: 'Mixing', expertise: [], attachments: [], status: 'Active',
+    compensation: { type: 'Project', from: '4000', to: '', isNegotiable: true, currency: 'INR' }, vekZuWith, security: null,
+    profilePhoto: null, links: [], isPrivate: false,
+  });
+  expect(res.status).toBe(200);
+  return String(res.json.results![0]!.id);
+}
+
+/** A requirement of ana's and an offering of bo's with their discussion channel. */
+async function pair(): Promise<{ vek: string; zu: string; channel: Record<string, unknown> }> {
+  const vek = await post(ana, 'vek');
+  const zu = await post(bo, 'zu');
+  expect((await call(bo, 'POST', `preVekzu/zu/${zu}/request/${vek}`)).status).toBe(200);
+  const created = await call(ana, 'POST', `vekzu/channel/create/${vek}/zu/${zu}`);
+  expect(created.status).toBe(200);
+  return { vek, zu, channel: created.json };
+}
+
+describe('the channel of a pair', () => {
+  it('is a chat group of the two members with their roles, listed in both members’ discussions', async () => {
+    const { vek, zu, channel } = await pair();
+    const group = channel.userGroup as { id: string; users: { userId: string; role: string[] }[] };
+    expect(group.users.map((u) => [u.userId, u.role])).toEqual([
+      [ana.id, ['Collaborator']],
+      [bo.id, ['Collabe']],
+    ]);
+    expect((await call(bo, 'GET', `groups/${group.id}`)).status).toBe(200);
+    const listed = await call(bo, 'GET', `vekzu/channel?userId=${bo.id}&zuId=${zu}`);
+    expect(listed.json.results!.map((c) => [c.channelId, c.vekId, c.status])).toEqual([[channel.channelId, vek, 'InDiscussion']]);
+    // The received request shows on the requirement.
+    const [requirement] = (await call(ana, 'GET', `preVekzu?preVekzuId=${vek}&preVekzuId=${zu}`)).json.results!;
+    expect((requirement!.zuRequests as { id: string; isDeletedZu: boolean }[]).map((r) => [r.id, r.isDeletedZu])).toEqual([[zu, false]]);
+  });
+
+  it('is read by the pair’s ids at its top level, only by its members', async () => {
+    const { vek, zu, channel } = await pair();
+    const read = await call(bo, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`);
+    expect(read.status).toBe(200);
+    expect(read.json).toMatchObject({ channelId: channel.channelId, vekId: vek, zuId: zu, vekzuId: null, status: 'InDiscussion' });
+    expect((await call(eve, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).status).toBe(403);
+    expect((await call(ana, 'GET', `vekzu/channel/vek/${zu}/zu/${vek}`)).status).toBe(404);
+  });
+});
+
+describe('the requirement owner’s answer', () => {
+  it('accepts once: a collaboration in process, the channel and both posts with it', async () => {
+    const { vek, zu } = await pair();
+    expect((await call(bo, 'POST', `preVekzu/vek/${vek}/accept/${zu}`)).status).toBe(403);
+    expect((await call(eve, 'POST', `preVekzu/vek/${vek}/accept/${zu}`)).status).toBe(403);
+    const accepted = await call(ana, 'POST', `preVekzu/vek/${vek}/accept/${zu}`);
+    expect(accepted.status).toBe(200);
+    const vekzuId = accepted.json.results![0]!.vekzuId as string;
+    expect(vekzuId).toEqual(expect.any(String));
+    const again = await call(ana, 'POST', `preVekzu/vek/${vek}/accept/${zu}`);
+    expect([again.status, again.json.errorMessages?.[0]]).toEqual([409, 'This request has already been answered']);
+    expect((await call(bo, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).json).toMatchObject({ vekzuId, status: 'InProcess' });
+    const listed = await call(ana, 'GET', `vekzu/channel?userId=${ana.id}&vekId=${vek}`);
+    expect(listed.json.results![0]).toMatchObject({ vekzuId, status: 'InProcess', vek: { status: 'InProcess' }, zu: { status: 'InProcess' } });
+    const record = (await call(eve, 'GET', `vekzu/${vekzuId}`)).json.results![0]!;
+    expect(record).toMatchObject({ vekzuId, status: 'InProcess', title: null, isDiscontinued: false });
+    expect((record.veks as { id: string; user: { id: string; roles: string } }[])[0]).toMatchObject({ id: vek, user: { id: ana.id, roles: 'b_user' } });
+    expect((record.zus as { id: string }[])[0]!.id).toBe(zu);
+  });
+
+  it('rejects: the channel is closed and can no longer be accepted', async () => {
+    const { vek, zu } = await pair();
+    expect((await call(bo, 'POST', `preVekzu/vek/${vek}/reject/${zu}`)).status).toBe(403);
+    expect((await call(ana, 'POST', `preVekzu/vek/${vek}/reject/${zu}`)).status).toBe(200);
+    expect((await call(ana, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).json.status).toBe('Rejected');
+    expect((await call(ana, 'POST', `preVekzu/vek/${vek}/accept/${zu}`)).status).toBe(409);
+  });
+
+  it('needs a channel', async () => {
+    const vek = await post(ana, 'vek');
+    const zu = await post(bo, 'zu');
+    expect((await call(ana, 'POST', `preVekzu/vek/${vek}/accept/${zu}`)).status).toBe(404);
+  });
+});
+
+async function collaboration(): Promise<{ vek: string; zu: string; vekzuId: string }> {
+  const { vek, zu } = await pair();
+  const accepted = await call(ana, 'POST', `preVekzu/vek/${vek}/accept/${zu}`);
+  return { vek, zu, vekzuId: accepted.json.results![0]!.vekzuId as string };
+}
+
+describe('a collaboration', () => {
+  it('takes a title from either member only', async () => {
+    const { vekzuId } = await collaboration();
+    expect((await call(eve, 'PATCH', `vekzu/${vekzuId}`, { title: 'Album' })).status).toBe(403);
+    const titled = await call(bo, 'PATCH', `vekzu/${vekzuId}`, { title: 'Album' });
+    expect([titled.status, titled.json.results![0]!.title]).toEqual([200, 'Album']);
+    expect((await call(bo, 'PATCH', `vekzu/${vekzuId}`, {})).status).toBe(400);
+  });
+
+  it('is liked once per member; only the liker removes the like', async () => {
+    const { vekzuId } = await collaboration();
+    const like = await call(eve, 'POST', `vekzu/${vekzuId}/feedback`, { type: 'like', anchorName: 'vekzu' });
+    expect(like.status).toBe(200);
+    expect(like.json).toMatchObject({ userId: eve.id, displayName: 'EVE', type: 'like' });
+    expect((await call(eve, 'POST', `vekzu/${vekzuId}/feedback`, { type: 'like', anchorName: 'vekzu' })).status).toBe(409);
+    const record = (await call(ana, 'GET', `vekzu/${vekzuId}`)).json.results![0]!;
+    expect(record.feedback).toMatchObject({ types: [{ name: 'like', count: 1, isResponded: false }] });
+    expect((await call(ana, 'DELETE', `vekzu/${vekzuId}/feedback/${String(like.json.id)}`)).status).toBe(404);
+    expect((await call(eve, 'DELETE', `vekzu/${vekzuId}/feedback/${String(like.json.id)}`)).status).toBe(204);
+  });
+
+  it('carries an invoice asked by the offering side, read by both members', async () => {
+    const { vekzuId, vek, zu } = await collaboration();
+    expect((await call(bo, 'GET', `vekzu/${vekzuId}/paymentRequest`)).status).toBe(404);
+    const query = 'invoiceAmount=1500.0&invoiceTitle=First%20half&invoiceCurrency=INR';
+    expect((await call(ana, 'POST', `vekzu/${vekzuId}/paymentRequest?${query}`)).status).toBe(403);
+    expect((await call(bo, 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=abc&invoiceTitle=x&invoiceCurrency=INR`)).status).toBe(400);
+    const sent = await call(bo, 'POST', `vekzu/${vekzuId}/paymentRequest?${query}`);
+    expect(sent.status).toBe(201);
+    expect(sent.json).toMatchObject({ vekzuId, vekId: vek, zuId: zu, invoiceAmount: 1500, invoiceTitle: 'First half', invoiceCurrency: 'INR' });
+    expect((await call(ana, 'GET', `vekzu/${vekzuId}/paymentRequest`)).json.id).toBe(sent.json.id);
+    expect((await call(eve, 'GET', `vekzu/${vekzuId}/paymentRequest`)).status).toBe(403);
+  });
+
+  it('is discontinued once with its reason; posts and channel follow', async () => {
+    const { vekzuId, vek, zu } = await collaboration();
+    const changes = { status: 'Discontinued', isDiscontinued: true, discontinueNote: 'r'.repeat(250) };
+    expect((await call(eve, 'PATCH', `vekzu/${vekzuId}`, changes)).status).toBe(403);
+    expect((await call(ana, 'PATCH', `vekzu/${vekzuId}`, { status: 'Discontinued' })).status).toBe(400);
+    const done = await call(ana, 'PATCH', `vekzu/${vekzuId}`, changes);
+    expect(done.status).toBe(200);
+    expect(done.json.results![0]).toMatchObject({ status: 'Discontinued', isDiscontinued: true, discontinueNote: 'r'.repeat(250) });
+    expect((await call(bo, 'PATCH', `vekzu/${vekzuId}`, changes)).status).toBe(409);
+    expect((await call(bo, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).json.status).toBe('Discontinued');
+    const [requirement] = (await call(bo, 'GET', `preVekzu?preVekzuId=${vek}`)).json.results!;
+    expect(requirement!.status).toBe('Discontinued');
+  });
+
+  it('is listed for each of its members, to any member, in pages', async () => {
+    const { vekzuId } = await collaboration();
+    const first = await call(eve, 'GET', `vekzu?userId=${bo.id}&typeId=vekzu&limit=1&offset=0`);
+    expect(first.status).toBe(200);
+    expect(first.json.results!.map((r) => (r.vekzu as { vekzuId: string }).vekzuId)).toEqual([vekzuId]);
+    expect(first.json.pagination).toMatchObject({ offset: 0, limit: 1 });
+    expect((await call(eve, 'GET', `vekzu?userId=${eve.id}&typeId=vekzu&limit=10&offset=0`)).json.results).toEqual([]);
+  });
+});
+
+describe('deactivating a post', () => {
+  it('answers 202 once, then 204; only its owner; its open discussions close', async () => {
+    const { vek, zu } = await pair();
+    expect((await call(ana, 'DELETE', `preVekzu/${zu}/zu`)).status).toBe(403);
+    expect((await call(bo, 'DELETE', `preVekzu/${zu}/vek`)).status).toBe(404);
+    const first = await call(bo, 'DELETE', `preVekzu/${zu}/zu`);
+    expect([first.status, first.text]).toEqual([202, 'true']);
+    expect((await call(bo, 'DELETE', `preVekzu/${zu}/zu`)).status).toBe(204);
+    expect((await call(ana, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).json.status).toBe('DeActivated');
+    const [requirement] = (await call(ana, 'GET', `preVekzu?preVekzuId=${vek}`)).json.results!;
+    expect((requirement!.zuRequests as { isDeletedZu: boolean }[])[0]!.isDeletedZu).toBe(true);
+    expect((await call(ana, 'POST', `preVekzu/vek/${vek}/accept/${zu}`)).status).toBe(409);
+  });
+
+  it('refuses ids that are not ids', async () => {
+    expect((await call(bo, 'DELETE', 'preVekzu/a%2Fb/zu')).status).toBe(400);
+  });
+});
