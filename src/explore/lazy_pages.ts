@@ -7,3 +7,5 @@ export const PeopleSearchAppBar = lazyPage(() => import('./people_search_screen'
 export const RecommendedProfessionalsRow = lazyPage(() => import('./recommendation_rows').then((m) => m.RecommendedProfessionalsRow));
 export const RecommendedCompaniesRow = lazyPage(() => import('./recommendation_rows').then((m) => m.RecommendedCompaniesRow));
 export const JobRecommendationsSection = lazyPage(() => import('./job_recommendations_section').then((m) => m.JobRecommendationsSection));
+export const VideoFullScreen = lazyPage(() => import('./video_full_screen').then((m) => m.VideoFullScreen));
+export const LinkWebViewPage = lazyPage(() => import('./link_web_view_page').then((m) => m.LinkWebViewPage));

@@ -1,0 +1,65 @@
+// An outside link (a post's source) in an in-app web page. Pages of other origins show in a
+// sandboxed frame; a site may refuse to be framed, so the page always offers the browser too.
+import { textStyle } from '../app/text_style';
+import { settings } from '../app/settings';
+import { openExternalLink } from '../ui_kit/external_link';
+import { externalLinkTarget } from '../ui_kit/external_link';
+import { backArrowButton } from '../ui_kit/indicators';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { argb, colours, sp } from '../ui_kit/scale';
+
+/** What the page does with an address: frame it, only offer the browser, or nothing at all. */
+export type WebPagePlan = { kind: 'frame'; url: string } | { kind: 'browser'; url: string } | { kind: 'none' };
+
+/**
+ * Only http(s) addresses load ("https://" goes in front of a bare host). The app's own origin
+ * is never framed: its pages refuse it, and a frame of it would run with the member's session.
+ */
+export function webPagePlan(link: string | null | undefined, siteAddress: string = settings.webHost, ownOrigin: string = location.origin): WebPagePlan {
+  const given = link !== null && link !== undefined && link.trim().length > 0 ? link : siteAddress;
+  const url = externalLinkTarget(given);
+  if (url === undefined) return { kind: 'none' };
+  return new URL(url).origin === ownOrigin ? { kind: 'browser', url } : { kind: 'frame', url };
+}
+
+export function LinkWebViewPage({ link, nav = appNavigator }: { link?: string | null; nav?: StackNavigator }) {
+  const plan = webPagePlan(link);
+  const openBrowser = () => {
+    if (plan.kind === 'none') return;
+    openExternalLink(plan.url).catch(() => debugLog('LinkWebViewPage could not open the browser'));
+  };
+  return (
+    <section aria-label="Web page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', flex: 'none' }}>
+        {backArrowButton(nav)}
+        <div style={{ flex: 1 }} />
+        {plan.kind !== 'none' && (
+          <button
+            type="button"
+            onClick={openBrowser}
+            style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', ...textStyle(sp(12), 400, 0xffe5323b) }}
+          >
+            Open in browser
+          </button>
+        )}
+      </header>
+      {plan.kind === 'frame' && (
+        <iframe
+          title="Web page"
+          src={plan.url}
+          referrerPolicy="no-referrer"
+          // Scripts run in the site's own origin, never ours; media wait for a tap.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          allow=""
+          style={{ flex: 1, border: 'none', width: '100%', background: 'white' }}
+        />
+      )}
+      {plan.kind !== 'frame' && (
+        <p style={{ margin: 20, ...textStyle(sp(14), 400, colours.lightText) }}>
+          {plan.kind === 'browser' ? 'This page opens in the browser.' : 'This address cannot be opened.'}
+        </p>
+      )}
+    </section>
+  );
+}
