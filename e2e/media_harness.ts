@@ -13,11 +13,12 @@ import type { Page } from './fixtures';
 
 const repo = resolve(import.meta.dirname, '..');
 
-export async function buildMediaPage(): Promise<string> {
+/** Builds one of the journeys' own pages (a folder of e2e/ with an index.html). */
+export async function buildMediaPage(folder = 'media_page'): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'media-page-'));
   await build({
     configFile: false,
-    root: join(repo, 'e2e', 'media_page'),
+    root: join(repo, 'e2e', folder),
     base: '/',
     logLevel: 'warn',
     plugins: [react(), mediaServiceWorkerBuild()],

@@ -1,0 +1,42 @@
+// The page the playlist journey drives: one curated section's playlist with the app's navigator,
+// mounted without the rest of the app (the explore screen places it there). The journey signs in
+// through `window.playlistJourney`.
+import '../media_page/api_setting';
+import { createRoot } from 'react-dom/client';
+import { apiBaseUrl, replaceAuthHeaders } from '../../src/app/headers';
+import { PlaylistController } from '../../src/explore/playlist_controller';
+import { CuratedSection } from '../../src/explore/playlist_sections';
+import { MediaServiceWorkerClient } from '../../src/media/service_worker/media_service_worker_client';
+import { appNavigator, NavigatorView } from '../../src/platform/navigator';
+import { ContentSectionType } from '../../src/ui_kit/enum_texts';
+
+declare global {
+  interface Window {
+    playlistJourney: {
+      signIn(tokenType: string, token: string): Promise<void>;
+      playlist?: PlaylistController;
+    };
+  }
+}
+
+const root = createRoot(document.getElementById('root')!);
+
+window.playlistJourney = {
+  async signIn(tokenType, token) {
+    replaceAuthHeaders(tokenType, token);
+    await MediaServiceWorkerClient.instance.start(apiBaseUrl());
+    await navigator.serviceWorker.ready;
+    for (let i = 0; i < 100 && !navigator.serviceWorker.controller; i++) await new Promise((ok) => setTimeout(ok, 20));
+    const playlist = new PlaylistController(ContentSectionType.Featured_Content);
+    playlist.onInit();
+    window.playlistJourney.playlist = playlist;
+    void appNavigator.push('CuratedSection', <CuratedSection playlist={playlist} title="Featured Content" />);
+    root.render(
+      <div style={{ width: '100vw', height: '100vh' }}>
+        <NavigatorView />
+      </div>,
+    );
+  },
+};
+
+document.title = 'ready';
