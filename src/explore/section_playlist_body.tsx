@@ -187,15 +187,17 @@ const PlayerArea = observer(function PlayerArea({ state, bodyId }: { state: Play
   const host = useRef<HTMLDivElement>(null);
   const [onVisibility] = useState(() => (info: VisibilityInfo) => state.onVisibility(info));
 
+  const ready = vc.itemsReady;
   useEffect(() => {
     state.attach(player);
+    // The host exists only once the items are ready: the player may come before it.
     const el = host.current;
     state.playerHost = el;
     if (player && el && player.element.parentElement !== el) el.appendChild(player.element);
     return () => {
       if (player && el && player.element.parentElement === el) el.removeChild(player.element);
     };
-  }, [player, state]);
+  }, [player, state, ready]);
 
   if (!vc.itemsReady) {
     return (
