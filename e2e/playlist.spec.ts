@@ -57,9 +57,17 @@ test.beforeAll(async () => {
   media = await startMediaService(pageDir);
   token = media.token();
   const picture = await upload('picture_4x3.jpg', 'image/jpeg');
-  // Posted oldest first: the service answers newest first.
-  const clips = ['portrait_10s.webm', 'clip_89s.webm', 'clip_90s.webm'];
-  const titles = ['A short portrait clip', 'Eighty-nine seconds of colour', 'Ninety seconds of colour'];
+  // Posted oldest first: the service answers newest first. Seven videos: the seventh row is the blogs strip.
+  const clips = ['portrait_10s.webm', 'clip_89s.webm', 'clip_90s.webm', 'portrait_10s.webm', 'clip_90s.webm', 'clip_89s.webm', 'clip_90s.webm'];
+  const titles = [
+    'The seventh video',
+    'A sixth look at the studio',
+    'Five minutes of planning, shortened',
+    'A short portrait clip',
+    'Ninety seconds, once more',
+    'Eighty-nine seconds of colour',
+    'The first video of the week',
+  ];
   for (const [i, clip] of clips.entries()) {
     const file = await upload(clip, 'video/webm');
     await feature(titles[i]!, 'Video', [{ fileId: file, fileType: 'video', thumbnail: picture, aspectRatio: '1.77' }], `${other.origin}/source.html`);
@@ -89,7 +97,7 @@ async function showFraction(page: Page, fraction: number): Promise<number> {
     const listTop = list.getBoundingClientRect().top;
     const h = area.getBoundingClientRect().height;
     const areaTop = area.getBoundingClientRect().top - listTop + list.scrollTop;
-    list.scrollTop = Math.ceil(areaTop + h * (1 - f));
+    list.scrollTop = Math.round(areaTop + h * (1 - f));
     const r = area.getBoundingClientRect();
     return (r.bottom - list.getBoundingClientRect().top) / h;
   }, fraction);
@@ -112,8 +120,9 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
 test('one player plays from 60 % on screen, moves by swipe with a gap and offers the full-screen page after a minute', async ({ page }) => {
   test.setTimeout(120_000);
   await openPlaylist(page);
-  const rows = page.getByTestId('playlist-rows').getByRole('button');
-  await expect(rows).toHaveCount(3);
+  const rows = page.locator('[data-snippet-index]');
+  await expect(rows).toHaveCount(6);
+  await expect(page.getByTestId('playlist-rows').getByTestId('blogs-section')).toHaveCount(1);
   await expect(rows.first()).toHaveAttribute('aria-current', 'true');
   await expect(player(page)).toHaveJSProperty('paused', false, { timeout: 20_000 });
   expect(await page.evaluate(() => window.playlistJourney.playlist?.videoController.currentPlayer?.element.src)).toMatch(/\/api\/files\//);
@@ -181,7 +190,7 @@ test('one player plays from 60 % on screen, moves by swipe with a gap and offers
 
 test('the source of a video opens in a sandboxed frame with the browser offered beside it', async ({ page }) => {
   await openPlaylist(page);
-  await expect(page.getByTestId('playlist-rows').getByRole('button')).toHaveCount(3);
+  await expect(page.locator('[data-snippet-index]')).toHaveCount(6);
   await page.getByRole('button', { name: 'see more' }).click();
   await page.getByRole('button', { name: 'Source' }).click();
   const frame = page.locator('iframe[title="Web page"]');
