@@ -13,7 +13,7 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours, screenWidth, sh, sp } from '../ui_kit/scale';
 import type { PlaylistController } from './playlist_controller';
-import { openPostDetail, postAge, PostNavigatorIcon, PostThumbnail, SectionCaptionText, SectionTitleText, SourceLink } from './playlist_views';
+import { openPostDetail, PlaylistLoadError, postAge, PostNavigatorIcon, PostThumbnail, SectionCaptionText, SectionTitleText, SourceLink } from './playlist_views';
 
 /** Fewer than this many blogs all show in the strip; more show only the first `stripShownBlogs`. */
 export const stripAllBelow = 8;
@@ -120,9 +120,13 @@ export const BlogsSection = observer(function BlogsSection({ playlist, nav = app
   return (
     <div data-testid="blogs-section" style={{ margin: '10px 0' }}>
       <RaisedTitleBar title="Blogs" onTap={() => void nav.push('BlogPlaylistBody', <BlogPlaylistBody playlist={playlist} nav={nav} />)} />
-      <div style={{ height: screenWidth(0.5), padding: 10, boxSizing: 'content-box', display: 'flex', gap: 10, overflowX: 'auto', overflowY: 'hidden' }}>
-        {cards}
-      </div>
+      {blogs === undefined && playlist.blogsFailed ? (
+        <PlaylistLoadError text="The blogs could not be loaded." onRetry={() => void playlist.retryFirstPages()} />
+      ) : (
+        <div style={{ height: screenWidth(0.5), padding: 10, boxSizing: 'content-box', display: 'flex', gap: 10, overflowX: 'auto', overflowY: 'hidden' }}>
+          {cards}
+        </div>
+      )}
     </div>
   );
 });

@@ -67,6 +67,15 @@ describe('PlaylistController loading', () => {
     expect(pc.blogs).toBeUndefined();
     expect(sources).toEqual([]);
     expect(s.calls.map((c) => c.mediaType)).toEqual(['Video', 'Blog']);
+    expect([pc.videosFailed, pc.blogsFailed]).toEqual([true, true]);
+
+    // A retry asks again for what failed, and only for that.
+    s.answer('Video', featuredPosts(0, 2));
+    s.answer('Blog', featuredPosts(100, 1));
+    await pc.retryFirstPages();
+    expect([pc.videos?.length, pc.blogs?.length, pc.videosFailed, pc.blogsFailed]).toEqual([2, 1, false, false]);
+    await pc.retryFirstPages();
+    expect(s.calls).toHaveLength(4);
   });
 });
 

@@ -71,6 +71,9 @@ export class PlaylistController implements Lifecycle {
   /** A page shorter than the page size ends its list: no further page is asked for. */
   videosEnded = false;
   blogsEnded = false;
+  /** The first page of its kind failed: the views offer a retry instead of waiting for good. */
+  videosFailed = false;
+  blogsFailed = false;
   filter = 'All';
   filterToggle = false;
   readonly videoController: PlaylistVideoController;
@@ -84,7 +87,10 @@ export class PlaylistController implements Lifecycle {
     const words = sectionWords(sectionType);
     this.videoController = options.videoController ?? new PlaylistVideoController(words);
     container.put(PlaylistVideoController, this.videoController, words);
-    makeObservable<PlaylistController, 'setLoaded'>(this, {
+    makeObservable<PlaylistController, 'setLoaded' | 'setFailed'>(this, {
+      videosFailed: observable,
+      blogsFailed: observable,
+      setFailed: action,
       loading: observable,
       videos: observableRef,
       blogs: observableRef,
@@ -131,22 +137,36 @@ export class PlaylistController implements Lifecycle {
     }
   }
 
+  private setFailed(kind: PageKind, failed: boolean): void {
+    if (kind === 'video') this.videosFailed = failed;
+    else this.blogsFailed = failed;
+  }
+
   /** The first page of videos, then of blogs; completes when both are in. */
   async getFeaturedContent(): Promise<void> {
     await this.loadFirst('video');
     await this.loadFirst('blog');
   }
 
+  /** Asks again for the first pages that failed. */
+  async retryFirstPages(): Promise<void> {
+    if (this.videos === undefined) await this.loadFirst('video');
+    if (this.blogs === undefined) await this.loadFirst('blog');
+  }
+
   private async loadFirst(kind: PageKind): Promise<void> {
     const label = kind === 'video' ? 'VIDEO' : 'BLOG';
+    this.setFailed(kind, false);
     try {
       const list = await this.fetchPage(kind, 0);
       debugLog(`_getFeaturedContent ${this.sectionName} ${label} ${list?.length ?? 'none'}`);
       this.setLoaded(kind, list, 0, false);
+      if (list === undefined) this.setFailed(kind, true);
       if (kind === 'video' && list !== undefined && list.length > 0) this.videoController.setSources(this.videoSources ?? []);
     } catch (err) {
       // A failed first page leaves its list absent; the other kind is still fetched.
       debugLog(`_getFeaturedContent ${this.sectionName} ${label} failed ${err instanceof Error ? err.name : 'error'}`);
+      this.setFailed(kind, true);
     }
   }
 

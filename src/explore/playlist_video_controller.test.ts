@@ -53,7 +53,7 @@ interface Harness {
   resolved: string[];
 }
 
-function harness(options: { failFor?: string } = {}): Harness {
+function harness(options: { failFor?: Set<string> } = {}): Harness {
   const playback = new PlaybackManager();
   const waits: Harness['waits'] = [];
   const resolved: string[] = [];
@@ -62,7 +62,7 @@ function harness(options: { failFor?: string } = {}): Harness {
     createController: () => asPlayer(new FakePlayer()),
     resolveSource: async (s) => {
       resolved.push(s);
-      if (s === options.failFor) throw new Error('cannot resolve');
+      if (options.failFor?.has(s)) throw new Error('cannot resolve');
       return new SupremeObject(s, s);
     },
     wait: async (ms) => {
@@ -118,12 +118,21 @@ describe('PlaylistVideoController preparing', () => {
     expect(h.vc.currentPlayer).toBe(playing);
   });
 
-  it('ends a pass on a source that cannot be resolved: no items, no player', async () => {
-    const h = harness({ failFor: 'https://cdn.test/v1.mp4' });
+  it('ends a pass on a source that cannot be resolved, and prepares it again on a retry', async () => {
+    const failFor = new Set(['https://cdn.test/v1.mp4']);
+    const h = harness({ failFor });
     await ready(h, sources(0, 3));
     expect(h.vc.itemsReady).toBe(false);
+    expect(h.vc.prepareFailed).toBe(true);
     expect(h.vc.items).toEqual([]);
     expect(h.vc.currentPlayer).toBeNull();
+
+    failFor.clear();
+    h.vc.retryPrepare();
+    await h.vc.whenPrepared();
+    await settle();
+    expect([h.vc.itemsReady, h.vc.prepareFailed, h.vc.items.length]).toEqual([true, false, 3]);
+    expect(h.vc.currentPlayer).not.toBeNull();
   });
 });
 
@@ -144,7 +153,7 @@ describe('PlaylistVideoController moves', () => {
     expect(h.vc.currentIndex).toBe(2);
 
     // Sources known but not prepared yet: the index must stay on a video that exists.
-    const pending = harness({ failFor: 'never' });
+    const pending = harness();
     pending.vc.sources = sources(0, 5);
     expect(pending.vc.playNext()).toBe(false);
     expect(pending.vc.playThisIndexVideo(1)).toBe(false);

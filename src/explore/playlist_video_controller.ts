@@ -31,6 +31,8 @@ export class PlaylistVideoController implements Lifecycle {
   itemsReady = false;
   groupReady = false;
   buffering = false;
+  /** The last preparation failed (a link that could not be resolved); `retryPrepare` tries again. */
+  prepareFailed = false;
   readonly bufferingStream = new Broadcast<boolean>();
   private readonly playback: () => PlaybackManager;
   private readonly createController: ControllerFactory;
@@ -57,6 +59,7 @@ export class PlaylistVideoController implements Lifecycle {
       itemsReady: observable,
       groupReady: observable,
       buffering: observable,
+      prepareFailed: observable,
       items: observableRef,
       setBuffering: action,
       setCurrentPlayer: action,
@@ -95,11 +98,23 @@ export class PlaylistVideoController implements Lifecycle {
     const last = this.sources?.at(-1);
     if (last !== undefined && last === list.at(-1)) return;
     this.sources = [...list];
+    this.queuePrepare();
+  }
+
+  /** Prepares again what a failed pass left out. */
+  retryPrepare(): void {
+    this.queuePrepare();
+  }
+
+  private queuePrepare(): void {
     this.preparing = this.preparing
       .then(() => this.prepare())
       .catch((err: unknown) => {
         // One source that cannot be resolved ends the pass; the next page tries its sources again.
         debugLog(`PlaylistVideoController prepare failed ${err instanceof Error ? err.name : 'error'}`);
+        runInAction(() => {
+          this.prepareFailed = true;
+        });
       });
   }
 
@@ -112,6 +127,9 @@ export class PlaylistVideoController implements Lifecycle {
     const sources = this.sources ?? [];
     const fresh = sources.slice(this.items.length);
     if (fresh.length === 0) return;
+    runInAction(() => {
+      this.prepareFailed = false;
+    });
     const made = await Promise.all(fresh.map((s) => this.resolveSource(s)));
     // Only the first pass puts the player on the first item; a later page leaves the current one playing.
     const isFirstPass = this.items.length === 0;

@@ -200,3 +200,19 @@ export function PlaylistItemPlaceholder() {
     </div>
   );
 }
+
+/** What a playlist shows when a load failed: a short message and a way to ask again. */
+export function PlaylistLoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div role="alert" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+      <span style={{ ...textStyle(sp(14), 400, 0xffa6a6a6), textAlign: 'center' }}>{text}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{ background: 'none', border: '1px solid #a6a6a6', borderRadius: 8, padding: '6px 16px', cursor: 'pointer', ...textStyle(sp(12), 700, 0xffefefef) }}
+      >
+        Retry
+      </button>
+    </div>
+  );
+}

@@ -17,7 +17,7 @@ import { argb } from '../ui_kit/scale';
 import { BlogsSection } from './blogs_section';
 import { VideoFullScreen } from './lazy_pages';
 import type { PlaylistController } from './playlist_controller';
-import { PlaylistItemPlaceholder, PlaylistSnippetItem, PostNavigatorIcon, PostThumbnail, SectionTitleText, SourceLink } from './playlist_views';
+import { PlaylistItemPlaceholder, PlaylistLoadError, PlaylistSnippetItem, PostNavigatorIcon, PostThumbnail, SectionTitleText, SourceLink } from './playlist_views';
 
 /** The list's own scrolling, or none when the body sits inside another scrolling page. */
 export type PlaylistScrollBehaviour = 'scroll' | 'none';
@@ -203,7 +203,9 @@ const PlayerArea = observer(function PlayerArea({ state, bodyId }: { state: Play
     return (
       <div style={{ position: 'relative', width: '100%', aspectRatio: String(playlist.aspectRatioOf(current) ?? 16 / 9) }}>
         <PostThumbnail url={playlist.videoThumbnailUrl(current)} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{smallLoadingIndicator()}</div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: vc.prepareFailed ? 'rgba(0, 0, 0, 0.6)' : undefined }}>
+          {vc.prepareFailed ? <PlaylistLoadError text="The video could not be loaded." onRetry={() => vc.retryPrepare()} /> : smallLoadingIndicator()}
+        </div>
       </div>
     );
   }
@@ -350,7 +352,13 @@ export const SectionPlaylistBody = observer(function SectionPlaylistBody({
 
   const videos = playlist.videos;
   debugLog(`SectionPlaylistBody build ${videos?.length ?? 'none'}`);
-  if (videos === undefined) return <PlaylistItemPlaceholder />;
+  if (videos === undefined) {
+    return playlist.videosFailed ? (
+      <PlaylistLoadError text="The videos could not be loaded." onRetry={() => void playlist.retryFirstPages()} />
+    ) : (
+      <PlaylistItemPlaceholder />
+    );
+  }
   if (videos.length === 0) return null;
   const vc = playlist.videoController;
   return (
