@@ -1,8 +1,13 @@
-// What the explore area puts in place for the other subsystems: the resolver of shared video links.
+// What the explore area puts in place for the other subsystems: the resolver of shared video links
+// and the full-screen video page.
+import { createElement } from 'react';
 import { apiBaseUrl } from '../app/headers';
 import { setVideoLinkResolver } from '../media/video/supreme_object';
+import { setVideoFullScreenOpener } from '../media/video/video_full_screen_opener';
+import { appNavigator } from '../platform/navigator';
 import { LocalVideoSiteClient, RemoteVideoSiteClient, type VideoSiteClient } from '../platform/video_site_client';
 import { exploreSettings } from './explore_settings';
+import { VideoFullScreen } from './lazy_pages';
 import { VideoLinkResolver } from './video_link_resolver';
 
 /** The local service answers a shared link with the video it serves for it. */
@@ -20,4 +25,7 @@ export function installExploreSeams(): void {
   if (installed) return;
   installed = true;
   setVideoLinkResolver(new VideoLinkResolver(videoSiteClient()));
+  setVideoFullScreenOpener(({ url, headers, dataSource, aspectRatio }) => {
+    void appNavigator.push('VideoFullScreen', createElement(VideoFullScreen, { url, headers, dataSource, aspectRatio }));
+  });
 }

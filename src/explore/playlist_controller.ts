@@ -1,14 +1,14 @@
 // The featured content of one content section: its curated videos and blogs, fetched by tag in
 // pages of 10, and the section's video controller that plays one of the videos at a time.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { apiBaseUrl, authHeaders } from '../app/headers';
-import { PostListResponse, type Attachments, type PostRecord, type TagItem } from '../models';
+import { apiBaseUrl } from '../app/headers';
+import type { Attachments, PostRecord, TagItem } from '../models';
 import { container, type Lifecycle } from '../platform/container';
-import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { ContentMediaType, ContentSectionType, enumValueName, humanizeIdentifier } from '../ui_kit/enum_texts';
 import { PlaylistVideoController } from './playlist_video_controller';
+import { TagPostsRepository } from './tag_posts_repository';
 
 export const playlistPageSize = 10;
 
@@ -23,16 +23,6 @@ export type TagPostsFetcher = (
 
 /** 0 idle, 1 a video page is loading, 2 a blog page is loading. */
 export type PlaylistLoading = 0 | 1 | 2;
-
-/** The posts of a tag from the service; the values are the app's own section and media names. */
-export const fetchTagPosts: TagPostsFetcher = async (tagType, tagMediaType, tagNames, limit, offset) => {
-  const url =
-    `${apiBaseUrl()}posts?tagType=${tagType ?? ''}&tagMediaType=${tagMediaType ?? ''}` +
-    `&tagNames=${tagNames ?? ''}&limit=${limit}&offset=${offset}`;
-  const res = await http.get(url, { headers: authHeaders() });
-  if (res.status !== 200) return undefined;
-  return PostListResponse.fromJsonString(res.body).results ?? [];
-};
 
 export interface PlaylistControllerOptions {
   fetchPosts?: TagPostsFetcher;
@@ -83,7 +73,7 @@ export class PlaylistController implements Lifecycle {
 
   constructor(sectionType: ContentSectionType, options: PlaylistControllerOptions = {}) {
     this.sectionType = sectionType;
-    this.fetchPosts = options.fetchPosts ?? fetchTagPosts;
+    this.fetchPosts = options.fetchPosts ?? ((...args) => TagPostsRepository.fetchPostsByTag(...args));
     const words = sectionWords(sectionType);
     this.videoController = options.videoController ?? new PlaylistVideoController(words);
     container.put(PlaylistVideoController, this.videoController, words);
