@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../app/settings';
+import { CurrentUser, resetCurrentUserForTests, setCurrentUser } from '../models';
 import type { VideoPlayerController, VideoPlayerEvent, VideoPlayerListener } from '../media/video/video_player_controller';
 import { container } from '../platform/container';
 import { StackNavigator } from '../platform/navigator';
 import { ContentSectionType } from '../ui_kit/enum_texts';
-import { stripCardCount } from './blogs_section';
+import { BlogPlaylistBody, stripCardCount } from './blogs_section';
+import { CuratedSection } from './playlist_sections';
 import { webPagePlan } from './link_web_view_page';
 import { PlaylistController } from './playlist_controller';
 import { featuredPost } from './playlist_fixtures';
@@ -56,7 +59,10 @@ function bodyState() {
   return { state, player, seen, ended, nav };
 }
 
-afterEach(() => container.reset());
+afterEach(() => {
+  container.reset();
+  resetCurrentUserForTests();
+});
 
 describe('the playlist body and its player', () => {
   it('plays from 60 % on screen and pauses below it', () => {
@@ -114,6 +120,35 @@ describe('the playlist body and its player', () => {
   });
 });
 
+describe('paging of the playlist body', () => {
+  it.each([
+    ['scroll', ['Video@0', 'Blog@0', 'Video@10']],
+    ['none', ['Video@0', 'Blog@0']],
+  ] as const)('with the %s behaviour, reaching the end asks for %j', async (behaviour, asked) => {
+    const offsets: string[] = [];
+    const vc = new PlaylistVideoController(`paging ${behaviour}`);
+    vc.setSources = () => undefined;
+    const playlist = new PlaylistController(ContentSectionType.News, {
+      videoController: vc,
+      fetchPosts: async (_t, mediaType, _n, _l, offset) => {
+        offsets.push(`${mediaType}@${offset}`);
+        return Array.from({ length: 10 }, (_, i) => featuredPost(`${mediaType}${offset + i}`, { attachments: [] }));
+      },
+    });
+    await playlist.getFeaturedContent();
+    const view = render(<SectionPlaylistBody playlist={playlist} scrollBehaviour={behaviour} itemCount={behaviour === 'none' ? 2 : undefined} nav={new StackNavigator()} />);
+    const root = view.container.firstElementChild as HTMLElement;
+    Object.defineProperty(root, 'scrollHeight', { value: 1200 });
+    Object.defineProperty(root, 'clientHeight', { value: 600 });
+    root.scrollTop = 600;
+    await act(async () => {
+      fireEvent.scroll(root);
+      await new Promise((ok) => setTimeout(ok, 0));
+    });
+    expect(offsets).toEqual(asked);
+  });
+});
+
 describe('the blogs strip and the source link', () => {
   it.each([
     [undefined, 6],
@@ -145,5 +180,43 @@ describe('the blogs strip and the source link', () => {
     ['no other scheme', 'javascript:alert(1)', { kind: 'none' }],
   ])('a web page opens %s', (_name, link, plan) => {
     expect(webPagePlan(link, 'https://site.example', 'https://app.example')).toEqual(plan);
+  });
+});
+
+describe('the section pages', () => {
+  const emptyPlaylist = () => new PlaylistController(ContentSectionType.Knowledge_Experts, { videoController: new PlaylistVideoController('pages test'), fetchPosts: async () => [] });
+
+  it.each([
+    ['nobody signed in', undefined, false],
+    ['another member', 'someone-else', false],
+    ['the curator account', settings.curatorAccountId, true],
+  ])('the add action of a curated section for %s: %s', (_name, id, shown) => {
+    if (id) setCurrentUser(CurrentUser.fromJson({ id, roles: 'n_user', username: 'm' }));
+    render(<CuratedSection playlist={emptyPlaylist()} title="Knowledge Experts" nav={new StackNavigator()} />);
+    expect(screen.queryByRole('button', { name: 'Add' }) !== null).toBe(shown);
+  });
+
+  it('asks for the next blog page at offset 10 when the blog page is scrolled to its end', async () => {
+    const offsets: string[] = [];
+    const blogs = Array.from({ length: 10 }, (_, i) => featuredPost(`g${i}`, { attachments: [] }));
+    const playlist = new PlaylistController(ContentSectionType.HR, {
+      videoController: new PlaylistVideoController('blog page test'),
+      fetchPosts: async (_t, mediaType, _n, _l, offset) => {
+        offsets.push(`${mediaType}@${offset}`);
+        return mediaType === 'Blog' ? blogs : [];
+      },
+    });
+    await playlist.getFeaturedContent();
+    render(<BlogPlaylistBody playlist={playlist} nav={new StackNavigator()} />);
+    expect(screen.getAllByTestId('blog-tile')).toHaveLength(10);
+    const list = screen.getByTestId('blog-page-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 1200 });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    list.scrollTop = 600;
+    await act(async () => {
+      fireEvent.scroll(list);
+      await new Promise((ok) => setTimeout(ok, 0));
+    });
+    expect(offsets).toEqual(['Video@0', 'Blog@0', 'Blog@10']);
   });
 });
