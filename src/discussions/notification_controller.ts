@@ -85,8 +85,16 @@ export class NotificationController {
     }
   }
 
+  /** The feed's page of the post in the notification's model. */
+  async openPost(notification: NotificationTarget, member: object, token: string | null, tokenType: string | null): Promise<void> {
+    const post = PostRecord.fromJson(modelOf(notification));
+    const { FeedPostDetailPage } = await import('../feed/lazy_pages');
+    const viewer = member instanceof CurrentUser ? member : CurrentUser.fromJson(member);
+    await appNavigator.push('FeedPostDetailPage', createElement(FeedPostDetailPage, { post, member: viewer, token, tokenType }));
+  }
+
   /** Opens the target of a notification by its type; nothing opens without a signed-in member. */
-  async openNotificationTarget(notification: NotificationTarget, member: object | null | undefined, _tokenType: string | null, token: string | null): Promise<void> {
+  async openNotificationTarget(notification: NotificationTarget, member: object | null | undefined, tokenType: string | null, token: string | null): Promise<void> {
     if (!member || !token) {
       debugLog('openNotificationTarget: no signed-in member');
       return;
@@ -111,12 +119,12 @@ export class NotificationController {
           if (type === 'post_add') void markOpened(notification);
           if (author) await openMemberStories(author);
         } else {
+          const opening = this.openPost(notification, member, token, tokenType);
           if (type === 'post_add') void markOpened(notification);
-          await standIn('Post');
+          await opening;
         }
       } else if (sharedPostTypes.has(type)) {
-        modelOf(notification);
-        await standIn('Post');
+        await this.openPost(notification, member, token, tokenType);
       } else if (paidTypes.has(type)) {
         modelOf(notification);
         await standIn('Paid content');

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fillNamedPages } from '../app/named_pages';
+import { appNavigator } from '../platform/navigator';
+import { NotificationController } from './notification_controller';
+
+const member = { id: 'me', username: 'me' };
+const textPost = JSON.stringify({ id: 'p1', attachments: [{ type: 'image/png', fileId: 'f1' }] });
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('notification targets', () => {
+  it.each([
+    ['post_like', 'FeedPostDetailPage'],
+    ['posts_comment_add', 'FeedPostDetailPage'],
+    ['post_shared_add', 'FeedPostDetailPage'],
+    ['shared_posts_comment_add', 'FeedPostDetailPage'],
+  ])('%s opens the post page of its model', async (type, page) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await new NotificationController().openNotificationTarget({ type, data: { model: textPost } }, member, 'Bearer', 't');
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]![0]).toBe(page);
+    const element = push.mock.calls[0]![1] as { props: { post: { id: string } } };
+    expect(element.props.post.id).toBe('p1');
+  });
+
+  it('a model that does not read opens nothing', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await new NotificationController().openNotificationTarget({ type: 'post_shared_add', data: { model: 'not json' } }, member, 'Bearer', 't');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a type outside the table replaces the stack with the home shell', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const page = () => null;
+    fillNamedPages({ home: page, profile: page, login: page, sessionExpired: page });
+    const replaceAll = vi.spyOn(appNavigator, 'replaceAll').mockReturnValue(undefined);
+    await new NotificationController().openNotificationTarget({ type: 'something_new', data: {} }, member, 'Bearer', 't');
+    expect(push).not.toHaveBeenCalled();
+    expect(replaceAll.mock.calls[0]![0]).toBe('home');
+  });
+});
