@@ -46,7 +46,7 @@ export function PeopleSearchBar({ nav = appNavigator, withBack = true }: { nav?:
       {withBack && (
         <>
           {/* The arrow is its own tap target: it must not open the search as well. */}
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex' }}>
+          <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flex: 'none' }}>
             {backArrowButton(nav)}
           </span>
           <div style={{ width: 10, flex: 'none' }} />
@@ -152,7 +152,8 @@ export function PeopleSearchScreen({
   return (
     <section aria-label="People search" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ display: 'flex', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
-        {backArrowButton(nav, () => void leave())}
+        {/* The field takes the free width; the arrow keeps its own. */}
+        <span style={{ display: 'flex', flex: 'none' }}>{backArrowButton(nav, () => void leave())}</span>
         <div style={{ width: 10, flex: 'none' }} />
         <SearchField value={typed} onChange={onType} />
       </header>
