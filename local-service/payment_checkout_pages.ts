@@ -107,8 +107,10 @@ export function cardSessionPage(input: CardSessionInput): string {
     `<h1>Local card checkout</h1><p>${escapeHtml(input.currency)} ${escapeHtml(major)}</p>` +
     `<form method="post" enctype="text/plain" action="${escapeHtml(input.payAction)}"><button class="pay" type="submit">Pay</button></form>` +
     `<form method="post" enctype="text/plain" action="${escapeHtml(input.failAction)}"><button class="fail" type="submit">Fail</button></form>` +
-    `<form method="get" action="${escapeHtml(input.cancelAddress)}"><button type="submit">Cancel</button></form>`;
-  return page('Local card checkout', body, reportAddress(input.parentOrigin));
+    '<button type="button" id="cancel">Cancel</button>';
+  // A form would add "?" to the address; the service returns to the cancel address exactly.
+  const cancel = `document.getElementById('cancel').onclick = function () { location.href = ${scriptJson(input.cancelAddress)}; };`;
+  return page('Local card checkout', body, reportAddress(input.parentOrigin) + cancel);
 }
 
 export function returnPage(title: string, parentOrigin: string): string {

@@ -67,14 +67,16 @@ function CardCheckoutView({ sessionId, paymentOrder, onVerified, nav, addresses 
   );
 
   return (
-    <section aria-label="Card checkout" style={{ height: '100%', background: argb(colours.black) }}>
+    <section aria-label="Card checkout" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      {/* The frame's own pages step back inside it; this always leaves the checkout. */}
+      <div style={{ padding: sw(4), display: 'flex', flex: 'none' }}>{backArrowButton(nav)}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>
       <LoadingOverlay
         isLoading={isVerifying}
         progressIndicator={loadingIndicator()}
         child={
           refused ? (
-            <div role="alert" style={{ padding: sw(16), display: 'flex', flexDirection: 'column', gap: sw(12) }}>
-              {backArrowButton(nav)}
+            <div role="alert" style={{ padding: sw(16) }}>
               <p style={{ ...textStyle(sp(14), 400, colours.lightText), margin: 0 }}>This page cannot be shown here.</p>
             </div>
           ) : (
@@ -90,6 +92,7 @@ function CardCheckoutView({ sessionId, paymentOrder, onVerified, nav, addresses 
           )
         }
       />
+      </div>
     </section>
   );
 }

@@ -1,0 +1,92 @@
+import { buildPaymentsPage, startPaymentsService, type PaymentsService } from './payments_harness';
+import { expect, test, type Page } from './fixtures';
+
+// A paid item bought through each local checkout: the gateway's (India or no address), the card
+// checkout (elsewhere) and the store's (iOS), each with its Pay, Fail and Cancel.
+
+let payments: PaymentsService;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  payments = await startPaymentsService(await buildPaymentsPage());
+});
+
+test.afterAll(async () => {
+  await payments.service.close();
+});
+
+async function openItem(page: Page, options: { address?: { countryCode?: string }; platform?: 'android' | 'ios'; store?: object } = {}) {
+  const { token, member } = payments.buyer(options.address);
+  const item = payments.paidItem('Evening raga', 'tier_3');
+  await page.goto(payments.service.origin + '/');
+  await page.waitForFunction(() => document.title === 'ready');
+  await page.evaluate((input) => window.paymentsJourney.open(input as never), { token, member, item, platform: options.platform ?? 'android', store: options.store });
+  await expect(page.getByRole('region', { name: 'Paid item' })).toBeVisible();
+}
+
+const toast = (page: Page) => page.locator('[data-toast]');
+
+test('buys through the gateway: bought only once verified, then the purchased item in the page’s place', async ({ page }) => {
+  await openItem(page);
+  await page.screenshot({ path: 'test-results/payments-item.png' });
+  await page.getByRole('button', { name: 'Buy at INR 149/-' }).click();
+  const checkout = page.frameLocator('iframe[title="Payment checkout"]');
+  await expect(checkout.getByText('INR 149.00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/payments-gateway.png' });
+  const verified = page.waitForResponse((r) => r.url().endsWith('paymentService/orders/verify'));
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  expect((await verified).status()).toBe(200);
+  await expect(toast(page)).toHaveText('You have successfully bought this content');
+  await expect(page.getByRole('region', { name: 'Purchased: Evening raga' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/payments-purchased.png' });
+  // The paid item's page is gone; back leads to the page that opened it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Home' })).toBeVisible();
+});
+
+test('a failed or cancelled gateway payment says so and leaves the item as it was', async ({ page }) => {
+  await openItem(page, { address: { countryCode: 'IN' } });
+  for (const button of ['Fail', 'Cancel']) {
+    await page.getByRole('button', { name: 'Buy at INR 149/-' }).click();
+    await page.frameLocator('iframe[title="Payment checkout"]').getByRole('button', { name: button }).click();
+    await expect(toast(page)).toHaveText('Transaction failed');
+    await expect(page.locator('iframe[title="Payment checkout"]')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Paid item' })).toBeVisible();
+  }
+  await page.screenshot({ path: 'test-results/payments-gateway-failed.png' });
+});
+
+test('buys by card outside India; a declined card is refused, a cancelled one leads back', async ({ page }) => {
+  await openItem(page, { address: { countryCode: 'US' } });
+  await page.getByRole('button', { name: 'Buy at USD 2.99/-' }).click();
+  const card = page.frameLocator('iframe[title="Card checkout"]');
+  await expect(card.getByText('Local card checkout')).toBeVisible();
+  await page.screenshot({ path: 'test-results/payments-card.png' });
+
+  await card.getByRole('button', { name: 'Fail' }).click();
+  await expect(toast(page)).toHaveText('Transaction Failed');
+  await expect(page.getByRole('region', { name: 'Card checkout' })).toBeVisible();
+  await page.getByRole('region', { name: 'Card checkout' }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Paid item' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Buy at USD 2.99/-' }).click();
+  await card.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('region', { name: 'Paid item' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Buy at USD 2.99/-' }).click();
+  const verified = page.waitForResponse((r) => r.url().endsWith('paymentService/paymentJobs/successVerify'));
+  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  expect((await verified).status()).toBe(200);
+  await expect(page.getByRole('region', { name: 'Purchased: Evening raga' })).toBeVisible();
+});
+
+test('buys through the store on iOS; a pending purchase only says so', async ({ page }) => {
+  await openItem(page, { platform: 'ios', store: { available: true, outcome: 'pending' } });
+  await page.getByRole('button', { name: 'Buy at INR 149/-' }).click();
+  await expect(toast(page)).toHaveText('in process..');
+  await openItem(page, { platform: 'ios', store: { available: true, outcome: 'purchased' } });
+  const verified = page.waitForResponse((r) => r.url().endsWith('paymentService/orders/verify'));
+  await page.getByRole('button', { name: 'Buy at INR 149/-' }).click();
+  expect((await verified).status()).toBe(200);
+  await expect(page.getByRole('region', { name: 'Purchased: Evening raga' })).toBeVisible();
+});
