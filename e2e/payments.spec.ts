@@ -90,3 +90,50 @@ test('buys through the store on iOS; a pending purchase only says so', async ({ 
   expect((await verified).status()).toBe(200);
   await expect(page.getByRole('region', { name: 'Purchased: Evening raga' })).toBeVisible();
 });
+
+const collab = (payerId: string, payeeId: string) => ({
+  vekzuId: 'vz-1',
+  title: 'Album cover',
+  status: 'InProcess',
+  createdDate: new Date(Date.now() - 3 * 86_400_000).toISOString().replace(/\.\d+Z$/, 'Z'),
+  veks: [{ id: 'vek-1', user: { id: payerId, userDetails: { firstName: 'Asha' } } }],
+  zus: [{ id: 'zu-1', user: { id: payeeId, businessDetails: { legalName: 'Studio Nine' } } }],
+});
+
+test('the paid side requests a payment once it has a payout account; the paying side sees the invoice and pays', async ({ page }) => {
+  const payee = payments.buyer({ countryCode: 'GB' });
+  await page.goto(payments.service.origin + '/');
+  await page.waitForFunction(() => document.title === 'ready');
+  await page.evaluate((input) => window.paymentsJourney.openSheet(input as never), { token: payee.token, member: payee.member, collab: collab('payer', String(payee.member.id)), sheet: 'request' });
+  const sheet = page.getByRole('dialog', { name: 'Request payment' });
+  await expect(sheet.getByText('Asha & Studio Nine')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Request Payment' }).click();
+  await expect(sheet.getByText('Add Invoice Title')).toBeVisible();
+  await expect(sheet.getByText('Add Invoice Amount')).toBeVisible();
+  await sheet.getByLabel('Invoice Title').fill('Cover art #1');
+  await sheet.getByLabel('Invoice Amount').fill('GBP 250');
+  await expect(sheet.getByLabel('Invoice Title')).toHaveValue('Cover art 1');
+  await expect(sheet.getByLabel('Invoice Amount')).toHaveValue('250');
+  await sheet.getByRole('button', { name: 'Request Payment' }).click();
+  await expect(toast(page)).toHaveText('Add bank account');
+  await page.screenshot({ path: 'test-results/payments-request-sheet.png' });
+
+  await payments.service.app.inject({ method: 'POST', url: '/api/__test/paymentService/capture-account', payload: { memberId: payee.member.id, countryCode: 'GB' } });
+  await sheet.getByRole('button', { name: 'Add Bank Account' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet.getByText('Bank Details')).toBeVisible();
+  await expect(sheet.getByLabel('Invoice Amount')).toHaveAttribute('placeholder', 'GBP');
+  await page.screenshot({ path: 'test-results/payments-request-sheet-bank.png' });
+  await sheet.getByRole('button', { name: 'Request Payment' }).click();
+  await expect(toast(page)).toHaveText('Payment request sent successfully');
+  await expect(page.getByRole('region', { name: 'Collaboration status' })).toBeVisible();
+  expect(await page.evaluate(() => window.paymentsJourney.calls)).toEqual(['request vz-1 Cover art 1 250 GBP', 'channel zu-1 vek-1']);
+
+  const payer = payments.buyer();
+  await page.evaluate((input) => window.paymentsJourney.openSheet(input as never), { token: payer.token, member: payer.member, collab: collab(String(payer.member.id), 'payee'), sheet: 'make' });
+  const makeSheet = page.getByRole('dialog', { name: 'Make payment' });
+  await expect(makeSheet.getByText('INR 250.0')).toBeVisible();
+  await page.screenshot({ path: 'test-results/payments-make-sheet.png' });
+  await makeSheet.getByRole('button', { name: 'Make Payment' }).click();
+  await expect.poll(() => page.evaluate(() => window.paymentsJourney.calls.at(-1))).toBe('pay INR 250');
+});

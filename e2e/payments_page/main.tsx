@@ -16,11 +16,18 @@ import { TierPricing } from '../../src/payments/tier_pricing';
 import { trimTrailingZero } from '../../src/ui_kit/compensation_text';
 import { LoadingOverlay } from '../../src/ui_kit/loading_overlay';
 import type { LocalStoreScript } from '../../src/platform/store_purchase';
+import type { CollaborationPaymentCalls } from '../../src/payments/collaboration_payment_calls';
+import { openMakePayment, openRequestPayment } from '../../src/payments/lazy_pages';
+import { ChatChannel, Invoice, Vekzu } from '../../src/models';
 
 declare global {
   interface Window {
     paymentsJourney: {
       open(input: { token: string; member: Record<string, unknown>; item: Record<string, unknown>; platform: 'android' | 'ios'; store?: LocalStoreScript }): Promise<void>;
+      /** A collaboration sheet over a workspace; the collaboration calls answer from the page. */
+      openSheet(input: { token: string; member: Record<string, unknown>; collab: Record<string, unknown>; sheet: 'request' | 'make' }): Promise<void>;
+      /** What the collaboration calls were asked, in order. */
+      calls: string[];
     };
   }
 }
@@ -52,6 +59,8 @@ const ItemPage = observer(function ItemPage({ flow, item }: { flow: ContentPurch
 });
 
 window.paymentsJourney = {
+  calls: [],
+  openSheet: (input) => openSheet(input),
   async open({ token, member, item, platform, store }) {
     container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
     replaceAuthHeaders('Bearer', token);
@@ -64,6 +73,34 @@ window.paymentsJourney = {
     void appNavigator.push('PaidContentPage', <ItemPage flow={flow} item={paid} />);
   },
 };
+
+// The collaboration service lands with the collaborations; these answer as it would.
+const stamp = '2024-01-01T00:00:00Z';
+const collaborationCalls: CollaborationPaymentCalls = {
+  getChannel: async (zuId, vekId) => {
+    window.paymentsJourney.calls.push(`channel ${zuId} ${vekId}`);
+    return ChatChannel.fromJson({ channelId: 'c-1', status: 'InProcess', vekzuId: 'vz-1' });
+  },
+  getPair: async () => undefined,
+  sendPaymentRequest: async (id, title, amount, currency) => {
+    window.paymentsJourney.calls.push(`request ${id} ${title} ${amount} ${currency}`);
+    return Invoice.fromJson({ id: 'inv-1', createdDate: stamp });
+  },
+  getPaymentRequest: async () => Invoice.fromJson({ invoiceTitle: 'Cover art', invoiceAmount: 250, invoiceCurrency: 'INR', createdDate: stamp }),
+  payInvoice: async (_nav, currency, _collab, amount) => {
+    window.paymentsJourney.calls.push(`pay ${currency ?? ''} ${amount}`);
+  },
+  statusPage: () => <section aria-label="Collaboration status">Collaboration status</section>,
+};
+
+async function openSheet({ token, member, collab, sheet }: Parameters<Window['paymentsJourney']['openSheet']>[0]): Promise<void> {
+  container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
+  replaceAuthHeaders('Bearer', token);
+  setCurrentUser(CurrentUser.fromJson(member));
+  appNavigator.replaceAll('workspace', <section aria-label="Workspace" style={{ padding: 16 }}>Workspace</section>);
+  const record = Vekzu.fromJson(collab);
+  void (sheet === 'request' ? openRequestPayment(record, collaborationCalls) : openMakePayment(record, collaborationCalls));
+}
 
 createRoot(document.getElementById('root')!).render(<NavigatorView />);
 document.title = 'ready';

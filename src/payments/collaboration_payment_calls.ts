@@ -20,14 +20,14 @@ export interface StatusPageArgs {
 
 export interface CollaborationPaymentCalls {
   /** Both take the offering id first. */
-  getChannel(offeringId: string, requirementId: string): Promise<ChatChannel | undefined>;
-  getPair(offeringId: string, requirementId: string): Promise<PreVekzuPairResponse | undefined>;
-  sendPaymentRequest(vekzuId: string, invoiceTitle: string, invoiceAmount: number, invoiceCurrency: string): Promise<Invoice | undefined>;
-  getPaymentRequest(vekzuId: string): Promise<Invoice | undefined>;
+  getChannel: (offeringId: string, requirementId: string) => Promise<ChatChannel | undefined>;
+  getPair: (offeringId: string, requirementId: string) => Promise<PreVekzuPairResponse | undefined>;
+  sendPaymentRequest: (vekzuId: string, invoiceTitle: string, invoiceAmount: number, invoiceCurrency: string) => Promise<Invoice | undefined>;
+  getPaymentRequest: (vekzuId: string) => Promise<Invoice | undefined>;
   /** The payment job of the invoice, then the card checkout over the given navigator. */
-  payInvoice(nav: StackNavigator, invoiceCurrency: string | null, collab: Vekzu, invoiceAmount: number): Promise<void>;
+  payInvoice: (nav: StackNavigator, invoiceCurrency: string | null, collab: Vekzu, invoiceAmount: number) => Promise<void>;
   /** The element of the collaboration status page. */
-  statusPage(args: StatusPageArgs): ReactElement;
+  statusPage: (args: StatusPageArgs) => ReactElement;
 }
 
 /** The offering and requirement ids of a collaboration (its first offering and requirement). */

@@ -6,3 +6,19 @@ export const UpdateBankDetailsScreen = lazyPage(() => import('./bank_details_pag
 export const PurchasedContentPage = lazyPage(() => import('./purchased_content_stand_in').then((m) => m.PurchasedContentPage));
 export const ContentCardCheckoutPage = lazyPage(() => import('./card_checkout_pages').then((m) => m.ContentCardCheckoutPage));
 export const CollaborationCardCheckoutPage = lazyPage(() => import('./card_checkout_pages').then((m) => m.CollaborationCardCheckoutPage));
+
+// The collaboration payment sheets; the collaborations folder hands over its service calls.
+type CollaborationPaymentCalls = import('./collaboration_payment_calls').CollaborationPaymentCalls;
+type Vekzu = import('../models').Vekzu;
+type StackNavigator = import('../platform/navigator').StackNavigator;
+export const openRequestPayment = async (collab: Vekzu, calls: CollaborationPaymentCalls, nav?: StackNavigator): Promise<void> =>
+  (await import('./request_payment_page')).showRequestPayment(collab, calls, nav);
+export const openMakePayment = async (collab: Vekzu, calls: CollaborationPaymentCalls, nav?: StackNavigator): Promise<void> =>
+  (await import('./make_payment_page')).showMakePayment(collab, calls, nav);
+export const payCollaborationInvoice = async (
+  calls: CollaborationPaymentCalls,
+  nav: StackNavigator,
+  invoiceCurrency: string | null,
+  collab: Vekzu,
+  invoiceAmount: number,
+): Promise<void> => (await import('./make_payment_page')).payCollaborationInvoice(calls, nav, invoiceCurrency, collab, invoiceAmount);
