@@ -1,7 +1,7 @@
 // Before an individual member without an address sells content, the country is asked once and
 // kept in the member's address: prices and the payment channel depend on it.
 import { namedPage } from '../app/named_pages';
-import type { CurrentUser } from '../models';
+import type { CurrentUser, GeoCountry } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -9,26 +9,30 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 export class UserCountryUpdater {
   async askAndUpdateCountry(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
     if (member.roles !== 'n_user' || member.address) return;
+    // The country list and the member update belong to the folders above the payments.
+    const [{ LocationService }, { UserActionsService }] = await Promise.all([import('../auth/location_service'), import('../profiles/user_actions_service')]);
+    const locations = new LocationService();
+    let chosen: GeoCountry | undefined;
     try {
-      // The country list and the member update belong to the folders above the payments.
-      const [{ LocationService }, { UserActionsService }] = await Promise.all([
-        import('../auth/location_service'),
-        import('../profiles/user_actions_service'),
-      ]);
-      const locations = new LocationService();
       const countries = await locations.fetchCountries('');
-      const chosen = await locations.showCountrySheet(countries.result ?? []);
-      if (!chosen) return;
-      const updated = await UserActionsService.updateUser({ address: { country: chosen.name, countryCode: chosen.iso2 } }, nav);
-      if (!updated) {
-        void ToastHelper.show('Something went wrong');
-        return;
-      }
-      void ToastHelper.show('Country updated');
-      nav.replaceAll('home', namedPage('home', { user: updated }));
+      chosen = await locations.showCountrySheet(countries.result ?? []);
+    } catch (err) {
+      // No list, no prompt: it comes again the next time the composer starts.
+      debugLog(`country list failed: ${err instanceof Error ? err.name : 'error'}`);
+      return;
+    }
+    if (!chosen) return;
+    let updated: CurrentUser | undefined;
+    try {
+      updated = await UserActionsService.updateUser({ address: { country: chosen.name, countryCode: chosen.iso2 } }, nav);
     } catch (err) {
       debugLog(`country update failed: ${err instanceof Error ? err.name : 'error'}`);
-      void ToastHelper.show('Something went wrong');
     }
+    if (!updated) {
+      void ToastHelper.show('Something went wrong');
+      return;
+    }
+    void ToastHelper.show('Country updated');
+    nav.replaceAll('home', namedPage('home', { user: updated }));
   }
 }
