@@ -314,10 +314,20 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return listAnswer(rows.map(commentDoc), { offset, limit, total });
   });
 
+  // Collaborations and their requirement posts take comments too (their engagement bars).
+  const otherAnchors: Record<string, string> = {
+    vekzu: 'SELECT 1 FROM vekzus WHERE id = ?',
+    preVekzu: 'SELECT 1 FROM pre_vekzu WHERE id = ?',
+  };
+  const commentAnchorExists = (anchorName: string, anchor: string): boolean => {
+    const query = otherAnchors[anchorName];
+    if (query === undefined) return store.findPost(anchor) !== undefined;
+    return ctx.db.prepare(query).get(anchor) !== undefined;
+  };
   app.post('/api/comments', { schema: { body: answerBody } }, async (req) => {
     const me = requireAccount(req, ctx);
     const body = req.body;
-    if (!store.findPost(body.anchor)) throw new ServiceError(404, 'Post not found');
+    if (!commentAnchorExists(body.anchorName ?? 'posts', body.anchor)) throw new ServiceError(404, 'Post not found');
     const commentId = randomUUID();
     const time = now();
     const doc: Doc = {

@@ -1,7 +1,7 @@
 // The comments of a collaboration (or of its requirement) with a composer pinned under them: a
 // text comment, or one picked picture with an optional text.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import type { CommentService } from '../feed/comment_service';
 import { useLocalFileUrl } from '../media/local_file_url';
@@ -89,7 +89,9 @@ export function EngagementBar({ anchorId, variant }: { anchorId: string; variant
   return (
     <section aria-label="Engage" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <CommentsPage itemId={anchorId} canEngage />
+        <Suspense fallback={smallLoadingIndicator()}>
+          <CommentsPage itemId={anchorId} canEngage />
+        </Suspense>
       </div>
       {service ? <Composer service={service} anchorId={anchorId} anchorName={variant} /> : smallLoadingIndicator()}
     </section>

@@ -1,5 +1,6 @@
 // A recommended requirement as the owner of an offering sees it, with the one button that sends
 // the offering's request for it.
+import { Suspense } from 'react';
 import { textStyle } from '../app/text_style';
 import { PreVekzu, type CurrentUser, type PreVekzuDetail } from '../models';
 import { lazyPage } from '../platform/lazy_page';
@@ -40,7 +41,9 @@ export function VekApplyPage({ post, viewer, zuId, nav = appNavigator }: { post:
     <section aria-label="Requirement" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ flex: 'none', padding: '8px 10px' }}>{backArrowButton(nav)}</header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
-        <PreVekzuDetailCard post={PreVekzu.fromJson(post.toJson())} viewer={viewer} nav={nav} />
+        <Suspense fallback={null}>
+          <PreVekzuDetailCard post={PreVekzu.fromJson(post.toJson())} viewer={viewer} nav={nav} />
+        </Suspense>
         <div style={{ height: 20 }} />
         <Entries entries={sideEntries(post, 'vek', { expertise: true, compensation: true, attachments: true })} />
         <div style={{ height: 50 }} />

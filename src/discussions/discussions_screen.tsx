@@ -13,6 +13,7 @@ import { backArrowButton } from '../ui_kit/indicators';
 import { LoadingSpinner } from '../ui_kit/placeholders';
 import { argb, colours, sh, sp, sw } from '../ui_kit/scale';
 import { signedInUserId } from './chat_cache';
+import { CollabStatusButton } from './collab_status_button';
 import { DiscussionListItem, DiscussionTag, GroupListItem, showDiscussionsSheet } from './discussion_rows';
 import { DiscussionSideHelpers, yourArchivedText } from './discussion_sides';
 import { DiscussionsController, type PostDiscussionGroup } from './discussions_controller';
@@ -60,7 +61,7 @@ export async function openChat(
   controller: DiscussionsController,
   group: Group,
   isDiscussion: boolean,
-  options: { chatEnabled?: boolean; disabledText?: string | null } = {},
+  options: { chatEnabled?: boolean; disabledText?: string | null; appBarAction?: React.ReactNode } = {},
 ): Promise<void> {
   const me = signedInUserId();
   await appNavigator.push(
@@ -72,6 +73,7 @@ export async function openChat(
       isDiscussion={isDiscussion}
       isEnabled={options.chatEnabled ?? true}
       disabledText={options.disabledText ?? null}
+      appBarAction={options.appBarAction}
     />,
   );
   OpenRoutesRegistry.instance.remove(OpenRoutesRegistry.groupChatRoute);
@@ -131,9 +133,10 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
       void openChat(controller, channel.userGroup, true, {
         chatEnabled: sides.chatEnabled(postGroup, channel),
         disabledText: sides.disabledText(postGroup, channel),
+        appBarAction: member && <CollabStatusButton channel={channel} member={member} />,
       });
     },
-    [controller, sides],
+    [controller, sides, member],
   );
 
   const postRow = (postGroup: PostDiscussionGroup) => (

@@ -3,13 +3,15 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
-import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, decodeJson, isJsonObject } from '../models';
+import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, Vekzu, decodeJson, isJsonObject } from '../models';
+import { VekzuService } from '../collaborations/vekzu_service';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { StandInPage, openHomeFor } from '../ui_kit/stand_in_page';
 import { ChatCache } from './chat_cache';
 import { ChatRequests, sendChatRequest } from './chat_requests';
+import { CollabStatusButton } from './collab_status_button';
 import { DiscussionsController } from './discussions_controller';
 import { GroupChatScreen, chatDisabledText } from './group_chat_screen';
 import { OpenRoutesRegistry } from './open_routes_registry';
@@ -43,6 +45,10 @@ async function markOpened(notification: NotificationTarget): Promise<void> {
   } catch (err) {
     debugLog(`notification not marked opened: ${String(err)}`);
   }
+}
+
+function memberOf(member: object): CurrentUser {
+  return member instanceof CurrentUser ? member : CurrentUser.fromJson(member);
 }
 
 /** A page of another part of the app not built yet, with its way back. */
@@ -105,12 +111,12 @@ export class NotificationController {
         await this.openChat(notification);
       } else if (type === 'message_channel_added') {
         const message = MessageModel.fromJson(modelOf(notification));
-        const opening = this.openDiscussion(await this.fetchChannelOfGroup(message.groupId ?? ''));
+        const opening = this.openDiscussion(await this.fetchChannelOfGroup(message.groupId ?? ''), memberOf(member));
         await markOpened(notification);
         await opening;
         return;
       } else if (type === 'preVekzu_channel_created') {
-        await this.openDiscussion(ChatChannel.fromJson(modelOf(notification)));
+        await this.openDiscussion(ChatChannel.fromJson(modelOf(notification)), memberOf(member));
       } else if (storyTypes.has(type)) {
         const model = modelOf(notification);
         if (NotificationController.isAudioPost(model)) {
@@ -129,13 +135,14 @@ export class NotificationController {
         modelOf(notification);
         await standIn('Paid content');
       } else if (type === 'vekzu_like') {
-        modelOf(notification);
-        await standIn('Collaboration');
+        const vekzu = Vekzu.fromJson(modelOf(notification));
+        const { openCollabCard } = await import('../collaborations/lazy_pages');
+        await openCollabCard(vekzu, memberOf(member));
       } else if (postPageTypes.has(type)) {
         modelOf(notification);
         await standIn('Requirement');
       } else {
-        openHomeFor(member instanceof CurrentUser ? member : CurrentUser.fromJson(member));
+        openHomeFor(memberOf(member));
         return;
       }
       await markOpened(notification);
@@ -157,10 +164,31 @@ export class NotificationController {
     await appNavigator.push('group-chat', createElement(GroupChatScreen, { group, groupId, initialMessages: list, isDiscussion: false, isEnabled: true, disabledText: chatDisabledText }));
   }
 
-  /** The chat of a discussion channel, found by its group. */
-  private async openDiscussion(channel: ChatChannel): Promise<void> {
+  /**
+   * The chat of a discussion channel, found by its group, once the pair of posts is read; its
+   * header action opens the channel's status page.
+   */
+  private async openDiscussion(channel: ChatChannel, member: CurrentUser): Promise<void> {
+    // An empty channel (its look-up failed) has no pair to read.
+    if (!channel.zuId || !channel.vekId) return;
+    const pair = await VekzuService.getPair(channel.zuId, channel.vekId);
+    if (!pair) return;
     const groupId = channel.userGroup?.id;
     if (!groupId) return;
-    await appNavigator.push('group-chat', createElement(GroupChatScreen, { groupId, isDiscussion: true, isEnabled: true, disabledText: chatDisabledText }));
+    const posts = pair.results ?? [];
+    const offering = posts.find((p) => p?.vekzuType === 'zu');
+    const requirement = posts.find((p) => p?.vekzuType === 'vek');
+    const statusButton = createElement(CollabStatusButton, { channel, member, known: { channel, pair, contextStatus: requirement?.status ?? '' } });
+    await appNavigator.push(
+      'group-chat',
+      createElement(GroupChatScreen, {
+        groupId,
+        otherUserId: offering?.user?.id ?? offering?.createdBy ?? null,
+        isDiscussion: true,
+        isEnabled: true,
+        disabledText: chatDisabledText,
+        appBarAction: statusButton,
+      }),
+    );
   }
 }

@@ -12,6 +12,8 @@ import {
   PreVekzuCard as PostsPreVekzuCard,
   RequirementDetailsPage,
 } from '../posts_vek_zu/lazy_pages';
+import { openCollabCard, openCollabStatusPage, VekzuStatusCard as CollabStatusCard } from '../collaborations/lazy_pages';
+import { FeedType, PostType } from '../models/post_type';
 import { textStyle } from '../app/text_style';
 import { StandInPage } from '../ui_kit/stand_in_page';
 import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
@@ -89,15 +91,38 @@ export function ListViewJobsRecommendation({ title, listKind, withHeader = false
 
 // Collaborations (collaborations).
 
-export function VekzuStatusCard({ vekzu }: { vekzu: Vekzu; user: CurrentUser }): ReactElement {
-  return <PlainCard label="Collaboration" title={vekzu.title ?? 'Collaboration'} lines={[vekzu.status]} />;
+// The metric view imports this file, so it loads lazily here.
+const PostMetricView = lazyPage(() => import('./post_metric_view').then((m) => m.PostMetricView));
+
+/** The feed card of a collaboration, with the feed's like and comment counter under it. */
+export function VekzuStatusCard({ vekzu, user }: { vekzu: Vekzu; user: CurrentUser }): ReactElement {
+  const metric = (
+    <Suspense fallback={null}>
+      <PostMetricView item={vekzu} kind={PostType.vekzu} feed={FeedType.home} />
+    </Suspense>
+  );
+  return (
+    <Suspense fallback={null}>
+      <CollabStatusCard vekzu={vekzu} user={user} metric={metric} />
+    </Suspense>
+  );
+}
+
+function logged(what: string) {
+  return (err: unknown) => debugLog(`${what} failed: ${err instanceof Error ? err.name : 'error'}`);
 }
 
 export const collaborationPages = {
   /** The card page of a collaboration for a member outside it. */
-  openCard: (_vekzu: Vekzu) => open('VekzuCard', 'Collaboration'),
+  openCard: (vekzu: Vekzu) => {
+    const me = signedIn();
+    if (me) openCollabCard(vekzu, me).catch(logged('VekzuCard'));
+  },
   /** The member's own collaboration: its discussion's status page (nothing opens without a channel). */
-  openOwn: (_vekzu: Vekzu) => open('VekzuStatusPage', 'Collaboration'),
+  openOwn: (vekzu: Vekzu) => {
+    const me = signedIn();
+    if (me) openCollabStatusPage(vekzu, me).catch(logged('VekzuStatusPage'));
+  },
 };
 
 // Paid content (payments).

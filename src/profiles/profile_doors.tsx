@@ -8,6 +8,7 @@ import { currentUser, type CurrentUser, type PreVekzu, type Vekzu } from '../mod
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandInPage } from '../ui_kit/stand_in_page';
+import { signedInMember } from '../ui_kit/user_helpers';
 
 /** A door not there yet: a titled page with a way back, whatever it is given to show. */
 function standIn<T>(name: string, title: string) {
@@ -48,8 +49,19 @@ export const ProfileDoors = {
   },
   memberOfferings: standIn<CurrentUser>('UserZuList', 'Services'),
   memberCollaborations: standIn<CurrentUser>('UserVekzuList', 'Collabs'),
-  collaborationStatus: standIn<Vekzu>('VekzuStatusPage', 'Collab'),
-  collaborationCard: standIn<Vekzu>('VekzuCard', 'Collab'),
+  /** A member's own collaboration: the status page of its channel (nothing opens without one). */
+  async collaborationStatus(collaboration: Vekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const viewer = signedInMember();
+    if (!viewer) return undefined;
+    const { openCollabStatusPage } = await import('../collaborations/lazy_pages');
+    return openCollabStatusPage(collaboration, viewer, nav);
+  },
+  async collaborationCard(collaboration: Vekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const viewer = signedInMember();
+    if (!viewer) return undefined;
+    const { openCollabCard } = await import('../collaborations/lazy_pages');
+    return openCollabCard(collaboration, viewer, nav);
+  },
   /** The direct chat with the member: the chat screen finds (or, at the first message, makes) the group. */
   async directChat(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
     const { GroupChatScreen } = await import('../discussions/lazy_pages');
