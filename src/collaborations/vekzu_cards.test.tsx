@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
 import { CurrentUser, Vekzu, setCurrentUser } from '../models';
@@ -37,10 +37,11 @@ function collab(fields: Record<string, unknown> = {}): Vekzu {
 }
 
 let nav: StackNavigator;
+let toast: MockInstance<typeof ToastHelper.show>;
 beforeEach(() => {
   nav = new StackNavigator();
   nav.replaceAll('home', <div />);
-  vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
+  toast = vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
 });
 
 function record(method: 'get' | 'post' | 'delete', path: string, body: unknown, status = 200) {
@@ -68,7 +69,7 @@ describe('collaboration status card', () => {
   ])('share tapped by %s', (_name, member, text) => {
     render(<VekzuStatusCard vekzu={collab()} user={CurrentUser.fromJson(member)} nav={nav} />);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(ToastHelper.show).toHaveBeenCalledWith(text);
+    expect(toast).toHaveBeenCalledWith(text);
     expect(nav.stack).toHaveLength(1);
   });
 });
@@ -104,7 +105,7 @@ describe('opening a collaboration', () => {
     );
     await openCollaboration(collab(), CurrentUser.fromJson(ownerJson), nav);
     expect(nav.stack.map((p) => p.name)).toEqual(['home']);
-    expect(vi.mocked(ToastHelper.show).mock.calls.some(([t]) => t === collabNotOpenedText)).toBe(told);
+    expect(toast.mock.calls.some(([t]) => t === collabNotOpenedText)).toBe(told);
   });
 });
 

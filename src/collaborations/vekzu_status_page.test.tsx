@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
 import { CollaborationEvents, type VekzuEvent } from '../discussions/collaboration_events';
@@ -60,10 +60,11 @@ function pairJson(vek: Record<string, unknown> = {}) {
 const collabJson = { vekzuId: 'c1', status: 'InProcess', title: 'Brand', veks: [{ id: 'v1' }], zus: [{ id: 'z1' }] };
 
 let nav: StackNavigator;
+let toast: MockInstance<typeof ToastHelper.show>;
 beforeEach(() => {
   nav = new StackNavigator();
   nav.replaceAll('home', <div>home</div>);
-  vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
+  toast = vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
 });
 
 function open(member: CurrentUser, props: Partial<VekzuStatusPageProps> = {}) {
@@ -140,7 +141,7 @@ describe('actions by role', () => {
   it('only toasts the greyed "Make payment" and opens the page once a payment is requested', async () => {
     open(owner, { channel: channel({ vekzuId: 'c1', status: 'InProcess' }), collab: Vekzu.fromJson(collabJson) });
     fireEvent.click(within(header()).getByRole('button', { name: 'Make payment' }));
-    expect(ToastHelper.show).toHaveBeenCalledWith('You can make payment only after you receive the payment request');
+    expect(toast).toHaveBeenCalledWith('You can make payment only after you receive the payment request');
     expect(nav.stack.map((p) => p.name)).toEqual(['home', 'VekzuStatusPage']);
   });
 });
@@ -207,7 +208,7 @@ describe('accepting', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.action).toBe('COLLABORATED');
-    expect(ToastHelper.show).toHaveBeenCalledWith('You have rejected the collaboration request');
+    expect(toast).toHaveBeenCalledWith('You have rejected the collaboration request');
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
   });
 });
@@ -228,7 +229,7 @@ describe('discontinuing', () => {
     open(seller, { channel: running(), collab: Vekzu.fromJson(collabJson) });
     const reason = 'r'.repeat(260);
     const field = await submitReason(reason);
-    await waitFor(() => expect(ToastHelper.show).toHaveBeenCalledWith(reasonNotSentText));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(reasonNotSentText));
     expect(field.value).toBe(reason);
   });
 
@@ -236,7 +237,7 @@ describe('discontinuing', () => {
     server.use(answer('patch', 'vekzu/c1', {}, 409));
     open(seller, { channel: running(), collab: Vekzu.fromJson(collabJson) });
     const field = await submitReason('r'.repeat(250));
-    await waitFor(() => expect(ToastHelper.show).toHaveBeenCalledWith('Already discontinue'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Already discontinue'));
     await act(async () => undefined);
     expect(field.value).toBe('r'.repeat(250));
   });
