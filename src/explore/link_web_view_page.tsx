@@ -3,24 +3,21 @@
 import { textStyle } from '../app/text_style';
 import { settings } from '../app/settings';
 import { openExternalLink } from '../ui_kit/external_link';
-import { externalLinkTarget } from '../ui_kit/external_link';
 import { backArrowButton } from '../ui_kit/indicators';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { argb, colours, sp } from '../ui_kit/scale';
+import { framedAddress } from './in_app_web_page';
 
 /** What the page does with an address: frame it, only offer the browser, or nothing at all. */
 export type WebPagePlan = { kind: 'frame'; url: string } | { kind: 'browser'; url: string } | { kind: 'none' };
 
-/**
- * Only http(s) addresses load ("https://" goes in front of a bare host). The app's own origin
- * is never framed: its pages refuse it, and a frame of it would run with the member's session.
- */
-export function webPagePlan(link: string | null | undefined, siteAddress: string = settings.webHost, ownOrigin: string = location.origin): WebPagePlan {
+/** Only http(s) addresses load ("https://" goes in front of a bare host); the app's own origin opens only in the browser. */
+export function webPagePlan(link: string | null | undefined, siteAddress: string = settings.serviceWebAddress, ownOrigin: string = location.origin): WebPagePlan {
   const given = link !== null && link !== undefined && link.trim().length > 0 ? link : siteAddress;
-  const url = externalLinkTarget(given);
-  if (url === undefined) return { kind: 'none' };
-  return new URL(url).origin === ownOrigin ? { kind: 'browser', url } : { kind: 'frame', url };
+  const shown = framedAddress(given, ownOrigin);
+  if (shown === undefined) return { kind: 'none' };
+  return shown.isFramed ? { kind: 'frame', url: shown.target } : { kind: 'browser', url: shown.target };
 }
 
 export function LinkWebViewPage({ link, nav = appNavigator }: { link?: string | null; nav?: StackNavigator }) {
