@@ -80,8 +80,8 @@ test.afterAll(async () => {
   await other?.close();
 });
 
-async function openPlaylist(page: Page): Promise<void> {
-  await page.goto(`${media.origin}/`);
+async function openPlaylist(page: Page, view = 'curated'): Promise<void> {
+  await page.goto(`${media.origin}/?view=${view}`);
   await page.waitForFunction(() => document.title === 'ready');
   await page.evaluate((t) => window.playlistJourney.signIn('Bearer', t), token);
 }
@@ -199,4 +199,49 @@ test('the source of a video opens in a sandboxed frame with the browser offered 
   await expect(page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'The source of the video' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open in browser' })).toBeVisible();
   await page.screenshot({ path: 'test-results/playlist-source-page.png' });
+});
+
+test('swipes back and forth, the blogs strip opens the page of all blogs, and the "For You" rows show two videos', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openPlaylist(page);
+  const rows = page.locator('[data-snippet-index]');
+  await expect(player(page)).toHaveJSProperty('paused', false, { timeout: 20_000 });
+  // Nothing before the first video.
+  await swipe(page, 'right');
+  await page.waitForTimeout(300);
+  await expect(rows.first()).toHaveAttribute('aria-current', 'true');
+  await swipe(page, 'left');
+  await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+  await swipe(page, 'right');
+  await expect(rows.first()).toHaveAttribute('aria-current', 'true');
+  await expect(player(page)).toHaveJSProperty('paused', false, { timeout: 20_000 });
+  // A tap on a row plays that video.
+  await rows.nth(2).click();
+  await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(player(page)).toHaveJSProperty('paused', false, { timeout: 20_000 });
+  expect(await playingCount(page)).toBe(1);
+
+  const strip = page.getByTestId('blogs-section');
+  await strip.scrollIntoViewIfNeeded();
+  await expect(strip.getByTestId('blog-card')).toHaveCount(1);
+  await expect(strip.getByText('How a studio plans its week', { exact: true })).toBeVisible();
+  // Scrolled away, the player no longer plays.
+  await expect.poll(() => playingCount(page)).toBe(0);
+  await page.screenshot({ path: 'test-results/playlist-blogs-strip.png' });
+  await strip.getByText('Blogs').click();
+  await expect(page.getByTestId('blog-tile')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/playlist-blog-page.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('blog-tile')).toHaveCount(0);
+
+  await openPlaylist(page, 'foryou');
+  const section = page.getByTestId('for-you-section');
+  await expect(section.locator('[data-snippet-index]')).toHaveCount(2);
+  await expect(section.getByTestId('blogs-section')).toHaveCount(0);
+  await expect(section.getByTestId('playlist-player').locator('video')).toHaveJSProperty('paused', false, { timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/playlist-for-you.png' });
+  // The outer page scrolls the player away: it pauses, and the bar stays on top.
+  await page.getByTestId('outer-page').evaluate((el) => (el.scrollTop = 400));
+  await expect(section.getByTestId('playlist-player').locator('video')).toHaveJSProperty('paused', true);
+  await expect(section.getByText('For You')).toBeInViewport();
 });

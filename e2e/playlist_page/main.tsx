@@ -5,7 +5,7 @@ import '../media_page/api_setting';
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl, replaceAuthHeaders } from '../../src/app/headers';
 import { PlaylistController } from '../../src/explore/playlist_controller';
-import { CuratedSection } from '../../src/explore/playlist_sections';
+import { CuratedSection, ForYouPlaylistSection } from '../../src/explore/playlist_sections';
 import { MediaServiceWorkerClient } from '../../src/media/service_worker/media_service_worker_client';
 import { appNavigator, NavigatorView } from '../../src/platform/navigator';
 import { ContentSectionType } from '../../src/ui_kit/enum_texts';
@@ -20,6 +20,7 @@ declare global {
 }
 
 const root = createRoot(document.getElementById('root')!);
+const view = new URLSearchParams(location.search).get('view') ?? 'curated';
 
 window.playlistJourney = {
   async signIn(tokenType, token) {
@@ -30,7 +31,17 @@ window.playlistJourney = {
     const playlist = new PlaylistController(ContentSectionType.Featured_Content);
     playlist.onInit();
     window.playlistJourney.playlist = playlist;
-    void appNavigator.push('CuratedSection', <CuratedSection playlist={playlist} title="Featured Content" />);
+    const page =
+      view === 'foryou' ? (
+        // Inside a page that scrolls by itself, as the explore screen places it.
+        <div data-testid="outer-page" style={{ height: '100%', overflowY: 'auto', background: '#070707' }}>
+          <ForYouPlaylistSection playlist={playlist} onHeaderTap={() => void appNavigator.push('CuratedSection', <CuratedSection playlist={playlist} title="For You" />)} />
+          <div style={{ height: 800 }} />
+        </div>
+      ) : (
+        <CuratedSection playlist={playlist} title="Featured Content" />
+      );
+    void appNavigator.push(view, page);
     root.render(
       <div style={{ width: '100vw', height: '100vh' }}>
         <NavigatorView />

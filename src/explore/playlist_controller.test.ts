@@ -150,12 +150,14 @@ describe('PlaylistController media of a post', () => {
       { fileId: 'pic-file', fileType: 'image', aspectRatio: '2.0' },
     ],
   });
+  const blogWithPicture = featuredPost('b', { attachments: [{ fileId: 'blog-pic', fileType: 'image', aspectRatio: '1.2' }] });
   const linkedWithoutPicture = featuredPost('n', { mediaUrl: 'https://videos.example/watch?v=2', attachments: [{ fileId: 'f', fileType: 'video' }] });
 
   it.each([
     ['an uploaded video', uploaded, `files/vid-thumb`, 0.8],
     ['a linked video', linked, `files/pic-file`, 16 / 9],
     ['a linked video without a picture', linkedWithoutPicture, undefined, undefined],
+    ['a blog with only a picture', blogWithPicture, `files/blog-pic`, 1.0],
   ])('%s: thumbnail and aspect ratio', (_name, post, thumbnail, ratio) => {
     const { pc } = controller(service());
     expect(pc.videoThumbnailUrl(post)).toBe(thumbnail === undefined ? undefined : `${apiBaseUrl()}${thumbnail}`);

@@ -203,9 +203,10 @@ export class PlaylistController implements Lifecycle {
   /** The address of a post's preview picture, or none. */
   videoThumbnailUrl(post: PostRecord | null | undefined): string | undefined {
     if (!post?.attachments || post.attachments.length === 0) return undefined;
-    if (!hasMediaUrl(post)) {
-      const thumbnail = firstAttachment(post, 'video')?.thumbnail;
-      return thumbnail ? `${apiBaseUrl()}files/${thumbnail}` : undefined;
+    const video = firstAttachment(post, 'video');
+    // A post with neither a linked address nor a video of its own (a blog with a picture) shows its picture.
+    if (!hasMediaUrl(post) && video) {
+      return video.thumbnail ? `${apiBaseUrl()}files/${video.thumbnail}` : undefined;
     }
     const image = firstAttachment(post, 'image')?.fileId;
     if (!image) return undefined;
