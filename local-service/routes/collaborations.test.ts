@@ -77,6 +77,29 @@ describe('the channel of a pair', () => {
     expect((requirement!.zuRequests as { id: string; isDeletedZu: boolean }[]).map((r) => [r.id, r.isDeletedZu])).toEqual([[zu, false]]);
   });
 
+  it('tells the requirement’s owner of a request and the offering’s owner of the new channel', async () => {
+    const heard = async (who: Account, type: string, act: () => Promise<unknown>) => {
+      const controller = new AbortController();
+      const res = await fetch(`${service.apiBaseUrl}push/stream`, { headers: { Authorization: `Bearer ${tokens.get(who.id)}` }, signal: controller.signal });
+      const reader = res.body!.getReader();
+      await reader.read();
+      await act();
+      let text = '';
+      while (!text.includes(type)) text += new TextDecoder().decode((await reader.read()).value);
+      controller.abort();
+      const line = text.split('\n').find((l) => l.startsWith('data: ') && l.includes(type))!;
+      const event = JSON.parse(line.slice(6)) as { data: { model: string }; notification: { body: string } };
+      return { model: JSON.parse(event.data.model) as Record<string, unknown>, text: event.notification.body };
+    };
+    const vek = await post(ana, 'vek');
+    const zu = await post(bo, 'zu');
+    const request = await heard(ana, 'preVekzu_requested', () => call(bo, 'POST', `preVekzu/zu/${zu}/request/${vek}`));
+    expect(request.text).toBe('BO requested your requirement');
+    expect([request.model.id, (request.model.zuRequests as { id: string }[])[0]!.id]).toEqual([vek, zu]);
+    const created = await heard(bo, 'preVekzu_channel_created', () => call(ana, 'POST', `vekzu/channel/create/${vek}/zu/${zu}`));
+    expect(created.model).toMatchObject({ vekId: vek, zuId: zu, status: 'InDiscussion' });
+  });
+
   it('is read by the pair’s ids at its top level, only by its members', async () => {
     const { vek, zu, channel } = await pair();
     const read = await call(bo, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`);

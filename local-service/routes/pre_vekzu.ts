@@ -5,7 +5,7 @@ import { errorAnswer, listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
 import { publicView } from './users';
-import { saveDiscussionChannel, saveGroup } from './discussions';
+import { pushTo, saveDiscussionChannel, saveGroup } from './discussions';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent
@@ -223,6 +223,23 @@ export function postView(ctx: ServiceContext, row: PostRow): Record<string, unkn
   };
 }
 
+function memberName(ctx: ServiceContext, memberId: string): string {
+  const doc = findAccountById(ctx, memberId)?.doc ?? {};
+  const details = doc.userDetails as { firstName?: unknown } | null | undefined;
+  const name = typeof details?.firstName === 'string' && details.firstName !== '' ? details.firstName : doc.username;
+  return typeof name === 'string' ? name : 'A member';
+}
+
+/** A push message to one member's open streams, with its model as JSON text. */
+function notify(ctx: ServiceContext, memberId: string, type: string, model: unknown, text: string): void {
+  pushTo(ctx, memberId, {
+    messageId: randomUUID(),
+    data: { type, model: JSON.stringify(model) },
+    notification: { title: 'Collaboration', body: text, android: {} },
+    sentTime: new Date(ctx.now()).toISOString(),
+  });
+}
+
 /** The test hook's answer for the next creation of one member, instead of the stored post. */
 const nextCreationAnswer = new Map<string, { status: number; body: unknown }>();
 
@@ -393,6 +410,8 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       ctx.db
         .prepare('INSERT INTO zu_requests (id, zu_id, vek_id, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
         .run(randomUUID(), zu.id, vek.id, 'InDiscussion', stamp(ctx.now()), nextSeq(ctx));
+      // The requirement's owner hears of it with the requirement, the new request first.
+      notify(ctx, vek.owner_id, 'preVekzu_requested', postView(ctx, vek), `${memberName(ctx, me.id)} requested your requirement`);
       return listAnswer([]);
     },
   );
@@ -463,6 +482,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
         .run(channelId, vek.id, zu.id, 'InDiscussion', JSON.stringify(group), stamp(ctx.now()));
       const channel = channelView(channelBetween(ctx, vek.id, zu.id)!);
       saveDiscussionChannel(ctx, { ...channel, zu: postView(ctx, zu), vek: postView(ctx, vek) });
+      notify(ctx, zu.owner_id, 'preVekzu_channel_created', channel, `${memberName(ctx, me.id)} started a discussion with you`);
       // The channel object itself, not an envelope.
       return channel;
     },
