@@ -142,7 +142,8 @@ test('Sell Content checks each page in order, prices by the payout country and h
   expect(new URL((await tiers).url()).search).toBe('?countryCode=GB&limit=62');
   const picker = page.getByRole('dialog', { name: 'Set Pricing' });
   await shot(page, 'sell-pricing-picker');
-  await picker.getByRole('listitem').filter({ hasText: 'GBP 2.89' }).click();
+  // The picker shows whole units (2.89 reads "GBP 2"); the price keeps its cents.
+  await picker.getByRole('listitem').filter({ hasText: /^GBP 2$/ }).click();
   await expect(step(3).getByLabel('Price')).toHaveValue('2.89');
   await shot(page, 'sell-pricing');
   await page.getByRole('button', { name: 'Sell Content', exact: true }).click();
