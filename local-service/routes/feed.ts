@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { requireAccount } from '../accounts';
-import type { ServiceApp, ServiceContext } from '../context';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { countParam, countOf, postsStore } from './posts';
@@ -21,6 +21,7 @@ const feedQuery = Type.Object({
   network: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
   objectType: Type.Optional(Type.String({ maxLength: 40 })),
   notAllowedType: Type.Optional(Type.String({ maxLength: 40 })),
+  objectId: Type.Optional(id),
 });
 
 function iso(ms: number): string {
@@ -57,6 +58,13 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const limit = Math.max(1, countOf(req.query.limit, 10));
     const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
     if (req.query.objectType !== undefined && req.query.objectType !== 'posts') return listAnswer([], { offset, limit, total: 0 });
+    // One post as its feed entry, such as a how-to guide; any signed-in member may read it.
+    if (req.query.objectId !== undefined) {
+      const row = db.prepare('SELECT id, created_at FROM posts WHERE id = ?').get(req.query.objectId) as { id: string; created_at: number } | undefined;
+      const entry = row ? feedEntry(row) : null;
+      if (!entry) throw new ServiceError(404, 'Object not found');
+      return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
+    }
     const withoutShares = req.query.notAllowedType === 'shared_post' ? "AND json_extract(doc, '$.referenceInfo') IS NULL" : '';
     const authors =
       req.query.network === 'false' ? 'author_id = @me' : '(author_id = @me OR author_id IN (SELECT peer_id FROM feed_network WHERE member_id = @me))';
