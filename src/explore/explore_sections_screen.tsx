@@ -5,12 +5,14 @@ import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ExploreController } from './explore_controller';
-import { FeaturedContentSection } from './featured_content_sections';
+import { FeaturedContentSection, sectionPlaylist } from './featured_content_sections';
 import { HowToCards } from './how_to_views';
 import { NewsContent, newsController } from './news_pages';
 import { NewsRepository } from './news_repository';
 import { OriginalsSection } from './originals_views';
 import { PaidContentController } from './paid_content_repository';
+import type { PlaylistController } from './playlist_controller';
+import { ContentSectionType } from '../ui_kit/enum_texts';
 
 /** The explore sections; index 1 belongs to none of them. */
 export class Explore2Sections {
@@ -42,18 +44,20 @@ const howToMaxHeight = 300;
 /** What the screen puts in the container when it starts; the instances outlive it. */
 export class ExploreSectionsState {
   readonly paidContent: PaidContentController;
+  readonly featuredContent: PlaylistController;
 
   constructor() {
     this.paidContent = container.maybeFind(PaidContentController) ?? container.put(PaidContentController, PaidContentController.instance);
     void this.paidContent.initializeFeaturedOriginal();
     NewsRepository.instance.ensureList();
+    this.featuredContent = sectionPlaylist(ContentSectionType.Featured_Content);
     if (!container.isRegistered(ExploreController)) container.lazyPut(ExploreController, () => ExploreController.instance);
   }
 
   build(section: Explore2Sections, nav: StackNavigator): ReactElement {
     switch (section) {
       case Explore2Sections.FEATURED_CONTENT:
-        return <FeaturedContentSection />;
+        return <FeaturedContentSection controller={this.featuredContent} nav={nav} />;
       case Explore2Sections.ORIGINALS:
         return <OriginalsSection paidContentController={this.paidContent} nav={nav} />;
       case Explore2Sections.NEWS:
@@ -88,7 +92,7 @@ export function ExploreSectionsScreen({ nav = appNavigator }: { nav?: StackNavig
   const [state] = useState(() => new ExploreSectionsState());
   debugLog('ExploreSectionsScreen build');
   return (
-    <div data-testid="explore-sections" style={{ height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+    <div role="region" aria-label="Content" data-testid="explore-sections" style={{ height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
       <ExploreSectionsList builder={(section) => state.build(section, nav)} />
     </div>
   );

@@ -127,7 +127,7 @@ export function WorkspaceTab({ featuredMediaController, nav = appNavigator }: { 
   const [tiles] = useState(workspaceTiles);
   const featured = featuredMediaController instanceof FeaturedMediaController ? featuredMediaController : undefined;
   return (
-    <div data-testid="workspace-tab" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div role="region" aria-label="Job" data-testid="workspace-tab" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <MyWorkspaceRow tiles={tiles} nav={nav} />
       {featured ? <ProductsAndStartupsSection controller={featured} nav={nav} /> : null}
       <KnowledgeExpertsSection nav={nav} />
