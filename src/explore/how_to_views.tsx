@@ -93,7 +93,8 @@ export const HowToUseCard = observer(function HowToUseCard({ initialIndex, nav =
   const store = keyValueStore();
   useEffect(() => {
     const entry = list.current?.querySelector<HTMLElement>(`[data-guide-index="${initialIndex}"]`);
-    if (entry && list.current) list.current.scrollTop = entry.offsetTop - list.current.offsetTop;
+    // The list is the entries' offset parent.
+    if (entry && list.current) list.current.scrollTop = entry.offsetTop;
   }, [initialIndex]);
   return (
     <section aria-label="How to use" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
