@@ -1,6 +1,8 @@
 // The two card checkout pages: the card service's hosted checkout in a web view, started by the
 // checkout script on the static page and ended by the service's success or cancel address.
-import { useCallback, useRef, useState } from 'react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { settings } from '../app/settings';
 import type { CurrentUser, PaymentOrder, Subscription, Vekzu } from '../models';
@@ -18,83 +20,105 @@ import { PaymentJobService, sessionText } from './payment_job_service';
 
 export const cardFailedText = 'Transaction Failed';
 
-interface CheckoutProps {
+export interface CardCheckoutOptions {
   sessionId: string | null;
   paymentOrder: PaymentOrder;
-  /** After a verified payment: true when the page moved on. */
+  /** After a verified payment. */
   onVerified: () => Promise<void>;
   nav: StackNavigator;
   addresses?: CardCheckoutAddresses;
   publishableKey?: string;
 }
 
-function CardCheckoutView({ sessionId, paymentOrder, onVerified, nav, addresses = cardCheckoutAddresses, publishableKey = settings.cardServiceKey }: CheckoutProps) {
-  const controller = useRef<WebViewController | undefined>(undefined);
-  const [isVerifying, setVerifying] = useState(false);
-  const [refused, setRefused] = useState(false);
+/** What the web view reports, and what the page does about it. */
+export class CardCheckoutController {
+  isVerifying = false;
+  isRefused = false;
+  private webView: WebViewController | undefined;
+  readonly addresses: CardCheckoutAddresses;
 
-  const runScript = useCallback(
-    (url: string) => {
-      if (url !== addresses.pageUrl) return;
-      controller.current?.evaluate(cardCheckoutScript(publishableKey, sessionId ?? '')).catch((err: unknown) => {
-        if (!isIgnorableScriptError(err)) debugLog(`card checkout script failed: ${err instanceof Error ? err.name : 'error'}`);
-      });
-    },
-    [addresses, publishableKey, sessionId],
-  );
+  constructor(private readonly options: CardCheckoutOptions) {
+    this.addresses = options.addresses ?? cardCheckoutAddresses;
+    makeAutoObservable<CardCheckoutController, 'webView' | 'options'>(this, { webView: false, options: false, addresses: false });
+  }
 
-  const onNavigation = useCallback(
-    (url: string) => {
-      if (url === addresses.successAddress) {
-        setVerifying(true);
-        PaymentJobService.verifyCardCheckout(paymentOrder)
-          .then(async (verified) => {
-            if (verified) await onVerified();
-            else void ToastHelper.show(cardFailedText);
-          })
-          .catch((err: unknown) => {
-            // No answer at all is as much a failed payment to the member as a refusal.
-            debugLog(`card verification failed: ${err instanceof Error ? err.name : 'error'}`);
-            void ToastHelper.show(cardFailedText);
-          })
-          .finally(() => setVerifying(false));
-      } else if (url === addresses.cancelAddress) {
-        controller.current?.goBack();
-        nav.pop();
-      }
-    },
-    [addresses, paymentOrder, onVerified, nav],
-  );
+  attach(webView: WebViewController): void {
+    this.webView = webView;
+  }
 
+  isAllowed(url: string): boolean {
+    return isCardCheckoutAddress(url, this.addresses);
+  }
+
+  refuse(): void {
+    this.isRefused = true;
+  }
+
+  /** The static page loaded: the script starts the hosted checkout (again when it loads again). */
+  onPageFinished(url: string): void {
+    if (url !== this.addresses.pageUrl) return;
+    const script = cardCheckoutScript(this.options.publishableKey ?? settings.cardServiceKey, this.options.sessionId ?? '');
+    this.webView?.evaluate(script).catch((err: unknown) => {
+      if (!isIgnorableScriptError(err)) debugLog(`card checkout script failed: ${err instanceof Error ? err.name : 'error'}`);
+    });
+  }
+
+  async onNavigation(url: string): Promise<void> {
+    if (url === this.addresses.cancelAddress) {
+      this.webView?.goBack();
+      this.options.nav.pop();
+      return;
+    }
+    if (url !== this.addresses.successAddress) return;
+    this.isVerifying = true;
+    try {
+      if (await PaymentJobService.verifyCardCheckout(this.options.paymentOrder)) await this.options.onVerified();
+      else void ToastHelper.show(cardFailedText);
+    } catch (err) {
+      // No answer at all is as much a failed payment to the member as a refusal.
+      debugLog(`card verification failed: ${err instanceof Error ? err.name : 'error'}`);
+      void ToastHelper.show(cardFailedText);
+    } finally {
+      runInAction(() => (this.isVerifying = false));
+    }
+  }
+}
+
+const CardCheckoutView = observer(function CardCheckoutView({ controller, nav }: { controller: CardCheckoutController; nav: StackNavigator }) {
   return (
     <section aria-label="Card checkout" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       {/* The frame's own pages step back inside it; this always leaves the checkout. */}
       <div style={{ padding: sw(4), display: 'flex', flex: 'none' }}>{backArrowButton(nav)}</div>
       <div style={{ flex: 1, minHeight: 0 }}>
-      <LoadingOverlay
-        isLoading={isVerifying}
-        progressIndicator={loadingIndicator()}
-        child={
-          refused ? (
-            <div role="alert" style={{ padding: sw(16) }}>
-              <p style={{ ...textStyle(sp(14), 400, colours.lightText), margin: 0 }}>This page cannot be shown here.</p>
-            </div>
-          ) : (
-            <WebView
-              title="Card checkout"
-              initialUrl={addresses.pageUrl}
-              isAllowed={(url) => isCardCheckoutAddress(url, addresses)}
-              onCreated={(c) => (controller.current = c)}
-              onRefused={() => setRefused(true)}
-              onNavigation={onNavigation}
-              onPageFinished={runScript}
-            />
-          )
-        }
-      />
+        <LoadingOverlay
+          isLoading={controller.isVerifying}
+          progressIndicator={loadingIndicator()}
+          child={
+            controller.isRefused ? (
+              <div role="alert" style={{ padding: sw(16) }}>
+                <p style={{ ...textStyle(sp(14), 400, colours.lightText), margin: 0 }}>This page cannot be shown here.</p>
+              </div>
+            ) : (
+              <WebView
+                title="Card checkout"
+                initialUrl={controller.addresses.pageUrl}
+                isAllowed={(url) => controller.isAllowed(url)}
+                onCreated={(c) => controller.attach(c)}
+                onRefused={() => controller.refuse()}
+                onNavigation={(url) => void controller.onNavigation(url)}
+                onPageFinished={(url) => controller.onPageFinished(url)}
+              />
+            )
+          }
+        />
       </div>
     </section>
   );
+});
+
+function useCheckout(options: CardCheckoutOptions): CardCheckoutController {
+  const [controller] = useState(() => new CardCheckoutController(options));
+  return controller;
 }
 
 export interface ContentCardCheckoutPageProps {
@@ -111,7 +135,8 @@ export function ContentCardCheckoutPage({ sessionId, member, item, paymentOrder,
   const onVerified = useCallback(async () => {
     nav.replace('PurchasedContentPage', <PurchasedContentPage member={member} tokenType={sessionText('type')} token={sessionText('token')} item={item} />);
   }, [nav, member, item]);
-  return <CardCheckoutView sessionId={sessionId} paymentOrder={paymentOrder} onVerified={onVerified} nav={nav} addresses={addresses} />;
+  const controller = useCheckout({ sessionId, paymentOrder, onVerified, nav, addresses });
+  return <CardCheckoutView controller={controller} nav={nav} />;
 }
 
 export interface CollaborationCardCheckoutPageProps {
@@ -124,12 +149,16 @@ export interface CollaborationCardCheckoutPageProps {
   addresses?: CardCheckoutAddresses;
 }
 
+/** After a verified invoice payment: the collaboration's status page in the checkout's place. */
+export async function openStatusAfterPayment(calls: CollaborationPaymentCalls, collab: Vekzu, member: CurrentUser, nav: StackNavigator): Promise<void> {
+  // Without the channel or the pair the page stays on the checkout.
+  const args = await statusPageArgsOf(calls, collab, member, true);
+  if (args) nav.replace('VekzuStatusPage', calls.statusPage(args));
+}
+
 /** Pays a collaboration invoice by card; a verified payment opens the collaboration's status page. */
 export function CollaborationCardCheckoutPage({ sessionId, member, collab, paymentOrder, calls, nav = appNavigator, addresses }: CollaborationCardCheckoutPageProps) {
-  const onVerified = useCallback(async () => {
-    // Without the channel or the pair the page stays on the checkout.
-    const args = await statusPageArgsOf(calls, collab, member, true);
-    if (args) nav.replace('VekzuStatusPage', calls.statusPage(args));
-  }, [calls, collab, member, nav]);
-  return <CardCheckoutView sessionId={sessionId} paymentOrder={paymentOrder} onVerified={onVerified} nav={nav} addresses={addresses} />;
+  const onVerified = useCallback(() => openStatusAfterPayment(calls, collab, member, nav), [calls, collab, member, nav]);
+  const controller = useCheckout({ sessionId, paymentOrder, onVerified, nav, addresses });
+  return <CardCheckoutView controller={controller} nav={nav} />;
 }
