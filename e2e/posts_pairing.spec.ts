@@ -61,6 +61,9 @@ test('an offering owner makes a private offering public in place, and pages thro
   const rows = details.getByRole('tabpanel').getByText(industry, { exact: true });
   await expect(rows).toHaveCount(50);
   await shot(page, 'own_offering_recommendations');
+  // The next page waits for the member to reach the end of the list.
+  await page.waitForTimeout(500);
+  expect(calls.filter((c) => c.startsWith('GET preVekzu?recommended=true'))).toHaveLength(1);
   await scrollToEnd(page);
   await expect(rows).toHaveCount(51);
   await page.waitForTimeout(500);
@@ -76,6 +79,8 @@ test('an offering owner makes a private offering public in place, and pages thro
   const requests = details.getByRole('tabpanel').getByRole('button', { name: /Press Works Ltd/ });
   await expect(requests).toHaveCount(25);
   await shot(page, 'own_offering_requests');
+  await page.waitForTimeout(500);
+  expect(calls.filter((c) => c.startsWith('GET preVekzu/zuRequest'))).toHaveLength(1);
   await scrollToEnd(page);
   await expect(requests).toHaveCount(26);
   await page.waitForTimeout(500);

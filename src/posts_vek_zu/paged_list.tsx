@@ -1,13 +1,27 @@
 // A list fed by a paging controller: it asks for the first page when shown and for the next one
-// when its last rows come into view.
+// when the member scrolls to its end.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagingController } from '../platform/paging_controller';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 
-function Row({ index, onBuilt, children }: { index: number; onBuilt: (i: number) => void; children: ReactNode }) {
-  useEffect(() => onBuilt(index), [index, onBuilt]);
-  return <>{children}</>;
+/** Calls `onVisible` when the end of the list comes into view (at once where views are not watched). */
+function EndMarker({ onVisible }: { onVisible: () => void }) {
+  const marker = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = marker.current;
+    if (!el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      onVisible();
+      return undefined;
+    }
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) onVisible();
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [onVisible]);
+  return <div ref={marker} data-list-end="" style={{ height: 1 }} />;
 }
 
 export const PagedList = observer(function PagedList<T>({
@@ -19,7 +33,8 @@ export const PagedList = observer(function PagedList<T>({
   row: (item: T, index: number) => ReactNode;
   empty: ReactNode;
 }) {
-  const built = useRef((i: number) => controller.onItemBuilt(i));
+  // The last row counts as built once the end is in sight; the controller then asks for more.
+  const atEnd = useRef(() => controller.onItemBuilt(controller.items.length - 1));
   useEffect(() => controller.ensureFirstPage(), [controller, controller.generation]);
   const status = controller.status;
   if (status === 'loadingFirstPage') return <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>{smallLoadingIndicator()}</div>;
@@ -27,11 +42,14 @@ export const PagedList = observer(function PagedList<T>({
   return (
     <div>
       {controller.items.map((item, i) => (
-        <Row key={i} index={i} onBuilt={built.current}>
-          {row(item, i)}
-        </Row>
+        <div key={i}>{row(item, i)}</div>
       ))}
-      {status === 'ongoing' && <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>{smallLoadingIndicator()}</div>}
+      {status === 'ongoing' && (
+        <>
+          <EndMarker key={controller.items.length} onVisible={atEnd.current} />
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>{smallLoadingIndicator()}</div>
+        </>
+      )}
     </div>
   );
 });

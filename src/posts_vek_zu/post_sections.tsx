@@ -129,7 +129,7 @@ export function PostSections({ sections }: { sections: Section[] }) {
       {sections.map((s) => (
         <div key={s.heading} style={{ marginBottom: 10 }}>
           <div style={{ ...textStyle(sp(14), 700, colours.grey), marginBottom: 5 }}>{s.heading}</div>
-          <div style={textStyle(sp(14), 400, colours.lightText)}>{s.content}</div>
+          <div style={{ ...textStyle(sp(14), 400, colours.lightText), overflowWrap: 'anywhere' }}>{s.content}</div>
         </div>
       ))}
     </div>

@@ -30,7 +30,7 @@ function Section({ caption, gapBefore, gapAfter, children }: { caption: string; 
   return (
     <div style={{ paddingTop: gapBefore }}>
       <div style={{ ...textStyle(sp(14), 700, captionGrey), marginBottom: gapAfter }}>{caption}</div>
-      <div style={textStyle(sp(14), 400, colours.lightText)}>{children}</div>
+      <div style={{ ...textStyle(sp(14), 400, colours.lightText), overflowWrap: 'anywhere' }}>{children}</div>
     </div>
   );
 }
