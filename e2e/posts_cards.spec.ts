@@ -115,6 +115,14 @@ test('a visitor reads the sentence, days left and action of each requirement, an
   ).toBeVisible();
   await expect(postPage(page).getByRole('button', { name: 'Feel Special' })).toBeVisible();
   await expect(postPage(page).getByRole('button', { name: 'Sell Service' })).toHaveCount(0);
+  await back(page);
+  await back(page);
+  await topPage(page).getByRole('button', { name: 'Services' }).click();
+  await topPage(page).getByRole('button', { name: 'Studio Hire' }).click();
+  await expect(
+    postPage(page).getByText('We are serving in B2B Space specialising in Studio Hire. Our estimated charges are around INR 4000 - 5000/ Month'),
+  ).toBeVisible();
+  await expect(postPage(page).getByRole('button', { name: 'Feel Special' })).toBeVisible();
 });
 
 test('a business with nothing to pair answers an offering privately: the discussion opens over the home shell, which stays', async ({ page, service }) => {

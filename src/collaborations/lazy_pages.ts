@@ -10,6 +10,7 @@ export const VekApplyPage = lazyPage(() => import('./vek_apply_page').then((m) =
 export const VekzuDetailsPage = lazyPage(() => import('./vekzu_workspace').then((m) => m.VekzuDetailsPage));
 export const VekzuActionsPanel = lazyPage(() => import('./vekzu_workspace').then((m) => m.VekzuActionsPanel));
 export const EngagementBar = lazyPage(() => import('./engagement_bar').then((m) => m.EngagementBar));
+export const ZuRequestList = lazyPage(() => import('./zu_request_list').then((m) => m.ZuRequestList));
 
 /** A collaboration from a card or a list: its members get their status page, anyone else its card page. */
 export async function openCollaboration(vekzu: Vekzu, viewer: CurrentUser, nav?: StackNavigator): Promise<void> {

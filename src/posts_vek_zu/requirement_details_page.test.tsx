@@ -124,6 +124,14 @@ describe('RequirementDetailsPage', () => {
     screen.getByText('Outside Co');
   });
 
+  it('lists the offerings that requested a public requirement under "Request"', async () => {
+    const asked = { id: 'z7', vekzuType: 'zu', industry: 'Sound', compensation: { from: 900 }, user: { id: 'u7', username: 'u7', userDetails: { firstName: 'Lena' } } };
+    open(requirement({ zuRequests: [asked] }), 2);
+    await screen.findByText('Lena');
+    screen.getByText('Sound');
+    expect(screen.queryByText("You'll receive Seller's Requests here")).toBeNull();
+  });
+
   it('shows no "Make Public" for a discontinued public requirement, and its tabs stay empty', () => {
     open(requirement({ status: 'Discontinued' }), 1);
     expect(screen.queryByRole('button', { name: 'Make Public' })).toBeNull();

@@ -1,7 +1,7 @@
 // The owner's screen of one requirement: its card in a header that scrolls away, "Make Public" for
 // a private post, the tabs "Details", "Recommendation" and "Request", and a bar to the discussions.
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, Suspense, useEffect, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { DiscussionsController } from '../discussions/discussions_controller';
@@ -12,6 +12,7 @@ import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationCaption } from '../ui_kit/compensation_text';
+import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { vekColor, vekTintColor } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { SafeHtml } from '../ui_kit/safe_html';
@@ -27,6 +28,7 @@ import { lazyPage } from '../platform/lazy_page';
 
 const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
 const OfferingDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.OfferingDetailPage));
+const ZuRequestList = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.ZuRequestList));
 
 export interface RequirementDetailsProps {
   post: PreVekzu;
@@ -154,8 +156,14 @@ export const RequirementDetailsPage = observer(function RequirementDetailsPage(p
         <>
           {tab === 0 && <DetailsTab post={post} />}
           {tab === 1 && (closed ? recommendationsEmpty : <RecommendationsTab key={post.id ?? ''} props={current} />)}
-          {/* The received requests list is the collaborations' own; until its door is there the tab stays empty. */}
-          {tab === 2 && requestsEmpty}
+          {tab === 2 &&
+            (closed ? (
+              requestsEmpty
+            ) : (
+              <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>{smallLoadingIndicator()}</div>}>
+                <ZuRequestList requirement={post} viewer={props.member} nav={nav} />
+              </Suspense>
+            ))}
         </>
       }
       bottomBar={
