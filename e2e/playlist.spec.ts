@@ -180,7 +180,7 @@ test('one player plays from 60 % on screen, moves by swipe with a gap and offers
   await page.getByText('Continue Watching').click();
   const full = page.getByTestId('full-screen-player').locator('video');
   await expect(full).toHaveJSProperty('paused', false, { timeout: 20_000 });
-  expect(await full.evaluate((v: HTMLVideoElement) => v.src)).toBe(listSrc);
+  expect(await full.evaluate((v: HTMLVideoElement) => [v.src, v.controls])).toEqual([listSrc, true]);
   await page.screenshot({ path: 'test-results/playlist-full-screen.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('video-full-screen')).toHaveCount(0);

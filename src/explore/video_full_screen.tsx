@@ -43,6 +43,8 @@ class FullScreenPlayer {
 
   constructor(aspectRatio: number, create?: (aspectRatio: number) => VideoPlayerController) {
     this.player = create ? create(aspectRatio) : new VideoPlayerController(VideoPlayerConfigFactory.buildForAspectRatio(aspectRatio));
+    // The full-screen page is where the member seeks, pauses and turns the sound on.
+    this.player.element.controls = true;
   }
 
   private flag(value: boolean): void {
