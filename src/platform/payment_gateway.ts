@@ -110,7 +110,7 @@ export class LocalGatewayCheckout implements GatewayCheckout {
       if (this.closeOpen === close) this.closeOpen = undefined;
     };
     const onMessage = (event: MessageEvent): void => {
-      if (event.source !== frame.contentWindow) return;
+      if (!frame.contentWindow || event.source !== frame.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
       if (!data || data.source !== 'local-gateway') return;
       close();

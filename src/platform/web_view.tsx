@@ -64,7 +64,7 @@ export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigat
       },
     };
     const onMessage = (event: MessageEvent): void => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      if (!frame.current?.contentWindow || event.source !== frame.current.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
       if (!data || data.source !== 'web-view') return;
       if (data.kind === 'evaluated' && typeof data.id === 'number') {
