@@ -20,17 +20,31 @@ export function webPagePlan(link: string | null | undefined, siteAddress: string
   return shown.isFramed ? { kind: 'frame', url: shown.target } : { kind: 'browser', url: shown.target };
 }
 
-export function LinkWebViewPage({ link, nav = appNavigator }: { link?: string | null; nav?: StackNavigator }) {
+export function LinkWebViewPage({
+  link,
+  title,
+  isEmbedded = false,
+  nav = appNavigator,
+}: {
+  link?: string | null;
+  /** Shown beside the back arrow (a news article's cut title). */
+  title?: string;
+  /** Inside another page that has its own way back (the news page's category sites). */
+  isEmbedded?: boolean;
+  nav?: StackNavigator;
+}) {
   const plan = webPagePlan(link);
   const openBrowser = () => {
     if (plan.kind === 'none') return;
     openExternalLink(plan.url).catch(() => debugLog('LinkWebViewPage could not open the browser'));
   };
   return (
-    <section aria-label="Web page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+    <section aria-label={title ?? 'Web page'} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', flex: 'none' }}>
-        {backArrowButton(nav)}
-        <div style={{ flex: 1 }} />
+        {!isEmbedded && backArrowButton(nav)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {title !== undefined && <h1 style={{ margin: 0, overflowWrap: 'anywhere', ...textStyle(sp(16), 700, colours.lightText) }}>{title}</h1>}
+        </div>
         {plan.kind !== 'none' && (
           <button
             type="button"

@@ -19,7 +19,7 @@ import { RaisedTitleBar, StickyHeaderSection } from '../ui_kit/raised_bars';
 import { SkeletonListItem } from '../ui_kit/skeleton_list_item';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { ContentSectionType, humanizeIdentifier, sectionCategories } from '../ui_kit/enum_texts';
-import { InAppWebPage } from './in_app_web_page';
+import { LinkWebViewPage } from './link_web_view_page';
 import { NewsController, NewsRepository } from './news_repository';
 
 const newsId = humanizeIdentifier(ContentSectionType.News);
@@ -129,7 +129,7 @@ export const NewsContent = observer(function NewsContent({ controller = newsCont
 
 /** The article: its title cut to 30 characters over the in-app web page of its link. */
 export function NewsArticlePage({ item, nav = appNavigator }: { item: NewsModel; nav?: StackNavigator }) {
-  return <InAppWebPage title={TextUtils.truncateTo30(item.title)} address={item.link} nav={nav} />;
+  return <LinkWebViewPage title={TextUtils.truncateTo30(item.title)} link={item.link} nav={nav} />;
 }
 
 /** The selected category and whether the chips are open, of one news page. */
@@ -210,7 +210,7 @@ export const NewsCategoryChips = observer(function NewsCategoryChips({ chips, on
 const NewsTabBody = observer(function NewsTabBody({ controller, chips, nav }: { controller: NewsController; chips: NewsChipsState; nav: StackNavigator }) {
   const category = chips.selectedCategory;
   debugLog(`news builder ${category}`);
-  if (category !== 'All') return <InAppWebPage address={controller.sourceSiteForCategory(category)} title={category} framed={false} nav={nav} />;
+  if (category !== 'All') return <LinkWebViewPage link={controller.sourceSiteForCategory(category)} isEmbedded nav={nav} />;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <RaisedTitleBar title={newsId} />
