@@ -2,12 +2,21 @@
 // sandboxed frame; a site may refuse to be framed, so the page always offers the browser too.
 import { textStyle } from '../app/text_style';
 import { settings } from '../app/settings';
-import { openExternalLink } from '../ui_kit/external_link';
+import { externalLinkTarget, openExternalLink } from '../ui_kit/external_link';
 import { backArrowButton } from '../ui_kit/indicators';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { framedAddress } from './in_app_web_page';
+
+/**
+ * The address a frame may show: an http(s) address of another origin. A page of the app's own
+ * origin would be able to reach out of its sandbox, so it only opens in the browser.
+ */
+export function framedAddress(address: string, ownOrigin: string = window.location.origin): { target: string; isFramed: boolean } | undefined {
+  const target = externalLinkTarget(address);
+  if (target === undefined) return undefined;
+  return { target, isFramed: new URL(target).origin !== ownOrigin };
+}
 
 /** What the page does with an address: frame it, only offer the browser, or nothing at all. */
 export type WebPagePlan = { kind: 'frame'; url: string } | { kind: 'browser'; url: string } | { kind: 'none' };

@@ -7,6 +7,7 @@ import { NewsModel } from '../models';
 import { container } from '../platform/container';
 import { NavigatorView, type StackNavigator } from '../platform/navigator';
 import { signedInSession } from '../profiles/profiles_test_kit';
+import { framedAddress } from './link_web_view_page';
 import { NewsArticlePage, NewsContent, NewsTab } from './news_pages';
 import { NewsController, NewsRepository } from './news_repository';
 
@@ -111,6 +112,24 @@ describe('the article page', () => {
     expect(frame?.getAttribute('src')).toBe('https://news.example.org/bare');
     expect(frame?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(screen.getByRole('button', { name: 'Open in browser' })).toBeTruthy();
+  });
+});
+
+describe('the address a web page frames', () => {
+  const own = 'http://127.0.0.1:5173';
+  it.each([
+    ['techcrunch.com', { target: 'https://techcrunch.com/', isFramed: true }],
+    ['www.reuters.com/world', { target: 'https://www.reuters.com/world', isFramed: true }],
+    ['http://news.example.org/a', { target: 'http://news.example.org/a', isFramed: true }],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+    ['http://127.0.0.1:5173/api/files/x', { target: 'http://127.0.0.1:5173/api/files/x', isFramed: false }],
+    ['http://127.0.0.1:5174/', { target: 'http://127.0.0.1:5174/', isFramed: true }],
+    ['https://127.0.0.1:5173/', { target: 'https://127.0.0.1:5173/', isFramed: true }],
+  ])('%s', (address, expected) => {
+    expect(framedAddress(address, own)).toEqual(expected);
   });
 });
 
