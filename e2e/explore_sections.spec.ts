@@ -188,6 +188,15 @@ test('a tile opens its details, and the title bar the full showcase page', async
   await page.screenshot({ path: 'test-results/explore-showcase-details.png' });
   await page.getByRole('button', { name: 'Back' }).first().click();
 
+  // The shared-site video plays the stream the resolver found for its link.
+  await grid.locator('[data-tile-index="15"] [role="button"]').click();
+  const video = page.getByTestId('showcase-pager').locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentSrc), { timeout: 15_000 }).toContain('videoSite/stream?link=');
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 15_000 }).toBeGreaterThan(0.5);
+  await page.screenshot({ path: 'test-results/explore-shared-video.png' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
   await page.getByRole('region', { name: 'Products and Startups' }).getByText('Products and Startups').click();
   const all = page.getByRole('list', { name: 'All featured products and startups' });
   await expect(all.locator('[data-tile-index]')).toHaveCount(15);

@@ -1,5 +1,6 @@
 // The explore area, the "Content" page of the home shell: the featured content, Originals, news
 // and how-to sections in one vertical list.
+import { observable, runInAction } from 'mobx';
 import { useState, type ReactElement } from 'react';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
@@ -45,10 +46,11 @@ const howToMaxHeight = 300;
 export class ExploreSectionsState {
   readonly paidContent: PaidContentController;
   readonly featuredContent: PlaylistController;
+  readonly featuredSettled = observable.box(false);
 
   constructor() {
     this.paidContent = container.maybeFind(PaidContentController) ?? container.put(PaidContentController, PaidContentController.instance);
-    void this.paidContent.initializeFeaturedOriginal();
+    void this.paidContent.initializeFeaturedOriginal().finally(() => runInAction(() => this.featuredSettled.set(true)));
     NewsRepository.instance.ensureList();
     this.featuredContent = sectionPlaylist(ContentSectionType.Featured_Content);
     if (!container.isRegistered(ExploreController)) container.lazyPut(ExploreController, () => ExploreController.instance);
@@ -59,7 +61,7 @@ export class ExploreSectionsState {
       case Explore2Sections.FEATURED_CONTENT:
         return <FeaturedContentSection controller={this.featuredContent} nav={nav} />;
       case Explore2Sections.ORIGINALS:
-        return <OriginalsSection paidContentController={this.paidContent} nav={nav} />;
+        return <OriginalsSection paidContentController={this.paidContent} featuredSettled={() => this.featuredSettled.get()} nav={nav} />;
       case Explore2Sections.NEWS:
         return <NewsContent controller={newsController()} nav={nav} />;
       case Explore2Sections.HOW_TO_CARDS:

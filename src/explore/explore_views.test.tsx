@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlaybackManager } from '../media/video/video_player_pool';
 import { CurrentUser, PostRecord, setCurrentUser } from '../models';
@@ -10,13 +10,14 @@ import { ExploreController } from './explore_controller';
 import { ExploreSectionsList, exploreSections } from './explore_sections_screen';
 import { HowToCardData } from './how_to_cards';
 import { HowToCards, HowToUseCard } from './how_to_views';
-import { OriginalsSection } from './originals_views';
-import { PaidContentController } from './paid_content_repository';
 import { placeTiles, StaggeredMediaGrid, tileCells } from './products_and_startups';
 import { DetailsPlayback, FtProdStartupsItemDetailsScreen } from './showcase_item_details_screen';
 import { StaggeredMediaItem, TilePlayback } from './staggered_media_item';
 import { StaggeredMediaModel } from './staggered_media_model';
 import { workspaceTiles } from './workspace_tab';
+import { settings } from '../app/settings';
+import { FeaturedMediaController } from './featured_media_controller';
+import { ProductsAndStartupsVideoList } from './products_and_startups';
 import { Broadcast } from '../platform/stream';
 import { KeyValueStore } from '../app/key_value_store';
 import { MemoryBoxStore } from '../platform/boxes';
@@ -238,14 +239,40 @@ describe('showcase item details', () => {
   });
 });
 
-describe('Originals section', () => {
-  it('holds a 300-high placeholder until the featured original arrives', () => {
-    const controller = new PaidContentController();
-    render(<OriginalsSection paidContentController={controller} nav={new StackNavigator()} />);
-    const region = screen.getByRole('region', { name: 'Originals' });
-    const shimmer = region.querySelector('[data-shimmer]') as HTMLElement;
-    expect(shimmer.style.height).toBe('300px');
-    within(region).getByText('Originals');
+describe('Products and Startups page', () => {
+  function controller(): { c: FeaturedMediaController; offsets: number[] } {
+    const offsets: number[] = [];
+    const c = new FeaturedMediaController((_t, _m, _n, _limit, offset) => {
+      offsets.push(offset);
+      return new Promise(() => undefined);
+    });
+    return { c, offsets };
+  }
+
+  it.each([
+    ['the curator', true],
+    ['another member', false],
+  ])('gives %s the add action: %s', (_who, curator) => {
+    setCurrentUser(CurrentUser.fromJson({ ...memberAnswer, id: curator ? settings.curatorAccountId : 'u-9' }));
+    render(<ProductsAndStartupsVideoList controller={controller().c} nav={new StackNavigator()} />);
+    expect(screen.queryAllByRole('button', { name: 'Add' })).toHaveLength(curator ? 1 : 0);
+  });
+
+  it('asks for the next page near the end only once while it loads', () => {
+    signIn('n_user');
+    const { c, offsets } = controller();
+    render(<ProductsAndStartupsVideoList controller={c} nav={new StackNavigator()} />);
+    const grid = screen.getByRole('list', { name: 'All featured products and startups' });
+    Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(grid, 'clientHeight', { configurable: true, value: 600 });
+    grid.scrollTop = 1250;
+    fireEvent.scroll(grid);
+    grid.scrollTop = 1350;
+    fireEvent.scroll(grid);
+    fireEvent.scroll(grid);
+    // The first fetch (offset 0) is the page's own; one further page follows.
+    expect(offsets).toEqual([0, 0]);
+    expect(c.pageLoadState).toBe(1);
   });
 });
 

@@ -27,7 +27,7 @@ export function FeaturedContentPlaylist({ controller, nav = appNavigator }: { co
 export function FeaturedContentSection({ controller, nav = appNavigator }: { controller: PlaylistController; nav?: StackNavigator }) {
   const title = 'Featured Content';
   return (
-    <div role="region" aria-label={title}>
+    <div data-testid="featured-content-section">
       <StickyHeaderSection
         header={<RaisedTitleBar title={title} onTap={() => pushPage(nav, 'CuratedSection', <CuratedSection playlist={controller} title={title} nav={nav} />)} />}
         content={<FeaturedContentPlaylist controller={controller} nav={nav} />}

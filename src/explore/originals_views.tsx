@@ -34,11 +34,12 @@ export function OriginalsItem({ url, cacheKey, aspectRatio, placeholder }: { url
   );
 }
 
-const FeaturedOriginal = observer(function FeaturedOriginal({ controller }: { controller: PaidContentController }) {
+const FeaturedOriginal = observer(function FeaturedOriginal({ controller, settled }: { controller: PaidContentController; settled: () => boolean }) {
   void controller.version;
   const preview = controller.featuredOriginal?.previewCollection ?? null;
   debugLog(`OriginalsSection build ${preview?.fileId ?? 'null'}`);
-  if (!controller.featuredOriginal) return <ShimmerBox height={300} />;
+  // A load that ended without an item leaves no placeholder that waits for ever.
+  if (!controller.featuredOriginal) return settled() ? null : <ShimmerBox height={300} />;
   if (!preview?.fileId) return null;
   const ratio = adjustAspectRatio(preview.aspectRatio ?? '1');
   const thumbnail = preview.thumbnail;
@@ -50,11 +51,20 @@ const FeaturedOriginal = observer(function FeaturedOriginal({ controller }: { co
   return <OriginalsItem url={filePictureUrl(preview.fileId)} cacheKey={preview.fileId} aspectRatio={ratio} placeholder={placeholder} />;
 });
 
-export function OriginalsSection({ paidContentController, nav = appNavigator }: { paidContentController: PaidContentController; nav?: StackNavigator }) {
+export function OriginalsSection({
+  paidContentController,
+  featuredSettled = () => false,
+  nav = appNavigator,
+}: {
+  paidContentController: PaidContentController;
+  /** Whether the featured item's load has ended, with or without an item. */
+  featuredSettled?: () => boolean;
+  nav?: StackNavigator;
+}) {
   return (
     <section aria-label="Originals">
       <RaisedTitleBar title="Originals" onTap={() => pushPage(nav, 'OriginalsDetailScreen', <OriginalsDetailScreen controller={paidContentController} nav={nav} />)} />
-      <FeaturedOriginal controller={paidContentController} />
+      <FeaturedOriginal controller={paidContentController} settled={featuredSettled} />
     </section>
   );
 }
@@ -71,7 +81,7 @@ const OriginalsList = observer(function OriginalsList({ controller, onScroll }: 
   debugLog(`OriginalsDetailScreen build ${items?.length ?? 'null'}`);
   if ((!items || items.length === 0) && controller.state === 'FETCHING_NEXT_PAGE') {
     return (
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div aria-label="Loading Originals" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SkeletonList length={10} />
       </div>
     );
