@@ -153,7 +153,8 @@ export function DetailsFrame(props: DetailsFrameProps) {
                 border: 'none',
                 borderBottom: tab === i ? `2px solid ${argb(props.accent)}` : '2px solid transparent',
                 cursor: 'pointer',
-                ...textStyle(sp(14), tab === i ? 700 : 400, tab === i ? colours.lightText : colours.grey),
+                whiteSpace: 'nowrap',
+                ...textStyle(sp(13), tab === i ? 700 : 400, tab === i ? colours.lightText : colours.grey),
               }}
             >
               {name}

@@ -89,6 +89,12 @@ describe('offering requests', () => {
     await screen.findByText('All your discussions with buyers will be here');
   });
 
+  it('ends the list on a failed connection instead of loading for ever', async () => {
+    server.use(mswHttp.get(`${apiBaseUrl()}preVekzu/zuRequest`, () => HttpResponse.error()));
+    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={home()} />);
+    await screen.findByText('All your discussions with buyers will be here');
+  });
+
   it('lists each requested requirement by its owner and industry', async () => {
     server.use(mswHttp.get(`${apiBaseUrl()}preVekzu/zuRequest`, () => HttpResponse.json(envelope([request(1), request(2)]))));
     render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={home()} />);
