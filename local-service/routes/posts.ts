@@ -4,6 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
+import { hasPaidItemAccess, paidItemRow } from '../paid_items';
 
 // Posts, their comments with replies, and the likes of posts and comments. A post, comment and
 // reply is kept as the service's JSON record beside the columns that are looked up; the author
@@ -327,7 +328,12 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.post('/api/comments', { schema: { body: answerBody } }, async (req) => {
     const me = requireAccount(req, ctx);
     const body = req.body;
-    if (!commentAnchorExists(body.anchorName ?? 'posts', body.anchor)) throw new ServiceError(404, 'Post not found');
+    if (!commentAnchorExists(body.anchorName ?? 'posts', body.anchor)) {
+      // A paid item is commented on only by its author and its buyers.
+      const paid = paidItemRow(ctx, body.anchor);
+      if (!paid) throw new ServiceError(404, 'Post not found');
+      if (!hasPaidItemAccess(ctx, paid, me.id)) throw new ServiceError(403, 'Only buyers comment on paid content');
+    }
     const commentId = randomUUID();
     const time = now();
     const doc: Doc = {

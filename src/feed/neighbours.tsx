@@ -16,7 +16,8 @@ import { openCollabCard, openCollabStatusPage, VekzuStatusCard as CollabStatusCa
 import { FeedType, PostType } from '../models/post_type';
 import { textStyle } from '../app/text_style';
 import { StandInPage } from '../ui_kit/stand_in_page';
-import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
+import { currentUser, type CurrentUser, type PostRecord, type PreVekzu, type Subscription, type Vekzu } from '../models';
+import { ContentAccessView as PaymentsContentAccessView, PaidContentCard as PaymentsPaidContentCard, PaidContentPage } from '../payments/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -127,17 +128,30 @@ export const collaborationPages = {
 
 // Paid content (payments).
 
-export function PaidContentCard({ item }: { item: Subscription; user: CurrentUser; token: string | null; tokenType: string | null }) {
-  return <PlainCard label="Paid content" title={item.title ?? ''} lines={[item.description]} />;
+export function PaidContentCard({ item, user, token, tokenType }: { item: Subscription; user: CurrentUser; token: string | null; tokenType: string | null }) {
+  return (
+    <Suspense fallback={null}>
+      <PaymentsPaidContentCard item={item} user={user} token={token} tokenType={tokenType} />
+    </Suspense>
+  );
 }
 
-/** The item's media as its viewer may see it (the full item or its preview). */
-export function ContentAccessView(_props: { item: Subscription; token: string | null; isOwnPage: boolean }): ReactElement {
-  return <div style={{ height: sw(4) }} />;
+/** The item's media as its viewer may see it (the full item or its preview); a share's card shows the preview. */
+export function ContentAccessView({ item, token }: { item: Subscription; token: string | null; isOwnPage: boolean }): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <PaymentsContentAccessView item={item} token={token} access={false} />
+    </Suspense>
+  );
 }
 
 export const paidContentPages = {
-  openPaidContentPage: (_item: Subscription, _sharingPost: unknown) => open('PaidContentPage', 'Paid content'),
+  openPaidContentPage: (item: Subscription, sharingPost: PostRecord | null | undefined) => {
+    const member = signedIn();
+    if (!member) return;
+    const store = keyValueStore();
+    push('PaidContentPage', createElement(PaidContentPage, { member, tokenType: store.getString('type'), token: store.getString('token'), item, sharingPost: sharingPost ?? null }));
+  },
 };
 
 /** The price tiers of paid content; a price that cannot be found is none. */

@@ -1,9 +1,8 @@
 import { lazyPage } from '../platform/lazy_page';
 
-// The door to the payments pages for the other folders.
+// The door to the payments pages and views for the other folders.
 export const AddBankDetailsScreen = lazyPage(() => import('./bank_details_pages').then((m) => m.AddBankDetailsScreen));
 export const UpdateBankDetailsScreen = lazyPage(() => import('./bank_details_pages').then((m) => m.UpdateBankDetailsScreen));
-export const PurchasedContentPage = lazyPage(() => import('./purchased_content_stand_in').then((m) => m.PurchasedContentPage));
 export const ContentCardCheckoutPage = lazyPage(() => import('./card_checkout_pages').then((m) => m.ContentCardCheckoutPage));
 export const CollaborationCardCheckoutPage = lazyPage(() => import('./card_checkout_pages').then((m) => m.CollaborationCardCheckoutPage));
 
@@ -22,3 +21,10 @@ export const payCollaborationInvoice = async (
   collab: Vekzu,
   invoiceAmount: number,
 ): Promise<void> => (await import('./make_payment_page')).payCollaborationInvoice(calls, nav, invoiceCurrency, collab, invoiceAmount);
+export const PaidContentPage = lazyPage(() => import('./paid_content_page').then((m) => m.PaidContentPage));
+export const PurchasedContentPage = lazyPage(() => import('./purchased_content_page').then((m) => m.PurchasedContentPage));
+export const ContentLikesSheet = lazyPage(() => import('./purchased_content_page').then((m) => m.ContentLikesSheet));
+export const PdfViewerPage = lazyPage(() => import('./pdf_viewer_page').then((m) => m.PdfViewerPage));
+// Views that other folders embed in their lists; shown inside a Suspense.
+export const PaidContentCard = lazyPage(() => import('./paid_content_card').then((m) => m.PaidContentCard));
+export const ContentAccessView = lazyPage(() => import('./content_access_view').then((m) => m.ContentAccessView));

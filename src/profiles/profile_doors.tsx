@@ -2,9 +2,9 @@
 // subsystem's lazy-pages door, itself loaded when a page is opened (those subsystems reach the
 // profiles' services, so nothing here ties them the other way); where a subsystem has no door
 // for the page yet, a titled page with a way back stands in for it.
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { keyValueStore } from '../app/key_value_store';
-import { currentUser, type CurrentUser, type PreVekzu, type Vekzu } from '../models';
+import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandInPage } from '../ui_kit/stand_in_page';
@@ -100,4 +100,16 @@ export const ProfileDoors = {
 /** Opens a door's page from a tap; a door that cannot load is logged, and the member stays. */
 export function openDoor(open: () => Promise<unknown>): void {
   open().catch((err: unknown) => debugLog(`page not opened: ${err instanceof Error ? err.name : 'error'}`));
+}
+
+const PaymentsPaidContentCard = lazy(() => import('../payments/lazy_pages').then((m) => ({ default: m.PaidContentCard })));
+
+/** A paid item of the profile's lists, drawn by the payments' own card. */
+export function ProfilePaidContentCard({ item }: { item: Subscription }) {
+  const store = keyValueStore();
+  return (
+    <Suspense fallback={null}>
+      <PaymentsPaidContentCard item={item} user={signedInMember() ?? null} token={store.getString('token')} tokenType={store.getString('type')} />
+    </Suspense>
+  );
 }

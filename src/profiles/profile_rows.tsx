@@ -8,6 +8,7 @@ import { compensationString } from '../ui_kit/compensation_text';
 import { InkTap } from '../ui_kit/ink_tap';
 import { raisedShadows } from '../ui_kit/palette';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
+import { ProfilePaidContentCard } from './profile_doors';
 
 function Card({ children, onTap, label }: { children: ReactNode; onTap?: () => void; label?: string }) {
   const style = {
@@ -93,11 +94,7 @@ export function PostSummaryCard({ post }: { post: PostRecord }) {
 
 /** A paid item of the Originals and purchases lists. */
 export function PaidItemCard({ item }: { item: Subscription }) {
-  return (
-    <Card>
-      <Lines title={item.title ?? ''} lines={[{ text: item.description ?? '', size: 12 }]} />
-    </Card>
-  );
+  return <ProfilePaidContentCard item={item} />;
 }
 
 /** The two sides of a collaboration. */

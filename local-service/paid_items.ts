@@ -1,0 +1,36 @@
+// Paid content items as a member sees them: the stored record with the member's access (its
+// author, or a member who bought it through a verified job), the number of buyers, its likes and
+// its comment count.
+import type { ServiceContext } from './context';
+import { hasBoughtContent } from './routes/payments';
+import { postsStore } from './routes/posts';
+
+type Doc = Record<string, unknown>;
+
+export interface PaidItemRow {
+  id: string;
+  author_id: string;
+  doc: string;
+}
+
+export function paidItemRow(ctx: ServiceContext, itemId: string): PaidItemRow | undefined {
+  return ctx.db.prepare('SELECT id, author_id, doc FROM paid_items WHERE id = ?').get(itemId) as PaidItemRow | undefined;
+}
+
+/** True for the item's author and its buyers. */
+export function hasPaidItemAccess(ctx: ServiceContext, row: PaidItemRow, memberId: string): boolean {
+  return row.author_id === memberId || hasBoughtContent(ctx, memberId, row.id);
+}
+
+export function paidItemView(ctx: ServiceContext, row: PaidItemRow, memberId: string): Doc {
+  const store = postsStore(ctx);
+  const likes = store.likesOf('subscriptions', row.id);
+  const buyers = (ctx.db.prepare('SELECT COUNT(*) AS n FROM content_purchases WHERE item_id = ?').get(row.id) as { n: number }).n;
+  return {
+    ...(JSON.parse(row.doc) as Doc),
+    access: hasPaidItemAccess(ctx, row, memberId),
+    userCount: buyers,
+    commentCount: store.commentCount(row.id),
+    feedback: { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes },
+  };
+}

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningService } from '../server';
+import { startTestService } from '../testing';
+import { createAccount, openSession } from '../accounts';
+
+let service: RunningService;
+const tokens: Record<string, string> = {};
+const ids: Record<string, string> = {};
+const itemId = 'paid-song';
+
+beforeAll(async () => {
+  service = await startTestService({ testHooks: true });
+  for (const name of ['author', 'buyer', 'other']) {
+    const account = createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user' } });
+    ids[name] = account.id;
+    tokens[name] = openSession(service.context, account.id);
+  }
+  const db = service.context.db;
+  const doc = { id: itemId, title: 'Song', access: true, userCount: 0, inAppProductId: 'tier_3', createdBy: { userId: ids.author } };
+  db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, ids.author, JSON.stringify(doc), 1);
+  db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(ids.buyer, itemId, 'job-1', 2);
+});
+afterAll(() => service.close());
+
+function call(who: string | null, method: string, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${service.apiBaseUrl}${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(who ? { Authorization: `Bearer ${tokens[who]}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+describe('paid content items', () => {
+  it.each([
+    ['author', true],
+    ['buyer', true],
+    ['other', false],
+  ])('gives the %s access %s whatever the stored record says, with the number of buyers', async (who, access) => {
+    const item = (await (await call(who, 'GET', `subscriptions/${itemId}`)).json()) as Record<string, unknown>;
+    expect(item).toMatchObject({ id: itemId, access, userCount: 1, commentCount: 0, feedback: { feedback: [] } });
+  });
+
+  it('lists a member’s items and the items the member bought', async () => {
+    const own = (await (await call('other', 'GET', `subscriptions?userId=${ids.author}&limit=3`)).json()) as { results: { id: string; access: boolean }[] };
+    expect(own.results.map((i) => [i.id, i.access])).toEqual([[itemId, false]]);
+    const bought = (await (await call('buyer', 'GET', 'subscriptions?subscribed=true&limit=3')).json()) as { results: { id: string }[] };
+    expect(bought.results.map((i) => i.id)).toEqual([itemId]);
+    const none = (await (await call('other', 'GET', 'subscriptions?subscribed=true')).json()) as { results: unknown[] };
+    expect(none.results).toEqual([]);
+  });
+
+  it('lets buyers like, unlike and comment; refuses the others', async () => {
+    expect((await call('other', 'POST', `subscriptions/${itemId}/feedback`, { type: 'like', anchorName: 'subscriptions' })).status).toBe(403);
+    expect((await call('other', 'POST', 'comments', { text: 'hi', anchor: itemId, anchorName: 'subscriptions' })).status).toBe(403);
+    const like = (await (await call('buyer', 'POST', `subscriptions/${itemId}/feedback`, { type: 'like', anchorName: 'subscriptions' })).json()) as { id: string };
+    expect(((await (await call('other', 'GET', `subscriptions/${itemId}`)).json()) as { feedback: { feedback: unknown[] } }).feedback.feedback).toHaveLength(1);
+    expect((await call('other', 'DELETE', `subscriptions/${itemId}/feedback/${like.id}`)).status).toBe(403);
+    expect((await call('buyer', 'DELETE', `subscriptions/${itemId}/feedback/${like.id}`)).status).toBe(204);
+    expect((await call('buyer', 'POST', 'comments', { text: 'great', anchor: itemId, anchorName: 'subscriptions' })).status).toBe(200);
+    expect(((await (await call('author', 'GET', `subscriptions/${itemId}`)).json()) as { commentCount: number }).commentCount).toBe(1);
+  });
+
+  it.each([
+    ['no session', null, 'GET', `subscriptions/${itemId}`, 401],
+    ['an unknown item', 'buyer', 'GET', 'subscriptions/nothing', 404],
+    ['an id with a path in it', 'buyer', 'GET', 'subscriptions/..%2Fx', 400],
+    ['a list without a member or purchases', 'buyer', 'GET', 'subscriptions', 400],
+    ['both at once', 'buyer', 'GET', `subscriptions?userId=${'x'}&subscribed=true`, 400],
+  ])('refuses %s', async (_n, who, method, path, status) => {
+    expect((await call(who, method, path)).status).toBe(status);
+  });
+});

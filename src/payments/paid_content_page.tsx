@@ -1,0 +1,216 @@
+// The full page of one paid item: creator, text, the file the member may see, supporters and
+// price, likes and comments, and at the bottom the comment input (with access) or the buy button.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppConstants } from '../app/app_constants';
+import { textStyle } from '../app/text_style';
+import type { CurrentUser, PostRecord, Subscription, TierPrice } from '../models';
+import { FeedType, PostType } from '../models/post_type';
+import { CommentBar } from '../feed/comment_composer';
+import { FeedController } from '../feed/feed_controller';
+import { CommentsPage } from '../feed/lazy_pages';
+import { PostActionsService } from '../feed/post_actions_service';
+import { authorLineOf, PostHeader } from '../feed/post_cards';
+import { PostMetricView } from '../feed/post_metric_view';
+import { debugLog } from '../platform/log';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { StandardAppBar } from '../ui_kit/app_bars';
+import { trimTrailingZero } from '../ui_kit/compensation_text';
+import { FutureView } from '../ui_kit/future_view';
+import { loadingIndicator, smallLoadingIndicator } from '../ui_kit/indicators';
+import { Divider } from '../ui_kit/like_icons';
+import { LoadingOverlay } from '../ui_kit/loading_overlay';
+import { accentColor } from '../ui_kit/palette';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
+import { argb, colours, sp } from '../ui_kit/scale';
+import { ContentAccessView } from './content_access_view';
+import { capitalisedText } from './paid_content_rules';
+import { ContentPurchaseFlow } from './content_purchase_flow';
+import { TitleAndSupporters } from './paid_content_card';
+import { ProductPrice } from './paid_media_views';
+import { TierPricing } from './tier_pricing';
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : 'error';
+}
+
+/** "Buy at INR 499/-": the tier's currency and its price without a trailing ".0". */
+export function buyText(tier: Pick<TierPrice, 'currency' | 'price'>): string {
+  return `Buy at ${tier.currency ?? ''} ${trimTrailingZero(tier.price ?? 0)}/-`;
+}
+
+/** The creator always sees the supporters; others while not bought, never on a PDF. */
+export function showsSupportersBlock(item: Pick<Subscription, 'access' | 'createdBy' | 'collections'>, memberId: string | null | undefined): boolean {
+  if (memberId && item.createdBy?.userId === memberId) return true;
+  return item.access !== true && item.collections?.[0]?.fileType !== 'pdf';
+}
+
+export interface PaidContentPageProps {
+  member: CurrentUser;
+  tokenType: string | null;
+  token: string | null;
+  item: Subscription;
+  sharingPost?: PostRecord | null;
+  nav?: StackNavigator;
+  /** The purchase the page runs; tests give their own. */
+  purchase?: ContentPurchase;
+}
+
+/** What the page needs of the purchase it runs. */
+export interface ContentPurchase {
+  readonly busy: boolean;
+  setItem(item: Subscription): void;
+  setUp(): Promise<void>;
+  dispose(): void;
+  startPurchase(tier: TierPrice): Promise<void>;
+}
+
+const buttonStyle = {
+  margin: 8,
+  height: 48,
+  borderRadius: 10,
+  border: 'none',
+  background: argb(accentColor),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  ...textStyle(sp(16), 600, colours.lightText),
+} as const;
+
+function BuyButton({ item, purchase }: { item: Subscription; purchase: ContentPurchase }) {
+  const waiting = (
+    <button type="button" aria-label="Buy" style={buttonStyle}>
+      {smallLoadingIndicator()}
+    </button>
+  );
+  return (
+    <FutureView
+      load={() => TierPricing.instance.priceForProduct(item.inAppProductId ?? '')}
+      loading={() => waiting}
+      content={(tier) => (
+        <button
+          type="button"
+          style={buttonStyle}
+          onClick={() => void purchase.startPurchase(tier).catch((err: unknown) => debugLog(`purchase failed: ${errorName(err)}`))}
+        >
+          {buyText(tier)}
+        </button>
+      )}
+    />
+  );
+}
+
+export const PaidContentPage = observer(function PaidContentPage({ member, tokenType, token, item: given, sharingPost = null, nav = appNavigator, purchase: givenPurchase }: PaidContentPageProps) {
+  const [actions] = useState(() => new PostActionsService(nav));
+  const [feed] = useState(() => FeedController.register());
+  const [purchase] = useState<ContentPurchase>(() => givenPurchase ?? new ContentPurchaseFlow({ item: given, member, tokenType, token, nav }));
+  const [fresh, setFresh] = useState<Subscription | null>(null);
+  const item = fresh ?? given;
+
+  useEffect(() => {
+    let live = true;
+    feed
+      .fetchContentItem(given.id ?? '')
+      .then((copy) => {
+        if (!live || !copy) return;
+        purchase.setItem(copy);
+        setFresh(copy);
+      })
+      .catch((err: unknown) => debugLog(`content item failed: ${errorName(err)}`));
+    purchase.setUp().catch((err: unknown) => debugLog(`purchase set-up failed: ${errorName(err)}`));
+    return () => {
+      live = false;
+      purchase.dispose();
+    };
+  }, [feed, given.id, purchase]);
+
+  const isVideo = item.collections?.[0]?.fileType === 'video';
+  const sharer = sharingPost?.createdBy ?? null;
+  const head =
+    fresh === null ? (
+      <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>
+    ) : (
+      <>
+        {sharingPost !== null && (
+          <>
+            <div style={{ padding: '8px 10px 0' }}>
+              <span
+                role="button"
+                tabIndex={0}
+                onClick={() => {
+                  if (sharer?.userId) openUserProfileById(sharer.userId);
+                }}
+                style={{ ...textStyle(sp(12), 700, 0xffefefef), cursor: 'pointer' }}
+              >
+                {sharer?.name ?? ''}
+              </span>
+              <span style={textStyle(sp(12), 400, colours.grey)}> shared this post</span>
+            </div>
+            <Divider height={10} thickness={0.5} colour={0xff3a3a3a} indent={5} endIndent={5} />
+          </>
+        )}
+        <div style={{ height: 16 }} />
+        <PostHeader {...authorLineOf(item.createdBy)} time={item.createdDate} onOptions={() => void actions.showContentOptionsSheet(item, sharingPost)} />
+        <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column' }}>
+          {isVideo && (
+            <>
+              <span style={textStyle(sp(12), 700, colours.lightText)}>{capitalisedText(item.title) ?? ''}</span>
+              <div style={{ height: 10 }} />
+            </>
+          )}
+          {item.description && <p style={{ ...textStyle(sp(12), 400, colours.lightText), margin: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>{item.description}</p>}
+          <div style={{ height: 10 }} />
+        </div>
+        <ContentAccessView item={item} token={token} access={item.access === true} onDetailPage />
+        {showsSupportersBlock(item, member.id) && (
+          <div data-testid="supporters-block" style={{ background: argb(0xff1c1c1c), borderRadius: 10, margin: 8, padding: '0 10px', display: 'flex', alignItems: 'center' }}>
+            <TitleAndSupporters item={item} />
+            <div style={{ flex: 1 }} />
+            {item.inAppProductId ? <ProductPrice productId={item.inAppProductId} /> : null}
+          </div>
+        )}
+        <div style={{ height: 10 }} />
+        <PostMetricView item={item} kind={PostType.subscriptions} feed={FeedType.home} sharingPost={sharingPost} nav={nav} />
+        <div style={{ height: 30 }} />
+        <h3 style={{ ...textStyle(sp(14), 400, colours.lightText), margin: '0 8px' }}>Comments</h3>
+        <div style={{ height: 10 }} />
+      </>
+    );
+
+  let bottom;
+  if (fresh === null) bottom = <div style={{ padding: 12, display: 'flex', justifyContent: 'center' }}>{smallLoadingIndicator()}</div>;
+  else if (item.access === true) {
+    bottom = (
+      <div style={{ borderTop: `0.3px solid ${argb(colours.grey)}` }}>
+        <CommentBar
+          value={actions.commentInput}
+          onChange={(t) => actions.setCommentInput(t)}
+          onSend={() => actions.addComment(item.id ?? '', 'subscriptions')}
+          hint={AppConstants.commentHint}
+        />
+      </div>
+    );
+  } else bottom = <BuyButton key={item.inAppProductId ?? ''} item={item} purchase={purchase} />;
+
+  return (
+    <section aria-label="Paid content page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+      <StandardAppBar nav={nav} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadingOverlay
+          isLoading={purchase.busy}
+          opacity={0.3}
+          barrierColor={0xffffffff}
+          progressIndicator={loadingIndicator()}
+          child={
+            <div data-testid="paid-content-scroll" style={{ height: '100%', overflowY: 'auto' }}>
+              {head}
+              <CommentsPage itemId={item.id ?? ''} canEngage={item.access === true} />
+            </div>
+          }
+        />
+      </div>
+      {bottom}
+    </section>
+  );
+});
