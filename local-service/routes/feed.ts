@@ -3,10 +3,11 @@ import { requireAccount } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
+import { paidItemRow, paidItemView } from '../paid_items';
 import { countParam, countOf, postsStore } from './posts';
 
-// The merged home feed: the posts of a member and of the peers in the member's network, newest
-// first, as feed entries; and the member's own posts without shares. The posts themselves, their
+// The merged home feed: the posts and paid items of a member and of the peers in the member's
+// network, newest first, as feed entries; and the member's own posts without shares. The posts themselves, their
 // likes and comments are the resources of posts.ts.
 
 export const migrations: Migration[] = [
@@ -32,25 +33,32 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   const db = ctx.db;
   const store = postsStore(ctx);
 
-  const feedEntry = (row: { id: string; created_at: number }): Record<string, unknown> | null => {
-    const post = store.findPost(row.id);
-    if (!post) return null;
-    const author = post.createdBy as { industries?: string[] } | null;
+  const entryOf = (objectId: string, createdAt: number, objectType: string, object: Record<string, unknown>): Record<string, unknown> => {
+    const author = object.createdBy as { industries?: string[] } | null;
     return {
-      id: `entry-${row.id}`,
-      title: post.title ?? null,
-      text: post.text ?? null,
+      id: `entry-${objectId}`,
+      title: object.title ?? null,
+      text: object.text ?? null,
       industry: author?.industries?.[0] ?? null,
       offering: [],
       releventTags: [],
       offerings: null,
-      objectId: row.id,
-      createdBy: post.createdBy,
-      createTime: iso(row.created_at),
-      modifiedTime: iso(row.created_at),
-      objectType: 'posts',
-      object: post,
+      objectId,
+      createdBy: object.createdBy,
+      createTime: iso(createdAt),
+      modifiedTime: iso(createdAt),
+      objectType,
+      object,
     };
+  };
+
+  const feedEntry = (row: { id: string; created_at: number; kind: string }, memberId: string): Record<string, unknown> | null => {
+    if (row.kind === 'subscriptions') {
+      const paid = paidItemRow(ctx, row.id);
+      return paid ? entryOf(row.id, row.created_at, 'subscriptions', paidItemView(ctx, paid, memberId)) : null;
+    }
+    const post = store.findPost(row.id);
+    return post ? entryOf(row.id, row.created_at, 'posts', post) : null;
   };
 
   app.get('/api/mergeObject', { schema: { querystring: feedQuery } }, async (req) => {
@@ -68,13 +76,17 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const withoutShares = req.query.notAllowedType === 'shared_post' ? "AND json_extract(doc, '$.referenceInfo') IS NULL" : '';
     const authors =
       req.query.network === 'false' ? 'author_id = @me' : '(author_id = @me OR author_id IN (SELECT peer_id FROM feed_network WHERE member_id = @me))';
-    const where = `WHERE ${authors} ${withoutShares}`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM posts ${where}`).get({ me: me.id }) as { n: number }).n;
+    // The whole feed also carries the paid items of the same members; a feed of posts only does not.
+    const withPaid = req.query.objectType === undefined;
+    const rowsOf = `SELECT id, created_at, rowid AS seq, 'posts' AS kind FROM posts WHERE ${authors} ${withoutShares}${
+      withPaid ? ` UNION ALL SELECT id, created_at, rowid AS seq, 'subscriptions' AS kind FROM paid_items WHERE ${authors}` : ''
+    }`;
+    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${rowsOf})`).get({ me: me.id }) as { n: number }).n;
     const rows = db
-      .prepare(`SELECT id, created_at FROM posts ${where} ORDER BY created_at DESC, rowid DESC LIMIT @limit OFFSET @offset`)
-      .all({ me: me.id, limit, offset }) as { id: string; created_at: number }[];
+      .prepare(`SELECT id, created_at, kind FROM (${rowsOf}) ORDER BY created_at DESC, seq DESC LIMIT @limit OFFSET @offset`)
+      .all({ me: me.id, limit, offset }) as { id: string; created_at: number; kind: string }[];
     return listAnswer(
-      rows.map(feedEntry).filter((e) => e !== null),
+      rows.map((r) => feedEntry(r, me.id)).filter((e) => e !== null),
       { offset, limit, total },
     );
   });

@@ -41,6 +41,13 @@ describe('paid content items', () => {
     expect(item).toMatchObject({ id: itemId, access, userCount: 1, commentCount: 0, feedback: { feedback: [] } });
   });
 
+  it('puts the item into the home feed of its author and the author’s network, not into a feed of posts only', async () => {
+    const feed = (await (await call('author', 'GET', 'mergeObject?limit=10&offset=0&network=true')).json()) as { results: { objectType: string; object: { id: string; access: boolean } }[] };
+    expect(feed.results.map((e) => [e.objectType, e.object.id, e.object.access])).toEqual([['subscriptions', itemId, true]]);
+    const posts = (await (await call('author', 'GET', 'mergeObject?limit=10&offset=0&network=false&objectType=posts')).json()) as { results: unknown[] };
+    expect(posts.results).toEqual([]);
+  });
+
   it('lists a member’s items and the items the member bought', async () => {
     const own = (await (await call('other', 'GET', `subscriptions?userId=${ids.author}&limit=3`)).json()) as { results: { id: string; access: boolean }[] };
     expect(own.results.map((i) => [i.id, i.access])).toEqual([[itemId, false]]);
