@@ -92,7 +92,7 @@ export function PdfViewerPage({ item, paid, nav = appNavigator }: { item: Subscr
     </div>
   );
   return (
-    <section aria-label="PDF" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+    <section aria-label="PDF" data-file={fileId ?? ''} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', background: argb(colours.surface), position: 'relative' }}>
         {backArrowButton(nav)}
         <div style={{ width: 8 }} />

@@ -194,7 +194,7 @@ export const PurchasedContentPage = observer(function PurchasedContentPage({ mem
               <button
                 type="button"
                 onClick={() => void nav.push('ContentLikesSheet', createElement(ContentLikesSheet, { likes: like.likes, nav }))}
-                style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', ...small }}
+                style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', whiteSpace: 'pre', ...small }}
               >
                 {`${like.likeCount} likes . `}
               </button>

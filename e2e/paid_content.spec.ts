@@ -1,0 +1,135 @@
+import { createMember, homeShell, signIn, type TestMember } from './auth_helpers';
+import { addToNetwork, authJson } from './feed_helpers';
+import { expect, test, type Page, type ServiceApi } from './fixtures';
+
+// A paid PDF item in the home feed: a member without access gets the preview and the buy button,
+// buys it through the local gateway checkout and lands on the purchased page with the full file;
+// the like there counts at once.
+
+/** A one-page PDF that prints the text. */
+function pdfWith(text: string): Buffer {
+  const stream = `BT /F1 28 Tf 40 700 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+async function upload(service: ServiceApi, member: TestMember, name: string, bytes: Buffer): Promise<string> {
+  const slot = await service.api('files', { method: 'POST', headers: { Authorization: `Bearer ${member.accessToken}` } });
+  const id = (await slot.json()) as string;
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), name);
+  const filled = await service.api(`zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${member.accessToken}` }, body: form });
+  expect(filled.status).toBe(200);
+  return id;
+}
+
+async function paidPdf(service: ServiceApi, author: TestMember): Promise<{ id: string; paidFile: string; previewFile: string }> {
+  const paidFile = await upload(service, author, 'full.pdf', pdfWith('The full guide'));
+  const previewFile = await upload(service, author, 'preview.pdf', pdfWith('A preview page'));
+  const res = await service.api('subscriptions', {
+    method: 'POST',
+    headers: authJson(author),
+    body: JSON.stringify({
+      title: 'MIXING GUIDE',
+      description: 'Every step of a clean mix, from gain staging to the master.',
+      type: 'Education',
+      totalCost: '149',
+      inAppProductId: 'tier_3',
+      collections: [
+        { fileId: paidFile, fileType: 'pdf', types: ['PAID'] },
+        { fileId: previewFile, fileType: 'pdf', types: ['PREVIEW'] },
+      ],
+    }),
+  });
+  expect(res.status).toBe(200);
+  const item = (await res.json()) as { id: string };
+  return { id: item.id, paidFile, previewFile };
+}
+
+function fileAsked(page: Page, fileId: string) {
+  return page.waitForRequest((r) => r.url().endsWith(`/api/files/${fileId}`));
+}
+
+test('a member without access sees the preview, buys the item and gets the full file', async ({ page, service }) => {
+  const author = await createMember(service);
+  const member = await createMember(service);
+  await addToNetwork(service, member, author);
+  const item = await paidPdf(service, author);
+
+  const previewAsked = fileAsked(page, item.previewFile);
+  await signIn(page, member);
+  await expect(homeShell(page)).toBeVisible();
+  const card = page.getByRole('article', { name: 'Paid content' });
+  await expect(card.getByText('Mixing guide')).toBeVisible();
+  await previewAsked;
+  await expect(card.getByTestId('pdf-price')).toHaveText(/^INR \d+(\.\d+)?$/);
+  await card.screenshot({ path: 'test-results/paid-content-card.png' });
+  await page.screenshot({ path: 'test-results/paid-content-feed.png' });
+
+  // The viewer opens the preview, whatever place it has in the item.
+  await card.getByRole('button', { name: 'PDF details' }).click();
+  const pageBody = page.getByRole('region', { name: 'Paid content page' });
+  const buy = pageBody.getByRole('button', { name: /^Buy at INR \d+(\.\d+)?\/-$/ });
+  await expect(buy).toBeVisible();
+  await expect(pageBody.getByPlaceholder('Enter comment')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/paid-content-page-other.png' });
+
+  await pageBody.getByRole('button', { name: 'Open PDF' }).click();
+  const viewer = page.getByRole('region', { name: 'PDF' });
+  await expect(viewer).toHaveAttribute('data-file', item.previewFile);
+  await expect(viewer.getByLabel('Page 1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/paid-pdf-viewer-preview.png' });
+  await viewer.getByRole('button', { name: 'Back' }).click();
+
+  await buy.click();
+  const checkout = page.frameLocator('iframe');
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  const bought = page.getByRole('region', { name: 'Purchased content' });
+  await expect(bought).toBeVisible();
+  await expect(page.getByText('You have successfully bought this content')).toBeVisible();
+  await expect(bought.getByText('0 likes . ')).toBeVisible();
+  await bought.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(bought.getByText('1 likes . ')).toBeVisible();
+  await expect(bought.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/purchased-content-page.png' });
+
+  await bought.getByRole('button', { name: 'Open PDF' }).click();
+  await expect(viewer).toHaveAttribute('data-file', item.paidFile);
+  await expect(viewer.getByLabel('Page 1')).toBeVisible();
+  await page.screenshot({ path: 'test-results/paid-pdf-viewer-full.png' });
+  await viewer.getByRole('button', { name: 'Back' }).click();
+
+  await bought.getByText('1 likes . ').click();
+  await expect(page.getByRole('region', { name: 'Likes' }).getByText('You like')).toBeVisible();
+});
+
+test('the author sees the own item with its supporters and the comment field', async ({ page, service }) => {
+  const author = await createMember(service);
+  const item = await paidPdf(service, author);
+  await signIn(page, author);
+  const card = page.getByRole('article', { name: 'Paid content' });
+  await expect(card.getByText('Mixing guide')).toBeVisible();
+  const paidOpened = fileAsked(page, item.paidFile);
+  await card.getByRole('button', { name: 'PDF details' }).click();
+  const pageBody = page.getByRole('region', { name: 'Paid content page' });
+  await expect(pageBody.getByTestId('supporters-block')).toBeVisible();
+  await expect(pageBody.getByPlaceholder('Enter comment')).toBeVisible();
+  await paidOpened;
+  await page.screenshot({ path: 'test-results/paid-content-page-author.png' });
+});
