@@ -25,8 +25,9 @@ const itemJson = (access: boolean) => ({
   feedback: { types: [], feedback: [] },
 });
 
-function fakePurchase(): ContentPurchase & { startPurchase: ReturnType<typeof vi.fn> } {
-  return { busy: false, setItem: vi.fn(), setUp: vi.fn(async () => {}), dispose: vi.fn(), startPurchase: vi.fn(async () => {}) };
+function fakePurchase(): { purchase: ContentPurchase; started: ReturnType<typeof vi.fn> } {
+  const started = vi.fn(async () => {});
+  return { purchase: { busy: false, setItem: vi.fn(), setUp: vi.fn(async () => {}), dispose: vi.fn(), startPurchase: started }, started };
 }
 
 async function openPage(access: boolean) {
@@ -40,7 +41,7 @@ async function openPage(access: boolean) {
     ),
     mswHttp.get(`${base}comments`, () => HttpResponse.json({ statusCode: 200, statusMessage: 'OK', errorMessages: [], messages: [], pagination: { offset: 0, limit: 0, total: 0 }, results: [] })),
   );
-  const purchase = fakePurchase();
+  const { purchase, started } = fakePurchase();
   const member = CurrentUser.fromJson({ ...memberAnswer, id: 'buyer' });
   // The page is given the item as the card had it; the fresh copy decides.
   const stale = Subscription.fromJson({ ...itemJson(!access) });
@@ -48,7 +49,7 @@ async function openPage(access: boolean) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
   });
-  return purchase;
+  return started;
 }
 
 describe('PaidContentPage', () => {
@@ -58,12 +59,12 @@ describe('PaidContentPage', () => {
   });
 
   it('offers a member without access the buy button of the item’s tier and runs the purchase with it', async () => {
-    const purchase = await openPage(false);
+    const started = await openPage(false);
     const buy = await screen.findByRole('button', { name: 'Buy at INR 499.5/-' });
     expect(screen.queryByPlaceholderText('Enter comment')).toBeNull();
     expect(screen.getByTestId('supporters-block')).toBeTruthy();
     fireEvent.click(buy);
-    expect(purchase.startPurchase).toHaveBeenCalledWith(expect.objectContaining({ productId: 'tier_2', price: 499.5 }));
+    expect(started).toHaveBeenCalledWith(expect.objectContaining({ productId: 'tier_2', price: 499.5 }));
   });
 
   it('gives a buyer the comment field, the paid file and no supporters block', async () => {
