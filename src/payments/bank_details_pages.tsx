@@ -1,7 +1,7 @@
 // The payout bank details forms: the add form for a member's first account and the update form
 // for the stored one. Both ask for the country first and show only the fields its template offers.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import type { BankAccountHolder, GeoCountry } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -24,6 +24,9 @@ const pickCountry: CountryPicker = async (countries: readonly GeoCountry[]) => {
   const { LocationService } = await import('../auth/location_service');
   return new LocationService().showCountrySheet(countries);
 };
+
+// The country sheet is drawn by the sheet host of the page that opens it.
+const PageSheetHost = lazy(() => import('../auth/page_sheets').then((m) => ({ default: m.PageSheetHost })));
 
 const inputModes = { text: 'text', digits: 'numeric', names: 'text' } as const;
 
@@ -95,7 +98,7 @@ const BankDetailsPage = observer(function BankDetailsPage({ form, nav }: { form:
     });
   };
   return (
-    <section aria-label="Bank Details" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
+    <section aria-label="Bank Details" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ display: 'flex', alignItems: 'center', padding: '8px 8px 8px 4px', flex: 'none' }}>
         {backArrowButton(nav)}
         <div style={{ width: 10 }} />
@@ -132,6 +135,9 @@ const BankDetailsPage = observer(function BankDetailsPage({ form, nav }: { form:
         {/* Enter in a field submits like the top-bar button. */}
         <button type="submit" hidden />
       </form>
+      <Suspense fallback={null}>
+        <PageSheetHost />
+      </Suspense>
     </section>
   );
 });
