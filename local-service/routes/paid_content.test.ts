@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from '../server';
 import { startTestService } from '../testing';
 import { createAccount, openSession } from '../accounts';
+import { SubscriptionListResponse, Subscription } from '../../src/models';
+import { loadGeneratedReaders } from '../../src/models/schema';
 
 let service: RunningService;
 const tokens: Record<string, string> = {};
@@ -10,6 +12,7 @@ const ids: Record<string, string> = {};
 const itemId = 'paid-song';
 
 beforeAll(async () => {
+  await loadGeneratedReaders();
   service = await startTestService({ testHooks: true });
   for (const name of ['author', 'buyer', 'other']) {
     const account = createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user' } });
@@ -17,7 +20,7 @@ beforeAll(async () => {
     tokens[name] = openSession(service.context, account.id);
   }
   const db = service.context.db;
-  const doc = { id: itemId, title: 'Song', access: true, userCount: 0, inAppProductId: 'tier_3', createdBy: { userId: ids.author } };
+  const doc = { id: itemId, title: 'Song', access: true, userCount: 0, inAppProductId: 'tier_3', createdBy: { userId: ids.author, name: 'author', fileId: null, industries: [], offerings: [] } };
   db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, ids.author, JSON.stringify(doc), 1);
   db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(ids.buyer, itemId, 'job-1', 2);
 });
@@ -55,6 +58,13 @@ describe('paid content items', () => {
     expect(bought.results.map((i) => i.id)).toEqual([itemId]);
     const none = (await (await call('other', 'GET', 'subscriptions?subscribed=true')).json()) as { results: unknown[] };
     expect(none.results).toEqual([]);
+  });
+
+  it('answers what the client’s readers take', async () => {
+    const made = await call('author', 'GET', `subscriptions?userId=${ids.author}&limit=3`);
+    expect(SubscriptionListResponse.fromJsonString(await made.text()).results?.[0]?.id).toBe(itemId);
+    expect(SubscriptionListResponse.fromJsonString(await (await call('other', 'GET', 'subscriptions?subscribed=true&limit=3')).text()).results).toEqual([]);
+    expect(Subscription.fromJsonString(await (await call('buyer', 'GET', `subscriptions/${itemId}`)).text()).access).toBe(true);
   });
 
   it('lets buyers like, unlike and comment; refuses the others', async () => {

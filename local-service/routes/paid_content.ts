@@ -38,10 +38,8 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       const rows = ctx.db
         .prepare(`SELECT id, author_id, doc FROM paid_items ${where} ORDER BY created_at DESC, id LIMIT @limit OFFSET @offset`)
         .all({ who, limit, offset }) as PaidItemRow[];
-      return listAnswer(
-        rows.map((r) => paidItemView(ctx, r, me.id)),
-        { offset, limit, total },
-      );
+      // This list's envelope carries no message lists.
+      return { ...listAnswer(rows.map((r) => paidItemView(ctx, r, me.id)), { offset, limit, total }), errorMessages: null, messages: null };
     },
   );
 
