@@ -121,17 +121,18 @@ const BankDetailsPage = observer(function BankDetailsPage({ form, nav }: { form:
         style={{ flex: 1, overflowY: 'auto', padding: 10 }}
       >
         <p style={{ margin: 0, ...textStyle(sp(13), 400, colours.lightText) }}>{bankDetailsIntro}</p>
+        {/* Above the fields, so a refused submit is seen wherever the form was scrolled to. */}
+        {form.failure && (
+          <p role="alert" style={{ margin: '8px 4px', ...textStyle(sp(13), 500, colours.red) }}>
+            {form.failure}
+          </p>
+        )}
         <div style={{ height: 10 }} />
         <CountryField form={form} />
         <div style={{ height: 24 }} />
         {form.shownFields.map((spec) => (
           <BankField key={spec.key} form={form} spec={spec} />
         ))}
-        {form.failure && (
-          <p role="alert" style={{ margin: '8px 4px', ...textStyle(sp(13), 500, colours.red) }}>
-            {form.failure}
-          </p>
-        )}
         {/* Enter in a field submits like the top-bar button. */}
         <button type="submit" hidden />
       </form>
