@@ -112,6 +112,12 @@ const BankDetailsPage = observer(function BankDetailsPage({ form, nav }: { form:
           {form.isUpdate ? 'Update' : 'Add'}
         </button>
       </header>
+      {/* Outside the scrolling form, so a refused submit is seen wherever the form was scrolled to. */}
+      {form.failure && (
+        <p role="alert" style={{ margin: '0 14px 8px', flex: 'none', ...textStyle(sp(13), 500, colours.red) }}>
+          {form.failure}
+        </p>
+      )}
       <form
         noValidate
         onSubmit={(e) => {
@@ -121,12 +127,6 @@ const BankDetailsPage = observer(function BankDetailsPage({ form, nav }: { form:
         style={{ flex: 1, overflowY: 'auto', padding: 10 }}
       >
         <p style={{ margin: 0, ...textStyle(sp(13), 400, colours.lightText) }}>{bankDetailsIntro}</p>
-        {/* Above the fields, so a refused submit is seen wherever the form was scrolled to. */}
-        {form.failure && (
-          <p role="alert" style={{ margin: '8px 4px', ...textStyle(sp(13), 500, colours.red) }}>
-            {form.failure}
-          </p>
-        )}
         <div style={{ height: 10 }} />
         <CountryField form={form} />
         <div style={{ height: 24 }} />
