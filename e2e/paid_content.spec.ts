@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createMember, homeShell, signIn, type TestMember } from './auth_helpers';
 import { addToNetwork, authJson } from './feed_helpers';
 import { expect, test, type Page, type ServiceApi } from './fixtures';
@@ -28,11 +29,11 @@ function pdfWith(text: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-async function upload(service: ServiceApi, member: TestMember, name: string, bytes: Buffer): Promise<string> {
+async function upload(service: ServiceApi, member: TestMember, name: string, bytes: Buffer, type = 'application/pdf'): Promise<string> {
   const slot = await service.api('files', { method: 'POST', headers: { Authorization: `Bearer ${member.accessToken}` } });
   const id = (await slot.json()) as string;
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), name);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
   const filled = await service.api(`zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${member.accessToken}` }, body: form });
   expect(filled.status).toBe(200);
   return id;
@@ -132,4 +133,41 @@ test('the author sees the own item with its supporters and the comment field', a
   await expect(pageBody.getByPlaceholder('Enter comment')).toBeVisible();
   await paidOpened;
   await page.screenshot({ path: 'test-results/paid-content-page-author.png' });
+});
+
+test('a paid audio item plays its preview on the card by the authorised road', async ({ page, service }) => {
+  const author = await createMember(service);
+  const member = await createMember(service);
+  await addToNetwork(service, member, author);
+  const clip = readFileSync('e2e/media/clip_89s.webm');
+  const paidFile = await upload(service, author, 'full.webm', clip, 'audio/webm');
+  const previewFile = await upload(service, author, 'preview.webm', clip, 'audio/webm');
+  const res = await service.api('subscriptions', {
+    method: 'POST',
+    headers: authJson(author),
+    body: JSON.stringify({
+      title: 'night drive',
+      description: 'A slow synth track.',
+      type: 'Music',
+      totalCost: '99',
+      inAppProductId: 'tier_2',
+      collections: [
+        { fileId: paidFile, fileType: 'audio', types: ['PAID'] },
+        { fileId: previewFile, fileType: 'audio', types: ['PREVIEW'] },
+      ],
+    }),
+  });
+  expect(res.status).toBe(200);
+  const previewAsked = fileAsked(page, previewFile);
+  await signIn(page, member);
+  const card = page.getByRole('article', { name: 'Paid content' });
+  const player = card.getByTestId('paid-audio');
+  await expect(player).toBeVisible();
+  await previewAsked;
+  await expect(card.getByRole('button', { name: 'Price and supporters' })).toBeVisible();
+  await card.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(() => player.locator('audio').evaluate((a: HTMLAudioElement) => !a.paused && a.currentTime > 0)).toBe(true);
+  await card.getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(() => player.locator('audio').evaluate((a: HTMLAudioElement) => a.paused)).toBe(true);
+  await page.screenshot({ path: 'test-results/paid-audio-card.png' });
 });

@@ -127,8 +127,11 @@ export function PaidAudioPlayer({ item, fileId }: PaidAudioPlayerProps) {
           {cover ? (
             <CachedNetworkImage url={paidFileUrl(cover)} headers={coverHeaders()} cacheKey={cover} placeholder={null} error={<div />} />
           ) : (
-            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
+            // Without a cover there is nothing to wait for: a still note, not a spinner that never ends.
+            <div data-testid="paid-audio-no-cover" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true" fill={argb(colours.grey)}>
+                <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+              </svg>
             </div>
           )}
         </div>
