@@ -34,3 +34,13 @@ export function paidItemView(ctx: ServiceContext, row: PaidItemRow, memberId: st
     feedback: { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes },
   };
 }
+
+/** The paid item whose full ("PAID") file this is; none for any other file. */
+export function paidItemOfFullFile(ctx: ServiceContext, fileId: string): PaidItemRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT p.id, p.author_id, p.doc FROM paid_items p, json_each(p.doc, '$.collections') c
+       WHERE json_extract(c.value, '$.fileId') = ? AND json_extract(c.value, '$.types[0]') = 'PAID' LIMIT 1`,
+    )
+    .get(fileId) as PaidItemRow | undefined;
+}

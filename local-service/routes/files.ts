@@ -9,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
+import { hasPaidItemAccess, paidItemOfFullFile } from '../paid_items';
 
 // The file resource: POST "files" opens an empty slot and answers its id as a JSON text; a
 // multipart PATCH with one part "file" fills the slot (again, if asked), streamed to disk; GET
@@ -204,9 +205,12 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.patch('/api/files/:id', { schema: { params: fileParams } }, fill);
 
   app.get('/api/files/:id', { schema: { params: fileParams }, ...(metered ? { onSend: metered.meter } : {}) }, async (req, reply) => {
-    requireAccount(req, ctx);
+    const account = requireAccount(req, ctx);
     const row = findFile(req.params.id);
     if (!row || !existsSync(join(ctx.filesDir, row.id))) throw new ServiceError(404, 'File not found');
+    // The full file of a paid item is for its author and its buyers; everyone else gets its preview.
+    const paid = paidItemOfFullFile(ctx, row.id);
+    if (paid && !hasPaidItemAccess(ctx, paid, account.id)) throw new ServiceError(403, 'Only buyers open the full paid content');
     return reply
       .type(contentTypeOf(row.name))
       .sendFile(row.id, ctx.filesDir, { contentType: false, cacheControl: false, lastModified: false, etag: false });

@@ -78,6 +78,24 @@ describe('paid content items', () => {
     expect(((await (await call('author', 'GET', `subscriptions/${itemId}`)).json()) as { commentCount: number }).commentCount).toBe(1);
   });
 
+  it('serves the full file only to the author and the buyers, the preview to everyone', async () => {
+    const upload = async (): Promise<string> => {
+      const id = (await (await call('author', 'POST', 'files')).json()) as string;
+      const form = new FormData();
+      form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'a.pdf');
+      const res = await fetch(`${service.apiBaseUrl}zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${tokens.author}` }, body: form });
+      expect(res.status).toBe(200);
+      return id;
+    };
+    const [full, preview] = [await upload(), await upload()];
+    const doc = { id: 'paid-book', title: 'Book', collections: [{ fileId: preview, fileType: 'pdf', types: ['PREVIEW'] }, { fileId: full, fileType: 'pdf', types: ['PAID'] }] };
+    service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run('paid-book', ids.author, JSON.stringify(doc), 3);
+    service.context.db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(ids.buyer, 'paid-book', 'job-2', 4);
+    const status = async (who: string, id: string) => (await call(who, 'GET', `files/${id}`)).status;
+    expect([await status('author', full), await status('buyer', full), await status('other', full)]).toEqual([200, 200, 403]);
+    expect(await status('other', preview)).toBe(200);
+  });
+
   it.each([
     ['no session', null, 'GET', `subscriptions/${itemId}`, 401],
     ['an unknown item', 'buyer', 'GET', 'subscriptions/nothing', 404],
