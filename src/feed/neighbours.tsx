@@ -15,35 +15,12 @@ import {
 import { openCollabCard, openCollabStatusPage, VekzuStatusCard as CollabStatusCard } from '../collaborations/lazy_pages';
 import { FeedType, PostType } from '../models/post_type';
 import { textStyle } from '../app/text_style';
-import { StandInPage } from '../ui_kit/stand_in_page';
 import { currentUser, type CurrentUser, type PostRecord, type PreVekzu, type Subscription, type Vekzu } from '../models';
 import { ContentAccessView as PaymentsContentAccessView, PaidContentCard as PaymentsPaidContentCard, PaidContentPage } from '../payments/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
-
-function open(name: string, title: string, nav: StackNavigator = appNavigator): void {
-  nav.push(name, <StandInPage title={title} withBack />).catch((err: unknown) => debugLog(`${name} failed: ${String(err)}`));
-}
-
-function PlainCard({ label, title, lines }: { label: string; title: string; lines: (string | null | undefined)[] }) {
-  return (
-    <div
-      aria-label={label}
-      style={{ background: argb(colours.surface), borderRadius: 10, padding: sw(12), display: 'flex', flexDirection: 'column', gap: 4 }}
-    >
-      <span style={textStyle(sp(14), 600, colours.lightText)}>{title}</span>
-      {lines
-        .filter((l): l is string => typeof l === 'string' && l.length > 0)
-        .map((l, i) => (
-          <span key={i} style={textStyle(sp(12), 400, colours.grey)}>
-            {l}
-          </span>
-        ))}
-    </div>
-  );
-}
+import { colours, sp, sw } from '../ui_kit/scale';
 
 // Requirement and offering posts (posts_vek_zu).
 
