@@ -69,7 +69,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     // One post as its feed entry, such as a how-to guide; any signed-in member may read it.
     if (req.query.objectId !== undefined) {
       const row = db.prepare('SELECT id, created_at FROM posts WHERE id = ?').get(req.query.objectId) as { id: string; created_at: number } | undefined;
-      const entry = row ? feedEntry(row) : null;
+      const entry = row ? feedEntry({ ...row, kind: 'posts' }, me.id) : null;
       if (!entry) throw new ServiceError(404, 'Object not found');
       return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
     }
