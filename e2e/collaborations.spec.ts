@@ -167,3 +167,50 @@ test('a member outside the pair opens the collaboration from a profile: its card
   await expect(card.getByLabel('Enter comment')).toHaveValue('');
   await page.screenshot({ path: '.test-output/collab-card-engage.png' });
 });
+
+test('the requirement owner accepts a request from the notification centre and titles it from the workspace panel', async ({ page, service }) => {
+  const owner = await createMember(service, { role: 'b_user' });
+  const seller = await createMember(service, { role: 'n_user' });
+  const vekId = await createPreVekzu(service, owner, 'vek', { description: 'A mark for our studio' });
+  const zuId = await createPreVekzu(service, seller, 'zu', { offering: 'Branding' });
+  expect((await service.api(`preVekzu/zu/${zuId}/request/${vekId}`, { method: 'POST', headers: authJson(seller) })).status).toBe(200);
+
+  await signIn(page, owner);
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  const centre = page.getByRole('region', { name: 'Notification' });
+  const model = JSON.stringify({ id: vekId, vekzuType: 'vek', zuRequests: [{ id: zuId }] });
+  // The push stream opens after sign-in; the message is sent again until it has arrived.
+  await expect(async () => {
+    const pushed = await service.api('__test/push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ memberId: owner.id, type: 'preVekzu_requested', model, title: 'Request', body: 'Test requested your requirement' }),
+    });
+    expect(pushed.status).toBe(204);
+    await expect(centre.getByRole('button', { name: 'Accept', exact: true }).first()).toBeVisible({ timeout: 4000 });
+  }).toPass({ timeout: 20_000 });
+  // The tab slides in; the row is tapped once it stands still.
+  await expect(centre.getByRole('button', { name: 'Accept', exact: true }).first()).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '.test-output/collab-notification-request.png' });
+  await centre.getByRole('button', { name: 'Accept', exact: true }).first().click();
+
+  const workspace = topPage(page).getByRole('region', { name: 'Collabs' });
+  await expect(workspace.getByRole('button', { name: 'Options' })).toBeVisible();
+  await expect(workspace.getByRole('tab')).toHaveCount(0);
+  await page.screenshot({ path: '.test-output/collab-workspace.png' });
+  await workspace.getByRole('button', { name: 'Options' }).click();
+  await workspace.getByRole('menuitem', { name: 'More info' }).click();
+
+  const panel = topPage(page).getByRole('region', { name: 'More info' });
+  await expect(panel.getByText(/is looking for Design Freelancer/).first()).toBeVisible();
+  await page.screenshot({ path: '.test-output/collab-panel-request.png' });
+  await panel.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByLabel('Enter title').fill('studio mark');
+  await page.getByRole('button', { name: 'Add' }).click();
+  const refreshed = topPage(page).getByRole('region', { name: 'More info' });
+  await expect(refreshed.getByRole('button', { name: 'Make payment' })).toBeVisible();
+  await expect(refreshed.getByRole('button', { name: 'Discontinue collab' })).toBeVisible();
+  await page.screenshot({ path: '.test-output/collab-panel-collaborated.png' });
+});

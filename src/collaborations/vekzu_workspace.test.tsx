@@ -54,6 +54,7 @@ describe('actions panel', () => {
     ['the offering side, second entry', 'seller', channel('c1', true), null, 'InProcess', ['Request payment']],
     ['the requirement side of a running collab', 'owner', channel('c1'), null, 'InProcess', ['Make payment']],
     ['the requirement side before a collab', 'owner', channel(null), 'InDiscussion', null, ['Reject', 'Accept']],
+    ['the requirement side before a collab, opened from the workspace', 'owner', channel(null), null, null, ['Reject', 'Accept']],
     ['someone outside the pair', 'other', channel('c1'), null, 'InProcess', []],
   ])('%s', async (_name, member, ch, channelStatus, collabStatus, buttons) => {
     panel(member, ch, channelStatus, collabStatus);

@@ -249,7 +249,10 @@ export function VekzuActionsPanel(props: VekzuActionsPanelProps) {
     if (exists && role === requirementRole) return <FootButton label="Make payment" onTap={() => void payment('payer')} />;
     return null;
   };
-  const running = channelStatus === 'Active' || channelStatus === 'InProcess' || channelStatus === 'InDiscussion' || collabStatus === 'InProcess';
+  // From the workspace the panel gets no channel status; a pair not yet collaborating is then
+  // judged by its channel, not told it has "already collaborated".
+  const footStatus = channelStatus ?? (exists ? null : channel.status);
+  const running = footStatus === 'Active' || footStatus === 'InProcess' || footStatus === 'InDiscussion' || collabStatus === 'InProcess';
   const foot = running ? roleAction() : collabStatus === 'Discontinued' ? <NoticeBox text={discontinuedText} /> : <NoticeBox text={collaboratedText} />;
   const posts = (pair?.results ?? []).filter((p): p is PreVekzuRecord => p !== null);
 

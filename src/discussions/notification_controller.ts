@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
-import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, Vekzu, decodeJson, isJsonObject } from '../models';
+import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, PreVekzu, Vekzu, decodeJson, isJsonObject } from '../models';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
@@ -149,6 +149,26 @@ export class NotificationController {
     } catch (err) {
       debugLog(`notification target not opened: ${String(err)}`);
     }
+  }
+
+  /**
+   * Answers a collaboration request from the notification centre: the discussion channel of the
+   * requirement and the offering that asked for it, then its workspace. Without a channel nothing
+   * opens (the service has told why).
+   */
+  async acceptCollabRequest(notification: NotificationTarget, member: CurrentUser): Promise<void> {
+    const model = notification.data?.model;
+    const requirement = PreVekzu.fromJson(typeof model === 'string' ? decodeJson(model) : (model ?? notification.data));
+    const vekId = requirement.id;
+    const zuId = requirement.zuRequests?.[0]?.id;
+    if (!vekId || !zuId) {
+      debugLog('collaboration request without its posts');
+      return;
+    }
+    const channel = await VekzuService.createChannel(vekId, zuId);
+    if (!channel) return;
+    const { VekzuDetailsPage } = await import('../collaborations/lazy_pages');
+    await appNavigator.push('VekzuDetailsPage', createElement(VekzuDetailsPage, { channel, member }));
   }
 
   /** The chat of a pushed message, unless a chat screen is open already. */

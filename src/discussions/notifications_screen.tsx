@@ -35,7 +35,7 @@ function controller(): NotificationController {
   return container.maybeFind(NotificationController) ?? container.put(NotificationController, new NotificationController());
 }
 
-function NotificationRow({ entry, member, onOpen, onDecline }: { entry: Entry; member: CurrentUser; onOpen: () => void; onDecline: () => void }) {
+function NotificationRow({ entry, member, onOpen, onDecline, onAccept }: { entry: Entry; member: CurrentUser; onOpen: () => void; onDecline: () => void; onAccept: () => void }) {
   const n = entry.notification;
   const isRequest = n.type === 'preVekzu_requested';
   const sent = n.sentTime ? (TimeAgo.format(n.sentTime.toISOString()) ?? '') : '';
@@ -66,6 +66,16 @@ function NotificationRow({ entry, member, onOpen, onDecline }: { entry: Entry; m
                 style={{ padding: `${sw(4)}px ${sw(12)}px`, borderRadius: 5, border: 'none', background: argb(colours.sheet), ...textStyle(sp(10), 400, colours.lightText) }}
               >
                 Decline
+              </button>
+              <button
+                type="button"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onAccept();
+                }}
+                style={{ padding: `${sw(4)}px ${sw(12)}px`, borderRadius: 5, border: 'none', background: argb(0xff19c27b), ...textStyle(sp(10), 400, 0xffffffff) }}
+              >
+                Accept
               </button>
             </span>
           )}
@@ -112,6 +122,11 @@ export function NotificationsScreen({ member }: { member: CurrentUser }) {
     const store = keyValueStore();
     void controller().openNotificationTarget(n, member, store.getString('type'), store.getString('token'));
   };
+  const accept = (n: StoredNotification) => {
+    controller()
+      .acceptCollabRequest(n, member)
+      .catch((err: unknown) => debugLog(`collaboration request not answered: ${err instanceof Error ? err.name : 'error'}`));
+  };
   const decline = (entry: Entry) => {
     void boxStore()
       .box<StoredNotification>(notificationBoxName)
@@ -130,7 +145,7 @@ export function NotificationsScreen({ member }: { member: CurrentUser }) {
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
               {rows.map((n) => {
                 const entry = entries.find((e) => e.notification === n) as Entry;
-                return <NotificationRow key={String(entry.key)} entry={entry} member={member} onOpen={() => open(n)} onDecline={() => decline(entry)} />;
+                return <NotificationRow key={String(entry.key)} entry={entry} member={member} onOpen={() => open(n)} onDecline={() => decline(entry)} onAccept={() => accept(n)} />;
               })}
             </ul>
           </div>
