@@ -28,6 +28,9 @@ declare global {
       openSheet(input: { token: string; member: Record<string, unknown>; collab: Record<string, unknown>; sheet: 'request' | 'make' }): Promise<void>;
       /** What the collaboration calls were asked, in order. */
       calls: string[];
+      /** The names of the pages on the navigator, the top one last. */
+      pages(): string[];
+      back(): void;
     };
   }
 }
@@ -61,6 +64,8 @@ const ItemPage = observer(function ItemPage({ flow, item }: { flow: ContentPurch
 window.paymentsJourney = {
   calls: [],
   openSheet: (input) => openSheet(input),
+  pages: () => appNavigator.stack.map((p) => p.name),
+  back: () => appNavigator.back(),
   async open({ token, member, item, platform, store }) {
     container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
     replaceAuthHeaders('Bearer', token);
