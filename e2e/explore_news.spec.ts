@@ -1,6 +1,6 @@
 import type { RunningService } from '../local-service/server';
 import { test, expect } from './fixtures';
-import { topPage } from './auth_helpers';
+import { createMember, homeShell, signIn, topPage } from './auth_helpers';
 import { exploreMember, openExplorePage, post, shot, startExploreService } from './explore_harness';
 
 // News: the explore section's placeholders while the first page loads, its top five items, the
@@ -102,4 +102,27 @@ test('a news load without a connection ends in a message with a retry', async ({
   failing = false;
   await section.getByRole('button', { name: 'Retry' }).click();
   await expect(section.getByRole('listitem')).toHaveCount(5);
+});
+
+test('the explore tab shows the news section, which opens the news page', async ({ page, service: app }) => {
+  const member = await createMember(app);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/newsService/news') asked.push(`newsService/news${url.search}`);
+  });
+  await signIn(page, member);
+  await homeShell(page).getByRole('tab', { name: 'Content' }).click();
+  const section = topPage(page).getByRole('region', { name: 'News', exact: true });
+  await section.scrollIntoViewIfNeeded();
+  await expect(section.getByRole('listitem')).toHaveCount(5);
+  // A member without industries asks with the text "null".
+  expect(asked).toEqual(['newsService/news?industry=null&country=India&limit=20&offset=0']);
+  await shot(page, 'news_in_explore');
+  await section.getByRole('button', { name: 'More' }).click();
+  const newsPage = topPage(page).getByRole('region', { name: 'News page' });
+  await expect(newsPage.getByRole('listitem').first()).toBeVisible();
+  await newsPage.getByRole('button', { name: 'Back' }).click();
+  await expect(section).toBeVisible();
+  expect(asked).toHaveLength(1);
 });
