@@ -58,6 +58,16 @@ async function seedShowcase(service: ServiceApi, curator: TestMember): Promise<v
       tags: tag('Blog'),
     });
   }
+  // Two featured videos for the explore tab's first section.
+  for (const i of [1, 2]) {
+    await createPost(service, curator, {
+      type: 'Free',
+      title: `Featured talk ${i}`,
+      text: `A featured talk ${i}`,
+      attachments: [{ fileId: video, fileName: 'clip', fileType: 'video', thumbnail: square, aspectRatio: '0.5625' }],
+      tags: { ...tag('Video'), name: 'Featured_Content' },
+    });
+  }
   const res = await service.api('__test/explore/sharedVideo', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -119,6 +129,9 @@ test('the explore tab shows its four sections and the guide cards of the member 
     'NEWS',
     'HOW_TO_CARDS',
   ]);
+  await expect(explore.getByTestId('featured-content-section').getByText('Featured talk 1').first()).toBeVisible();
+  await expect.poll(() => explore.evaluate((el) => el.getBoundingClientRect().x)).toBe(0);
+  await page.screenshot({ path: 'test-results/explore-sections-top.png' });
   await expect(explore.getByRole('region', { name: 'News' })).toBeVisible();
   const guides = explore.getByRole('list', { name: 'How-to guides' });
   await guides.scrollIntoViewIfNeeded();
@@ -131,6 +144,15 @@ test('the explore tab shows its four sections and the guide cards of the member 
   await expect(page.getByRole('heading', { name: 'How to use VEKZU?' })).toBeVisible();
   await expect(page.getByText('How it works, part 3')).toBeInViewport();
   await page.screenshot({ path: 'test-results/explore-how-to.png' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  // The Originals page opens from its title bar and has a way back.
+  await explore.getByRole('region', { name: 'Originals' }).getByText('Originals').click();
+  await expect(page.getByRole('region', { name: 'Originals page' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Originals list' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/explore-originals-page.png' });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(explore).toBeInViewport();
 });
 
 test('the workspace grid puts a video after every three pictures and plays one video at a time', async ({ page }) => {
