@@ -52,7 +52,7 @@ test('with a stored session the launch reaches the home shell, whose tabs and sw
     });
     expect(change).toEqual({ duration: '0.3s', curve: 'cubic-bezier(0.25, 0.1, 0.25, 1)' });
     await expect.poll(() => stripOffset(app)).toBeCloseTo(-index * width, 0);
-    await expect(app.getByRole('region', { name: region })).toBeInViewport();
+    await expect(app.getByRole('region', { name: region, exact: true })).toBeInViewport();
     await expect(app.getByRole('button', { name: 'Search' })).toHaveCount(index === 1 || index === 2 ? 1 : 0);
   }
 

@@ -159,7 +159,8 @@ test('one player plays from 60 % on screen, moves by swipe with a gap and offers
   const end = gaps.find((g) => !g.empty && start !== undefined && g.at > start.at);
   expect(start && end).toBeTruthy();
   console.log(`no player for ${Math.round(end!.at - start!.at)} ms`);
-  expect(end!.at - start!.at).toBeGreaterThanOrEqual(100);
+  // The page's clock is coarsened and the observer runs just after each change: allow 1 ms.
+  expect(end!.at - start!.at).toBeGreaterThanOrEqual(99);
   expect(await playingCount(page)).toBe(1);
   expect(await page.getByTestId('playlist-player').locator('video').count()).toBe(1);
   await expect(page.getByText('Eighty-nine seconds of colour').first()).toBeVisible();
