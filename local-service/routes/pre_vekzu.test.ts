@@ -142,6 +142,21 @@ describe('private answers', () => {
     expect(answer.pagination).toEqual({ offset: 0, limit: 25, total: 1 });
   });
 
+  it("a requirement lists a private offering's request to its owner, not to another reader", async () => {
+    const cy = createAccount(service.context, { email: 'cy@example.com', username: 'cy', password: 'x', doc: { username: 'cy', roles: 'n_user' } });
+    tokens.set(cy.id, openSession(service.context, cy.id));
+    const requirement = await create(ana, 'vek');
+    const offering = await create(bo, 'zu', { isPrivate: true });
+    expect((await call(bo, 'POST', `preVekzu/zu/${String(offering.id)}/request/${String(requirement.id)}`)).status).toBe(200);
+    const requestsSeenBy = async (who: Account) => {
+      const res = await call(who, 'GET', `preVekzu?preVekzuId=${String(requirement.id)}`);
+      const [post] = ((await res.json()) as { results: { zuRequests: { id: string }[] }[] }).results;
+      return post!.zuRequests.map((r) => r.id);
+    };
+    expect(await requestsSeenBy(ana)).toEqual([offering.id]);
+    expect(await requestsSeenBy(cy)).toEqual([]);
+  });
+
   it('hides a private post from others, and its owner makes it public', async () => {
     const post = await create(ana, 'vek', { isPrivate: true, title: 'Hidden one' });
     const titles = async (who: Account) =>

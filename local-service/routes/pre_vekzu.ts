@@ -163,26 +163,30 @@ export function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean 
   return paired !== undefined;
 }
 
-/** The offerings that requested a requirement, newest first; a deactivated one says so. */
-function requestsOf(ctx: ServiceContext, vekId: string): Record<string, unknown>[] {
+/**
+ * The offerings that requested a requirement, newest first; a deactivated one says so. A private
+ * offering is listed only to a member who may see it (the requirement's owner may); without a
+ * reader, only public ones.
+ */
+function requestsOf(ctx: ServiceContext, vekId: string, viewer: Account | undefined): Record<string, unknown>[] {
   const rows = ctx.db
     .prepare('SELECT p.* FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id WHERE r.vek_id = ? ORDER BY r.seq DESC')
     .all(vekId) as PostRow[];
-  return rows.map((zu) => {
-    const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu);
+  return rows.filter((zu) => (viewer ? canSee(ctx, zu, viewer) : zu.is_private === 0)).map((zu) => {
+    const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu, viewer);
     return { ...summary, isDeletedZu: zu.status === 'DeActivated' };
   });
 }
 
 /** The post in the shape the service answers it. */
-export function postView(ctx: ServiceContext, row: PostRow): Record<string, unknown> {
+export function postView(ctx: ServiceContext, row: PostRow, viewer?: Account): Record<string, unknown> {
   const body = JSON.parse(row.body) as PostBody;
   const discussions = ctx.db
     .prepare(`SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`)
     .get(row.id) as { n: number };
   return {
     id: row.id,
-    zuRequests: row.kind === 'vek' ? requestsOf(ctx, row.id) : [],
+    zuRequests: row.kind === 'vek' ? requestsOf(ctx, row.id, viewer) : [],
     discussionCount: discussions.n,
     commentCount: 0,
     displayName: null,
@@ -329,7 +333,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     ctx.db
       .prepare('INSERT INTO pre_vekzu (id, kind, owner_id, body, is_private, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(postId, req.params.kind, me.id, JSON.stringify(body), body.isPrivate ? 1 : 0, 'Active', stamp(ctx.now()), nextSeq(ctx));
-    return listAnswer([postView(ctx, findPost(ctx, postId)!)]);
+    return listAnswer([postView(ctx, findPost(ctx, postId)!, me)]);
   });
 
   app.get('/api/preVekzu', { schema: { querystring: listQuery } }, async (req) => {
@@ -373,7 +377,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     }
     const seen = rows.filter((r) => canSee(ctx, r, me));
     const answer = listAnswer(
-      seen.slice(offset, offset + limit).map((r) => postView(ctx, r)),
+      seen.slice(offset, offset + limit).map((r) => postView(ctx, r, me)),
       { offset, limit, total: seen.length },
     );
     // The pair's envelope carries no status message and no error list.
@@ -391,7 +395,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       // A public post stays public.
       if (req.body.isPrivate && row.is_private === 0) throw new ServiceError(409, 'A public post cannot be made private');
       ctx.db.prepare('UPDATE pre_vekzu SET is_private = ? WHERE id = ?').run(req.body.isPrivate ? 1 : 0, row.id);
-      return listAnswer([postView(ctx, findPost(ctx, row.id)!)]);
+      return listAnswer([postView(ctx, findPost(ctx, row.id)!, me)]);
     },
   );
 
@@ -411,7 +415,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
         .prepare('INSERT INTO zu_requests (id, zu_id, vek_id, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
         .run(randomUUID(), zu.id, vek.id, 'InDiscussion', stamp(ctx.now()), nextSeq(ctx));
       // The requirement's owner hears of it with the requirement, the new request first.
-      notify(ctx, vek.owner_id, 'preVekzu_requested', postView(ctx, vek), `${memberName(ctx, me.id)} requested your requirement`);
+      notify(ctx, vek.owner_id, 'preVekzu_requested', postView(ctx, vek, findAccountById(ctx, vek.owner_id)), `${memberName(ctx, me.id)} requested your requirement`);
       return listAnswer([]);
     },
   );
