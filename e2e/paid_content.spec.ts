@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { createMember, homeShell, signIn, type TestMember } from './auth_helpers';
+import { createMember, homeShell, signIn, stackNames, type TestMember } from './auth_helpers';
 import { addToNetwork, authJson } from './feed_helpers';
 import { expect, test, type Page, type ServiceApi } from './fixtures';
 
@@ -118,6 +118,16 @@ test('a member without access sees the preview, buys the item and gets the full 
 
   await bought.getByText('1 likes . ').click();
   await expect(page.getByRole('region', { name: 'Likes' }).getByText('You like')).toBeVisible();
+  await page.getByRole('region', { name: 'Likes' }).getByRole('button', { name: 'Back' }).click();
+
+  // The system back leaves the bought item for a fresh home, with nothing beneath it. (The
+  // checkout frame's own page left entries in the tab's history, so the back is raised here.)
+  await expect(bought).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await expect(homeShell(page)).toBeVisible();
+  await expect(bought).toHaveCount(0);
+  expect((await stackNames(page))[0]).toBe('HomeShell');
+  await expect(page.locator('[data-page="HomeShell"]')).toHaveCount(1);
 });
 
 test('the author sees the own item with its supporters and the comment field', async ({ page, service }) => {
