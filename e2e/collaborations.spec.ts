@@ -2,6 +2,7 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, signIn, toast, topPage, type TestMember } from './auth_helpers';
 import { authJson } from './feed_helpers';
+import { createPost, member, openOwnPost, unique } from './posts_helpers';
 
 // The requirement's owner and the offering's owner, each in a browser of their own, on the status
 // page of their discussion: what each side may do before and after the acceptance.
@@ -213,4 +214,28 @@ test('the requirement owner accepts a request from the notification centre and t
   await expect(refreshed.getByRole('button', { name: 'Make payment' })).toBeVisible();
   await expect(refreshed.getByRole('button', { name: 'Discontinue collab' })).toBeVisible();
   await page.screenshot({ path: '.test-output/collab-panel-collaborated.png' });
+});
+
+test('an offering owner sends its request from a recommended requirement’s page; a second send is told it exists', async ({ page, service }) => {
+  const industry = unique('Pottery');
+  const owner = await member(service, 'b_user', 'Kiln Works');
+  const seller = await member(service, 'n_user', 'Mira');
+  await createPost(service, seller, 'zu', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
+  await createPost(service, owner, 'vek', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
+
+  await signIn(page, seller);
+  await openOwnPost(page, 'Glazing');
+  const details = page.getByRole('region', { name: 'Offering details' });
+  await details.getByRole('tab', { name: 'Recommendation' }).click();
+  await details.getByRole('tabpanel').getByText(industry, { exact: true }).first().click();
+
+  const apply = topPage(page).getByRole('region', { name: 'Requirement' });
+  await expect(apply.getByText('Specialized requirement:')).toBeVisible();
+  await expect(apply.getByText('Expertise required:')).toBeVisible();
+  await expect(apply.getByRole('article', { name: 'Post details' })).toBeVisible();
+  await page.screenshot({ path: '.test-output/collab-apply-page.png' });
+  await apply.getByRole('button', { name: 'Sell Service' }).click();
+  await expect(toast(page, 'Request successfully send')).toBeVisible();
+  await apply.getByRole('button', { name: 'Sell Service' }).click();
+  await expect(toast(page, 'You have already requested this requirement')).toBeVisible();
 });

@@ -6,6 +6,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { isParticipant } from './collab_members';
+import { pairPosts } from './status_rules';
 import { VekzuCard } from './vekzu_card';
 import { VekzuStatusPage } from './vekzu_status_page';
 import { VekzuService } from './vekzu_service';
@@ -65,7 +66,7 @@ export function openStatusPageFor({ channel, pair, viewer, contextStatus, collab
 
 /**
  * The status page of a discussion channel, read afresh with its pair. No channel ends the attempt
- * quietly; `contextStatus` is the status the opener knew.
+ * quietly; `contextStatus` is the status the opener knew (none: the requirement's).
  */
 export async function openChannelStatusPage(
   ids: { zuId: string | null; vekId: string | null },
@@ -81,7 +82,9 @@ export async function openChannelStatusPage(
   const channel = await quietly(() => VekzuService.getChannel(zuId, vekId), 'channel read');
   if (!channel) return false;
   const pair = await quietly(() => VekzuService.getPair(zuId, vekId), 'pair read');
-  return openStatusPageFor({ channel, pair, viewer, contextStatus: contextStatus ?? '', collab: options.collab, nav: options.nav });
+  // Without a status of its own the opener stands for the requirement's, as the chats' openers do.
+  const context = contextStatus ?? pairPosts(pair).requirement?.status ?? '';
+  return openStatusPageFor({ channel, pair, viewer, contextStatus: context, collab: options.collab, nav: options.nav });
 }
 
 /** The status page of a member's own collaboration (nothing opens without its channel). */

@@ -7,7 +7,7 @@ import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
 import { CurrentUser, Vekzu, setCurrentUser } from '../models';
 import { StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { collabNotOpenedText, openCollaboration } from './collab_openers';
+import { collabNotOpenedText, openChannelStatusPage, openCollaboration } from './collab_openers';
 import { initialLikeState, toggleLike } from './vekzu_card';
 import { otherShareText, ownShareText, VekzuStatusCard } from './vekzu_status_card';
 
@@ -92,6 +92,16 @@ describe('opening a collaboration', () => {
     expect(calls).toEqual(['GET vekzu/channel/vek/v1/zu/z1', 'GET preVekzu']);
     expect(nav.top?.name).toBe('VekzuStatusPage');
     expect((nav.top?.element.props as { contextStatus: string; hasCollab: boolean }).contextStatus).toBe('');
+  });
+
+  it('gives a chat’s status page the requirement’s status when its opener knows none', async () => {
+    setCurrentUser(CurrentUser.fromJson(ownerJson));
+    server.use(
+      record('get', 'vekzu/channel/vek/v1/zu/z1', { zuId: 'z1', vekId: 'v1', status: 'InDiscussion' }),
+      record('get', 'preVekzu', { messages: [], results: [{ id: 'v1', vekzuType: 'vek', status: 'Active' }, { id: 'z1', vekzuType: 'zu' }] }),
+    );
+    await openChannelStatusPage({ zuId: 'z1', vekId: 'v1' }, CurrentUser.fromJson(ownerJson), null, { nav });
+    expect((nav.top?.element.props as { contextStatus: string }).contextStatus).toBe('Active');
   });
 
   it.each([

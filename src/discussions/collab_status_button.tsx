@@ -20,7 +20,7 @@ export function CollabStatusButton({ channel, member, known }: CollabStatusButto
       .then((door) =>
         known
           ? door.openStatusPageFor(known.channel, known.pair, member, known.contextStatus)
-          : door.openChannelStatusPage({ zuId: channel.zuId, vekId: channel.vekId }, member, channel.vek?.status ?? ''),
+          : door.openChannelStatusPage({ zuId: channel.zuId, vekId: channel.vekId }, member, channel.vek?.status ?? null),
       )
       .catch((err: unknown) => debugLog(`status page not opened: ${err instanceof Error ? err.name : 'error'}`));
   };

@@ -1,11 +1,14 @@
 // Opening the discussion of the viewer's requirement and another member's offering: the channel
 // first, then the pair, then the chat of the channel's group with the offering's author.
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { Group, type ChatChannel, type PreVekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { zuTintColor } from '../ui_kit/palette';
+import { signedInMember } from '../ui_kit/user_helpers';
 import { PairingService } from './pairing_service';
 
 /** Completes once the chat has been opened or the attempt has ended (the service calls toast their own refusals). */
@@ -16,18 +19,41 @@ export async function startDiscussion(requirement: PreVekzu, offeringId: string,
   debugLog(`create discuss status :${channel.status ?? 'null'}`);
   if (pair === undefined) return;
   const offering = pair.find((p) => p.vekzuType === 'zu');
-  openChannelChat(channel, nav, offering?.createdBy ?? null);
+  openChannelChat(channel, nav, offering?.createdBy ?? null, requirement.status);
+}
+
+/** The chat's header action: the channel's status page, read afresh, through the collaborations' door. */
+function statusAction(channel: ChatChannel, requirementStatus: string | null): ReactElement {
+  const open = () => {
+    const viewer = signedInMember();
+    if (!viewer) return;
+    import('../collaborations/lazy_pages')
+      .then((door) => door.openChannelStatusPage({ zuId: channel.zuId, vekId: channel.vekId }, viewer, requirementStatus))
+      .catch((err: unknown) => debugLog(`status page not opened: ${err instanceof Error ? err.name : 'error'}`));
+  };
+  return createElement(
+    'button',
+    { type: 'button', 'aria-label': 'Collab status', onClick: open, style: { border: 'none', background: 'none', padding: 6, cursor: 'pointer' } },
+    createElement(EvaIcon, { glyph: evaGlyphs.status, size: 24, colour: zuTintColor }),
+  );
 }
 
 /** Opens the chat of a channel's group; nothing for a channel without one. */
-export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavigator, otherUserId: string | null = null): void {
+export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavigator, otherUserId: string | null = null, requirementStatus: string | null = null): void {
   const channelGroup = channel?.userGroup;
-  if (!channelGroup?.id) {
+  if (!channel || !channelGroup?.id) {
     if (channel) debugLog('the channel has no chat group');
     return;
   }
   // The chat reads the channel's group in its own form.
   const group = Group.fromJson(channelGroup.toJson());
   // Done once the chat is open; the push itself completes only when the chat is left.
-  nav.push('group-chat-screen', createElement(GroupChatScreen, { group, otherUserId, isDiscussion: true, isEnabled: true, disabledText: 'Chat is disabled for this channel' })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
+  nav.push('group-chat-screen', createElement(GroupChatScreen, {
+        group,
+        otherUserId,
+        isDiscussion: true,
+        isEnabled: true,
+        disabledText: 'Chat is disabled for this channel',
+        appBarAction: statusAction(channel, requirementStatus),
+      })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
 }
