@@ -10,6 +10,8 @@ export const VekApplyPage = lazyPage(() => import('./vek_apply_page').then((m) =
 export const VekzuDetailsPage = lazyPage(() => import('./vekzu_workspace').then((m) => m.VekzuDetailsPage));
 export const VekzuActionsPanel = lazyPage(() => import('./vekzu_workspace').then((m) => m.VekzuActionsPanel));
 export const EngagementBar = lazyPage(() => import('./engagement_bar').then((m) => m.EngagementBar));
+export const UserZuList = lazyPage(() => import('./user_lists').then((m) => m.UserZuList));
+export const UserVekzuList = lazyPage(() => import('./user_lists').then((m) => m.UserVekzuList));
 export const ZuRequestList = lazyPage(() => import('./zu_request_list').then((m) => m.ZuRequestList));
 
 /** A collaboration from a card or a list: its members get their status page, anyone else its card page. */

@@ -19,6 +19,7 @@ import {
   type PreVekzu,
 } from '../models';
 import { CollaborationEvents, type VekzuEvent } from '../discussions/collaboration_events';
+import type { StackNavigator } from '../platform/navigator';
 import type { Subscription } from '../platform/stream';
 import { http, parseJson, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -227,6 +228,24 @@ export const VekzuService = {
       `invoiceAmount=${seg(realText(amount))}&invoiceTitle=${seg(title)}` + `&invoiceCurrency=${seg(currency ?? 'INR')}`;
     const answer = await http.post(url(`vekzu/${seg(vekzuId)}/paymentRequest?${query}`), { headers: authHeaders() });
     return answer.status === 200 || answer.status === 201 ? Invoice.fromJson(objectOf(answer)) : undefined;
+  },
+
+  /** The invoice's payment job, then the card checkout over the calling page's navigator. */
+  async payInvoice(nav: StackNavigator, currency: string | null, collab: Vekzu, amount: number): Promise<void> {
+    const { payInvoice } = await import('./collab_payments');
+    await payInvoice(nav, currency, collab, amount);
+  },
+
+  /** The offering side's sheet that asks for a payment. */
+  async openRequestPayment(collab: Vekzu, nav?: StackNavigator): Promise<void> {
+    const { openRequestPayment } = await import('./collab_payments');
+    await openRequestPayment(collab, nav);
+  },
+
+  /** The requirement side's sheet that pays the open invoice. */
+  async openMakePayment(collab: Vekzu, nav?: StackNavigator): Promise<void> {
+    const { openMakePayment } = await import('./collab_payments');
+    await openMakePayment(collab, nav);
   },
 
   /** The member's requirements that may be paired with the offering. */

@@ -16,6 +16,12 @@ import { TimeAgo } from '../ui_kit/time_ago';
 
 const grey = 0xff9e9e9e;
 
+/** What the requirement's screen hands on to an offering's card. */
+interface Passed {
+  token: string | null;
+  postStatus: string | null;
+}
+
 function ageOf(date: string | null | undefined): string | null {
   if (!date) return null;
   try {
@@ -29,20 +35,19 @@ function nameOf(user: CurrentUser | null | undefined): string {
   return (user?.userDetails ? user.userDetails.firstName : user?.username) ?? '';
 }
 
-/** The requesting offering's page: its video page when it has a video, else its detail page. */
-function openOffering(offering: PreVekzuSummary, requirement: PreVekzu, viewer: CurrentUser | undefined, nav: StackNavigator): void {
-  const post = offering as unknown as PreVekzu;
+/** The requesting offering's page: its video page when it has a video, else its card for the owner. */
+function openOffering(offering: PreVekzuSummary, requirement: PreVekzu, viewer: CurrentUser | undefined, passed: Passed, nav: StackNavigator): void {
   const hasVideo = (offering.attachments ?? []).some((a) => a?.fileName === 'video');
   import('../posts_vek_zu/lazy_pages')
-    .then(({ OfferingVideoPage, PostDetailPage }) =>
+    .then(({ OfferingVideoPage, RequirementDetailCard }) =>
       hasVideo
-        ? nav.push('offering-video', createElement(OfferingVideoPage, { post, requirementId: requirement.id ?? undefined }))
-        : nav.push('post-detail', createElement(PostDetailPage, { post, viewer, requirementId: requirement.id ?? undefined })),
+        ? nav.push('offering-video', createElement(OfferingVideoPage, { post: offering as unknown as PreVekzu, requirementId: requirement.id ?? undefined }))
+        : nav.push('RequirementDetailCard', createElement(RequirementDetailCard, { request: offering, viewer, token: passed.token, postStatus: passed.postStatus, requirement })),
     )
     .catch((err: unknown) => debugLog(`offering page failed: ${err instanceof Error ? err.name : 'error'}`));
 }
 
-function RequestRow({ offering, requirement, viewer, nav }: { offering: PreVekzuSummary; requirement: PreVekzu; viewer: CurrentUser | undefined; nav: StackNavigator }) {
+function RequestRow({ offering, requirement, viewer, passed, nav }: { offering: PreVekzuSummary; requirement: PreVekzu; viewer: CurrentUser | undefined; passed: Passed; nav: StackNavigator }) {
   const theme = useAppTheme();
   const user = offering.user;
   const age = ageOf(offering.createdDate);
@@ -63,7 +68,7 @@ function RequestRow({ offering, requirement, viewer, nav }: { offering: PreVekzu
         tabIndex={0}
         onClick={() => {
           // A deleted offering has no page to open.
-          if (offering.isDeletedZu !== true) openOffering(offering, requirement, viewer, nav);
+          if (offering.isDeletedZu !== true) openOffering(offering, requirement, viewer, passed, nav);
         }}
         style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
       >
@@ -85,8 +90,8 @@ function RequestRow({ offering, requirement, viewer, nav }: { offering: PreVekzu
   );
 }
 
-/** The "Request" tab of a requirement: `viewer` is the member the requirement is shown to. */
-export function ZuRequestList({ requirement, viewer, nav = appNavigator }: { requirement: PreVekzu; viewer: CurrentUser | undefined; nav?: StackNavigator }) {
+/** The "Request" tab of a requirement: `viewer` is the member it is shown to; the token and status go on to the offering's card. */
+export function ZuRequestList({ requirement, viewer, token = null, postStatus = null, nav = appNavigator }: { requirement: PreVekzu; viewer: CurrentUser | undefined; token?: string | null; postStatus?: string | null; nav?: StackNavigator }) {
   const requests = requirement.zuRequests ?? [];
   if (requests.length === 0) {
     return (
@@ -100,7 +105,7 @@ export function ZuRequestList({ requirement, viewer, nav = appNavigator }: { req
   return (
     <ul data-testid="zu-request-list" style={{ margin: 0, padding: 0 }}>
       {requests.map((offering, i) => (
-        <RequestRow key={offering.id ?? i} offering={offering} requirement={requirement} viewer={viewer} nav={nav} />
+        <RequestRow key={offering.id ?? i} offering={offering} requirement={requirement} viewer={viewer} passed={{ token, postStatus }} nav={nav} />
       ))}
     </ul>
   );

@@ -161,7 +161,7 @@ export const RequirementDetailsPage = observer(function RequirementDetailsPage(p
               requestsEmpty
             ) : (
               <Suspense fallback={<div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>{smallLoadingIndicator()}</div>}>
-                <ZuRequestList requirement={post} viewer={props.member} nav={nav} />
+                <ZuRequestList requirement={post} viewer={props.member} token={props.token} postStatus={props.status} nav={nav} />
               </Suspense>
             ))}
         </>

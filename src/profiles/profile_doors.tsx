@@ -1,19 +1,12 @@
 // The pages of other subsystems that the profile opens, in one place. Each goes through its
 // subsystem's lazy-pages door, itself loaded when a page is opened (those subsystems reach the
-// profiles' services, so nothing here ties them the other way); where a subsystem has no door
-// for the page yet, a titled page with a way back stands in for it.
+// profiles' services, so nothing here ties them the other way).
 import { createElement, lazy, Suspense } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { StandInPage } from '../ui_kit/stand_in_page';
 import { signedInMember } from '../ui_kit/user_helpers';
-
-/** A door not there yet: a titled page with a way back, whatever it is given to show. */
-function standIn<T>(name: string, title: string) {
-  return (_shown: T, nav: StackNavigator = appNavigator): Promise<unknown> => nav.push(name, createElement(StandInPage, { title, withBack: true }));
-}
 
 function signedIn(): CurrentUser | undefined {
   try {
@@ -47,8 +40,15 @@ export const ProfileDoors = {
     const { OfferingVideoPage } = await import('../posts_vek_zu/lazy_pages');
     return nav.push('PreVekzuVideoPage', createElement(OfferingVideoPage, { post, nav }));
   },
-  memberOfferings: standIn<CurrentUser>('UserZuList', 'Services'),
-  memberCollaborations: standIn<CurrentUser>('UserVekzuList', 'Collabs'),
+  async memberOfferings(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { UserZuList } = await import('../collaborations/lazy_pages');
+    const s = session();
+    return nav.push('UserZuList', createElement(UserZuList, { member, typeText: s.tokenType, tokenText: s.token, fromProfile: true, nav }));
+  },
+  async memberCollaborations(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
+    const { UserVekzuList } = await import('../collaborations/lazy_pages');
+    return nav.push('UserVekzuList', createElement(UserVekzuList, { member, memberId: member.id, nav }));
+  },
   /** A member's own collaboration: the status page of its channel (nothing opens without one). */
   async collaborationStatus(collaboration: Vekzu, nav: StackNavigator = appNavigator): Promise<unknown> {
     const viewer = signedInMember();
