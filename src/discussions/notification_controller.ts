@@ -4,7 +4,6 @@ import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
 import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, PreVekzu, Vekzu, decodeJson, isJsonObject } from '../models';
-import { VekzuService } from '../collaborations/vekzu_service';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
@@ -165,6 +164,7 @@ export class NotificationController {
       debugLog('collaboration request without its posts');
       return;
     }
+    const { VekzuService } = await import('../collaborations/vekzu_service');
     const channel = await VekzuService.createChannel(vekId, zuId);
     if (!channel) return;
     const { VekzuDetailsPage } = await import('../collaborations/lazy_pages');
@@ -191,6 +191,7 @@ export class NotificationController {
   private async openDiscussion(channel: ChatChannel, member: CurrentUser): Promise<void> {
     // An empty channel (its look-up failed) has no pair to read.
     if (!channel.zuId || !channel.vekId) return;
+    const { VekzuService } = await import('../collaborations/vekzu_service');
     const pair = await VekzuService.getPair(channel.zuId, channel.vekId);
     if (!pair) return;
     const groupId = channel.userGroup?.id;

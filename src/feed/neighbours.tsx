@@ -16,11 +16,17 @@ import { openCollabCard, openCollabStatusPage, VekzuStatusCard as CollabStatusCa
 import { FeedType, PostType } from '../models/post_type';
 import { textStyle } from '../app/text_style';
 import { currentUser, type CurrentUser, type PostRecord, type PreVekzu, type Subscription, type Vekzu } from '../models';
-import { ContentAccessView as PaymentsContentAccessView, PaidContentCard as PaymentsPaidContentCard, PaidContentPage } from '../payments/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
+
+// Payments builds on the feed's controllers, so the feed reaches its door only when a card or page
+// is first drawn (a static import would make the two folders lean on each other).
+const paymentsDoor = () => import('../payments/lazy_pages');
+const PaymentsPaidContentCard = lazyPage(() => paymentsDoor().then((m) => m.PaidContentCard));
+const PaymentsContentAccessView = lazyPage(() => paymentsDoor().then((m) => m.ContentAccessView));
+const PaidContentPage = lazyPage(() => paymentsDoor().then((m) => m.PaidContentPage));
 
 // Requirement and offering posts (posts_vek_zu).
 

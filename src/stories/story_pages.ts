@@ -2,7 +2,6 @@
 import { createElement } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import { settings } from '../app/settings';
-import { PostComposerScreen } from '../composers/lazy_pages';
 import type { CurrentUser, PostRecord, PreVekzu } from '../models';
 import { PostType } from '../models/post_type';
 import { lazyPage } from '../platform/lazy_page';
@@ -35,6 +34,8 @@ export async function openLinkedPost(post: PreVekzu, member: CurrentUser): Promi
 }
 
 export async function openPostComposer(member: CurrentUser): Promise<void> {
+  // The composers' door loads here: the composers build on stories' recorder.
+  const { PostComposerScreen } = await import('../composers/lazy_pages');
   await appNavigator.push('PostComposerScreen', createElement(PostComposerScreen, { user: member }));
 }
 
