@@ -112,6 +112,10 @@ test('the requirement owner accepts on the status page; each side then sees its 
   await expect(statusPage(sellerPage).getByTestId('status-bar').getByRole('button', { name: 'Request payment' })).toBeVisible();
   await expect(statusPage(sellerPage).getByRole('button', { name: 'Discontinue collab' })).toBeVisible();
   await sellerPage.screenshot({ path: '.test-output/collab-status-payee.png' });
+  // The payee's button opens the payments' request sheet with the pair's names.
+  await statusPage(sellerPage).getByTestId('status-bar').getByRole('button', { name: 'Request payment' }).click();
+  await expect(sellerPage.getByRole('dialog', { name: 'Request payment' })).toBeVisible();
+  await sellerPage.screenshot({ path: '.test-output/collab-request-payment.png' });
   await sellerContext.close();
 });
 
