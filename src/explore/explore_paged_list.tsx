@@ -2,33 +2,15 @@
 // built, and, for a page that got no answer, the error text with a retry instead of a spinner
 // that never ends.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import type { PagingController } from '../platform/paging_controller';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { argb, colours, sp } from '../ui_kit/scale';
+import { ListEndMarker } from '../ui_kit/list_end_marker';
 
 export const noAnswerText = 'No connection. Check your network and try again.';
-
-/** Runs `onVisible` when it comes into view (at once where views are not watched). */
-function EndMarker({ onVisible }: { onVisible: () => void }) {
-  const marker = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = marker.current;
-    if (!el) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      onVisible();
-      return undefined;
-    }
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onVisible();
-    });
-    watcher.observe(el);
-    return () => watcher.disconnect();
-  }, [onVisible]);
-  return <div ref={marker} data-list-end="" style={{ height: 1 }} />;
-}
 
 export function RetryView({ onRetry, text = noAnswerText }: { onRetry: () => void; text?: string }) {
   return (
@@ -69,7 +51,7 @@ export const ExplorePagedList = observer(function ExplorePagedList<T>({
       ))}
       {status === 'ongoing' && (
         <>
-          <EndMarker key={last} onVisible={() => controller.onItemBuilt(last)} />
+          <ListEndMarker key={last} onVisible={() => controller.onItemBuilt(last)} />
           {spinner(8)}
         </>
       )}

@@ -4,25 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagingController } from '../platform/paging_controller';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
-
-/** Calls `onVisible` when the end of the list comes into view (at once where views are not watched). */
-function EndMarker({ onVisible }: { onVisible: () => void }) {
-  const marker = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = marker.current;
-    if (!el) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      onVisible();
-      return undefined;
-    }
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onVisible();
-    });
-    watcher.observe(el);
-    return () => watcher.disconnect();
-  }, [onVisible]);
-  return <div ref={marker} data-list-end="" style={{ height: 1 }} />;
-}
+import { ListEndMarker } from '../ui_kit/list_end_marker';
 
 export const PagedList = observer(function PagedList<T>({
   controller,
@@ -46,7 +28,7 @@ export const PagedList = observer(function PagedList<T>({
       ))}
       {status === 'ongoing' && (
         <>
-          <EndMarker key={controller.items.length} onVisible={atEnd.current} />
+          <ListEndMarker key={controller.items.length} onVisible={atEnd.current} />
           <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>{smallLoadingIndicator()}</div>
         </>
       )}

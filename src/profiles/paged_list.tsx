@@ -1,13 +1,14 @@
 // The full lists the profile sections open: ten items a page, the next page asked when the end of
 // the list comes into view. A page of ten or more asks for the next one at its offset plus its
 // count; a shorter page, or any other status, is the last.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours } from '../ui_kit/scale';
+import { ListEndMarker } from '../ui_kit/list_end_marker';
 
 export const pageSize = 10;
 
@@ -64,25 +65,6 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedState<T> & { mo
   return { ...state, more, refresh };
 }
 
-/** Calls `onVisible` whenever the end marker comes into view (at once where views are not watched). */
-function EndMarker({ onVisible }: { onVisible: () => void }) {
-  const marker = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = marker.current;
-    if (!el) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      onVisible();
-      return undefined;
-    }
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) onVisible();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [onVisible]);
-  return <div ref={marker} data-list-end="" style={{ height: 1 }} />;
-}
-
 /** The rows of a paged list with its loading indicator, the empty view and the end marker. */
 export function PagedList<T>({
   list,
@@ -107,7 +89,7 @@ export function PagedList<T>({
         </div>
       ))}
       {isLoading && <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>}
-      {nextOffset !== undefined && !isLoading && <EndMarker key={items.length} onVisible={more} />}
+      {nextOffset !== undefined && !isLoading && <ListEndMarker key={items.length} onVisible={more} />}
     </div>
   );
 }
