@@ -1,5 +1,6 @@
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
+import { createPost } from './feed_helpers';
 
 // Profiles: one's own page and another member's, following, the follower lists, editing and
 // saving, settings and logout. Other members are made and wired through the service's API.
@@ -67,7 +68,8 @@ test('one\'s own profile: the header, the six sections in order, the requests of
   await shot(page, 'own_profile_header');
   await expect(sectionTitles(page)).toHaveText(['Services', 'Requirements', 'Collabs', 'Originals', 'Purchased Content', 'Content']);
   await expect
-    .poll(() => asked.filter((a) => !a.startsWith('GET users')).sort())
+    // The empty sections' guide posts come on top of the page's own requests.
+    .poll(() => asked.filter((a) => !a.startsWith('GET users') && !a.startsWith('GET mergeObject')).sort())
     .toEqual(
       [
         `GET preVekzu?feedType=zu&userId=${me.id}&limit=3`,
@@ -123,6 +125,32 @@ test('one\'s own profile: the header, the six sections in order, the requests of
 
   await theirs.getByRole('button', { name: 'Back' }).first().click();
   await expect(topPage(page).getByRole('tab', { name: 'Followers' })).toBeVisible();
+});
+
+/** A guide post under the id the client's settings give a how-to card (the explore journey's text). */
+async function seedGuide(service: ServiceApi, author: TestMember, n: number): Promise<void> {
+  const post = await createPost(service, author, { type: 'Guide', title: `Guide ${n}`, text: `How it works, part ${n}` });
+  const res = await service.api('__test/explore/postId', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ postId: post.id, newId: `a0a0a0a0-0000-4000-8000-00000000000${n}` }),
+  });
+  expect(res.status).toBe(204);
+}
+
+test('empty sections show the guide post of their how-to title as a feed card', async ({ page, service }) => {
+  const curator = await createMember(service);
+  // Find Jobs (an individual viewer's Services) and Hire Employees (Requirements).
+  await seedGuide(service, curator, 3);
+  await seedGuide(service, curator, 7);
+  const me = await createMember(service);
+  await signIn(page, me);
+  await openOwnProfile(page);
+  const profile = topPage(page);
+  await profile.getByRole('button', { name: 'Scroll down' }).click();
+  await expect(profile.getByText('How it works, part 3')).toBeVisible();
+  await expect(profile.getByText('How it works, part 7')).toBeAttached();
+  await shot(page, 'own_profile_guides');
 });
 
 test('editing: the personality page opens the editor; a new picture, name, gender, bio and link are saved together and shown', async ({ page, service }) => {

@@ -1,3 +1,4 @@
+import type { PostRecord } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 
 /** The explore pages that other subsystems open. */
@@ -9,3 +10,7 @@ export const RecommendedCompaniesRow = lazyPage(() => import('./recommendation_r
 export const JobRecommendationsSection = lazyPage(() => import('./job_recommendations_section').then((m) => m.JobRecommendationsSection));
 export const VideoFullScreen = lazyPage(() => import('./video_full_screen').then((m) => m.VideoFullScreen));
 export const LinkWebViewPage = lazyPage(() => import('./link_web_view_page').then((m) => m.LinkWebViewPage));
+
+/** The guide post of a how-to title, for the empty states of other subsystems; none without one. */
+export const fetchHowToPost = (title: string): Promise<PostRecord | undefined> =>
+  import('./how_to_views').then((m) => m.exploreController().fetchHowToPost(title));
