@@ -3,6 +3,7 @@ import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, signIn, toast, topPage, type TestMember } from './auth_helpers';
 import { authJson } from './feed_helpers';
 import { createPost, member, openOwnPost, unique } from './posts_helpers';
+import { pushToMember } from './push_helpers';
 
 // The requirement's owner and the offering's owner, each in a browser of their own, on the status
 // page of their discussion: what each side may do before and after the acceptance.
@@ -184,16 +185,9 @@ test('the requirement owner accepts a request from the notification centre and t
   await page.getByRole('tab', { name: 'Notification' }).click();
   const centre = page.getByRole('region', { name: 'Notification' });
   const model = JSON.stringify({ id: vekId, vekzuType: 'vek', zuRequests: [{ id: zuId }] });
-  // The push stream opens after sign-in; the message is sent again until it has arrived.
-  await expect(async () => {
-    const pushed = await service.api('__test/push', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ memberId: owner.id, type: 'preVekzu_requested', model, title: 'Request', body: 'Test requested your requirement' }),
-    });
-    expect(pushed.status).toBe(204);
-    await expect(centre.getByRole('button', { name: 'Accept', exact: true }).first()).toBeVisible({ timeout: 4000 });
-  }).toPass({ timeout: 20_000 });
+  await pushToMember(service, owner.id, { type: 'preVekzu_requested', model, title: 'Request', body: 'Test requested your requirement' });
+  // One push, one row.
+  await expect(centre.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(1);
   // The tab slides in; the row is tapped once it stands still.
   await expect(centre.getByRole('button', { name: 'Accept', exact: true }).first()).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(600);

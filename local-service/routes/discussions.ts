@@ -248,9 +248,13 @@ function openStream(ctx: ServiceContext, userId: string, stream: PushStream): vo
   });
 }
 
-/** Hands a push message to every open stream of the member; a stream whose session ended is closed instead. */
-export function pushTo(ctx: ServiceContext, userId: string, message: PushMessage): void {
+/**
+ * Hands a push message to every open stream of the member; a stream whose session ended is closed
+ * instead. Gives the number of streams that took it.
+ */
+export function pushTo(ctx: ServiceContext, userId: string, message: PushMessage): number {
   const mine = streamsOf(ctx).get(userId);
+  let delivered = 0;
   for (const stream of [...(mine ?? [])]) {
     if (accountFromRequest(stream, ctx)?.id !== userId) {
       mine?.delete(stream);
@@ -258,7 +262,9 @@ export function pushTo(ctx: ServiceContext, userId: string, message: PushMessage
       continue;
     }
     stream.res.write(`data: ${JSON.stringify(message)}\n\n`);
+    delivered += 1;
   }
+  return delivered;
 }
 
 function senderName(ctx: ServiceContext, userId: string): string {

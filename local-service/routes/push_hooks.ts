@@ -2,7 +2,7 @@
 // to the member's open push streams as the messaging platform would deliver it.
 import { randomUUID } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
-import type { ServiceApp, ServiceContext } from '../context';
+import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { pushTo } from './discussions';
 
@@ -18,7 +18,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     { schema: { body: Type.Object({ memberId: id, type: text(64), model: text(20_000), title: text(200), body: text(500) }, { additionalProperties: false }) } },
     async (req, reply) => {
       const { memberId, type, model, title, body } = req.body;
-      pushTo(ctx, memberId, { messageId: randomUUID(), data: { type, model }, notification: { title, body, android: {} }, sentTime: new Date(ctx.now()).toISOString() });
+      const delivered = pushTo(ctx, memberId, { messageId: randomUUID(), data: { type, model }, notification: { title, body, android: {} }, sentTime: new Date(ctx.now()).toISOString() });
+      // A journey sends again only when nothing took the message; a resent one that had arrived is stored twice.
+      if (delivered === 0) throw new ServiceError(409, 'The member has no open push stream');
       return reply.code(204).send();
     },
   );
