@@ -1,4 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { KeyValueStore } from '../app/key_value_store';
+import { MemoryBoxStore } from '../platform/boxes';
+import { container } from '../platform/container';
+import { MemorySecureStorage } from '../platform/secure_storage';
 import { fillNamedPages } from '../app/named_pages';
 import { appNavigator } from '../platform/navigator';
 import { NotificationController } from './notification_controller';
@@ -6,6 +10,10 @@ import { NotificationController } from './notification_controller';
 const member = { id: 'me', username: 'me' };
 const textPost = JSON.stringify({ id: 'p1', attachments: [{ type: 'image/png', fileId: 'f1' }] });
 
+beforeAll(async () => {
+  // The owner's screens read the session's token.
+  container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('notification targets', () => {
@@ -21,6 +29,23 @@ describe('notification targets', () => {
     expect(push.mock.calls[0]![0]).toBe(page);
     const element = push.mock.calls[0]![1] as { props: { post: { id: string } } };
     expect(element.props.post.id).toBe('p1');
+  });
+
+  it.each([
+    ['preVekzu_like on another member\'s post', { id: 'v1', vekzuType: 'vek', createdBy: 'u2' }, 'PostDetailPage'],
+    ['preVekzu_like on the own requirement', { id: 'v1', vekzuType: 'vek', createdBy: 'me' }, 'PreVekzuDetailsScreen'],
+    ['preVekzu_like on the own offering', { id: 'z1', vekzuType: 'zu', createdBy: 'me' }, 'OwnOfferingDetailPage'],
+  ])('%s opens its page', async (_case, model, page) => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await new NotificationController().openNotificationTarget({ type: 'preVekzu_like', data: { model: JSON.stringify(model) } }, member, 'Bearer', 't');
+    expect(push.mock.calls.map((c) => c[0])).toEqual([page]);
+  });
+
+  it('a paid item notification opens its paid content page', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await new NotificationController().openNotificationTarget({ type: 'subscription_like', data: { model: JSON.stringify({ id: 's1', title: 'Course' }) } }, member, 'Bearer', 't');
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['PaidContentPage']);
+    expect((push.mock.calls[0]![1] as { props: { item: { id: string } } }).props.item.id).toBe('s1');
   });
 
   it('a model that does not read opens nothing', async () => {

@@ -3,11 +3,11 @@
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
-import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, PreVekzu, Vekzu, decodeJson, isJsonObject } from '../models';
+import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, PreVekzu, Subscription, Vekzu, decodeJson, isJsonObject } from '../models';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
-import { StandInPage, openHomeFor } from '../ui_kit/stand_in_page';
+import { openHomeFor } from '../ui_kit/stand_in_page';
 import { ChatCache } from './chat_cache';
 import { ChatRequests, sendChatRequest } from './chat_requests';
 import { CollabStatusButton } from './collab_status_button';
@@ -50,10 +50,6 @@ function memberOf(member: object): CurrentUser {
   return member instanceof CurrentUser ? member : CurrentUser.fromJson(member);
 }
 
-/** A page of another part of the app not built yet, with its way back. */
-function standIn(title: string): Promise<unknown> {
-  return appNavigator.push(`notification-target/${title}`, createElement(StandInPage, { title, withBack: true }));
-}
 
 export class NotificationController {
   constructor() {
@@ -98,6 +94,24 @@ export class NotificationController {
     await appNavigator.push('FeedPostDetailPage', createElement(FeedPostDetailPage, { post, member: viewer, token, tokenType }));
   }
 
+  /** The paid content page of the model's item; a shared item's post names it by id. */
+  async openPaidContent(notification: NotificationTarget, type: string, member: object, token: string | null, tokenType: string | null): Promise<void> {
+    const model = modelOf(notification);
+    let item: Subscription | undefined;
+    let sharingPost: PostRecord | null = null;
+    if (type === 'subscription_shared_added') {
+      sharingPost = PostRecord.fromJson(model);
+      const { FeedController } = await import('../feed/feed_controller');
+      item = await FeedController.instance.fetchContentItem(sharingPost.subscriptionId ?? '');
+    } else {
+      item = Subscription.fromJson(model);
+    }
+    if (!item) throw new Error('the paid item could not be read');
+    const viewer = member instanceof CurrentUser ? member : CurrentUser.fromJson(member);
+    const { PaidContentPage } = await import('../payments/lazy_pages');
+    await appNavigator.push('PaidContentPage', createElement(PaidContentPage, { member: viewer, tokenType, token, item, sharingPost }));
+  }
+
   /** Opens the target of a notification by its type; nothing opens without a signed-in member. */
   async openNotificationTarget(notification: NotificationTarget, member: object | null | undefined, tokenType: string | null, token: string | null): Promise<void> {
     if (!member || !token) {
@@ -131,15 +145,15 @@ export class NotificationController {
       } else if (sharedPostTypes.has(type)) {
         await this.openPost(notification, member, token, tokenType);
       } else if (paidTypes.has(type)) {
-        modelOf(notification);
-        await standIn('Paid content');
+        await this.openPaidContent(notification, type, member, token, tokenType);
       } else if (type === 'vekzu_like') {
         const vekzu = Vekzu.fromJson(modelOf(notification));
         const { openCollabCard } = await import('../collaborations/lazy_pages');
         await openCollabCard(vekzu, memberOf(member));
       } else if (postPageTypes.has(type)) {
-        modelOf(notification);
-        await standIn('Requirement');
+        const post = PreVekzu.fromJson(modelOf(notification));
+        const { openPostPageFor } = await import('../posts_vek_zu/lazy_pages');
+        await openPostPageFor(post, member instanceof CurrentUser ? member : CurrentUser.fromJson(member));
       } else {
         openHomeFor(memberOf(member));
         return;

@@ -1,3 +1,4 @@
+import type { CurrentUser, PreVekzu } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 
 // The door to the requirement and offer pages for the other folders.
@@ -22,3 +23,6 @@ export const PreVekzuDetailCard = lazyPage(() => import('./pre_vekzu_detail_card
 export const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
 /** A short row of recommended requirements or offerings with candidate cards. */
 export const ListViewJobsRecommendation = lazyPage(() => import('./job_recommendations').then((m) => m.ListViewJobsRecommendation));
+/** The owner's screen of their own requirement or offering, else the visitor's page. */
+export const openPostPageFor = async (post: PreVekzu, member: CurrentUser): Promise<void> =>
+  (await import('./open_post_page')).openPostPageFor(post, member);

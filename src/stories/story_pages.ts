@@ -1,6 +1,5 @@
 // The pages the story viewers open, each awaited until it is closed, and the report mails.
 import { createElement } from 'react';
-import { keyValueStore } from '../app/key_value_store';
 import { settings } from '../app/settings';
 import type { CurrentUser, PostRecord, PreVekzu } from '../models';
 import { PostType } from '../models/post_type';
@@ -18,19 +17,8 @@ export async function openAudioPostDetail(props: AudioPostDetailProps): Promise<
 
 /** The page of the requirement or offering post a story speaks about: the owner's screen or the visitor's page. */
 export async function openLinkedPost(post: PreVekzu, member: CurrentUser): Promise<void> {
-  const own = post.createdBy !== null && post.createdBy === member.id;
-  const pages = await import('../posts_vek_zu/lazy_pages');
-  if (!own) {
-    await appNavigator.push('PostDetailPage', createElement(pages.PostDetailPage, { post, viewer: member }));
-    return;
-  }
-  const store = keyValueStore();
-  const session = { member, token: store.getString('token'), tokenType: store.getString('type'), initialTab: 0 };
-  if (post.vekzuType === 'vek') {
-    await appNavigator.push('PreVekzuDetailsScreen', createElement(pages.RequirementDetailsPage, { post, status: post.status, ...session }));
-  } else {
-    await appNavigator.push('OwnOfferingDetailPage', createElement(pages.OwnOfferingDetailPage, { post, ...session }));
-  }
+  const { openPostPageFor } = await import('../posts_vek_zu/lazy_pages');
+  await openPostPageFor(post, member);
 }
 
 export async function openPostComposer(member: CurrentUser): Promise<void> {
