@@ -57,4 +57,16 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     })();
     return reply.code(204).send();
   });
+
+  // Gives a paid item a fixed id, such as the featured Original's id from the client's settings.
+  app.post('/api/__test/explore/paidItemId', { schema: { body: Type.Object({ itemId: id, newId: id }, { additionalProperties: false }) } }, async (req, reply) => {
+    const row = db.prepare('SELECT doc FROM paid_items WHERE id = ?').get(req.body.itemId) as { doc: string } | undefined;
+    if (!row) throw new ServiceError(404, 'Paid item not found');
+    const doc = { ...(JSON.parse(row.doc) as Record<string, unknown>), id: req.body.newId };
+    db.transaction(() => {
+      db.prepare('DELETE FROM paid_items WHERE id = ?').run(req.body.newId);
+      db.prepare('UPDATE paid_items SET id = ?, doc = ? WHERE id = ?').run(req.body.newId, JSON.stringify(doc), req.body.itemId);
+    })();
+    return reply.code(204).send();
+  });
 }

@@ -8,7 +8,8 @@ import { countParam, countOf, postsStore } from './posts';
 
 // The merged home feed: the posts and paid items of a member and of the peers in the member's
 // network, newest first, as feed entries; and the member's own posts without shares. The posts themselves, their
-// likes and comments are the resources of posts.ts.
+// likes and comments are the resources of posts.ts. With objectType=subscriptions it answers the
+// paid items of all members (the Originals), or the one item named by objectId.
 
 export const migrations: Migration[] = [
   'CREATE TABLE feed_network (member_id TEXT NOT NULL, peer_id TEXT NOT NULL, PRIMARY KEY (member_id, peer_id));',
@@ -22,7 +23,8 @@ const feedQuery = Type.Object({
   network: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
   objectType: Type.Optional(Type.String({ maxLength: 40 })),
   notAllowedType: Type.Optional(Type.String({ maxLength: 40 })),
-  objectId: Type.Optional(id),
+  // The paid items' requests always carry the key, empty when no one item is meant.
+  objectId: Type.Optional(Type.Union([id, Type.Literal('')])),
 });
 
 function iso(ms: number): string {
@@ -61,14 +63,34 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return post ? entryOf(row.id, row.created_at, 'posts', post) : null;
   };
 
+  // Every member's paid items, newest first, or the one of the id; each with the reader's access.
+  const paidItems = (memberId: string, objectId: string | undefined, limit: number, offset: number): Record<string, unknown> => {
+    if (objectId !== undefined) {
+      const row = db.prepare('SELECT id, created_at FROM paid_items WHERE id = ?').get(objectId) as { id: string; created_at: number } | undefined;
+      const entry = row ? feedEntry({ ...row, kind: 'subscriptions' }, memberId) : null;
+      if (!entry) throw new ServiceError(404, 'Object not found');
+      return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
+    }
+    const total = (db.prepare('SELECT COUNT(*) AS n FROM paid_items').get() as { n: number }).n;
+    const rows = db
+      .prepare("SELECT id, created_at, 'subscriptions' AS kind FROM paid_items ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
+      .all(limit, offset) as { id: string; created_at: number; kind: string }[];
+    return listAnswer(
+      rows.map((r) => feedEntry(r, memberId)).filter((e) => e !== null),
+      { offset, limit, total },
+    );
+  };
+
   app.get('/api/mergeObject', { schema: { querystring: feedQuery } }, async (req) => {
     const me = requireAccount(req, ctx);
     const limit = Math.max(1, countOf(req.query.limit, 10));
     const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
+    const objectId = req.query.objectId === '' ? undefined : req.query.objectId;
+    if (req.query.objectType === 'subscriptions') return paidItems(me.id, objectId, limit, offset);
     if (req.query.objectType !== undefined && req.query.objectType !== 'posts') return listAnswer([], { offset, limit, total: 0 });
     // One post as its feed entry, such as a how-to guide; any signed-in member may read it.
-    if (req.query.objectId !== undefined) {
-      const row = db.prepare('SELECT id, created_at FROM posts WHERE id = ?').get(req.query.objectId) as { id: string; created_at: number } | undefined;
+    if (objectId !== undefined) {
+      const row = db.prepare('SELECT id, created_at FROM posts WHERE id = ?').get(objectId) as { id: string; created_at: number } | undefined;
       const entry = row ? feedEntry({ ...row, kind: 'posts' }, me.id) : null;
       if (!entry) throw new ServiceError(404, 'Object not found');
       return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
