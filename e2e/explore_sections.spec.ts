@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, signIn, type TestMember } from './auth_helpers';
-import { createPost } from './feed_helpers';
+import { authJson, createPost } from './feed_helpers';
 
 // The explore tab and the workspace tab at 360 x 690: the sections, the guide cards, the showcase
 // grid with its one playing video, the item details and the full showcase page, against posts
@@ -91,6 +91,26 @@ async function seedGuides(service: ServiceApi, author: TestMember): Promise<void
   }
 }
 
+/** A paid video item of the author, made the featured Original under the client's setting's id. */
+async function seedFeaturedOriginal(service: ServiceApi, author: TestMember): Promise<void> {
+  const video = await upload(service, author, 'portrait_10s.webm', 'video/webm');
+  const thumbnail = await upload(service, author, 'picture_1x1.jpg', 'image/jpeg');
+  const file = (types: string) => ({ fileId: video, fileType: 'video', types: [types], thumbnail, aspectRatio: '0.5625' });
+  const res = await service.api('subscriptions', {
+    method: 'POST',
+    headers: authJson(author),
+    body: JSON.stringify({ title: 'Studio session', description: 'A full studio session.', type: 'Music', totalCost: '49', inAppProductId: 'tier_1', collections: [file('PAID'), file('PREVIEW')] }),
+  });
+  expect(res.status).toBe(200);
+  const item = (await res.json()) as { id: string };
+  const renamed = await service.api('__test/explore/paidItemId', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ itemId: item.id, newId: 'featured-original' }),
+  });
+  expect(renamed.status).toBe(204);
+}
+
 /** The showcase's tag requests the app sent, as paths under the API. */
 function recordTagRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -115,6 +135,7 @@ test.beforeAll(async ({ service }) => {
   member = await createMember(service);
   await seedShowcase(service, curator);
   await seedGuides(service, curator);
+  await seedFeaturedOriginal(service, curator);
 });
 
 test('the explore tab shows its four sections and the guide cards of the member kind', async ({ page }) => {
@@ -146,10 +167,16 @@ test('the explore tab shows its four sections and the guide cards of the member 
   await page.screenshot({ path: 'test-results/explore-how-to.png' });
   await page.getByRole('button', { name: 'Back' }).first().click();
 
-  // The Originals page opens from its title bar and has a way back.
-  await explore.getByRole('region', { name: 'Originals' }).getByText('Originals').click();
+  // The featured Original plays its preview; the Originals page lists the item on its paid card.
+  const originals = explore.getByRole('region', { name: 'Originals' });
+  await originals.scrollIntoViewIfNeeded();
+  await expect(originals.locator('video')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/explore-originals-section.png' });
+  await originals.getByText('Originals').click();
   await expect(page.getByRole('region', { name: 'Originals page' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Originals list' })).toBeVisible();
+  const card = page.getByRole('list', { name: 'Originals list' }).getByRole('article', { name: 'Paid content' });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('Studio session').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/explore-originals-page.png' });
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(explore).toBeInViewport();

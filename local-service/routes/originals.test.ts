@@ -65,7 +65,8 @@ describe('the Originals list', () => {
   });
 
   it('gives each reader the access of that reader, not the stored one', async () => {
-    const accessOf = async (who: string) => Object.fromEntries((await paidPage(who, '', 20, 0)).map((s) => [s.id, s.access]));
+    const accessOf = async (who: string): Promise<Record<string, boolean | null | undefined>> =>
+      Object.fromEntries((await paidPage(who, '', 20, 0)).map((s) => [s.id ?? '', s.access]));
     const buyer = await accessOf('buyer');
     expect([buyer['item-3'], buyer['item-4']]).toEqual([true, false]);
     const author = await accessOf('author');
