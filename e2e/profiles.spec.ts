@@ -153,6 +153,24 @@ test('empty sections show the guide post of their how-to title as a feed card', 
   await shot(page, 'own_profile_guides');
 });
 
+test('the hiring page from the workspace: the "For You" videos, one\'s own requirements and the offerings for hire', async ({ page, service }) => {
+  const me = await createMember(service);
+  await signIn(page, me);
+  await page.getByRole('tab', { name: 'Job' }).click();
+  await page.getByTestId('workspace-tab').getByRole('button', { name: 'Available For Hire' }).click();
+  const hiring = topPage(page).getByRole('region', { name: 'Hiring' });
+  await expect(hiring.getByRole('button', { name: 'For You' })).toBeVisible();
+  await expect(hiring.getByText('Your hiring requirements will be displayed here')).toBeVisible();
+  await expect(hiring.getByRole('region', { name: 'Available For Hire' })).toBeVisible();
+  await shot(page, 'hiring_page');
+  await hiring.getByRole('button', { name: 'For You' }).click();
+  await expect(topPage(page).getByText('For You')).toBeVisible();
+  await shot(page, 'hiring_for_you');
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await hiring.getByRole('region', { name: 'Available For Hire' }).getByRole('button', { name: 'Available For Hire' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Available For Hire' }).getByText('No recommendations yet')).toBeVisible();
+});
+
 test('editing: the personality page opens the editor; a new picture, name, gender, bio and link are saved together and shown', async ({ page, service }) => {
   const me = await createMember(service);
   await signIn(page, me);

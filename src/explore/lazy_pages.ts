@@ -9,6 +9,7 @@ export const RecommendedProfessionalsRow = lazyPage(() => import('./recommendati
 export const RecommendedCompaniesRow = lazyPage(() => import('./recommendation_rows').then((m) => m.RecommendedCompaniesRow));
 export const JobRecommendationsSection = lazyPage(() => import('./job_recommendations_section').then((m) => m.JobRecommendationsSection));
 export const VideoFullScreen = lazyPage(() => import('./video_full_screen').then((m) => m.VideoFullScreen));
+export const SectionForYouPlaylist = lazyPage(() => import('./for_you_section').then((m) => m.SectionForYouPlaylist));
 export const LinkWebViewPage = lazyPage(() => import('./link_web_view_page').then((m) => m.LinkWebViewPage));
 
 /** The guide post of a how-to title, for the empty states of other subsystems; none without one. */

@@ -1,18 +1,21 @@
 // The landing page of the two job goals: kind 0 for members who look for work (their offering
-// posts), kind 1 for members who hire (their requirement posts), with the composer of the kind
+// posts, recommended requirements), kind 1 for members who hire (their requirement posts,
+// recommended offerings), with the section's "For You" videos on top and the composer of the kind
 // in the title bar.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { PreVekzu, currentUser, decodeJson, type CurrentUser } from '../models';
 import { container } from '../platform/container';
 import { http } from '../platform/http';
+import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
 import { AppBarIconButton } from '../ui_kit/app_bar_buttons';
+import { ContentSectionType } from '../ui_kit/enum_texts';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { ShimmerBox } from '../ui_kit/placeholders';
@@ -20,6 +23,10 @@ import { RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { openDoor, ProfileDoors } from './profile_doors';
 import { PreVekzuSummaryCard } from './profile_rows';
+
+// Explore and the posts lean on the profiles, so their doors load with the page, not before.
+const SectionForYouPlaylist = lazyPage(() => import('../explore/lazy_pages').then((m) => m.SectionForYouPlaylist));
+const ListViewJobsRecommendation = lazyPage(() => import('../posts_vek_zu/lazy_pages').then((m) => m.ListViewJobsRecommendation));
 
 export type MyZusStatus = 'loading' | 'success' | 'empty';
 
@@ -124,9 +131,16 @@ export function JobListDetailPage({ kind = 0, member, nav = appNavigator }: { ki
         <AppBarIconButton onTap={compose} />
       </header>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <SectionForYouPlaylist section={kind === 1 ? ContentSectionType.HR : ContentSectionType.Jobs_Section} nav={nav} />
+        </Suspense>
         <div style={{ height: 16 }} />
         <MyZuList kind={kind} nav={nav} />
         <div style={{ height: 16 }} />
+        <Suspense fallback={null}>
+          {/* Standing on this page, its header opens the whole paged list. */}
+          <ListViewJobsRecommendation framed={false} title={kind === 1 ? 'Available For Hire' : 'Job Recommendations'} kind={kind} nav={nav} />
+        </Suspense>
       </div>
     </section>
   );

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { answeredService, base, launchNavigator, member } from '../auth/auth_test_kit';
 import { CurrentUser } from '../models';
+import { NavigatorView } from '../platform/navigator';
 import { JobListDetailPage } from './job_list_detail_page';
 import { MyRequirementsList } from './my_requirements_list';
 import { signedInSession, endMarkersInView } from './profiles_test_kit';
@@ -14,15 +15,23 @@ beforeEach(async () => {
   endMarkersInView();
 });
 
+/** Answers the own posts and the recommendations with `results`, the section videos with none; records the queries. */
 function answerPreVekzu(results: unknown[] = []) {
   const asked: string[] = [];
+  const recommended: string[] = [];
+  const tags: string[] = [];
   server.use(
     mswHttp.get(`${base}preVekzu`, ({ request }) => {
-      asked.push(new URL(request.url).search);
+      const search = new URL(request.url).search;
+      (search.includes('recommended=') ? recommended : asked).push(search);
       return HttpResponse.json({ results });
     }),
+    mswHttp.get(`${base}posts`, ({ request }) => {
+      tags.push(new URL(request.url).search);
+      return HttpResponse.json({ results: [] });
+    }),
   );
-  return asked;
+  return { asked, recommended, tags };
 }
 
 describe('JobListDetailPage', () => {
@@ -30,7 +39,7 @@ describe('JobListDetailPage', () => {
     [1, 'My Requirements', 'vek', 'Your hiring requirements will be displayed here'],
     [0, 'My Job Applications', 'zu', 'Your job applications will be displayed here'],
   ])('of kind %i shows %s, asks for %s and shows the empty text', async (kind, title, feedType, empty) => {
-    const asked = answerPreVekzu();
+    const { asked } = answerPreVekzu();
     render(<JobListDetailPage kind={kind} nav={launchNavigator()} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(await screen.findByText(empty)).toBeTruthy();
@@ -51,9 +60,32 @@ describe('JobListDetailPage', () => {
   });
 });
 
+describe('JobListDetailPage around the own posts', () => {
+  it.each([
+    [0, 'Jobs_Section', 'Job Recommendations', 'vek'],
+    [1, 'HR', 'Available For Hire', 'zu'],
+  ])('of kind %i shows the %s "For You" videos and the "%s" recommendations, whose headers open their full pages', async (kind, section, title, feedType) => {
+    const { recommended, tags } = answerPreVekzu();
+    const nav = launchNavigator();
+    void nav.push('job-list', <JobListDetailPage kind={kind} nav={nav} />);
+    render(<NavigatorView nav={nav} />);
+    const forYou = await screen.findByRole('button', { name: 'For You' }, { timeout: 8000 });
+    const recommendations = await screen.findByRole('region', { name: title }, { timeout: 8000 });
+    await waitFor(() => expect(within(recommendations).getByText('No data found')).toBeTruthy());
+    await waitFor(() => expect(tags.some((q) => q.includes(`tagNames=${section}&`))).toBe(true));
+    expect(recommended).toContain(`?recommended=true&feedType=${feedType}&limit=6&offset=0`);
+
+    fireEvent.click(forYou);
+    await waitFor(() => expect(nav.stack.map((p) => p.name).at(-1)).toBe('CuratedSection'));
+    nav.pop();
+    fireEvent.click(within(await screen.findByRole('region', { name: title })).getByRole('button', { name: title }));
+    await waitFor(() => expect(nav.stack.map((p) => p.name).at(-1)).toBe('JobRecommendationsSection'));
+  });
+});
+
 describe('MyRequirementsList', () => {
   it('prompts for the first requirement when there is none, and reloads from offset 0 when pulled down', async () => {
-    const asked = answerPreVekzu();
+    const { asked } = answerPreVekzu();
     render(<MyRequirementsList token="tok" tokenType="Bearer" member={CurrentUser.fromJson(member({ id: 'me' }))} nav={launchNavigator()} />);
     expect(await screen.findByRole('button', { name: 'Create your first Requirement' })).toBeTruthy();
     const column = screen.getByTestId('pull-to-refresh');
