@@ -10,6 +10,8 @@ export async function pushToMember(service: ServiceApi, memberId: string, messag
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ memberId, title: 'Notification', ...message }),
     });
+    // Only "no stream yet" is worth another try.
+    if (res.status !== 204 && res.status !== 409) throw new Error(`push refused: ${res.status} ${await res.text()}`);
     expect(res.status).toBe(204);
   }).toPass({ timeout: 20_000, intervals: [250] });
 }
