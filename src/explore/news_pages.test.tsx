@@ -10,6 +10,7 @@ import { signedInSession } from '../profiles/profiles_test_kit';
 import { framedAddress } from './link_web_view_page';
 import { NewsArticlePage, NewsContent, NewsTab } from './news_pages';
 import { NewsController, NewsRepository } from './news_repository';
+import { PlaylistController } from './playlist_controller';
 
 const server = answeredService();
 
@@ -26,10 +27,20 @@ function answerNews(items: unknown[]) {
 }
 
 let nav: StackNavigator;
+// The section playlist's requests for its videos and blogs; the news page's playlist sends them.
+let tagRequests: string[] = [];
 
 beforeEach(async () => {
+  tagRequests = [];
+  server.use(
+    mswHttp.get(`${base}posts`, ({ request }) => {
+      tagRequests.push(new URL(request.url).search);
+      return HttpResponse.json({ results: [] });
+    }),
+  );
   NewsRepository.resetForTests();
   container.delete(NewsController);
+  container.delete(PlaylistController, 'News');
   await signedInSession();
   nav = launchNavigator();
 });
@@ -158,6 +169,23 @@ describe('the news page', () => {
     fireEvent.click(chip('All'));
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('creates the News playlist, which loads its first pages and holds the chosen category', async () => {
+    await openNewsPage();
+    const playlist = container.find(PlaylistController, 'News');
+    await waitFor(() => expect(playlist.blogs).toEqual([]));
+    expect(playlist.videos).toEqual([]);
+    expect(tagRequests).toEqual(
+      expect.arrayContaining(['?tagType=&tagMediaType=Video&tagNames=News&limit=10&offset=0', '?tagType=&tagMediaType=Blog&tagNames=News&limit=10&offset=0']),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a category' }));
+    expect(playlist.filterToggle).toBe(true);
+    fireEvent.click(chip('Startups'));
+    expect([playlist.filter, playlist.filterToggle]).toEqual(['Startups', false]);
+    act(() => nav.back());
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
+    expect([playlist.filter, playlist.filterToggle]).toEqual(['All', false]);
   });
 
   it('reopens on "All" with the chips collapsed after leaving with a category chosen', async () => {

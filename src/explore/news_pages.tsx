@@ -1,6 +1,5 @@
 // The explore screen's "News" section, the news page with its category chips, and the article
 // page. The list belongs to the process-wide news repository and outlives the pages.
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../app/settings';
@@ -19,8 +18,10 @@ import { RaisedTitleBar, StickyHeaderSection } from '../ui_kit/raised_bars';
 import { SkeletonListItem } from '../ui_kit/skeleton_list_item';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { ContentSectionType, humanizeIdentifier, sectionCategories } from '../ui_kit/enum_texts';
+import { sectionPlaylist } from './featured_content_sections';
 import { LinkWebViewPage } from './link_web_view_page';
 import { NewsController, NewsRepository } from './news_repository';
+import type { PlaylistController } from './playlist_controller';
 
 const newsId = humanizeIdentifier(ContentSectionType.News);
 
@@ -132,44 +133,31 @@ export function NewsArticlePage({ item, nav = appNavigator }: { item: NewsModel;
   return <LinkWebViewPage title={TextUtils.truncateTo30(item.title)} link={item.link} nav={nav} />;
 }
 
-/** The selected category and whether the chips are open, of one news page. */
-export class NewsChipsState {
-  selectedCategory = 'All';
-  isExpanded = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  toggle(): void {
-    this.isExpanded = !this.isExpanded;
-  }
-
-  select(category: string): void {
-    this.selectedCategory = category;
-    this.toggle();
-  }
-
-  reset(): void {
-    this.isExpanded = false;
-    this.selectedCategory = 'All';
-  }
+/** Back to "All" with the chips collapsed, as the page opens next time. */
+function resetChips(playlist: PlaylistController): void {
+  if (playlist.filterToggle) playlist.toggleFilter();
+  playlist.setFilter('All');
 }
 
 const greyIcon = (glyph: number, label: string, onTap: () => void) => (
   <IconTapButton onTap={onTap} label={label} icon={<EvaIcon glyph={glyph} size={24} colour={colours.grey} />} />
 );
 
-export const NewsCategoryChips = observer(function NewsCategoryChips({ chips, onLeave }: { chips: NewsChipsState; onLeave: () => void }) {
+/** The chips show and change the page playlist's filter (the category) and its toggle (open or not). */
+export const NewsCategoryChips = observer(function NewsCategoryChips({ playlist, onLeave }: { playlist: PlaylistController; onLeave: () => void }) {
   const categories = sectionCategories(ContentSectionType.News);
-  if (!chips.isExpanded) {
+  const select = (category: string): void => {
+    playlist.setFilter(category);
+    playlist.toggleFilter();
+  };
+  if (!playlist.filterToggle) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 10, padding: '0 10px', boxSizing: 'border-box' }}>
         <AppBarBackButton onTap={onLeave} />
         <div style={{ flex: 1, height: 56, display: 'flex', alignItems: 'center' }}>
-          <span style={textStyle(sp(14), 700, colours.lightText)}>{chips.selectedCategory === 'All' ? '' : chips.selectedCategory}</span>
+          <span style={textStyle(sp(14), 700, colours.lightText)}>{playlist.filter === 'All' ? '' : playlist.filter}</span>
         </div>
-        {greyIcon(evaGlyphs.options, 'Choose a category', () => chips.toggle())}
+        {greyIcon(evaGlyphs.options, 'Choose a category', () => playlist.toggleFilter())}
       </div>
     );
   }
@@ -177,14 +165,14 @@ export const NewsCategoryChips = observer(function NewsCategoryChips({ chips, on
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
       <div role="radiogroup" aria-label="News categories" style={{ height: 50, width: screenWidth(0.74), display: 'flex', alignItems: 'center', overflowX: 'auto', flex: 'none' }}>
         {categories.map((category) => {
-          const on = category === chips.selectedCategory;
+          const on = category === playlist.filter;
           return (
             <button
               key={category}
               type="button"
               role="radio"
               aria-checked={on}
-              onClick={() => chips.select(category)}
+              onClick={() => select(category)}
               style={{
                 flex: 'none',
                 padding: 8,
@@ -202,13 +190,13 @@ export const NewsCategoryChips = observer(function NewsCategoryChips({ chips, on
         })}
       </div>
       <div style={{ flex: 1 }} />
-      {greyIcon(evaGlyphs.collapse, 'Close the categories', () => chips.toggle())}
+      {greyIcon(evaGlyphs.collapse, 'Close the categories', () => playlist.toggleFilter())}
     </div>
   );
 });
 
-const NewsTabBody = observer(function NewsTabBody({ controller, chips, nav }: { controller: NewsController; chips: NewsChipsState; nav: StackNavigator }) {
-  const category = chips.selectedCategory;
+const NewsTabBody = observer(function NewsTabBody({ controller, playlist, nav }: { controller: NewsController; playlist: PlaylistController; nav: StackNavigator }) {
+  const category = playlist.filter;
   debugLog(`news builder ${category}`);
   if (category !== 'All') return <LinkWebViewPage link={controller.sourceSiteForCategory(category)} isEmbedded nav={nav} />;
   return (
@@ -223,21 +211,23 @@ const NewsTabBody = observer(function NewsTabBody({ controller, chips, nav }: { 
 
 /** The news page: every loaded item under the chips; a chip other than "All" shows its site. */
 export function NewsTab({ controller, nav = appNavigator }: { controller: NewsController; nav?: StackNavigator }) {
-  const [chips] = useState(() => new NewsChipsState());
+  // The section's playlist, registered under "News" (it loads the section's first pages when it
+  // comes in); the chips keep the chosen category in it.
+  const [playlist] = useState(() => sectionPlaylist(ContentSectionType.News));
   const leave = useCallback(() => {
-    chips.reset();
+    resetChips(playlist);
     nav.pop();
     return true;
-  }, [chips, nav]);
+  }, [playlist, nav]);
   useBackHandler(leave, nav);
-  useEffect(() => () => chips.reset(), [chips]);
+  useEffect(() => () => resetChips(playlist), [playlist]);
   return (
     <section aria-label="News page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ background: argb(0xff121212), minHeight: 56, display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <NewsCategoryChips chips={chips} onLeave={() => void leave()} />
+        <NewsCategoryChips playlist={playlist} onLeave={() => void leave()} />
       </header>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: `${sw(4)}px 0` }}>
-        <NewsTabBody controller={controller} chips={chips} nav={nav} />
+        <NewsTabBody controller={controller} playlist={playlist} nav={nav} />
       </div>
     </section>
   );
