@@ -59,6 +59,11 @@ export class NewsRepository {
     NewsRepository.current = undefined;
   }
 
+  /** Forgets the signed-out member's list: the next member's news is of his industry and country. */
+  static reset(): void {
+    NewsRepository.current = undefined;
+  }
+
   ensureList(): void {
     this.list ??= [];
   }

@@ -50,6 +50,12 @@ function addLogoutSteps(): void {
   // Imported here, not at the top, so the first screen does not carry these subsystems' code.
   addLogoutStep('follow controllers', async () => (await import('../../profiles/follow_controller')).FollowController.forgetAll());
   addLogoutStep('paid content', async () => (await import('../../explore/paid_content_repository')).PaidContentRepository.reset());
+  addLogoutStep('news list', async () => {
+    const { NewsController, NewsRepository } = await import('../../explore/news_repository');
+    NewsRepository.reset();
+    // The registered controller reads the old list; the next explore screen makes one that loads.
+    container.delete(NewsController);
+  });
   addLogoutStep('chat cache', async () => (await import('../../discussions/chat_cache')).ChatCache.instance.clear());
   addLogoutStep('discussions', async () => {
     const { DiscussionsController } = await import('../../discussions/discussions_controller');
