@@ -1,15 +1,16 @@
 // The frame both owner screens of a post share: the card and its like strip in a header that
 // scrolls away, "Make Public" (or "Public") at the top, three tabs, and a bottom bar that hides
 // while the member scrolls on and comes back when the member scrolls back.
-import { Suspense, useRef, useState, type ReactNode } from 'react';
+import { createElement, Suspense, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { DefaultAvatarSmall, ProfilePicture } from '../media/cache/profile_pictures';
-import type { CurrentUser, PreVekzu } from '../models';
+import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { lazyPage } from '../platform/lazy_page';
 import { type StackNavigator } from '../platform/navigator';
 import { SvgAsset } from '../ui_kit/icons';
+import { SafeHtml } from '../ui_kit/safe_html';
 import { backArrowButton } from '../ui_kit/indicators';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
@@ -64,6 +65,25 @@ export function NameAndAge({ name, date, children }: { name: string; date: strin
       </div>
       {children}
     </>
+  );
+}
+
+const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
+
+/** A recommended listing from outside the network: its poster's name, age and title; a tap opens its summary. */
+export function OutsideListingRow({ item, nav }: { item: PreVekzuDetail; nav: StackNavigator }) {
+  return (
+    <div>
+      <button type="button" onClick={() => void nav.push('vek-summary', createElement(VekSummaryCard, { post: item }))} style={rowButton}>
+        <DefaultAvatarSmall />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <NameAndAge name={item.displayName ?? 'Na'} date={item.createdDate}>
+            <SafeHtml html={item.title ?? ''} style={textStyle(sp(12), 400, colours.grey)} />
+          </NameAndAge>
+        </div>
+      </button>
+      <RowDivider />
+    </div>
   );
 }
 

@@ -8,7 +8,6 @@ import { textStyle } from '../app/text_style';
 import { DiscussionsController } from '../discussions/discussions_controller';
 import { DiscussionsScreen } from '../discussions/lazy_pages';
 import { MessagesTabState } from '../discussions/messages_tab_state';
-import { DefaultAvatarSmall } from '../media/cache/profile_pictures';
 import { currentUser, type CurrentUser, type PreVekzu, type PreVekzuDetail, type ZuRequest } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
@@ -17,9 +16,8 @@ import { compensationCaption } from '../ui_kit/compensation_text';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { zuColor, zuTintColor } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
-import { SafeHtml } from '../ui_kit/safe_html';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet } from './details_frame';
+import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet, OutsideListingRow } from './details_frame';
 import { OfferingRequestsController } from './offering_requests_controller';
 import { PagedList } from './paged_list';
 import { PostSections, postSections } from './post_sections';
@@ -27,7 +25,6 @@ import { PostVisibilityService } from './post_visibility_service';
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 
-const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
 const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
 const VekApplyPage = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.VekApplyPage));
 
@@ -80,19 +77,7 @@ function RecommendationRow({ item, props, nav }: { item: PreVekzuDetail; props: 
   if (!item.id) {
     // Outside listings are for job seekers; a business is not shown them.
     if (props.member?.roles === 'b_user') return null;
-    return (
-      <div>
-        <button type="button" onClick={() => void nav.push('vek-summary', createElement(VekSummaryCard, { post: item }))} style={rowButton}>
-          <DefaultAvatarSmall />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <NameAndAge name={item.displayName ?? 'Na'} date={item.createdDate}>
-              <SafeHtml html={item.title ?? ''} style={textStyle(sp(12), 400, colours.grey)} />
-            </NameAndAge>
-          </div>
-        </button>
-        <RowDivider />
-      </div>
-    );
+    return <OutsideListingRow item={item} nav={nav} />;
   }
   const owner = item.user;
   if (owner?.id && owner.id === props.member?.id) return null;

@@ -7,7 +7,6 @@ import { textStyle } from '../app/text_style';
 import { DiscussionsController } from '../discussions/discussions_controller';
 import { DiscussionsScreen } from '../discussions/lazy_pages';
 import { MessagesTabState } from '../discussions/messages_tab_state';
-import { DefaultAvatarSmall } from '../media/cache/profile_pictures';
 import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -15,18 +14,16 @@ import { compensationCaption } from '../ui_kit/compensation_text';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { vekColor, vekTintColor } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
-import { SafeHtml } from '../ui_kit/safe_html';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { PagedList } from './paged_list';
 import { PostSections, postSections } from './post_sections';
 import { PostVisibilityService } from './post_visibility_service';
 import { openOfferingVideo } from './pre_vekzu_card';
-import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet } from './details_frame';
+import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet, OutsideListingRow } from './details_frame';
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { lazyPage } from '../platform/lazy_page';
 
-const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
 const OfferingDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.OfferingDetailPage));
 const ZuRequestList = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.ZuRequestList));
 
@@ -58,19 +55,7 @@ function RecommendationRow({ item, props }: { item: PreVekzuDetail; props: Requi
   const nav = props.nav ?? appNavigator;
   if (!item.id) {
     // A listing from outside the network.
-    return (
-      <div>
-        <button type="button" onClick={() => void nav.push('vek-summary', createElement(VekSummaryCard, { post: item }))} style={rowButton}>
-          <DefaultAvatarSmall />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <NameAndAge name={item.displayName ?? 'Na'} date={item.createdDate}>
-              <SafeHtml html={item.title ?? ''} style={textStyle(sp(12), 400, colours.grey)} />
-            </NameAndAge>
-          </div>
-        </button>
-        <RowDivider />
-      </div>
-    );
+    return <OutsideListingRow item={item} nav={nav} />;
   }
   const author = item.user;
   if (author?.id !== undefined && author?.id !== null && author.id === props.member?.id) return null;
