@@ -168,7 +168,9 @@ test('the hiring page from the workspace: the "For You" videos, one\'s own requi
   await shot(page, 'hiring_for_you');
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await hiring.getByRole('region', { name: 'Available For Hire' }).getByRole('button', { name: 'Available For Hire' }).click();
-  await expect(topPage(page).getByRole('region', { name: 'Available For Hire' }).getByText('No recommendations yet')).toBeVisible();
+  // The full page of recommendations is on top (what it lists depends on the offerings other journeys made).
+  await expect(topPage(page).getByRole('region', { name: 'Hiring' })).toHaveCount(0);
+  await expect(topPage(page).getByRole('region', { name: 'Available For Hire' })).toBeVisible();
 });
 
 test('editing: the personality page opens the editor; a new picture, name, gender, bio and link are saved together and shown', async ({ page, service }) => {

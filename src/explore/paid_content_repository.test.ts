@@ -62,6 +62,12 @@ describe('the paid content addresses', () => {
     ]);
   });
 
+  it('keeps the entries that read when one entry of a page does not', async () => {
+    answerPages([[subscription('a'), { id: 7, collections: 'none' }, subscription('c')]]);
+    const items = await PaidContentRepository.instance.fetchPaidContentByPage(0);
+    expect(items?.map((i) => i.subscription?.id)).toEqual(['a', 'c']);
+  });
+
   it('keeps an outside id inside its query value', () => {
     expect(paidContentAddress(1, 'a&objectType=posts', 0)).toBe(`${base}mergeObject?objectType=subscriptions&objectId=a%26objectType%3Dposts&limit=1&offset=0`);
   });

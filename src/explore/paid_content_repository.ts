@@ -7,7 +7,7 @@ import { apiBaseUrl, authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
 import { SupremeObject } from '../media/video/supreme_object';
 import { PlaybackManager } from '../media/video/video_player_pool';
-import { currentUser, FeedObjectListResponse, Subscription, type CollectionItem, type FeedObject } from '../models';
+import { currentUser, decodeJson, FeedObject, FeedObjectListResponse, isJsonObject, Subscription, type CollectionItem } from '../models';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
@@ -49,7 +49,21 @@ export const PaidContentService = {
     const answer = await http.get(paidContentAddress(limit, objectId, offset), { headers: authHeaders() });
     debugLog(`getPaidContent response ${answer.status}`);
     if (answer.status !== 200) return undefined;
-    return FeedObjectListResponse.fromJsonString(answer.body).results;
+    try {
+      return FeedObjectListResponse.fromJsonString(answer.body).results;
+    } catch (err) {
+      // One entry the reader refuses must not empty the whole page: keep the entries that read.
+      debugLog(`getPaidContent read the entries one by one (${errorName(err)})`);
+      const body = decodeJson(answer.body);
+      const results = isJsonObject(body) && Array.isArray(body.results) ? body.results : [];
+      return results.flatMap((entry) => {
+        try {
+          return [FeedObject.fromJson(entry)];
+        } catch {
+          return [];
+        }
+      });
+    }
   },
 };
 
