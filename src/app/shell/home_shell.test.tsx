@@ -139,10 +139,11 @@ describe('HomeShell', () => {
     expect(appTheme.get('isNew')).toBe(true);
 
     fireEvent.click(tab('Notification'));
-    expect(screen.getByRole('region', { name: 'Notification' })).toBeTruthy();
+    // The page's code loads when it is first shown.
+    expect(await screen.findByRole('region', { name: 'Notification' }, { timeout: 10_000 })).toBeTruthy();
     expect(appTheme.get('isNew')).toBe(false);
     // During the change the pages passed over are built; once it settles only the shown one.
-    expect(screen.getByRole('region', { name: 'Job', hidden: true })).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Job', hidden: true }, { timeout: 10_000 })).toBeTruthy();
     fireEvent.transitionEnd(strip());
     expect(screen.queryByRole('region', { name: 'Job', hidden: true })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Home feed', hidden: true })).toBeNull();

@@ -1,21 +1,19 @@
 import bellIcon from 'eva-icons/outline/svg/bell-outline.svg?url';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
-import { DiscussionsScreen } from '../../discussions/discussions_screen';
-import { NotificationsScreen } from '../../discussions/notifications_screen';
+import { DiscussionsScreen } from '../../discussions/lazy_pages';
 import { ExploreController } from '../../explore/explore_controller';
 import { installExploreSeams } from '../../explore/explore_seams';
-import { ExploreSectionsScreen } from '../../explore/explore_sections_screen';
 import { createFeaturedMediaController } from '../../explore/featured_media_controller';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { PeopleSearchScreen } from '../../explore/lazy_pages';
-import { WorkspaceTab } from '../../explore/workspace_tab';
 import { HomeFeedPage } from '../../feed/home_feed_page';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../../models';
-import { RequirementComposerScreen } from '../../posts_vek_zu/requirement_composer_screen';
+import { RequirementComposerScreen } from '../../posts_vek_zu/lazy_pages';
 import { container } from '../../platform/container';
+import { lazyPage } from '../../platform/lazy_page';
 import { debugLog } from '../../platform/log';
 import { appNavigator, useBackHandler } from '../../platform/navigator';
 import { MaterialIcon, SvgAsset, materialGlyphs } from '../../ui_kit/icons';
@@ -28,6 +26,11 @@ import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
 import './home_shell.css';
+
+// The pages beside the home feed load after the shell has drawn its bars and the feed.
+const ExploreSectionsScreen = lazyPage(() => import('../../explore/explore_sections_screen').then((m) => m.ExploreSectionsScreen));
+const WorkspaceTab = lazyPage(() => import('../../explore/workspace_tab').then((m) => m.WorkspaceTab));
+const NotificationsScreen = lazyPage(() => import('../../discussions/notifications_screen').then((m) => m.NotificationsScreen));
 
 const unselectedIconColour = 0xff31373a;
 const iconSize = 24;
@@ -449,9 +452,15 @@ export function HomeShell({ user }: { user: CurrentUser }) {
 
   const pages = [
     <HomeFeedPage key="home" member={user} token={session.token} tokenType={session.tokenType} userId={session.userId} />,
-    <ExploreSectionsScreen key="content" />,
-    <WorkspaceTab key="job" featuredMediaController={shell.featuredMedia} />,
-    <NotificationsScreen key="notification" member={user} />,
+    <Suspense key="content" fallback={null}>
+      <ExploreSectionsScreen />
+    </Suspense>,
+    <Suspense key="job" fallback={null}>
+      <WorkspaceTab featuredMediaController={shell.featuredMedia} />
+    </Suspense>,
+    <Suspense key="notification" fallback={null}>
+      <NotificationsScreen member={user} />
+    </Suspense>,
   ];
 
   return (
