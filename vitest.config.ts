@@ -22,6 +22,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'local-service/**/*.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
           setupFiles: ['src/test_setup.ts'],
+          // A local service starting beside two hundred other files can take longer than the default.
+          hookTimeout: 30_000,
         },
       },
       {
