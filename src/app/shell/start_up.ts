@@ -11,7 +11,9 @@ import { debugLog, setDebugLog, silentLog } from '../../platform/log';
 import { initMessagingCore } from '../../platform/messaging_vendor';
 import { appNavigator, bindBrowserBack } from '../../platform/navigator';
 import { setVisibilityUpdateInterval } from '../../platform/visibility';
-import { KeyValueStore } from '../key_value_store';
+import { KeyValueStore, keyValueStore } from '../key_value_store';
+import { preloadNamedPage } from '../named_pages';
+import { prepareMemberSession } from '../session_steps';
 import { RootApp } from './root_app';
 import { fillShellSeams, sessionsAwait } from './seams';
 import { settings } from '../settings';
@@ -138,6 +140,11 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   try {
     await registerCoreServices();
     setVisibilityUpdateInterval(100);
+    // A stored session most often leads to the home shell: its code loads while the splash draws.
+    if (keyValueStore().getString('token')) {
+      preloadNamedPage('home');
+      prepareMemberSession();
+    }
     // The first screen (splash, welcome, login) draws while the subsystems' services start; a
     // session waits for them before it begins.
     const ready = startSubsystemServices();

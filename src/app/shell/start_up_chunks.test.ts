@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { planGroups, staticClosure } from './start_up_chunks';
+
+// entry -> a -> shared; entry ~> home (dynamic); home -> b -> a; home -> c -> sw-only; worker -> sw-only
+const graph: Record<string, string[]> = {
+  entry: ['a'],
+  a: ['shared'],
+  shared: [],
+  home: ['b', 'c'],
+  b: ['a', 'd'],
+  c: ['swOnly'],
+  d: [],
+  pages: ['d', 'e'],
+  e: [],
+  worker: ['swOnly'],
+  swOnly: [],
+};
+const info = (id: string) => { const importedIds = graph[id]; return importedIds ? { importedIds } : null; };
+
+describe('start-up chunk plan', () => {
+  it('follows static imports and stops where it is told', () => {
+    expect([...staticClosure(['home'], info)].sort()).toEqual(['a', 'b', 'c', 'd', 'home', 'shared', 'swOnly']);
+    expect([...staticClosure(['home'], info, new Set(['a', 'c']))].sort()).toEqual(['b', 'd', 'home']);
+  });
+
+  it('keeps the entry together, leaves the worker its modules and gives each module one group', () => {
+    const owner = planGroups(['entry'], ['worker'], [
+      { name: 'home', roots: ['home'] },
+      { name: 'pages', roots: ['pages'] },
+    ], info);
+    expect(Object.fromEntries([...owner].sort())).toEqual({
+      a: 'first_screen',
+      b: 'home',
+      c: 'home',
+      d: 'home',
+      e: 'pages',
+      entry: 'first_screen',
+      home: 'home',
+      pages: 'pages',
+      shared: 'first_screen',
+    });
+  });
+});

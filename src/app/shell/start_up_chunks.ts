@@ -1,0 +1,116 @@
+// Build glue: the code a signed-in start needs after the first screen comes as a few chunks, not
+// the hundred small ones automatic splitting makes of it. Each chunk a dynamic import needs costs a
+// preload link the main thread inserts and a request, and a signed-in start waits on all of them.
+//
+// A group is the static-import closure of its roots, less what the entry or an earlier group
+// already loads and less what another entry (the media service worker) shares.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+interface GraphModule {
+  importedIds: readonly string[];
+}
+
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const repoRoot = resolve(here('../../..'));
+
+const firstScreen = 'first_screen';
+
+/** The groups in the order a signed-in start loads them. */
+const groups: { name: string; roots: string[] }[] = [
+  { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
+  { name: 'home', roots: [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts')] },
+  // What the home shell loads once its bars and feed are drawn.
+  {
+    name: 'home_pages',
+    roots: [
+      here('../../explore/explore_sections_screen.tsx'),
+      here('../../explore/workspace_tab.tsx'),
+      here('../../discussions/notifications_screen.tsx'),
+      here('../../stories/audio_stories_strip.tsx'),
+    ],
+  },
+];
+
+/** Static-import closure of `roots`, not entering `stop`. */
+export function staticClosure(roots: readonly string[], info: (id: string) => GraphModule | null, stop: ReadonlySet<string> = new Set()): Set<string> {
+  const seen = new Set<string>();
+  const queue = roots.filter((r) => !stop.has(r));
+  while (queue.length > 0) {
+    const id = queue.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const dep of info(id)?.importedIds ?? []) if (!seen.has(dep) && !stop.has(dep)) queue.push(dep);
+  }
+  return seen;
+}
+
+/**
+ * Assigns each module to at most one group: the entry's closure and other entries' closures are
+ * left to automatic splitting, the rest goes to the first group whose closure holds it.
+ */
+export function planGroups(
+  entries: readonly string[],
+  otherEntries: readonly string[],
+  groupRoots: readonly { name: string; roots: readonly string[] }[],
+  info: (id: string) => GraphModule | null,
+): Map<string, string> {
+  const taken = staticClosure(entries, info);
+  const shared = staticClosure(otherEntries, info);
+  const owner = new Map<string, string>();
+  // The first screen's modules stay one chunk: a group importing from the entry chunk would
+  // otherwise make the bundler cut the entry into pieces.
+  for (const id of taken) if (!shared.has(id)) owner.set(id, firstScreen);
+  for (const group of groupRoots) {
+    for (const id of staticClosure(group.roots, info, taken)) {
+      if (shared.has(id) || owner.has(id)) continue;
+      owner.set(id, group.name);
+      taken.add(id);
+    }
+  }
+  return owner;
+}
+
+export function startUpChunks(): Plugin {
+  let owner = new Map<string, string>();
+  let isBuild = false;
+  return {
+    name: 'start-up-chunks',
+    apply: 'build',
+    config(config) {
+      // Only the app's own build; pages built from another root keep automatic splitting.
+      if (config.root !== undefined && resolve(config.root) !== repoRoot) return;
+      isBuild = true;
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [{ name: firstScreen }, ...groups].map((g) => ({
+                  name: g.name,
+                  test: (id: string) => owner.get(id) === g.name,
+                  // The plan is closed under static imports already; pulling in dependencies would
+                  // move the entry's own modules.
+                  includeDependenciesRecursively: false,
+                })),
+              },
+            },
+          },
+        },
+      };
+    },
+    buildEnd(error) {
+      if (!isBuild || error) return;
+      const entries: string[] = [];
+      const others: string[] = [];
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (!info?.isEntry) continue;
+        // The page's entry (index.html and what it loads); the service worker is an entry of its own.
+        (id.endsWith('.html') || id.endsWith('/src/main.tsx') ? entries : others).push(id);
+      }
+      owner = planGroups(entries, others, groups, (id) => this.getModuleInfo(id));
+    },
+  };
+}
