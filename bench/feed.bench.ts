@@ -90,20 +90,19 @@ try {
     });
     const list = document.querySelector('[data-testid="home-feed-list"]') ?? document.body;
     // Pictures and players still settling after the first card are not the like's doing.
+    // (No named functions in here: tsx would wrap them in a helper the page lacks.)
+    let settle: MutationObserver | undefined;
     await new Promise<void>((resolve) => {
       let quiet: ReturnType<typeof setTimeout> | undefined;
-      const settle = new MutationObserver(() => {
+      settle = new MutationObserver(() => {
         clearTimeout(quiet);
-        quiet = setTimeout(done, 1000);
+        quiet = setTimeout(resolve, 1000);
       });
-      const done = () => {
-        settle.disconnect();
-        resolve();
-      };
       settle.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
-      quiet = setTimeout(done, 1000);
-      setTimeout(done, 20_000);
+      quiet = setTimeout(resolve, 1000);
+      setTimeout(resolve, 20_000);
     });
+    settle?.disconnect();
     observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
     const button = document.querySelector<HTMLButtonElement>('[data-testid="feed-entry"] button[aria-label="Like"]');
     button?.click();
@@ -139,7 +138,8 @@ try {
   }
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
-  report('longest task while scrolling', `${longest.toFixed(0)} ms over ${longTasks.length} long tasks`, 'none over 50 ms', longest <= 50);
+  const largest = [...longTasks].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(0));
+  report('longest task while scrolling', `${longest.toFixed(0)} ms over ${longTasks.length} long tasks (largest: ${largest.join(', ') || 'none'} ms)`, 'none over 50 ms', longest <= 50);
   await scroller.count();
 } finally {
   await browser.close();

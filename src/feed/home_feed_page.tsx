@@ -2,8 +2,8 @@
 // network feed and, once that has ended, the member's own posts, with recommendation rows slotted
 // in. One virtualised list holds all of it, so only the rows near the screen are built.
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type PointerEvent, type ReactElement } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent, type ReactElement } from 'react';
+import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { BottomBarController } from '../app/bottom_bar_controller';
 import { textStyle } from '../app/text_style';
 import { PendingUploadController } from '../media/pending_upload_controller';
@@ -19,6 +19,7 @@ import { Divider } from '../ui_kit/like_icons';
 import { LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
+import { setBuildFocus, useBuildTurn } from './build_turns';
 import { FeedController } from './feed_controller';
 import {
   ListViewJobsRecommendation,
@@ -45,7 +46,7 @@ type Row =
   | { kind: 'skeleton'; list: ListName }
   | { kind: 'firstPageError'; list: ListName }
   | { kind: 'noItems'; list: ListName }
-  | { kind: 'entry'; list: ListName; index: number }
+  | { kind: 'entry'; list: ListName; index: number; entry: FeedObject }
   | { kind: 'loadingMore'; list: ListName }
   | { kind: 'moreError'; list: ListName };
 
@@ -54,7 +55,7 @@ function errorName(err: unknown): string {
 }
 
 /** The rows of one paged list in its present state. */
-export function pagedRows(list: ListName, paging: Pick<PagingController<number, unknown>, 'status' | 'items'>): Row[] {
+export function pagedRows(list: ListName, paging: Pick<PagingController<number, FeedObject>, 'status' | 'items'>): Row[] {
   switch (paging.status) {
     case 'loadingFirstPage':
       return [{ kind: 'skeleton', list }];
@@ -63,7 +64,7 @@ export function pagedRows(list: ListName, paging: Pick<PagingController<number, 
     case 'noItemsFound':
       return [{ kind: 'noItems', list }];
     default: {
-      const rows: Row[] = paging.items.map((_, index) => ({ kind: 'entry', list, index }));
+      const rows: Row[] = paging.items.map((entry, index) => ({ kind: 'entry', list, index, entry }));
       if (paging.status === 'ongoing') rows.push({ kind: 'loadingMore', list });
       if (paging.status === 'subsequentPageError') rows.push({ kind: 'moreError', list });
       return rows;
@@ -140,6 +141,31 @@ function FeedSkeletonCard() {
   );
 }
 
+/** The gap above every entry but the first. */
+const entryGap = 32;
+/** The stand-in's height: about that of a card, so the list's guess for rows not yet measured holds. */
+const standInHeight = 300;
+const standInColour = argb(0xff1c1c1c);
+
+/**
+ * What a row shows until its card is built: the skeleton's outline, still, as a row may stand for
+ * a moment only while the list flies past.
+ */
+function StandInCard() {
+  return (
+    <div aria-hidden style={{ height: standInHeight, padding: '12px 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12, overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
+        <div style={{ width: 42, height: 42, borderRadius: '50%', background: standInColour, flex: 'none' }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
+          <div style={{ height: 12, width: screenWidth(0.5), borderRadius: 6, background: standInColour }} />
+          <div style={{ height: 12, borderRadius: 6, background: standInColour }} />
+        </div>
+      </div>
+      <div style={{ flex: 1, background: standInColour }} />
+    </div>
+  );
+}
+
 function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<number, FeedObject>; count?: number }) {
   useEffect(() => paging.ensureFirstPage(), [paging]);
   return (
@@ -166,14 +192,33 @@ function RetryView({ paging, label }: { paging: PagingController<number, FeedObj
   );
 }
 
-function EntryRow({ paging, index, list, ctx }: { paging: PagingController<number, FeedObject>; index: number; list: ListName; ctx: CardContext }) {
+interface EntryRowProps {
+  paging: PagingController<number, FeedObject>;
+  index: number;
+  /** The row's place in the whole list. */
+  place: number;
+  list: ListName;
+  entry: FeedObject;
+  ctx: CardContext;
+}
+
+// Only a row whose entry changed draws again: a new page or a bar change leaves the built cards be.
+// The card waits for its turn (one card per task) behind the skeleton card.
+const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx }: EntryRowProps) {
   useEffect(() => paging.onItemBuilt(index), [paging, index]);
-  const entry = paging.items[index];
-  if (!entry) return null;
+  const built = useBuildTurn(place);
+  if (!built) {
+    return (
+      <div data-testid="feed-entry" data-list={list} data-index={index} aria-busy>
+        {index !== 0 && <div style={{ height: entryGap }} />}
+        <StandInCard />
+      </div>
+    );
+  }
   const slotted = recommendationRow(index, list, ctx.user);
   const gapAbove =
     index === 0 ? null : list === 'network' ? (
-      <div style={{ height: 32 }} />
+      <div style={{ height: entryGap }} />
     ) : (
       <>
         <div style={{ height: 20 }} />
@@ -193,7 +238,7 @@ function EntryRow({ paging, index, list, ctx }: { paging: PagingController<numbe
       {cardForItem(entry, ctx)}
     </div>
   );
-}
+});
 
 export const ProgressStrip = observer(function ProgressStrip() {
   const upload = container.maybeFind(PendingUploadController);
@@ -219,7 +264,7 @@ function Header() {
   );
 }
 
-const FeedRow = observer(function FeedRow({ row, feed, ctx }: { row: Row; feed: FeedController; ctx: CardContext }) {
+const FeedRow = observer(function FeedRow({ row, place, feed, ctx }: { row: Row; place: number; feed: FeedController; ctx: CardContext }) {
   if (row.kind === 'header') return <Header />;
   const paging = row.list === 'network' ? feed.networkPaging : feed.ownPostsPaging;
   switch (row.kind) {
@@ -234,7 +279,7 @@ const FeedRow = observer(function FeedRow({ row, feed, ctx }: { row: Row; feed: 
     case 'noItems':
       return row.list === 'network' ? <div aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} /> : <div />;
     case 'entry':
-      return <EntryRow paging={paging} index={row.index} list={row.list} ctx={ctx} />;
+      return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} />;
     case 'loadingMore':
       return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
     case 'moreError':
@@ -242,11 +287,58 @@ const FeedRow = observer(function FeedRow({ row, feed, ctx }: { row: Row; feed: 
   }
 });
 
-function rowKey(row: Row): string {
+function rowKey(_index: number, row: Row): string {
   return row.kind === 'entry' ? `${row.list}-${row.index}` : row.kind === 'header' ? 'header' : `${row.list}-${row.kind}`;
 }
 
+function ListFooter() {
+  return <div style={{ height: 90 }} />;
+}
+
+// One object for the life of the page: a new one would make the list build its parts again.
+const listComponents = { Footer: ListFooter };
+
+/** The create button; it follows the bottom bar on its own, so the list stays as it is. */
+const CreatePostButton = observer(function CreatePostButton() {
+  const bar = container.maybeFind(BottomBarController);
+  if (bar?.barVisible !== true) return null;
+  // The composers load when the member first asks to create something.
+  const create = (): void => {
+    import('../composers/post_composer_controller')
+      .then(({ PostComposerController }) => new PostComposerController().loadPostCategories())
+      .catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
+    import('../composers/lazy_pages')
+      .then(({ CreatePostSheet }) => CreatePostSheet.show())
+      .catch((err: unknown) => debugLog(`create sheet failed: ${errorName(err)}`));
+  };
+  return (
+    <button
+      type="button"
+      aria-label="Create post"
+      onClick={create}
+      style={{
+        position: 'absolute',
+        right: sw(16),
+        bottom: sw(16),
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        border: 'none',
+        background: argb(0xffe5323b),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <EvaIcon glyph={evaGlyphs.create} colour={0xff121212} size={28} />
+    </button>
+  );
+});
+
 const pullDistance = 64;
+const viewportMargins = { top: 200, bottom: 400 };
+const followRange = (range: ListRange): void => setBuildFocus(range.startIndex);
 
 /** Pull down at the top of the list to reload the feed; works with a finger and a mouse. */
 function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void) {
@@ -285,9 +377,11 @@ function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void) {
 export const HomeFeedPage = observer(function HomeFeedPage({ member, token, tokenType, userId }: HomeFeedPageProps) {
   const [feed] = useState(() => FeedController.register());
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
   const resumed = useRef(false);
   const user = member as CurrentUser;
-  const ctx: CardContext = { user, token, tokenType, userId };
+  const ctx = useMemo<CardContext>(() => ({ user, token, tokenType, userId }), [user, token, tokenType, userId]);
+  const itemContent = useCallback((place: number, row: Row) => <FeedRow row={row} place={place} feed={feed} ctx={ctx} />, [feed, ctx]);
   useEffect(() => {
     if (resumed.current) return;
     resumed.current = true;
@@ -302,16 +396,6 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   };
   const { pull, handlers } = usePullToRefresh(scroller, refresh);
   const rows = homeFeedRows(feed);
-  const bar = container.maybeFind(BottomBarController);
-  // The composers load when the member first asks to create something.
-  const create = (): void => {
-    import('../composers/post_composer_controller')
-      .then(({ PostComposerController }) => new PostComposerController().loadPostCategories())
-      .catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
-    import('../composers/lazy_pages')
-      .then(({ CreatePostSheet }) => CreatePostSheet.show())
-      .catch((err: unknown) => debugLog(`create sheet failed: ${errorName(err)}`));
-  };
   return (
     <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
       {pull > 0 && (
@@ -320,38 +404,18 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         </div>
       )}
       <Virtuoso
-        scrollerRef={(el) => setScroller(el instanceof HTMLElement ? el : null)}
+        scrollerRef={scrollerRef}
         data-testid="home-feed-list"
         style={{ height: '100%', overscrollBehaviorY: 'contain' }}
         data={rows}
-        computeItemKey={(_i, row) => rowKey(row)}
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        itemContent={(_i, row) => <FeedRow row={row} feed={feed} ctx={ctx} />}
-        components={{ Footer: () => <div style={{ height: 90 }} /> }}
+        computeItemKey={rowKey}
+        defaultItemHeight={entryGap + standInHeight}
+        increaseViewportBy={viewportMargins}
+        itemContent={itemContent}
+        rangeChanged={followRange}
+        components={listComponents}
       />
-      {bar?.barVisible === true && (
-        <button
-          type="button"
-          aria-label="Create post"
-          onClick={create}
-          style={{
-            position: 'absolute',
-            right: sw(16),
-            bottom: sw(16),
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            border: 'none',
-            background: argb(0xffe5323b),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <EvaIcon glyph={evaGlyphs.create} colour={0xff121212} size={28} />
-        </button>
-      )}
+      <CreatePostButton />
     </section>
   );
 });
