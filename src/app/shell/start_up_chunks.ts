@@ -4,7 +4,8 @@
 //
 // A group is the static-import closure of its roots, less what the entry or an earlier group
 // already loads and less what another entry (the media service worker) shares.
-import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
@@ -72,12 +73,18 @@ export function planGroups(
   return owner;
 }
 
+// The browser compiles these chunks' functions while they download, off the main thread, instead
+// of one by one on the main thread as a signed-in start first calls them.
+const compileHint = '//# allFunctionsCalledOnLoad';
+const eagerChunks = new Set(['start_up_services', 'home']);
+
 export function startUpChunks(): Plugin {
   let owner = new Map<string, string>();
   let isBuild = false;
   return {
     name: 'start-up-chunks',
     apply: 'build',
+    enforce: 'post',
     config(config) {
       // Only the app's own build; pages built from another root keep automatic splitting.
       if (config.root !== undefined && resolve(config.root) !== repoRoot) return;
@@ -99,6 +106,15 @@ export function startUpChunks(): Plugin {
           },
         },
       };
+    },
+    writeBundle(options, bundle) {
+      if (!isBuild || options.dir === undefined) return;
+      // On the written files: the build adds its preload table in front of a chunk's code late.
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || eagerChunks.has(chunk.name))) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `${compileHint}\n${readFileSync(file, 'utf8')}`);
+      }
     },
     buildEnd(error) {
       if (!isBuild || error) return;
