@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningService } from './server';
-import { startTestService } from './testing';
-import { createAccount, openSession } from './accounts';
+import { describe, expect, it } from 'vitest';
+import { ServiceForTests } from './testing';
 
-let service: RunningService;
-const tokens: Record<string, string> = {};
-const ids: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startTestService({ testHooks: true });
-  for (const name of ['ana', 'bo']) {
-    const account = createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user' } });
-    ids[name] = account.id;
-    tokens[name] = openSession(service.context, account.id);
-  }
-});
-afterAll(() => service.close());
-
-function call(who: string | null, method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${service.apiBaseUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(who ? { Authorization: `Bearer ${tokens[who]}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const kit = new ServiceForTests([
+  { username: 'ana', roles: 'n_user' },
+  { username: 'bo', roles: 'n_user' },
+]);
+const call = kit.call;
 
 const entry = (over: Record<string, unknown> = {}) => ({
   accountType: 'bank_account', upiId: null, countryCode: 'IN', bankName: 'STATE BANK', account_number: '12345678', bankAddress: null,
@@ -53,7 +35,7 @@ describe('payout account writes', () => {
     expect((await call('bo', 'PUT', `paymentService/capture-account/${holder.id}`, { accounts: [entry()] })).status).toBe(404);
     const updated = await call('ana', 'PUT', `paymentService/capture-account/${holder.id}`, { accounts: [entry({ countryCode: 'GB', ifsc_code: null, sortCode: '123456', iban: 'GB29NWBK', swiftCode: 'NWBKGB2L' })] });
     expect(updated.status).toBe(200);
-    const read = (await (await call('ana', 'GET', `paymentService/capture-account?userId=${ids.ana}`)).json()) as { results: { accounts: unknown[] }[] };
+    const read = (await (await call('ana', 'GET', `paymentService/capture-account?userId=${kit.member('ana').id}`)).json()) as { results: { accounts: unknown[] }[] };
     expect(read.results[0]?.accounts).toEqual([expect.objectContaining({ countryCode: 'GB', sortCode: '123456' })]);
   });
 

@@ -1,36 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Comment, CommentListResponse, FeedObjectListResponse, PostRecord, UserLikes } from '../../src/models';
-import { createAccount, openSession, type Account } from '../accounts';
-import type { RunningService } from '../server';
-import { startTestService } from '../testing';
+import type { Account } from '../accounts';
+import { ServiceForTests } from '../testing';
 
-let service: RunningService;
-let ana: Account;
-let bo: Account;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  service = await startTestService({ testHooks: true });
-  ana = createAccount(service.context, {
-    email: 'ana@example.com',
-    username: 'ana',
-    password: 'x',
-    doc: { username: 'ana', roles: 'n_user', emailAddress: 'ana@example.com', userDetails: { firstName: 'Ana', industries: ['Music'] } },
-  });
-  bo = createAccount(service.context, { email: 'bo@example.com', username: 'bo', password: 'x', doc: { username: 'bo', roles: 'b_user' } });
-  tokens.set(ana.id, openSession(service.context, ana.id));
-  tokens.set(bo.id, openSession(service.context, bo.id));
-});
-afterAll(() => service.close());
-
-function call(who: Account, method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${service.apiBaseUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.get(who.id) ?? ''}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const kit = new ServiceForTests([
+  { username: 'ana', roles: 'n_user', emailAddress: 'ana@example.com', userDetails: { firstName: 'Ana', industries: ['Music'] } },
+  { username: 'bo', roles: 'b_user' },
+]);
+const ana = kit.member('ana');
+const bo = kit.member('bo');
+const call = kit.call;
 
 async function post(who: Account, text: string): Promise<PostRecord> {
   const res = await call(who, 'POST', 'posts', { type: 'Music', title: null, text, attachments: [] });

@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { startTestService } from '../testing';
-import { createAccount, openSession } from '../accounts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ServiceForTests } from '../testing';
 
-let service: RunningService;
-const tokens: Record<string, string> = {};
-const ids: Record<string, string> = {};
-
-beforeAll(async () => {
-  service = await startTestService({ testHooks: true });
-  for (const name of ['ana', 'bo']) {
-    const account = createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user' } });
-    ids[name] = account.id;
-    tokens[name] = openSession(service.context, account.id);
-  }
-});
-afterAll(() => service.close());
-
-function call(who: string | null, method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${service.apiBaseUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(who ? { Authorization: `Bearer ${tokens[who]}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const kit = new ServiceForTests([
+  { username: 'ana', roles: 'n_user' },
+  { username: 'bo', roles: 'n_user' },
+]);
+const call = kit.call;
 
 describe('tier prices', () => {
   it('answers a country’s tiers in order in the tier list envelope, 404 for a country without tiers', async () => {
@@ -51,20 +33,20 @@ describe('tier prices', () => {
 
 describe('payout accounts', () => {
   it('answers the member’s own holder, an empty list without one, and refuses another member’s', async () => {
-    const none = await call('ana', 'GET', `paymentService/capture-account?userId=${ids.ana}`);
+    const none = await call('ana', 'GET', `paymentService/capture-account?userId=${kit.member('ana').id}`);
     expect(((await none.json()) as { results: unknown[] }).results).toEqual([]);
-    expect((await call(null, 'POST', '__test/paymentService/capture-account', { memberId: ids.ana, countryCode: 'gb' })).status).toBe(204);
-    const own = (await (await call('ana', 'GET', `paymentService/capture-account?userId=${ids.ana}`)).json()) as { results: Record<string, unknown>[] };
+    expect((await call(null, 'POST', '__test/paymentService/capture-account', { memberId: kit.member('ana').id, countryCode: 'gb' })).status).toBe(204);
+    const own = (await (await call('ana', 'GET', `paymentService/capture-account?userId=${kit.member('ana').id}`)).json()) as { results: Record<string, unknown>[] };
     expect(own.results[0]).toMatchObject({ accounts: [{ active: true, countryCode: 'GB' }] });
-    expect((await call('bo', 'GET', `paymentService/capture-account?userId=${ids.ana}`)).status).toBe(403);
+    expect((await call('bo', 'GET', `paymentService/capture-account?userId=${kit.member('ana').id}`)).status).toBe(403);
   });
 });
 
 describe('payment jobs and their verification', () => {
   const itemId = 'paid-item-1';
   beforeAll(() => {
-    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: ids.bo };
-    service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, ids.bo, JSON.stringify(doc), 1);
+    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('bo').id };
+    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, kit.member('bo').id, JSON.stringify(doc), 1);
   });
 
   async function job(who: string, body: Record<string, unknown>): Promise<Record<string, unknown> & { id: string; order: { orderNumber: string; transactionId: string } }> {
@@ -77,7 +59,7 @@ describe('payment jobs and their verification', () => {
 
   /** What the local gateway's Pay reports to the client. */
   async function payAtGateway(orderNumber: string): Promise<{ paymentId: string; signature: string }> {
-    const res = await fetch(`${service.apiBaseUrl}paymentService/localGateway/orders/${orderNumber}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '' });
+    const res = await fetch(`${kit.service.apiBaseUrl}paymentService/localGateway/orders/${orderNumber}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '' });
     const page = await res.text();
     return { paymentId: /paymentId: "([^"]+)"/.exec(page)![1]!, signature: /signature: "([^"]+)"/.exec(page)![1]! };
   }
@@ -85,7 +67,7 @@ describe('payment jobs and their verification', () => {
   it('answers an order with whole minor units; the in-app price goes unmultiplied', async () => {
     const order = await contentJob('ana');
     expect(Object.keys(order)).toEqual(['id', 'type', 'timeZone', 'order', 'options', 'currency', 'amountToCollect', 'expirationDateTimeUtc']);
-    expect(order).toMatchObject({ type: 'RazorPayment', amountToCollect: 14900, order: { createdBy: { userId: ids.ana } } });
+    expect(order).toMatchObject({ type: 'RazorPayment', amountToCollect: 14900, order: { createdBy: { userId: kit.member('ana').id } } });
     expect((await contentJob('ana', 'InAppPayment')).amountToCollect).toBe(14900);
   });
 
@@ -110,9 +92,9 @@ describe('payment jobs and their verification', () => {
     expect((await verify('ana', { productJobId: second.id })).status).toBe(400);
     expect((await verify('bo', {})).status).toBe(404);
     const { hasBoughtContent } = await import('./payments');
-    expect(hasBoughtContent(service.context, ids.ana!, itemId)).toBe(false);
+    expect(hasBoughtContent(kit.service.context, kit.member('ana').id, itemId)).toBe(false);
     expect((await verify('ana', {})).status).toBe(200);
-    expect(hasBoughtContent(service.context, ids.ana!, itemId)).toBe(true);
+    expect(hasBoughtContent(kit.service.context, kit.member('ana').id, itemId)).toBe(true);
   });
 
   it('verifies a card payment only after the hosted checkout was paid', async () => {
@@ -120,16 +102,16 @@ describe('payment jobs and their verification', () => {
     const { isCollaborationPaid } = await import('./payments');
     const verify = () => call('ana', 'POST', 'paymentService/paymentJobs/successVerify', order);
     expect((await verify()).status).toBe(400);
-    const session = `${service.apiBaseUrl}paymentService/localCard/sessions/${order.order.transactionId}`;
+    const session = `${kit.service.apiBaseUrl}paymentService/localCard/sessions/${order.order.transactionId}`;
     expect((await fetch(session)).status).toBe(200);
     const declined = await fetch(`${session}/fail`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
-    expect(declined.headers.get('location')).toBe(`${service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`);
+    expect(declined.headers.get('location')).toBe(`${kit.service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`);
     expect((await verify()).status).toBe(400);
     const paid = await fetch(`${session}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
-    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`]);
+    expect([paid.status, paid.headers.get('location')]).toEqual([303, `${kit.service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`]);
     expect((await call('bo', 'POST', 'paymentService/paymentJobs/successVerify', order)).status).toBe(404);
     expect((await verify()).status).toBe(200);
-    expect(isCollaborationPaid(service.context, 'vz-9')).toBe(true);
+    expect(isCollaborationPaid(kit.service.context, 'vz-9')).toBe(true);
     // The session is closed once paid.
     expect((await fetch(session)).status).toBe(404);
   });

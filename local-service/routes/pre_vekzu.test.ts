@@ -1,35 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { startTestService } from '../testing';
-import { createAccount, openSession, type Account } from '../accounts';
+import { describe, expect, it } from 'vitest';
+import { ServiceForTests } from '../testing';
+import type { Account } from '../accounts';
 
-let service: RunningService;
-let ana: Account;
-let bo: Account;
-const tokens = new Map<string, string>();
-
-beforeAll(async () => {
-  service = await startTestService({ testHooks: true });
-  ana = createAccount(service.context, {
-    email: 'ana@example.com',
-    username: 'ana',
-    password: 'x',
-    doc: { emailAddress: 'ana@example.com', username: 'ana', roles: 'n_user', userDetails: { firstName: 'Ana' } },
-  });
-  bo = createAccount(service.context, { email: 'bo@example.com', username: 'bo', password: 'x', doc: { username: 'bo', roles: 'b_user' } });
-  tokens.set(ana.id, openSession(service.context, ana.id));
-  tokens.set(bo.id, openSession(service.context, bo.id));
-});
-afterAll(() => service.close());
-
-function call(who: Account | undefined, method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${service.apiBaseUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(who ? { Authorization: `Bearer ${tokens.get(who.id)}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const kit = new ServiceForTests([
+  { emailAddress: 'ana@example.com', username: 'ana', roles: 'n_user', userDetails: { firstName: 'Ana' } },
+  { username: 'bo', roles: 'b_user' },
+]);
+const ana = kit.member('ana');
+const bo = kit.member('bo');
+const call = kit.call;
 
 function body(who: Account, overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -143,8 +123,7 @@ describe('private answers', () => {
   });
 
   it("a requirement lists a private offering's request to its owner, not to another reader", async () => {
-    const cy = createAccount(service.context, { email: 'cy@example.com', username: 'cy', password: 'x', doc: { username: 'cy', roles: 'n_user' } });
-    tokens.set(cy.id, openSession(service.context, cy.id));
+    const cy = kit.addMember({ username: 'cy', roles: 'n_user' });
     const requirement = await create(ana, 'vek');
     const offering = await create(bo, 'zu', { isPrivate: true });
     expect((await call(bo, 'POST', `preVekzu/zu/${String(offering.id)}/request/${String(requirement.id)}`)).status).toBe(200);
@@ -198,7 +177,7 @@ describe('recommendations', () => {
     const sameSpeciality = await create(bo, 'zu', { industry: 'Optics', offering: 'Lenses' });
     await create(bo, 'zu', { industry: 'Optics', isPrivate: true });
     const closed = await create(bo, 'zu', { industry: 'Optics' });
-    await service.app.inject({ method: 'POST', url: `/api/__test/preVekzu/${String(closed.id)}/state`, payload: { status: 'Discontinued' } });
+    await kit.service.app.inject({ method: 'POST', url: `/api/__test/preVekzu/${String(closed.id)}/state`, payload: { status: 'Discontinued' } });
     await create(ana, 'zu', { industry: 'Optics' }); // the member's own
     await create(bo, 'zu', { industry: 'Acoustics' });
     await create(bo, 'vek', { industry: 'Optics' }); // the same kind
