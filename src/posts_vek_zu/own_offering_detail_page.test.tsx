@@ -1,44 +1,16 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
-import { CurrentUser, PreVekzu, PreVekzuSummary, setCurrentUser } from '../models';
-import { StackNavigator } from '../platform/navigator';
+import { PreVekzu, PreVekzuSummary } from '../models';
+import { stackOf } from '../platform/navigator_test_kit';
+import { asked, ownPost, server, signInOwner } from './owner_page_test_kit';
 import { OfferingRequestsController } from './offering_requests_controller';
 import { OwnOfferingDetailPage, requestsTabLabel } from './own_offering_detail_page';
 import { RequirementDetailCard } from './requirement_detail_card';
 
-fillNamedPagesWithStandIns();
-const server = setupServer();
-const asked: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  asked.length = 0;
-  document.body.querySelectorAll('[data-overlay]').forEach((el) => el.remove());
-});
-afterAll(() => server.close());
-
-const viewer = CurrentUser.fromJson({ id: 'me', username: 'me', roles: 'n_user' });
-setCurrentUser(viewer);
-
-function offering(fields: Record<string, unknown> = {}): PreVekzu {
-  return PreVekzu.fromJson({
-    id: 'z1',
-    vekzuType: 'zu',
-    vekZuWith: 'Freelancer',
-    offering: 'Logo Design',
-    industry: 'Design',
-    createdBy: 'me',
-    status: 'Active',
-    isPrivate: false,
-    discussionCount: 0,
-    user: { id: 'me', username: 'me', roles: 'n_user' },
-    ...fields,
-  });
-}
+const viewer = signInOwner('n_user');
+const offering = (fields: Record<string, unknown> = {}) => ownPost('zu', 'n_user', fields);
 
 const brief = (id: string) => ({ userId: id, name: id, fileId: null, industries: null, offerings: null });
 
@@ -58,12 +30,6 @@ function request(i: number) {
 }
 
 const envelope = (results: unknown[]) => ({ statusCode: 200, statusMessage: 'OK', errorMessages: [], messages: [], pagination: { offset: 0, limit: 25, total: 99 }, results });
-
-function home(): StackNavigator {
-  const nav = new StackNavigator();
-  nav.replaceAll('home', <div />);
-  return nav;
-}
 
 describe('offering requests', () => {
   it.each([
@@ -85,26 +51,26 @@ describe('offering requests', () => {
 
   it('ends the list on a refused answer, which the tab shows as its empty state', async () => {
     server.use(mswHttp.get(`${apiBaseUrl()}preVekzu/zuRequest`, () => HttpResponse.json({}, { status: 500 })));
-    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={home()} />);
+    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={stackOf('home')} />);
     await screen.findByText('All your discussions with buyers will be here');
   });
 
   it('ends the list on a failed connection instead of loading for ever', async () => {
     server.use(mswHttp.get(`${apiBaseUrl()}preVekzu/zuRequest`, () => HttpResponse.error()));
-    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={home()} />);
+    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={stackOf('home')} />);
     await screen.findByText('All your discussions with buyers will be here');
   });
 
   it('lists each requested requirement by its owner and industry', async () => {
     server.use(mswHttp.get(`${apiBaseUrl()}preVekzu/zuRequest`, () => HttpResponse.json(envelope([request(1), request(2)]))));
-    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={home()} />);
+    render(<OwnOfferingDetailPage post={offering()} member={viewer} token="t" tokenType="Bearer" initialTab={2} nav={stackOf('home')} />);
     await screen.findByText('Company 1');
     screen.getByText('Industry 2');
   });
 });
 
 describe('OwnOfferingDetailPage', () => {
-  const open = (post: PreVekzu, initialTab = 0) => render(<OwnOfferingDetailPage post={post} member={viewer} token="t" tokenType="Bearer" initialTab={initialTab} nav={home()} />);
+  const open = (post: PreVekzu, initialTab = 0) => render(<OwnOfferingDetailPage post={post} member={viewer} token="t" tokenType="Bearer" initialTab={initialTab} nav={stackOf('home')} />);
 
   it('keeps a private offering closed until it is made public, then shows "Public" and its recommendations in place', async () => {
     let sent: unknown;
@@ -124,7 +90,7 @@ describe('OwnOfferingDetailPage', () => {
         });
       }),
     );
-    const nav = home();
+    const nav = stackOf('home');
     render(<OwnOfferingDetailPage post={offering({ isPrivate: true })} member={viewer} token="t" tokenType="Bearer" initialTab={1} nav={nav} />);
     screen.getByText("You'll receive recommended buyers here");
     fireEvent.click(screen.getByRole('button', { name: 'Make Public' }));
@@ -188,7 +154,7 @@ describe('RequirementDetailCard', () => {
     ['expire', false],
     ['Active', true],
   ])('opened for a requirement in "%s" shows the Discuss bar: %s', (postStatus, shown) => {
-    render(<RequirementDetailCard request={summary()} viewer={viewer} token="t" postStatus={postStatus} requirement={requirement} nav={home()} />);
+    render(<RequirementDetailCard request={summary()} viewer={viewer} token="t" postStatus={postStatus} requirement={requirement} nav={stackOf('home')} />);
     expect(screen.queryByRole('button', { name: 'Discuss' }) !== null).toBe(shown);
   });
 
@@ -200,7 +166,7 @@ describe('RequirementDetailCard', () => {
         token="t"
         postStatus="Active"
         requirement={requirement}
-        nav={home()}
+        nav={stackOf('home')}
       />,
     );
     expect(screen.getByText('Service required:').nextElementSibling?.textContent).toBe(' ');
@@ -210,7 +176,7 @@ describe('RequirementDetailCard', () => {
 
   it('"Discuss" on a pair whose channel exists opens no chat', async () => {
     server.use(mswHttp.post(`${apiBaseUrl()}vekzu/channel/create/v1/zu/z9`, () => HttpResponse.json({ message: 'exists' }, { status: 409 })));
-    const nav = home();
+    const nav = stackOf('home');
     render(<RequirementDetailCard request={summary()} viewer={viewer} token="t" postStatus="Active" requirement={requirement} nav={nav} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discuss' }));
     await new Promise((r) => setTimeout(r, 50));

@@ -1,53 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
-import { CurrentUser, PreVekzu, setCurrentUser } from '../models';
-import { StackNavigator } from '../platform/navigator';
+import type { PreVekzu } from '../models';
+import { stackOf } from '../platform/navigator_test_kit';
+import { asked, ownPost, server, signInOwner } from './owner_page_test_kit';
 import { PostVisibilityService } from './post_visibility_service';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { RequirementDetailsPage } from './requirement_details_page';
 
-fillNamedPagesWithStandIns();
-const server = setupServer();
-const asked: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  asked.length = 0;
-  document.body.querySelectorAll('[data-overlay]').forEach((el) => el.remove());
-});
-afterAll(() => server.close());
-
-const viewer = CurrentUser.fromJson({ id: 'me', username: 'me', roles: 'b_user' });
-setCurrentUser(viewer);
-
-function requirement(fields: Record<string, unknown> = {}): PreVekzu {
-  return PreVekzu.fromJson({
-    id: 'v1',
-    vekzuType: 'vek',
-    vekZuWith: 'Freelancer',
-    offering: 'Logo Design',
-    industry: 'Design',
-    createdBy: 'me',
-    status: 'Active',
-    isPrivate: false,
-    discussionCount: 0,
-    user: { id: 'me', username: 'me', roles: 'b_user' },
-    ...fields,
-  });
-}
+const viewer = signInOwner('b_user');
+const requirement = (fields: Record<string, unknown> = {}) => ownPost('vek', 'b_user', fields);
 
 function recommendation(i: number, fields: Record<string, unknown> = {}) {
   return { id: `z${i}`, industry: `Industry ${i}`, user: { id: `u${i}`, username: `member ${i}`, userDetails: { firstName: `First ${i}` } }, ...fields };
-}
-
-function home(): StackNavigator {
-  const nav = new StackNavigator();
-  nav.replaceAll('home', <div />);
-  return nav;
 }
 
 describe('recommendations loader', () => {
@@ -99,7 +65,7 @@ describe('PostVisibilityService', () => {
 });
 
 describe('RequirementDetailsPage', () => {
-  const open = (post: PreVekzu, initialTab = 0, nav = home()) =>
+  const open = (post: PreVekzu, initialTab = 0, nav = stackOf('home')) =>
     render(<RequirementDetailsPage post={post} member={viewer} token="t" tokenType="Bearer" status={post.status} initialTab={initialTab} nav={nav} />);
 
   it('keeps a private requirement closed until it is made public, then lists its recommendations in place', async () => {
