@@ -74,7 +74,8 @@ try {
   });
   const start = Date.now();
   await page.goto(`${service.origin}/`);
-  await page.getByTestId('feed-entry').first().waitFor({ timeout: 60_000 });
+  // A row stands in for its card until the card is built; the card is what counts.
+  await page.locator('[data-testid="feed-entry"]:not([aria-busy])').first().waitFor({ timeout: 60_000 });
   const firstCardMs = Date.now() - start;
   report('time to first card (stored session, 4x slow-down)', `${firstCardMs} ms`, 'shown', true);
 

@@ -264,7 +264,7 @@ function Header() {
   );
 }
 
-const FeedRow = observer(function FeedRow({ row, place, feed, ctx }: { row: Row; place: number; feed: FeedController; ctx: CardContext }) {
+const FeedRow = memo(function FeedRow({ row, place, feed, ctx }: { row: Row; place: number; feed: FeedController; ctx: CardContext }) {
   if (row.kind === 'header') return <Header />;
   const paging = row.list === 'network' ? feed.networkPaging : feed.ownPostsPaging;
   switch (row.kind) {
