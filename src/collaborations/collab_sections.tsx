@@ -9,6 +9,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationLabel, type WithCompensation } from '../ui_kit/compensation_text';
 import { openExternalLink } from '../ui_kit/external_link';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { LinkTiles } from '../ui_kit/link_tiles';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { linkChipCharacter } from './status_rules';
@@ -58,32 +59,8 @@ export function openMemberLink(link: string): void {
 }
 
 export function LinkChips({ links, dropBrokenScheme = false }: { links: readonly string[]; dropBrokenScheme?: boolean }) {
-  return (
-    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-      {links.map((link, i) => {
-        const target = dropBrokenScheme ? link.split('https//').join('') : link;
-        return (
-          <button
-            key={i}
-            type="button"
-            aria-label={`Open link ${i + 1}`}
-            onClick={() => openMemberLink(target)}
-            style={{
-              width: 50,
-              height: 50,
-              borderRadius: 10,
-              border: `0.5px solid ${argb(colours.lightText)}`,
-              background: 'none',
-              cursor: 'pointer',
-              ...textStyle(sp(16), 700, colours.lightText),
-            }}
-          >
-            {linkChipCharacter(target)}
-          </button>
-        );
-      })}
-    </div>
-  );
+  const targets = dropBrokenScheme ? links.map((link) => link.split('https//').join('')) : links;
+  return <LinkTiles links={targets} initialOf={linkChipCharacter} onOpen={openMemberLink} />;
 }
 
 async function openPdf(attachments: (Attachments | null)[], nav: StackNavigator): Promise<void> {

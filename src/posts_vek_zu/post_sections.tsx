@@ -7,7 +7,8 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationLabel, type WithCompensation } from '../ui_kit/compensation_text';
 import { openExternalLink } from '../ui_kit/external_link';
-import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
+import { LinkTiles } from '../ui_kit/link_tiles';
+import { colours, screenHeight, sp } from '../ui_kit/scale';
 
 export interface SectionPost extends WithCompensation {
   vekzuType?: string | null;
@@ -35,32 +36,8 @@ export function linkInitial(link: string): string {
   return link.replace('https://', '').replace('www.', '').slice(0, 1).toUpperCase();
 }
 
-function LinkTiles({ links }: { links: readonly string[] }) {
-  return (
-    <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-      {links.map((link, i) => (
-        <button
-          key={i}
-          type="button"
-          aria-label={`Open link ${i + 1}`}
-          // Only http(s) addresses open, in a new browsing context without an opener.
-          onClick={() => void openExternalLink(link.split('https//').join('')).catch(() => undefined)}
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: 10,
-            border: `0.5px solid ${argb(colours.lightText)}`,
-            background: 'none',
-            cursor: 'pointer',
-            ...textStyle(sp(16), 700, colours.lightText),
-          }}
-        >
-          {linkInitial(link)}
-        </button>
-      ))}
-    </div>
-  );
-}
+// Only http(s) addresses open, in a new browsing context without an opener.
+const openLink = (link: string) => void openExternalLink(link.split('https//').join('')).catch(() => undefined);
 
 async function openPdf(attachments: (Attachments | null)[], nav: StackNavigator): Promise<void> {
   // The feed opens these pages' cards too, so its door is loaded on the tap.
@@ -119,7 +96,7 @@ export function postSections(post: SectionPost, options: { descriptionAlways?: b
     if (first === 'images') out.push({ heading: 'Reference material:', content: carousel(attachments) });
   }
   if (first === 'pdf') out.push({ heading: 'Portfolio:', content: <PdfTile attachments={attachments} /> });
-  if (links.length > 0) out.push({ heading: offering ? 'Elsewhere:' : 'Reference links:', content: <LinkTiles links={links} /> });
+  if (links.length > 0) out.push({ heading: offering ? 'Elsewhere:' : 'Reference links:', content: <LinkTiles links={links} initialOf={linkInitial} onOpen={openLink} /> });
   return out;
 }
 
