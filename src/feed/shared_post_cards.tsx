@@ -8,8 +8,8 @@ import { debugLog } from '../platform/log';
 import { EvaIcon } from '../ui_kit/icons';
 import { Divider } from '../ui_kit/like_icons';
 import { CircularProgress } from '../ui_kit/progress';
-import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
+import { SharedByLine } from '../ui_kit/shared_by_line';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
@@ -23,22 +23,9 @@ const peopleGlyph = 59914;
 const forwardGlyph = 59885;
 
 export function SharerLine({ sharingPost, topGap = 0 }: { sharingPost: PostRecord; topGap?: number }) {
-  const sharer = sharingPost.createdBy;
   return (
     <div style={{ paddingTop: topGap }}>
-      <div style={{ padding: '0 10px' }}>
-        <span
-          role="button"
-          tabIndex={0}
-          onClick={() => {
-            if (sharer?.userId) openUserProfileById(sharer.userId);
-          }}
-          style={{ ...textStyle(sp(12), 700, 0xffefefef), cursor: 'pointer' }}
-        >
-          {sharer?.name ?? ''}
-        </span>
-        <span style={textStyle(sp(12), 400, colours.grey)}> shared this post</span>
-      </div>
+      <SharedByLine sharer={sharingPost.createdBy} padding="0 10px" />
       <Divider height={10} thickness={0.5} colour={0xff1c1c1c} indent={10} endIndent={10} />
     </div>
   );

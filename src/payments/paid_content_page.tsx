@@ -21,8 +21,8 @@ import { loadingIndicator, smallLoadingIndicator } from '../ui_kit/indicators';
 import { Divider } from '../ui_kit/like_icons';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { accentColor } from '../ui_kit/palette';
-import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
+import { SharedByLine } from '../ui_kit/shared_by_line';
 import { ContentAccessView } from './content_access_view';
 import { capitalisedText } from './paid_content_rules';
 import { ContentPurchaseFlow } from './content_purchase_flow';
@@ -126,7 +126,6 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
   }, [feed, given.id, purchase]);
 
   const isVideo = item.collections?.[0]?.fileType === 'video';
-  const sharer = sharingPost?.createdBy ?? null;
   const head =
     fresh === null ? (
       <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>
@@ -134,19 +133,7 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
       <>
         {sharingPost !== null && (
           <>
-            <div style={{ padding: '8px 10px 0' }}>
-              <span
-                role="button"
-                tabIndex={0}
-                onClick={() => {
-                  if (sharer?.userId) openUserProfileById(sharer.userId);
-                }}
-                style={{ ...textStyle(sp(12), 700, 0xffefefef), cursor: 'pointer' }}
-              >
-                {sharer?.name ?? ''}
-              </span>
-              <span style={textStyle(sp(12), 400, colours.grey)}> shared this post</span>
-            </div>
+            <SharedByLine sharer={sharingPost.createdBy} padding="8px 10px 0" />
             <Divider height={10} thickness={0.5} colour={0xff3a3a3a} indent={5} endIndent={5} />
           </>
         )}
