@@ -24,7 +24,7 @@ const markTabsPainted = `
   (() => {
     const check = () => {
       if (!document.querySelector('[role="tablist"][aria-label="Home pages"]')) return false;
-      requestAnimationFrame(() => requestAnimationFrame((t) => { window.__tabsPaintMs = t; }));
+      requestAnimationFrame(() => requestAnimationFrame((t) => console.debug('tabs painted ' + t)));
       return true;
     };
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
@@ -71,9 +71,19 @@ try {
     const tab = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Told through the console: polling the page from here would run the driver's own script on
+    // the main thread the start is measured on.
+    const painted = new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('the home shell\'s tabs were not painted within 60 s')), 60_000);
+      tab.on('console', (message) => {
+        const m = /^tabs painted ([\d.]+)$/.exec(message.text());
+        if (!m?.[1]) return;
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      });
+    });
     await tab.goto(`${service.origin}/`);
-    const ms = await tab.waitForFunction(() => (window as unknown as { __tabsPaintMs?: number }).__tabsPaintMs, undefined, { timeout: 60_000 });
-    times.push((await ms.jsonValue()) as number);
+    times.push(await painted);
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
