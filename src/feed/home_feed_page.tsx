@@ -21,6 +21,7 @@ import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
 import { setBuildFocus, useBuildTurn } from './build_turns';
 import { FeedController } from './feed_controller';
+import './feed.css';
 import {
   ListViewJobsRecommendation,
   PaidContentCard,
@@ -143,28 +144,8 @@ function FeedSkeletonCard() {
 
 /** The gap above every entry but the first. */
 const entryGap = 32;
-/** The stand-in's height: about that of a card, so the list's guess for rows not yet measured holds. */
+/** The stand-in's height (feed.css): about that of a card, so the list's guess for rows not yet measured holds. */
 const standInHeight = 300;
-const standInColour = argb(0xff1c1c1c);
-
-/**
- * What a row shows until its card is built: the skeleton's outline, still, as a row may stand for
- * a moment only while the list flies past.
- */
-function StandInCard() {
-  return (
-    <div aria-hidden style={{ height: standInHeight, padding: '12px 0', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12, overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
-        <div style={{ width: 42, height: 42, borderRadius: '50%', background: standInColour, flex: 'none' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
-          <div style={{ height: 12, width: screenWidth(0.5), borderRadius: 6, background: standInColour }} />
-          <div style={{ height: 12, borderRadius: 6, background: standInColour }} />
-        </div>
-      </div>
-      <div style={{ flex: 1, background: standInColour }} />
-    </div>
-  );
-}
 
 function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<number, FeedObject>; count?: number }) {
   useEffect(() => paging.ensureFirstPage(), [paging]);
@@ -211,7 +192,7 @@ const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx
     return (
       <div data-testid="feed-entry" data-list={list} data-index={index} aria-busy>
         {index !== 0 && <div style={{ height: entryGap }} />}
-        <StandInCard />
+        <div className="feed-stand-in" aria-hidden />
       </div>
     );
   }
