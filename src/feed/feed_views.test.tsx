@@ -7,7 +7,7 @@ import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { PagingController } from '../platform/paging_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
-import { cardForItem, homeFeedRows, HomeFeedPage, ProgressStrip, recommendationRow } from './home_feed_page';
+import { cardForItem, homeFeedRows, HomeFeedPage, ProgressStrip, recommendationRow, type FeedRows } from './home_feed_page';
 import { metricTexts } from './post_metric_view';
 import { compactIndustry, imagesAspectRatio, videoAspectRatio } from './post_cards';
 import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
@@ -35,21 +35,26 @@ function pagingWith(count: number, status: 'more' | 'last' | 'error' = 'more'): 
   return p;
 }
 
+/** The kinds of the rows, top to bottom. */
+function kinds(rows: FeedRows): string[] {
+  return Array.from({ length: rows.count }, (_, i) => rows.at(i).kind);
+}
+
 describe('the rows of the home feed', () => {
   it.each([
     [{ failed: false, ended: false }, ['header', 'entry', 'entry', 'loadingMore']],
     [{ failed: false, ended: true }, ['header', 'entry', 'entry', 'loadingMore', 'skeleton']],
     [{ failed: true, ended: true }, ['header', 'skeleton']],
-  ])('shows the own posts only once the network has ended, and no network once it failed (%o)', ({ failed, ended }, kinds) => {
+  ])('shows the own posts only once the network has ended, and no network once it failed (%o)', ({ failed, ended }, expected) => {
     const rows = homeFeedRows({ networkPaging: pagingWith(2), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: ended, networkFeedFailed: failed });
-    expect(rows.map((r) => r.kind)).toEqual(kinds);
+    expect(kinds(rows)).toEqual(expected);
   });
 
   it('ends a list with its retry row after a failed further page, and with nothing after its last page', () => {
     const withError = homeFeedRows({ networkPaging: pagingWith(1, 'error'), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: false, networkFeedFailed: false });
-    expect(withError.map((r) => r.kind)).toEqual(['header', 'entry', 'moreError']);
+    expect(kinds(withError)).toEqual(['header', 'entry', 'moreError']);
     const last = homeFeedRows({ networkPaging: pagingWith(1, 'last'), ownPostsPaging: pagingWith(0, 'last'), networkFeedEnded: true, networkFeedFailed: false });
-    expect(last.map((r) => r.kind)).toEqual(['header', 'entry', 'noItems']);
+    expect(kinds(last)).toEqual(['header', 'entry', 'noItems']);
   });
 
   it.each([

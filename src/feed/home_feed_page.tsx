@@ -55,30 +55,53 @@ function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
 }
 
+/** The rows of the page as a count and a lookup, so the list makes only the rows it builds. */
+export interface FeedRows {
+  count: number;
+  at(index: number): Row;
+}
+
+function single(row: Row): FeedRows {
+  return { count: 1, at: () => row };
+}
+
 /** The rows of one paged list in its present state. */
-export function pagedRows(list: ListName, paging: Pick<PagingController<number, FeedObject>, 'status' | 'items'>): Row[] {
+export function pagedRows(list: ListName, paging: Pick<PagingController<number, FeedObject>, 'status' | 'items'>): FeedRows {
   switch (paging.status) {
     case 'loadingFirstPage':
-      return [{ kind: 'skeleton', list }];
+      return single({ kind: 'skeleton', list });
     case 'firstPageError':
-      return [{ kind: 'firstPageError', list }];
+      return single({ kind: 'firstPageError', list });
     case 'noItemsFound':
-      return [{ kind: 'noItems', list }];
+      return single({ kind: 'noItems', list });
     default: {
-      const rows: Row[] = paging.items.map((entry, index) => ({ kind: 'entry', list, index, entry }));
-      if (paging.status === 'ongoing') rows.push({ kind: 'loadingMore', list });
-      if (paging.status === 'subsequentPageError') rows.push({ kind: 'moreError', list });
-      return rows;
+      const items = paging.items;
+      const last: Row | null =
+        paging.status === 'ongoing' ? { kind: 'loadingMore', list } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
+      return {
+        count: items.length + (last === null ? 0 : 1),
+        at: (index) => (index < items.length ? { kind: 'entry', list, index, entry: items[index]! } : last!),
+      };
     }
   }
 }
 
 /** Every row of the page, top to bottom. */
-export function homeFeedRows(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): Row[] {
-  const rows: Row[] = [{ kind: 'header' }];
-  if (!feed.networkFeedFailed) rows.push(...pagedRows('network', feed.networkPaging));
-  if (feed.networkFeedEnded) rows.push(...pagedRows('own', feed.ownPostsPaging));
-  return rows;
+export function homeFeedRows(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): FeedRows {
+  const parts: FeedRows[] = [single({ kind: 'header' })];
+  if (!feed.networkFeedFailed) parts.push(pagedRows('network', feed.networkPaging));
+  if (feed.networkFeedEnded) parts.push(pagedRows('own', feed.ownPostsPaging));
+  return {
+    count: parts.reduce((n, p) => n + p.count, 0),
+    at: (index) => {
+      let rest = index;
+      for (const part of parts) {
+        if (rest < part.count) return part.at(rest);
+        rest -= part.count;
+      }
+      throw new RangeError(`no feed row ${index}`);
+    },
+  };
 }
 
 export interface CardContext {
@@ -268,7 +291,7 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx }: { row: Row; pla
   }
 });
 
-function rowKey(_index: number, row: Row): string {
+function rowKey(row: Row): string {
   return row.kind === 'entry' ? `${row.list}-${row.index}` : row.kind === 'header' ? 'header' : `${row.list}-${row.kind}`;
 }
 
@@ -362,7 +385,6 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   const resumed = useRef(false);
   const user = member as CurrentUser;
   const ctx = useMemo<CardContext>(() => ({ user, token, tokenType, userId }), [user, token, tokenType, userId]);
-  const itemContent = useCallback((place: number, row: Row) => <FeedRow row={row} place={place} feed={feed} ctx={ctx} />, [feed, ctx]);
   useEffect(() => {
     if (resumed.current) return;
     resumed.current = true;
@@ -377,6 +399,8 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   };
   const { pull, handlers } = usePullToRefresh(scroller, refresh);
   const rows = homeFeedRows(feed);
+  const itemContent = useCallback((place: number) => <FeedRow row={rows.at(place)} place={place} feed={feed} ctx={ctx} />, [rows, feed, ctx]);
+  const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
   return (
     <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
       {pull > 0 && (
@@ -388,8 +412,8 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         scrollerRef={scrollerRef}
         data-testid="home-feed-list"
         style={{ height: '100%', overscrollBehaviorY: 'contain' }}
-        data={rows}
-        computeItemKey={rowKey}
+        totalCount={rows.count}
+        computeItemKey={itemKey}
         defaultItemHeight={entryGap + standInHeight}
         increaseViewportBy={viewportMargins}
         itemContent={itemContent}
