@@ -19,7 +19,7 @@ import { Divider } from '../ui_kit/like_icons';
 import { LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
-import { setBuildFocus, useBuildTurn } from './build_turns';
+import { setBuildFocus, setListMoving, useBuildTurn } from './build_turns';
 import { FeedController } from './feed_controller';
 import './feed.css';
 import {
@@ -418,6 +418,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         increaseViewportBy={viewportMargins}
         itemContent={itemContent}
         rangeChanged={followRange}
+        isScrolling={setListMoving}
         components={listComponents}
       />
       <CreatePostButton />
