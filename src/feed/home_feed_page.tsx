@@ -16,7 +16,7 @@ import type { PagingController } from '../platform/paging_controller';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { Divider } from '../ui_kit/like_icons';
-import { LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
+import { FeedCardSkeleton, LoadingSpinner } from '../ui_kit/placeholders';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
 import { setBuildFocus, setListMoving, useBuildTurn } from './build_turns';
@@ -149,22 +149,6 @@ export function recommendationRow(index: number, list: ListName, user: CurrentUs
   return null;
 }
 
-function FeedSkeletonCard() {
-  return (
-    <div style={{ padding: '12px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
-        <ShimmerBox.circle radius={21} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
-          <ShimmerBox height={12} width={screenWidth(0.5)} radius={6} />
-          <ShimmerBox height={12} radius={6} />
-        </div>
-      </div>
-      <div style={{ height: 12 }} />
-      <ShimmerBox height={250} />
-    </div>
-  );
-}
-
 /** The gap above every entry but the first. */
 const entryGap = 32;
 /** The stand-in's height (feed.css): about that of a card, so the list's guess for rows not yet measured holds. */
@@ -175,7 +159,7 @@ function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<numb
   return (
     <div aria-label="Loading feed" aria-busy>
       {Array.from({ length: count }, (_, i) => (
-        <FeedSkeletonCard key={i} />
+        <FeedCardSkeleton key={i} />
       ))}
     </div>
   );

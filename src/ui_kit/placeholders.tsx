@@ -55,6 +55,23 @@ export function ShimmerCircle({ radius }: { radius: number }) {
 }
 ShimmerBox.circle = ShimmerCircle;
 
+/** The placeholder of one feed card: author line, then the media; `label` names it for a reader. */
+export function FeedCardSkeleton({ label }: { label?: string }) {
+  return (
+    <div aria-label={label} aria-busy={label === undefined ? undefined : true} style={{ padding: '12px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
+        <ShimmerBox.circle radius={21} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
+          <ShimmerBox height={12} width={screenWidth(0.5)} radius={6} />
+          <ShimmerBox height={12} radius={6} />
+        </div>
+      </div>
+      <div style={{ height: 12 }} />
+      <ShimmerBox height={250} />
+    </div>
+  );
+}
+
 /** A full-width box holding a thin spinner in the rose grey of the indicators. */
 export function LoadingSpinner() {
   return (
