@@ -2,8 +2,7 @@
 // the service answered by msw, and the toasts and bootstraps recorded.
 import { render } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
-import { setupServer, type SetupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
 import { SessionSteps } from '../app/session_steps';
@@ -23,20 +22,7 @@ export const base = settings.apiBaseUrl;
 setDebugLog(silentLog);
 fillNamedPagesWithStandIns();
 
-/**
- * The service answered by msw for the whole file: unhandled requests fail the test, handlers
- * (and, unless told otherwise, spies) are dropped after each test.
- */
-export function answeredService({ restoreMocks = true }: { restoreMocks?: boolean } = {}): SetupServer {
-  const server = setupServer();
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
-    server.resetHandlers();
-    if (restoreMocks) vi.restoreAllMocks();
-  });
-  afterAll(() => server.close());
-  return server;
-}
+export { answeredService } from '../app/service_test_kit';
 
 export async function freshStore(values: Record<string, string> = {}): Promise<KeyValueStore> {
   container.reset();

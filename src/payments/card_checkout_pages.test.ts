@@ -1,7 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answeredService } from '../app/service_test_kit';
 import { settings } from '../app/settings';
 import { ChatChannel, CurrentUser, PaymentOrder, PreVekzuPairResponse, Vekzu } from '../models';
 import { container } from '../platform/container';
@@ -12,13 +12,7 @@ import { CardCheckoutController, openStatusAfterPayment } from './card_checkout_
 import type { CollaborationPaymentCalls } from './collaboration_payment_calls';
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let toasts: string[];
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { answeredService } from '../app/service_test_kit';
 import { settings } from '../app/settings';
 import { ChatChannel, CurrentUser, Invoice, PreVekzuPairResponse, resetCurrentUserForTests, setCurrentUser, Vekzu } from '../models';
 import { container } from '../platform/container';
@@ -13,13 +13,7 @@ import { canMakePayment, MakePaymentPage, payCollaborationInvoice } from './make
 import { keepAmountCharacters, keepTitleCharacters, parseAmount, RequestPaymentForm } from './request_payment_page';
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let toasts: string[];
 beforeEach(() => {

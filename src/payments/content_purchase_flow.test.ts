@@ -1,7 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
+import { answeredService } from '../app/service_test_kit';
 import { settings } from '../app/settings';
 import { CurrentUser, Subscription, TierPrice } from '../models';
 import { MemoryBoxStore } from '../platform/boxes';
@@ -14,13 +14,7 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 import { ContentPurchaseFlow, purchaseChannel, type AppPlatform } from './content_purchase_flow';
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 let toasts: string[];
 beforeEach(async () => {
