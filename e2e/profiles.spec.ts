@@ -58,7 +58,7 @@ test('one\'s own profile: the header, the six sections in order, the requests of
   asked.length = 0;
   await openOwnProfile(page);
   const profile = topPage(page);
-  await expect(profile.getByText('Test', { exact: true })).toBeVisible();
+  await expect(profile.getByTestId('profile-header').getByText('Test', { exact: true })).toBeVisible();
   await expect(profile.getByRole('button', { name: 'Followers' })).toContainText('1');
   await expect(profile.getByRole('button', { name: 'Following' })).toContainText('0');
   await expect(profile.getByRole('button', { name: 'Settings' })).toBeVisible();
