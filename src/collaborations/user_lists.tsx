@@ -1,7 +1,7 @@
 // A member's work in two paged lists: their offerings ("Services") and their collaborations
 // ("Collabs"), each opened from the profile or the workspace tiles.
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
@@ -21,6 +21,7 @@ import { openCollabCard, openCollabStatusPage } from './collab_openers';
 import { isParticipant } from './collab_members';
 import { CollabPairCard } from './collab_pair_card';
 import { ZuListLoader } from './pre_vekzu_list_loader';
+import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
 
 export const collabsPageSize = 10;
 
@@ -34,31 +35,6 @@ export class MyCollabsController {
     const answer = await http.get(`${apiBaseUrl()}comments?anchor=${encodeURIComponent(anchor)}`, { headers: authHeaders() });
     return answer.status === 200 ? CommentListResponse.fromJson(decodeJson(answer.body)) : undefined;
   }
-}
-
-/** A scrolling column that refreshes when pulled down from its top, by finger or mouse. */
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const column = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  const up = (): void => {
-    if (start.current !== undefined && pulled >= 40) onRefresh();
-    start.current = undefined;
-    setPulled(0);
-  };
-  return (
-    <div
-      ref={column}
-      data-testid="pull-to-refresh"
-      onPointerDown={(e: PointerEvent) => (start.current = (column.current?.scrollTop ?? 0) <= 0 ? e.clientY : undefined)}
-      onPointerMove={(e: PointerEvent) => start.current !== undefined && setPulled(Math.max(0, e.clientY - start.current))}
-      onPointerUp={up}
-      onPointerCancel={up}
-      style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', transform: `translateY(${Math.min(pulled, 80) / 2}px)` }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /** Rows of a paging controller; the next page is asked when the last rows are built. */
@@ -129,7 +105,7 @@ export function UserZuList({ member, typeText = null, tokenText = null, nav = ap
   }, []);
   return (
     <Page title="Services" subtitle="Check all your service offerings" onAction={() => openOfferingComposer(currentUser(), nav)} nav={nav}>
-      <PullToRefresh onRefresh={() => loader.pagingController.refresh()}>
+      <PullToRefreshColumn onRefresh={() => loader.pagingController.refresh()}>
         <PagedRows
           paging={loader.pagingController}
           row={(post) => (
@@ -157,7 +133,7 @@ export function UserZuList({ member, typeText = null, tokenText = null, nav = ap
             </div>
           }
         />
-      </PullToRefresh>
+      </PullToRefreshColumn>
     </Page>
   );
 }

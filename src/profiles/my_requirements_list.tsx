@@ -1,6 +1,6 @@
 // The signed-in member's own requirement posts, paged and refreshed by pulling the list down,
 // with the composer in the app bar and, before the first one, the prompt to write it.
-import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { textStyle } from '../app/text_style';
 import { PreVekzu, currentUser, decodeJson, type CurrentUser } from '../models';
 import { apiBaseUrl, authHeaders } from '../app/headers';
@@ -13,40 +13,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { ListPageFrame, PagedList, pageSize, usePagedList, type PageFetcher } from './paged_list';
 import { openDoor, ProfileDoors } from './profile_doors';
 import { PreVekzuSummaryCard } from './profile_rows';
-
-/** How far the list must be pulled down from its top before letting go refreshes it. */
-const refreshOffset = 40;
-
-/** A scrolling column that calls `onRefresh` when pulled down past the offset from its top. */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const column = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
-  const [pulled, setPulled] = useState(0);
-  const down = (e: PointerEvent): void => {
-    start.current = (column.current?.scrollTop ?? 0) <= 0 ? e.clientY : undefined;
-  };
-  const move = (e: PointerEvent): void => {
-    if (start.current !== undefined) setPulled(Math.max(0, e.clientY - start.current));
-  };
-  const up = (): void => {
-    if (start.current !== undefined && pulled >= refreshOffset) onRefresh();
-    start.current = undefined;
-    setPulled(0);
-  };
-  return (
-    <div
-      ref={column}
-      data-testid="pull-to-refresh"
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', transform: `translateY(${Math.min(pulled, refreshOffset * 2) / 2}px)` }}
-    >
-      {children}
-    </div>
-  );
-}
+import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
 
 function PromptButton({ colour, textColour, text, onTap }: { colour: number; textColour: number; text: string; onTap: () => void }) {
   return (
@@ -100,7 +67,7 @@ export function MyRequirementsList({
       onAction={() => openDoor(() => ProfileDoors.requirementComposer(currentUser(), goHomeAfterPosting, nav))}
       nav={nav}
     >
-      <PullToRefresh onRefresh={list.refresh}>
+      <PullToRefreshColumn onRefresh={list.refresh}>
         <PagedList
           list={list}
           row={(post) => (
@@ -120,7 +87,7 @@ export function MyRequirementsList({
             </div>
           }
         />
-      </PullToRefresh>
+      </PullToRefreshColumn>
     </ListPageFrame>
   );
 }
