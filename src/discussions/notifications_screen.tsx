@@ -99,9 +99,12 @@ export function NotificationsScreen({ member }: { member: CurrentUser }) {
       logFailure(err);
     }
     try {
-      return boxStore()
+      const stop = boxStore()
         .box<StoredNotification>(notificationBoxName)
         .watch(() => setEntries(readEntries()));
+      // A notification stored between the first read and the watch shows too.
+      queueMicrotask(() => setEntries(readEntries()));
+      return stop;
     } catch {
       return undefined;
     }
