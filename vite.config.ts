@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { secretKeyGuard } from './src/app/secret_key_guard';
 import { mediaServiceWorkerBuild } from './src/media/service_worker/service_worker_build';
 import { startUpChunks } from './src/app/shell/start_up_chunks';
+import { precompressedClient } from './local-service/web_host_client';
 
 export default defineConfig({
-  plugins: [react(), mediaServiceWorkerBuild(), secretKeyGuard(), startUpChunks()],
+  plugins: [react(), mediaServiceWorkerBuild(), secretKeyGuard(), startUpChunks(), precompressedClient()],
   // The SQLite build loads its own wasm beside itself; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

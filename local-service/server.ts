@@ -28,6 +28,7 @@ import { migrate } from './migrations';
 import { accountMigrations } from './accounts';
 import { serviceLimits, type LimitOverrides } from './limits';
 import { reportAddress } from './routes/content_policy';
+import { registerClientFiles } from './web_host_client';
 
 export interface ServiceOptions {
   port: number;
@@ -123,14 +124,6 @@ export const contentPolicy: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
   // The in-app web pages (an outside job listing) show web addresses in a sandboxed frame.
   'frame-src': ['https:', 'http:'],
-};
-
-const mimeTypes: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.webmanifest': 'application/manifest+json',
 };
 
 export async function startService(options: ServiceOptions): Promise<RunningService> {
@@ -255,19 +248,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   await loadRoutes(app, ctx);
 
-  if (staticRoot) {
-    await app.register(fastifyStatic, {
-      root: staticRoot,
-      decorateReply: false,
-      index: ['index.html'],
-      cacheControl: false,
-      setHeaders: (res, path) => {
-        const type = mimeTypes[path.slice(path.lastIndexOf('.'))];
-        if (type) res.header('Content-Type', type);
-        res.header('Cache-Control', path.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
-      },
-    });
-  }
+  if (staticRoot) await registerClientFiles(app, staticRoot);
 
   await app.listen({ port: options.port, host });
   const address = app.server.address();
