@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { signIn, toast, topPage } from './auth_helpers';
+import { signIn, stackNames, toast, topPage } from './auth_helpers';
 import { as, createPost, member, openOwnPost, recordCalls, unique } from './posts_helpers';
 
 // Requirement and offering posts after they exist: the owner's pages with their paged lists and
@@ -101,7 +101,7 @@ test('an offering owner makes a private offering public in place, and pages thro
   await expect(details.getByRole('tab', { name: 'Pitched Clients' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a requirement owner discusses a recommended offering: the chat with its author opens once, then the channel is told to exist', async ({
+test('a requirement owner discusses a recommended offering: its status page opens once, then the channel is told to exist', async ({
   page,
   service,
 }) => {
@@ -125,11 +125,14 @@ test('a requirement owner discusses a recommended offering: the chat with its au
   await shot(page, 'offering_for_requirement_owner');
   calls.length = 0;
   await offering.getByRole('button', { name: 'Discuss' }).click();
-  const chat = topPage(page);
-  await expect(chat.getByText('Noor').first()).toBeVisible();
+  // The pair's status page, not the chat: there the owner accepts, chats and pays.
+  const status = topPage(page).getByRole('region', { name: 'Collaboration status' });
+  await expect(status).toBeVisible();
+  await expect(status.getByText('Noor').first()).toBeVisible();
   await expect(offering).toBeHidden();
+  expect(await stackNames(page)).not.toContain('group-chat-screen');
   expect(calls.slice(0, 2)).toEqual([`POST vekzu/channel/create/${vek}/zu/${zu}`, `GET preVekzu?preVekzuId=${vek}&preVekzuId=${zu}`]);
-  await shot(page, 'discussion_chat');
+  await shot(page, 'discussion_status_page');
 
   // The pair has its channel now: a second "Discuss" tells so and opens nothing.
   await page.goBack();

@@ -202,3 +202,29 @@ describe('recommendations', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('a deactivated post', () => {
+  it('leaves its owner\'s lists, another member\'s view of them and the recommendations; its pair still reads it', async () => {
+    const requirement = await create(ana, 'vek', { industry: 'Glazing', title: 'to go' });
+    const kept = await create(ana, 'vek', { industry: 'Glazing', title: 'kept' });
+    const offering = await create(bo, 'zu', { industry: 'Glazing' });
+    expect((await call(ana, 'DELETE', `preVekzu/${String(requirement.id)}/vek`)).status).toBe(202);
+    const listed = async (who: Account, query: string) =>
+      ((await (await call(who, 'GET', `preVekzu?${query}`)).json()) as { results: { id: string; status: string }[] }).results;
+    for (const [who, query] of [
+      [ana, `feedType=vek&userId=${ana.id}&limit=25&offset=0`],
+      [bo, `feedType=vek&userId=${ana.id}&limit=10&offset=0`],
+      [ana, `feedType=vek&userId=${ana.id}&filter=true&preVekzuId=${String(offering.id)}`],
+      [bo, `recommended=true&feedType=vek&preVekzuId=${String(offering.id)}&limit=50&offset=0`],
+    ] as const) {
+      const ids = (await listed(who, query)).map((p) => p.id);
+      expect(ids).toContain(kept.id);
+      expect(ids).not.toContain(requirement.id);
+    }
+    const pair = await listed(ana, `preVekzuId=${String(requirement.id)}&preVekzuId=${String(offering.id)}`);
+    expect(pair.map((p) => [p.id, p.status])).toEqual([
+      [requirement.id, 'DeActivated'],
+      [offering.id, 'Active'],
+    ]);
+  });
+});

@@ -350,7 +350,8 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       // The pair of a discussion: the posts by id, in the order asked.
       rows = ids.map((postId) => findPost(ctx, postId)).filter((r): r is PostRow => r !== undefined);
     } else {
-      const where: string[] = [];
+      // A deactivated post is gone from every list; only its pair (above) still reads it.
+      const where: string[] = ["status <> 'DeActivated'"];
       const args: unknown[] = [];
       if (q.feedType) {
         where.push('kind = ?');
@@ -361,7 +362,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
         args.push(q.userId);
       }
       rows = ctx.db
-        .prepare(`SELECT * FROM pre_vekzu ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY seq DESC`)
+        .prepare(`SELECT * FROM pre_vekzu WHERE ${where.join(' AND ')} ORDER BY seq DESC`)
         .all(...args) as PostRow[];
       const pairedWith = ids[0];
       if (q.filter === 'true' && pairedWith !== undefined) {

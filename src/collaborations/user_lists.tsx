@@ -21,6 +21,7 @@ import { openCollabCard, openCollabStatusPage } from './collab_openers';
 import { isParticipant } from './collab_members';
 import { CollabPairCard } from './collab_pair_card';
 import { ZuListLoader } from './pre_vekzu_list_loader';
+import { NewCollabActions, VekzuService } from './vekzu_service';
 import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
 
 export const collabsPageSize = 10;
@@ -93,6 +94,13 @@ function openOwnOffering(post: PreVekzu, member: CurrentUser, typeText: string |
 export function UserZuList({ member, typeText = null, tokenText = null, nav = appNavigator }: { member: CurrentUser; typeText?: string | null; tokenText?: string | null; fromProfile?: boolean; nav?: StackNavigator }) {
   const [loader] = useState(() => container.put(ZuListLoader, new ZuListLoader()));
   useEffect(() => () => container.delete(ZuListLoader), []);
+  // An offering deactivated while the list is open leaves it.
+  useEffect(() => {
+    const heard = VekzuService.events.listen((event) => {
+      if (event.action === NewCollabActions.DEACTIVATED && event.channel?.zuId) loader.pagingController.refresh();
+    });
+    return () => heard.cancel();
+  }, [loader]);
   const [cardPage, setCardPage] = useState<typeof import('../posts_vek_zu/lazy_pages') | undefined>(undefined);
   useEffect(() => {
     let live = true;

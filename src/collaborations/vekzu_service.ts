@@ -268,8 +268,8 @@ export const VekzuService = {
   },
 
   /** The options sheet of a requirement or offering post, with its status line and deactivation. */
-  async showPostOptionsSheet(post: PreVekzu, viewer: { id: string | null }): Promise<void> {
+  async showPostOptionsSheet(post: PreVekzu, viewer: { id: string | null }, nav?: StackNavigator): Promise<void> {
     const { showPostOptionsSheet } = await import('./post_options_sheet');
-    await showPostOptionsSheet(post, viewer);
+    await showPostOptionsSheet(post, viewer, nav);
   },
 };

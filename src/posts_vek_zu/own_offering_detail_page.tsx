@@ -19,6 +19,7 @@ import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet, OutsideListingRow } from './details_frame';
 import { OfferingRequestsController } from './offering_requests_controller';
+import { PullToRefreshArea } from '../ui_kit/pull_to_refresh_column';
 import { PagedList } from './paged_list';
 import { PostSections, postSections } from './post_sections';
 import { PostVisibilityService } from './post_visibility_service';
@@ -104,7 +105,11 @@ function RecommendationsTab({ props, nav }: { props: OwnOfferingDetailPageProps 
     loader.onInit();
     return () => loader.onClose();
   }, [loader]);
-  return <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} nav={nav} />} empty={recommendationsEmpty} />;
+  return (
+    <PullToRefreshArea onRefresh={() => loader.pagingController.refresh()}>
+      <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} nav={nav} />} empty={recommendationsEmpty} />
+    </PullToRefreshArea>
+  );
 }
 
 function RequestRow({ request, nav }: { request: ZuRequest; nav: StackNavigator }) {
@@ -130,6 +135,7 @@ function RequestsTab({ post, nav }: { post: PreVekzu; nav: StackNavigator }) {
     return () => controller.onClose();
   }, [controller]);
   return (
+    <PullToRefreshArea onRefresh={() => controller.pagingController.refresh()}>
     <PagedList
       controller={controller.pagingController}
       row={(request, i) => (
@@ -144,6 +150,7 @@ function RequestsTab({ post, nav }: { post: PreVekzu; nav: StackNavigator }) {
       )}
       empty={requestsEmpty}
     />
+    </PullToRefreshArea>
   );
 }
 

@@ -1,20 +1,40 @@
 // The full pages of one requirement or offering: the detail card, every field under its caption
 // and a bottom bar with the one action the viewer can take.
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { VekzuService } from '../collaborations/vekzu_service';
-import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
+import type { CurrentUser, PreVekzu, PreVekzuDetail, PreVekzuPairResponse } from '../models';
+import { FeedType, PostType } from '../models/post_type';
+import { lazyPage } from '../platform/lazy_page';
+import { debugLog } from '../platform/log';
+import { signedInMember } from '../ui_kit/user_helpers';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { backArrowButton } from '../ui_kit/indicators';
 import { zuColor, zuTintColor } from '../ui_kit/palette';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
-import { PairingService } from './pairing_service';
 import { openChannelChat } from './start_discussion';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
 import { PostSections, postSections } from './post_sections';
 
-function Frame({ nav, topRight, post, viewer, bottom }: { nav: StackNavigator; topRight?: ReactNode; post: PreVekzu; viewer?: CurrentUser; bottom: ReactNode }) {
+// The like strip is the feed's; the feed shows these posts too, so its door loads on demand.
+const PostMetricView = lazyPage(() => import('../feed/lazy_pages').then((m) => m.PostMetricView));
+
+function Frame({
+  nav,
+  topRight,
+  post,
+  viewer,
+  bottom,
+  withMetrics = false,
+}: {
+  nav: StackNavigator;
+  topRight?: ReactNode;
+  post: PreVekzu;
+  viewer?: CurrentUser;
+  bottom: ReactNode;
+  withMetrics?: boolean;
+}) {
   return (
     <section aria-label="Post" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
@@ -26,6 +46,14 @@ function Frame({ nav, topRight, post, viewer, bottom }: { nav: StackNavigator; t
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
         <div style={{ height: 14 }} />
         <PreVekzuDetailCard post={post} viewer={viewer} nav={nav} />
+        {withMetrics && (
+          <>
+            <div style={{ height: 16 }} />
+            <Suspense fallback={<div style={{ height: 32 }} />}>
+              <PostMetricView item={post} kind={PostType.preVekzu} feed={FeedType.home} nav={nav} />
+            </Suspense>
+          </>
+        )}
         <div style={{ height: 24 }} />
         <div style={{ padding: '0 5px' }}>
           <PostSections sections={postSections(post, { descriptionAlways: post.vekzuType !== 'zu' })} />
@@ -71,7 +99,26 @@ export function PostDetailPage({
     ) : (
       <PostActionButton post={post} viewer={viewer} onDetailPage nav={nav} />
     );
-  return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} />;
+  return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} withMetrics />;
+}
+
+/**
+ * Opens the pair's new channel on its status page (where the owner accepts, chats and pays); the
+ * service's toast is the only sign when no channel comes, and nothing opens without the pair.
+ */
+export async function discussOnStatusPage(requirementId: string, offeringId: string, member: CurrentUser | undefined, pairStatus: string | null, nav: StackNavigator): Promise<boolean> {
+  const channel = await VekzuService.createChannel(requirementId, offeringId);
+  if (channel === undefined) return false;
+  let pair: PreVekzuPairResponse | undefined;
+  try {
+    pair = await VekzuService.getPair(offeringId, requirementId);
+  } catch (err) {
+    debugLog(`pair read failed: ${err instanceof Error ? err.name : 'error'}`);
+  }
+  const viewer = member ?? signedInMember();
+  if (pair === undefined || viewer === undefined) return false;
+  const door = await import('../collaborations/lazy_pages');
+  return door.openStatusPageFor(channel, pair, viewer, pairStatus ?? '', nav);
 }
 
 /** Another member's offering as the owner of a paired requirement sees it, with "Discuss". */
@@ -79,21 +126,17 @@ export function OfferingDetailPage({
   offering,
   requirementId,
   member,
+  status = null,
   nav = appNavigator,
 }: {
   offering: PreVekzuDetail;
   requirementId: string;
   member: CurrentUser | undefined;
+  /** The pair's status as the opener knows it, handed on to the status page. */
   status?: string | null;
   nav?: StackNavigator;
 }) {
   const post = offering as unknown as PreVekzu;
-  const discuss = async () => {
-    const channel = await VekzuService.createChannel(requirementId, offering.id ?? '');
-    if (channel === undefined) return;
-    const pair = await PairingService.getPair(offering.id ?? '', requirementId);
-    if (pair === undefined) return;
-    openChannelChat(channel, nav);
-  };
+  const discuss = () => discussOnStatusPage(requirementId, offering.id ?? '', member, status, nav);
   return <Frame nav={nav} post={post} viewer={member} bottom={<DiscussButton filled={0xffe5323b} onTap={() => void discuss()} />} />;
 }

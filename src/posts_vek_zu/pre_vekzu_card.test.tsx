@@ -8,6 +8,7 @@ import { CurrentUser, PreVekzu, setCurrentUser } from '../models';
 import { StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { PreVekzuCard } from './pre_vekzu_card';
+import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
 import { startDiscussion } from './start_discussion';
 
 fillNamedPagesWithStandIns();
@@ -70,6 +71,32 @@ describe('PreVekzuCard', () => {
     render(<PreVekzuCard post={post({ createdBy: 'me' })} viewer={viewer} nav={home()} />);
     screen.getByRole('button', { name: 'Feel Special' });
     expect(screen.queryByText(/left$/)).toBeNull();
+  });
+});
+
+describe('the options button', () => {
+  afterEach(() => {
+    for (const layer of document.querySelectorAll('[data-overlay]')) layer.remove();
+  });
+
+  it.each([
+    ['feed card, own post', 'card', 'me', ['Feel special', 'Deactivate']],
+    ['feed card, another member\'s post', 'card', 'u2', ['Feel special']],
+    ['detail card, own post', 'detail', 'me', ['Feel special', 'Deactivate']],
+    ['detail card, another member\'s post', 'detail', 'u2', ['Feel special']],
+  ] as const)('%s: opens the options sheet and not the row the card sits in', async (_case, kind, ownerId, tiles) => {
+    const shown = post({ createdBy: ownerId, user: { id: ownerId, username: 'asha', roles: 'n_user' } });
+    const nav = home();
+    const rowTap = vi.fn();
+    render(
+      <div onClick={rowTap}>
+        {kind === 'card' ? <PreVekzuCard post={shown} viewer={viewer} nav={nav} /> : <PreVekzuDetailCard post={shown} viewer={viewer} nav={nav} />}
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Post options' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Post options' });
+    expect([...sheet.querySelectorAll('button')].map((b) => b.querySelector('span > span')?.textContent)).toEqual(tiles);
+    expect(rowTap).not.toHaveBeenCalled();
   });
 });
 

@@ -13,6 +13,8 @@ import { MaterialIcon, materialGlyphs, EvaIcon, evaGlyphs } from '../ui_kit/icon
 import { greyTextColor, vekColor, vekTintColor, zuTintColor } from '../ui_kit/palette';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
+import { signedInMember } from '../ui_kit/user_helpers';
+import { VekzuService } from '../collaborations/vekzu_service';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { authorName, daysLeftText, isDiscontinued, kindColours, offeringVideoOf, summarySentence, voiceFileIdOf } from './pre_vekzu_rules';
 import { useVoiceClip, waveformBars, type VoiceClip } from './voice_clip';
@@ -31,8 +33,31 @@ function ageText(date: string | null | undefined): string {
   }
 }
 
-/** The author's picture, name, industry and the post's age. */
-export function AuthorLine({ post }: { post: PreVekzu }) {
+/** The post's options sheet for the viewer (the signed-in member when the card was given none). */
+export function openPostOptions(post: PreVekzu, viewer: CurrentUser | undefined, nav: StackNavigator): void {
+  const who = viewer ?? signedInMember();
+  VekzuService.showPostOptionsSheet(post, { id: who?.id ?? null }, nav).catch((err: unknown) => debugLog(`post options failed: ${err instanceof Error ? err.name : 'error'}`));
+}
+
+/** The grey options button of a card's header; a tap never reaches a row the card sits in. */
+export function PostOptionsButton({ post, viewer, nav }: { post: PreVekzu; viewer: CurrentUser | undefined; nav: StackNavigator }) {
+  return (
+    <button
+      type="button"
+      aria-label="Post options"
+      onClick={(e) => {
+        e.stopPropagation();
+        openPostOptions(post, viewer, nav);
+      }}
+      style={{ ...roundButton, flex: 'none' }}
+    >
+      <EvaIcon glyph={evaGlyphs.options} size={sw(22)} colour={greyTextColor} />
+    </button>
+  );
+}
+
+/** The author's picture, name, industry and the post's age; with `options`, the options button at the right. */
+export function AuthorLine({ post, options }: { post: PreVekzu; options?: ReactNode }) {
   const side = sw(40);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: sw(10), padding: '6px 0' }}>
@@ -46,6 +71,7 @@ export function AuthorLine({ post }: { post: PreVekzu }) {
         </span>
       </div>
       <span style={textStyle(sp(10), 400, colours.grey)}>{ageText(post.createdDate)}</span>
+      {options}
     </div>
   );
 }
@@ -142,7 +168,7 @@ export function PreVekzuCard({ post, viewer, nav = appNavigator }: { post: PreVe
 
   return (
     <article aria-label={post.vekzuType === 'vek' ? 'Requirement' : 'Offering'} style={{ display: 'flex', flexDirection: 'column' }}>
-      <AuthorLine post={post} />
+      <AuthorLine post={post} options={<PostOptionsButton post={post} viewer={viewer} nav={nav} />} />
       <Framed colour={strong}>
         <TitleLine post={post} colour={strong} />
         <SentenceOrWaveform post={post} voiceFileId={voiceFileId} clip={clip} margins={3} />

@@ -1,15 +1,15 @@
-// The card at the top of the pages about one post: like the feed card, without post actions;
-// a tap on its voice button always starts the voice again from the beginning.
+// The card at the top of the pages about one post: like the feed card (options button included),
+// without post actions; a tap on its voice button always starts the voice again from the beginning.
 import type { CurrentUser, PreVekzu } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { greyTextColor, vekColor } from '../ui_kit/palette';
 import { argb, sp, sw } from '../ui_kit/scale';
 import { textStyle } from '../app/text_style';
-import { AuthorLine, DiscontinuedMark, Framed, openOfferingVideo, SentenceOrWaveform, TitleLine, VideoButton, VoiceButton } from './pre_vekzu_card';
+import { AuthorLine, DiscontinuedMark, Framed, openOfferingVideo, PostOptionsButton, SentenceOrWaveform, TitleLine, VideoButton, VoiceButton } from './pre_vekzu_card';
 import { daysLeftText, isDiscontinued, kindColours, offeringVideoOf, voiceFileIdOf } from './pre_vekzu_rules';
 import { useVoiceClip } from './voice_clip';
 
-export function PreVekzuDetailCard({ post, nav = appNavigator }: { post: PreVekzu; viewer?: CurrentUser; nav?: StackNavigator }) {
+export function PreVekzuDetailCard({ post, viewer, nav = appNavigator }: { post: PreVekzu; viewer?: CurrentUser; nav?: StackNavigator }) {
   const voiceFileId = voiceFileIdOf(post);
   const clip = useVoiceClip(voiceFileId);
   const discontinued = isDiscontinued(post);
@@ -17,7 +17,7 @@ export function PreVekzuDetailCard({ post, nav = appNavigator }: { post: PreVekz
   const hasVideo = offeringVideoOf(post) !== undefined;
   return (
     <article aria-label="Post details" style={{ display: 'flex', flexDirection: 'column' }}>
-      <AuthorLine post={post} />
+      <AuthorLine post={post} options={<PostOptionsButton post={post} viewer={viewer} nav={nav} />} />
       <div style={{ height: 8 }} />
       <Framed colour={strong}>
         <TitleLine post={post} colour={strong} />

@@ -15,6 +15,7 @@ import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { vekColor, vekTintColor } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
+import { PullToRefreshArea } from '../ui_kit/pull_to_refresh_column';
 import { PagedList } from './paged_list';
 import { PostSections, postSections } from './post_sections';
 import { PostVisibilityService } from './post_visibility_service';
@@ -94,7 +95,11 @@ function RecommendationsTab({ props }: { props: RequirementDetailsProps }) {
     loader.onInit();
     return () => loader.onClose();
   }, [loader]);
-  return <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} />} empty={recommendationsEmpty} />;
+  return (
+    <PullToRefreshArea onRefresh={() => loader.pagingController.refresh()}>
+      <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} />} empty={recommendationsEmpty} />
+    </PullToRefreshArea>
+  );
 }
 
 export const RequirementDetailsPage = observer(function RequirementDetailsPage(props: RequirementDetailsProps) {

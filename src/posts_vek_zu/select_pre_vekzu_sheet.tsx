@@ -47,7 +47,8 @@ export class SelectPreVekzuSheet {
       return true;
     }
     const list = offering ? pairingRequirementList(post.id ?? '', own, this.nav) : pairingOfferingList(post, own);
-    await showTitledBottomSheet(list, offering ? 'Select your Requirement' : 'Select your Offering', undefined, this.nav);
+    // The chat a row opens goes over the sheet, which is there again when the chat is left.
+    await showTitledBottomSheet(list, offering ? 'Select your Requirement' : 'Select your Offering', undefined, this.nav, { keepUnderPushedPages: true });
     return undefined;
   }
 

@@ -10,7 +10,7 @@ import { svgAssetIcon } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { Divider } from '../ui_kit/like_icons';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { ListPageFrame, PagedList, pageSize, usePagedList, type PageFetcher } from './paged_list';
+import { ListPageFrame, PagedList, pageSize, usePagedList, useRefreshOnDeactivation, type PageFetcher } from './paged_list';
 import { openDoor, ProfileDoors } from './profile_doors';
 import { PreVekzuSummaryCard } from './profile_rows';
 import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
@@ -60,6 +60,7 @@ export function MyRequirementsList({
     return Array.isArray(results) ? results.map((r) => PreVekzu.fromJson(r)) : [];
   }, []);
   const list = usePagedList(fetcher);
+  useRefreshOnDeactivation(list.refresh);
   return (
     <ListPageFrame
       title="Requirements"

@@ -1,7 +1,8 @@
 // The full lists the profile sections open: ten items a page, the next page asked when the end of
 // the list comes into view. A page of ten or more asks for the next one at its offset plus its
 // count; a shorter page, or any other status, is the last.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NewCollabActions, VekzuService } from '../collaborations/vekzu_service';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
@@ -63,6 +64,16 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedState<T> & { mo
   }, []);
 
   return { ...state, more, refresh };
+}
+
+/** A requirement or offering deactivated anywhere leaves the list at once: it is read again. */
+export function useRefreshOnDeactivation(refresh: () => void): void {
+  useEffect(() => {
+    const heard = VekzuService.events.listen((event) => {
+      if (event.action === NewCollabActions.DEACTIVATED) refresh();
+    });
+    return () => heard.cancel();
+  }, [refresh]);
 }
 
 /** The rows of a paged list with its loading indicator, the empty view and the end marker. */

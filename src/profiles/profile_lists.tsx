@@ -11,7 +11,7 @@ import { Divider } from '../ui_kit/like_icons';
 import { assetUrl, SvgAsset } from '../ui_kit/icons';
 import { sh } from '../ui_kit/scale';
 import { isSignedInUser, signedInMember } from '../ui_kit/user_helpers';
-import { ListPageFrame, PagedList, pageSize, usePagedList, type PageFetcher } from './paged_list';
+import { ListPageFrame, PagedList, pageSize, usePagedList, useRefreshOnDeactivation, type PageFetcher } from './paged_list';
 import { openDoor, ProfileDoors } from './profile_doors';
 import { PaidItemCard, PostSummaryCard, PreVekzuSummaryCard } from './profile_rows';
 
@@ -67,6 +67,7 @@ function PreVekzuListPage({ kind, userId, nav = appNavigator }: MemberListProps 
     [kind, userId],
   );
   const list = usePagedList(fetcher);
+  useRefreshOnDeactivation(list.refresh);
   const own = isSignedInUser({ id: userId });
   const isOffering = kind === 'zu';
   return (

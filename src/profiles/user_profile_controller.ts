@@ -2,7 +2,7 @@
 // sections (fetched once, when the controller starts), the profile video player and the state of
 // its controls, and the progress of an upload. One controller per open profile, under the shown
 // member's id; a second page of the same member uses the one already registered.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { apiBaseUrl, authHeaders } from '../app/headers';
@@ -30,6 +30,8 @@ import { SvgAsset } from '../ui_kit/icons';
 import { screenHeight, screenWidth } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { signedInMember } from '../ui_kit/user_helpers';
+import { NewCollabActions, VekzuService } from '../collaborations/vekzu_service';
+import type { Subscription } from '../platform/stream';
 
 export type PreVekzuKind = 'ZU' | 'VEK';
 
@@ -81,6 +83,7 @@ export class UserProfileController {
   /** The page's scroll column, attached by the page. */
   scrollElement: HTMLElement | null = null;
   private previewListener: (() => void) | undefined;
+  private deactivations: Subscription | undefined;
 
   constructor(
     shownUser: CurrentUser,
@@ -123,10 +126,20 @@ export class UserProfileController {
     this.postsFuture = this.fetchPosts();
     this.purchasedFuture = this.isOwnProfile ? this.fetchPurchased() : undefined;
     this.vekzusFuture = this.fetchVekzus();
+    // A post deactivated while the page is open leaves its section.
+    this.deactivations ??= VekzuService.events.listen((event) => {
+      if (event.action !== NewCollabActions.DEACTIVATED) return;
+      runInAction(() => {
+        if (event.channel?.zuId) this.offeringsFuture = this.fetchPreVekzuPosts('ZU');
+        if (event.channel?.vekId) this.requirementsFuture = this.fetchPreVekzuPosts('VEK');
+      });
+    });
   }
 
   /** The container's delete (the page closed): the player goes. */
   onClose(): void {
+    this.deactivations?.cancel();
+    this.deactivations = undefined;
     this.releasePlayer();
   }
 
