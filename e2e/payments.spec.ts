@@ -66,7 +66,8 @@ test('buys by card outside India; a declined card is refused, a cancelled one le
   await page.screenshot({ path: 'test-results/payments-card.png' });
 
   await card.getByRole('button', { name: 'Fail' }).click();
-  await expect(toast(page)).toHaveText('Transaction Failed');
+  await expect(card.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+  await expect(card.getByText('Payment complete')).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Card checkout' })).toBeVisible();
   await page.getByRole('region', { name: 'Card checkout' }).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('region', { name: 'Paid item' })).toBeVisible();
@@ -74,6 +75,7 @@ test('buys by card outside India; a declined card is refused, a cancelled one le
   await page.getByRole('button', { name: 'Buy at USD 2.99/-' }).click();
   await card.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('region', { name: 'Paid item' })).toBeVisible();
+  await expect(toast(page)).toHaveText('Payment cancelled');
 
   await page.getByRole('button', { name: 'Buy at USD 2.99/-' }).click();
   const verified = page.waitForResponse((r) => r.url().endsWith('paymentService/paymentJobs/successVerify'));

@@ -1,7 +1,7 @@
 // Paid content items as a member sees them: the stored record with the member's access (its
 // author, or a member who bought it through a verified job), the number of buyers, its likes and
 // its comment count.
-import type { ServiceContext } from './context';
+import { ServiceError, type ServiceContext } from './context';
 import { hasBoughtContent } from './routes/payments';
 import { postsStore } from './routes/posts';
 
@@ -35,12 +35,30 @@ export function paidItemView(ctx: ServiceContext, row: PaidItemRow, memberId: st
   };
 }
 
-/** The paid item whose full ("PAID") file this is; none for any other file. */
+/**
+ * The paid item whose full ("PAID") file this is; none for any other file. Only an item of the
+ * file's own uploader counts, so no item can lock another member's file.
+ */
 export function paidItemOfFullFile(ctx: ServiceContext, fileId: string): PaidItemRow | undefined {
   return ctx.db
     .prepare(
-      `SELECT p.id, p.author_id, p.doc FROM paid_items p, json_each(p.doc, '$.collections') c
-       WHERE json_extract(c.value, '$.fileId') = ? AND json_extract(c.value, '$.types[0]') = 'PAID' LIMIT 1`,
+      `SELECT p.id, p.author_id, p.doc FROM paid_items p, json_each(p.doc, '$.collections') c, files f
+       WHERE json_extract(c.value, '$.fileId') = ? AND json_extract(c.value, '$.types[0]') = 'PAID'
+         AND f.id = json_extract(c.value, '$.fileId') AND f.owner_id = p.author_id LIMIT 1`,
     )
     .get(fileId) as PaidItemRow | undefined;
+}
+
+/**
+ * Refuses a paid item whose files (its full file, preview and thumbnails) are not the author's
+ * own uploads, or whose full file already sells in another item.
+ */
+export function requireOwnItemFiles(ctx: ServiceContext, authorId: string, fileIds: string[], fullFileId: string): void {
+  const owner = ctx.db.prepare('SELECT owner_id FROM files WHERE id = ?');
+  for (const fileId of fileIds) {
+    const row = owner.get(fileId) as { owner_id: string } | undefined;
+    if (!row) throw new ServiceError(400, 'body.collections names a file that does not exist');
+    if (row.owner_id !== authorId) throw new ServiceError(403, 'A paid item is made of its author’s own files');
+  }
+  if (paidItemOfFullFile(ctx, fullFileId)) throw new ServiceError(409, 'This file already sells in another paid item');
 }

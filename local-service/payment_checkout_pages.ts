@@ -1,8 +1,17 @@
 // The local stand-ins of the outside checkouts, as small HTML pages served under /api/: the
 // gateway's checkout (Pay, Fail, Cancel and a wallet), the card service's static page with its
-// browser client, its hosted checkout, and the two return addresses. The client shows them in a
+// browser client, its hosted checkout, and the return addresses. The client shows them in a
 // sandboxed frame; each page tells its parent its address, and the gateway's page its outcome, by
-// postMessage to the client's origin only.
+// postMessage to the client's origin only. A page takes messages only from its parent at the
+// client's origin, only of the few kinds it knows, and runs no code it is sent; its content
+// policy lets only its own inline script run and only the client's pages frame it.
+import { randomBytes } from 'node:crypto';
+
+/** A page and the content policy it is served with. */
+export interface ServedPage {
+  html: string;
+  policy: string;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -19,18 +28,45 @@ const style =
   'button{display:block;width:100%;margin:10px 0;padding:12px;border:0;border-radius:8px;font-size:16px;color:#fff;background:#333}' +
   'button.pay{background:#1f7a3a}button.fail{background:#8a1c1c}';
 
-function page(title: string, body: string, script: string): string {
+function page(title: string, body: string, script: string): ServedPage {
+  const nonce = randomBytes(16).toString('base64');
+  return {
+    html:
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      `<title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}<script nonce="${nonce}">${script}</script></body></html>`,
+    policy: [
+      "default-src 'none'",
+      `script-src 'nonce-${nonce}'`,
+      "style-src 'unsafe-inline'",
+      "form-action 'self'",
+      "base-uri 'none'",
+      "frame-ancestors 'self'",
+    ].join('; '),
+  };
+}
+
+/**
+ * A message counts only from the frame's parent at the client's origin and only when it is one
+ * of the kinds given; anything else is dropped unread.
+ */
+function onParentMessage(parentOrigin: string, handlers: string): string {
   return (
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title><style>${style}</style></head><body>${body}<script>${script}</script></body></html>`
+    `var parentOrigin = ${scriptJson(parentOrigin)};` +
+    `var handlers = ${handlers};` +
+    "window.addEventListener('message', function (event) {" +
+    '  if (event.source !== parent || event.origin !== parentOrigin) return;' +
+    "  var data = event.data; if (!data || typeof data !== 'object' || typeof data.kind !== 'string') return;" +
+    '  if (!Object.prototype.hasOwnProperty.call(handlers, data.kind)) return;' +
+    '  handlers[data.kind](data);' +
+    '});'
   );
 }
 
-/** Every page reports where it is, so the frame's owner can decide about the address. */
-function reportAddress(parentOrigin: string): string {
+/** Every page reports where it is, so the frame's owner can decide about the address, and steps back when told. */
+function reportAddress(parentOrigin: string, more = ''): string {
   return (
     `parent.postMessage({ source: 'web-view', url: location.href }, ${scriptJson(parentOrigin)});` +
-    "window.addEventListener('message', function (event) { if (event.source === parent && event.data && event.data.kind === 'back') history.back(); });"
+    onParentMessage(parentOrigin, `{ back: function () { history.back(); }${more} }`)
   );
 }
 
@@ -43,7 +79,7 @@ export interface GatewayPageInput {
   payAction: string;
 }
 
-export function gatewayCheckoutPage(input: GatewayPageInput): string {
+export function gatewayCheckoutPage(input: GatewayPageInput): ServedPage {
   const major = (input.amount / 100).toFixed(2);
   const body =
     `<h1>Local payment gateway</h1><p>Order ${escapeHtml(input.orderNumber)}</p><p>${escapeHtml(input.currency)} ${escapeHtml(major)}</p>` +
@@ -59,7 +95,7 @@ export function gatewayCheckoutPage(input: GatewayPageInput): string {
   return page('Local payment gateway', body, script);
 }
 
-export function gatewayPaidPage(outcome: { paymentId: string; orderId: string; signature: string }, parentOrigin: string): string {
+export function gatewayPaidPage(outcome: { paymentId: string; orderId: string; signature: string }, parentOrigin: string): ServedPage {
   const script = `parent.postMessage({ source: 'local-gateway', event: 'payment.success', paymentId: ${scriptJson(outcome.paymentId)}, orderId: ${scriptJson(
     outcome.orderId,
   )}, signature: ${scriptJson(outcome.signature)} }, ${scriptJson(parentOrigin)});`;
@@ -67,27 +103,20 @@ export function gatewayPaidPage(outcome: { paymentId: string; orderId: string; s
 }
 
 /**
- * The static page the client loads first. It offers the card service's browser client: creating it
- * with a publishable key and redirecting to the hosted checkout of a session. The client runs its
- * checkout script here; only scripts from the frame's parent are run.
+ * The static page the client loads first. It has the card service's browser client and starts
+ * the hosted checkout of a session when its parent asks with {kind: 'redirectToCheckout',
+ * publishableKey, sessionId}; it answers {kind: 'answered', id, error?}.
  */
-export function cardStaticPage(parentOrigin: string, sessionBase: string): string {
-  const script =
-    reportAddress(parentOrigin) +
-    `var sessionBase = ${scriptJson(sessionBase)};` +
-    'window.Stripe = function (key) {' +
-    "  if (typeof key !== 'string' || key.indexOf('pk_') !== 0) throw new Error('A publishable key is needed');" +
-    '  return { redirectToCheckout: function (options) {' +
-    "    location.href = sessionBase + encodeURIComponent(String(options && options.sessionId));" +
-    '    return new Promise(function () {});' +
-    '  } };' +
-    '};' +
-    "window.addEventListener('message', function (event) {" +
-    "  if (event.source !== parent || !event.data || event.data.kind !== 'evaluate') return;" +
-    '  var answer = { source: \'web-view\', kind: \'evaluated\', id: event.data.id };' +
-    '  try { new Function(String(event.data.script))(); } catch (err) { answer.error = String(err && err.message || err); }' +
+export function cardStaticPage(parentOrigin: string, sessionBase: string): ServedPage {
+  const redirect =
+    ', redirectToCheckout: function (data) {' +
+    "  var answer = { source: 'web-view', kind: 'answered', id: typeof data.id === 'number' ? data.id : null };" +
+    "  if (typeof data.publishableKey !== 'string' || data.publishableKey.indexOf('pk_') !== 0) answer.error = 'A publishable key is needed';" +
+    "  else if (typeof data.sessionId !== 'string' || !/^[A-Za-z0-9_.:-]{1,200}$/.test(data.sessionId)) answer.error = 'A checkout session is needed';" +
+    '  else location.href = sessionBase + encodeURIComponent(data.sessionId);' +
     `  parent.postMessage(answer, ${scriptJson(parentOrigin)});` +
-    '});';
+    '}';
+  const script = `var sessionBase = ${scriptJson(sessionBase)};` + reportAddress(parentOrigin, redirect);
   return page('Card checkout', '<h1>Card checkout</h1><p>Loading the checkout…</p>', script);
 }
 
@@ -101,7 +130,7 @@ export interface CardSessionInput {
   cancelAddress: string;
 }
 
-export function cardSessionPage(input: CardSessionInput): string {
+export function cardSessionPage(input: CardSessionInput): ServedPage {
   const major = (input.amount / 100).toFixed(2);
   const body =
     `<h1>Local card checkout</h1><p>${escapeHtml(input.currency)} ${escapeHtml(major)}</p>` +
@@ -113,6 +142,6 @@ export function cardSessionPage(input: CardSessionInput): string {
   return page('Local card checkout', body, reportAddress(input.parentOrigin) + cancel);
 }
 
-export function returnPage(title: string, parentOrigin: string): string {
-  return page(title, `<h1>${escapeHtml(title)}</h1>`, reportAddress(parentOrigin));
+export function returnPage(title: string, line: string, parentOrigin: string): ServedPage {
+  return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(line)}</p>`, reportAddress(parentOrigin));
 }

@@ -109,7 +109,7 @@ describe('answers', () => {
 });
 
 describe('the served client', () => {
-  it('comes with helmet headers and a content policy that allows no script eval; API answers have no policy', async () => {
+  it('comes with helmet headers and a content policy that allows no script eval; API answers may be framed only by the client', async () => {
     const site = mkdtempSync(join(tmpdir(), 'site-'));
     writeFileSync(join(site, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(site, 'app.js'), 'export {};');
@@ -127,7 +127,7 @@ describe('the served client', () => {
       expect((await fetch(`${served.origin}/`)).headers.get('cache-control')).toBe('no-cache');
       expect((await fetch(`${served.origin}/some/page`)).headers.get('cache-control')).toBe('no-cache');
       const api = await fetch(`${served.apiBaseUrl}health`);
-      expect(api.headers.get('content-security-policy')).toBeNull();
+      expect(api.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
       expect(api.headers.get('x-content-type-options')).toBe('nosniff');
       expect((await fetch(`${served.apiBaseUrl}nothing`)).status).toBe(404);
     } finally {

@@ -221,6 +221,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     if (!req.url.startsWith('/api/')) return;
     reply.header('Cache-Control', 'no-store');
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Only the client's own pages may frame an answer; a page of the service brings its own policy.
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', "frame-ancestors 'self'");
   });
 
   app.setErrorHandler((err: FastifyError | ServiceError, req, reply) => {

@@ -42,6 +42,8 @@ export const migrations: Migration[] = [
     created_at TEXT NOT NULL,
     seq INTEGER NOT NULL
   );`,
+  // The payment job that paid an invoice; the collaboration's payment_done follows it.
+  `ALTER TABLE vekzu_invoices ADD COLUMN paid_job_id TEXT;`,
 ];
 
 const strict = { additionalProperties: false } as const;
@@ -71,6 +73,7 @@ interface InvoiceRow {
   amount: number;
   currency: string;
   created_at: string;
+  paid_job_id?: string | null;
 }
 
 function vekzuOfChannel(ctx: ServiceContext, channelId: string): VekzuRow | undefined {
@@ -201,7 +204,45 @@ function invoiceView(invoice: InvoiceRow, vekzu: VekzuRow): Record<string, unkno
   };
 }
 
-let invoiceSeq = 0;
+/** What the requirement's side owes: the open invoice of its collaboration, in minor units. */
+export interface InvoiceDue {
+  invoiceId: string;
+  currency: string;
+  minorAmount: number;
+}
+
+/**
+ * The invoice a member may pay now; refuses anyone but the requirement's side, a collaboration
+ * that is not running, one without a payment request and one already paid.
+ */
+export function invoiceDue(ctx: ServiceContext, me: Account, vekzuId: string): InvoiceDue {
+  const vekzu = findVekzu(ctx, vekzuId);
+  requireMember(ctx, channelById(ctx, vekzu.channel_id), me, 'Collaborator');
+  if (vekzu.payment_done === 1) throw new ServiceError(409, 'This invoice is already paid');
+  if (vekzu.status !== 'InProcess') throw new ServiceError(409, 'This collaboration is not in process');
+  const invoice = latestInvoice(ctx, vekzu.id);
+  if (!invoice) throw new ServiceError(409, 'No payment has been requested');
+  return { invoiceId: invoice.id, currency: invoice.currency, minorAmount: Math.round(invoice.amount * 100) };
+}
+
+/**
+ * Records a verified payment against its invoice, inside the caller's transaction. An invoice
+ * that was replaced or paid meanwhile is refused, so one invoice is paid once.
+ */
+export function recordInvoicePayment(ctx: ServiceContext, invoiceId: string, jobId: string): void {
+  const invoice = ctx.db.prepare('SELECT * FROM vekzu_invoices WHERE id = ?').get(invoiceId) as InvoiceRow | undefined;
+  if (!invoice) throw new ServiceError(409, 'The invoice no longer exists');
+  const vekzu = findVekzu(ctx, invoice.vekzu_id);
+  if (vekzu.payment_done === 1 || invoice.paid_job_id) throw new ServiceError(409, 'This invoice is already paid');
+  if (latestInvoice(ctx, vekzu.id)?.id !== invoice.id) throw new ServiceError(409, 'A newer payment request replaced this invoice');
+  ctx.db.prepare('UPDATE vekzu_invoices SET paid_job_id = ? WHERE id = ?').run(jobId, invoice.id);
+  ctx.db.prepare('UPDATE vekzus SET payment_done = 1, updated_at = ? WHERE id = ?').run(stamp(ctx.now()), vekzu.id);
+}
+
+function nextInvoiceSeq(ctx: ServiceContext): number {
+  // From the table, so the order holds across restarts.
+  return (ctx.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM vekzu_invoices').get() as { n: number }).n;
+}
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.get('/api/vekzu/channel/vek/:vekId/zu/:zuId', { schema: { params: pairParams } }, async (req) => {
@@ -385,6 +426,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       const vekzu = findVekzu(ctx, req.params.vekzuId);
       requireMember(ctx, channelById(ctx, vekzu.channel_id), me, 'Collabe');
       if (vekzu.status !== 'InProcess') throw new ServiceError(409, 'This collaboration is not in process');
+      if (vekzu.payment_done === 1) throw new ServiceError(409, 'This collaboration is already paid');
       const amount = Number(req.query.invoiceAmount);
       if (!(amount > 0)) throw new ServiceError(400, 'querystring.invoiceAmount must be more than 0');
       const invoice: InvoiceRow = {
@@ -397,7 +439,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       };
       ctx.db
         .prepare('INSERT INTO vekzu_invoices (id, vekzu_id, title, amount, currency, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(invoice.id, invoice.vekzu_id, invoice.title, invoice.amount, invoice.currency, invoice.created_at, ++invoiceSeq);
+        .run(invoice.id, invoice.vekzu_id, invoice.title, invoice.amount, invoice.currency, invoice.created_at, nextInvoiceSeq(ctx));
       return reply.code(201).send(invoiceView(invoice, vekzu));
     },
   );

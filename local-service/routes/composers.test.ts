@@ -11,6 +11,10 @@ beforeAll(async () => {
   service = await startTestService();
   const account = createAccount(service.context, { email: 'ana@example.com', username: 'ana', password: 'x', doc: { username: 'ana', roles: 'n_user', userDetails: { firstName: 'Ana' } } });
   token = openSession(service.context, account.id);
+  const other = createAccount(service.context, { email: 'bo@example.com', username: 'bo', password: 'x', doc: { username: 'bo', roles: 'n_user' } });
+  const file = service.context.db.prepare('INSERT INTO files (id, owner_id, created_at) VALUES (?, ?, 1)');
+  for (const id of ['f1', 't1', 'f2', 'f3', 'f4']) file.run(id, account.id);
+  file.run('bo-picture', other.id);
 });
 afterAll(() => service.close());
 
@@ -54,6 +58,10 @@ describe('POST subscriptions', () => {
     ['an unknown key', { ...item, owner: 'x' }, true, 400],
     ['a file id with a path in it', { ...item, collections: [{ ...paid, fileId: '../x' }, preview] }, true, 400],
     ['files of two kinds', { ...item, collections: [paid, { ...preview, fileType: 'pdf', thumbnail: undefined, aspectRatio: undefined }] }, true, 400],
+    ['another member’s file as the full file', { ...item, collections: [{ ...paid, fileId: 'bo-picture' }, preview] }, true, 403],
+    ['another member’s file as a thumbnail', { ...item, collections: [{ ...paid, fileId: 'f3', thumbnail: 'bo-picture' }, preview] }, true, 403],
+    ['a file that was never uploaded', { ...item, collections: [{ ...paid, fileId: 'nope' }, preview] }, true, 400],
+    ['a full file that already sells in another item', { ...item, collections: [paid, { ...preview, fileId: 'f4' }] }, true, 409],
   ])('refuses %s', async (_n, body, auth, status) => {
     expect((await post(body, auth)).status).toBe(status);
   });

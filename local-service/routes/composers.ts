@@ -4,6 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
 import { authorSummary } from './posts';
+import { requireOwnItemFiles } from '../paid_items';
 
 // Paid content items as the Sell Content composer creates them: the PAID file and its PREVIEW,
 // a title, a description, a category and the price tier's store product. The item is kept as the
@@ -61,6 +62,8 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const kinds = body.collections.map((c) => c.types[0]);
     if (kinds[0] !== 'PAID' || kinds[1] !== 'PREVIEW') throw new ServiceError(400, 'body.collections must hold the PAID file, then its PREVIEW');
     if (body.collections[0]!.fileType !== body.collections[1]!.fileType) throw new ServiceError(400, 'body.collections must be of one kind');
+    const fileIds = body.collections.flatMap((c) => (c.thumbnail ? [c.fileId, c.thumbnail] : [c.fileId]));
+    requireOwnItemFiles(ctx, me.id, fileIds, body.collections[0]!.fileId);
     const itemId = randomUUID();
     const time = new Date(ctx.now()).toISOString();
     const doc: Record<string, unknown> = {

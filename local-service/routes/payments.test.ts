@@ -5,6 +5,7 @@ import { ServiceForTests } from '../testing';
 const kit = new ServiceForTests([
   { username: 'ana', roles: 'n_user' },
   { username: 'bo', roles: 'n_user' },
+  { username: 'cy', roles: 'n_user' },
 ]);
 const call = kit.call;
 
@@ -75,6 +76,7 @@ describe('payment jobs and their verification', () => {
     ['a fraction of a minor unit', { type: 'Payment', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 1998.9999 }, 400],
     ['an item that does not exist', { type: 'Payment', order: { anchorId: 'nope', anchorName: 'subscriptions' }, amountToCollect: 100 }, 404],
     ['a collaboration through the gateway', { type: 'RazorPayment', order: { anchorId: 'vz-1', anchorName: 'vekzu' }, amountToCollect: 100 }, 400],
+    ['a collaboration that does not exist', { type: 'Payment', order: { anchorId: 'vz-1', anchorName: 'vekzu' }, amountToCollect: 100 }, 404],
     ['a store purchase of another product', { type: 'InAppPayment', order: { anchorId: itemId, anchorName: 'subscriptions' }, inAppProductId: 'tier_9', amountToCollect: 1 }, 400],
   ])('refuses a job for %s', async (_n, body, status) => {
     expect((await call('ana', 'POST', 'paymentService/paymentJobs', { timeZone: 'string', currency: 'INR', ...body })).status).toBe(status);
@@ -97,21 +99,23 @@ describe('payment jobs and their verification', () => {
     expect(hasBoughtContent(kit.service.context, kit.member('ana').id, itemId)).toBe(true);
   });
 
-  it('verifies a card payment only after the hosted checkout was paid', async () => {
-    const order = await job('ana', { type: 'Payment', currency: 'USD', order: { anchorId: 'vz-9', anchorName: 'vekzu' }, amountToCollect: 1550 });
-    const { isCollaborationPaid } = await import('./payments');
-    const verify = () => call('ana', 'POST', 'paymentService/paymentJobs/successVerify', order);
+  it('verifies a card payment only after the hosted checkout was paid; a declined card returns as a failure', async () => {
+    const order = await job('cy', { type: 'Payment', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 14900 });
+    const { hasBoughtContent } = await import('./payments');
+    const verify = () => call('cy', 'POST', 'paymentService/paymentJobs/successVerify', order);
     expect((await verify()).status).toBe(400);
     const session = `${kit.service.apiBaseUrl}paymentService/localCard/sessions/${order.order.transactionId}`;
     expect((await fetch(session)).status).toBe(200);
     const declined = await fetch(`${session}/fail`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
-    expect(declined.headers.get('location')).toBe(`${kit.service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`);
+    expect(declined.headers.get('location')).toBe(`${kit.service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=false`);
+    expect(await (await fetch(declined.headers.get('location')!)).text()).toContain('Payment failed');
     expect((await verify()).status).toBe(400);
     const paid = await fetch(`${session}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
     expect([paid.status, paid.headers.get('location')]).toEqual([303, `${kit.service.apiBaseUrl}paymentService/paymentJobs/successFull?successFull=true`]);
-    expect((await call('bo', 'POST', 'paymentService/paymentJobs/successVerify', order)).status).toBe(404);
+    expect((await call('ana', 'POST', 'paymentService/paymentJobs/successVerify', order)).status).toBe(404);
+    expect(hasBoughtContent(kit.service.context, kit.member('cy').id, itemId)).toBe(false);
     expect((await verify()).status).toBe(200);
-    expect(isCollaborationPaid(kit.service.context, 'vz-9')).toBe(true);
+    expect(hasBoughtContent(kit.service.context, kit.member('cy').id, itemId)).toBe(true);
     // The session is closed once paid.
     expect((await fetch(session)).status).toBe(404);
   });

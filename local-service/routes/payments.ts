@@ -5,8 +5,9 @@ import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { requireAccount, type Account } from '../accounts';
 import { authorSummary } from './posts';
-import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage } from '../payment_checkout_pages';
+import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage, type ServedPage } from '../payment_checkout_pages';
 import { registerPayoutAccountRoutes } from '../payout_accounts';
+import { invoiceDue, recordInvoicePayment } from './collaborations';
 
 // The payment service's price tiers by country, the members' payout accounts and the payment
 // jobs. Tiers are the store products a seller prices paid content by; a country without tiers is
@@ -83,6 +84,16 @@ export const migrations: Migration[] = [
     job_id TEXT NOT NULL,
     created_at INTEGER NOT NULL,
     PRIMARY KEY (member_id, item_id)
+  );`,
+  // A collaboration job pays one invoice; a store receipt is issued for one member and product
+  // and verifies one job.
+  `ALTER TABLE payment_jobs ADD COLUMN invoice_id TEXT;
+  CREATE TABLE store_receipts (
+    purchase_id TEXT PRIMARY KEY,
+    member_id TEXT NOT NULL,
+    product_id TEXT NOT NULL,
+    job_id TEXT UNIQUE,
+    created_at INTEGER NOT NULL
   );`,
 ];
 
@@ -166,6 +177,7 @@ interface JobRow {
   transaction_id: string;
   status: 'created' | 'charged' | 'paid';
   doc: string;
+  invoice_id: string | null;
 }
 
 function jobById(ctx: ServiceContext, jobId: string): JobRow | undefined {
@@ -186,6 +198,10 @@ export function isCollaborationPaid(ctx: ServiceContext, vekzuId: string): boole
   return ctx.db.prepare("SELECT 1 FROM payment_jobs WHERE anchor_name = 'vekzu' AND anchor_id = ? AND status = 'paid'").get(vekzuId) !== undefined;
 }
 
+function receiptPaid(ctx: ServiceContext, purchaseId: string, jobId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM store_receipts WHERE purchase_id = ? AND job_id = ?').get(purchaseId, jobId) !== undefined;
+}
+
 function sign(secret: string, text: string): string {
   return createHmac('sha256', secret).update(text).digest('hex');
 }
@@ -202,9 +218,19 @@ function ownJob(ctx: ServiceContext, me: Account, jobId: string): JobRow {
   return job;
 }
 
-function markPaid(ctx: ServiceContext, job: JobRow): void {
+function markPaid(ctx: ServiceContext, job: JobRow, receipt?: string): void {
   ctx.db.transaction(() => {
+    if (receipt !== undefined) {
+      const used = ctx.db
+        .prepare('UPDATE store_receipts SET job_id = ? WHERE purchase_id = ? AND member_id = ? AND product_id = ? AND job_id IS NULL')
+        .run(job.id, receipt, job.member_id, job.in_app_product_id);
+      if (used.changes === 0) throw new ServiceError(409, 'This purchase was already used');
+    }
     ctx.db.prepare("UPDATE payment_jobs SET status = 'paid' WHERE id = ?").run(job.id);
+    if (job.anchor_name === 'vekzu') {
+      if (!job.invoice_id) throw new ServiceError(409, 'This payment job pays no invoice');
+      recordInvoicePayment(ctx, job.invoice_id, job.id);
+    }
     if (job.anchor_name === 'subscriptions') {
       ctx.db
         .prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING')
@@ -213,8 +239,8 @@ function markPaid(ctx: ServiceContext, job: JobRow): void {
   })();
 }
 
-function html(reply: { type: (t: string) => { send: (body: string) => unknown } }, body: string): unknown {
-  return reply.type('text/html; charset=utf-8').send(body);
+function html(reply: { header: (k: string, v: string) => { type: (t: string) => { send: (body: string) => unknown } } }, served: ServedPage): unknown {
+  return reply.header('Content-Security-Policy', served.policy).type('text/html; charset=utf-8').send(served.html);
 }
 
 export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void {
@@ -248,10 +274,24 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
       if (body.order.anchorName === 'vekzu' && body.type !== 'Payment') throw new ServiceError(400, 'A collaboration invoice is paid by card');
       if (inApp && !body.inAppProductId) throw new ServiceError(400, 'body.inAppProductId is required for a store purchase');
       if (!inApp && !Number.isInteger(body.amountToCollect)) throw new ServiceError(400, 'body.amountToCollect must be whole minor units');
+      // What is paid, and how much, is the service's to say: the client's figures must match it.
+      let invoiceId: string | null = null;
       if (body.order.anchorName === 'subscriptions') {
         const row = ctx.db.prepare('SELECT doc FROM paid_items WHERE id = ?').get(body.order.anchorId) as { doc: string } | undefined;
         if (!row) throw new ServiceError(404, 'No such paid content item');
-        if (inApp && (JSON.parse(row.doc) as Doc).inAppProductId !== body.inAppProductId) throw new ServiceError(400, 'body.inAppProductId is not the item’s product');
+        const productId = (JSON.parse(row.doc) as Doc).inAppProductId;
+        if (inApp && productId !== body.inAppProductId) throw new ServiceError(400, 'body.inAppProductId is not the item’s product');
+        const tier = ctx.db
+          .prepare("SELECT json_extract(doc, '$.price') AS price FROM tier_prices WHERE json_extract(doc, '$.productId') = ? AND json_extract(doc, '$.currency') = ? LIMIT 1")
+          .get(productId, body.currency) as { price: number } | undefined;
+        if (!tier) throw new ServiceError(400, 'body.currency is not a currency of this item’s price');
+        const charged = inApp ? Math.round(body.amountToCollect * 100) : body.amountToCollect;
+        if (charged !== Math.round(tier.price * 100)) throw new ServiceError(400, 'body.amountToCollect is not this item’s price');
+      } else {
+        const due = invoiceDue(ctx, me, body.order.anchorId);
+        if (body.currency !== due.currency) throw new ServiceError(400, 'body.currency is not the invoice’s currency');
+        if (body.amountToCollect !== due.minorAmount) throw new ServiceError(400, 'body.amountToCollect is not the invoice’s amount');
+        invoiceId = due.invoiceId;
       }
       const jobId = randomUUID();
       const orderNumber = `order_${randomBytes(10).toString('hex')}`;
@@ -270,10 +310,10 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
       };
       ctx.db
         .prepare(
-          `INSERT INTO payment_jobs (id, member_id, type, anchor_id, anchor_name, in_app_product_id, order_number, transaction_id, status, doc, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'created', ?, ?)`,
+          `INSERT INTO payment_jobs (id, member_id, type, anchor_id, anchor_name, in_app_product_id, order_number, transaction_id, status, doc, created_at, invoice_id)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'created', ?, ?, ?)`,
         )
-        .run(jobId, me.id, body.type, body.order.anchorId, body.order.anchorName, body.inAppProductId ?? null, orderNumber, transactionId, JSON.stringify(doc), ctx.now());
+        .run(jobId, me.id, body.type, body.order.anchorId, body.order.anchorName, body.inAppProductId ?? null, orderNumber, transactionId, JSON.stringify(doc), ctx.now(), invoiceId);
       return reply.code(201).send(doc);
     },
   );
@@ -292,7 +332,12 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
     else if (job.type === 'InAppPayment') expected = storeSignature(paymentId, job.in_app_product_id ?? '', me.id);
     else throw new ServiceError(400, 'A card payment is verified by its checkout');
     if (!sameText(expected, paymentSignature)) throw new ServiceError(400, 'The payment signature does not match');
-    if (job.status !== 'paid') markPaid(ctx, job);
+    if (job.status === 'paid') {
+      // The same payment told twice is one payment; a store receipt pays one job only.
+      if (job.type === 'InAppPayment' && !receiptPaid(ctx, paymentId, job.id)) throw new ServiceError(409, 'This purchase was already used');
+    } else {
+      markPaid(ctx, job, job.type === 'InAppPayment' ? paymentId : undefined);
+    }
     return reply.code(200).send({ statusCode: 200, message: 'Payment verified' });
   });
 
@@ -324,6 +369,10 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
       const me = requireAccount(req, ctx);
       const job = ownJob(ctx, me, req.body.id);
       if (job.type !== 'Payment' || req.body.order?.transactionId !== job.transaction_id) throw new ServiceError(400, 'The checkout does not belong to this payment job');
+      const stored = JSON.parse(job.doc) as Doc;
+      if (req.body.amountToCollect !== stored.amountToCollect || req.body.currency !== stored.currency) {
+        throw new ServiceError(400, 'The amount or currency is not this payment job’s');
+      }
       if (job.status === 'created') throw new ServiceError(400, 'The card payment is not complete');
       if (job.status === 'charged') markPaid(ctx, job);
       return reply.code(200).send({ statusCode: 200, message: 'Payment verified' });
@@ -387,22 +436,31 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
     ctx.db.prepare("UPDATE payment_jobs SET status = 'charged' WHERE id = ?").run(job.id);
     return reply.redirect(successAddress(), 303);
   });
-  // A declined card: back to the success address, where the verification then refuses.
+  // A declined card returns with successFull=false: neither the success nor the cancel address.
   app.post('/api/paymentService/localCard/sessions/:sessionId/fail', { schema: { ...session, body: formBody } }, async (req, reply) => {
     cardJob(req.params.sessionId);
-    return reply.redirect(successAddress(), 303);
+    return reply.redirect(`${api()}paymentJobs/successFull?successFull=false`, 303);
   });
   app.get(
     '/api/paymentService/paymentJobs/successFull',
     { schema: { querystring: Type.Object({ successFull: Type.Optional(Type.String({ maxLength: 10 })) }, strict) } },
-    async (_req, reply) => html(reply, returnPage('Payment complete', ctx.origin)),
+    async (req, reply) =>
+      req.query.successFull === 'true'
+        ? html(reply, returnPage('Payment complete', 'Checking the payment…', ctx.origin))
+        : html(reply, returnPage('Payment failed', 'The card was declined. Nothing was charged.', ctx.origin)),
   );
-  app.get('/api/paymentService/paymentJobs/cancel', { schema: {} }, async (_req, reply) => html(reply, returnPage('Payment cancelled', ctx.origin)));
+  app.get('/api/paymentService/paymentJobs/cancel', { schema: {} }, async (_req, reply) =>
+    html(reply, returnPage('Payment cancelled', 'Nothing was charged.', ctx.origin)),
+  );
 
   // The store's purchase, as the local stand-in makes one: an id and its verification data.
+  // A receipt is issued for one of the store's products, to the member who bought it, and counts once.
   app.post('/api/paymentService/localStore/purchases', { schema: { body: Type.Object({ productId: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_.-]+$' }) }, strict) } }, async (req) => {
     const me = requireAccount(req, ctx);
+    const known = ctx.db.prepare("SELECT 1 FROM tier_prices WHERE json_extract(doc, '$.productId') = ? LIMIT 1").get(req.body.productId);
+    if (!known) throw new ServiceError(404, 'The store has no such product');
     const purchaseId = `store_${randomBytes(10).toString('hex')}`;
+    ctx.db.prepare('INSERT INTO store_receipts (purchase_id, member_id, product_id, created_at) VALUES (?, ?, ?, ?)').run(purchaseId, me.id, req.body.productId, ctx.now());
     return { purchaseId, verificationData: storeSignature(purchaseId, req.body.productId, me.id) };
   });
 }

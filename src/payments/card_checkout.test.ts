@@ -1,8 +1,7 @@
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { secretKeyGuard, settingsWithSecretKeys } from '../app/secret_key_guard';
-import { cardCheckoutScript, isCardCheckoutAddress, isIgnorableScriptError } from './card_checkout';
+import { cardCheckoutRequest, isCardCheckoutAddress } from './card_checkout';
 
 const addresses = {
   pageUrl: 'https://pages.example.com/checkout.html',
@@ -33,17 +32,8 @@ describe('the card checkout frame', () => {
     expect(isCardCheckoutAddress(url, addresses)).toBe(allowed);
   });
 
-  it('builds the script with each value JSON-encoded', () => {
-    const script = cardCheckoutScript('pk_test_1"); alert(1); ("', 'cs_1"}); steal(); //\u2028');
-    const calls: unknown[] = [];
-    const client = { redirectToCheckout: (o: unknown) => (calls.push(o), Promise.resolve({})) };
-    runInNewContext(script, { Stripe: (key: unknown) => (calls.push(key), client), steal: () => calls.push('stolen'), alert: () => calls.push('alert') });
-    expect(calls).toEqual(['pk_test_1"); alert(1); ("', { sessionId: 'cs_1"}); steal(); //\u2028' }]);
-  });
-
-  it('ignores only the pending-result error of the redirect', () => {
-    expect(isIgnorableScriptError(new Error('JavaScript execution returned a result of an unsupported type'))).toBe(true);
-    expect(isIgnorableScriptError(new Error('Stripe is not defined'))).toBe(false);
+  it('asks the static page with plain data, never code', () => {
+    expect(cardCheckoutRequest('pk_test_1', 'cs_1"}); steal(); //')).toEqual({ kind: 'redirectToCheckout', publishableKey: 'pk_test_1', sessionId: 'cs_1"}); steal(); //' });
   });
 });
 

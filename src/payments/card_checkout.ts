@@ -1,5 +1,6 @@
 // What the card checkout's web view may show, and the script that starts the hosted checkout.
 import { settings } from '../app/settings';
+import type { WebViewRequest } from '../platform/web_view';
 
 export interface CardCheckoutAddresses {
   pageUrl: string;
@@ -35,18 +36,10 @@ export function isCardCheckoutAddress(url: string, addresses: CardCheckoutAddres
 }
 
 /**
- * Creates the card service's browser client with the publishable key and redirects to the hosted
- * checkout of the session. Each value goes in as JSON, so no session id or key can end the string.
+ * What the static page is asked for: create the card service's browser client with the
+ * publishable key and redirect to the hosted checkout of the session. Plain data: the page runs
+ * nothing it is sent.
  */
-export function cardCheckoutScript(publishableKey: string, sessionId: string): string {
-  return (
-    `var cardClient = Stripe(${JSON.stringify(publishableKey)});` +
-    `cardClient.redirectToCheckout({ sessionId: ${JSON.stringify(sessionId)} }).then(function (result) {` +
-    ` if (result && result.error) result.error.message = 'Error'; });`
-  );
-}
-
-/** The evaluation error the platform reports for the redirect's pending result. */
-export function isIgnorableScriptError(err: unknown): boolean {
-  return err instanceof Error && err.message.includes('JavaScript execution returned a result of an unsupported type');
+export function cardCheckoutRequest(publishableKey: string, sessionId: string): WebViewRequest {
+  return { kind: 'redirectToCheckout', publishableKey, sessionId };
 }

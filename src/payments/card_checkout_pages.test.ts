@@ -6,7 +6,7 @@ import { settings } from '../app/settings';
 import { ChatChannel, CurrentUser, PaymentOrder, PreVekzuPairResponse, Vekzu } from '../models';
 import { container } from '../platform/container';
 import { stackOf } from '../platform/navigator_test_kit';
-import type { WebViewController } from '../platform/web_view';
+import type { WebViewController, WebViewRequest } from '../platform/web_view';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { CardCheckoutController, openStatusAfterPayment } from './card_checkout_pages';
 import type { CollaborationPaymentCalls } from './collaboration_payment_calls';
@@ -47,24 +47,25 @@ function verification(status: number): string[] {
 function checkout() {
   const nav = stackOf('opener', 'CardCheckoutPage');
   const onVerified = vi.fn(async () => {});
-  const scripts: string[] = [];
+  const requests: WebViewRequest[] = [];
   const goBack = vi.fn();
-  const webView: WebViewController = { evaluate: async (s) => void scripts.push(s), goBack, load: vi.fn() };
+  const webView: WebViewController = { ask: async (r) => void requests.push(r), goBack, load: vi.fn() };
   const controller = new CardCheckoutController({ sessionId: 'cs_"1', paymentOrder: order, onVerified, nav, addresses, publishableKey: 'pk_test_1' });
   controller.attach(webView);
-  return { nav, onVerified, scripts, goBack, controller };
+  return { nav, onVerified, requests, goBack, controller };
 }
 
 describe('CardCheckoutController', () => {
-  it('runs the checkout script on the static page only, each time it loads, with the session id JSON-encoded', () => {
-    const { controller, scripts } = checkout();
+  it('asks the static page only, each time it loads, to start the checkout of the session', () => {
+    const { controller, requests } = checkout();
     controller.onPageFinished('https://checkout.cards.test/c/pay/cs_1');
-    expect(scripts).toEqual([]);
+    expect(requests).toEqual([]);
     controller.onPageFinished(addresses.pageUrl);
     controller.onPageFinished(addresses.pageUrl);
-    expect(scripts).toHaveLength(2);
-    expect(scripts[0]).toContain('Stripe("pk_test_1")');
-    expect(scripts[0]).toContain('{ sessionId: "cs_\\"1" }');
+    expect(requests).toEqual([
+      { kind: 'redirectToCheckout', publishableKey: 'pk_test_1', sessionId: 'cs_"1' },
+      { kind: 'redirectToCheckout', publishableKey: 'pk_test_1', sessionId: 'cs_"1' },
+    ]);
   });
 
   it.each([
@@ -96,6 +97,7 @@ describe('CardCheckoutController', () => {
     await controller.onNavigation(addresses.cancelAddress);
     expect(goBack).toHaveBeenCalled();
     expect(nav.top?.name).toBe('opener');
+    expect(toasts).toEqual(['Payment cancelled']);
   });
 });
 

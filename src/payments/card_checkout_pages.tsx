@@ -13,12 +13,13 @@ import { backArrowButton, loadingIndicator } from '../ui_kit/indicators';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { cardCheckoutAddresses, cardCheckoutScript, isCardCheckoutAddress, isIgnorableScriptError, type CardCheckoutAddresses } from './card_checkout';
+import { cardCheckoutAddresses, cardCheckoutRequest, isCardCheckoutAddress, type CardCheckoutAddresses } from './card_checkout';
 import { statusPageArgsOf, type CollaborationPaymentCalls } from './collaboration_payment_calls';
 import { PurchasedContentPage } from './lazy_pages';
 import { PaymentJobService, sessionText } from './payment_job_service';
 
 export const cardFailedText = 'Transaction Failed';
+export const cardCancelledText = 'Payment cancelled';
 
 export interface CardCheckoutOptions {
   sessionId: string | null;
@@ -54,12 +55,13 @@ export class CardCheckoutController {
     this.isRefused = true;
   }
 
-  /** The static page loaded: the script starts the hosted checkout (again when it loads again). */
+  /** The static page loaded: it is asked to start the hosted checkout (again when it loads again). */
   onPageFinished(url: string): void {
     if (url !== this.addresses.pageUrl) return;
-    const script = cardCheckoutScript(this.options.publishableKey ?? settings.cardServiceKey, this.options.sessionId ?? '');
-    this.webView?.evaluate(script).catch((err: unknown) => {
-      if (!isIgnorableScriptError(err)) debugLog(`card checkout script failed: ${err instanceof Error ? err.name : 'error'}`);
+    const request = cardCheckoutRequest(this.options.publishableKey ?? settings.cardServiceKey, this.options.sessionId ?? '');
+    this.webView?.ask(request).catch((err: unknown) => {
+      // The static page stays shown; the member can leave with the back arrow.
+      debugLog(`card checkout did not start: ${err instanceof Error ? err.name : 'error'}`);
     });
   }
 
@@ -67,6 +69,7 @@ export class CardCheckoutController {
     if (url === this.addresses.cancelAddress) {
       this.webView?.goBack();
       this.options.nav.pop();
+      void ToastHelper.show(cardCancelledText);
       return;
     }
     if (url !== this.addresses.successAddress) return;

@@ -1,13 +1,20 @@
 // A web view for pages of other hosts: a sandboxed frame (scripts and forms only, no reach into
 // this page, no top navigation, no pop-ups). A frame cannot be watched from outside, so the pages
 // shown here take part: each page posts {source: 'web-view', url} to its parent when it has loaded,
-// runs {kind: 'evaluate', id, script} from its parent and answers {kind: 'evaluated', id, error?},
-// and goes back on {kind: 'back'}. Messages count only from this frame.
+// acts on the few request kinds it knows ({kind, id, ...fields}, answered {kind: 'answered', id,
+// error?}) and goes back on {kind: 'back'}. No code is sent to a page. Messages count only from
+// this frame.
 import { useEffect, useRef, useState } from 'react';
 
+/** A request to the shown page: one of the kinds it knows, with plain data fields. */
+export interface WebViewRequest {
+  kind: string;
+  [field: string]: string | number | boolean | null;
+}
+
 export interface WebViewController {
-  /** Runs the script in the shown page; rejects with the page's error message. */
-  evaluate(script: string): Promise<void>;
+  /** Asks the shown page to act; rejects with the page's error message. */
+  ask(request: WebViewRequest): Promise<void>;
   goBack(): void;
   /** Shows another address in the frame. */
   load(url: string): void;
@@ -26,7 +33,7 @@ export interface WebViewProps {
   title?: string;
 }
 
-let nextEvaluation = 1;
+let nextRequest = 1;
 
 export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigation, onPageFinished, title = 'Web page' }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -46,11 +53,11 @@ export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigat
       return true;
     };
     const controller: WebViewController = {
-      evaluate(script) {
+      ask(request) {
         return new Promise<void>((resolve, reject) => {
-          const id = nextEvaluation++;
+          const id = nextRequest++;
           pending.set(id, { resolve, reject });
-          if (!post({ kind: 'evaluate', id, script })) {
+          if (!post({ ...request, id })) {
             pending.delete(id);
             reject(new Error('The web view has no page'));
           }
@@ -67,7 +74,7 @@ export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigat
       if (!frame.current?.contentWindow || event.source !== frame.current.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
       if (!data || data.source !== 'web-view') return;
-      if (data.kind === 'evaluated' && typeof data.id === 'number') {
+      if (data.kind === 'answered' && typeof data.id === 'number') {
         const waiting = pending.get(data.id);
         pending.delete(data.id);
         if (typeof data.error === 'string') waiting?.reject(new Error(data.error));

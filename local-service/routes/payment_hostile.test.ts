@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ServiceForTests } from '../testing';
+
+// Every road of money as a member who tries to pay less, in another currency, for something
+// else, twice, or with another member's receipt: refused, and nothing is marked paid or unlocked.
+
+const kit = new ServiceForTests([
+  { username: 'ana', roles: 'n_user' }, // owns the requirement: pays
+  { username: 'bo', roles: 'n_user' }, // owns the offering: asks for the payment
+  { username: 'eve', roles: 'n_user' }, // outside the pair
+]);
+const call = kit.call;
+
+type Json = Record<string, unknown> & { results?: Record<string, unknown>[]; errorMessages?: string[]; id?: string };
+
+async function json(who: string | null, method: string, path: string, body?: unknown): Promise<{ status: number; body: Json }> {
+  const res = await call(who, method, path, body);
+  const text = await res.text();
+  return { status: res.status, body: text ? (JSON.parse(text) as Json) : {} };
+}
+
+async function post(who: string, kind: 'vek' | 'zu'): Promise<string> {
+  const res = await json(who, 'POST', `preVekzu/${kind}`, {
+    displayName: null, title: 'Sound design', description: 'Eight tracks', versionNumber: 'A', createdBy: kit.member(who).id, createdDate: null,
+    expiresInDays: null, industry: 'Music', relevantTags: [], offering: 'Mixing', expertise: [], attachments: [], status: 'Active',
+    compensation: { type: 'Project', from: '4000', to: '', isNegotiable: true, currency: 'INR' }, vekZuWith: 'Freelancer', security: null,
+    profilePhoto: null, links: [], isPrivate: false,
+  });
+  expect(res.status).toBe(200);
+  return String(res.body.results![0]!.id);
+}
+
+/** A running collaboration between ana's requirement and bo's offering; bo asks for 15.5 USD unless told otherwise. */
+async function collaboration(invoice: { amount: string; currency: string } | null = { amount: '15.5', currency: 'USD' }): Promise<string> {
+  const vek = await post('ana', 'vek');
+  const zu = await post('bo', 'zu');
+  expect((await json('bo', 'POST', `preVekzu/zu/${zu}/request/${vek}`)).status).toBe(200);
+  expect((await json('ana', 'POST', `vekzu/channel/create/${vek}/zu/${zu}`)).status).toBe(200);
+  const accepted = await json('ana', 'POST', `preVekzu/vek/${vek}/accept/${zu}`);
+  const vekzuId = String(accepted.body.results![0]!.vekzuId);
+  if (invoice) {
+    const sent = await json('bo', 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=${invoice.amount}&invoiceTitle=Mix&invoiceCurrency=${invoice.currency}`);
+    expect(sent.status).toBe(201);
+  }
+  return vekzuId;
+}
+
+const invoiceJob = (vekzuId: string, over: Record<string, unknown> = {}) => ({
+  type: 'Payment',
+  timeZone: 'string',
+  currency: 'USD',
+  order: { anchorId: vekzuId, anchorName: 'vekzu' },
+  amountToCollect: 1550,
+  ...over,
+});
+
+async function payAtCard(transactionId: string): Promise<void> {
+  const res = await fetch(`${kit.service.apiBaseUrl}paymentService/localCard/sessions/${transactionId}/pay`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
+  expect(res.status).toBe(303);
+}
+
+async function paidState(vekzuId: string): Promise<[unknown, unknown]> {
+  const vekzu = (await json('ana', 'GET', `vekzu/${vekzuId}`)).body.results![0]!;
+  const invoice = (await json('bo', 'GET', `vekzu/${vekzuId}/paymentRequest`)).body;
+  return [vekzu.paymentDone, invoice.paymentDone];
+}
+
+describe('an invoice', () => {
+  it('is paid once: the verified card payment marks it paid for both sides, a second payment is refused', async () => {
+    const vekzuId = await collaboration();
+    const first = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    // A second job opened before the first is paid, as a second tap would.
+    const second = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    expect([first.status, second.status]).toEqual([201, 201]);
+    expect(await paidState(vekzuId)).toEqual([false, false]);
+    await payAtCard((first.body.order as { transactionId: string }).transactionId);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', first.body)).status).toBe(200);
+    expect(await paidState(vekzuId)).toEqual([true, true]);
+
+    const again = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    expect([again.status, again.body.errorMessages]).toEqual([409, ['This invoice is already paid']]);
+    await payAtCard((second.body.order as { transactionId: string }).transactionId);
+    const late = await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', second.body);
+    expect([late.status, late.body.errorMessages]).toEqual([409, ['This invoice is already paid']]);
+    // The same verification told again is still the one payment.
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', first.body)).status).toBe(200);
+    // No new invoice once paid.
+    expect((await json('bo', 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=1&invoiceTitle=More&invoiceCurrency=USD`)).status).toBe(409);
+  });
+
+  it('stays unpaid after a declined card', async () => {
+    const vekzuId = await collaboration();
+    const order = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    const session = `${kit.service.apiBaseUrl}paymentService/localCard/sessions/${(order.body.order as { transactionId: string }).transactionId}`;
+    const declined = await fetch(`${session}/fail`, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual' });
+    expect(declined.headers.get('location')).toMatch(/successFull=false$/);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', order.body)).status).toBe(400);
+    expect(await paidState(vekzuId)).toEqual([false, false]);
+  });
+
+  it.each([
+    ['an amount lower than the invoice', 'ana', { amountToCollect: 1549 }, 400],
+    ['the amount in major units', 'ana', { amountToCollect: 15.5 }, 400],
+    ['another currency', 'ana', { currency: 'INR' }, 400],
+    ['the offering’s side paying itself', 'bo', {}, 403],
+    ['a member outside the pair', 'eve', {}, 403],
+    ['no session', null, {}, 401],
+  ])('refuses a job for %s and marks nothing paid', async (_n, who, over, status) => {
+    const vekzuId = await collaboration();
+    expect((await json(who, 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId, over))).status).toBe(status);
+    expect(await paidState(vekzuId)).toEqual([false, false]);
+  });
+
+  it('is not payable before it is requested, nor once the collaboration is discontinued', async () => {
+    const unrequested = await collaboration(null);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(unrequested))).status).toBe(409);
+    const ended = await collaboration();
+    const note = 'x'.repeat(250);
+    expect((await json('bo', 'PATCH', `vekzu/${ended}`, { status: 'Discontinued', isDiscontinued: true, discontinueNote: note })).status).toBe(200);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(ended))).status).toBe(409);
+  });
+
+  it.each([
+    ['a changed amount', { amountToCollect: 1 }],
+    ['a changed currency', { currency: 'INR' }],
+    ['another job’s checkout', { order: { orderNumber: null, transactionId: 'cs_local_other' } }],
+  ])('refuses a card verification with %s', async (_n, over) => {
+    const vekzuId = await collaboration();
+    const order = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    await payAtCard((order.body.order as { transactionId: string }).transactionId);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', { ...order.body, ...over })).status).toBe(400);
+    expect(await paidState(vekzuId)).toEqual([false, false]);
+  });
+
+  it('paid to a replaced invoice is refused: the newer request is the one to pay', async () => {
+    const vekzuId = await collaboration();
+    const order = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    expect((await json('bo', 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=20.0&invoiceTitle=Mix&invoiceCurrency=USD`)).status).toBe(201);
+    await payAtCard((order.body.order as { transactionId: string }).transactionId);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', order.body)).status).toBe(409);
+    expect(await paidState(vekzuId)).toEqual([false, false]);
+  });
+});
+
+describe('paid content', () => {
+  const itemId = 'hostile-item';
+  beforeAll(() => {
+    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('bo').id };
+    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, kit.member('bo').id, JSON.stringify(doc), 1);
+  });
+  const bought = async () => {
+    const { hasBoughtContent } = await import('./payments');
+    return hasBoughtContent(kit.service.context, kit.member('ana').id, itemId);
+  };
+  const contentJob = (over: Record<string, unknown>) => ({ type: 'RazorPayment', timeZone: 'string', currency: 'INR', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 14900, ...over });
+
+  it.each([
+    ['a lower gateway amount', {}, { amountToCollect: 100 }],
+    ['the INR amount in dollars', {}, { currency: 'USD' }],
+    ['a currency no tier has', {}, { currency: 'EUR' }],
+    ['a card amount of another tier', {}, { type: 'Payment', amountToCollect: 19900 }],
+    ['a store price lower than the tier', {}, { type: 'InAppPayment', inAppProductId: 'tier_3', amountToCollect: 1 }],
+    ['a store purchase of a cheaper product', {}, { type: 'InAppPayment', inAppProductId: 'tier_1', amountToCollect: 49 }],
+  ])('refuses a job with %s', async (_n, _x, over) => {
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs', contentJob(over))).status).toBe(400);
+    expect(await bought()).toBe(false);
+  });
+
+  it('takes the tier’s price in any of its currencies', async () => {
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs', contentJob({ currency: 'USD', amountToCollect: 299 }))).status).toBe(201);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs', contentJob({ type: 'InAppPayment', inAppProductId: 'tier_3', amountToCollect: 149 }))).status).toBe(201);
+  });
+
+  it('counts a store receipt once, for its own member and product only', async () => {
+    const storeJob = async (who: string) => (await json(who, 'POST', 'paymentService/paymentJobs', contentJob({ type: 'InAppPayment', inAppProductId: 'tier_3', amountToCollect: 149 }))).body;
+    const receipt = async (who: string, productId: string) => (await json(who, 'POST', 'paymentService/localStore/purchases', { productId })).body as { purchaseId: string; verificationData: string };
+    const verify = (who: string, job: Json, r: { purchaseId: string; verificationData: string }) =>
+      json(who, 'POST', 'paymentService/orders/verify', { paymentId: r.purchaseId, paymentSignature: r.verificationData, orderId: (job.order as { orderNumber: string }).orderNumber, productJobId: job.id });
+
+    expect((await json('ana', 'POST', 'paymentService/localStore/purchases', { productId: 'no_such_product' })).status).toBe(404);
+    const first = await storeJob('ana');
+    const cheap = await receipt('ana', 'tier_1');
+    expect((await verify('ana', first, cheap)).status).toBe(400);
+    const evesReceipt = await receipt('eve', 'tier_3');
+    expect((await verify('ana', first, evesReceipt)).status).toBe(400);
+    expect(await bought()).toBe(false);
+
+    const own = await receipt('ana', 'tier_3');
+    expect((await verify('ana', first, own)).status).toBe(200);
+    expect(await bought()).toBe(true);
+    // The same receipt for a second job of the same member and product.
+    const second = await storeJob('ana');
+    expect((await verify('ana', second, own)).status).toBe(409);
+    // And for another member's job: the signature names ana.
+    const evesJob = await storeJob('eve');
+    expect((await verify('eve', evesJob, own)).status).toBe(400);
+  });
+});
+
+describe('the payment routes', () => {
+  it.each([
+    ['POST', 'paymentService/paymentJobs', { type: 'Payment', timeZone: 'string', currency: 'USD', order: { anchorId: 'x', anchorName: 'vekzu' }, amountToCollect: 1 }],
+    ['POST', 'paymentService/orders/verify', { paymentId: 'p', paymentSignature: 's', orderId: 'o', productJobId: 'j' }],
+    ['POST', 'paymentService/paymentJobs/successVerify', { id: 'j', type: null, timeZone: null, options: [], currency: null, amountToCollect: null, expirationDateTimeUtc: null }],
+    ['POST', 'paymentService/localStore/purchases', { productId: 'tier_3' }],
+    ['GET', 'vekzu/x/paymentRequest', undefined],
+    ['POST', 'vekzu/x/paymentRequest?invoiceAmount=1&invoiceTitle=a&invoiceCurrency=USD', undefined],
+  ])('refuse an anonymous %s %s', async (method, path, body) => {
+    expect((await call(null, method, path, body)).status).toBe(401);
+  });
+
+  it.each([
+    ['the card session page', 'GET', 'paymentService/localCard/sessions/cs_local_guess'],
+    ['the card pay step', 'POST', 'paymentService/localCard/sessions/cs_local_guess/pay'],
+    ['the gateway pay step', 'POST', 'paymentService/localGateway/orders/order_guess/pay'],
+  ])('answer %s of a session nobody opened with 404', async (_n, method, path) => {
+    const res = await fetch(`${kit.service.apiBaseUrl}${path}`, { method, headers: { 'Content-Type': 'text/plain' }, body: method === 'POST' ? '' : undefined });
+    expect(res.status).toBe(404);
+  });
+});
+
+describe('the checkout pages', () => {
+  it('each come with a policy that runs only their own script and lets only the client frame them', async () => {
+    const vekzuId = await collaboration();
+    const card = (await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId))).body.order as { transactionId: string };
+    const itemId = 'hostile-item';
+    const gateway = (await json('ana', 'POST', 'paymentService/paymentJobs', { type: 'RazorPayment', timeZone: 'string', currency: 'INR', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 14900 })).body
+      .order as { orderNumber: string };
+    const pages: [string, string][] = [
+      ['GET', 'paymentService/localCard/checkout.html'],
+      ['GET', `paymentService/localCard/sessions/${card.transactionId}`],
+      ['GET', `paymentService/localGateway/checkout?order_id=${gateway.orderNumber}`],
+      ['POST', `paymentService/localGateway/orders/${gateway.orderNumber}/pay`],
+      ['GET', 'paymentService/paymentJobs/successFull?successFull=true'],
+      ['GET', 'paymentService/paymentJobs/successFull?successFull=false'],
+      ['GET', 'paymentService/paymentJobs/cancel'],
+    ];
+    for (const [method, path] of pages) {
+      const res = await fetch(`${kit.service.apiBaseUrl}${path}`, { method, headers: { 'Content-Type': 'text/plain' }, body: method === 'POST' ? '' : undefined });
+      expect([path, res.status]).toEqual([path, 200]);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      const nonce = /script-src 'nonce-([^']+)'(;|$)/.exec(policy)?.[1];
+      expect([path, policy]).toEqual([path, expect.stringContaining("frame-ancestors 'self'")]);
+      expect([path, policy]).toEqual([path, expect.stringContaining("default-src 'none'")]);
+      expect([path, policy]).not.toEqual([path, expect.stringMatching(/unsafe-eval|unsafe-inline'[^;]*script|script-src[^;]*\*/)]);
+      const html = await res.text();
+      // Every script of the page carries this answer's nonce; the page evaluates nothing it is sent.
+      expect([path, [...html.matchAll(/<script( nonce="([^"]+)")?>/g)].map((m) => m[2])]).toEqual([path, [nonce]]);
+      expect([path, /new Function|eval\(/.test(html)]).toEqual([path, false]);
+    }
+  });
+});
