@@ -105,21 +105,76 @@ test('two members chat: the message shows at once, reaches the other member with
   await bobContext.close();
 });
 
-test('a send answered after 11 s fails: the message goes, the member is told and the text stays in the field', async ({ page, service }) => {
-  test.setTimeout(60_000);
-  const { bob } = await annWithChat(page, service);
+/** Seeds `count` messages of `from` into the group through the service. */
+async function seedMessages(service: ServiceApi, groupId: string, from: TestMember, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const res = await service.api('messages', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${from.accessToken}` },
+      body: JSON.stringify({ toRecipients: [{ groupId }], body: { text: `Earlier note ${i}` }, applicationCode: 'chat' }),
+    });
+    expect(res.status).toBe(201);
+  }
+}
+
+/** The part of the element that stands in the viewport and above the input bar, 0 to 1. */
+async function shownAboveInput(page: Page, text: string): Promise<number> {
+  const bubble = messages(page).filter({ hasText: text }).last();
+  const input = topPage(page).getByRole('textbox', { name: 'Message' });
+  const [b, i] = await Promise.all([bubble.boundingBox(), input.boundingBox()]);
+  if (!b || !i) return 0;
+  const top = Math.max(b.y, 0);
+  const bottom = Math.min(b.y + b.height, i.y);
+  return Math.max(0, bottom - top) / b.height;
+}
+
+test('in a long chat every sent message, its sending state, its failure and its retry stand in view without scrolling', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  const groupId = await chatGroup(service, ann, bob);
+  await seedMessages(service, groupId, bob, 25);
+  await signIn(page, ann);
+  await openDiscussions(page);
   await chatRow(page, bob.username).click();
-  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await expect(messages(page).filter({ hasText: 'Earlier note 24' })).toBeVisible();
+
+  // Scrolled up into the history, a sent message still comes into view.
+  await topPage(page).getByRole('list', { name: 'Messages' }).hover();
+  await page.mouse.wheel(0, -1500);
+  await send(page, 'First from Ann');
+  await expect.poll(() => shownAboveInput(page, 'First from Ann')).toBe(1);
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Sending...' })).toHaveCount(0);
+
+  // A send that the service answers late shows "Sending...", then fails with a retry, all in view.
+  let holdSends = true;
   await page.route('**/api/messages', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
+    if (route.request().method() !== 'POST' || !holdSends) return route.fallback();
     await new Promise((resolve) => setTimeout(resolve, 11_000));
-    return route.continue().catch(() => undefined);
+    return route.fallback().catch(() => undefined);
   });
   await send(page, 'Too slow');
-  await expect(messages(page).filter({ hasText: 'Too slow' })).toHaveCount(1);
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Sending...' })).toBeVisible();
+  expect(await shownAboveInput(page, 'Too slow')).toBe(1);
+  await page.screenshot({ path: '.test-output/discussions-sending.png' });
   await expect(toast(page, 'Network Error')).toBeVisible({ timeout: 15_000 });
-  await expect(messages(page).filter({ hasText: 'Too slow' })).toHaveCount(0);
-  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toHaveValue('Too slow');
+  const failure = topPage(page).getByRole('alert').filter({ hasText: 'Not sent' });
+  await expect(failure).toBeVisible();
+  await expect.poll(() => shownAboveInput(page, 'Too slow')).toBe(1);
+  await expect(failure).toBeInViewport({ ratio: 1 });
+  await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  await page.screenshot({ path: '.test-output/discussions-not-sent.png' });
+
+  holdSends = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  await expect(messages(page).filter({ hasText: 'Too slow' })).toHaveCount(1);
+  await expect.poll(() => shownAboveInput(page, 'Too slow')).toBe(1);
+  // The service holds it once.
+  const held = await service.api(`messages?recipientGroupId=${groupId}&offset=0&limit=5`, { headers: { Authorization: `Bearer ${ann.accessToken}` } });
+  const texts = ((await held.json()) as { results: { body: { text: string } }[] }).results.map((m) => m.body.text);
+  expect(texts.filter((t) => t === 'Too slow')).toHaveLength(1);
+  await page.screenshot({ path: '.test-output/discussions-retried.png' });
 });
 
 test('a refresh whose groups call times out tells the member once and keeps the list', async ({ page, service }) => {

@@ -120,12 +120,21 @@ describe('GroupChatController sending', () => {
   it.each([
     ['a refusal', refuse, messageRefusedText],
     ['a time-out', timeOut, networkErrorText],
-  ] as const)('takes the message out again and tells the member after %s', async (_case, send, text) => {
-    const { chat, chatToasts } = await openChat({ serverCount: 1, send });
+  ] as const)('keeps the message marked as not sent and tells the member after %s; a retry sends it in its place', async (_case, send, text) => {
+    const answers = [send, async (_g: string, body: string) => makeMessage('srv', { text: body, from: me })];
+    const { chat, chatToasts, controller } = await openChat({ serverCount: 1, send: (...args) => (answers.shift() ?? refuse)(...args) });
     await chat.initChat({ group: makeGroup('g1') });
     expect(await chat.attemptSendMessage(local('tmp'), otherMember)).toBe(false);
-    expect(idsOf(chat.messages)).toEqual(['s0']);
-    expect(chatToasts).toEqual([text]);
+    expect([idsOf(chat.messages), chat.sendStateOf('tmp'), chatToasts]).toEqual([['tmp', 's0'], 'failed', [text]]);
+    // A page that comes meanwhile keeps the unsent message in front, and paging does not count it.
+    await chat.refreshMessagesForFirstPage();
+    expect(idsOf(chat.messages)).toEqual(['tmp', 's0']);
+    // The read mark stays on the service's newest message, so later unread counts still find it.
+    expect(controller.unreadCountOf('g1')).toBe(0);
+    const retry = chat.retrySend('tmp');
+    expect(chat.sendStateOf('tmp')).toBe('sending');
+    expect(await retry).toBe(true);
+    expect([idsOf(chat.messages), chat.sendStateOf('tmp'), chat.sendStateOf('srv')]).toEqual([['srv', 's0'], null, null]);
   });
 
   it('never leaves two copies when the push echo of the message comes before or after the answer', async () => {
@@ -220,14 +229,19 @@ describe('GroupChatController list operations', () => {
     expect([chat.otherMemberId, chat.otherMemberName]).toEqual([other, 'other name']);
   });
 
-  it('opens a chat from a group id with an empty list, then the newest page', async () => {
+  it.each([
+    ['with nothing held', null, []],
+    ['with the messages held (a notification, a status page)', [makeMessage('s1')], ['s1']],
+  ])('opens a chat from a group id alone %s: shows them, reads the group, then the newest page, and sends to it', async (_case, held, shownFirst) => {
     const { chat } = await openChat({
       serverCount: 2,
-      deps: { repository: { ...DiscussionsRepository, getGroupModelFromGroupId: async (id) => makeGroup(id) } },
+      deps: { repository: { ...DiscussionsRepository, getGroupModelFromGroupId: async (id) => makeGroup(id), sendMessage: async (_g, text) => makeMessage('srv', { text, from: me }) } },
     });
-    const opening = chat.initChat({ groupId: 'g1', isDiscussion: true });
-    expect(chat.messages).toEqual([]);
+    const opening = chat.initChat({ groupId: 'g1', cachedMessages: held, isDiscussion: true });
+    expect(idsOf(chat.messages)).toEqual(shownFirst);
     await opening;
-    expect(idsOf(chat.messages)).toEqual(['s0', 's1']);
+    expect([chat.group?.id, idsOf(chat.messages)]).toEqual(['g1', ['s0', 's1']]);
+    expect(await chat.attemptSendMessage(local('tmp'), null)).toBe(true);
+    expect(idsOf(chat.messages)?.[0]).toBe('srv');
   });
 });

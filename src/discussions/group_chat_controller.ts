@@ -1,6 +1,7 @@
 // The state of one open chat: its group, its messages (newest first), paging and the optimistic
-// sending of messages. A sent message shows at once; the server's copy replaces it in place, and a
-// refused or failed send takes it out again and tells the member, so the screen can keep the text.
+// sending of messages. A sent message shows at once, marked as sending; the server's copy replaces
+// it in place. A refused or failed send stays in the list marked as not sent, with a retry, and the
+// member is told.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AttachmentsService } from '../media/attachments_service';
 import { DateTime, ToRecipient, currentUser, defineEnum, type Group, type GroupMemberSource, type MessageModel } from '../models';
@@ -28,6 +29,9 @@ export const nextPageSize = 20;
 export const networkErrorText = 'Network Error';
 export const messageRefusedText = 'Message not sent. Please try again.';
 export const groupNotCreatedText = 'Could not start this chat. Please try again.';
+
+/** Where a message of this device stands until the service has its copy. */
+export type SendState = 'sending' | 'failed';
 
 export interface InitChatOptions {
   group?: Group | null;
@@ -92,8 +96,10 @@ export class GroupChatController {
   isDiscussion = false;
   /** True once a page came back shorter than asked: there is nothing older to load. */
   hasReachedEnd = false;
-  /** Ids of messages made on this device that the service has not answered yet. */
-  private readonly localIds = new Set<string>();
+  /** Messages made on this device that the service has no copy of yet, by their local id. */
+  readonly sendStates = observable.map<string, SendState>();
+  /** The other member each unsent message was meant for, for a retry that must still create the group. */
+  private readonly unsentFor = new Map<string, GroupMemberSource | null>();
   private groupCreation: Promise<Group | null> | undefined;
   private stopListening: (() => void) | undefined;
 
@@ -157,8 +163,22 @@ export class GroupChatController {
     return this.group?.id ?? null;
   }
 
+  /** The read mark is the newest message the service knows; a local one would never be found again. */
   private markRead(): void {
-    void this.deps.discussions().markGroupRead(this.groupId, this.messages?.[0] ?? null);
+    const newest = (this.messages ?? []).find((m) => m.id === null || !this.sendStates.has(m.id)) ?? null;
+    void this.deps.discussions().markGroupRead(this.groupId, newest);
+  }
+
+  sendStateOf(id: string | null): SendState | null {
+    return id === null ? null : (this.sendStates.get(id) ?? null);
+  }
+
+  private setSendState(id: string | null, state: SendState | null): void {
+    if (id === null) return;
+    action(() => {
+      if (state === null) this.sendStates.delete(id);
+      else this.sendStates.set(id, state);
+    })();
   }
 
   // The list.
@@ -203,14 +223,17 @@ export class GroupChatController {
     return this.group?.otherMember(this.deps.userId())?.displayName ?? null;
   }
 
-  /** The messages the service sent, which paging counts; local ones still on their way are left out. */
+  /** The messages the service sent, which paging counts; local ones not sent yet are left out. */
   private get serverMessageCount(): number {
-    return (this.messages ?? []).filter((m) => m.id === null || !this.localIds.has(m.id)).length;
+    return (this.messages ?? []).filter((m) => m.id === null || !this.sendStates.has(m.id)).length;
   }
 
+  /** What stands before a page of the service: uploads in flight, then texts on their way or not sent. */
   private pendingMessages(): MessageModel[] {
     const groupId = this.groupId;
-    return groupId === null ? [] : (this.deps.pendingMessagesOf(groupId) ?? []);
+    const uploads = groupId === null ? [] : (this.deps.pendingMessagesOf(groupId) ?? []);
+    const unsent = (this.messages ?? []).filter((m) => m.id !== null && this.sendStates.has(m.id) && !uploads.includes(m));
+    return [...uploads, ...unsent];
   }
 
   // Opening and paging.
@@ -219,11 +242,13 @@ export class GroupChatController {
     const { group, cachedMessages, groupId, otherUserId } = options;
     this.isDiscussion = options.isDiscussion === true;
     try {
-      if (cachedMessages) {
-        if (group) {
-          this.setGroup(group);
-          this.setMessages(cachedMessages);
-          this.setState(GroupChatScreenProcessingState.FETCHING_MESSAGES);
+      if (cachedMessages && (group || groupId)) {
+        // The messages held show at once; a chat opened by its group id alone reads its group first.
+        this.setMessages(cachedMessages);
+        this.setState(GroupChatScreenProcessingState.FETCHING_MESSAGES);
+        const known = group ?? (await this.deps.repository.getGroupModelFromGroupId(groupId ?? ''));
+        if (known) {
+          this.setGroup(known);
           await this.refreshMessagesForFirstPage();
         }
       } else if (group) {
@@ -328,35 +353,48 @@ export class GroupChatController {
 
   /**
    * Shows the message at once, creates the two-member group when the chat has none yet, and sends
-   * it. Answers whether the service took it; when not, the message is gone and the member told.
+   * it. Answers whether the service took it; when not, the message stays marked as not sent and
+   * the member is told.
    */
   async attemptSendMessage(local: MessageModel, otherMember: GroupMemberSource | null, insertLocally = true): Promise<boolean> {
     if ((local.text ?? '') === '') return false;
+    let message = local;
+    if (insertLocally) {
+      message = local.copyWith({ createdByUserId: this.deps.userId(), createdDate: DateTime.fromDate(this.deps.now()) });
+      this.setSendState(message.id, 'sending');
+      this.unsentFor.set(message.id ?? '', otherMember);
+      this.insertMessage(message);
+    }
+    return this.deliver(message, otherMember, insertLocally);
+  }
+
+  /** Sends a message that was not sent again, in its place in the list. */
+  async retrySend(id: string): Promise<boolean> {
+    const message = (this.messages ?? []).find((m) => m.id === id);
+    if (!message || this.sendStates.get(id) !== 'failed') return false;
+    this.setSendState(id, 'sending');
+    return this.deliver(message, this.unsentFor.get(id) ?? null, true);
+  }
+
+  private async deliver(local: MessageModel, otherMember: GroupMemberSource | null, isShown: boolean): Promise<boolean> {
     this.setState(GroupChatScreenProcessingState.SENDING_MESSAGE);
     let message = local;
+    const failed = (text: string): false => {
+      if (isShown) this.setSendState(local.id, 'failed');
+      this.deps.toast(text);
+      return false;
+    };
     try {
-      if (insertLocally) {
-        message = local.copyWith({ createdByUserId: this.deps.userId(), createdDate: DateTime.fromDate(this.deps.now()) });
-        if (message.id !== null) this.localIds.add(message.id);
-        this.insertMessage(message);
-      }
       if (this.group === null) {
         const group = await this.createGroup(otherMember);
-        if (group === null) {
-          this.removeMessage(message.id);
-          this.deps.toast(groupNotCreatedText);
-          return false;
-        }
+        if (group === null) return failed(groupNotCreatedText);
         message = message.copyWith({ toRecipients: [new ToRecipient({ groupId: group.id })] });
       }
-      return await this.sendMessage(message);
+      return (await this.sendMessage(message)) ? true : failed(messageRefusedText);
     } catch (err) {
-      this.removeMessage(message.id);
-      this.deps.toast(networkErrorText);
       debugLog(`send failed: ${err instanceof Error ? err.name : 'error'}`);
-      return false;
+      return failed(networkErrorText);
     } finally {
-      if (message.id !== null) this.localIds.delete(message.id);
       this.setState(GroupChatScreenProcessingState.IDLE);
     }
   }
@@ -386,11 +424,9 @@ export class GroupChatController {
     const groupId = this.groupId;
     if (groupId === null) return false;
     const server = await this.deps.repository.sendMessage(groupId, local.text ?? '', local.attachments?.[0] ?? null, this.isDiscussion);
-    if (server === null) {
-      this.removeMessage(local.id);
-      this.deps.toast(messageRefusedText);
-      return false;
-    }
+    if (server === null) return false;
+    this.setSendState(local.id, null);
+    this.unsentFor.delete(local.id ?? '');
     const at = this.indexOfMessage(local.id) ?? -1;
     // The push echo of this message may have come first: then the local copy only goes.
     if ((this.indexOfMessage(server.id) ?? -1) >= 0) this.removeMessage(local.id);

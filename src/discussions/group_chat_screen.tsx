@@ -53,6 +53,13 @@ function uploadMessage(message: MessageModel): AttachmentMessage {
   return { id: message.id ?? undefined, toRecipients: message.toRecipients ?? [] };
 }
 
+/** The own newest message with its sending state, as one key; null while the newest is another member's. */
+function ownNewestKey(messages: readonly MessageModel[], me: string | null, chat: GroupChatController): string | null {
+  const newest = messages[0];
+  if (!newest || me === null || newest.createdByUserId !== me) return null;
+  return `${newest.id ?? ''}:${chat.sendStateOf(newest.id) ?? 'sent'}`;
+}
+
 export const GroupChatScreen = observer(function GroupChatScreen(props: GroupChatScreenProps) {
   const { isEnabled = true, otherUser = null } = props;
   const [chat] = useState(() => new GroupChatController(props.onGroupFound ?? null));
@@ -90,10 +97,16 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
 
   const groupId = chat.group?.id ?? '';
 
-  const sendText = async (text: string): Promise<boolean> => {
-    if (text.trim() === '') return true;
+  const sendText = (text: string): void => {
+    if (text.trim() === '') return;
     const local = MessageModel.outgoing(groupId, text, { isDiscussion: props.isDiscussion }).copyWith({ id: UuidGenerator.instance.next() });
-    return chat.attemptSendMessage(local, memberOf(otherUser));
+    void chat.attemptSendMessage(local, memberOf(otherUser));
+  };
+
+  const statusOf = (message: MessageModel) => {
+    const state = chat.sendStateOf(message.id);
+    const id = message.id;
+    return state === null || id === null ? null : { state, onRetry: () => void chat.retrySend(id) };
   };
 
   const onUploadComplete = async (attachment: PickedAttachment) => {
@@ -142,7 +155,7 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
   const renderMessage = (message: MessageModel) => {
     const own = message.createdByUserId !== null && message.createdByUserId === me;
     const first = message.attachments?.[0];
-    if (!first) return <AttachmentMessageBubble message={message} own={own} />;
+    if (!first) return <AttachmentMessageBubble message={message} own={own} status={statusOf(message)} />;
     const service = attachments();
     if (message.id && service.hasPendingMessage(groupId, uploadMessage(message))) {
       const pending = service.attachmentOf(message.id) ?? pickedOfAttachment(first);
@@ -184,7 +197,14 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
       ) : messages.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(14, 400, 0xffa6a6a6) }}>No Messages</div>
       ) : (
-        <MessageList key={groupId} messages={messages} renderMessage={renderMessage} onNextPage={() => chat.getMessagesForNextPage()} isLoadingNextPage={chat.isFetchingNextPage} />
+        <MessageList
+          key={groupId}
+          messages={messages}
+          renderMessage={renderMessage}
+          onNextPage={() => chat.getMessagesForNextPage()}
+          isLoadingNextPage={chat.isFetchingNextPage}
+          ownNewestKey={ownNewestKey(messages, me, chat)}
+        />
       )}
       {isEnabled ? (
         <MessageInputBar

@@ -3,7 +3,7 @@
 // texts and attachments, and the input bar.
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
 import type { PickedAttachment } from '../media/picked_attachment';
 import type { MessageModel } from '../models';
@@ -46,16 +46,49 @@ function timeOf(message: MessageModel): string {
   return created ? (TimeAgo.format(created.toISOString()) ?? '') : '';
 }
 
-/** One message's row: own messages on the right in green, others' on the left; its time waits beyond the edge. */
-export function MessageRowFrame({ message, own, children }: { message: MessageModel; own: boolean; children: ReactNode }) {
+export const sendingText = 'Sending...';
+export const notSentText = 'Not sent';
+export const retryText = 'Retry';
+
+/** Where an own message of this device stands, and how to send it again once it failed. */
+export interface SendStatus {
+  state: 'sending' | 'failed';
+  onRetry: () => void;
+}
+
+function SendStatusLine({ status }: { status: SendStatus }) {
+  if (status.state === 'sending') {
+    return (
+      <span role="status" style={{ display: 'block', textAlign: 'right', ...messageTextStyles.timeCaption() }}>
+        {sendingText}
+      </span>
+    );
+  }
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', margin: `6px 10px` }}>
+    <span role="alert" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, ...textStyle(sp(10), 400, 0xfff44336) }}>
+      {notSentText}
+      <button
+        type="button"
+        onClick={status.onRetry}
+        style={{ padding: '2px 10px', borderRadius: 10, border: `1px solid ${argb(0xfff44336)}`, background: 'none', ...textStyle(sp(10), 700, 0xffefefef) }}
+      >
+        {retryText}
+      </button>
+    </span>
+  );
+}
+
+/** One message's row: own messages on the right in green, others' on the left; its time waits beyond the edge. */
+export function MessageRowFrame({ message, own, status, children }: { message: MessageModel; own: boolean; status?: SendStatus | null; children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start', margin: `6px 10px` }}>
       <div
         data-testid={own ? 'own-bubble' : 'other-bubble'}
-        style={{ maxWidth: screenWidth(0.66), padding: '8px 12px', marginBottom: 6, borderRadius: 12, background: argb(own ? 0xff557858 : 0xff262323) }}
+        style={{ maxWidth: screenWidth(0.66), padding: '8px 12px', marginBottom: 6, borderRadius: 12, background: argb(own ? 0xff557858 : 0xff262323), opacity: status?.state === 'sending' ? 0.75 : 1 }}
       >
         {children}
       </div>
+      {status && <SendStatusLine status={status} />}
       <span style={{ position: 'absolute', right: -60, top: '50%', transform: 'translateY(-50%)', width: 50, ...messageTextStyles.timeCaption() }}>{timeOf(message)}</span>
     </div>
   );
@@ -90,13 +123,26 @@ export const MessageList = observer(function MessageList({
   renderMessage,
   onNextPage,
   isLoadingNextPage,
+  ownNewestKey = null,
 }: {
   messages: readonly MessageModel[];
   renderMessage: (message: MessageModel) => ReactNode;
   onNextPage: () => Promise<void>;
   isLoadingNextPage: boolean;
+  /**
+   * Changes whenever the member's own newest message or its sending state changes: the list then
+   * brings the newest row fully into view, wherever it was scrolled to.
+   */
+  ownNewestKey?: string | null;
 }) {
   const rows = messageRows(messages);
+  const list = useRef<VirtuosoHandle>(null);
+  useEffect(() => {
+    if (ownNewestKey === null) return undefined;
+    // After the row has been laid out (a status line may have made it taller).
+    const frame = requestAnimationFrame(() => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }));
+    return () => cancelAnimationFrame(frame);
+  }, [ownNewestKey]);
   const paging = useRef(false);
   // Older rows are added above: the first index moves back by as many, so the view stays put.
   const [oldest, setOldest] = useState<{ key: string | undefined; first: number }>({ key: undefined, first: firstIndex });
@@ -141,6 +187,7 @@ export const MessageList = observer(function MessageList({
     >
       <div style={{ height: '100%', transform: `translateX(${-shift}px)`, transition: dragging ? 'none' : 'transform 300ms ease-out' }}>
         <Virtuoso<MessageRow>
+          ref={list}
           style={{ height: '100%' }}
           data={rows}
           firstItemIndex={oldest.first}
@@ -151,7 +198,10 @@ export const MessageList = observer(function MessageList({
           computeItemKey={(_index, row) => row.key}
           components={{ List: ListFrame, Header: () => (isLoadingNextPage ? <LoadingSpinner /> : null) }}
           itemContent={(_index, row) => (
-            <div role="listitem">{row.kind === 'day' ? <MessageDayHeader day={row.day} /> : renderMessage(row.message)}</div>
+            // A row's own margins stay inside it, so the list measures the height the row takes.
+            <div role="listitem" style={{ display: 'flow-root' }}>
+              {row.kind === 'day' ? <MessageDayHeader day={row.day} /> : renderMessage(row.message)}
+            </div>
           )}
         />
       </div>
@@ -166,15 +216,17 @@ export function AttachmentMessageBubble({
   pending,
   sent,
   onTap,
+  status,
 }: {
   message: MessageModel;
   own: boolean;
   pending?: { attachment: PickedAttachment; stream: IObservableValue<PickedAttachment | undefined> };
   sent?: PickedAttachment;
   onTap?: (attachment: PickedAttachment) => void;
+  status?: SendStatus | null;
 }) {
   return (
-    <MessageRowFrame message={message} own={own}>
+    <MessageRowFrame message={message} own={own} status={status}>
       {pending ? (
         <div style={{ position: 'relative' }} data-testid="pending-attachment">
           <AttachmentThumbnail attachment={pending.attachment} />
@@ -215,8 +267,8 @@ export function MessageInputBar({
   isEnabled = true,
   hint = 'Type a message',
 }: {
-  /** Answers whether the text went; a text that did not go comes back into an empty field. */
-  onSend: (text: string) => Promise<boolean>;
+  /** Takes the text; one that was not sent stays in the list with its retry. */
+  onSend: (text: string) => void;
   leading?: ReactNode;
   inputController: MessageInputController;
   isEnabled?: boolean;
@@ -244,9 +296,7 @@ export function MessageInputBar({
   const send = () => {
     const typed = text;
     setText('');
-    void onSend(typed).then((sent) => {
-      if (!sent) setText((now) => (now === '' ? typed : now));
-    });
+    onSend(typed);
   };
   return (
     <div
