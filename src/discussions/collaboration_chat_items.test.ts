@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MessageRecord } from '../models';
-import { chatTabItem } from './collaboration_chat_items';
+import { Group, MessageRecord } from '../models';
+import { chatTabItem, sendCodeOf } from './collaboration_chat_items';
 
 const m = (from: string, at: string) => MessageRecord.fromJson({ fromUser: from, toSendDate: at, body: { text: 'x' } });
 
@@ -19,5 +19,16 @@ describe('the items of the collaboration chat tab', () => {
 
   it('compares the oldest message with itself: no chip and no avatar', () => {
     expect(chatTabItem(list, 3, 'me')).toMatchObject({ dayChip: null, showAvatar: false });
+  });
+});
+
+describe('the application code the chat tab sends with', () => {
+  it.each([
+    [['Discussion'], 'Discussion'],
+    [['chat'], 'chat'],
+    [[], 'Discussion'],
+    [['discussion'], 'Discussion'],
+  ])('a group of %j sends %s, a text the service takes', (codes, sent) => {
+    expect(sendCodeOf(Group.fromJson({ id: 'g', applicationCodes: codes }))).toBe(sent);
   });
 });

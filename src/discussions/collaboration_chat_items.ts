@@ -1,6 +1,6 @@
 // How each message of a collaboration's chat tab is drawn: its day chip, its avatar and the corner
 // of its bubble, from its older neighbour.
-import type { MessageRecord } from '../models';
+import { ApplicationCode, applicationCodeValues, type Group, type MessageRecord } from '../models';
 
 const dayFormat = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
 const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
@@ -36,4 +36,10 @@ export function chatTabItem(messages: readonly MessageRecord[], index: number, m
   const isMine = m.fromUser !== null && m.fromUser === memberId;
   const showAvatar = !(n.fromUser === m.fromUser && sameDay);
   return { isMine, dayChip: sameDay ? null : dayOf(m), showAvatar, hasTail: isMine && showAvatar };
+}
+
+/** The application code a message of the group is sent with, as the service spells it; a group without one is a discussion's. */
+export function sendCodeOf(group: Pick<Group, 'applicationCodes'>): string {
+  const code = group.applicationCodes?.[0] ?? ApplicationCode.DISCUSSION;
+  return applicationCodeValues().textOf(code) ?? 'Discussion';
 }

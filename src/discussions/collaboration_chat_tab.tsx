@@ -11,7 +11,7 @@ import { EvaIcon, SvgAsset, evaGlyphs } from '../ui_kit/icons';
 import { accentIcon, smallLoadingIndicator } from '../ui_kit/indicators';
 import { argb, screenWidth } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { chatTabItem, timeOf } from './collaboration_chat_items';
+import { chatTabItem, sendCodeOf, timeOf } from './collaboration_chat_items';
 import { DiscussionMessageService } from './discussion_message_service';
 import { messageRefusedText } from './group_chat_controller';
 
@@ -68,8 +68,7 @@ export const CollaborationChatTab = observer(function CollaborationChatTab({ gro
     const typed = text;
     // A blank message is not sent.
     if (typed.trim() === '') return;
-    const code = group.applicationCodes?.[0];
-    const sent = await service.sendMessage(code ? code.name.toLowerCase() : 'discussion', group.id ?? '', typed);
+    const sent = await service.sendMessage(sendCodeOf(group), group.id ?? '', typed);
     if (!sent) {
       void ToastHelper.show(messageRefusedText);
       return;
