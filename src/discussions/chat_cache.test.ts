@@ -9,16 +9,30 @@ function announcements(cache: ChatCache): CachedGroupMessages[] {
   return seen;
 }
 
+type Arrival = (cache: ChatCache) => Promise<void>;
+const push = (id: string, from: string, group = 'g1'): Arrival => (cache) => cache.cacheIncomingMessage(group, makeMessage(id, { from, group }));
+const page = (...ids: [string, string][]): Arrival => (cache) => cache.replaceGroupMessages('g1', ids.map(([id, from]) => makeMessage(id, { from })));
+const readUpTo = (id: string): Arrival => (cache) => cache.setLastReadMessage('g1', makeMessage(id));
+
 describe('ChatCache unread counts', () => {
-  it('counts the first message of another member, never one of the member', async () => {
+  // Each case: how the service's messages reached this device, and which of them the member has not read.
+  it.each<[string, Arrival[], string[]]>([
+    ["others' messages pushed one by one", [push('a', other), push('b', other)], ['b', 'a']],
+    ["the member's own messages, from this device or another", [push('a', me), push('b', me)], []],
+    ['an answer sent from another device reads what came before it', [push('a', other), push('b', other), push('c', me)], []],
+    ["another member's message after the member's answer", [push('a', other), push('b', me), push('c', other)], ['c']],
+    ['read here up to the newest message', [push('a', other), push('b', other), readUpTo('b')], []],
+    ['the first page of a group never cached before', [page(['b', other], ['a', other])], []],
+    ['a message pushed after that first page', [page(['a', other]), push('b', other)], ['b']],
+    [
+      'a newer page that no longer holds the read message counts by time',
+      [page(['a', other]), readUpTo('a'), page(['z', other], ['y', me], ['x', other])],
+      ['z'],
+    ],
+  ])('%s', async (_case, arrivals, unread) => {
     const { cache } = await freshCache();
-    await cache.cacheIncomingMessage('g1', makeMessage('a', { from: other }));
-    expect(cache.getUnreadMessages('g1')?.length).toBe(1);
-    await cache.cacheIncomingMessage('g2', makeMessage('b', { group: 'g2', from: me }));
-    expect(cache.getUnreadMessages('g2')?.length).toBe(0);
-    await cache.cacheIncomingMessage('g2', makeMessage('c', { group: 'g2', from: other }));
-    await cache.cacheIncomingMessage('g2', makeMessage('d', { group: 'g2', from: me }));
-    expect(idsOf(cache.getUnreadMessages('g2'))).toEqual(['c']);
+    for (const arrive of arrivals) await arrive(cache);
+    expect(idsOf(cache.getUnreadMessages('g1'))).toEqual(unread);
     expect(cache.getUnreadMessages('none')).toBeNull();
   });
 
@@ -47,14 +61,6 @@ describe('ChatCache unread counts', () => {
     await cache.cacheIncomingMessage('g1', makeMessage('new'));
     await cache.replaceGroupMessages('g1', [makeMessage('new'), makeMessage('old1'), makeMessage('old2')], true);
     expect(idsOf(cache.getUnreadMessages('g1'))).toEqual(['new']);
-  });
-
-  it('has no unread messages when the mark is no longer in the list', async () => {
-    const { cache } = await freshCache();
-    await cache.replaceGroupMessages('g1', [makeMessage('a')]);
-    await cache.setLastReadMessage('g1', makeMessage('a'));
-    await cache.replaceGroupMessages('g1', [makeMessage('z'), makeMessage('y')]);
-    expect(cache.getUnreadMessages('g1')?.length).toBe(0);
   });
 });
 

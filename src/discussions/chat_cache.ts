@@ -43,9 +43,28 @@ export function isNothingReadMark(mark: MessageModel | null): boolean {
   return mark !== null && mark.id === null;
 }
 
-/** The unread messages of a record, reading the "nothing read yet" mark as well. */
-export function unreadOf(record: CachedGroupMessages): MessageModel[] {
-  return isNothingReadMark(record.lastReadMessage) ? (record.messages ?? []) : record.unreadMessages;
+/**
+ * The messages of others the member has not read: those after the last-read mark (all of them
+ * under the "nothing read yet" mark; by time when the mark has left the cached list) and after
+ * the member's own newest message, since whoever wrote, on this device or another, had read what
+ * came before.
+ */
+export function unreadOf(record: CachedGroupMessages, me: string | null): MessageModel[] {
+  const mark = record.lastReadMessage;
+  const messages = record.messages ?? [];
+  if (mark === null) return [];
+  let after: MessageModel[];
+  if (isNothingReadMark(mark)) {
+    after = messages;
+  } else {
+    const at = messages.findIndex((m) => m.id === mark.id);
+    const markMs = mark.createdDate?.epochMs;
+    if (at >= 0) after = messages.slice(0, at);
+    else after = markMs === undefined ? [] : messages.filter((m) => (m.createdDate?.epochMs ?? -Infinity) > markMs);
+  }
+  const isOwn = (m: MessageModel) => me !== null && m.createdByUserId === me;
+  const ownAt = after.findIndex(isOwn);
+  return (ownAt >= 0 ? after.slice(0, ownAt) : after).filter((m) => !isOwn(m));
 }
 
 interface StoredHead {
@@ -222,8 +241,7 @@ export class ChatCache {
       return null;
     }
     if (record === null) return null;
-    const me = this.userId();
-    return unreadOf(record).filter((m) => m.createdByUserId !== me);
+    return unreadOf(record, this.userId());
   }
 
   // Writing.
