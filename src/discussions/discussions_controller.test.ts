@@ -119,6 +119,24 @@ describe('DiscussionsController refresh', () => {
 });
 
 describe('DiscussionsController reactions', () => {
+  it('lists a channel opened by the other member at once, from its pushed event or its first message, with that message unread', async () => {
+    for (const arrival of ['event', 'message'] as const) {
+      const channels = [channel('c1', 'g1', { id: 'p1', kind: 'vek' })];
+      const { controller, cache, incoming } = await freshController({ repository: repositoryWith({ getDiscussionChannels: async () => [...channels] }) });
+      controller.setCurrentTab(MessagesTabState.DISCUSSION);
+      await controller.refreshGroups();
+      expect(idsOf(controller.discussionGroups)).toEqual(['g1']);
+      channels.unshift(channel('c2', 'g2', { id: 'p2', kind: 'zu' }));
+      if (arrival === 'event') await controller.onChannelCreated();
+      const first = MessageModel.fromJson({ ...makeMessage('m1', { group: 'g2' }).toJson(), applicationCode: 'Discussion' });
+      incoming.publish(first);
+      await vi.waitFor(() => expect(idsOf(controller.discussionGroups)).toEqual(['g2', 'g1']));
+      expect(controller.activePostGroups.map((p) => p.post.id).sort()).toEqual(['p1', 'p2']);
+      await cache.settled('g2');
+      expect(controller.unreadCountOf('g2')).toBe(1);
+    }
+  });
+
   it('puts a pushed message in front once, caches it and moves its group to the top', async () => {
     const { controller, cache, incoming } = await freshController();
     controller.chatGroups = [makeGroup('g0'), makeGroup('g1')];

@@ -5,6 +5,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import {
+  ApplicationCode,
   MessageModel,
   PreVekzuSearchResult,
   type Attachments,
@@ -512,15 +513,34 @@ export class DiscussionsController {
 
   // The three listeners.
 
-  /** A pushed chat message: in front of its group's list, cached, its group moved to the top. */
+  /**
+   * A pushed chat message: in front of its group's list, cached, its group moved to the top. A
+   * discussion message of a channel not listed yet has the channels read again, so it is listed.
+   */
   async onIncomingMessage(message: MessageModel): Promise<void> {
     const groupId = message.groupId;
     if (!groupId) return;
     this.groupMessages.set(groupId, withMessageInFront(this.groupMessages.get(groupId), message));
     await this.deps.cache().cacheIncomingMessage(groupId, message);
     this.moveGroupToTop(groupId);
-    if (this.isInPostGroups(groupId)) this.rebuildAll();
+    const unlisted = message.applicationCode === ApplicationCode.DISCUSSION && this.discussionGroups !== null && !this.discussionGroups.some((g) => g.id === groupId);
+    if (unlisted) await this.onChannelCreated();
+    else if (this.isInPostGroups(groupId)) this.rebuildAll();
     else this.rebuildGroupRow(groupId, false);
+  }
+
+  /** A discussion channel was opened with the member: the channels are read again and it is listed at once. */
+  async onChannelCreated(): Promise<void> {
+    try {
+      const channels = await this.refreshDiscussionChannels();
+      if (channels) {
+        runInAction(() => this.setGroups(MessagesTabState.DISCUSSION, channels.flatMap((c) => (c.userGroup ? [c.userGroup] : []))));
+      }
+      await this.sortGroups();
+    } catch (err) {
+      debugLog(`channels not reloaded after a new channel: ${err instanceof Error ? err.name : 'error'}`);
+    }
+    this.rebuildAll();
   }
 
   /** A group's cached list changed: the lists are sorted again, once per run of changes of one group. */

@@ -1,4 +1,5 @@
 import { DiscussionMessageService } from '../../discussions/discussion_message_service';
+import { DiscussionsController } from '../../discussions/discussions_controller';
 import { IncomingMessages } from '../../discussions/incoming_messages';
 import { MessageModel } from '../../models';
 import { NotificationController } from '../../discussions/notification_controller';
@@ -148,6 +149,9 @@ export class PushNotificationService {
       const record = readPushedChannelMessage(model);
       if (record) discussion.takePushedMessage(record);
       this.takeChatMessage(model);
+    } else if (type === 'preVekzu_channel_created') {
+      // The new channel is listed at once where the discussions are shown.
+      void container.maybeFind(DiscussionsController)?.onChannelCreated();
     }
   }
 
