@@ -35,15 +35,20 @@ function modelOf(notification: NotificationTarget): Record<string, unknown> {
   return json;
 }
 
-async function markOpened(notification: NotificationTarget): Promise<void> {
-  notification.flag = true;
+/** Stores the notification again under its own key; the box gives back the very records it holds. */
+async function saveNotification(notification: NotificationTarget): Promise<void> {
   try {
     const box = boxStore().box<StoredNotification>(notificationBoxName);
-    const at = box.values().indexOf(notification as StoredNotification);
-    if (at >= 0) await box.put(box.keys()[at] as never, notification as StoredNotification);
+    const key = box.keys().find((k) => box.get(k) === notification);
+    if (key !== undefined) await box.put(key, notification as StoredNotification);
   } catch (err) {
-    debugLog(`notification not marked opened: ${String(err)}`);
+    debugLog(`notification not saved: ${String(err)}`);
   }
+}
+
+async function markOpened(notification: NotificationTarget): Promise<void> {
+  notification.flag = true;
+  await saveNotification(notification);
 }
 
 function memberOf(member: object): CurrentUser {
@@ -155,6 +160,8 @@ export class NotificationController {
         const { openPostPageFor } = await import('../posts_vek_zu/lazy_pages');
         await openPostPageFor(post, member instanceof CurrentUser ? member : CurrentUser.fromJson(member));
       } else {
+        // The home shell replaces the whole stack and is never closed: the notification is read now.
+        await markOpened(notification);
         openHomeFor(memberOf(member));
         return;
       }
@@ -181,6 +188,9 @@ export class NotificationController {
     const { VekzuService } = await import('../collaborations/vekzu_service');
     const channel = await VekzuService.createChannel(vekId, zuId);
     if (!channel) return;
+    // Answered: the row offers neither answer again, and the request counts as read.
+    notification.data = { ...(notification.data ?? {}), answered: true };
+    await markOpened(notification);
     const { VekzuDetailsPage } = await import('../collaborations/lazy_pages');
     await appNavigator.push('VekzuDetailsPage', createElement(VekzuDetailsPage, { channel, member }));
   }

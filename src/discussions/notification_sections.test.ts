@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoredNotification } from '../app/stored_notification';
-import { memberNameOf, sortNotifications } from './notification_sections';
+import { memberNameOf, senderOf, sortNotifications } from './notification_sections';
 
 const n = (type: string, text = `a ${type}`) => new StoredNotification(type, new Date(), text, false, {});
 
@@ -25,6 +25,12 @@ describe('the notification centre sections', () => {
     const s = sortNotifications([n('post_like', 'Someone liked your post'), n('vekzu_like', 'Liked')], memberNameOf({}));
     expect(s.postNotifications).toHaveLength(1);
     expect(s.collabNotifications).toHaveLength(1);
+  });
+
+  it("leaves out the member's own discussion messages, which come back to each of their devices", () => {
+    const message = (from: string) => new StoredNotification('message_channel_added', new Date(), 'text', false, { model: JSON.stringify({ id: from, createdByUserId: from }) });
+    const s = sortNotifications([message('me'), message('bob'), n('message_channel_added')], null, 'me');
+    expect(s.collabNotifications.map((e) => senderOf(e))).toEqual([null, 'bob']);
   });
 
   it('gives three empty sections for chat messages only', () => {

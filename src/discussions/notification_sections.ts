@@ -48,13 +48,15 @@ export function memberNameOf(member: NamedMember | null | undefined): string | n
  * member are left out, and so are chat messages. A member without a name filters nothing out:
  * a blank stand-in for the name would hide every text with a space in it.
  */
-export function sortNotifications(entries: readonly StoredNotification[], memberName: string | null): NotificationSections {
+export function sortNotifications(entries: readonly StoredNotification[], memberName: string | null, memberId: string | null = null): NotificationSections {
   const sections: NotificationSections = { requestNotifications: [], postNotifications: [], collabNotifications: [], order: [] };
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i];
     if (!entry) continue;
     if (memberName !== null && (entry.text ?? '').includes(memberName)) continue;
     if (entry.type === 'message_added') continue;
+    // The member's own discussion messages come back to every device of theirs; they are no news.
+    if (entry.type === 'message_channel_added' && memberId !== null && senderOf(entry) === memberId) continue;
     if (postTypes.has(entry.type ?? '')) sections.postNotifications.push(entry);
     else sections.collabNotifications.push(entry);
   }
@@ -63,6 +65,23 @@ export function sortNotifications(entries: readonly StoredNotification[], member
   else if (newest.includes('post')) sections.order = ['Post', 'Request', 'Collab'];
   else sections.order = ['Collab', 'Post', 'Request'];
   return sections;
+}
+
+/** The sender of a message notification, read from its model; null when it does not read. */
+export function senderOf(entry: StoredNotification): string | null {
+  const model = entry.data?.model;
+  if (typeof model !== 'string') return null;
+  try {
+    const sender = (JSON.parse(model) as { createdByUserId?: unknown } | null)?.createdByUserId;
+    return typeof sender === 'string' ? sender : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A collaboration request already answered on this device offers no answer again. */
+export function isAnswered(entry: StoredNotification): boolean {
+  return entry.data?.answered === true;
 }
 
 export function sectionList(sections: NotificationSections, title: SectionTitle): StoredNotification[] {

@@ -13,7 +13,7 @@ import { SvgAsset } from '../ui_kit/icons';
 import { argb, colours, screenHeight, screenWidth, sp, sw } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { NotificationController } from './notification_controller';
-import { memberNameOf, noNotificationsText, sectionList, sortNotifications } from './notification_sections';
+import { isAnswered, memberNameOf, noNotificationsText, sectionList, sortNotifications } from './notification_sections';
 
 interface Entry {
   key: unknown;
@@ -37,7 +37,7 @@ function controller(): NotificationController {
 
 function NotificationRow({ entry, member, onOpen, onDecline, onAccept }: { entry: Entry; member: CurrentUser; onOpen: () => void; onDecline: () => void; onAccept: () => void }) {
   const n = entry.notification;
-  const isRequest = n.type === 'preVekzu_requested';
+  const isRequest = n.type === 'preVekzu_requested' && !isAnswered(n);
   const sent = n.sentTime ? (TimeAgo.format(n.sentTime.toISOString()) ?? '') : '';
   void member;
   return (
@@ -120,7 +120,7 @@ export function NotificationsScreen({ member }: { member: CurrentUser }) {
   }
 
   const list = entries.map((e) => e.notification);
-  const sections = sortNotifications(list, memberNameOf(member));
+  const sections = sortNotifications(list, memberNameOf(member), member.id);
   const open = (n: StoredNotification) => {
     const store = keyValueStore();
     void controller().openNotificationTarget(n, member, store.getString('type'), store.getString('token'));
