@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeShell, topPage } from './auth_helpers';
+import { homeShell, stackNames, topPage } from './auth_helpers';
 import { choose, logInToGoals, memberRecord, seedIncompleteMember, swipeToGoal, toast } from './onboarding_helpers';
 
 test('a business picks a goal, verifies its company and lands on the offering composer', async ({ page, service }) => {
@@ -72,9 +72,19 @@ test('a business picks a goal, verifies its company and lands on the offering co
   await setup.getByLabel('Accept the terms').check();
   await setup.getByRole('button', { name: 'Finish' }).click();
 
-  // The offering composer stands alone; its back arrow leads on to the home shell.
-  await expect(page.getByRole('region', { name: 'Sell Service' })).toBeVisible();
-  await page.getByRole('region', { name: 'Sell Service' }).getByRole('button', { name: 'Back' }).click();
+  // The offering composer stands alone: untouched, neither its close button nor the back action
+  // leaves it; with a description typed, "Yes" on the discard dialog opens the home shell.
+  const composer = page.getByRole('region', { name: 'Offering composer' });
+  await expect(composer.getByText(/^Sell your Business Services directly/)).toBeVisible();
+  expect(await stackNames(page)).toEqual(['zu-composer']);
+  await composer.getByRole('button', { name: 'Close' }).click();
+  await page.goBack();
+  await expect(composer).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Discard your offering?' })).toHaveCount(0);
+  await composer.getByRole('button', { name: 'Write instead' }).click();
+  await composer.getByLabel('Work Profile').fill('We weld.');
+  await composer.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Discard your offering?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(homeShell(page)).toBeVisible();
   const saved = await memberRecord(service, member);
   expect(saved.businessDetails).toMatchObject({

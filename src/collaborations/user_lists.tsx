@@ -73,9 +73,9 @@ function Page({ title, subtitle, onAction, nav, children }: { title: string; sub
   );
 }
 
-function openOfferingComposer(member: CurrentUser | undefined, nav: StackNavigator): void {
+function openOfferingComposer(member: CurrentUser | undefined, homeOnDiscard: boolean, nav: StackNavigator): void {
   import('../composers/lazy_pages')
-    .then(({ ZuComposerPage }) => nav.push('ZuComposerPage', createElement(ZuComposerPage, { isApplication: false, user: member })))
+    .then(({ ZuComposerPage }) => nav.push('ZuComposerPage', createElement(ZuComposerPage, { isApplication: false, user: member, homeOnDiscard })))
     .catch((err: unknown) => debugLog(`offering composer failed: ${errorName(err)}`));
 }
 
@@ -91,7 +91,7 @@ function openOwnOffering(post: PreVekzu, member: CurrentUser, typeText: string |
 }
 
 /** The signed-in member's offerings, whatever member the list was opened for. */
-export function UserZuList({ member, typeText = null, tokenText = null, nav = appNavigator }: { member: CurrentUser; typeText?: string | null; tokenText?: string | null; fromProfile?: boolean; nav?: StackNavigator }) {
+export function UserZuList({ member, typeText = null, tokenText = null, fromProfile = false, nav = appNavigator }: { member: CurrentUser; typeText?: string | null; tokenText?: string | null; fromProfile?: boolean; nav?: StackNavigator }) {
   const [loader] = useState(() => container.put(ZuListLoader, new ZuListLoader()));
   useEffect(() => () => container.delete(ZuListLoader), []);
   // An offering deactivated while the list is open leaves it.
@@ -112,7 +112,7 @@ export function UserZuList({ member, typeText = null, tokenText = null, nav = ap
     };
   }, []);
   return (
-    <Page title="Services" subtitle="Check all your service offerings" onAction={() => openOfferingComposer(currentUser(), nav)} nav={nav}>
+    <Page title="Services" subtitle="Check all your service offerings" onAction={() => openOfferingComposer(currentUser(), fromProfile, nav)} nav={nav}>
       <PullToRefreshColumn onRefresh={() => loader.pagingController.refresh()}>
         <PagedRows
           paging={loader.pagingController}
@@ -133,7 +133,7 @@ export function UserZuList({ member, typeText = null, tokenText = null, nav = ap
               <div style={{ flex: 1 }} />
               <button
                 type="button"
-                onClick={() => openOfferingComposer(currentUser(), nav)}
+                onClick={() => openOfferingComposer(currentUser(), fromProfile, nav)}
                 style={{ width: '100%', padding: 10, borderRadius: 10, border: 'none', background: argb(0xff0a6938), cursor: 'pointer', ...textStyle(sp(16), 700, 0xffb2e8cc) }}
               >
                 Create your first Offering

@@ -1,17 +1,369 @@
-import type { CurrentUser, PreVekzu } from '../models';
-import { StandInPage } from '../ui_kit/stand_in_page';
+// The offering composer: a portfolio video or a written work profile, then the availability,
+// industry, speciality, compensation and expertise, then pictures or a PDF and up to two links.
+// "Post" publishes an own offering; "Apply" answers one requirement with a private offering.
+import { observer } from 'mobx-react-lite';
+import { createElement, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { textStyle } from '../app/text_style';
+import { useLocalFileUrl } from '../media/local_file_url';
+import { fileSystem } from '../platform/files';
+import { debugLog } from '../platform/log';
+import { useBackHandler, useCurrentPage } from '../platform/navigator';
+import { showAddLinkDialog } from '../posts_vek_zu/add_link_dialog';
+import { BarRow, CircleButton, FieldError, Label } from '../posts_vek_zu/composer_parts';
+import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from '../posts_vek_zu/composer_pickers';
+import { PdfPreview } from '../posts_vek_zu/pdf_preview';
+import { MaterialGlyph } from '../ui_kit/material_glyph';
+import { accentColor } from '../ui_kit/palette';
+import { CircularProgress } from '../ui_kit/progress';
+import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
+import { Swiper } from '../ui_kit/swiper';
+import { ComposerVideoView } from './composer_video_player';
+import { applicationNote, descriptionMaxLength, linkInitial, pitchText, roleTexts } from './zu_composer_rules';
+import { ZuComposerState, type ZuComposerPageProps } from './zu_composer_state';
 
-export interface ZuComposerPageProps {
-  requirement?: PreVekzu;
-  isApplication?: boolean;
-  user?: CurrentUser;
-  homeOnDiscard?: boolean;
+export type { ZuComposerPageProps } from './zu_composer_state';
+
+const amountMaxLength = 7;
+
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : 'error';
 }
 
-/** The offering composer. */
-export function ZuComposerPage({ user, homeOnDiscard = false }: ZuComposerPageProps) {
-  const home = homeOnDiscard ? user : undefined;
-  return <StandInPage title="Sell Service" withBack={home === undefined} homeFor={home} />;
+const Header = observer(function Header({ state }: { state: ZuComposerState }) {
+  return (
+    <header style={{ flex: 'none', padding: `${sw(8)}px ${sw(12)}px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: sw(8), minHeight: 40 }}>
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => void state.handleBack()}
+          style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+        >
+          <MaterialGlyph name="close" size={24} colour={colours.grey} />
+        </button>
+        {state.showsHeader && (
+          <>
+            <h1 style={{ flex: 1, margin: 0, ...textStyle(sp(16), 700, colours.lightText) }}>{roleTexts(state.member).title}</h1>
+            <div role="progressbar" aria-label="Step" aria-valuemin={1} aria-valuemax={3} aria-valuenow={state.page + 1} style={{ display: 'flex', gap: 6 }}>
+              {[0, 1, 2].map((i) => (
+                <span key={i} style={{ width: i === state.page ? 18 : 8, height: 8, borderRadius: 4, background: argb(i === state.page ? colours.red : 0xff4a4a4a) }} />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+      {state.showsHeader && <div style={{ height: 1, background: argb(0xff3a3a3a), marginTop: sw(10) }} />}
+    </header>
+  );
+});
+
+const Pitch = observer(function Pitch({ state }: { state: ZuComposerState }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${sw(8)}px`, overflow: 'hidden' }}>
+      <p style={{ margin: 0, ...textStyle(sp(28), 700, colours.lightText), lineHeight: 1.25 }}>{pitchText(state.member, state.isApplication)}</p>
+    </div>
+  );
+});
+
+/** The taken video in a box of its own shape, centred in a box as high as the screen. */
+const VideoPreview = observer(function VideoPreview({ state }: { state: ZuComposerState }) {
+  const player = state.videoPlayer;
+  if (!player) return null;
+  const ratio = player.videoAspectRatio ?? player.displayAspectRatio;
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: '100%', maxWidth: '100%', aspectRatio: String(ratio), display: 'flex', alignItems: 'center' }}>
+        <ComposerVideoView player={player} aspectRatio={ratio} label="Portfolio video" badgeSize={50} />
+      </div>
+    </div>
+  );
+});
+
+const WorkProfile = observer(function WorkProfile({ state }: { state: ZuComposerState }) {
+  const message = state.descriptionMessage;
+  return (
+    <form onSubmit={(e) => e.preventDefault()}>
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
+        <Label htmlFor="zu-description">Work Profile</Label>
+        <span aria-label="Characters typed" style={textStyle(sp(12), 400, colours.grey)}>{`${state.descriptionLength}/${descriptionMaxLength}`}</span>
+      </div>
+      <p style={{ margin: `0 0 ${sw(8)}px`, whiteSpace: 'pre-wrap', ...textStyle(sp(12), 400, colours.grey) }}>(at least 200 characters required) </p>
+      <textarea
+        id="zu-description"
+        aria-describedby="zu-description-error"
+        aria-invalid={message ? true : undefined}
+        rows={8}
+        maxLength={descriptionMaxLength}
+        placeholder="Describe your offering"
+        value={state.controller.descriptionController.text}
+        onChange={(e) => state.setDescription(e.target.value)}
+        style={{ ...fieldStyle, background: 'transparent', border: 'none', padding: 0, resize: 'none' }}
+      />
+      <FieldError id="zu-description-error" text={message} />
+    </form>
+  );
+});
+
+const ProfilePage = observer(function ProfilePage({ state }: { state: ZuComposerState }) {
+  if (state.writeInstead) return <WorkProfile state={state} />;
+  const player = state.videoPlayer;
+  if (player && state.isVideoReady) return <VideoPreview state={state} />;
+  return (
+    <>
+      <Pitch state={state} />
+      {/* The player gets ready out of sight; the preview replaces the pitch then. */}
+      {player && (
+        <div aria-hidden style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' }}>
+          <ComposerVideoView player={player} label="Portfolio video loading" />
+        </div>
+      )}
+    </>
+  );
+});
+
+function AmountInput({ label, value, marked, onChange }: { label: string; value: string; marked: boolean; onChange: (text: string) => void }) {
+  return (
+    <input
+      aria-label={label}
+      aria-invalid={marked ? true : undefined}
+      placeholder="amount"
+      inputMode="numeric"
+      maxLength={amountMaxLength}
+      value={value}
+      // Only digits can be typed, as the number keyboard offers.
+      onChange={(e) => onChange(e.target.value.replace(/\D/g, ''))}
+      style={{ ...fieldStyle, width: 80, flex: 'none', textAlign: 'center', padding: '12px 6px', border: `1px solid ${argb(marked ? colours.red : colours.sheet)}` }}
+    />
+  );
 }
+
+const DetailsPage = observer(function DetailsPage({ state }: { state: ZuComposerState }) {
+  const c = state.controller;
+  const texts = roleTexts(state.member);
+  const { label, options } = state.availability;
+  const marked = state.amountsMarked;
+  return (
+    <form aria-label="Details" onSubmit={(e) => e.preventDefault()} style={{ paddingBottom: sw(16) }}>
+      <Label>{label}</Label>
+      <ChoiceDropdown label={label} hint="Select" items={options} value={c.vekZuWith} onChange={(v) => c.chooseVekZuWith(v)} />
+      <Label>My Industry</Label>
+      <SearchableChoice label="My Industry" hint="Select Your industry" items={c.industries} value={c.industry} onChange={(v) => c.chooseIndustry(v)} nav={state.nav} />
+      <Label>Specialising in</Label>
+      <SearchableChoice label="Specialising in" hint="Specialising in" items={c.offerings} value={c.offering} onChange={(v) => c.chooseOffering(v)} nav={state.nav} />
+      <Label>{`${texts.compensationLabel}( ${c.currency} )`}</Label>
+      <div style={{ display: 'flex', alignItems: 'center', gap: sw(6) }}>
+        <AmountInput label="Lower amount" value={c.fromController.text} marked={marked} onChange={(t) => c.fromController.setText(t)} />
+        <span style={textStyle(sp(14), 400, colours.grey)}>To</span>
+        <AmountInput label="Upper amount" value={c.toController.text} marked={marked} onChange={(t) => c.toController.setText(t)} />
+        <ChoiceDropdown label="Amount type" hint="Select" items={state.amountTypes} value={c.amountType} onChange={(v) => c.chooseAmountType(v)} style={{ flex: 1, minWidth: 0 }} />
+      </div>
+      <Label>{texts.expertiseHeading}</Label>
+      <SkillsPicker controller={c} nav={state.nav} label={texts.expertiseHeading} />
+    </form>
+  );
+});
+
+function PickedThumbnail({ path }: { path: string }) {
+  const url = useLocalFileUrl(path);
+  return (
+    <div style={{ position: 'absolute', inset: `0 ${sw(4)}px`, borderRadius: 10, overflow: 'hidden', background: argb(colours.sheet) }}>
+      {url ? (
+        <img alt="Portfolio picture" src={url} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress size={25} strokeWidth={2} colour={accentColor} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+const tile: CSSProperties = {
+  width: 50,
+  height: 50,
+  borderRadius: 10,
+  background: argb(colours.sheet),
+  display: 'grid',
+  placeItems: 'center',
+  position: 'relative',
+  flex: 'none',
+};
+
+function SquareButton({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...tile, border: `1px solid ${argb(colours.grey)}`, background: 'none', cursor: 'pointer' }}>
+      <MaterialGlyph name={glyph} size={26} colour={colours.grey} />
+    </button>
+  );
+}
+
+/** The feed's full-screen viewer on the picked pictures, through the feed's door. */
+async function openGallery(state: ZuComposerState, startIndex: number): Promise<void> {
+  const { ImageGalleryViewer } = await import('../feed/lazy_pages');
+  const pictures = await Promise.all(state.controller.pickedImages.map((image) => fileSystem().readFile(image.identifier)));
+  await state.nav.push('image-gallery-viewer', createElement(ImageGalleryViewer, { pictures, startIndex, nav: state.nav }));
+}
+
+const LinksRow = observer(function LinksRow({ state }: { state: ZuComposerState }) {
+  const c = state.controller;
+  return (
+    <ul aria-label="Links" style={{ listStyle: 'none', margin: 0, padding: '6px 0 0', display: 'flex', gap: sw(12) }}>
+      {c.links.map((link, i) => (
+        <li key={`${link}-${i}`} aria-label={link} style={tile}>
+          <span style={textStyle(sp(18), 700, colours.lightText)}>{linkInitial(link)}</span>
+          <button
+            type="button"
+            aria-label={`Remove ${link}`}
+            onClick={() => c.removeLink(link)}
+            style={{
+              position: 'absolute',
+              top: -6,
+              right: -6,
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              border: 'none',
+              background: argb(colours.grey),
+              display: 'grid',
+              placeItems: 'center',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <MaterialGlyph name="close" size={14} colour={colours.black} />
+          </button>
+        </li>
+      ))}
+      {state.canAddLink && (
+        <li style={{ flex: 'none' }}>
+          <button
+            type="button"
+            aria-label="Add a link"
+            onClick={() => state.addLink(() => void showAddLinkDialog(c, state.nav))}
+            style={{ ...tile, border: 'none', cursor: 'pointer' }}
+          >
+            <MaterialGlyph name="add" size={24} colour={colours.lightText} />
+          </button>
+        </li>
+      )}
+    </ul>
+  );
+});
+
+const PortfolioPage = observer(function PortfolioPage({ state }: { state: ZuComposerState }) {
+  const c = state.controller;
+  const images = c.pickedImages;
+  const pdf = c.pickedPdf;
+  return (
+    <div style={{ paddingBottom: sw(16) }}>
+      <Label>{roleTexts(state.member).portfolioHeading}</Label>
+      {images.length > 0 && (
+        <div aria-label="Portfolio pictures" role="region" style={{ maxHeight: screenHeight(0.4), marginBottom: sw(12), borderRadius: 10, overflow: 'hidden' }}>
+          <Swiper
+            pages={images.map((image) => (
+              <PickedThumbnail key={image.identifier} path={image.identifier} />
+            ))}
+            ratios={images.map(() => 4 / 3)}
+            onTap={(index) => void openGallery(state, index).catch((err: unknown) => debugLog(`portfolio pictures unreadable: ${errorName(err)}`))}
+          />
+        </div>
+      )}
+      {pdf !== undefined && (
+        <div style={{ height: screenHeight(0.3), marginBottom: sw(12) }}>
+          <PdfPreview path={pdf.path} page={state.pdfPage} onPageChanged={(p) => state.setPdfPage(p)} />
+        </div>
+      )}
+      <div style={{ display: 'flex', gap: sw(12) }}>
+        {pdf === undefined && <SquareButton label="Add pictures" glyph="image" onTap={() => void state.pickImages()} />}
+        {images.length === 0 && <SquareButton label="Add a PDF" glyph="picture_as_pdf" onTap={() => void state.pickPdf()} />}
+      </div>
+      <Label>Elsewhere</Label>
+      <LinksRow state={state} />
+      {state.isApplication && (
+        <p style={{ margin: `${sw(20)}px 0 0`, ...textStyle(sp(12), 400, colours.grey) }}>{applicationNote(state.requirement)}</p>
+      )}
+    </div>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ state }: { state: ZuComposerState }) {
+  if (state.page === 0) {
+    if (state.offersProfileChoice) {
+      return (
+        <BarRow
+          left={<CircleButton label="Video from the gallery" glyph="video_library" filled={false} onTap={() => void state.pickVideoFromGallery()} />}
+          centre={
+            <CircleButton
+              label="Record a video"
+              glyph="videocam"
+              onTap={() => void state.recordVideo().catch((err: unknown) => debugLog(`recording not taken: ${errorName(err)}`))}
+              style={{ width: 64, height: 64, background: argb(colours.red) }}
+            />
+          }
+          right={<CircleButton label="Write instead" glyph="edit" filled={false} onTap={() => state.chooseWriting()} />}
+        />
+      );
+    }
+    return <BarRow left={null} centre={null} right={<CircleButton label="Next" glyph="arrow_forward" onTap={() => state.nextFromProfile()} />} />;
+  }
+  if (state.page === 1) {
+    return (
+      <BarRow
+        left={<CircleButton label="Back" glyph="arrow_back" filled={false} onTap={() => state.back()} />}
+        centre={null}
+        right={<CircleButton label="Next" glyph="arrow_forward" onTap={() => state.nextFromDetails()} />}
+      />
+    );
+  }
+  return (
+    <div style={{ height: 80, flex: 'none', display: 'flex', alignItems: 'center', gap: sw(12), padding: `0 ${sw(16)}px` }}>
+      <CircleButton label="Back" glyph="arrow_back" filled={false} onTap={() => state.back()} />
+      <button
+        type="button"
+        disabled={state.isSubmitting}
+        onClick={() => void state.submitOffering()}
+        style={{ flex: 1, height: 46, borderRadius: 10, border: 'none', background: argb(colours.red), cursor: 'pointer', ...textStyle(sp(16), 700, colours.lightText) }}
+      >
+        {state.isApplication ? 'Apply' : 'Post'}
+      </button>
+    </div>
+  );
+});
+
+export const ZuComposerPage = observer(function ZuComposerPage(props: ZuComposerPageProps) {
+  const page = useCurrentPage();
+  const [state] = useState(() => new ZuComposerState(props));
+  useEffect(() => {
+    state.open(page);
+    return () => state.dispose();
+    // The composer opens once, on the page it was put on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useBackHandler(
+    useCallback((): boolean => {
+      void state.handleBack();
+      return true;
+    }, [state]),
+  );
+  return (
+    <section
+      aria-label="Offering composer"
+      onPointerDown={(e) => {
+        // A tap outside the fields takes the keyboard away.
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea, select') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black), boxSizing: 'border-box' }}
+    >
+      <Header state={state} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sw(16)}px` }}>
+        {state.page === 0 && <ProfilePage state={state} />}
+        {state.page === 1 && <DetailsPage state={state} />}
+        {state.page === 2 && <PortfolioPage state={state} />}
+      </div>
+      <BottomBar state={state} />
+    </section>
+  );
+});
 
 export default ZuComposerPage;

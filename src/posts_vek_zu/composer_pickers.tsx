@@ -187,9 +187,11 @@ export function SearchableChoice({
 export const SkillsPicker = observer(function SkillsPicker({
   controller,
   nav = appNavigator,
+  label = 'Expertise required',
 }: {
   controller: PreVekzuComposerController;
   nav?: StackNavigator;
+  label?: string;
 }) {
   const open = (): void => {
     void showOverlay<void>((close) => <SkillsSheet controller={controller} close={() => close()} />, { nav });
@@ -197,7 +199,7 @@ export const SkillsPicker = observer(function SkillsPicker({
   const names = controller.expertise;
   return (
     <FieldButton
-      label="Expertise required"
+      label={label}
       text={names.length === 0 ? 'Select your skills' : names.join(', ')}
       isHint={names.length === 0}
       onTap={open}

@@ -60,7 +60,8 @@ export class SelectPreVekzuSheet {
     } else {
       // The composers open these cards' pages in turn, so their door is loaded only here.
       const { ZuComposerPage } = await import('../composers/lazy_pages');
-      await this.nav.push('zu-composer', createElement(ZuComposerPage, { requirement: post, isApplication: true, homeOnDiscard: true, user: member }));
+      // No member for the discard: "Yes" closes the composer and the member is back here.
+      await this.nav.push('zu-composer', createElement(ZuComposerPage, { requirement: post, isApplication: true, homeOnDiscard: true }));
     }
   }
 }
