@@ -142,7 +142,7 @@ describe('push stream', () => {
     const event = JSON.parse(text.split('\n').find((l) => l.startsWith('data: '))!.slice(6)) as { data: { type: string; model: string }; notification: { title: string; body: string } };
     expect(event.data.type).toBe('message_added');
     expect(JSON.parse(event.data.model)).toMatchObject({ body: { text: 'hello bob' }, createdByUserId: ann.id });
-    expect(event.notification).toMatchObject({ title: 'Ann', body: 'hello bob' });
+    expect(event.notification).toMatchObject({ title: 'Ann', body: 'Ann: hello bob' });
     controller.abort();
     expect((await fetch(`${service.apiBaseUrl}push/stream`)).status).toBe(401);
   });

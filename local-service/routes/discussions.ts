@@ -277,10 +277,12 @@ function senderName(ctx: ServiceContext, userId: string): string {
 function pushMessageOf(ctx: ServiceContext, message: Doc, group: Doc): PushMessage {
   const isDiscussion = (group.applicationCodes as string[]).includes('Discussion');
   const text = ((message.body as { text?: string } | null)?.text ?? '').slice(0, 200);
+  const sender = senderName(ctx, message.createdByUserId as string);
   return {
     messageId: randomUUID(),
     data: { type: isDiscussion ? 'message_channel_added' : 'message_added', model: JSON.stringify(message) },
-    notification: { title: senderName(ctx, message.createdByUserId as string), body: text, android: {} },
+    // The notification centre keeps only the body: it names the sender too.
+    notification: { title: sender, body: `${sender}: ${text}`, android: {} },
     sentTime: new Date(ctx.now()).toISOString(),
   };
 }
