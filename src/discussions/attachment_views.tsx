@@ -1,6 +1,6 @@
 // A chat attachment's thumbnail (picture, video with a play mark, PDF row) with its download, and
 // the full preview of one attachment.
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
 import { CachedNetworkImage } from '../media/cache/cached_network_image';
@@ -8,7 +8,9 @@ import { useLocalFileUrl } from '../media/local_file_url';
 import { MessageAttachmentType, PickedAttachment } from '../media/picked_attachment';
 import { StorageDirectoryHelper } from '../media/storage_directory_helper';
 import { Attachments } from '../models';
-import { LocalFile } from '../platform/files';
+import { LocalFile, fileSystem } from '../platform/files';
+import { attachAuthorisedMedia, type AttachedMedia } from '../media/authorised_media';
+import { PdfView } from '../ui_kit/pdf_view';
 import { debugLog } from '../platform/log';
 import 'material-icons/iconfont/filled.css';
 import { CircularProgress } from '../ui_kit/progress';
@@ -125,11 +127,13 @@ export function AttachmentThumbnail({ attachment, onTap }: { attachment: PickedA
   const ratio = aspectRatioOf(current.aspectRatio);
   const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
   const thumbnailUrl = ChatEndpoints.fileUrl(current.thumbnail);
+  // A picture on the device is its own thumbnail.
+  const localPicture = current.thumbnailFile ?? (current.type === MessageAttachmentType.IMAGE ? current.file : undefined);
   return (
     <div data-testid="attachment-thumbnail" onClick={tap} style={{ ...box, width: sw(200), aspectRatio: String(ratio), maxHeight: sw(300), background: argb(0xff121212) }}>
-      {current.thumbnailFile ? (
+      {localPicture ? (
         <>
-          <LocalPicture path={current.thumbnailFile.path} style={fill} />
+          <LocalPicture path={localPicture.path} style={fill} />
           {current.type === MessageAttachmentType.VIDEO && (
             <div data-testid="play-mark" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.26)' }}>
               <Glyph name="play_arrow" size={30} colour={0xffffffff} />
@@ -167,11 +171,57 @@ export function AttachmentPreview({ attachment, file }: { attachment: Attachment
     return <CachedNetworkImage url={address} headers={authHeaders()} cacheKey={attachment.fileId ?? ''} fit="contain" style={frame} placeholder={<span style={textStyle(12, 400, 0xffffffff)}>Loading...</span>} />;
   }
   if (type === MessageAttachmentType.VIDEO) {
-    if (file) return localUrl ? <video src={localUrl} controls style={frame} /> : null;
-    return none;
+    if (file) return localUrl ? <video src={localUrl} controls playsInline style={frame} /> : null;
+    if (!address) return none;
+    return <RemoteVideo url={address} style={frame} />;
   }
-  if (type === MessageAttachmentType.PDF && file) {
-    return localUrl ? <iframe title="PDF" src={localUrl} style={{ width: '100%', height: '100%', border: 'none' }} /> : null;
-  }
+  if (type === MessageAttachmentType.PDF && file) return <LocalPdf path={file.path} />;
   return none;
+}
+
+/** A video of the service played from its address, with the session's headers. */
+function RemoteVideo({ url, style }: { url: string; style: CSSProperties }) {
+  const element = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return undefined;
+    const abort = new AbortController();
+    let attached: AttachedMedia | undefined;
+    attachAuthorisedMedia(video, url, authHeaders(), { signal: abort.signal })
+      .then((media) => {
+        if (abort.signal.aborted) media.release();
+        else attached = media;
+      })
+      .catch((err: unknown) => {
+        debugLog(`attachment video not loaded: ${err instanceof Error ? err.name : 'error'}`);
+        if (!abort.signal.aborted) setFailed(true);
+      });
+    return () => {
+      abort.abort();
+      attached?.release();
+    };
+  }, [url]);
+  if (failed) return <span style={textStyle(12, 400, 0xfff44336)}>Error Loading Video</span>;
+  return <video ref={element} controls playsInline aria-label="Video" style={style} />;
+}
+
+/** A PDF on the device, drawn page under page fitted to the width; it scrolls up and down, a sideways swipe is the pager's. */
+function LocalPdf({ path }: { path: string }) {
+  const [data, setData] = useState<Blob>();
+  useEffect(() => {
+    let alive = true;
+    fileSystem()
+      .readFile(path)
+      .then((blob) => alive && setData(blob))
+      .catch(() => debugLog('a downloaded PDF is unreadable'));
+    return () => {
+      alive = false;
+    };
+  }, [path]);
+  return (
+    <div data-testid="pdf-document" style={{ width: '100%', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}>
+      <PdfView data={data} />
+    </div>
+  );
 }

@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { ProfilePicture } from '../media/cache/profile_pictures';
-import type { CurrentUser, DiscussionChannel, Group, MessageModel } from '../models';
+import { PreVekzu, type CurrentUser, type DiscussionChannel, type Group, type MessageModel } from '../models';
+import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { showOverlay } from '../ui_kit/overlay_host';
 import { argb, colours, screenHeight, sh, sp, sw } from '../ui_kit/scale';
@@ -160,6 +161,15 @@ export function RaisedIconTile({ letter, tone, onTap }: { letter: string; tone: 
   );
 }
 
+/** The member's own post of a row, on its owner's page. */
+function openOwnPost(postGroup: PostDiscussionGroup, member: CurrentUser | null): void {
+  const post = postGroup.post;
+  if (!member || (post.vekzuType !== 'zu' && post.vekzuType !== 'vek')) return;
+  import('../posts_vek_zu/lazy_pages')
+    .then((door) => door.openPostPageFor(PreVekzu.fromJson(post.toJson()), member))
+    .catch((err: unknown) => debugLog(`post page not opened: ${err instanceof Error ? err.name : 'error'}`));
+}
+
 export interface DiscussionListItemProps {
   controller: DiscussionsController;
   postGroup: PostDiscussionGroup;
@@ -194,7 +204,7 @@ export const DiscussionListItem = observer(function DiscussionListItem(props: Di
   return (
     <div ref={row} data-testid="post-row" style={{ borderBottom: `1px solid ${argb(colours.sheet)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: sw(10), padding: `${sh(10)}px 0` }}>
-        <RaisedIconTile letter={(post.offering ?? '').slice(0, 1)} tone={tone} />
+        <RaisedIconTile letter={(post.offering ?? '').slice(0, 1)} tone={tone} onTap={() => openOwnPost(postGroup, props.member)} />
         <button
           type="button"
           aria-expanded={open}

@@ -91,6 +91,27 @@ function openPeopleSearch(): void {
     .catch(() => undefined);
 }
 
+/** The posts of a sheet, each row expanding in the sheet itself (one at a time). */
+const SheetPostRows = observer(function SheetPostRows({
+  postGroups,
+  row,
+}: {
+  postGroups: PostDiscussionGroup[];
+  row: (postGroup: PostDiscussionGroup, expandedId: string | null, onExpanded: (postGroup: PostDiscussionGroup | null) => void) => React.ReactNode;
+}) {
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const onExpanded = (postGroup: PostDiscussionGroup | null) => setExpandedId(postGroup?.post.id ?? null);
+  return (
+    <>
+      {postGroups.map((p) => (
+        <div key={p.post.id ?? ''} style={{ minHeight: sh(100) }}>
+          {row(p, expandedId, onExpanded)}
+        </div>
+      ))}
+    </>
+  );
+});
+
 /** The discussions screen, pushed by the messages button of the home shell. */
 export const DiscussionsScreen = observer(function DiscussionsScreen() {
   const controller = discussions();
@@ -133,24 +154,25 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
       void openChat(controller, channel.userGroup, true, {
         chatEnabled: sides.chatEnabled(postGroup, channel),
         disabledText: sides.disabledText(postGroup, channel),
-        appBarAction: member && <CollabStatusButton channel={channel} member={member} />,
+        appBarAction: member && <CollabStatusButton channel={channel} member={member} colour={postGroup.post.vekzuType === 'zu' ? 0xffe8b2b2 : 0xffb2e8cc} />,
       });
     },
     [controller, sides, member],
   );
 
-  const postRow = (postGroup: PostDiscussionGroup) => (
+  const postRowWith = (postGroup: PostDiscussionGroup, expandedId: string | null, expanded: typeof onExpanded) => (
     <DiscussionListItem
       key={postGroup.post.id ?? ''}
       controller={controller}
       postGroup={postGroup}
       member={member}
       sides={sides}
-      expandedPostId={expandedPostId}
-      onExpanded={onExpanded}
+      expandedPostId={expandedId}
+      onExpanded={expanded}
       onChannelTap={onChannelTap}
     />
   );
+  const postRow = (postGroup: PostDiscussionGroup) => postRowWith(postGroup, expandedPostId, onExpanded);
 
   let body;
   if (state === MessagesRepositoryState.FETCHING_GROUPS_INIT) body = <p style={centred}>Fetching Your Chats</p>;
@@ -171,7 +193,11 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
             <DiscussionTag
               text={yourArchivedText}
               padding={`${sh(6)}px ${sw(12)}px`}
-              onTap={() => void showDiscussionsSheet('Deactivated Discussions', (controller.discontinuedPostGroups ?? []).map((p) => <div key={p.post.id ?? ''} style={{ minHeight: sh(100) }}>{postRow(p)}</div>))}
+              onTap={() =>
+                void showDiscussionsSheet('Deactivated Discussions', [
+                  <SheetPostRows key="rows" postGroups={controller.discontinuedPostGroups ?? []} row={(p, expandedId, onExpanded) => postRowWith(p, expandedId, onExpanded)} />,
+                ])
+              }
             />
           }
         />

@@ -163,7 +163,8 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
     }
     const cache = ChatCache.instance;
     const stored = cache.attachmentPathOf(first.fileId);
-    const thumb = cache.thumbnailPathOf(first.thumbnail);
+    // The thumbnail is kept under the attachment's file id; an older entry may sit under its own id.
+    const thumb = cache.thumbnailPathOf(first.fileId) ?? cache.thumbnailPathOf(first.thumbnail);
     const sent = pickedOfAttachment(first).copyWith({ file: stored ? new LocalFile(stored) : undefined, thumbnailFile: thumb ? new LocalFile(thumb) : undefined });
     return <AttachmentMessageBubble message={message} own={own} sent={sent} onTap={() => openGallery(message)} />;
   };
