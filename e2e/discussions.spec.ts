@@ -1,4 +1,6 @@
 import type { Browser, BrowserContext } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
 
@@ -78,7 +80,7 @@ test('two members chat: the message shows at once, reaches the other member with
   // Bob's list shows the message with one unread, pushed while the list is open.
   const bobRow = chatRow(bobPage, ann.username);
   await expect(bobRow).toContainText('Hello Bob');
-  await expect(bobRow.getByLabel('1 unread')).toBeVisible();
+  await expect(bobRow.getByLabel('1 unread').first()).toBeVisible();
   await bobPage.screenshot({ path: '.test-output/discussions-list.png' });
 
   // A second message in a row from Ann makes two; Bob's own never count.
@@ -277,4 +279,230 @@ test('three pictures picked in a chat upload with a ring each; the one whose upl
   await openDiscussions(page);
   await chatRow(page, bob.username).click();
   await expect(topPage(page).getByTestId('attachment-thumbnail')).toHaveCount(2);
+});
+
+// A requirement of Ann's, an offering of Bob's and his request for it, through the service.
+async function preVekzu(service: ServiceApi, author: TestMember, kind: 'vek' | 'zu', offering: string): Promise<string> {
+  const body = {
+    displayName: null, title: null, description: `About ${offering}`, versionNumber: '1', createdBy: author.id, createdDate: null, expiresInDays: null,
+    industry: 'Design', relevantTags: [], offering, expertise: [], attachments: [], status: 'Active',
+    compensation: { type: 'Fixed', from: '5000', to: '9000', isNegotiable: false, currency: 'INR' },
+    vekZuWith: 'Freelancer', security: null, profilePhoto: null, links: [], isPrivate: false,
+  };
+  const res = await service.api(`preVekzu/${kind}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${author.accessToken}` }, body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+  return String(((await res.json()) as { results: { id: string }[] }).results[0]?.id);
+}
+
+async function asMember(service: ServiceApi, who: TestMember, method: string, path: string, body?: unknown): Promise<Response> {
+  return service.api(path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${who.accessToken}` }, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+/**
+ * What the chat screens must not log: console errors, the virtual list's warnings and failed chat
+ * calls. The home feed under them and its calls are another journey's.
+ */
+function watchConsole(page: Page): string[] {
+  const bad: string[] = [];
+  page.on('console', (m) => {
+    const where = m.location().url;
+    if (/\/assets\/home-/.test(where) || /Failed to load resource/.test(m.text())) return;
+    if (m.type() === 'error' || /Zero-sized element/.test(m.text())) bad.push(`${m.type()}: ${m.text()} ${where}`);
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400 && /\/api\/(groups|messages|vekzu|push|files)/.test(r.url())) bad.push(`${r.status()} ${r.url()}`);
+  });
+  return bad;
+}
+
+function discussionMessages(page: Page) {
+  return topPage(page).getByRole('list', { name: 'Messages' }).getByRole('listitem');
+}
+
+test('a discussion opened by the other member is listed at once with true unread figures; the list, the notification centre and the status page each open its chat with its history, and it sends', async ({
+  page,
+  browser,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  const ann = await createMember(service, { role: 'b_user' });
+  const bob = await createMember(service);
+  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
+  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
+  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+
+  const bobContext = await secondBrowser(browser, service);
+  const bobPage = await bobContext.newPage();
+  const bobConsole = watchConsole(bobPage);
+  const annConsole = watchConsole(page);
+  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  await openDiscussions(bobPage);
+  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
+  await expect(topPage(bobPage).getByText('Find all Work-in-progress Discussions here')).toBeVisible();
+
+  // Ann opens the discussion and writes three times while Bob's list is open.
+  const created = await asMember(service, ann, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`);
+  expect(created.status).toBe(200);
+  const groupId = String(((await created.json()) as { userGroup: { id: string } }).userGroup.id);
+  const bobRow = topPage(bobPage).getByTestId('post-row').filter({ hasText: 'Branding' });
+  await expect(bobRow).toBeVisible();
+  for (const text of ['Welcome Bob', 'Here is the brief', 'When can you start?']) {
+    expect((await asMember(service, ann, 'POST', 'messages', { toRecipients: [{ groupId }], body: { text }, applicationCode: 'Discussion' })).status).toBe(201);
+  }
+  await expect(bobRow.getByLabel('3 unread').first()).toBeVisible();
+  await bobPage.screenshot({ path: '.test-output/discussions-new-channel.png' });
+
+  // The list's road: the history, and a message that reaches Ann's notification centre with his name.
+  await bobRow.getByRole('button', { expanded: false }).click();
+  await bobRow.getByRole('button', { name: /^Chat with/ }).click();
+  await expect(discussionMessages(bobPage).filter({ hasText: 'Here is the brief' })).toBeVisible();
+  await send(bobPage, 'Tomorrow works');
+  await expect(discussionMessages(bobPage).filter({ hasText: 'Tomorrow works' })).toHaveCount(1);
+  await bobPage.screenshot({ path: '.test-output/discussions-channel-chat.png' });
+  await topPage(bobPage).getByRole('button', { name: 'Back' }).click();
+  await expect(bobRow.getByLabel(/unread/)).toHaveCount(0);
+
+  // The notification centre's road, from Bob's message.
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  const centre = page.getByRole('region', { name: 'Notification' });
+  const entry = centre.getByRole('button').filter({ hasText: 'Tomorrow works' });
+  await expect(entry).toContainText(/: Tomorrow works/);
+  await expect(entry.getByLabel('Unread')).toHaveCount(1);
+  // Ann's own messages are no news to her.
+  await expect(centre.getByText('When can you start?')).toHaveCount(0);
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: '.test-output/notifications-message.png' });
+  await entry.click();
+  await expect(discussionMessages(page).filter({ hasText: 'Welcome Bob' })).toBeVisible();
+  await expect(discussionMessages(page).filter({ hasText: 'Tomorrow works' })).toBeVisible();
+  await send(page, 'See you then');
+  await expect(discussionMessages(page).filter({ hasText: 'See you then' })).toHaveCount(1);
+  await expect(bobRow.getByLabel('1 unread').first()).toBeVisible();
+  await page.screenshot({ path: '.test-output/discussions-from-notification.png' });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(centre.getByRole('button').filter({ hasText: 'Tomorrow works' }).getByLabel('Unread')).toHaveCount(0);
+
+  // Ann's own list: her messages never count, Bob's was read in the chat.
+  await openDiscussions(page);
+  await topPage(page).getByRole('tab', { name: 'Discussions' }).click();
+  const annRow = topPage(page).getByTestId('post-row').filter({ hasText: 'Logo Design' });
+  await expect(annRow).toBeVisible();
+  await expect(annRow.getByLabel(/unread/)).toHaveCount(0);
+
+  // After the acceptance, the status page's road: the chat opened by its group id alone.
+  expect((await asMember(service, ann, 'POST', `preVekzu/vek/${vekId}/accept/${zuId}`)).status).toBe(200);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openDiscussions(page);
+  await topPage(page).getByRole('tab', { name: 'Collabs' }).click();
+  const collabRow = topPage(page).getByTestId('post-row').filter({ hasText: 'Logo Design' });
+  await collabRow.getByRole('button', { expanded: false }).click();
+  await collabRow.getByRole('button', { name: /^Chat with/ }).click();
+  await expect(discussionMessages(page).filter({ hasText: 'See you then' })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Collab status' }).click();
+  const status = topPage(page).getByRole('region', { name: 'Collaboration status' });
+  await expect(status).toBeVisible();
+  await status.getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(topPage(page).getByRole('region', { name: 'Chat' })).toBeVisible();
+  await expect(discussionMessages(page).filter({ hasText: 'Welcome Bob' })).toBeVisible();
+  await send(page, 'From the status page');
+  await expect(discussionMessages(page).filter({ hasText: 'From the status page' })).toHaveCount(1);
+  await expect(bobRow.getByLabel('2 unread').first()).toBeVisible();
+  await page.screenshot({ path: '.test-output/discussions-from-status-page.png' });
+
+  expect(annConsole).toEqual([]);
+  expect(bobConsole).toEqual([]);
+  await bobContext.close();
+});
+
+/** A file stored in the service by the member, as the two-step upload makes it. */
+async function uploadFile(service: ServiceApi, who: TestMember, path: string, type: string): Promise<string> {
+  const made = await service.api('files', { method: 'POST', headers: { Authorization: `Bearer ${who.accessToken}` } });
+  const fileId = String(await made.json());
+  const form = new FormData();
+  form.append('file', new Blob([readFileSync(path)], { type }), basename(path));
+  const filled = await service.api(`zuul/files/${fileId}`, { method: 'PATCH', headers: { Authorization: `Bearer ${who.accessToken}` }, body: form });
+  expect(filled.status).toBeLessThan(300);
+  return fileId;
+}
+
+/** A sideways swipe of a finger across the element, from its right part to its left. */
+async function swipeLeft(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe over');
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const at = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) });
+  for (const f of [0.6, 0.4, 0.2]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * f) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('chat attachments: a received PDF downloads and opens drawn page under page, a finger swipe over it moves the pager, a received video plays, and pictures on the device offer no download', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  const groupId = await chatGroup(service, ann, bob);
+  const pdfId = await uploadFile(service, bob, 'e2e/media/brief_2_pages.pdf', 'application/pdf');
+  const pictureId = await uploadFile(service, bob, 'e2e/media/picture_4x3.jpg', 'image/jpeg');
+  const videoId = await uploadFile(service, bob, 'e2e/media/portrait_10s.webm', 'video/webm');
+  const attachmentsOf = [
+    { fileId: pdfId, fileName: 'brief.pdf', fileType: 'pdf' },
+    { fileId: pictureId, fileName: 'view.jpg', fileType: 'image', thumbnail: pictureId, aspectRatio: '1.33' },
+    { fileId: videoId, fileName: 'clip.webm', fileType: 'video', aspectRatio: '0.56' },
+  ];
+  for (const attachment of attachmentsOf) {
+    const res = await asMember(service, bob, 'POST', 'messages', { toRecipients: [{ groupId }], body: { text: attachment.fileType }, applicationCode: 'chat', attachments: [attachment] });
+    expect(res.status).toBe(201);
+  }
+  const consoleLines = watchConsole(page);
+  await signIn(page, ann);
+  await openDiscussions(page);
+  await chatRow(page, bob.username).click();
+
+  // The received picture offers its download once; downloaded, it stays on the device.
+  const thumbnails = topPage(page).getByTestId('attachment-thumbnail');
+  await expect(thumbnails).toHaveCount(3);
+  const picture = thumbnails.nth(1);
+  await picture.getByRole('button', { name: 'Download Attachment' }).click();
+  await expect(picture.getByRole('button', { name: 'Download Attachment' })).toHaveCount(0);
+  await expect(picture.locator('img[src^="blob:"]')).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await chatRow(page, bob.username).click();
+  await expect(topPage(page).getByTestId('attachment-thumbnail')).toHaveCount(3);
+  await expect(topPage(page).getByRole('button', { name: 'Download Attachment' })).toHaveCount(1);
+
+  // The PDF: downloaded, then drawn in the pager, where a finger swipe goes on to the picture and the video.
+  const pdf = topPage(page).getByTestId('attachment-thumbnail').first();
+  await pdf.getByRole('button', { name: 'Download PDF' }).click();
+  await expect(pdf.getByRole('button', { name: 'Download PDF' })).toHaveCount(0);
+  await pdf.click();
+  const gallery = topPage(page).getByRole('region', { name: 'Attachments' });
+  await expect(gallery.getByLabel('Page 2')).toBeAttached();
+  await page.screenshot({ path: '.test-output/discussions-pdf-page.png' });
+  await swipeLeft(page, gallery.getByTestId('pdf-document'));
+  await expect(gallery.getByTestId('pdf-document')).toHaveCount(0);
+  await expect(gallery.locator('img[src^="blob:"]')).toBeVisible();
+  await swipeLeft(page, gallery);
+  const video = gallery.getByRole('img', { name: 'Video' }).or(gallery.locator('video'));
+  await expect(video).toBeVisible();
+  await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await page.screenshot({ path: '.test-output/discussions-video-preview.png' });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+
+  // Ann's own picture keeps its file on her device: no download offered after the upload.
+  await topPage(page).getByRole('button', { name: 'Attach', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: 'Gallery images' }).click();
+  await (await chooser).setFiles(['e2e/media/picture_4x5.jpg']);
+  await expect(topPage(page).getByRole('progressbar', { name: 'Uploading' })).toHaveCount(0);
+  const own = topPage(page).getByTestId('own-bubble').getByTestId('attachment-thumbnail');
+  await expect(own).toHaveCount(1);
+  await expect(own.locator('img[src^="blob:"]')).toBeVisible();
+  await expect(own.getByRole('button', { name: 'Download Attachment' })).toHaveCount(0);
+  await page.screenshot({ path: '.test-output/discussions-own-picture.png' });
+  expect(consoleLines).toEqual([]);
 });
