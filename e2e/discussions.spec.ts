@@ -365,7 +365,7 @@ test('a discussion opened by the other member is listed at once with true unread
   // The notification centre's road, from Bob's message.
   await page.getByRole('tab', { name: 'Notification' }).click();
   const centre = page.getByRole('region', { name: 'Notification' });
-  const entry = centre.getByRole('button').filter({ hasText: 'Tomorrow works' });
+  const entry = centre.getByRole('listitem').filter({ hasText: 'Tomorrow works' });
   await expect(entry).toContainText(/: Tomorrow works/);
   await expect(entry.getByLabel('Unread')).toHaveCount(1);
   // Ann's own messages are no news to her.
@@ -380,7 +380,7 @@ test('a discussion opened by the other member is listed at once with true unread
   await expect(bobRow.getByLabel('1 unread').first()).toBeVisible();
   await page.screenshot({ path: '.test-output/discussions-from-notification.png' });
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(centre.getByRole('button').filter({ hasText: 'Tomorrow works' }).getByLabel('Unread')).toHaveCount(0);
+  await expect(centre.getByRole('listitem').filter({ hasText: 'Tomorrow works' }).getByLabel('Unread')).toHaveCount(0);
 
   // Ann's own list: her messages never count, Bob's was read in the chat.
   await openDiscussions(page);

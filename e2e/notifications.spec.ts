@@ -65,24 +65,54 @@ test('pushes fill the centre: chat messages stay out, opening the centre clears 
   await expect(centre.getByText('A chat message')).toHaveCount(0);
   await page.screenshot({ path: '.test-output/notifications-centre.png' });
 
-  await centre.getByText('Priya liked your post').click();
+  await centre.getByRole('listitem').filter({ hasText: 'Priya liked your post' }).click();
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('FeedPostDetailPage');
   await expect(topPage(page).getByText('Fresh glaze results').first()).toBeVisible();
   await page.screenshot({ path: '.test-output/notifications-post.png' });
   await back(page);
   await expect.poll(async () => (await stackNames(page)).at(-1)).not.toBe('FeedPostDetailPage');
 
-  await page.getByRole('region', { name: 'Notification' }).getByText('Priya liked a requirement').click();
+  await page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Priya liked a requirement' }).click();
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('PostDetailPage');
   await expect(topPage(page).getByText('Kiln repair').first()).toBeVisible();
   await page.screenshot({ path: '.test-output/notifications-visitor-post.png' });
   await back(page);
   await expect.poll(async () => (await stackNames(page)).at(-1)).not.toBe('PostDetailPage');
 
-  await page.getByRole('region', { name: 'Notification' }).getByText('Something new happened').click();
+  await page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Something new happened' }).click();
   // Only the new shell stands on the navigator (its pager marks its own page index too).
   await expect.poll(() => page.locator('[data-page][aria-hidden]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).toEqual(['home']);
   await expect(homeShell(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: '.test-output/notifications-fresh-home.png' });
+});
+
+test('a request accepted from the centre opens its discussion, where the message field sends; the answered request is not offered again', async ({ page, service }) => {
+  const owner = await createMember(service, { role: 'b_user' });
+  const seller = await createMember(service);
+  const vekId = await createPost(service, owner, 'vek', { industry: 'Pottery', offering: 'Kiln repair', vekZuWith: 'Freelancer' });
+  const zuId = await createPost(service, seller, 'zu', { industry: 'Pottery', offering: 'Kiln care', vekZuWith: 'Freelancer' });
+  expect((await service.api(`preVekzu/zu/${zuId}/request/${vekId}`, { method: 'POST', headers: authJson(seller) })).status).toBe(200);
+
+  await signIn(page, owner);
+  const centre = await openCentre(page);
+  const model = JSON.stringify({ id: vekId, vekzuType: 'vek', zuRequests: [{ id: zuId }] });
+  await pushToMember(service, owner.id, { type: 'preVekzu_requested', model, title: 'Request', body: 'Someone requested your requirement' });
+  const accept = centre.getByRole('button', { name: 'Accept', exact: true });
+  await expect(accept).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await accept.click();
+
+  const chat = topPage(page).getByRole('region', { name: 'Collaboration chat' });
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Happy to talk');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByRole('list', { name: 'Messages' })).toContainText('Happy to talk');
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  await page.screenshot({ path: '.test-output/notifications-accepted-chat.png' });
+
+  await back(page);
+  const row = page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Someone requested your requirement' });
+  await expect(row).toBeVisible();
+  await expect(row.getByRole('button', { name: 'Accept', exact: true })).toHaveCount(0);
+  await expect(row.getByLabel('Unread')).toHaveCount(0);
 });

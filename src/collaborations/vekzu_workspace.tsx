@@ -92,7 +92,7 @@ export function VekzuDetailsPage({ channel, member, nav = appNavigator }: { chan
       )}
       <div style={{ flex: 1, minHeight: 0 }}>{group && (
           <Suspense fallback={smallLoadingIndicator()}>
-            <CollaborationChatTab group={group} member={member} status={collabStatus} />
+            <CollaborationChatTab group={group} member={member} status={vekzuId ? collabStatus : channel.status} />
           </Suspense>
         )}</div>
     </section>

@@ -131,7 +131,8 @@ export const CollaborationChatTab = observer(function CollaborationChatTab({ gro
           </ol>
         )}
       </div>
-      {status === 'InProcess' ? (
+      {/* A discussion not yet a collaboration is written in too: the pair is still talking. */}
+      {status === 'InProcess' || status === 'InDiscussion' ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 5, padding: 8 }}>
           <input
             aria-label="Message"

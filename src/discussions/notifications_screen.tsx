@@ -41,38 +41,33 @@ function NotificationRow({ entry, member, onOpen, onDecline, onAccept }: { entry
   const sent = n.sentTime ? (TimeAgo.format(n.sentTime.toISOString()) ?? '') : '';
   void member;
   return (
-    <li>
-      <div
-        role="button"
-        tabIndex={0}
+    <li style={{ position: 'relative' }}>
+      {/* The whole row opens the notification; its answers stand above it, not inside it. */}
+      <button
+        type="button"
+        aria-label={`${n.text ?? ''}${sent ? `, ${sent}` : ''}`}
         onClick={onOpen}
-        onKeyDown={(e) => e.key === 'Enter' && onOpen()}
-        style={{ display: 'flex', alignItems: 'flex-start', gap: sw(8), padding: `${sw(8)}px 0`, cursor: 'pointer' }}
-      >
+        style={{ position: 'absolute', inset: 0, width: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+      />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: sw(8), padding: `${sw(8)}px 0`, pointerEvents: 'none' }}>
         <span aria-label={n.flag === true ? undefined : 'Unread'} style={{ width: 4, height: 4, marginTop: 8, borderRadius: 2, flex: 'none', background: n.flag === true ? 'transparent' : argb(0xfff44336) }} />
-        <span style={{ flex: 'none', marginBottom: isRequest ? 20 : 0 }}>
+        <span aria-hidden style={{ flex: 'none', marginBottom: isRequest ? 20 : 0 }}>
           <DefaultProfilePicture width={screenWidth(0.05) * 2} height={screenWidth(0.05) * 2} />
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', whiteSpace: 'pre-wrap', ...textStyle(sp(14), 400, colours.lightText) }}>{`${n.text ?? ''}  `}</span>
           {isRequest && (
-            <span style={{ display: 'flex', gap: sw(8), marginTop: sw(6) }}>
+            <span style={{ display: 'flex', gap: sw(8), marginTop: sw(6), position: 'relative', pointerEvents: 'auto' }}>
               <button
                 type="button"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onDecline();
-                }}
+                onClick={onDecline}
                 style={{ padding: `${sw(4)}px ${sw(12)}px`, borderRadius: 5, border: 'none', background: argb(colours.sheet), ...textStyle(sp(10), 400, colours.lightText) }}
               >
                 Decline
               </button>
               <button
                 type="button"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onAccept();
-                }}
+                onClick={onAccept}
                 style={{ padding: `${sw(4)}px ${sw(12)}px`, borderRadius: 5, border: 'none', background: argb(0xff19c27b), ...textStyle(sp(10), 400, 0xffffffff) }}
               >
                 Accept
