@@ -2,7 +2,8 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
-import { createMember, homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
+import { createMember, homeShell, signIn, stackNames, toast, topPage, type TestMember } from './auth_helpers';
+import { setPostState } from './posts_helpers';
 
 // Two members chat, each in a browser of their own, through the local service and its push stream.
 
@@ -505,4 +506,28 @@ test('chat attachments: a received PDF downloads and opens drawn page under page
   await expect(own.getByRole('button', { name: 'Download Attachment' })).toHaveCount(0);
   await page.screenshot({ path: '.test-output/discussions-own-picture.png' });
   expect(consoleLines).toEqual([]);
+});
+
+test('a discontinued post waits in the archived discussions, where its row opens to its channels; a post tile opens the own post', async ({ page, service }) => {
+  const ann = await createMember(service, { role: 'b_user' });
+  const bob = await createMember(service);
+  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
+  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
+  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  expect((await asMember(service, ann, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`)).status).toBe(200);
+  await setPostState(service, zuId, { status: 'Discontinued' });
+
+  await signIn(page, bob);
+  await openDiscussions(page);
+  await topPage(page).getByRole('tab', { name: 'Discussions' }).click();
+  await topPage(page).getByRole('button', { name: 'Your Archived Discussions' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Deactivated Discussions' });
+  const row = sheet.getByTestId('post-row').filter({ hasText: 'Branding' });
+  await row.getByRole('button', { expanded: false }).click();
+  await expect(row.getByRole('button', { expanded: true })).toBeVisible();
+  await expect(row.getByRole('button', { name: /^Chat with/ }).or(row.getByRole('button', { name: 'Other Discussions are archived. Tap to view' }))).toBeInViewport();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: '.test-output/discussions-archived-open.png' });
+  await row.getByRole('button', { name: 'Post B' }).click();
+  await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('OwnOfferingDetailPage');
 });

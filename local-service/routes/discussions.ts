@@ -6,6 +6,8 @@ import { listAnswer } from '../envelope';
 import { accountFromRequest, findAccountById, requireAccount, type Account } from '../accounts';
 import { addGroupList, type GroupListQuery } from '../group_lists';
 import type { Migration } from '../migrations';
+// The two route modules call each other only while answering, never while loading.
+import { findPost, postView } from './pre_vekzu';
 
 // Chat groups, their messages and the discussion channels of requirement and offering pairs. A
 // member sees only the groups they belong to and only their own channels. Sending a message hands
@@ -303,6 +305,16 @@ export function saveDiscussionChannel(ctx: ServiceContext, channel: Doc & { chan
     .run(channel.channelId, channel.userGroup.id, channel.zuId ?? zu?.id ?? null, channel.vekId ?? vek?.id ?? null, zu?.createdBy ?? null, vek?.createdBy ?? null, JSON.stringify(channel), ctx.now());
 }
 
+/** A channel with its two posts as they stand now (a post discontinued since is shown so). */
+function withCurrentPosts(ctx: ServiceContext, channel: Doc, viewer: Account): Doc {
+  const current = (side: unknown): unknown => {
+    const postId = (side as { id?: unknown } | null | undefined)?.id;
+    const row = typeof postId === 'string' ? findPost(ctx, postId) : undefined;
+    return row ? postView(ctx, row, viewer) : side;
+  };
+  return { ...channel, zu: current(channel.zu), vek: current(channel.vek) };
+}
+
 const channelQuery = Type.Object(
   {
     userId: Type.Optional(id),
@@ -406,7 +418,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       args.push(q.groupId);
     }
     const rows = ctx.db.prepare(`SELECT doc FROM discussion_channels WHERE ${where.join(' AND ')} ORDER BY created_at DESC, rowid DESC`).all(...args) as { doc: string }[];
-    const all = rows.map((r) => JSON.parse(r.doc) as Doc);
+    const all = rows.map((r) => withCurrentPosts(ctx, JSON.parse(r.doc) as Doc, me));
     const { offset, limit } = pageOf(q, 1000, 1000);
     return listAnswer(all.slice(offset, offset + limit), { offset, limit, total: all.length });
   });
