@@ -274,3 +274,45 @@ describe('going back', () => {
     expect(nav.stack.map((p) => p.name)).toEqual(['home']);
   });
 });
+
+describe('seen again', () => {
+  const running = channel({ vekzuId: 'c1', status: 'InProcess' });
+  const fresh = (over: Record<string, unknown>, channelOver: Record<string, unknown> = {}) => [
+    answer('get', 'vekzu/channel/vek/v1/zu/z1', channel({ vekzuId: 'c1', status: 'InProcess', ...channelOver }).toJson()),
+    answer('get', 'preVekzu', pairJson()),
+    answer('get', 'vekzu/c1', { results: [{ ...collabJson, ...over }] }),
+  ];
+
+  it.each([
+    ['the payer, once the invoice is paid', owner, { paymentRequested: true, paymentDone: true }, {}, 'Paid'],
+    ['the payee, once the invoice is paid', seller, { paymentRequested: true, paymentDone: true }, {}, 'Payment recieved'],
+    ['the payee, once the invoice is sent', seller, { paymentRequested: true }, {}, 'Payment Requested'],
+  ])('shows %s when uncovered, without reopening', async (_n, member, over, channelOver, label) => {
+    server.use(...fresh(over, channelOver));
+    open(member, { channel: running, collab: Vekzu.fromJson(collabJson), contextStatus: '' });
+    act(() => void nav.push('group-chat-screen', <div>chat</div>));
+    act(() => void nav.pop());
+    await waitFor(() => expect(within(header()).getByText(label)).toBeTruthy());
+    expect(calls).toEqual(expect.arrayContaining(['GET vekzu/channel/vek/v1/zu/z1', 'GET vekzu/c1']));
+  });
+
+  it('shows the other side’s discontinuation with its reason and no payment button', async () => {
+    server.use(...fresh({ status: 'Discontinued', discontinueNote: 'Done and delivered' }, { status: 'Discontinued' }));
+    open(owner, { channel: running, collab: Vekzu.fromJson({ ...collabJson, paymentRequested: true }), contextStatus: '' });
+    expect(within(header()).getByText('Make payment')).toBeTruthy();
+    act(() => void nav.push('group-chat-screen', <div>chat</div>));
+    act(() => void nav.pop());
+    await waitFor(() => expect(screen.getByText('Collab is Discontinued')).toBeTruthy());
+    expect(screen.getByText('Reason: Done and delivered')).toBeTruthy();
+    expect(screen.getByText('Collab is discontinued')).toBeTruthy();
+    expect(within(header()).queryByText('Make payment')).toBeNull();
+  });
+
+  it('reads nothing while it stays on top', async () => {
+    open(owner, { channel: running, collab: Vekzu.fromJson(collabJson), contextStatus: '' });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(calls).toEqual([]);
+  });
+});

@@ -9,7 +9,7 @@ import { NewCollabActions } from '../discussions/collaboration_events';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { appNavigator, useBackHandler, useCurrentPage, type StackNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { BackArrowBox, loadingIndicator } from '../ui_kit/indicators';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
@@ -98,9 +98,15 @@ function PaymentButtonView({ button, onTap }: { button: PaymentButton; onTap: ()
 }
 
 export function VekzuStatusPage(props: VekzuStatusPageProps) {
-  const { zuId, vekId, channelStatus, viewer, hasCollab, pair, contextStatus, closeFlowOnBack = false, nav = appNavigator } = props;
+  const { zuId, vekId, viewer, contextStatus, closeFlowOnBack = false, nav = appNavigator } = props;
   const [channel, setChannel] = useState<ChatChannel>(props.channel);
   const [collab, setCollab] = useState<Vekzu | null>(props.collab ?? null);
+  const [pair, setPair] = useState<PreVekzuPairResponse | null>(props.pair);
+  // Once read again, the channel itself tells its status and whether it became a collaboration.
+  const [isRefreshed, setRefreshed] = useState(false);
+  const channelStatus = isRefreshed ? channel.status : props.channelStatus;
+  const hasCollab = isRefreshed ? Boolean(channel.vekzuId) : props.hasCollab;
+  const page = useCurrentPage();
   const [busy, setBusy] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const chatOpen = useRef(false);
@@ -123,6 +129,43 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
     };
   }, [props.collab, props.channel.vekzuId]);
 
+  // What the other member did meanwhile (an invoice, a payment, a discontinuation) shows when the
+  // page is seen again: uncovered, after a payment sheet, or when the app comes back.
+  const refresh = useCallback(async (): Promise<void> => {
+    const fresh = await quietly(() => VekzuService.getChannel(zuId, vekId), 'channel read');
+    if (!fresh) return;
+    const [freshPair, record] = await Promise.all([
+      quietly(() => VekzuService.getPair(zuId, vekId), 'pair read'),
+      fresh.vekzuId ? quietly(() => CollabFetcher.fetchVekzu(fresh.vekzuId ?? ''), 'collaboration read') : Promise.resolve(undefined),
+    ]);
+    setChannel(fresh);
+    setRefreshed(true);
+    if (freshPair) setPair(freshPair);
+    if (record) setCollab(record);
+  }, [zuId, vekId]);
+
+  useEffect(() => {
+    if (!page) return undefined;
+    let covered = false;
+    const stopListening = nav.listen((_event, top) => {
+      if (top?.id !== page.id) covered = true;
+      else if (covered) {
+        covered = false;
+        void refresh();
+      }
+    });
+    const onShown = () => {
+      if (document.visibilityState === 'visible' && nav.top?.id === page.id) void refresh();
+    };
+    document.addEventListener('visibilitychange', onShown);
+    window.addEventListener('focus', onShown);
+    return () => {
+      stopListening();
+      document.removeEventListener('visibilitychange', onShown);
+      window.removeEventListener('focus', onShown);
+    };
+  }, [page, nav, refresh]);
+
   const goBack = useCallback(() => {
     const count = closeFlowOnBack ? 3 : 1;
     for (let i = 0; i < count; i++) nav.pop();
@@ -137,9 +180,10 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
     chatOpen.current = true;
     nav
       .push('group-chat-screen', <GroupChatScreen groupId={groupId} isDiscussion isEnabled disabledText={notice ?? null} />)
-      .then((result) => {
+      .then(() => {
         chatOpen.current = false;
-        if (result !== undefined) pager.current?.scrollTo({ left: 0, behavior: 'smooth' });
+        // However the chat was left, the page shows its first side again.
+        pager.current?.scrollTo({ left: 0, behavior: 'smooth' });
       })
       .catch((err: unknown) => {
         chatOpen.current = false;
@@ -242,6 +286,8 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
         VekzuService.emit({ action: NewCollabActions.DISCONTINUED, channel: fresh });
         dialog.close();
         setChannel(fresh);
+        // The record too, so the reason and the closed payment row show at once.
+        void refresh();
       }
       return 'sent';
     }, nav);
@@ -250,8 +296,8 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
   const onPayment = (button: PaymentButton) => {
     if (!collab) return;
     if (button.tap === 'notYet') void ToastHelper.show(paymentNotRequestedText);
-    else if (button.tap === 'requestPayment') void openRequestPayment(collab, nav);
-    else void openMakePayment(collab, nav);
+    else if (button.tap === 'requestPayment') void openRequestPayment(collab, nav).then(refresh);
+    else void openMakePayment(collab, nav).then(refresh);
   };
 
   const actionRow = (place: 'body' | 'header'): ReactNode => {
@@ -339,7 +385,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
   );
 
   const firstPage = (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px', boxSizing: 'border-box' }}>
+    <div data-testid="status-first-page" style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', padding: '0 12px', boxSizing: 'border-box' }}>
       <div style={{ minHeight: screenHeight(0.5) - 56, paddingTop: 8, boxSizing: 'border-box' }}>{headerBackground}</div>
       {hasCollab ? (
         <>
@@ -366,12 +412,16 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
       opacity={0.3}
       progressIndicator={loadingIndicator()}
       child={
-        <section aria-label="Collaboration status" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
-          <header data-testid="status-bar" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', minHeight: 56, boxSizing: 'border-box' }}>
+        // Long words (a reason typed without blanks, a link) wrap instead of widening the page.
+        <section
+          aria-label="Collaboration status"
+          style={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black), overflowWrap: 'anywhere', overflowX: 'hidden' }}
+        >
+          <header data-testid="status-bar" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', minHeight: 56, boxSizing: 'border-box', minWidth: 0 }}>
             <BackArrowBox onBack={() => void goBack()} />
-            <span style={textStyle(sp(14), 400, colours.lightText)}>Back to Discussion</span>
+            <span style={{ ...textStyle(sp(14), 400, colours.lightText), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>Back to Discussion</span>
             <span style={{ flex: 1 }} />
-            {actionRow('header')}
+            <span style={{ flex: 'none' }}>{actionRow('header')}</span>
           </header>
           {notice && (
             <p role="status" style={{ flex: 'none', margin: '0 12px 8px', padding: 8, borderRadius: 8, background: argb(colours.sheet), textAlign: 'center', ...textStyle(sp(12), 400, colours.grey) }}>
@@ -385,7 +435,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
               onScroll={onPagerScroll}
               style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', touchAction: 'pan-x pan-y' }}
             >
-              <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>{firstPage}</div>
+              <div style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start' }}>{firstPage}</div>
               <div style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
                 {channel.vekzuId && <EngagementBar anchorId={channel.vekzuId} variant="vekzu" viewer={viewer} />}
               </div>

@@ -1,0 +1,302 @@
+import type { Browser, BrowserContext } from '@playwright/test';
+import { test, expect, type Page, type ServiceApi } from './fixtures';
+import { signIn, toast, topPage, type TestMember } from './auth_helpers';
+import { as, createPost, member, openOwnPost, unique } from './posts_helpers';
+
+// The whole loop of a collaboration between two members, each in a browser of their own against
+// the local service: a requirement, an offering's request, the acceptance, a live chat, an
+// invoice, its payment through the local card checkout (or its failure and cancellation), and
+// the end by discontinuation, each side seeing what the other did.
+
+interface Side {
+  who: TestMember;
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+}
+
+async function open(browser: Browser, service: ServiceApi, who: TestMember): Promise<Side> {
+  const context = await browser.newContext({ baseURL: service.origin, viewport: { width: 360, height: 690 }, hasTouch: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  // Faults of other parts of the app, seen on the way and left to their own issue: the home
+  // shell's stories and featured Original reads, the profile's post read and introduction video,
+  // and the chat list's virtual list warning.
+  const othersFaults = [/\/api\/posts\/audio-stories$/, /\/api\/mergeObject$/, /^400 GET \/api\/posts$/, /^404 GET \/video\//, /Zero-sized element/];
+  // Failed loads are named by their address below; the console's line for them says no more.
+  const note = (text: string) => {
+    if (!othersFaults.some((f) => f.test(text))) errors.push(text);
+  };
+  page.on('console', (m) => {
+    if ((m.type() === 'error' && !m.text().startsWith('Failed to load resource')) || /Zero-sized element/.test(m.text())) note(m.text());
+  });
+  page.on('pageerror', (e) => note(e.message));
+  page.on('response', (r) => {
+    if (r.status() >= 400) note(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
+  });
+  await signIn(page, who);
+  return { who, page, context, errors };
+}
+
+/** Nothing on the shown page is wider than the screen (the status page's side page stands beside it by design). */
+async function expectFits(page: Page): Promise<void> {
+  const wide = await page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('[data-page]'));
+    const top = pages.find((p) => p.getAttribute('aria-hidden') !== 'true');
+    const first = top?.querySelector<HTMLElement>('[data-testid="status-first-page"]');
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > 360) out.push(`document ${document.documentElement.scrollWidth}`);
+    for (const el of [top, first]) if (el && el.scrollWidth > 360) out.push(`${el.dataset.page ?? el.dataset.testid} ${el.scrollWidth}`);
+    return out;
+  });
+  expect(wide, 'wider than 360').toEqual([]);
+}
+
+function statusPage(page: Page) {
+  return topPage(page).getByRole('region', { name: 'Collaboration status' });
+}
+
+function statusBar(page: Page) {
+  return statusPage(page).getByTestId('status-bar');
+}
+
+/** The shown page's own back arrow, else the system back. */
+async function back(page: Page): Promise<void> {
+  const arrow = topPage(page).getByRole('button', { name: 'Back' }).first();
+  if (await arrow.isVisible()) await arrow.click();
+  else await page.goBack({ timeout: 5000 }).catch(() => null);
+}
+
+/** Back to the home shell, page by page. */
+async function home(page: Page): Promise<void> {
+  const messages = page.getByRole('button', { name: 'Messages' });
+  for (let i = 0; i < 6 && !(await messages.isVisible()); i++) await back(page);
+  await expect(messages).toBeVisible();
+}
+
+/** From the discussions list to the pair's chat; the member's own post names the row. */
+async function openChat(page: Page, ownPost: string, tab: 'Discussions' | 'Collabs'): Promise<void> {
+  await home(page);
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await topPage(page).getByRole('tab', { name: tab }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(ownPost) }).first().click();
+  await topPage(page).getByRole('button', { name: /^Chat with/ }).first().click();
+}
+
+/** The chat's own back arrow (the browser's history also holds the checkout frame's pages). */
+async function leaveChat(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(statusPage(page)).toBeVisible();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await topPage(page).getByRole('textbox', { name: 'Message' }).fill(text);
+  await topPage(page).getByRole('button', { name: 'Send' }).click();
+}
+
+/** The text shows on the other side within a second of being sent. */
+async function sendAndSee(from: Page, to: Page, text: string): Promise<void> {
+  await send(from, text);
+  await expect(topPage(to).getByText(text, { exact: true })).toBeVisible({ timeout: 1000 });
+}
+
+/** Both sides' pair: the owner's requirement, the seller's offering and the seller's request, sent from the app. */
+async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): Promise<{ industry: string; vekId: string; zuId: string }> {
+  const industry = unique('Ceramics');
+  const zuId = await createPost(service, seller.who, 'zu', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
+  const vekId = await createPost(service, owner.who, 'vek', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
+  // The seller finds the requirement among the offering's recommendations and applies.
+  await openOwnPost(seller.page, 'Glazing');
+  const details = seller.page.getByRole('region', { name: 'Offering details' });
+  await details.getByRole('tab', { name: 'Recommendation' }).click();
+  await details.getByRole('tabpanel').getByText(industry, { exact: true }).first().click();
+  const apply = topPage(seller.page).getByRole('region', { name: 'Requirement' });
+  await expectFits(seller.page);
+  await apply.getByRole('button', { name: 'Sell Service' }).click();
+  await expect(toast(seller.page, 'Request successfully send')).toBeVisible();
+  return { industry, vekId, zuId };
+}
+
+/** The owner sees the request in the notification centre and starts the discussion from it. */
+async function answerRequest(owner: Side): Promise<void> {
+  await owner.page.getByRole('tab', { name: 'Notification' }).click();
+  const centre = owner.page.getByRole('region', { name: 'Notification' });
+  const accept = centre.getByRole('button', { name: 'Accept', exact: true }).first();
+  await expect(accept).toBeInViewport({ ratio: 1 });
+  await expectFits(owner.page);
+  await accept.click();
+  await expect(topPage(owner.page).getByRole('region', { name: 'Collabs' })).toBeVisible();
+  await back(owner.page);
+}
+
+/** On the status page the owner accepts and titles the collaboration. */
+async function acceptOnStatusPage(owner: Side): Promise<void> {
+  await openChat(owner.page, 'Glazing', 'Discussions');
+  await topPage(owner.page).getByRole('button', { name: 'Collab status' }).click();
+  await expect(statusPage(owner.page).getByText('Specialized requirement:')).toBeVisible();
+  await expectFits(owner.page);
+  await statusPage(owner.page).getByRole('button', { name: 'Accept' }).click();
+  await owner.page.getByRole('button', { name: 'Yes' }).click();
+  const title = owner.page.getByLabel('Enter title');
+  if (await title.isVisible().catch(() => false)) {
+    await title.fill('kiln glaze');
+    await owner.page.getByRole('button', { name: 'Add' }).click();
+  }
+  await expect(statusBar(owner.page).getByRole('button', { name: 'Make payment' })).toBeVisible();
+  await expectFits(owner.page);
+}
+
+/** The seller's invoice of 250 from the request sheet; the seller's payout account is in India. */
+async function requestPayment(service: ServiceApi, seller: Side): Promise<void> {
+  const account = await as(service, seller.who, 'POST', 'paymentService/capture-account', {
+    accounts: [{ accountType: 'bank_account', upiId: null, countryCode: 'IN', bankName: 'STATE BANK', account_number: '12345', bankAddress: null, ownerName: 'MIRA', iban: null, sortCode: null, swiftCode: null, routingNumber: null, routingCode: null, ifsc_code: 'SBIN0001', active: true }],
+  });
+  expect(account.status).toBe(200);
+  await openChat(seller.page, 'Glazing', 'Collabs');
+  await topPage(seller.page).getByRole('button', { name: 'Collab status' }).click();
+  await statusBar(seller.page).getByRole('button', { name: 'Request payment' }).click();
+  const sheet = seller.page.getByRole('dialog', { name: 'Request payment' });
+  await expect(sheet.getByText('Bank Details')).toBeVisible();
+  await sheet.getByLabel('Invoice Title').fill('Glaze batch');
+  await sheet.getByLabel('Invoice Amount').fill('250');
+  await expect(sheet.getByLabel('Invoice Amount')).toHaveAttribute('placeholder', 'INR');
+  await expectFits(seller.page);
+  await sheet.getByRole('button', { name: 'Request Payment' }).click();
+  await expect(toast(seller.page, 'Payment request sent successfully')).toBeVisible();
+  await expect(statusBar(seller.page).getByRole('button', { name: 'Payment Requested' })).toBeVisible();
+  await expectFits(seller.page);
+}
+
+/** The owner opens the invoice from the status page and starts the card checkout. */
+async function openCheckout(owner: Side, isSheetOpen = false) {
+  if (!isSheetOpen) await statusBar(owner.page).getByRole('button', { name: 'Make payment' }).click();
+  const sheet = owner.page.getByRole('dialog', { name: 'Make payment' });
+  await expect(sheet.getByText('Glaze batch')).toBeVisible();
+  await expect(sheet.getByText('INR 250.0')).toBeVisible();
+  await expectFits(owner.page);
+  await sheet.getByRole('button', { name: 'Make Payment' }).click();
+  const card = owner.page.frameLocator('iframe[title="Card checkout"]');
+  await expect(card.getByText('Local card checkout')).toBeVisible();
+  await expect(card.getByText('INR 250.00')).toBeVisible();
+  await expectFits(owner.page);
+  return { sheet, card };
+}
+
+async function collaborationOf(service: ServiceApi, who: TestMember, vekId: string, zuId: string): Promise<Record<string, unknown>> {
+  const channel = (await (await as(service, who, 'GET', `vekzu/channel/vek/${vekId}/zu/${zuId}`)).json()) as { vekzuId: string };
+  return ((await (await as(service, who, 'GET', `vekzu/${channel.vekzuId}`)).json()) as { results: Record<string, unknown>[] }).results[0]!;
+}
+
+/** The card job the owner's app would create, as the owner: refused when the invoice is paid. */
+async function payAgain(service: ServiceApi, who: TestMember, vekzuId: string): Promise<Response> {
+  return as(service, who, 'POST', 'paymentService/paymentJobs', { type: 'Payment', timeZone: 'string', currency: 'INR', order: { anchorId: vekzuId, anchorName: 'vekzu' }, amountToCollect: 25000 });
+}
+
+test('two members collaborate: request, acceptance, live chat, an invoice paid once, and a discontinuation both see', async ({ browser, service }) => {
+  test.setTimeout(180_000);
+  const owner = await open(browser, service, await member(service, 'b_user', 'Kiln Works'));
+  const seller = await open(browser, service, await member(service, 'n_user', 'Mira'));
+  const { vekId, zuId } = await requestFromApp(service, owner, seller);
+  await answerRequest(owner);
+  await acceptOnStatusPage(owner);
+
+  // Both in the pair's chat: each message reaches the other within a second.
+  await back(owner.page);
+  await expect(topPage(owner.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await openChat(seller.page, 'Glazing', 'Collabs');
+  await sendAndSee(owner.page, seller.page, 'Welcome aboard');
+  await sendAndSee(seller.page, owner.page, 'Glad to start');
+  await expectFits(owner.page);
+  await expectFits(seller.page);
+
+  await back(seller.page);
+  await back(seller.page);
+  await requestPayment(service, seller);
+
+  // The owner's page, seen again, has the request.
+  await topPage(owner.page).getByRole('button', { name: 'Collab status' }).click();
+  const { card } = await openCheckout(owner);
+  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(statusBar(owner.page).getByText('Paid', { exact: true })).toBeVisible();
+  await expect(statusBar(owner.page).getByRole('button', { name: 'Make payment' })).toHaveCount(0);
+  await expectFits(owner.page);
+  await owner.page.screenshot({ path: '.test-output/collab-loop-paid.png' });
+
+  // The paid invoice offers no second payment, and the service refuses one.
+  await statusBar(owner.page).getByText('Paid', { exact: true }).click();
+  const paidSheet = owner.page.getByRole('dialog', { name: 'Make payment' });
+  await expect(paidSheet.getByText('Glaze batch')).toBeVisible();
+  await expect(paidSheet.getByRole('button', { name: 'Make Payment' })).toHaveCount(0);
+  await owner.page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
+  const paid = await collaborationOf(service, owner.who, vekId, zuId);
+  expect(paid.paymentDone).toBe(true);
+  const again = await payAgain(service, owner.who, String(paid.vekzuId));
+  expect([again.status, ((await again.json()) as { errorMessages: string[] }).errorMessages]).toEqual([409, ['This invoice is already paid']]);
+
+  // The seller's page, seen again after the chat, tells the payment arrived.
+  await statusPage(seller.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(topPage(seller.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await leaveChat(seller.page);
+  await expect(statusBar(seller.page).getByText('Payment recieved')).toBeVisible();
+  await expectFits(seller.page);
+  await seller.page.screenshot({ path: '.test-output/collab-loop-received.png' });
+
+  // The seller ends it; the owner's page shows it once seen again.
+  await statusPage(seller.page).getByRole('button', { name: 'Discontinue collab' }).click();
+  await seller.page.getByLabel('Enter reason(min 250 character are required)').fill(`${'The glaze batch is done and delivered. '.repeat(7)}Thank you!`);
+  await seller.page.getByRole('button', { name: 'Submit' }).click();
+  await expect(statusPage(seller.page).getByText('Collab is Discontinued', { exact: true })).toBeVisible();
+  await expect(statusPage(seller.page).getByText(/^Reason: The glaze batch/)).toBeVisible();
+  await expectFits(seller.page);
+  await seller.page.screenshot({ path: '.test-output/collab-loop-discontinued.png' });
+
+  await statusPage(owner.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(topPage(owner.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await leaveChat(owner.page);
+  await expect(statusPage(owner.page).getByText('Collab is Discontinued', { exact: true })).toBeVisible();
+  await expect(statusPage(owner.page).getByText('Collab is discontinued', { exact: true })).toBeVisible();
+  await expectFits(owner.page);
+  await owner.page.screenshot({ path: '.test-output/collab-loop-discontinued-owner.png' });
+
+  expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
+  await owner.context.close();
+  await seller.context.close();
+});
+
+test('a declined and a cancelled card payment leave the invoice unpaid and say what happened', async ({ browser, service }) => {
+  test.setTimeout(120_000);
+  const owner = await open(browser, service, await member(service, 'b_user', 'Kiln Works'));
+  const seller = await open(browser, service, await member(service, 'n_user', 'Mira'));
+  const { vekId, zuId } = await requestFromApp(service, owner, seller);
+  await answerRequest(owner);
+  await acceptOnStatusPage(owner);
+  await requestPayment(service, seller);
+
+  // The owner's page is seen again after the chat and has the request.
+  await statusPage(owner.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(topPage(owner.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await leaveChat(owner.page);
+  const declined = await openCheckout(owner);
+  await declined.card.getByRole('button', { name: 'Fail' }).click();
+  await expect(declined.card.getByRole('heading', { name: 'Payment failed' })).toBeVisible();
+  await expect(declined.card.getByText('Payment complete')).toHaveCount(0);
+  await expectFits(owner.page);
+  await owner.page.screenshot({ path: '.test-output/collab-loop-declined.png' });
+  await topPage(owner.page).getByRole('region', { name: 'Card checkout' }).getByRole('button', { name: 'Back' }).click();
+  await expect(declined.sheet.getByRole('button', { name: 'Make Payment' })).toBeVisible();
+  expect((await collaborationOf(service, owner.who, vekId, zuId)).paymentDone).toBe(false);
+
+  const cancelled = await openCheckout(owner, true);
+  await cancelled.card.getByRole('button', { name: 'Cancel' }).click();
+  await expect(toast(owner.page, 'Payment cancelled')).toBeVisible();
+  await expect(cancelled.sheet.getByRole('button', { name: 'Make Payment' })).toBeVisible();
+  await owner.page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(statusBar(owner.page).getByRole('button', { name: 'Make payment' })).toBeVisible();
+  expect((await collaborationOf(service, owner.who, vekId, zuId)).paymentDone).toBe(false);
+
+  expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
+  await owner.context.close();
+  await seller.context.close();
+});
