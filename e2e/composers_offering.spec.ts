@@ -459,9 +459,13 @@ function pendingBoxKeys(page: Page): Promise<string[]> {
   );
 }
 
-test('"Post" drops a waiting job, hands over at once, then uploads pictures, video and thumbnail and creates the offering', async ({ page, service }) => {
+test('"Post" drops a waiting job, hands over at once, then uploads pictures, video and thumbnail and creates the offering', async ({ page, browser, service }) => {
   test.setTimeout(150_000);
-  const seller = await member(service, 'n_user', unique('Quinn').replace(/ /g, ''));
+  const sellerName = unique('Quinn').replace(/ /g, '');
+  const seller = await member(service, 'n_user', sellerName);
+  // A member looking for photography: the new offering comes in that member's feed.
+  const hirer = await member(service, 'n_user', 'Hana');
+  await createPost(service, hirer, 'vek', { industry: 'Photography', offering: 'Photography', vekZuWith: 'Freelancer' });
   await signIn(page, seller);
 
   // A picture post whose upload failed waits in the box for the next home feed.
@@ -522,6 +526,16 @@ test('"Post" drops a waiting job, hands over at once, then uploads pictures, vid
   await topPage(page).getByRole('button', { name: 'Services' }).click();
   await expect(topPage(page).getByTestId('own-offering-row')).toHaveCount(1);
   await shot(page, 'offering-own-list');
+
+  const hirerContext = await browser.newContext({ baseURL: service.origin, viewport: { width: 360, height: 690 }, hasTouch: true });
+  const hirerPage = await hirerContext.newPage();
+  await signIn(hirerPage, hirer);
+  const card = hirerPage.getByRole('article', { name: 'Requirement or offering' }).filter({ hasText: sellerName });
+  await expect(card).toBeVisible();
+  await expect(card.getByText('I am available as a Freelancer specialising in Photography', { exact: false })).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await shot(hirerPage, 'offering-in-feed');
+  await hirerContext.close();
 });
 
 test('an upload that fails after the hand-over is told, and no offering is created', async ({ page, service }) => {

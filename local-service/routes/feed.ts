@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
-import { requireAccount } from '../accounts';
+import { findAccountById, requireAccount } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { paidItemRow, paidItemView } from '../paid_items';
 import { countParam, countOf, postsStore } from './posts';
+import { feedObjectOf, matchingFeedRowsSql } from './pre_vekzu';
 
 // The merged home feed: the posts and paid items of a member and of the peers in the member's
 // network, newest first, as feed entries; and the member's own posts without shares. The posts themselves, their
@@ -55,6 +56,11 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   };
 
   const feedEntry = (row: { id: string; created_at: number; kind: string }, memberId: string): Record<string, unknown> | null => {
+    if (row.kind === 'preVekzu') {
+      const reader = findAccountById(ctx, memberId);
+      const found = reader ? feedObjectOf(ctx, row.id, reader) : null;
+      return found ? { ...entryOf(row.id, row.created_at, 'preVekzu', found.object), createdBy: found.createdBy, industry: found.object.industry ?? null } : null;
+    }
     if (row.kind === 'subscriptions') {
       const paid = paidItemRow(ctx, row.id);
       return paid ? entryOf(row.id, row.created_at, 'subscriptions', paidItemView(ctx, paid, memberId)) : null;
@@ -100,9 +106,11 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       req.query.network === 'false' ? 'author_id = @me' : '(author_id = @me OR author_id IN (SELECT peer_id FROM feed_network WHERE member_id = @me))';
     // The whole feed also carries the paid items of the same members; a feed of posts only does not.
     const withPaid = req.query.objectType === undefined;
+    // The network feed also carries other members' requirements and offerings that match the member's own.
+    const withMatching = withPaid && req.query.network !== 'false';
     const rowsOf = `SELECT id, created_at, rowid AS seq, 'posts' AS kind FROM posts WHERE ${authors} ${withoutShares}${
       withPaid ? ` UNION ALL SELECT id, created_at, rowid AS seq, 'subscriptions' AS kind FROM paid_items WHERE ${authors}` : ''
-    }`;
+    }${withMatching ? ` UNION ALL ${matchingFeedRowsSql}` : ''}`;
     const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${rowsOf})`).get({ me: me.id }) as { n: number }).n;
     const rows = db
       .prepare(`SELECT id, created_at, kind FROM (${rowsOf}) ORDER BY created_at DESC, seq DESC LIMIT @limit OFFSET @offset`)

@@ -319,6 +319,29 @@ function recommendedPosts(ctx: ServiceContext, me: Account, kind: 'vek' | 'zu' |
   return [...candidates.filter(near), ...candidates.filter((c) => !near(c))].map((c) => c.row);
 }
 
+/**
+ * The feed's rows (id, time in ms, order, kind) of other members' active public posts that match
+ * one of the member's own active public posts: the other kind in the same industry. Named parameter: @me.
+ */
+export const matchingFeedRowsSql = `SELECT p.id AS id, unixepoch(p.created_at) * 1000 AS created_at, p.seq AS seq, 'preVekzu' AS kind
+  FROM pre_vekzu p
+  WHERE p.status = 'Active' AND p.is_private = 0 AND p.owner_id <> @me AND trim(ifnull(json_extract(p.body, '$.industry'), '')) <> ''
+    AND EXISTS (
+      SELECT 1 FROM pre_vekzu mine WHERE mine.owner_id = @me AND mine.kind <> p.kind AND mine.status = 'Active' AND mine.is_private = 0
+        AND lower(trim(json_extract(mine.body, '$.industry'))) = lower(trim(json_extract(p.body, '$.industry')))
+    )`;
+
+/** A post as a feed entry's object, with its owner in the feed's short form; none when it is gone. */
+export function feedObjectOf(ctx: ServiceContext, postId: string, reader: Account): { object: Record<string, unknown>; createdBy: Record<string, unknown> } | null {
+  const row = findPost(ctx, postId);
+  if (!row) return null;
+  const object = postView(ctx, row, reader);
+  return {
+    object,
+    createdBy: { userId: row.owner_id, name: memberName(ctx, row.owner_id), fileId: (object.user as { fileId?: unknown } | null)?.fileId ?? null, industries: typeof object.industry === 'string' ? [object.industry] : [], offerings: typeof object.offering === 'string' ? [object.offering] : [] },
+  };
+}
+
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.post('/api/preVekzu/:kind', { schema: { params: postParams, body: postBody } }, async (req, reply) => {
     const me = requireAccount(req, ctx);
