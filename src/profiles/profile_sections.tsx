@@ -1,6 +1,7 @@
 // The six sections under the profile header: each waits on its own three-item list of the
 // profile controller, shows a pinned header whose action opens the full list, up to three rows,
 // or its empty state. A failed list leaves the whole section out.
+import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import type { PreVekzu, Vekzu } from '../models';
@@ -22,6 +23,20 @@ interface SectionProps {
   nav?: StackNavigator;
 }
 
+/** One key per list request, so that a list asked again (a post deactivated) is waited on anew. */
+const requestKeys = new WeakMap<object, number>();
+let lastRequestKey = 0;
+function requestKey(pending: object | undefined): number {
+  if (pending === undefined) return 0;
+  let key = requestKeys.get(pending);
+  if (key === undefined) {
+    lastRequestKey += 1;
+    key = lastRequestKey;
+    requestKeys.set(pending, key);
+  }
+  return key;
+}
+
 function Section<T>({
   pending,
   title,
@@ -35,6 +50,7 @@ function Section<T>({
 }) {
   return (
     <FutureView
+      key={requestKey(pending)}
       load={() => pending ?? Promise.reject(new Error('Not asked'))}
       loading={() => <SkeletonList length={3} />}
       content={(value) => <StickyHeaderSection header={<RaisedHeaderBar title={title} onTap={onHeader} />} content={body(value)} />}
@@ -89,7 +105,7 @@ export function openCollaboration(collaboration: Vekzu, nav: StackNavigator = ap
   else void ProfileDoors.collaborationCard(collaboration, nav);
 }
 
-function PreVekzuSection({ controller: c, nav = appNavigator, kind }: SectionProps & { kind: 'zu' | 'vek' }) {
+const PreVekzuSection = observer(function PreVekzuSection({ controller: c, nav = appNavigator, kind }: SectionProps & { kind: 'zu' | 'vek' }) {
   const isOffering = kind === 'zu';
   const howTo = isOffering ? (viewerIsIndividual() ? 'Find Jobs. Get Paid' : 'Sell Business Services') : 'Hire Employees';
   const onHeader = (): void => {
@@ -115,7 +131,7 @@ function PreVekzuSection({ controller: c, nav = appNavigator, kind }: SectionPro
       }
     />
   );
-}
+});
 
 export const ProfileServicesTab = (props: SectionProps) => <PreVekzuSection {...props} kind="zu" />;
 export const ProfileRequirementsTab = (props: SectionProps) => <PreVekzuSection {...props} kind="vek" />;
