@@ -137,6 +137,8 @@ test('another member is offered only "Feel special", and an owner no "Deactivate
   await sheet.getByRole('button', { name: /Feel special/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('share-card');
+  await expect(topPage(page).getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+  await expect(topPage(page).getByText(/^Collaborate with me/)).toBeVisible();
   await shot(page, 'options_share_card');
 
   // The member's own discontinued offering: the status line and "Feel special" only.

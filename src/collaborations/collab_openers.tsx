@@ -1,6 +1,6 @@
 // Where a collaboration or a discussion channel leads: the two members to the status page of their
 // channel, everybody else to the collaboration's card page.
-import type { ChatChannel, CurrentUser, PreVekzuPairResponse, Vekzu } from '../models';
+import type { ChatChannel, CurrentUser, PreVekzu, PreVekzuPairResponse, Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -102,4 +102,9 @@ export function openCollabCard(vekzu: Vekzu, viewer: CurrentUser, nav: StackNavi
 export async function openCollaboration(vekzu: Vekzu, viewer: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
   if (isParticipant(vekzu, signedInMember()?.id)) await openCollabStatusPage(vekzu, viewer, nav);
   else void openCollabCard(vekzu, viewer, nav);
+}
+
+/** The options sheet of a requirement or offering post, over the given navigator. */
+export async function showPostOptions(post: PreVekzu, viewer: { id: string | null }, nav?: StackNavigator): Promise<void> {
+  await VekzuService.showPostOptionsSheet(post, viewer, nav);
 }

@@ -1,4 +1,4 @@
-import type { ChatChannel, CurrentUser, PreVekzuPairResponse, Vekzu } from '../models';
+import type { ChatChannel, CurrentUser, PreVekzu, PreVekzuPairResponse, Vekzu } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import type { StackNavigator } from '../platform/navigator';
 
@@ -56,4 +56,10 @@ export async function openStatusPageFor(
 ): Promise<boolean> {
   const { openStatusPageFor: open } = await import('./collab_openers');
   return open({ channel, pair, viewer, contextStatus, nav });
+}
+
+/** The options sheet of a requirement or offering post, with its status line and deactivation. */
+export async function showPostOptionsSheet(post: PreVekzu, viewer: { id: string | null }, nav?: StackNavigator): Promise<void> {
+  const { showPostOptions } = await import('./collab_openers');
+  await showPostOptions(post, viewer, nav);
 }

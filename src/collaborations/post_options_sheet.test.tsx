@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onPostDeactivated, type PostDeactivation } from '../app/post_seams';
 import { settings } from '../app/settings';
 import { CurrentUser, PreVekzu, setCurrentUser } from '../models';
 import { setDebugLog, silentLog } from '../platform/log';
@@ -88,8 +89,12 @@ describe('the post options sheet', () => {
 
   it('deactivates after the confirmation: the event carries only the offering id, then the toast', async () => {
     await openSheet(offering(), 'me', navWithPage());
+    const announced: PostDeactivation[] = [];
+    const listening = onPostDeactivated((d) => announced.push(d));
     const heard = await deactivateThrough('Deactivate');
+    listening.cancel();
     expect(deleted).toEqual(['z1/zu']);
+    expect(announced).toEqual([{ postId: 'z1', kind: 'zu' }]);
     expect(heard).toHaveLength(1);
     expect(heard[0]?.action).toBe('DEACTIVATED');
     expect(heard[0]?.channel).toMatchObject({ zuId: 'z1', vekId: null, vekzuId: null, channelId: null, status: null });

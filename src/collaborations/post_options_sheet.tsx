@@ -1,6 +1,7 @@
 // The options sheet of a requirement or offering post: its status line, "Feel special" and, for
 // the owner of a post still open, "Deactivate".
 import { createElement } from 'react';
+import { announcePostDeactivated } from '../app/post_seams';
 import { textStyle } from '../app/text_style';
 import { ChatChannel, type PreVekzu } from '../models';
 import { PostType } from '../models/post_type';
@@ -94,6 +95,7 @@ export async function deactivatePost(post: PreVekzu, nav: StackNavigator = appNa
   if (!(await VekzuService.listLoader.deactivate(postId, kind))) return false;
   const channel = new ChatChannel(kind === 'zu' ? { zuId: postId } : { vekId: postId });
   VekzuService.emit({ action: NewCollabActions.DEACTIVATED, channel });
+  announcePostDeactivated({ postId, kind });
   void ToastHelper.show(`${word} deactivated successfully`);
   void refreshFeed();
   return true;

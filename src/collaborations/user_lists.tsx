@@ -21,8 +21,8 @@ import { openCollabCard, openCollabStatusPage } from './collab_openers';
 import { isParticipant } from './collab_members';
 import { CollabPairCard } from './collab_pair_card';
 import { ZuListLoader } from './pre_vekzu_list_loader';
-import { NewCollabActions, VekzuService } from './vekzu_service';
 import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
+import { onPostDeactivated } from '../app/post_seams';
 
 export const collabsPageSize = 10;
 
@@ -96,8 +96,8 @@ export function UserZuList({ member, typeText = null, tokenText = null, fromProf
   useEffect(() => () => container.delete(ZuListLoader), []);
   // An offering deactivated while the list is open leaves it.
   useEffect(() => {
-    const heard = VekzuService.events.listen((event) => {
-      if (event.action === NewCollabActions.DEACTIVATED && event.channel?.zuId) loader.pagingController.refresh();
+    const heard = onPostDeactivated(({ kind }) => {
+      if (kind === 'zu') loader.pagingController.refresh();
     });
     return () => heard.cancel();
   }, [loader]);

@@ -3,22 +3,16 @@
 import { Suspense, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { VekzuService } from '../collaborations/vekzu_service';
-import type { CurrentUser, PreVekzu, PreVekzuDetail, PreVekzuPairResponse } from '../models';
+import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { FeedType, PostType } from '../models/post_type';
-import { lazyPage } from '../platform/lazy_page';
-import { debugLog } from '../platform/log';
-import { signedInMember } from '../ui_kit/user_helpers';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { backArrowButton } from '../ui_kit/indicators';
 import { zuColor, zuTintColor } from '../ui_kit/palette';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
-import { openChannelChat } from './start_discussion';
+import { discussOnStatusPage, openChannelChat } from './start_discussion';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
-import { PostSections, postSections } from './post_sections';
-
-// The like strip is the feed's; the feed shows these posts too, so its door loads on demand.
-const PostMetricView = lazyPage(() => import('../feed/lazy_pages').then((m) => m.PostMetricView));
+import { PostMetricView, PostSections, postSections } from './post_sections';
 
 function Frame({
   nav,
@@ -100,25 +94,6 @@ export function PostDetailPage({
       <PostActionButton post={post} viewer={viewer} onDetailPage nav={nav} />
     );
   return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} withMetrics />;
-}
-
-/**
- * Opens the pair's new channel on its status page (where the owner accepts, chats and pays); the
- * service's toast is the only sign when no channel comes, and nothing opens without the pair.
- */
-export async function discussOnStatusPage(requirementId: string, offeringId: string, member: CurrentUser | undefined, pairStatus: string | null, nav: StackNavigator): Promise<boolean> {
-  const channel = await VekzuService.createChannel(requirementId, offeringId);
-  if (channel === undefined) return false;
-  let pair: PreVekzuPairResponse | undefined;
-  try {
-    pair = await VekzuService.getPair(offeringId, requirementId);
-  } catch (err) {
-    debugLog(`pair read failed: ${err instanceof Error ? err.name : 'error'}`);
-  }
-  const viewer = member ?? signedInMember();
-  if (pair === undefined || viewer === undefined) return false;
-  const door = await import('../collaborations/lazy_pages');
-  return door.openStatusPageFor(channel, pair, viewer, pairStatus ?? '', nav);
 }
 
 /** Another member's offering as the owner of a paired requirement sees it, with "Discuss". */

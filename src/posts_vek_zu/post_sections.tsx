@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { ImageAttachmentsCarousel } from '../media/cache/image_carousels';
 import type { Attachments } from '../models';
+import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationLabel, type WithCompensation } from '../ui_kit/compensation_text';
@@ -38,6 +39,9 @@ export function linkInitial(link: string): string {
 
 // Only http(s) addresses open, in a new browsing context without an opener.
 const openLink = (link: string) => void openExternalLink(link.split('https//').join('')).catch(() => undefined);
+
+/** The feed's like strip for the post pages; the feed opens these pages' cards too, so its door loads on demand. */
+export const PostMetricView = lazyPage(() => import('../feed/lazy_pages').then((m) => m.PostMetricView));
 
 async function openPdf(attachments: (Attachments | null)[], nav: StackNavigator): Promise<void> {
   // The feed opens these pages' cards too, so its door is loaded on the tap.

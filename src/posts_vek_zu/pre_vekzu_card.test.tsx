@@ -4,6 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { fillPostOptionsOpener } from '../app/post_seams';
+import { showPostOptionsSheet } from '../collaborations/lazy_pages';
 import { CurrentUser, PreVekzu, setCurrentUser } from '../models';
 import { StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -12,6 +14,7 @@ import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
 import { startDiscussion } from './start_discussion';
 
 fillNamedPagesWithStandIns();
+fillPostOptionsOpener(showPostOptionsSheet);
 const server = setupServer();
 const asked: string[] = [];
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -14,7 +14,7 @@ import { greyTextColor, vekColor, vekTintColor, zuTintColor } from '../ui_kit/pa
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { VekzuService } from '../collaborations/vekzu_service';
+import { openPostOptionsSheet } from '../app/post_seams';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { authorName, daysLeftText, isDiscontinued, kindColours, offeringVideoOf, summarySentence, voiceFileIdOf } from './pre_vekzu_rules';
 import { useVoiceClip, waveformBars, type VoiceClip } from './voice_clip';
@@ -36,7 +36,7 @@ function ageText(date: string | null | undefined): string {
 /** The post's options sheet for the viewer (the signed-in member when the card was given none). */
 export function openPostOptions(post: PreVekzu, viewer: CurrentUser | undefined, nav: StackNavigator): void {
   const who = viewer ?? signedInMember();
-  VekzuService.showPostOptionsSheet(post, { id: who?.id ?? null }, nav).catch((err: unknown) => debugLog(`post options failed: ${err instanceof Error ? err.name : 'error'}`));
+  openPostOptionsSheet(post, { id: who?.id ?? null }, nav).catch((err: unknown) => debugLog(`post options failed: ${err instanceof Error ? err.name : 'error'}`));
 }
 
 /** The grey options button of a card's header; a tap never reaches a row the card sits in. */

@@ -3,7 +3,7 @@
 import { createElement, type ReactElement } from 'react';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { GroupChatScreen } from '../discussions/lazy_pages';
-import { Group, type ChatChannel, type PreVekzu } from '../models';
+import { Group, type ChatChannel, type CurrentUser, type PreVekzu, type PreVekzuPairResponse } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
@@ -56,4 +56,23 @@ export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavi
         disabledText: 'Chat is disabled for this channel',
         appBarAction: statusAction(channel, requirementStatus),
       })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
+}
+
+/**
+ * Opens the pair's new channel on its status page (where the owner accepts, chats and pays); the
+ * service's toast is the only sign when no channel comes, and nothing opens without the pair.
+ */
+export async function discussOnStatusPage(requirementId: string, offeringId: string, member: CurrentUser | undefined, pairStatus: string | null, nav: StackNavigator): Promise<boolean> {
+  const channel = await VekzuService.createChannel(requirementId, offeringId);
+  if (channel === undefined) return false;
+  let pair: PreVekzuPairResponse | undefined;
+  try {
+    pair = await VekzuService.getPair(offeringId, requirementId);
+  } catch (err) {
+    debugLog(`pair read failed: ${err instanceof Error ? err.name : 'error'}`);
+  }
+  const viewer = member ?? signedInMember();
+  if (pair === undefined || viewer === undefined) return false;
+  const door = await import('../collaborations/lazy_pages');
+  return door.openStatusPageFor(channel, pair, viewer, pairStatus ?? '', nav);
 }

@@ -2,7 +2,7 @@
 // the list comes into view. A page of ten or more asks for the next one at its offset plus its
 // count; a shorter page, or any other status, is the last.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NewCollabActions, VekzuService } from '../collaborations/vekzu_service';
+import { onPostDeactivated } from '../app/post_seams';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
@@ -69,9 +69,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>): PagedState<T> & { mo
 /** A requirement or offering deactivated anywhere leaves the list at once: it is read again. */
 export function useRefreshOnDeactivation(refresh: () => void): void {
   useEffect(() => {
-    const heard = VekzuService.events.listen((event) => {
-      if (event.action === NewCollabActions.DEACTIVATED) refresh();
-    });
+    const heard = onPostDeactivated(() => refresh());
     return () => heard.cancel();
   }, [refresh]);
 }

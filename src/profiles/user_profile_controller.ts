@@ -30,7 +30,7 @@ import { SvgAsset } from '../ui_kit/icons';
 import { screenHeight, screenWidth } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { NewCollabActions, VekzuService } from '../collaborations/vekzu_service';
+import { onPostDeactivated } from '../app/post_seams';
 import type { Subscription } from '../platform/stream';
 
 export type PreVekzuKind = 'ZU' | 'VEK';
@@ -127,11 +127,10 @@ export class UserProfileController {
     this.purchasedFuture = this.isOwnProfile ? this.fetchPurchased() : undefined;
     this.vekzusFuture = this.fetchVekzus();
     // A post deactivated while the page is open leaves its section.
-    this.deactivations ??= VekzuService.events.listen((event) => {
-      if (event.action !== NewCollabActions.DEACTIVATED) return;
+    this.deactivations ??= onPostDeactivated(({ kind }) => {
       runInAction(() => {
-        if (event.channel?.zuId) this.offeringsFuture = this.fetchPreVekzuPosts('ZU');
-        if (event.channel?.vekId) this.requirementsFuture = this.fetchPreVekzuPosts('VEK');
+        if (kind === 'zu') this.offeringsFuture = this.fetchPreVekzuPosts('ZU');
+        else this.requirementsFuture = this.fetchPreVekzuPosts('VEK');
       });
     });
   }

@@ -6,6 +6,7 @@ import { container } from '../../platform/container';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
 import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
+import { fillPostOptionsOpener } from '../post_seams';
 import { SessionSteps } from '../session_steps';
 import { HomeShell } from './lazy_pages';
 
@@ -70,5 +71,7 @@ function addLogoutSteps(): void {
 export function fillShellSeams(): void {
   fillNamedPages({ home: HomeShell, profile: ProfileTabsPage, login: LoginScreen, sessionExpired: SessionExpiredDialog });
   container.put(SessionSteps, new ShellSessionSteps());
+  // The sheet's code loads with its first showing.
+  fillPostOptionsOpener(async (post, viewer, nav) => (await import('../../collaborations/lazy_pages')).showPostOptionsSheet(post, viewer, nav));
   addLogoutSteps();
 }
