@@ -99,10 +99,15 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   await profile.getByRole('button', { name: 'Requirements' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Bead Making' })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Vase Blowing' })).toHaveCount(0);
+  // The member's own list follows a finger too.
+  const ownList = page.waitForRequest((r) => r.url().includes(`feedType=vek&userId=${owner.id}`), { timeout: 10_000 });
+  await pullWithFinger(page, 90);
+  await ownList;
+  await expect(topPage(page).getByRole('button', { name: 'Bead Making' })).toBeVisible();
 
   // The other member's list keeps what it had until pulled down with a finger.
   await expect(rows).toHaveCount(2);
-  const reloaded = second.page.waitForRequest((r) => r.url().includes('recommended=true'));
+  const reloaded = second.page.waitForRequest((r) => r.url().includes('recommended=true'), { timeout: 10_000 });
   await pullWithFinger(second.page, 90);
   await reloaded;
   await expect(rows).toHaveCount(1);
