@@ -174,8 +174,10 @@ export function SvgAsset({
     const maskSize = fit === 'fill' ? '100% 100%' : fit;
     return (
       <span
-        role="img"
-        aria-label={label ?? ''}
+        // A picture without a name is decoration, hidden from assistive technology.
+        role={label ? 'img' : undefined}
+        aria-label={label}
+        aria-hidden={label ? undefined : true}
         data-asset={path}
         data-tint={argb(tint)}
         style={{
