@@ -147,9 +147,16 @@ export function AttachmentThumbnail({ attachment, onTap }: { attachment: PickedA
               <CachedNetworkImage url={thumbnailUrl} headers={authHeaders()} cacheKey={current.thumbnail ?? ''} style={fill} />
             </div>
           )}
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <DownloadButton busy={busy} onTap={start} />
-          </div>
+          {current.file ? (
+            // A video on the device without a thumbnail of its own: nothing to download.
+            <div data-testid="play-mark" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.26)' }}>
+              <Glyph name="play_arrow" size={30} colour={0xffffffff} />
+            </div>
+          ) : (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <DownloadButton busy={busy} onTap={start} />
+            </div>
+          )}
         </>
       )}
     </div>
