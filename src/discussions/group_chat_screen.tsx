@@ -15,6 +15,9 @@ import { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler } from '../platform/navigator';
 import { backArrowButton } from '../ui_kit/indicators';
+import { LoadingSpinner } from '../ui_kit/placeholders';
+import { CircularProgress } from '../ui_kit/progress';
+import { MessagesRepositoryState } from './messages_tab_state';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ChatCache, signedInUserId } from './chat_cache';
@@ -194,9 +197,17 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
         {props.appBarAction}
       </header>
       {waiting ? (
-        <div style={{ flex: 1 }} />
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingSpinner />
+        </div>
       ) : messages.length === 0 ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(14, 400, 0xffa6a6a6) }}>No Messages</div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(14, 400, 0xffa6a6a6) }}>
+          {DiscussionsController.instance.repositoryState === MessagesRepositoryState.FETCHING_LATEST_MESSAGES ? (
+            <CircularProgress strokeWidth={4} colour={0xffb4a0a0} />
+          ) : (
+            'No Messages'
+          )}
+        </div>
       ) : (
         <MessageList
           key={groupId}
