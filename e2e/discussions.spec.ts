@@ -96,9 +96,9 @@ test('two members chat: the message shows at once, reaches the other member with
   await chatRow(bobPage, ann.username).click();
   await expect(messages(bobPage).filter({ hasText: 'Hello Bob' })).toHaveCount(1);
   await send(bobPage, 'Hi Ann');
+  // Ann's open chat takes Bob's answer by push within a second, and the echo of her own messages left one copy each.
+  await expect(messages(page).filter({ hasText: 'Hi Ann' })).toHaveCount(1, { timeout: 1000 });
   await expect(messages(bobPage).filter({ hasText: 'Hi Ann' })).toHaveCount(1);
-  // Ann's open chat takes Bob's answer by push, and the echo of her own messages left one copy each.
-  await expect(messages(page).filter({ hasText: 'Hi Ann' })).toHaveCount(1);
   await expect(messages(page).filter({ hasText: 'Hello Bob' })).toHaveCount(1);
 
   await topPage(bobPage).getByRole('button', { name: 'Back' }).click();
