@@ -1,6 +1,6 @@
 // The three tabs of the discussions screen over a dark gradient, the selected one wider, with a
 // line under it that follows the selection.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { argb } from '../ui_kit/scale';
 
@@ -20,20 +20,20 @@ export function indicatorOf(rect: { left: number; width: number }): { left: numb
 export function DiscussionsTabBar({ tabs, selected, onSelect }: { tabs: DiscussionTab[]; selected: number; onSelect: (index: number) => void }) {
   const bar = useRef<HTMLDivElement>(null);
   const [rect, setRect] = useState({ left: 0, width: 2 });
+  const measure = useCallback(() => {
+    const item = bar.current?.children[selected] as HTMLElement | undefined;
+    if (item) setRect({ left: item.offsetLeft, width: item.offsetWidth });
+  }, [selected]);
   useLayoutEffect(() => {
-    const measure = () => {
-      const item = bar.current?.children[selected] as HTMLElement | undefined;
-      if (item) setRect({ left: item.offsetLeft, width: item.offsetWidth });
-    };
     measure();
-    // The selected tab widens over 500 ms; the line settles on its final box.
+    // The selected tab widens over 500 ms; the line settles on its final box (the transition's end says when, too).
     const timer = setTimeout(measure, 520);
     return () => clearTimeout(timer);
-  }, [selected]);
+  }, [measure]);
   const line = indicatorOf(rect);
   return (
     <div role="tablist" aria-label="Discussions tabs" style={{ position: 'relative', height: 60, background: `linear-gradient(${argb(0xff070707)}, ${argb(0xff121212)})` }}>
-      <div ref={bar} style={{ display: 'flex', height: '100%' }}>
+      <div ref={bar} onTransitionEnd={measure} style={{ display: 'flex', height: '100%' }}>
         {tabs.map((tab, index) => {
           const isSelected = index === selected;
           return (
