@@ -4,6 +4,7 @@ import { basename } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, homeShell, signIn, stackNames, toast, topPage, type TestMember } from './auth_helpers';
 import { setPostState } from './posts_helpers';
+import { pushToMember } from './push_helpers';
 
 // Two members chat, each in a browser of their own, through the local service and its push stream.
 
@@ -530,4 +531,45 @@ test('a discontinued post waits in the archived discussions, where its row opens
   await page.screenshot({ path: '.test-output/discussions-archived-open.png' });
   await row.getByRole('button', { name: 'Post B' }).click();
   await expect.poll(async () => (await stackNames(page)).at(-1)).toBe('OwnOfferingDetailPage');
+});
+
+test("the post page's road: Discuss on another member's offering opens the new channel's chat, which sends; the offering's owner sees it listed with its unread message", async ({
+  page,
+  browser,
+  service,
+}) => {
+  const ann = await createMember(service, { role: 'b_user' });
+  const bob = await createMember(service);
+  await preVekzu(service, ann, 'vek', 'Logo Design');
+  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
+  const found = await asMember(service, ann, 'GET', `preVekzu?preVekzuId=${zuId}`);
+  const offering = ((await found.json()) as { results: Record<string, unknown>[] }).results[0];
+
+  const bobContext = await secondBrowser(browser, service);
+  const bobPage = await bobContext.newPage();
+  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  await openDiscussions(bobPage);
+  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
+
+  // Ann reaches Bob's offering page from a notification of it.
+  await pushToMember(service, ann.id, { type: 'preVekzu_like', model: JSON.stringify(offering), body: 'Someone liked an offering' });
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  const entry = page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Someone liked an offering' });
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await entry.click();
+  await topPage(page).getByRole('button', { name: 'Discuss and Buy Service' }).click();
+  await page.getByRole('button', { name: 'Discuss', exact: true }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Chat' })).toBeVisible();
+  await send(page, 'Hi from your offering page');
+  await expect(discussionMessages(page).filter({ hasText: 'Hi from your offering page' })).toHaveCount(1);
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Sending...' })).toHaveCount(0);
+  await page.screenshot({ path: '.test-output/discussions-from-post-page.png' });
+
+  const bobRow = topPage(bobPage).getByTestId('post-row').filter({ hasText: 'Branding' });
+  await expect(bobRow.getByLabel('1 unread').first()).toBeVisible();
+  await bobRow.getByRole('button', { expanded: false }).click();
+  await bobRow.getByRole('button', { name: /^Chat with/ }).click();
+  await expect(discussionMessages(bobPage).filter({ hasText: 'Hi from your offering page' })).toBeVisible();
+  await bobContext.close();
 });
