@@ -142,8 +142,8 @@ test('Sell Content checks each page in order, prices by the payout country and h
   expect(new URL((await tiers).url()).search).toBe('?countryCode=GB&limit=62');
   const picker = page.getByRole('dialog', { name: 'Set Pricing' });
   await shot(page, 'sell-pricing-picker');
-  // The picker shows whole units (2.89 reads "GBP 2"); the price keeps its cents.
-  await picker.getByRole('listitem').filter({ hasText: /^GBP 2$/ }).click();
+  // The picker shows the exact amount the buyer pays.
+  await picker.getByRole('listitem').filter({ hasText: /^GBP 2\.89$/ }).click();
   await expect(step(3).getByLabel('Price')).toHaveValue('2.89');
   await shot(page, 'sell-pricing');
   await page.getByRole('button', { name: 'Sell Content', exact: true }).click();
@@ -202,6 +202,21 @@ test('a held voice post is kept after more than four seconds and handed over wit
   await page.mouse.up();
 
   await expect(page.getByRole('button', { name: 'Post', exact: true })).toBeVisible();
+  // The head runs a ring over the take, in the red gradient, with the take's play button on the picture.
+  const head = page.getByTestId('express-head');
+  await expect(head.locator('[data-countdown]')).toBeVisible();
+  expect(await head.locator('linearGradient stop').evaluateAll((els) => els.map((e) => e.getAttribute('stop-color')))).toEqual(['rgb(148, 23, 61)', 'rgb(173, 4, 4)']);
+  expect(await head.getByText('Test', { exact: true }).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('400');
+  const play = head.getByRole('button', { name: /^Play the take/ });
+  await expect(play).toBeVisible();
+  await play.click();
+  // Tapped again while it plays, the take starts from the beginning with a new ring.
+  await expect(head.getByRole('button', { name: 'Play the take again' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  const before = Number(await head.locator('[data-countdown]').getAttribute('data-countdown'));
+  await head.getByRole('button', { name: 'Play the take again' }).click();
+  await expect.poll(async () => Number(await head.locator('[data-countdown]').getAttribute('data-countdown'))).toBeLessThan(before);
+  await page.screenshot({ path: test.info().outputPath('voice-take-head.png') });
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(toast(page, 'Select category')).toBeVisible();
   await page.getByLabel('Select Category').selectOption('Music');

@@ -1,6 +1,18 @@
-import { test, expect } from './fixtures';
+import { readFileSync } from 'node:fs';
+import { test, expect, type Page } from './fixtures';
 import { createMember, signIn } from './auth_helpers';
-import { addToNetwork, createPost } from './feed_helpers';
+import { addToNetwork, createPost, paidPdf, upload } from './feed_helpers';
+import { postStory } from './stories_helpers';
+
+/** What the page writes to its console as errors and warnings, and its uncaught errors. */
+function consoleTrouble(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') lines.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  return lines;
+}
 
 test('the home feed pages through 23 entries of the network by offset, slots its rows at 3 and 10, then asks for the own posts', async ({ page, service }) => {
   const member = await createMember(service);
@@ -43,4 +55,41 @@ test('the home feed pages through 23 entries of the network by offset, slots its
     'limit=10&offset=0&network=false&objectType=posts&notAllowedType=shared_post',
   ]);
   await expect(list).toBeVisible();
+});
+
+test('a feed of audio, picture, video and PDF posts scrolls to its end with no console error or list warning', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const member = await createMember(service);
+  const peer = await createMember(service);
+  await addToNetwork(service, member, peer);
+  const picture = await upload(service, peer, 'square.jpg', readFileSync('e2e/media/picture_1x1.jpg'), 'image/jpeg');
+  const video = await upload(service, peer, 'portrait.webm', readFileSync('e2e/media/portrait_10s.webm'), 'video/webm');
+  // Made oldest first, listed newest first; the audio posts are stories and take no room in the feed.
+  await paidPdf(service, peer);
+  for (let i = 7; i >= 0; i--) {
+    if (i % 2 === 0) await postStory(service, peer, `Story ${i}`);
+    else if (i % 4 === 1) await createPost(service, peer, { text: `Picture ${i}`, attachments: [{ fileId: picture, fileName: 'square.jpg', fileType: 'image', aspectRatio: '1.0' }] });
+    else await createPost(service, peer, { text: `Video ${i}`, attachments: [{ fileId: video, fileName: 'video', fileType: 'video', aspectRatio: '0.5625' }] });
+  }
+
+  const trouble = consoleTrouble(page);
+  await signIn(page, member);
+  await expect(page.getByText('Picture 1', { exact: true })).toBeVisible();
+  const entries = page.getByTestId('feed-entry');
+  const scroller = page.locator('[data-testid="home-feed-list"]');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollBy(0, 500));
+    await expect(page.getByRole('article', { name: 'Paid content' })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await page.screenshot({ path: test.info().outputPath('feed-mixed-end.png') });
+  // Back to the top, over every row again.
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollBy(0, -700));
+    await expect(page.getByText('Picture 1', { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  // Only the slotted place 3 keeps a story row (it carries the jobs row); the other stories are no rows.
+  const shown = await entries.evaluateAll((els) => els.map((e) => e.getAttribute('data-index')));
+  expect(shown.filter((i) => i === '0' || i === '2' || i === '4' || i === '6')).toEqual([]);
+  await expect(page.getByRole('region', { name: 'Job Recommendations' })).toBeAttached();
+  expect(trouble).toEqual([]);
 });

@@ -72,7 +72,7 @@ describe('audio stories', () => {
   let anaFirst = '';
   let comment = '';
 
-  it('lists members newest story first, each with its stories newest first, and ends with a 404', async () => {
+  it('lists members newest story first, each with its stories newest first, and ends with an empty list', async () => {
     anaFirst = await audioPost('ana', 'a1');
     await audioPost('bo', 'b1');
     await audioPost('ana', 'a2');
@@ -85,8 +85,10 @@ describe('audio stories', () => {
     expect(page.map((m) => m._id)).toEqual([ids.ana, ids.bo]);
     expect(page[0]?.posts.map((p) => p.object.title)).toEqual(['a2', 'a1']);
     expect(page[0]?.posts[0]?.object.createdBy.name).toBe('ANA');
-    expect((await call('cy', 'GET', 'posts/audio-stories?limit=6&offset=6')).status).toBe(404);
-    expect((await call('cy', 'GET', `posts/audio-stories?userId=${ids.cy}`)).status).toBe(404);
+    for (const path of ['posts/audio-stories?limit=6&offset=6', `posts/audio-stories?userId=${ids.cy}`]) {
+      const end = await call('cy', 'GET', path);
+      expect([end.status, await json(end)]).toEqual([200, []]);
+    }
     const bo = await json<unknown[]>(await call('ana', 'GET', `posts/audio-stories?userId=${ids.bo}`));
     expect(bo).toHaveLength(1);
   });

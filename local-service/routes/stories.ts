@@ -1,12 +1,13 @@
 import { Type } from '@sinclair/typebox';
-import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
+import { type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
 import { countOf, countParam, postsStore } from './posts';
 
 // The audio stories: the members with posts that carry an audio file, the one with the latest
 // story first, each with its stories newest first. An empty page (or a member without stories)
-// is answered 404: that is how the client knows the end.
+// is an empty list, which the client reads as it reads a 404 (the end, or no stories), so a
+// member's first start logs no failed request.
 
 export const migrations: Migration[] = [];
 
@@ -56,8 +57,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const { userId } = req.query;
     if (userId !== undefined) {
       const member = storiesOf(userId);
-      if (!member) throw new ServiceError(404, 'No stories');
-      return [member];
+      return member ? [member] : [];
     }
     const limit = countOf(req.query.limit, 6, 50);
     const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
@@ -67,7 +67,6 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       .filter((m): m is Doc => m !== undefined)
       .sort((a, b) => String(b.maxdt).localeCompare(String(a.maxdt)))
       .slice(offset, offset + limit);
-    if (members.length === 0) throw new ServiceError(404, 'No stories');
     return members;
   });
 }

@@ -2,7 +2,7 @@
 // of the payout country and the copyright agreement. "Post" writes the pending upload job and
 // hands over to a new home shell, whose home feed uploads the files and creates the item.
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import type { CurrentUser } from '../models';
 import { fileSystem, type LocalFile } from '../platform/files';
@@ -28,7 +28,7 @@ import { writePaidPdfJob, writePaidVideoJob } from './pending_jobs';
 import { postCategories } from './post_composer_controller';
 import { passes, useComposerController } from './composer_hooks';
 import { workingOnContentText } from './post_composer_screen';
-import { descriptionMaxLength, SellContentState, SellMessages, titleMaxLength, type SellStep } from './sell_content_state';
+import { descriptionMaxLength, fileSizeText, SellContentState, SellMessages, titleMaxLength, type SellStep } from './sell_content_state';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -61,23 +61,35 @@ function StepDots({ step }: { step: SellStep }) {
   );
 }
 
-function PdfCard({ file, label }: { file: LocalFile; label: string }) {
-  const [size, setSize] = useState<number>();
+const PdfDocumentView = lazy(() => import('../ui_kit/pdf_document_view'));
+
+/** The picked PDF itself, half the screen high and fitted to the width, from its first page. */
+function PdfPreview({ file, label }: { file: LocalFile; label: string }) {
+  const [data, setData] = useState<Blob>();
   useEffect(() => {
-    void fileSystem()
+    let live = true;
+    fileSystem()
       .readFile(file.path)
-      .then((f) => setSize(f.size))
+      .then((f) => live && setData(f))
       .catch(() => debugLog('a picked PDF is unreadable'));
+    return () => {
+      live = false;
+    };
   }, [file.path]);
   return (
-    <div
-      aria-label={label}
-      style={{ height: screenHeight(0.5), marginTop: 12, borderRadius: 10, background: argb(colours.sheet), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}
-    >
-      <MaterialGlyph name="picture_as_pdf" size={64} colour={colours.red} />
-      <span style={{ ...textStyle(sp(14), 400, colours.lightText), wordBreak: 'break-all', padding: '0 16px', textAlign: 'center' }}>{file.baseName}</span>
-      {size !== undefined && <span style={textStyle(sp(12), 400, colours.grey)}>{`${(size / 1048576).toFixed(2)} MB`}</span>}
-    </div>
+    <figure aria-label={label} style={{ margin: '12px 0 0' }}>
+      <div data-testid="pdf-preview" style={{ height: screenHeight(0.5), overflowY: 'auto', borderRadius: 10, background: argb(colours.sheet) }}>
+        {data && (
+          <Suspense fallback={null}>
+            <PdfDocumentView file={data} />
+          </Suspense>
+        )}
+      </div>
+      <figcaption style={{ display: 'flex', gap: 8, marginTop: 4, ...textStyle(sp(12), 400, colours.grey) }}>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.baseName}</span>
+        {data && <span>{fileSizeText(data.size)}</span>}
+      </figcaption>
+    </figure>
   );
 }
 
@@ -314,7 +326,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
           <ComposerVideoView player={controller.videoPlayer} label="Main video" />
         </div>
       )}
-      {sell.mainPdf && <PdfCard file={sell.mainPdf} label="Main PDF" />}
+      {sell.mainPdf && <PdfPreview file={sell.mainPdf} label="Main PDF" />}
     </div>
   );
 
@@ -333,7 +345,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
       {sell.contentKind === 'video' && controller.previewVideoPlayer && (
         <ComposerVideoView player={controller.previewVideoPlayer} label="Preview video" />
       )}
-      {sell.contentKind === 'pdf' && sell.previewPdf && <PdfCard file={sell.previewPdf} label="Preview PDF" />}
+      {sell.contentKind === 'pdf' && sell.previewPdf && <PdfPreview file={sell.previewPdf} label="Preview PDF" />}
     </div>
   );
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BankAccountHolder, TierPriceListResponse } from '../models';
 import { LocalFile } from '../platform/files';
 import { PostComposerController } from './post_composer_controller';
-import { SellContentState, SellMessages } from './sell_content_state';
+import { fileSizeText, SellContentState, SellMessages } from './sell_content_state';
 
 const stamp = '2024-01-01T00:00:00.000Z';
 
@@ -106,5 +106,17 @@ describe('the Sell Content wizard', () => {
     expect(sell.needsTierList).toBe(true);
     sell.setTierList(tiers('US', [0.99]), 'US');
     expect(sell.selectedTier).toBeUndefined();
+  });
+});
+
+describe('the size of a picked file', () => {
+  it.each([
+    [600, '0.6 KB'],
+    [10 * 1024, '10 KB'],
+    [1000 * 1024 + 300, '1000 KB'],
+    [1024 * 1024, '1.00 MB'],
+    [50 * 1024 * 1024, '50.00 MB'],
+  ])('%i bytes read %s', (bytes, text) => {
+    expect(fileSizeText(bytes)).toBe(text);
   });
 });

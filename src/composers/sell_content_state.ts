@@ -32,6 +32,13 @@ export function tierPriceText(tier: TierPrice | undefined): string {
   return tier?.price == null ? '' : trimTrailingZero(tier.price);
 }
 
+/** A picked file's size as the member reads it: KB under one megabyte, MB from there. */
+export function fileSizeText(bytes: number): string {
+  const kb = bytes / 1024;
+  if (kb < 1024) return `${kb < 10 ? kb.toFixed(1) : Math.round(kb)} KB`;
+  return `${(kb / 1024).toFixed(2)} MB`;
+}
+
 export class SellContentState {
   step: SellStep = 1;
   contentKind: ContentKind | undefined = undefined;

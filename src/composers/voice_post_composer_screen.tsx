@@ -2,7 +2,7 @@
 // The recording goes as the pending upload job, run by the home feed of a new home shell.
 import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
-import { useCallback, useEffect, useState, type PointerEvent } from 'react';
+import { Suspense, useCallback, useEffect, useState, type PointerEvent } from 'react';
 import { textStyle } from '../app/text_style';
 import { ComposerVoiceRecorderController } from '../media/composer_voice_recorder_controller';
 import { MediaType } from '../media/gallery/gallery_models';
@@ -14,7 +14,7 @@ import { appNavigator, useBackHandler, type StackNavigator } from '../platform/n
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
+import { argb, colours, screenHeight, sh, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { askDiscard, askPost, handOverToHome, LocalImageCarousel, RoundBarButton } from './composer_parts';
 import { ComposerState } from './composer_state';
@@ -23,7 +23,7 @@ import { doubleText } from './media_limits';
 import { writeAudioJob, writeImageAudioJob } from './pending_jobs';
 import { postCategories } from './post_composer_controller';
 import { passes, selectCategoryToast, useComposerController } from './composer_hooks';
-import { VoiceRecordingHeader } from './voice_recording_header';
+import { AddExpressPage } from '../stories/lazy_pages';
 
 /** A take counts from this length on (the recorder shows 0 until it has passed). */
 export const shortestTakeMs = 4000;
@@ -65,6 +65,18 @@ export function voiceBar(elapsedMs: number, micPermissionGranted: boolean, recor
   if (recordingKept) return 'post';
   return 'none';
 }
+
+/**
+ * The recording head, watching the take's length on its own: the screen around it keeps its
+ * controls (the held microphone among them) while the length ticks.
+ */
+const ExpressHead = observer(function ExpressHead({ user, recorder, kept, isRecording }: { user: CurrentUser; recorder: ComposerVoiceRecorderController; kept: boolean; isRecording: boolean }) {
+  return (
+    <Suspense fallback={<div style={{ height: 24 + sh(100) + 16 + sp(16) * 1.5 }} />}>
+      <AddExpressPage pictureFileId={user.fileId ?? null} name={user.name ?? ''} durationMs={recorder.elapsedMs} hasRecording={kept} isRecording={isRecording} />
+    </Suspense>
+  );
+});
 
 export const VoicePostComposerScreen = observer(function VoicePostComposerScreen({
   user,
@@ -233,14 +245,7 @@ export const VoicePostComposerScreen = observer(function VoicePostComposerScreen
         </header>
       )}
       <div style={{ padding: `0 ${sw(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <VoiceRecordingHeader
-          fileId={user.fileId}
-          name={user.name}
-          recorder={recorder}
-          kept={recordingKept}
-          isRecording={isRecording}
-          durationMs={controller.audioDuration}
-        />
+        <ExpressHead user={user} recorder={recorder} kept={recordingKept} isRecording={isRecording} />
         <div style={{ height: 10 }} />
         {!isRecording && postCategories.length > 0 && <div style={{ display: 'flex', width: '100%' }}>{controller.buildCategoryPicker()}</div>}
         {!isRecording && (

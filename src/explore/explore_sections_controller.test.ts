@@ -34,7 +34,7 @@ describe('posts by tag', () => {
     const seen = servePosts(() => HttpResponse.json(page(2)));
     const sections = new ExploreSectionsController();
     const startups = await sections.fetchFeaturedStartups();
-    expect(startups.map((m) => m.id)).toEqual(['post-0', 'post-1']);
+    expect(startups?.map((m) => m.id)).toEqual(['post-0', 'post-1']);
     await sections.fetchFeaturedBlogsAndVideos();
     expect(seen).toEqual([
       'posts?tagType=&tagMediaType=&tagNames=Featured_Startups&limit=15&offset=0',

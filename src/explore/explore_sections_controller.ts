@@ -12,9 +12,10 @@ const startupsTag = enumValueName(ContentSectionType.Featured_Startups);
 export class ExploreSectionsController {
   constructor(protected readonly fetchPostsByTag: PostsByTag = (...args) => TagPostsRepository.fetchPostsByTag(...args)) {}
 
-  async fetchFeaturedStartups(): Promise<StaggeredMediaModel[]> {
+  /** None for an answer without a list, so the featured list stays as it was. */
+  async fetchFeaturedStartups(): Promise<StaggeredMediaModel[] | undefined> {
     const posts = await this.fetchPostsByTag('', '', startupsTag, 15, 0);
-    return (posts ?? []).map((p) => StaggeredMediaModel.fromPost(p));
+    return posts?.map((p) => StaggeredMediaModel.fromPost(p));
   }
 
   fetchFeaturedBlogs(): Promise<PostRecord[] | undefined> {

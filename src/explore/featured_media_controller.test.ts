@@ -135,4 +135,17 @@ describe('FeaturedMediaController featured pages', () => {
     expect(c.featuredItems).toEqual([]);
     expect(c.pageLoadState).toBe(0);
   });
+
+  it('keeps the featured items when a later answer brings no list, and clears the flag', async () => {
+    let answer: PostRecord[] | undefined = blogs(3);
+    const c = new FeaturedMediaController(fakeTags({ rest: () => Promise.resolve(answer) }).fetch);
+    await c.fetchFeatured();
+    expect(c.featuredCount).toBe(3);
+    answer = undefined;
+    await c.fetchFeatured();
+    expect([c.featuredCount, c.isLoadingFeatured]).toEqual([3, false]);
+    answer = [];
+    await c.fetchFeatured();
+    expect(c.featuredCount).toBe(0);
+  });
 });

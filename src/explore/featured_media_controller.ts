@@ -66,7 +66,7 @@ export class FeaturedMediaController extends FeaturedMediaControllerBase {
   }
 
   // The fetches of the sections, run on this controller.
-  fetchFeaturedStartups(): Promise<StaggeredMediaModel[]> {
+  fetchFeaturedStartups(): Promise<StaggeredMediaModel[] | undefined> {
     return this.sections.fetchFeaturedStartups();
   }
 

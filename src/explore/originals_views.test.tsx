@@ -12,6 +12,16 @@ import { MemorySecureStorage } from '../platform/secure_storage';
 import { OriginalsDetailScreen, OriginalsSection } from './originals_views';
 import { PaidContentController, PaidContentItem, type PaidContentRepository } from './paid_content_repository';
 
+// The cards themselves belong to the payments folder; here only what they are handed counts.
+const cardGroups: unknown[] = [];
+vi.mock('../feed/neighbours', async (original) => ({
+  ...(await original<typeof import('../feed/neighbours')>()),
+  PaidContentCard: ({ videoGroup }: { videoGroup?: unknown }) => {
+    cardGroups.push(videoGroup);
+    return <div />;
+  },
+}));
+
 /** A repository whose pages come when the test lets them. */
 function pagedRepository() {
   const pages: (() => void)[] = [];
@@ -42,6 +52,7 @@ function scrollToEnd(list: HTMLElement, from: number): void {
 }
 
 beforeEach(async () => {
+  cardGroups.length = 0;
   container.reset();
   PlaybackManager.resetForTests();
   setCurrentUser(CurrentUser.fromJson(memberAnswer));
@@ -50,10 +61,10 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('Originals page', () => {
-  it('shows ten skeleton rows until the first page; an empty page leaves an empty list and no spinner', async () => {
+  it('shows the feed’s ten skeleton cards until the first page; an empty page leaves an empty list and no spinner', async () => {
     const { controller, deliver } = pagedRepository();
     render(<OriginalsDetailScreen controller={controller} nav={new StackNavigator()} />);
-    expect(screen.getByLabelText('Loading Originals').firstElementChild?.children).toHaveLength(10);
+    expect(screen.getByLabelText('Loading Originals').children).toHaveLength(10);
     await deliver(0);
     expect(screen.queryByLabelText('Loading Originals')).toBeNull();
     expect(screen.getByRole('list', { name: 'Originals list' }).children).toHaveLength(0);
@@ -74,6 +85,16 @@ describe('Originals page', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await deliver(2);
     expect(list.children).toHaveLength(5);
+  });
+
+  it('hands every card the one "Paid" group', async () => {
+    const { controller, deliver } = pagedRepository();
+    render(<OriginalsDetailScreen controller={controller} nav={new StackNavigator()} />);
+    await deliver(3);
+    const group = PlaybackManager.instance.paidGroup();
+    expect(group).toBeDefined();
+    expect(cardGroups.length).toBeGreaterThanOrEqual(3);
+    expect(cardGroups.every((g) => g === group)).toBe(true);
   });
 
   it('has the "Paid" group while it is open and releases it when closed', () => {

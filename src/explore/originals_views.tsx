@@ -9,13 +9,13 @@ import { PaidContentCard } from '../feed/neighbours';
 import { CachedNetworkImage } from '../media/cache/cached_network_image';
 import { VekzuCacheManager } from '../media/vekzu_cache_manager';
 import { VekzuCacheVideo } from '../media/video/vekzu_cache_video';
-import { PlaybackManager } from '../media/video/video_player_pool';
+import { PlaybackManager, type VideoGroup } from '../media/video/video_player_pool';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { filePictureUrl } from '../ui_kit/file_headers';
-import { LoadingSpinner, ShimmerBox, SkeletonList } from '../ui_kit/placeholders';
+import { FeedCardSkeleton, LoadingSpinner, ShimmerBox } from '../ui_kit/placeholders';
 import { RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
@@ -69,7 +69,7 @@ export function OriginalsSection({
   );
 }
 
-const OriginalsList = observer(function OriginalsList({ controller, onScroll }: { controller: PaidContentController; onScroll: (el: HTMLDivElement) => void }) {
+const OriginalsList = observer(function OriginalsList({ controller, onScroll, videoGroup }: { controller: PaidContentController; onScroll: (el: HTMLDivElement) => void; videoGroup: VideoGroup }) {
   const [attached] = useState(() => ({ done: false }));
   useEffect(() => {
     if (attached.done) return;
@@ -81,8 +81,10 @@ const OriginalsList = observer(function OriginalsList({ controller, onScroll }: 
   debugLog(`OriginalsDetailScreen build ${items?.length ?? 'null'}`);
   if ((!items || items.length === 0) && controller.state === 'FETCHING_NEXT_PAGE') {
     return (
-      <div aria-label="Loading Originals" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <SkeletonList length={10} />
+      <div aria-label="Loading Originals" aria-busy style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {Array.from({ length: 10 }, (_, i) => (
+          <FeedCardSkeleton key={i} />
+        ))}
       </div>
     );
   }
@@ -93,7 +95,7 @@ const OriginalsList = observer(function OriginalsList({ controller, onScroll }: 
       {(items ?? []).map((item, i) =>
         item.subscription && member ? (
           <div role="listitem" key={item.subscription.id ?? i} style={{ paddingBottom: 24 }}>
-            <PaidContentCard item={item.subscription} user={member} token={store.getString('token')} tokenType={store.getString('type')} />
+            <PaidContentCard item={item.subscription} user={member} token={store.getString('token')} tokenType={store.getString('type')} videoGroup={videoGroup} />
           </div>
         ) : null,
       )}
@@ -107,8 +109,8 @@ const PagingSpinner = observer(function PagingSpinner({ controller }: { controll
 
 /** All Originals, paged as the member scrolls to the end. */
 export function OriginalsDetailScreen({ controller, nav = appNavigator }: { controller: PaidContentController; nav?: StackNavigator }) {
-  // The group is there before the list's first page comes, which fills it.
-  useState(() => PlaybackManager.instance.groupFor(paidGroupKey, []));
+  // The group is there before the list's first page comes, which fills it; every card plays from it.
+  const [videoGroup] = useState(() => PlaybackManager.instance.groupFor(paidGroupKey, []));
   useEffect(() => {
     return () => {
       PlaybackManager.instance.disposePaidGroup();
@@ -124,7 +126,7 @@ export function OriginalsDetailScreen({ controller, nav = appNavigator }: { cont
     <section aria-label="Originals page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <StandardAppBar nav={nav} onAction={member ? () => pushPage(nav, 'SellContentComposerPage', <SellContentComposerPage user={member} nav={nav} />) : undefined} />
       <RaisedTitleBar title="Originals" />
-      <OriginalsList controller={controller} onScroll={onScroll} />
+      <OriginalsList controller={controller} onScroll={onScroll} videoGroup={videoGroup} />
       <PagingSpinner controller={controller} />
     </section>
   );

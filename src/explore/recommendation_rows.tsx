@@ -2,6 +2,7 @@
 // each kind, loaded once; a tap on a row opens the whole list of that kind in a sheet.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useRef, type MouseEvent } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
 import { TextUtils } from '../feed/text_utils';
@@ -142,27 +143,39 @@ function controllerOf<T extends RecommendedMembersController>(key: Key<T>, make:
   return container.maybeFind(key) ?? container.put(key, make());
 }
 
+/** The controls inside a row that answer a tap themselves (a card's picture, name, follow, a retry). */
+const ownTapControls = 'button, a, input, [role="button"], [role="link"], [role="switch"]';
+
 function RecommendedRow({ controller, title, height, nav }: { controller: RecommendedMembersController; title: string; height: number; nav: StackNavigator }) {
+  const header = useRef<HTMLDivElement>(null);
   const openSheet = () => {
     void showTitledBottomSheet(<RecommendedUsersList role={controller.role} showFollow showMessage={false} nav={nav} />, title, 70, nav, { keepUnderPushedPages: true });
   };
+  // A tap anywhere on the row opens the sheet, but for the controls that have a tap of their own.
+  const onRowTap = (e: MouseEvent<HTMLElement>) => {
+    const control = e.target instanceof Element ? e.target.closest(ownTapControls) : null;
+    if (control && control !== header.current) return;
+    openSheet();
+  };
   return (
-    <section aria-label={title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <section aria-label={title} onClick={onRowTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', cursor: 'pointer' }}>
       <div
+        ref={header}
         role="button"
         tabIndex={0}
-        onClick={openSheet}
-        style={{ padding: '16px 10px', background: argb(0xff121212), boxShadow: raisedShadows, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          openSheet();
+        }}
+        style={{ padding: '16px 10px', background: argb(0xff121212), boxShadow: raisedShadows, display: 'flex', alignItems: 'center' }}
       >
         <span style={{ ...textStyle(sp(16), 700, 0xffa6a6a6), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
         <div style={{ flex: 1 }} />
         <EvaIcon glyph={evaGlyphs.forward} colour={colours.grey} />
       </div>
       <div style={{ height: 16 }} />
-      {/* A tap on the cards' free space opens the sheet too; their own taps stay theirs. */}
-      <div onClick={(e) => e.target === e.currentTarget && openSheet()}>
-        <RowBody controller={controller} height={height} />
-      </div>
+      <RowBody controller={controller} height={height} />
     </section>
   );
 }

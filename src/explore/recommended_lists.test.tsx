@@ -16,6 +16,8 @@ const server = answeredService();
 const person = (i: number, fields: Record<string, unknown> = {}) => member({ id: `u-${i}`, username: `member${i}`, following: false, userDetails: { firstName: `Member ${i}`, industries: ['Music'] }, ...fields });
 
 beforeEach(async () => {
+  // A sheet left open by an earlier test is no part of this one.
+  document.querySelectorAll('[data-overlay]').forEach((e) => e.remove());
   await signedInSession();
   endMarkersInView();
   container.delete(RecommendedProfessionalsController);
@@ -120,13 +122,24 @@ describe('the recommendation rows', () => {
     expect(await screen.findByText('Industrial design and manufact...')).toBeTruthy();
   });
 
-  it('open the whole list of their kind in a sheet', async () => {
+  it.each([
+    ['its header', () => screen.getByRole('button', { name: /Recommended Professionals/ })],
+    ['a card', () => screen.getByRole('listitem', { name: 'Member 1' })],
+  ])('open the whole list of their kind in a sheet from a tap on %s', async (_n, target) => {
     const asked = answerMembers(() => [person(1)]);
     const nav = launchNavigator();
     render(<RecommendedProfessionalsRow nav={nav} />);
     await screen.findByText('Member 1');
-    fireEvent.click(screen.getByRole('button', { name: /Recommended Professionals/ }));
-    await waitFor(() => expect(asked.some((a) => a.includes('limit=50&offset=0'))).toBe(true));
+    fireEvent.click(target());
+    await waitFor(() => expect(asked.filter((a) => a.includes('limit=50&offset=0'))).toHaveLength(1));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('leave the taps of a card’s own controls to them', async () => {
+    answerMembers(() => [person(1)]);
+    render(<RecommendedProfessionalsRow nav={launchNavigator()} />);
+    fireEvent.click(await screen.findByRole('link', { name: 'Member 1' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

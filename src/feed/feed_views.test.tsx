@@ -54,7 +54,22 @@ describe('the rows of the home feed', () => {
     const withError = homeFeedRows({ networkPaging: pagingWith(1, 'error'), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: false, networkFeedFailed: false });
     expect(kinds(withError)).toEqual(['header', 'entry', 'moreError']);
     const last = homeFeedRows({ networkPaging: pagingWith(1, 'last'), ownPostsPaging: pagingWith(0, 'last'), networkFeedEnded: true, networkFeedFailed: false });
-    expect(kinds(last)).toEqual(['header', 'entry', 'noItems']);
+    expect(kinds(last)).toEqual(['header', 'entry']);
+  });
+
+  it('leaves out the story posts that take no room, but keeps their places for the paging and the slotted rows', () => {
+    const story = (i: number) => {
+      const e = feedEntry(0) as { object: Record<string, unknown> };
+      return FeedObject.fromJson({ ...e, id: `story-${i}`, object: { ...e.object, id: `p-${i}`, attachments: [{ fileId: `a-${i}`, fileType: i % 2 ? 'audio' : 'image_audio' }] } });
+    };
+    const plain = (i: number) => FeedObject.fromJson({ ...feedEntry(1), id: `plain-${i}` });
+    const p = new PagingController<number, FeedObject>(0, 6);
+    // Places 0..5: story, plain, story, story (slot place), plain, story.
+    p.appendPage([story(0), plain(1), story(2), story(3), plain(4), story(5)], 6);
+    const rows = homeFeedRows({ networkPaging: p, ownPostsPaging: new PagingController(0, 6), networkFeedEnded: false, networkFeedFailed: false });
+    const entries = Array.from({ length: rows.count }, (_, i) => rows.at(i)).flatMap((r) => (r.kind === 'entry' ? [r.index] : []));
+    expect(entries).toEqual([1, 3, 4]);
+    expect(rows.at(rows.count - 1).kind).toBe('loadingMore');
   });
 
   it.each([

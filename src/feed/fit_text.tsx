@@ -36,7 +36,8 @@ export function FitText({
         ...style,
         fontSize: maxSize,
         overflow: 'hidden',
-        ...(mode === 'line' ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' } : { height: '100%' }),
+        // A block fills its box unless its own style gives it a height.
+        ...(mode === 'line' ? { whiteSpace: 'nowrap', textOverflow: 'ellipsis' } : { height: style?.height ?? '100%' }),
       }}
     >
       {children}

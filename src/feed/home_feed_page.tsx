@@ -29,7 +29,7 @@ import {
   RecommendedProfessionalsRow,
   VekzuStatusCard,
 } from './neighbours';
-import { MediaPostCard } from './post_cards';
+import { isStoryPost, MediaPostCard } from './post_cards';
 import { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
 import { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
 
@@ -65,6 +65,21 @@ function single(row: Row): FeedRows {
   return { count: 1, at: () => row };
 }
 
+/** The places before which a recommendation row is slotted. */
+const slotPlaces = new Set([3, 10]);
+
+/**
+ * An entry whose card is empty and that carries no slotted row: it still counts for the paging,
+ * but it is no row of the list (a row of no height is one the list cannot measure).
+ */
+export function takesNoRoom(entry: FeedObject, index: number): boolean {
+  if (slotPlaces.has(index)) return false;
+  const item = entry.object;
+  if (entry.objectType !== 'posts' || !(item instanceof PostRecord)) return false;
+  const ref = item.referenceInfo;
+  return !ref?.subscription && !ref?.post && isStoryPost(item);
+}
+
 /** The rows of one paged list in its present state. */
 export function pagedRows(list: ListName, paging: Pick<PagingController<number, FeedObject>, 'status' | 'items'>): FeedRows {
   switch (paging.status) {
@@ -73,14 +88,22 @@ export function pagedRows(list: ListName, paging: Pick<PagingController<number, 
     case 'firstPageError':
       return single({ kind: 'firstPageError', list });
     case 'noItemsFound':
-      return single({ kind: 'noItems', list });
+      // The own posts' empty state takes no room, so it is no row.
+      return list === 'own' ? { count: 0, at: () => single({ kind: 'noItems', list }).at(0) } : single({ kind: 'noItems', list });
     default: {
       const items = paging.items;
+      const shown: number[] = [];
+      items.forEach((entry, index) => {
+        if (!takesNoRoom(entry, index)) shown.push(index);
+      });
       const last: Row | null =
         paging.status === 'ongoing' ? { kind: 'loadingMore', list } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
       return {
-        count: items.length + (last === null ? 0 : 1),
-        at: (index) => (index < items.length ? { kind: 'entry', list, index, entry: items[index]! } : last!),
+        count: shown.length + (last === null ? 0 : 1),
+        at: (place) => {
+          const index = shown[place];
+          return index === undefined ? last! : { kind: 'entry', list, index, entry: items[index]! };
+        },
       };
     }
   }
@@ -163,6 +186,12 @@ function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<numb
       ))}
     </div>
   );
+}
+
+/** The end of the loaded entries is on screen: the next page is due, whatever entries took no room. */
+function LoadingMoreRow({ paging }: { paging: PagingController<number, FeedObject> }) {
+  useEffect(() => paging.onItemBuilt(paging.items.length - 1), [paging]);
+  return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
 }
 
 function RetryView({ paging, label }: { paging: PagingController<number, FeedObject>; label: string }) {
@@ -265,11 +294,11 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx }: { row: Row; pla
         <RetryView paging={paging} label="Your posts could not be loaded." />
       );
     case 'noItems':
-      return row.list === 'network' ? <div aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} /> : <div />;
+      return <div aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
     case 'entry':
       return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} />;
     case 'loadingMore':
-      return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
+      return <LoadingMoreRow paging={paging} />;
     case 'moreError':
       return <RetryView paging={paging} label="More posts could not be loaded." />;
   }

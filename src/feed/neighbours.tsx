@@ -20,6 +20,7 @@ import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
+import type { VideoGroup } from '../media/video/video_player_pool';
 
 // Payments builds on the feed's controllers, so the feed reaches its door only when a card or page
 // is first drawn (a static import would make the two folders lean on each other).
@@ -111,10 +112,23 @@ export const collaborationPages = {
 
 // Paid content (payments).
 
-export function PaidContentCard({ item, user, token, tokenType }: { item: Subscription; user: CurrentUser; token: string | null; tokenType: string | null }) {
+/** A paid item's card; a list that plays its videos from one group hands it over. */
+export function PaidContentCard({
+  item,
+  user,
+  token,
+  tokenType,
+  videoGroup = null,
+}: {
+  item: Subscription;
+  user: CurrentUser;
+  token: string | null;
+  tokenType: string | null;
+  videoGroup?: VideoGroup | null;
+}) {
   return (
     <Suspense fallback={null}>
-      <PaymentsPaidContentCard item={item} user={user} token={token} tokenType={tokenType} />
+      <PaymentsPaidContentCard item={item} user={user} token={token} tokenType={tokenType} videoGroup={videoGroup} />
     </Suspense>
   );
 }
@@ -143,9 +157,10 @@ export const tierPricing = {
     const { TierPricing } = await import('../payments/tier_pricing');
     return TierPricing.instance.priceForProduct(productId).catch(() => undefined);
   },
-  async startingPriceLabel(): Promise<string | undefined> {
+  /** The price of the member's own item: the tier chosen for it in the payout country. */
+  async sellerPriceLabel(productId: string | null | undefined): Promise<string | undefined> {
     const { TierPricing } = await import('../payments/tier_pricing');
-    return TierPricing.instance.startingPriceLabel().catch(() => undefined);
+    return TierPricing.instance.sellerPriceLabel(productId).catch(() => undefined);
   },
 };
 

@@ -205,11 +205,16 @@ export interface MediaPostCardProps {
   feedType?: FeedType;
 }
 
+/** Audio and picture-with-audio posts belong to the stories: their card is empty. */
+export function isStoryPost(post: PostRecord): boolean {
+  const kind = post.attachments?.[0]?.fileType;
+  return kind === 'image_audio' || kind === 'audio';
+}
+
 /** A post that shares nothing; audio posts belong to the stories and take no room here. */
 export function MediaPostCard({ post, user, token, tokenType }: MediaPostCardProps) {
   const [actions] = useState(() => new PostActionsService());
-  const kind = post.attachments?.[0]?.fileType;
-  if (kind === 'image_audio' || kind === 'audio') return null;
+  if (isStoryPost(post)) return null;
   const open = (): void => openDetail(user, post, token, tokenType, 'posts');
   return (
     <article aria-label="Post" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -18,7 +18,7 @@ import { ProfileTabsPage } from '../profiles/lazy_pages';
 import { AppConstants } from '../app/app_constants';
 import type { LikeableItem } from './item_keys';
 
-const PdfDocumentView = lazy(() => import('./pdf_document_view'));
+const PdfDocumentView = lazy(() => import('../ui_kit/pdf_document_view'));
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';

@@ -147,7 +147,7 @@ export function PreVekzuShareCard({ post }: { post: PreVekzu }) {
         </div>
       )}
       <Gap20 />
-      <FitText maxSize={16} minSize={14} mode="block" style={{ ...textStyle(16, 700, panel), lineHeight: 1.6, height: 'auto' }}>
+      <FitText maxSize={16} minSize={14} mode="block" style={{ ...textStyle(16, 700, panel), lineHeight: 1.6, height: 'auto', flex: 'none' }}>
         Collaborate with me now only on {settings.serviceWebAddress}
       </FitText>
     </CardFrame>
@@ -165,7 +165,7 @@ function usePrice(item: Subscription, priceText: string | null | undefined): Pri
     let live = true;
     const isOwn = item.createdBy?.userId != null && item.createdBy.userId === signedInMember()?.id;
     const load = async (): Promise<string> => {
-      if (isOwn) return (await tierPricing.startingPriceLabel()) ?? '';
+      if (isOwn) return (await tierPricing.sellerPriceLabel(item.inAppProductId)) ?? '';
       if (!item.inAppProductId) return '';
       const tier = await tierPricing.priceForProduct(item.inAppProductId);
       if (!tier || tier.price === null) return '';

@@ -16,7 +16,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { capitalisedText, entryWithMark } from './paid_content_rules';
 import { paidFileUrl } from './paid_media_views';
 
-const PdfDocumentView = lazy(() => import('../feed/pdf_document_view'));
+const PdfDocumentView = lazy(() => import('../ui_kit/pdf_document_view'));
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';

@@ -2,7 +2,7 @@
 // comments and the comment input.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
@@ -148,9 +148,31 @@ function goHome(nav: StackNavigator, member: CurrentUser, replaceAll: boolean): 
   nav.push('HomeShell', namedPage('home', { user: member })).catch((err: unknown) => debugLog(`home failed: ${errorName(err)}`));
 }
 
-export const PurchasedContentPage = observer(function PurchasedContentPage({ member, token, item, nav = appNavigator }: PurchasedContentPageProps) {
+/**
+ * The item as the service tells it now: the copy the page was opened with was read before the
+ * purchase, so its supporters count lacks the member who just bought it.
+ */
+function useFreshCopy(item: Subscription): Subscription {
+  const [fresh, setFresh] = useState<Subscription | null>(null);
+  useEffect(() => {
+    let live = true;
+    FeedController.register()
+      .fetchContentItem(item.id ?? '')
+      .then((copy) => {
+        if (live && copy) setFresh(copy);
+      })
+      .catch((err: unknown) => debugLog(`content item failed: ${errorName(err)}`));
+    return () => {
+      live = false;
+    };
+  }, [item.id]);
+  return fresh ?? item;
+}
+
+export const PurchasedContentPage = observer(function PurchasedContentPage({ member, token, item: given, nav = appNavigator }: PurchasedContentPageProps) {
   const [actions] = useState(() => new PostActionsService(nav));
-  const [like] = useState(() => new PurchasedLikeState(item, actions));
+  const [like] = useState(() => new PurchasedLikeState(given, actions));
+  const item = useFreshCopy(given);
   useBackHandler(
     useCallback(() => {
       goHome(nav, member, true);

@@ -51,9 +51,10 @@ describe('TierPricing.fetchTierPricesForCountry', () => {
 });
 
 it.each([
-  [499.99, 'INR 499'],
+  [499.99, 'INR 499.99'],
   [499.0, 'INR 499'],
-  [0.99, 'INR 0'],
+  [0.99, 'INR 0.99'],
+  [2.89, 'INR 2.89'],
 ])('a picker row of %d reads %s', (price, text) => {
   expect(tierRowText(TierPrice.fromJson({ price, currency: 'INR', createdDate: stamp, updatedDate: stamp }))).toBe(text);
 });
@@ -115,6 +116,20 @@ describe('TierPricing.startingPriceLabel and the picker', () => {
     expect(await TierPricing.startingPriceLabel()).toBe('INR 499.5');
   });
 
+  it('prices the seller’s own item at the tier chosen for it, not at the first tier', async () => {
+    member('US');
+    server.use(
+      mswHttp.get(`${base}paymentService/capture-account`, () =>
+        HttpResponse.json({ statusCode: 200, results: [{ id: 'h', createdBy: { userId: 'me', name: null, fileId: null, industries: [], offerings: [] }, createdDate: stamp, modifiedDate: stamp, modeifiedByUserId: 'me', deleted: false, accounts: [{ active: true, countryCode: 'IN' }] }] }),
+      ),
+      mswHttp.get(`${base}paymentService/tierPrices`, ({ request }) =>
+        HttpResponse.json(new URL(request.url).searchParams.get('countryCode') === 'IN' ? list([49, 99, 199]) : list([0.99, 1.99, 2.99], 'USD')),
+      ),
+    );
+    expect(await TierPricing.instance.sellerPriceLabel('tier_3')).toBe('INR 199');
+    expect(await TierPricing.instance.sellerPriceLabel(null)).toBe('INR 49');
+  });
+
   it('answers the tapped row, and -1 for the back action', async () => {
     const nav = new StackNavigator();
     nav.replaceAll('home', <div />);
@@ -123,7 +138,7 @@ describe('TierPricing.startingPriceLabel and the picker', () => {
     await act(async () => {
       chosen = TierPricing.instance.showPricePicker(tierList, nav);
     });
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['INR 499', 'INR 999']);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['INR 499.99', 'INR 999']);
     await act(async () => fireEvent.click(screen.getByText('INR 999')));
     await expect(chosen).resolves.toBe(1);
     await act(async () => {

@@ -21,9 +21,9 @@ export class TierPriceUnavailableError extends Error {
   }
 }
 
-/** A tier's row in the picker: the currency and the price cut to a whole number (499.99 reads 499). */
+/** A tier as a price text: the currency and the exact amount, without a trailing ".0" (2.89 reads "GBP 2.89"). */
 export function tierRowText(tier: TierPrice): string {
-  return `${tier.currency ?? ''} ${Math.trunc(tier.price ?? 0)}`;
+  return `${tier.currency ?? ''} ${trimTrailingZero(tier.price ?? 0)}`;
 }
 
 export class TierPricing {
@@ -95,8 +95,8 @@ export class TierPricing {
     return tier;
   }
 
-  /** The currency, a blank and the price of the first tier of the seller's payout country. */
-  async startingPriceLabel(): Promise<string> {
+  /** The tier list of the seller's payout country (the member's own country without an account). */
+  private async payoutCountryList(): Promise<TierPriceListResponse | undefined> {
     const member = currentUser();
     const holder = await new BankAccountService().fetchAccountOfUser(member.id ?? '');
     let country: string | undefined;
@@ -105,10 +105,24 @@ export class TierPricing {
       if (!active) throw new TierPriceUnavailableError();
       country = active.countryCode ?? undefined;
     }
-    const list = await this.tiersOfCountry(country ?? member.address?.countryCode ?? 'IN');
-    const first = list?.results[0];
+    return this.tiersOfCountry(country ?? member.address?.countryCode ?? 'IN');
+  }
+
+  /** The currency, a blank and the price of the first tier of the seller's payout country. */
+  async startingPriceLabel(): Promise<string> {
+    const first = (await this.payoutCountryList())?.results[0];
     if (!first) throw new TierPriceUnavailableError();
-    return `${first.currency ?? ''} ${trimTrailingZero(first.price ?? 0)}`;
+    return tierRowText(first);
+  }
+
+  /**
+   * What the seller's own item costs: the tier of its product in the payout country's list (the
+   * tier the seller chose), else in the member's own country's list.
+   */
+  async sellerPriceLabel(productId: string | null | undefined): Promise<string> {
+    if (!productId) return this.startingPriceLabel();
+    const tier = (await this.payoutCountryList())?.results.find((t) => t.productId === productId) ?? (await this.priceForProduct(productId));
+    return tierRowText(tier);
   }
 
   /** "Set Pricing": the chosen row's index, -1 for the back action, none when dismissed otherwise. */

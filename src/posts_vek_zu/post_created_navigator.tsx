@@ -121,7 +121,8 @@ export const PostCreatedNavigator = {
         let priceText: string;
         try {
           const { TierPricing } = await import('../payments/tier_pricing');
-          priceText = await TierPricing.startingPriceLabel();
+          // The price the member chose for the item, not the country's first tier.
+          priceText = await TierPricing.instance.sellerPriceLabel((post as Subscription).inAppProductId);
         } catch (err) {
           debugLog(`no price for the share card: ${err instanceof Error ? err.name : 'error'}`);
           return;

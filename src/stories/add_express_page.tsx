@@ -1,14 +1,14 @@
 // The head of the voice-post composer: the member's picture and name. While the composer
 // records, a 30-second ring fills around the picture; once a take exists, the ring shows its
 // length and a play button over the picture plays it again. The composer's recorder records.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { useAppTheme } from '../app/themes';
 import { ComposerVoiceRecorderController } from '../media/composer_voice_recorder_controller';
 import { defaultProfilePicture, profilePictureOfSize } from '../media/cache/profile_pictures';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
-import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';
+import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { InkTap } from '../ui_kit/ink_tap';
 import { sh, sp, sw } from '../ui_kit/scale';
 import { CountdownController, CountdownRing } from './countdown_ring';
@@ -46,11 +46,21 @@ function ExpressRing({ durationMs, controller, child }: { durationMs: number; co
   );
 }
 
+/** How often the play button looks at the player while a take is shown: a take that ends turns it back. */
+const playerPollMs = 250;
+
 export function AddExpressPage({ pictureFileId, name, durationMs, hasRecording, isRecording }: AddExpressPageProps) {
   const theme = useAppTheme();
   const recorder = useMemo(() => container.maybeFind(ComposerVoiceRecorderController), []);
   const ring = useMemo(() => new CountdownController(), []);
   const [playing, setPlaying] = useState(false);
+  const showsTake = !isRecording && (hasRecording || durationMs !== 0);
+
+  useEffect(() => {
+    if (!showsTake || !recorder) return undefined;
+    const timer = setInterval(() => setPlaying(recorder.isPlaying), playerPollMs);
+    return () => clearInterval(timer);
+  }, [showsTake, recorder]);
 
   useLifecycle(
     true,
@@ -64,6 +74,7 @@ export function AddExpressPage({ pictureFileId, name, durationMs, hasRecording, 
     () => undefined,
   );
 
+  // A tap while the take plays starts it again from the beginning, and the ring with it.
   const replayTake = async () => {
     if (recorder?.isPlaying) {
       await recorder.togglePlayback();
@@ -79,13 +90,18 @@ export function AddExpressPage({ pictureFileId, name, durationMs, hasRecording, 
   let area;
   if (isRecording) {
     area = <ExpressRing key="recording" durationMs={expressionLimitMs} controller={ring} child={picture(pictureFileId, side)} />;
-  } else if (hasRecording || durationMs !== 0) {
+  } else if (showsTake) {
     area = (
       <div style={{ position: 'relative' }}>
         <ExpressRing key={`take ${durationMs}`} durationMs={durationMs + 500} controller={ring} child={picture(pictureFileId, side)} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <InkTap onTap={() => void replayTake().catch((err: unknown) => debugLog(`express replay failed: ${errorName(err)}`))} label={playing ? 'Pause' : 'Play'} style={{ padding: 8 }}>
-            <MaterialIcon glyph={playing ? materialGlyphs.play : materialGlyphs.pause} size={24} colour={0xffefefef} />
+          <InkTap
+            onTap={() => void replayTake().catch((err: unknown) => debugLog(`express replay failed: ${errorName(err)}`))}
+            label={playing ? 'Play the take again' : 'Play the take'}
+            style={{ padding: 8, borderRadius: '50%' }}
+          >
+            {/* While the take plays a tap starts it again, so the sign says so. */}
+            <MaterialGlyph name={playing ? 'replay' : 'play_arrow'} size={24} colour={0xffefefef} />
           </InkTap>
         </div>
       </div>
@@ -94,7 +110,7 @@ export function AddExpressPage({ pictureFileId, name, durationMs, hasRecording, 
     area = picture(pictureFileId, side);
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="express-head" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ height: 24 }} />
       {area}
       <span style={{ height: 16 }} />

@@ -2,7 +2,7 @@
 // comments' authors, and the recorder of a new comment over the bottom. A tap on an author plays
 // that comment and the ones after it in the sheet.
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
 import { profilePicture } from '../media/cache/profile_pictures';
@@ -37,7 +37,12 @@ export interface AudioPostDetailProps {
 }
 
 /** The bar of an author at the top of the comments and replies pages. */
-export function AuthorHeader({ fileId, name, subtitle, authorId, label }: { fileId: string | null; name: string | null; subtitle: string; authorId: string | null; label: string }) {
+/** The story's kind under its author: the post's type, else the creator's first industry; then its age. */
+export function storySubtitle(post: { type?: string | null; createdBy?: { industries?: readonly string[] | null } | null } | null | undefined): string {
+  return post?.type || post?.createdBy?.industries?.[0] || '';
+}
+
+export function AuthorHeader({ fileId, name, subtitle, authorId, label }: { fileId: string | null; name: string | null; subtitle: ReactNode; authorId: string | null; label: string }) {
   return (
     <header style={{ height: 56 + sh(40), background: label === 'Story' ? argb(0xff607d8b) : undefined, display: 'flex', alignItems: 'center', padding: `0 ${sw(28)}px`, flex: 'none' }}>
       <InkTap onTap={() => openUserProfileById(authorId ?? '')} label={`Author ${name ?? ''}`} style={{ flex: 1, justifyContent: 'flex-start', minWidth: 0 }}>
@@ -78,8 +83,12 @@ export const AudioPostDetail = observer(function AudioPostDetail(props: AudioPos
   };
 
   const record = post.post;
-  const type = record?.type ?? '';
-  const subtitle = `${TextShortener.shortenText(type)} . ${TimeAgo.format(record?.modifiedTime) ?? ''}`;
+  const subtitle = (
+    <>
+      <span style={{ fontSize: 12 }}>{TextShortener.shortenText(storySubtitle(record))}</span>
+      {` . ${TimeAgo.format(record?.modifiedTime) ?? ''}`}
+    </>
+  );
 
   const openComment = (id: string, name: string, picture: string | null, comment: AudioComment) => {
     void mic.stopMic();

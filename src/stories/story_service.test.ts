@@ -72,6 +72,11 @@ describe('StoryService', () => {
     const mine = await StoryService.fetchMyStories();
     expect([mine.imageFileId, mine.postsList]).toEqual(['', null]);
     await expect(StoryService.fetchUserStories('u-9')).resolves.toBeUndefined();
+    // An empty list says the same as the 404.
+    server.use(mswHttp.get(stories, () => HttpResponse.json([])));
+    await expect(StoryService.fetchStoryUsers(6)).resolves.toEqual([]);
+    expect((await StoryService.fetchMyStories()).postsList).toBeNull();
+    await expect(StoryService.fetchUserStories('u-9')).resolves.toBeUndefined();
     server.use(mswHttp.get(stories, () => HttpResponse.json({ not: 'a list' })));
     await expect(StoryService.fetchStoryUsers(0)).rejects.toThrow();
     server.use(mswHttp.get(stories, () => HttpResponse.json([{ _id: 'u', maxdt: '2024-01-01T00:00:00Z', posts: [] }])));

@@ -141,10 +141,10 @@ function decodeList(body: string): unknown[] {
   return value;
 }
 
-function firstStoryUser(body: string): StoryUser {
+/** The member of a one-member answer; none when the list is empty (a member without stories). */
+function firstStoryUser(body: string): StoryUser | undefined {
   const first = decodeList(body)[0];
-  if (first === undefined) throw new StoryAnswerError('The stories answer is empty');
-  return StoryMappers.storyUserFromFeedPage(StoryFeedPage.fromJson(first));
+  return first === undefined ? undefined : StoryMappers.storyUserFromFeedPage(StoryFeedPage.fromJson(first));
 }
 
 function decodeObject(body: string): Record<string, unknown> {
@@ -176,7 +176,7 @@ export const StoryService = {
   /** The signed-in member's stories; an empty member when there are none. */
   async fetchMyStories(): Promise<StoryUser> {
     const body = await StoryApi.fetchUserStories(signedInMember()?.id);
-    return body === undefined ? StoryUser.empty() : firstStoryUser(body);
+    return (body === undefined ? undefined : firstStoryUser(body)) ?? StoryUser.empty();
   },
 
   /** A member's stories, or none when the member has none. */

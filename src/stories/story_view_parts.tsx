@@ -109,10 +109,55 @@ export function SkipNextSign({ size, colour }: { size: number; colour: number })
 }
 
 /** Play (a triangle) or pause (two bars). */
+// The sign's two shapes as two four-point outlines each, so one can turn into the other: at 0 the
+// pause sign (two bars), at 1 the play sign (a triangle cut in two halves).
+const pauseShape = [
+  [6, 5, 10, 5, 10, 19, 6, 19],
+  [14, 5, 18, 5, 18, 19, 14, 19],
+];
+const playShape = [
+  [8, 5, 13.5, 8.5, 13.5, 15.5, 8, 19],
+  [13.5, 8.5, 19, 12, 19, 12, 13.5, 15.5],
+];
+export const signTurnMs = 300;
+
+/** The outlines of the sign at `t` between the pause sign (0) and the play sign (1). */
+export function signPaths(t: number): string[] {
+  return pauseShape.map((from, i) => {
+    const to = playShape[i]!;
+    const p = from.map((v, k) => Math.round((v + (to[k]! - v) * t) * 100) / 100);
+    return `M${p[0]} ${p[1]}L${p[2]} ${p[3]}L${p[4]} ${p[5]}L${p[6]} ${p[7]}Z`;
+  });
+}
+
+/** A pause sign while playing, a play sign otherwise, turning from one to the other over 300 ms. */
 export function PlayPauseSign({ playing, size, colour }: { playing: boolean; size: number; colour: number }) {
+  const target = playing ? 0 : 1;
+  const [t, setT] = useState(target);
+  const shown = useRef(target);
+  useEffect(() => {
+    const from = shown.current;
+    if (from === target || typeof requestAnimationFrame === 'undefined') {
+      shown.current = target;
+      setT(target);
+      return undefined;
+    }
+    const begin = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const k = Math.min(1, (now - begin) / (signTurnMs * Math.abs(target - from)));
+      shown.current = from + (target - from) * k;
+      setT(shown.current);
+      if (k < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={argb(colour)} data-sign={playing ? 'pause' : 'play'}>
-      {playing ? <path d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" /> : <path d="M8 5v14l11-7z" />}
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden fill={argb(colour)} data-sign={playing ? 'pause' : 'play'} data-turn={t.toFixed(2)}>
+      {signPaths(t).map((d, i) => (
+        <path key={i} d={d} />
+      ))}
     </svg>
   );
 }

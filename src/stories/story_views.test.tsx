@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCurrentUserForTests } from '../models';
+import { resetCurrentUserForTests, sharedEventController } from '../models';
+import { ComposerVoiceRecorderController } from '../media/composer_voice_recorder_controller';
+import { AddExpressPage } from './add_express_page';
+import { storySubtitle } from './audio_post_detail_page';
+import { PlayPauseSign, signPaths } from './story_view_parts';
 import { AudioPlayers, MemoryAudioPlayers } from '../platform/audio_player';
 import { container } from '../platform/container';
 import { FileSystem, MemoryFileSystem } from '../platform/files';
@@ -253,5 +257,95 @@ describe('the microphone recorder', () => {
     busy = true;
     rerender(<MicRecorderSheet recordingColor={0xff121212} isBusy={() => busy} onSend={async () => undefined} />);
     expect(screen.queryByRole('button', { name: 'Send recording' })).toBeNull();
+  });
+});
+
+describe('the voice take head', () => {
+  function fakeRecorder() {
+    const calls: string[] = [];
+    const fake = {
+      isPlaying: false,
+      playRecording: async () => {
+        calls.push('play');
+        fake.isPlaying = true;
+      },
+      togglePlayback: async () => {
+        calls.push('restart');
+      },
+      stopPlayback: async () => {
+        calls.push('stop');
+        fake.isPlaying = false;
+      },
+    };
+    container.put(ComposerVoiceRecorderController, fake as unknown as ComposerVoiceRecorderController);
+    return { fake, calls };
+  }
+  const shown = () => Number(document.querySelector('[data-countdown]')?.getAttribute('data-countdown'));
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('replays the take with a ring of whole seconds, restarts both on a tap while playing, and freezes them when the app is paused', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setInterval', 'clearInterval'] });
+    const { calls } = fakeRecorder();
+    render(<AddExpressPage pictureFileId={null} name="Ada" durationMs={7300} hasRecording={false} isRecording={false} />);
+    expect(screen.getByText('Ada')).toBeTruthy();
+    // First shown over the take and half a second more.
+    advance(3900);
+    expect(shown()).toBeCloseTo(0.5, 1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play the take' })));
+    expect(calls).toEqual(['play']);
+    // Replays run over 7 s, not 7.8.
+    advance(3500);
+    expect(shown()).toBeCloseTo(0.5, 1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play the take again' })));
+    expect(calls).toEqual(['play', 'restart']);
+    advance(1750);
+    expect(shown()).toBeCloseTo(0.25, 1);
+    await act(async () => sharedEventController().add('paused'));
+    expect(calls).toEqual(['play', 'restart', 'stop']);
+    advance(3000);
+    expect(shown()).toBeCloseTo(0.25, 1);
+  });
+
+  it('shows the 30-second ring while recording and the picture alone before any take', () => {
+    fakeRecorder();
+    const { rerender } = render(<AddExpressPage pictureFileId={null} name="Ada" durationMs={0} hasRecording={false} isRecording={false} />);
+    expect(document.querySelector('[data-countdown]')).toBeNull();
+    rerender(<AddExpressPage pictureFileId={null} name="Ada" durationMs={0} hasRecording={false} isRecording />);
+    expect(document.querySelector('[data-countdown]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: /Play the take/ })).toBeNull();
+  });
+});
+
+describe('the play and pause sign', () => {
+  it('turns from the play sign to the pause sign over 300 ms and back', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const turn = () => Number(document.querySelector('[data-turn]')?.getAttribute('data-turn'));
+    const { rerender } = render(<PlayPauseSign playing={false} size={28} colour={0} />);
+    expect(turn()).toBe(1);
+    rerender(<PlayPauseSign playing size={28} colour={0} />);
+    act(() => {
+      vi.advanceTimersByTime(150);
+    });
+    expect(turn()).toBeCloseTo(0.5, 1);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(turn()).toBe(0);
+    expect(signPaths(0)[0]).toBe('M6 5L10 5L10 19L6 19Z');
+    expect(signPaths(1)).toEqual(['M8 5L13.5 8.5L13.5 15.5L8 19Z', 'M13.5 8.5L19 12L19 12L13.5 15.5Z']);
+  });
+});
+
+describe('the story subtitle', () => {
+  it.each([
+    [{ type: 'Music', createdBy: { industries: ['Design'] } }, 'Music'],
+    [{ type: null, createdBy: { industries: ['Design', 'Art'] } }, 'Design'],
+    [{ type: '', createdBy: { industries: [] } }, ''],
+    [{ type: null, createdBy: null }, ''],
+  ])('%o reads %s', (post, text) => {
+    expect(storySubtitle(post)).toBe(text);
   });
 });

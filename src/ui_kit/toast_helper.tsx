@@ -76,6 +76,8 @@ export const ToastHelper = {
         fontSize: '16px',
         lineHeight: '1.3',
         textAlign: 'center',
+        // The texts are shown as written, their double blanks included.
+        whiteSpace: 'pre-wrap',
         zIndex: '2147483647',
         pointerEvents: 'none',
         fontFamily: 'PoppinsRegular, Poppins, sans-serif',
