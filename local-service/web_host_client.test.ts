@@ -57,7 +57,7 @@ describe('the built client as served', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
-    expect(String(res.headers['content-type'])).toMatch(/javascript/);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(res.body.length).toBeLessThan(script.length / 3);
     expect(decode(res.body).toString()).toBe(script);
   });
@@ -65,6 +65,7 @@ describe('the built client as served', () => {
   it('sends the file itself to a browser that accepts no compression', async () => {
     const res = await get('/assets/index-AbC_12-z.js');
     expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(res.body.toString()).toBe(script);
   });
 

@@ -37,6 +37,14 @@ export function clientCacheControl(path: string): string {
 
 /** Serves the built client under "/" from `root`. */
 export async function registerClientFiles(app: ServiceApp, root: string): Promise<void> {
+  // A compressed copy is typed by the static plugin after `setHeaders` runs ("application/javascript"
+  // for a ".js.br"): the file's own type is set last, the same with or without compression.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const path = req.url.split('?')[0] ?? '';
+    const type = path.startsWith('/api/') ? undefined : mimeTypes[path.slice(path.lastIndexOf('.'))];
+    if (type) void reply.header('Content-Type', type);
+    return payload;
+  });
   await app.register(fastifyStatic, {
     root,
     decorateReply: false,
