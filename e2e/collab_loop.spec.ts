@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { signIn, toast, topPage, type TestMember } from './auth_helpers';
-import { as, createPost, member, openOwnPost, unique } from './posts_helpers';
+import { as, createPost, member, unique } from './posts_helpers';
 
 // The whole loop of a collaboration between two members, each in a browser of their own against
 // the local service: a requirement, an offering's request, the acceptance, a live chat, an
@@ -100,20 +100,40 @@ async function sendAndSee(from: Page, to: Page, text: string): Promise<void> {
   await expect(topPage(to).getByText(text, { exact: true })).toBeVisible({ timeout: 1000 });
 }
 
-/** Both sides' pair: the owner's requirement, the seller's offering and the seller's request, sent from the app. */
+function composer(page: Page) {
+  return page.getByRole('region', { name: 'Offering composer' });
+}
+
+/**
+ * The owner posts the requirement; the seller, who follows the owner, answers it from the
+ * requirement's page with a new offering through the offering composer's Apply.
+ */
 async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): Promise<{ industry: string; vekId: string; zuId: string }> {
   const industry = unique('Ceramics');
-  const zuId = await createPost(service, seller.who, 'zu', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
   const vekId = await createPost(service, owner.who, 'vek', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
-  // The seller finds the requirement among the offering's recommendations and applies.
-  await openOwnPost(seller.page, 'Glazing');
-  const details = seller.page.getByRole('region', { name: 'Offering details' });
-  await details.getByRole('tab', { name: 'Recommendation' }).click();
-  await details.getByRole('tabpanel').getByText(industry, { exact: true }).first().click();
-  const apply = topPage(seller.page).getByRole('region', { name: 'Requirement' });
+  expect((await as(service, seller.who, 'PATCH', `groups/${seller.who.id}/users/${owner.who.id}/request/following`)).status).toBe(202);
+  await seller.page.getByRole('button', { name: 'Open profile' }).click();
+  await topPage(seller.page).getByRole('button', { name: 'Following' }).click();
+  await topPage(seller.page).getByRole('button', { name: 'Kiln Works' }).click();
+  await topPage(seller.page).getByRole('button', { name: 'Requirements' }).click();
+  await topPage(seller.page).getByRole('button', { name: 'Glazing' }).click();
   await expectFits(seller.page);
-  await apply.getByRole('button', { name: 'Sell Service' }).click();
-  await expect(toast(seller.page, 'Request successfully send')).toBeVisible();
+  await topPage(seller.page).getByRole('region', { name: 'Post' }).getByRole('button', { name: 'Sell Service' }).click();
+  await composer(seller.page).getByRole('button', { name: 'Write instead' }).click();
+  await composer(seller.page).getByLabel('Work Profile').fill('Glazes fired at cone six, food safe, in small batches. '.repeat(5));
+  await composer(seller.page).getByRole('button', { name: 'Next' }).click();
+  await composer(seller.page).getByLabel('Lower amount').fill('300');
+  await composer(seller.page).getByLabel('Upper amount').fill('900');
+  await composer(seller.page).getByRole('combobox', { name: 'Amount type' }).selectOption('Project');
+  await composer(seller.page).getByRole('button', { name: 'My Expertise', exact: true }).click();
+  await seller.page.getByRole('listbox', { name: 'Select your skills' }).getByRole('button').first().click();
+  await seller.page.getByRole('button', { name: 'Save' }).click();
+  await composer(seller.page).getByRole('button', { name: 'Next' }).click();
+  await expectFits(seller.page);
+  const created = seller.page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/preVekzu/zu');
+  await composer(seller.page).getByRole('button', { name: 'Apply', exact: true }).click();
+  const zuId = String(((await (await created).json()) as { results: { id: string }[] }).results[0]?.id);
+  await expect(toast(seller.page, 'Request successfully send')).toBeVisible({ timeout: 20_000 });
   return { industry, vekId, zuId };
 }
 
