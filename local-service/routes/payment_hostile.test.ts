@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it } from 'vitest';
+import { openSession } from '../accounts';
 import { ServiceForTests } from '../testing';
 
 // Every road of money as a member who tries to pay less, in another currency, for something
@@ -249,5 +250,32 @@ describe('the checkout pages', () => {
       expect([path, [...html.matchAll(/<script( nonce="([^"]+)")?>/g)].map((m) => m[2])]).toEqual([path, [nonce]]);
       expect([path, /new Function|eval\(/.test(html)]).toEqual([path, false]);
     }
+  });
+});
+
+describe('a paid item', () => {
+  async function upload(who: string): Promise<string> {
+    const slot = await call(who, 'POST', 'files');
+    const id = (await slot.json()) as string;
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'me.jpg');
+    const token = openSession(kit.service.context, kit.member(who).id);
+    const res = await fetch(`${kit.service.apiBaseUrl}zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+    expect(res.status).toBe(200);
+    return id;
+  }
+
+  it('cannot claim another member’s picture, nor lock it for others when an old record names it', async () => {
+    const picture = await upload('bo');
+    const own = await upload('eve');
+    const item = (fileId: string) => ({
+      description: null, title: 'Mine now', type: 'Music', totalCost: '49', inAppProductId: 'tier_1',
+      collections: [{ fileId, fileType: 'video', types: ['PAID'] }, { fileId: own, fileType: 'video', types: ['PREVIEW'] }],
+    });
+    expect((await call('eve', 'POST', 'subscriptions', item(picture))).status).toBe(403);
+    // A record stored before the check: it names bo's picture as its full file.
+    const doc = { id: 'claim', title: 'Mine now', inAppProductId: 'tier_1', collections: [{ fileId: picture, fileType: 'video', types: ['PAID'] }] };
+    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run('claim', kit.member('eve').id, JSON.stringify(doc), 1);
+    expect((await call('ana', 'GET', `files/${picture}`)).status).toBe(200);
   });
 });
