@@ -9,7 +9,7 @@ import { NewCollabActions } from '../discussions/collaboration_events';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, useCurrentPage, type StackNavigator } from '../platform/navigator';
+import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { BackArrowBox, loadingIndicator } from '../ui_kit/indicators';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
@@ -23,6 +23,7 @@ import { Entries, SideHeading, sideEntries } from './collab_sections';
 import { showDiscontinueDialog, showTitleDialog, type DialogControls, type ReasonOutcome } from './collab_dialogs';
 import { sendDiscontinuation } from './discontinuation';
 import { EngagementBar } from './engagement_bar';
+import { useSeenAgain } from './seen_again';
 import {
   actionRowContent,
   blockingNotice,
@@ -106,7 +107,6 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
   const [isRefreshed, setRefreshed] = useState(false);
   const channelStatus = isRefreshed ? channel.status : props.channelStatus;
   const hasCollab = isRefreshed ? Boolean(channel.vekzuId) : props.hasCollab;
-  const page = useCurrentPage();
   const [busy, setBusy] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const chatOpen = useRef(false);
@@ -144,27 +144,10 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
     if (record) setCollab(record);
   }, [zuId, vekId]);
 
-  useEffect(() => {
-    if (!page) return undefined;
-    let covered = false;
-    const stopListening = nav.listen((_event, top) => {
-      if (top?.id !== page.id) covered = true;
-      else if (covered) {
-        covered = false;
-        void refresh();
-      }
-    });
-    const onShown = () => {
-      if (document.visibilityState === 'visible' && nav.top?.id === page.id) void refresh();
-    };
-    document.addEventListener('visibilitychange', onShown);
-    window.addEventListener('focus', onShown);
-    return () => {
-      stopListening();
-      document.removeEventListener('visibilitychange', onShown);
-      window.removeEventListener('focus', onShown);
-    };
-  }, [page, nav, refresh]);
+  useSeenAgain(
+    nav,
+    useCallback(() => void refresh(), [refresh]),
+  );
 
   const goBack = useCallback(() => {
     const count = closeFlowOnBack ? 3 : 1;

@@ -1,6 +1,6 @@
 // The workspace of a discussion channel once a request was answered: its chat, and a "More info"
 // panel that lists the pair and offers the action of the member's side.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { CollaborationChatTab } from '../discussions/lazy_pages';
 import { circularFileAvatar, defaultAvatarSmall } from '../media/cache/profile_pictures';
@@ -20,6 +20,7 @@ import { sendDiscontinuation } from './discontinuation';
 import { acceptQuestion, rejectQuestion } from './vekzu_status_page';
 import { isChannelMember, memberRole, offeringRole, payeeButton, payerButton, paymentNotRequestedText, requirementRole } from './status_rules';
 import { openMakePayment, openRequestPayment } from './payment_sheets';
+import { useSeenAgain } from './seen_again';
 import { VekzuService } from './vekzu_service';
 
 export const discontinuedText = 'You have discontinued this collab';
@@ -44,6 +45,12 @@ export function VekzuDetailsPage({ channel, member, nav = appNavigator }: { chan
   const [collabStatus, setCollabStatus] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const vekzuId = channel.vekzuId;
+  const [reads, setReads] = useState(0);
+  // Read again when seen again, so a discontinuation by the other member shows.
+  useSeenAgain(
+    nav,
+    useCallback(() => setReads((n) => n + 1), []),
+  );
   useEffect(() => {
     if (!vekzuId) return undefined;
     let live = true;
@@ -56,7 +63,7 @@ export function VekzuDetailsPage({ channel, member, nav = appNavigator }: { chan
     return () => {
       live = false;
     };
-  }, [vekzuId]);
+  }, [vekzuId, reads]);
   const group = groupOf(channel);
   const moreInfo = () => {
     setMenuOpen(false);
