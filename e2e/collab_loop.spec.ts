@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { signIn, toast, topPage, type TestMember } from './auth_helpers';
-import { as, createPost, member, unique } from './posts_helpers';
+import { as, member } from './posts_helpers';
 
 // The whole loop of a collaboration between two members, each in a browser of their own against
 // the local service: a requirement, an offering's request, the acceptance, a live chat, an
@@ -79,7 +79,16 @@ async function openChat(page: Page, ownPost: string, tab: 'Discussions' | 'Colla
   await home(page);
   await page.getByRole('button', { name: 'Messages' }).click();
   await topPage(page).getByRole('tab', { name: tab }).click();
-  await topPage(page).getByRole('button', { name: new RegExp(ownPost) }).first().click();
+  const row = topPage(page).getByRole('button', { name: new RegExp(ownPost) }).first();
+  // A tab read before the other member's answer keeps its old list (the discussions' own issue):
+  // the member opens the app again.
+  const listed = await row.waitFor({ timeout: 3000 }).then(() => true, () => false);
+  if (!listed) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await topPage(page).getByRole('tab', { name: tab }).click();
+  }
+  await row.click();
   await topPage(page).getByRole('button', { name: /^Chat with/ }).first().click();
 }
 
@@ -104,19 +113,52 @@ function composer(page: Page) {
   return page.getByRole('region', { name: 'Offering composer' });
 }
 
+const speciality = 'Video Editing';
+
+/** The owner writes the requirement in the requirement composer and posts it. */
+async function postRequirement(owner: Side): Promise<string> {
+  const vek = owner.page.getByRole('region', { name: 'Requirement composer' });
+  await owner.page.goto('/?quickAction=vekPage');
+  await vek.getByRole('button', { name: 'Write instead' }).click();
+  await vek.getByLabel('Add a job title').fill('Launch film edit');
+  await vek.getByLabel('Work Description').fill('We need our launch film cut to ninety seconds, with captions and a clean mix. '.repeat(3));
+  await vek.getByRole('button', { name: 'Next' }).click();
+  await vek.getByRole('combobox', { name: 'Hire a' }).selectOption('Freelancer');
+  for (const [field, item] of [['Service-related Industry', 'Media & Entertainment'], ['Specialising in', speciality]]) {
+    await vek.getByRole('button', { name: field, exact: true }).click();
+    await owner.page.getByRole('listbox').getByRole('button', { name: item, exact: true }).click();
+  }
+  await vek.getByLabel('Lower amount').fill('4000');
+  await vek.getByLabel('Upper amount').fill('5000');
+  await vek.getByRole('combobox', { name: 'Amount type' }).selectOption({ index: 1 });
+  await vek.getByRole('button', { name: 'Expertise required' }).click();
+  await owner.page.getByRole('listbox', { name: 'Select your skills' }).getByRole('button').first().click();
+  await owner.page.getByRole('button', { name: 'Save' }).click();
+  await vek.getByRole('button', { name: 'Next' }).click();
+  await expectFits(owner.page);
+  const created = owner.page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/preVekzu/vek');
+  await vek.getByRole('button', { name: 'Post' }).click();
+  const vekId = String(((await (await created).json()) as { results: { id: string }[] }).results[0]?.id);
+  const sheet = owner.page.getByRole('dialog', { name: 'Get more value' });
+  await expect(sheet).toBeVisible({ timeout: 20_000 });
+  await owner.page.keyboard.press('Escape');
+  await owner.page.goBack();
+  await expect(owner.page.getByRole('button', { name: 'Messages' })).toBeVisible();
+  return vekId;
+}
+
 /**
- * The owner posts the requirement; the seller, who follows the owner, answers it from the
- * requirement's page with a new offering through the offering composer's Apply.
+ * The seller, who follows the owner, answers the requirement from its page with a new offering
+ * through the offering composer's Apply.
  */
-async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): Promise<{ industry: string; vekId: string; zuId: string }> {
-  const industry = unique('Ceramics');
-  const vekId = await createPost(service, owner.who, 'vek', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
+async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): Promise<{ vekId: string; zuId: string }> {
+  const vekId = await postRequirement(owner);
   expect((await as(service, seller.who, 'PATCH', `groups/${seller.who.id}/users/${owner.who.id}/request/following`)).status).toBe(202);
   await seller.page.getByRole('button', { name: 'Open profile' }).click();
   await topPage(seller.page).getByRole('button', { name: 'Following' }).click();
   await topPage(seller.page).getByRole('button', { name: 'Kiln Works' }).click();
   await topPage(seller.page).getByRole('button', { name: 'Requirements' }).click();
-  await topPage(seller.page).getByRole('button', { name: 'Glazing' }).click();
+  await topPage(seller.page).getByRole('button', { name: speciality }).click();
   await expectFits(seller.page);
   await topPage(seller.page).getByRole('region', { name: 'Post' }).getByRole('button', { name: 'Sell Service' }).click();
   await composer(seller.page).getByRole('button', { name: 'Write instead' }).click();
@@ -134,7 +176,7 @@ async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): P
   await composer(seller.page).getByRole('button', { name: 'Apply', exact: true }).click();
   const zuId = String(((await (await created).json()) as { results: { id: string }[] }).results[0]?.id);
   await expect(toast(seller.page, 'Request successfully send')).toBeVisible({ timeout: 20_000 });
-  return { industry, vekId, zuId };
+  return { vekId, zuId };
 }
 
 /** The owner sees the request in the notification centre and starts the discussion from it. */
@@ -151,7 +193,7 @@ async function answerRequest(owner: Side): Promise<void> {
 
 /** On the status page the owner accepts and titles the collaboration. */
 async function acceptOnStatusPage(owner: Side): Promise<void> {
-  await openChat(owner.page, 'Glazing', 'Discussions');
+  await openChat(owner.page, speciality, 'Discussions');
   await topPage(owner.page).getByRole('button', { name: 'Collab status' }).click();
   await expect(statusPage(owner.page).getByText('Specialized requirement:')).toBeVisible();
   await expectFits(owner.page);
@@ -172,7 +214,7 @@ async function requestPayment(service: ServiceApi, seller: Side): Promise<void> 
     accounts: [{ accountType: 'bank_account', upiId: null, countryCode: 'IN', bankName: 'STATE BANK', account_number: '12345', bankAddress: null, ownerName: 'MIRA', iban: null, sortCode: null, swiftCode: null, routingNumber: null, routingCode: null, ifsc_code: 'SBIN0001', active: true }],
   });
   expect(account.status).toBe(200);
-  await openChat(seller.page, 'Glazing', 'Collabs');
+  await openChat(seller.page, speciality, 'Collabs');
   await topPage(seller.page).getByRole('button', { name: 'Collab status' }).click();
   await statusBar(seller.page).getByRole('button', { name: 'Request payment' }).click();
   const sheet = seller.page.getByRole('dialog', { name: 'Request payment' });
@@ -223,7 +265,7 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   // Both in the pair's chat: each message reaches the other within a second.
   await back(owner.page);
   await expect(topPage(owner.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
-  await openChat(seller.page, 'Glazing', 'Collabs');
+  await openChat(seller.page, speciality, 'Collabs');
   await sendAndSee(owner.page, seller.page, 'Welcome aboard');
   await sendAndSee(seller.page, owner.page, 'Glad to start');
   await expectFits(owner.page);
