@@ -231,6 +231,12 @@ test('a business reads its own texts and options; the checks of each page hold i
   // Six pictures chosen: the first five are kept.
   await pickPictures(page, 6);
   await expect(composer(page).getByRole('region', { name: 'Portfolio pictures' }).getByRole('img')).toHaveCount(5);
+  // A tap on a picture opens the pictures full screen; its back button returns to the composer.
+  await composer(page).getByRole('region', { name: 'Portfolio pictures' }).getByRole('img').first().click();
+  const viewer = topPage(page).getByRole('region', { name: 'Pictures' });
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(composer(page).getByText('Our Portfolio')).toBeVisible();
   await expect(composer(page).getByRole('button', { name: 'Add a PDF' })).toHaveCount(0);
 
   for (const link of ['https://www.lumen.example', 'studio.example']) {
@@ -384,6 +390,10 @@ test('"Apply" answers a requirement with a private offering and requests it; its
   await composer(page).getByRole('combobox', { name: 'Amount type' }).selectOption('Project');
   await chooseSkill(page, 'My Expertise', 'Video Production');
   await next(page);
+  const pdfChooser = page.waitForEvent('filechooser');
+  await composer(page).getByRole('button', { name: 'Add a PDF' }).click();
+  await (await pdfChooser).setFiles({ name: 'showreel.pdf', mimeType: 'application/pdf', buffer: onePagePdf() });
+  await expect(composer(page).getByRole('region', { name: 'PDF preview' }).locator('canvas')).toBeVisible();
   await expect(
     composer(page).getByText("You're Applying (or Pitching Your Service) privately to Asha and your Service Offering won't be visible to anyone else until you make it Public."),
   ).toBeVisible();
@@ -397,6 +407,7 @@ test('"Apply" answers a requirement with a private offering and requests it; its
   const body = (await created).postDataJSON() as SentOffering;
   expect(body).toMatchObject({ industry, offering: 'Product Shoot', vekZuWith: 'Freelancer', isPrivate: true, description: 'w'.repeat(240) });
   expect(body.compensation).toMatchObject({ type: 'Project', from: '300', to: '900' });
+  expect(body.attachments.map((a) => [a.fileName, a.fileType])).toEqual([['pdf', 'pdf']]);
   const zuId = trail.find((t) => t.startsWith('POST preVekzu/zu/'))?.split('/')[2];
   expect(trail.filter((t) => t.startsWith('POST preVekzu'))).toEqual(['POST preVekzu/zu', `POST preVekzu/zu/${zuId}/request/${vekId}`]);
   await shot(page, 'offering-applied');
