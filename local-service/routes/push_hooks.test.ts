@@ -45,6 +45,7 @@ describe('the notifications the service pushes as things happen', () => {
   let annStream: Awaited<ReturnType<typeof listen>>;
   let cyStream: Awaited<ReturnType<typeof listen>>;
   let annPost: string;
+  let requirementId: string;
   const itemId = 'paid-song';
 
   beforeAll(async () => {
@@ -57,6 +58,13 @@ describe('the notifications the service pushes as things happen', () => {
     annStream = await listen('ann');
     cyStream = await listen('cy');
     annPost = ((await (await call('ann', 'POST', 'posts', { text: 'Glaze notes' })).json()) as { id: string }).id;
+    const requirement = await call('ann', 'POST', 'preVekzu/vek', {
+      displayName: null, title: 'Mixing engineer', description: 'Eight tracks', versionNumber: '1', createdBy: kit.member('ann').id, createdDate: null,
+      expiresInDays: null, industry: 'Music', relevantTags: [], offering: 'Mixing', expertise: [], attachments: [], status: 'Active',
+      compensation: { type: 'Project', from: '4000', to: '', isNegotiable: true, currency: '' }, vekZuWith: 'Freelancer', security: null,
+      profilePhoto: null, links: [], isPrivate: false,
+    });
+    requirementId = ((await requirement.json()) as { results: { id: string }[] }).results[0]!.id;
   });
 
   async function purchase(): Promise<void> {
@@ -75,6 +83,7 @@ describe('the notifications the service pushes as things happen', () => {
     ['a share of her post', () => call('bob', 'POST', 'posts', { text: 'Look', referenceInfo: { post: { id: annPost } } }), 'post_shared_add', 'Bob shared your post', 'Look'],
     ['a purchase of her paid item', purchase, 'subscription_add', 'Bob bought your content', 'Song'],
     ['a like of her paid item', () => call('bob', 'POST', `subscriptions/${itemId}/feedback`, { type: 'like' }), 'subscription_like', 'Bob liked your content', 'Song'],
+    ['a comment on her requirement', () => call('bob', 'POST', 'comments', { anchor: requirementId, anchorName: 'preVekzu', text: 'Keen' }), 'preVekzu_comment_add', 'Bob commented on your requirement', 'Mixing engineer'],
   ])('%s', async (_event, act, type, body, modelText) => {
     const before = annStream.pushed.length;
     const res = (await act()) as Response | undefined;
