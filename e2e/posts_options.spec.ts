@@ -47,7 +47,7 @@ function optionTitles(page: Page) {
   return page.getByRole('dialog', { name: 'Post options' }).getByRole('button');
 }
 
-test('the owner deactivates a requirement: it leaves the owner\'s profile and, once pulled down, another member\'s recommendations', async ({
+test('the owner deactivates a requirement: it leaves the owner\'s profile and, once pulled down, another member\'s recommendations and feed', async ({
   page,
   browser,
   service,
@@ -63,6 +63,9 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   // The other member sees both requirements among the recommendations of their offering.
   const second = await secondWindow(browser);
   await signIn(second.page, other);
+  // The matching requirements come in the other member's feed too.
+  const inFeed = (offering: string) => second.page.getByRole('article', { name: 'Requirement or offering' }).filter({ hasText: `specialising in ${offering}` });
+  await expect(inFeed('Vase Blowing')).toBeVisible();
   await openOwnPost(second.page, 'Glass Gifting');
   const theirs = second.page.getByRole('region', { name: 'Offering details' });
   await theirs.getByRole('tab', { name: 'Recommendation' }).click();
@@ -112,6 +115,21 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   await reloaded;
   await expect(rows).toHaveCount(1);
   await shot(second.page, 'options_other_after_pull');
+
+  // Back home, the feed pulled down has it no more.
+  await topPage(second.page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(topPage(second.page).getByRole('region', { name: 'Profile' })).toBeVisible();
+  await second.page.goBack();
+  await expect(inFeed('Vase Blowing')).toBeVisible();
+  const feedRead = second.page.waitForRequest((r) => r.url().includes('/api/mergeObject'), { timeout: 10_000 });
+  const feed = await second.page.getByTestId('home-feed-list').boundingBox();
+  await second.page.mouse.move(feed!.x + feed!.width / 2, feed!.y + 40);
+  await second.page.mouse.down();
+  await second.page.mouse.move(feed!.x + feed!.width / 2, feed!.y + 160, { steps: 8 });
+  await second.page.mouse.up();
+  await feedRead;
+  await expect(inFeed('Bead Making')).toBeVisible();
+  await expect(inFeed('Vase Blowing')).toHaveCount(0);
   await second.context.close();
 });
 
