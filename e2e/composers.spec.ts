@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage } from './auth_helpers';
+import { pdfWith } from './feed_helpers';
 
 const media = (name: string) => `e2e/media/${name}`;
 
@@ -157,11 +158,76 @@ test('Sell Content checks each page in order, prices by the payout country and h
   await expect.poll(() => trail.includes('POST subscriptions')).toBe(true);
   expect(trail).toEqual([...Array(4).fill(['POST files', 'PATCH zuul/files']).flat(), 'POST subscriptions']);
   const item = answer.request().postDataJSON() as { title: string; totalCost: string; inAppProductId: string; collections: { types: string[]; title: string | null; thumbnail: string | null }[] };
-  expect(item).toMatchObject({ title: 'Colour course', type: 'Art', totalCost: '2.89', inAppProductId: 'tier_3' });
+  // The selling price goes whole; the buyers pay the tier's price.
+  expect(item).toMatchObject({ title: 'Colour course', type: 'Art', totalCost: '2', inAppProductId: 'tier_3' });
   expect(item.collections.map((c) => [c.types[0], c.title, c.thumbnail !== null])).toEqual([
     ['PAID', null, true],
     ['PREVIEW', 'Colour course', true],
   ]);
+});
+
+test('Sell Content shows the picked PDFs as documents half the screen high, and the new item’s card names the chosen price', async ({ page, service }) => {
+  const member = await createMember(service);
+  const seeded = await service.api('__test/paymentService/capture-account', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ memberId: member.id, countryCode: 'GB' }),
+  });
+  expect(seeded.status).toBe(204);
+  await signIn(page, member);
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/subscriptions');
+  await openCreateSheet(page);
+  await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Sell Content/ }).click();
+  const step = (n: number) => page.getByRole('region', { name: `Sell Content step ${n}` });
+
+  const pickPdf = async (button: string, name: string, text: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: button }).click();
+    await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: pdfWith(text) });
+  };
+  await pickPdf('Pick the PDF', 'guide.pdf', 'The full guide');
+  const main = step(1).getByRole('figure', { name: 'Main PDF' });
+  await expect(main.getByLabel('Page 1')).toBeVisible();
+  // Half the screen high, the page fitted to the width, a small file's size in KB.
+  const view = main.getByTestId('pdf-preview');
+  expect((await view.boundingBox())!.height).toBeCloseTo(345, 0);
+  const [viewWidth, pageWidth] = await view.evaluate((el) => [el.clientWidth, el.querySelector('canvas')!.getBoundingClientRect().width]);
+  expect(pageWidth).toBeCloseTo(viewWidth, 0);
+  await expect(main).toContainText('guide.pdf');
+  await expect(main).toContainText(/\d+(\.\d)? KB$/);
+  await page.screenshot({ path: test.info().outputPath('sell-pdf-title.png') });
+
+  await step(1).getByLabel('Select Category').selectOption('Art');
+  await step(1).getByLabel('Title').fill('Colour guide');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(step(2)).toBeVisible();
+  await pickPdf('Pick the preview PDF', 'sample.pdf', 'A sample page');
+  await expect(step(2).getByRole('figure', { name: 'Preview PDF' }).getByLabel('Page 1')).toBeVisible();
+  await step(2).getByLabel('Description').fill('A guide to colours, from the wheel to the palette and back.');
+  await page.screenshot({ path: test.info().outputPath('sell-pdf-description.png') });
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await expect(step(3).getByText('Bank Details')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Copyright' }).click();
+  await page.getByRole('dialog', { name: 'Copyright Agreement' }).getByRole('button', { name: 'Agree', exact: true }).click();
+  await step(3).getByLabel('Price').click();
+  await page.getByRole('dialog', { name: 'Set Pricing' }).getByRole('listitem').filter({ hasText: /^GBP 4\.89$/ }).click();
+  await expect(step(3).getByLabel('Price')).toHaveValue('4.89');
+  await page.getByRole('button', { name: 'Sell Content', exact: true }).click();
+  await page.getByRole('dialog', { name: "The post can't be edited. Post? " }).getByRole('button', { name: 'Post' }).click();
+
+  const answer = await created;
+  expect(answer.status()).toBe(200);
+  const item = answer.request().postDataJSON() as { inAppProductId: string; totalCost: string; collections: { fileType: string; types: string[] }[] };
+  expect([item.inAppProductId, item.totalCost]).toEqual(['tier_5', '4']);
+  expect(item.collections.map((c) => [c.types[0], c.fileType])).toEqual([
+    ['PAID', 'pdf'],
+    ['PREVIEW', 'pdf'],
+  ]);
+  // The new item's card says the price of the tier chosen, not the country's first tier.
+  const card = topPage(page).getByTestId('share-card');
+  await expect(card).toContainText('Get it for GBP 4.89 only on', { timeout: 20_000 });
+  await page.screenshot({ path: test.info().outputPath('sell-pdf-share-card.png') });
 });
 
 test('when the second of three picture uploads fails, no post is sent and the member is told', async ({ page, service }) => {

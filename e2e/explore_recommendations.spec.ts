@@ -63,7 +63,8 @@ test('the recommendation rows show cards and open the whole list of their kind',
   expect(asked.sort()).toEqual(['users?recommended=false&notMe=true&limit=10&offset=0&role=b_user', 'users?recommended=false&notMe=true&limit=10&offset=0&role=n_user']);
   await shot(page, 'recommendation_rows');
 
-  await people.getByRole('button', { name: /Recommended Professionals/ }).click();
+  // A tap anywhere on the row opens the sheet: here on a card, away from its own controls.
+  await people.getByRole('listitem', { name: 'Rowan' }).getByText('Product design and manufacturi...').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('region', { name: 'Recommended people' }).getByText('Tariq')).toBeVisible();
   expect(asked).toContain('users?recommended=false&notMe=true&role=n_user&limit=50&offset=0&isVerified=true');

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
-import { createMember, signIn, topPage } from './auth_helpers';
+import { createMember, homeShell, signIn, topPage } from './auth_helpers';
+import { createPost as createVekZuPost, member, openOwnPost, unique } from './posts_helpers';
 import { addToNetwork, cardWithText, createPost } from './feed_helpers';
 
 test('sharing: a post shared from its sheet heads the feed as a share, a report mail names the post, and a paid item share card downloads as a PNG', async ({ page, service }) => {
@@ -67,4 +68,22 @@ test('sharing: a post shared from its sheet heads the feed as a share, a report 
   const bytes = readFileSync(await file.path());
   expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   await screen.screenshot({ path: test.info().outputPath('share-card.png') });
+});
+
+test('a requirement’s Feel Special card draws its sentence in a box of its own', async ({ page, service }) => {
+  const owner = await member(service, 'n_user', 'Asha');
+  await createVekZuPost(service, owner, 'vek', { industry: unique('Design'), offering: 'Logo Design', vekZuWith: 'Freelancer' });
+  await signIn(page, owner);
+  await expect(homeShell(page)).toBeVisible();
+  await openOwnPost(page, 'Logo Design');
+  await topPage(page).getByRole('button', { name: 'Feel Special' }).click();
+  const card = topPage(page).getByTestId('share-card');
+  const sentence = card.getByText('I am looking for Freelancer specialising in Logo Design Services.');
+  await expect(sentence).toBeVisible();
+  // The sentence has room to show: a box of at least one line, above the line under it.
+  const box = (await sentence.boundingBox())!;
+  const under = (await card.getByText(/^Collaborate with me now only on /).boundingBox())!;
+  expect(box.height).toBeGreaterThan(14);
+  expect(box.y + box.height).toBeLessThanOrEqual(under.y);
+  await card.screenshot({ path: test.info().outputPath('requirement-share-card.png') });
 });

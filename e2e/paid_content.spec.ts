@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { createMember, homeShell, signIn, stackNames } from './auth_helpers';
+import { createMember, homeShell, signIn, stackNames, topPage } from './auth_helpers';
 import { addToNetwork, authJson, paidPdf, upload } from './feed_helpers';
 import { expect, test, type Page } from './fixtures';
 
@@ -11,7 +11,7 @@ function fileAsked(page: Page, fileId: string) {
   return page.waitForRequest((r) => r.url().endsWith(`/api/files/${fileId}`));
 }
 
-test('a member without access sees the preview, buys the item and gets the full file', async ({ page, service }) => {
+test('a member without access sees the preview, buys the item at its tier’s price and gets the full file; the author counts the new supporter', async ({ page, service, browser }) => {
   const author = await createMember(service);
   const member = await createMember(service);
   await addToNetwork(service, member, author);
@@ -23,14 +23,16 @@ test('a member without access sees the preview, buys the item and gets the full 
   const card = page.getByRole('article', { name: 'Paid content' });
   await expect(card.getByText('Mixing guide')).toBeVisible();
   await previewAsked;
-  await expect(card.getByTestId('pdf-price')).toHaveText(/^INR \d+(\.\d+)?$/);
+  // Tier 3 of the buyer's country: the price on the card, the button and the checkout is one price.
+  await expect(card.getByTestId('pdf-price')).toHaveText('INR 149');
+  await expect(card.getByTestId('pdf-supporters')).toHaveText('0');
   await card.screenshot({ path: 'test-results/paid-content-card.png' });
   await page.screenshot({ path: 'test-results/paid-content-feed.png' });
 
   // The viewer opens the preview, whatever place it has in the item.
   await card.getByRole('button', { name: 'PDF details' }).click();
   const pageBody = page.getByRole('region', { name: 'Paid content page' });
-  const buy = pageBody.getByRole('button', { name: /^Buy at INR \d+(\.\d+)?\/-$/ });
+  const buy = pageBody.getByRole('button', { name: 'Buy at INR 149/-' });
   await expect(buy).toBeVisible();
   await expect(pageBody.getByPlaceholder('Enter comment')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/paid-content-page-other.png' });
@@ -44,12 +46,15 @@ test('a member without access sees the preview, buys the item and gets the full 
 
   await buy.click();
   const checkout = page.frameLocator('iframe');
+  await expect(checkout.getByText('INR 149.00')).toBeVisible();
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
 
   const bought = page.getByRole('region', { name: 'Purchased content' });
   await expect(bought).toBeVisible();
   await expect(page.getByText('You have successfully bought this content')).toBeVisible();
   await expect(bought.getByText('0 likes . ')).toBeVisible();
+  // The page reads the item again: the buyer counts among its supporters at once.
+  await expect(bought.getByTestId('pdf-supporters')).toHaveText('1');
   await bought.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(bought.getByText('1 likes . ')).toBeVisible();
   await expect(bought.getByRole('button', { name: 'Unlike', exact: true })).toBeVisible();
@@ -73,6 +78,18 @@ test('a member without access sees the preview, buys the item and gets the full 
   await expect(bought).toHaveCount(0);
   expect((await stackNames(page))[0]).toBe('HomeShell');
   await expect(page.locator('[data-page="HomeShell"]')).toHaveCount(1);
+
+  // The author, in a window of their own, sees the supporter and shares the item at its own price.
+  const authorContext = await browser.newContext({ baseURL: service.origin, viewport: { width: 360, height: 690 }, hasTouch: true });
+  const authorPage = await authorContext.newPage();
+  await signIn(authorPage, author);
+  const own = authorPage.getByRole('article', { name: 'Paid content' });
+  await expect(own.getByTestId('pdf-supporters')).toHaveText('1');
+  await own.getByRole('button', { name: 'Options' }).click();
+  await authorPage.getByRole('dialog', { name: 'Post options' }).getByRole('button', { name: /Feel special/ }).click();
+  await expect(topPage(authorPage).getByTestId('share-card')).toContainText('Get it for INR 149 only on');
+  await authorPage.screenshot({ path: test.info().outputPath('author-share-card.png') });
+  await authorContext.close();
 });
 
 test('the author sees the own item with its supporters and the comment field', async ({ page, service }) => {

@@ -359,7 +359,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
         <input
           aria-label="Price"
           readOnly
-          value={controller.priceController.text}
+          value={sell.shownPrice}
           onClick={() => void openPricePicker()}
           style={{ ...field, width: 70, height: 30, background: argb(colours.sheet), borderRadius: 6, textAlign: 'center', cursor: 'pointer' }}
         />

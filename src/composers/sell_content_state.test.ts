@@ -79,18 +79,18 @@ describe('the Sell Content wizard', () => {
     expect(sell.saleRefusal()).toBeUndefined();
   });
 
-  it('keeps the price of a fraction, and keeps the first choice when the picker closes without one', () => {
+  it('shows the exact price, sends it whole, and keeps the first choice when the picker closes without one', () => {
     const { sell, c } = wizard();
     sell.setTierList(tiers('US', [0.99, 499.0, 499.5]), 'US');
     sell.chooseTier(0);
-    expect(c.priceController.text).toBe('0.99');
+    expect([sell.shownPrice, c.priceController.text]).toEqual(['0.99', '0']);
     sell.chooseTier(-1);
     sell.chooseTier(undefined);
-    expect(c.priceController.text).toBe('0.99');
+    expect([sell.shownPrice, c.priceController.text]).toEqual(['0.99', '0']);
     sell.chooseTier(1);
-    expect(c.priceController.text).toBe('499');
+    expect([sell.shownPrice, c.priceController.text]).toEqual(['499', '499']);
     sell.chooseTier(2);
-    expect(c.priceController.text).toBe('499.5');
+    expect([sell.shownPrice, c.priceController.text]).toEqual(['499.5', '499']);
     expect(sell.chosenTier?.productId).toBe('tier_3');
   });
 

@@ -27,8 +27,16 @@ export const titleMaxLength = 30;
 export const descriptionMaxLength = 2000;
 export const shortestDescription = 50;
 
-/** A tier's price as the field shows it and the job sends it: whole prices without ".0". */
+/**
+ * A tier's price as the job sends it, the fraction dropped: the service keeps a whole selling
+ * price, and what buyers pay comes from the tier itself.
+ */
 export function tierPriceText(tier: TierPrice | undefined): string {
+  return tier?.price == null ? '' : String(Math.trunc(tier.price));
+}
+
+/** A tier's price as the seller reads it: the exact amount buyers pay, without a trailing ".0". */
+export function shownTierPrice(tier: TierPrice | undefined): string {
   return tier?.price == null ? '' : trimTrailingZero(tier.price);
 }
 
@@ -57,6 +65,10 @@ export class SellContentState {
 
   get chosenTier(): TierPrice | undefined {
     return this.selectedTier === undefined ? undefined : this.tierList?.results[this.selectedTier];
+  }
+
+  get shownPrice(): string {
+    return shownTierPrice(this.chosenTier);
   }
 
   get priceText(): string {

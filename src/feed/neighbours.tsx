@@ -2,7 +2,7 @@
 // offering posts, collaborations, paid content pages and explore rows. Each entry
 // says whose it is; when that subsystem lands, its entry here is replaced by that subsystem's
 // lazy pages door (or its record service), and nothing else in the feed changes.
-import { createElement, Suspense, type ReactElement } from 'react';
+import { createElement, Suspense, type ComponentProps, type ReactElement } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import {
   ListViewJobsRecommendation as PostsJobsRecommendation,
@@ -20,7 +20,6 @@ import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
-import type { VideoGroup } from '../media/video/video_player_pool';
 
 // Payments builds on the feed's controllers, so the feed reaches its door only when a card or page
 // is first drawn (a static import would make the two folders lean on each other).
@@ -124,7 +123,7 @@ export function PaidContentCard({
   user: CurrentUser;
   token: string | null;
   tokenType: string | null;
-  videoGroup?: VideoGroup | null;
+  videoGroup?: ComponentProps<typeof PaymentsPaidContentCard>['videoGroup'];
 }) {
   return (
     <Suspense fallback={null}>
