@@ -8,7 +8,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
   const child = spawn(
     'node_modules/.bin/tsx',
-    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks', '--log-level', 'warn'],
+    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks', '--print-codes', '--log-level', 'warn'],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const origin = await new Promise<string>((resolve, reject) => {

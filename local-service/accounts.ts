@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 import { ServiceError, type ServiceContext } from './context';
 import type { Migration } from './migrations';
@@ -42,33 +42,52 @@ export const accountMigrations: Migration[] = [
   CREATE INDEX sessions_by_account ON sessions (account_id);`,
 ];
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+// The hash runs on the thread pool: a login must not hold up every other request for its ~40 ms.
+// Same parameters as ever (node's defaults, 32 bytes), so stored hashes verify as they are.
+function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltText, hashText] = stored.split('$');
+const storedHash = (salt: Buffer, hash: Buffer): string => `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return storedHash(salt, await scryptAsync(password, salt, 32));
+}
+
+/** For members made straight in the store (tests, set-up): blocks while it hashes. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return storedHash(salt, scryptSync(password, salt, 32));
+}
+
+// Checked when no account has the name, so a wrong name takes as long as a wrong password.
+const absentAccountHash = hashPasswordNow(randomBytes(16).toString('base64'));
+
+/** Whether the password matches the stored hash; with no stored hash it still spends the time and fails. */
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
+  const [scheme, saltText, hashText] = (stored ?? absentAccountHash).split('$');
   if (scheme !== 'scrypt' || !saltText || !hashText) return false;
   const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return timingSafeEqual(expected, actual);
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length);
+  return timingSafeEqual(expected, actual) && stored !== undefined;
 }
 
 function toAccount(row: AccountRow): Account {
   return { id: row.id, email: row.email, username: row.username, doc: JSON.parse(row.doc) as Record<string, unknown> };
 }
 
+/** Stores a new member; the routes hash the password first (`hashPassword`), others may pass it in clear. */
 export function createAccount(
   ctx: ServiceContext,
-  input: { email: string; username?: string; password: string; doc: Record<string, unknown> },
+  input: { email: string; username?: string; doc: Record<string, unknown> } & ({ password: string } | { passwordHash: string }),
 ): Account {
   const id = randomUUID();
   const doc = { ...input.doc, id };
+  const passwordHash = 'passwordHash' in input ? input.passwordHash : hashPasswordNow(input.password);
   ctx.db
     .prepare('INSERT INTO accounts (id, email, username, password_hash, doc) VALUES (?, ?, ?, ?, ?)')
-    .run(id, input.email, input.username ?? null, hashPassword(input.password), JSON.stringify(doc));
+    .run(id, input.email, input.username ?? null, passwordHash, JSON.stringify(doc));
   return { id, email: input.email, username: input.username ?? null, doc };
 }
 
@@ -91,8 +110,8 @@ export function saveAccountDoc(ctx: ServiceContext, id: string, doc: Record<stri
   ctx.db.prepare('UPDATE accounts SET doc = ? WHERE id = ?').run(JSON.stringify({ ...doc, id }), id);
 }
 
-export function setPassword(ctx: ServiceContext, id: string, password: string): void {
-  ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hashPassword(password), id);
+export function setPasswordHash(ctx: ServiceContext, id: string, passwordHash: string): void {
+  ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(passwordHash, id);
 }
 
 function tokenHash(token: string): string {

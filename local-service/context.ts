@@ -16,6 +16,8 @@ export interface ServiceContext {
   origin: string;
   /** Test hooks (reading one-time codes and the like) are on only when asked for. */
   testHooks: boolean;
+  /** The local run prints one-time codes for the person trying it; no other run does. */
+  printCodes: boolean;
   /** Lines for a person at the console (the one-time codes); request logs go through pino. */
   log: (line: string) => void;
   limits: ServiceLimits;

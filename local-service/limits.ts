@@ -18,6 +18,8 @@ export interface AttemptLimits {
 export interface ServiceLimits {
   /** JSON and form bodies. */
   bodyBytes: number;
+  /** How deeply a JSON body may nest objects and arrays. */
+  jsonDepth: number;
   /** One uploaded file. */
   fileBytes: number;
   /** Everything one member has uploaded. */
@@ -40,6 +42,8 @@ const day = 24 * hour;
 
 export const defaultLimits: ServiceLimits = {
   bodyBytes: 64 * 1024,
+  // The service's own records nest less than ten deep; the store's JSON functions give up at 1000.
+  jsonDepth: 32,
   fileBytes: 256 * 1024 * 1024,
   memberQuotaBytes: 2 * 1024 * 1024 * 1024,
   sessionLifetimeMs: 30 * day,
@@ -104,4 +108,19 @@ export class AttemptGuard {
   async giveBack(req: FastifyRequest): Promise<void> {
     for (const limiter of this.limiters) await limiter(req, { refund: true });
   }
+}
+
+/** Whether a parsed JSON value nests objects and arrays deeper than `max`. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 0; level.length > 0; depth++) {
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (typeof item !== 'object' || item === null) continue;
+      if (depth >= max) return true;
+      for (const child of Array.isArray(item) ? item : Object.values(item)) if (typeof child === 'object' && child !== null) next.push(child);
+    }
+    level = next;
+  }
+  return false;
 }

@@ -26,7 +26,7 @@ import { ServiceError, type RouteModule, type ServiceApp, type ServiceContext } 
 import { errorAnswer } from './envelope';
 import { migrate } from './migrations';
 import { accountMigrations } from './accounts';
-import { serviceLimits, type LimitOverrides } from './limits';
+import { nestsDeeperThan, serviceLimits, type LimitOverrides } from './limits';
 import { reportAddress } from './routes/content_policy';
 import { registerClientFiles } from './web_host_client';
 
@@ -37,6 +37,8 @@ export interface ServiceOptions {
   /** Built client to serve under "/", or none. */
   staticDir?: string;
   testHooks?: boolean;
+  /** Print one-time codes on the console: the local run of `npm start` and the tests only. */
+  printCodes?: boolean;
   /** Console lines for a person (the one-time codes); console.log by default. */
   log?: (line: string) => void;
   /** pino's level for the request log; silent by default. */
@@ -140,6 +142,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     filesDir,
     origin: '',
     testHooks,
+    printCodes: options.printCodes ?? false,
     log: options.log ?? ((line: string) => console.log(line)),
     limits,
     now: options.now ?? Date.now,
@@ -171,12 +174,20 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     forceCloseConnections: true,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  // The client posts "application/json" with no body where a call carries nothing.
+  // The client posts "application/json" with no body where a call carries nothing. A body nested
+  // past the limit is refused whole: no field of it could be stored and read back by the store.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (body.length === 0) done(null, undefined);
-    else void jsonParser(req, body as string, done);
+    if (body.length === 0) {
+      done(null, undefined);
+      return;
+    }
+    void jsonParser(req, body as string, (err, value) => {
+      if (err) done(err, undefined);
+      else if (nestsDeeperThan(value, limits.jsonDepth)) done(new ServiceError(400, 'The body is nested too deeply'), undefined);
+      else done(null, value);
+    });
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const fields: Record<string, string> = {};

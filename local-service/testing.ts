@@ -24,10 +24,10 @@ export class ServiceForTests {
   private readonly members = new Map<string, Account>();
   private readonly tokens = new Map<string, string>();
 
-  constructor(docs: MemberDoc[]) {
+  constructor(docs: MemberDoc[], options: Partial<ServiceOptions> = {}) {
     docs.forEach((doc) => this.members.set(doc.username, {} as Account));
     beforeAll(async () => {
-      this.running = await startTestService({ testHooks: true });
+      this.running = await startTestService({ testHooks: true, ...options });
       docs.forEach((doc) => this.addMember(doc));
     });
     afterAll(() => this.running?.close());
@@ -51,6 +51,11 @@ export class ServiceForTests {
     this.members.set(doc.username, account);
     this.tokens.set(account.id, openSession(this.service.context, account.id));
     return account;
+  }
+
+  /** The member's bearer token. */
+  token(username: string): string {
+    return this.tokens.get(this.member(username).id) ?? '';
   }
 
   /** A JSON call, signed in as the member (by account or username) when one is given. */

@@ -12,7 +12,7 @@ run('node_modules/.bin/vite build --logLevel warn', {
 
 const args = external
   ? ['node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort']]
-  : ['node_modules/.bin/tsx', ['local-service/main.ts', '--port', port, '--static', 'dist', '--data-dir', '.local-data']];
+  : ['node_modules/.bin/tsx', ['local-service/main.ts', '--port', port, '--static', 'dist', '--data-dir', '.local-data', '--print-codes']];
 const child = spawn(args[0], args[1], { stdio: ['inherit', 'pipe', 'inherit'] });
 child.stdout.on('data', (chunk) => {
   process.stdout.write(chunk);

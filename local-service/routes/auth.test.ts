@@ -7,7 +7,7 @@ const logLines: string[] = [];
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startTestService({ testHooks: true, log: (l) => logLines.push(l) });
+  service = await startTestService({ testHooks: true, printCodes: true, log: (l) => logLines.push(l) });
 });
 
 afterAll(() => service.close());

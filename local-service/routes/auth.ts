@@ -12,16 +12,18 @@ import {
   findAccountByEmail,
   findAccountById,
   findAccountByUsername,
+  hashPassword,
   openSession,
   requireAccount,
   saveAccountDoc,
-  setPassword,
+  setPasswordHash,
   verifyPassword,
   type Account,
 } from '../accounts';
 
 // Sign-in resources: login, registration, one-time codes, password reset, user-name check and
-// the signed-in member. One-time codes are printed on the console so a person can sign up.
+// the signed-in member. In the local run (`printCodes`) one-time codes are printed on the console
+// so a person can sign up; elsewhere they are never written out.
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const maxCodeAttempts = 5;
@@ -85,8 +87,10 @@ function issueCode(ctx: ServiceContext, account: Account, purpose: CodePurpose):
        ON CONFLICT (email, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, attempts = 0`,
     )
     .run(account.email, purpose, code, ctx.now() + codeLifetimeMs);
-  const what = purpose === 'verify' ? 'Verification code' : 'Password reset code';
-  ctx.log(`${what} for member ${account.username ?? account.id}: ${code}`);
+  if (ctx.printCodes) {
+    const what = purpose === 'verify' ? 'Verification code' : 'Password reset code';
+    ctx.log(`${what} for member ${account.username ?? account.id}: ${code}`);
+  }
   return code;
 }
 
@@ -187,7 +191,8 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     await logins.take(req);
     const username = (req.body.username ?? '').trim();
     const account = username ? findMember(ctx, username) : undefined;
-    if (!account?.passwordHash || !verifyPassword(req.body.password ?? '', account.passwordHash)) {
+    // An unknown name is checked against a stand-in hash: same answer, same time.
+    if (!(await verifyPassword(req.body.password ?? '', account?.passwordHash)) || !account) {
       throw new ServiceError(401, 'Invalid email or password');
     }
     await logins.giveBack(req);
@@ -207,10 +212,14 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     if (!roles.has(role)) throw new ServiceError(400, 'Unknown role');
     if (findAccountByEmail(ctx, email)) throw new ServiceError(400, 'An account with this email already exists');
     if (findAccountByUsername(ctx, username)) throw new ServiceError(400, 'This username already exists');
+    const passwordHash = await hashPassword(b.password);
+    // Another registration of the address may have ended while this one hashed.
+    if (findAccountByEmail(ctx, email)) throw new ServiceError(400, 'An account with this email already exists');
+    if (findAccountByUsername(ctx, username)) throw new ServiceError(400, 'This username already exists');
     const account = createAccount(ctx, {
       email,
       username,
-      password: b.password,
+      passwordHash,
       doc: newMemberDoc({ email, username, role, isVerified: false }),
     });
     issueCode(ctx, account, 'verify');
@@ -256,7 +265,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const account = findMember(ctx, name);
     if (!account || !consumeCode(ctx, account.email, 'reset', Number(otpText))) throw new ServiceError(400, 'Invalid or expired OTP');
     await codeGuesses.giveBack(req);
-    setPassword(ctx, account.id, req.body.newPassword);
+    setPasswordHash(ctx, account.id, await hashPassword(req.body.newPassword));
     // Sessions opened with the old password end with it.
     closeAllSessions(ctx, account.id);
     return { message: 'Password changed' };
@@ -301,7 +310,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       doc.address = b.address ?? { country: 'India', countryCode: 'IN', state: null, stateCode: null, city: 'Pune' };
     }
     if (findAccountByEmail(ctx, email) || findAccountByUsername(ctx, username)) throw new ServiceError(400, 'Member exists');
-    const account = createAccount(ctx, { email, username, password, doc });
+    const passwordHash = await hashPassword(password);
+    if (findAccountByEmail(ctx, email) || findAccountByUsername(ctx, username)) throw new ServiceError(400, 'Member exists');
+    const account = createAccount(ctx, { email, username, passwordHash, doc });
     if (b.isVerified === false) issueCode(ctx, account, 'verify');
     return reply
       .code(201)

@@ -124,7 +124,8 @@ describe('the requirement owner’s answer', () => {
     expect((await call(bo, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).json).toMatchObject({ vekzuId, status: 'InProcess' });
     const listed = await call(ana, 'GET', `vekzu/channel?userId=${ana.id}&vekId=${vek}`);
     expect(listed.json.results![0]).toMatchObject({ vekzuId, status: 'InProcess', vek: { status: 'InProcess' }, zu: { status: 'InProcess' } });
-    const record = (await call(eve, 'GET', `vekzu/${vekzuId}`)).json.results![0]!;
+    expect((await call(eve, 'GET', `vekzu/${vekzuId}`)).status).toBe(404);
+    const record = (await call(bo, 'GET', `vekzu/${vekzuId}`)).json.results![0]!;
     expect(record).toMatchObject({ vekzuId, status: 'InProcess', title: null, isDiscontinued: false });
     expect((record.veks as { id: string; user: { id: string; roles: string } }[])[0]).toMatchObject({ id: vek, user: { id: ana.id, roles: 'b_user' } });
     expect((record.zus as { id: string }[])[0]!.id).toBe(zu);

@@ -151,6 +151,33 @@ function latestInvoice(ctx: ServiceContext, vekzuId: string): InvoiceRow | undef
   return ctx.db.prepare('SELECT * FROM vekzu_invoices WHERE vekzu_id = ? ORDER BY seq DESC LIMIT 1').get(vekzuId) as InvoiceRow | undefined;
 }
 
+function isPartOf(ctx: ServiceContext, row: VekzuRow, me: Account): boolean {
+  return roleIn(ctx, channelById(ctx, row.channel_id), me) !== undefined;
+}
+
+/**
+ * A collaboration on its two public posts is shown on its members' profiles to everyone, without
+ * what only its members read (the discontinuation note, the payment state).
+ */
+function isShownTo(ctx: ServiceContext, row: VekzuRow, me: Account): boolean {
+  if (isPartOf(ctx, row, me)) return true;
+  const vek = findPost(ctx, row.vek_id);
+  const zu = findPost(ctx, row.zu_id);
+  return vek?.is_private === 0 && zu?.is_private === 0;
+}
+
+/** The collaboration of the id, for one of its members; 404 for anyone else. */
+function vekzuForMember(ctx: ServiceContext, vekzuId: string, me: Account): VekzuRow {
+  const row = findVekzu(ctx, vekzuId);
+  if (!isPartOf(ctx, row, me)) throw new ServiceError(404, 'Collaboration not found');
+  return row;
+}
+
+/** As `vekzuView`, for a member outside the collaboration. */
+function publicVekzuView(ctx: ServiceContext, row: VekzuRow, me: Account): Record<string, unknown> {
+  return { ...vekzuView(ctx, row, me), discontinueNote: null, paymentDone: null, paymentRequested: null };
+}
+
 /** The collaboration in the service's shape, with both posts and their members. */
 function vekzuView(ctx: ServiceContext, row: VekzuRow, me: Account): Record<string, unknown> {
   const vek = findPost(ctx, row.vek_id);
@@ -310,14 +337,17 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
            WHERE r.owner_id = ? OR o.owner_id = ? ORDER BY v.created_at DESC, v.rowid DESC`,
         )
         .all(req.query.userId, req.query.userId) as VekzuRow[];
-      const page = rows.slice(offset, offset + limit).map((row) => ({ vekzu: vekzuView(ctx, row, me), preVekzu: null }));
-      return listAnswer(page, { offset, limit, total: rows.length });
+      const shown = rows.filter((row) => isShownTo(ctx, row, me));
+      const page = shown
+        .slice(offset, offset + limit)
+        .map((row) => ({ vekzu: isPartOf(ctx, row, me) ? vekzuView(ctx, row, me) : publicVekzuView(ctx, row, me), preVekzu: null }));
+      return listAnswer(page, { offset, limit, total: shown.length });
     },
   );
 
   app.get('/api/vekzu/:vekzuId', { schema: { params: vekzuParams } }, async (req) => {
     const me = requireAccount(req, ctx);
-    const results = [vekzuView(ctx, findVekzu(ctx, req.params.vekzuId), me)];
+    const results = [vekzuView(ctx, vekzuForMember(ctx, req.params.vekzuId, me), me)];
     // This envelope carries its results only.
     return { statusCode: 200, statusMessage: null, pagination: null, results, errorMessages: null, messages: null };
   });
@@ -376,6 +406,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     async (req) => {
       const me = requireAccount(req, ctx);
       const vekzu = findVekzu(ctx, req.params.vekzuId);
+      if (!isShownTo(ctx, vekzu, me)) throw new ServiceError(404, 'Collaboration not found');
       if (ctx.db.prepare('SELECT 1 FROM vekzu_likes WHERE vekzu_id = ? AND user_id = ?').get(vekzu.id, me.id)) {
         throw new ServiceError(409, 'You already like this collaboration');
       }

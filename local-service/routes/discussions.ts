@@ -167,6 +167,19 @@ function groupsWithAll(ctx: ServiceContext, userIds: string[], code: string): Do
   return rows.map((r) => JSON.parse(r.doc) as Doc);
 }
 
+/** A member as a chat group lists them: first name when personal details exist, else user name. */
+function groupMemberOf(account: Account): Doc {
+  const details = account.doc.userDetails as { firstName?: unknown } | null | undefined;
+  const name = details ? details.firstName : account.doc.username;
+  return {
+    userId: account.id,
+    displayName: typeof name === 'string' ? name : null,
+    fileId: typeof account.doc.fileId === 'string' ? account.doc.fileId : null,
+    status: null,
+    role: ['GROUP_USER'],
+  };
+}
+
 /** Stores a new group with its members; the ids must be members of the service. */
 export function saveGroup(ctx: ServiceContext, group: { users: Doc[]; applicationCodes: string[] } & Doc, createdBy: string): Doc {
   const groupId = randomUUID();
@@ -355,7 +368,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const code = body.applicationCodes[0] as string;
     // A two-member chat exists once; asking again answers the one there is.
     const existing = code === 'chat' && userIds.length === 2 ? groupsWithAll(ctx, userIds, code).find((g) => (g.users as Doc[]).length === 2) : undefined;
-    const group = existing ?? saveGroup(ctx, body, me.id);
+    // Names, pictures and roles come from the members' own records, not from the request.
+    const users = userIds.map((userId) => groupMemberOf(findAccountById(ctx, userId)!));
+    const group = existing ?? saveGroup(ctx, { ...body, users }, me.id);
     return reply.code(201).send(listAnswer([group], undefined, 201));
   });
 

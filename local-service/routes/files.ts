@@ -8,8 +8,9 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
-import { requireAccount } from '../accounts';
+import { requireAccount, type Account } from '../accounts';
 import { hasPaidItemAccess, paidItemOfFullFile } from '../paid_items';
+import { canSee, type PostRow } from './pre_vekzu';
 
 // The file resource: POST "files" opens an empty slot and answers its id as a JSON text; a
 // multipart PATCH with one part "file" fills the slot (again, if asked), streamed to disk; GET
@@ -161,6 +162,17 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     (ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM files WHERE owner_id = ? AND id != ?').get(ownerId, except) as { used: number })
       .used;
 
+  /** A file of requirement or offering posts is seen by those who may see one of them; others by all. */
+  const seenThroughPosts = (fileId: string, me: Account): boolean => {
+    const posts = ctx.db
+      .prepare(
+        `SELECT DISTINCT p.* FROM pre_vekzu p, json_each(p.body, '$.attachments') a
+         WHERE json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId`,
+      )
+      .all({ fileId }) as PostRow[];
+    return posts.length === 0 || posts.some((post) => canSee(ctx, post, me));
+  };
+
   app.post('/api/files', { schema: {} }, async (req, reply) => {
     const account = requireAccount(req, ctx);
     const id = randomUUID();
@@ -175,29 +187,51 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return reply.type('application/json').send(JSON.stringify(id));
   });
 
+  /** Bytes of uploads still being received, by member. */
+  const receiving = new Map<string, number>();
   const fill = async (req: FastifyRequest<{ Params: { id: string } }>) => {
     const account = requireAccount(req, ctx);
     const row = findFile(req.params.id);
     if (!row) throw new ServiceError(404, 'File not found');
     if (row.owner_id !== account.id) throw new ServiceError(403, 'Forbidden');
     if (!req.isMultipart()) throw new ServiceError(400, 'A multipart part "file" is required');
-    const left = ctx.limits.memberQuotaBytes - usedBytes(account.id, row.id);
+    // Uploads still arriving hold room in the quota, so parallel ones cannot overrun it together.
+    const holding = receiving.get(account.id) ?? 0;
+    const left = ctx.limits.memberQuotaBytes - usedBytes(account.id, row.id) - holding;
     const maxBytes = Math.min(ctx.limits.fileBytes, left);
     if (maxBytes <= 0) throw new ServiceError(413, 'The upload quota is used up');
+    // The file is no larger than the body that carries it.
+    const declared = Number(req.headers['content-length']);
+    const hold = Number.isSafeInteger(declared) && declared > 0 ? Math.min(declared, maxBytes) : maxBytes;
+    receiving.set(account.id, holding + hold);
     let file: Stored | undefined;
     try {
-      file = await receiveFile(req, join(ctx.filesDir, row.id), maxBytes);
-    } catch (err) {
-      const status = (err as { statusCode?: unknown }).statusCode;
-      if (status === 413 && maxBytes < ctx.limits.fileBytes) throw new ServiceError(413, 'The upload quota is used up');
-      if (typeof status === 'number' && status < 500) throw err;
-      // Busboy's own errors (no boundary, a cut body) carry no status.
-      throw new ServiceError(400, 'The multipart body is malformed');
+      try {
+        file = await receiveFile(req, join(ctx.filesDir, row.id), hold);
+      } catch (err) {
+        const status = (err as { statusCode?: unknown }).statusCode;
+        if (status === 413 && hold < ctx.limits.fileBytes) throw new ServiceError(413, 'The upload quota is used up');
+        if (typeof status === 'number' && status < 500) throw err;
+        // Busboy's own errors (no boundary, a cut body) carry no status.
+        throw new ServiceError(400, 'The multipart body is malformed');
+      }
+      if (!file) throw new ServiceError(400, 'A multipart part "file" is required');
+      const stored = file;
+      const fits = ctx.db.transaction(() => {
+        if (usedBytes(account.id, row.id) + stored.size > ctx.limits.memberQuotaBytes) return false;
+        ctx.db.prepare('UPDATE files SET name = ?, size = ?, part_type = ? WHERE id = ?').run(stored.name, stored.size, stored.type, row.id);
+        return true;
+      })();
+      if (!fits) {
+        rmSync(join(ctx.filesDir, row.id), { force: true });
+        ctx.db.prepare('UPDATE files SET name = NULL, size = NULL, part_type = NULL WHERE id = ?').run(row.id);
+        throw new ServiceError(413, 'The upload quota is used up');
+      }
+    } finally {
+      const still = (receiving.get(account.id) ?? hold) - hold;
+      if (still > 0) receiving.set(account.id, still);
+      else receiving.delete(account.id);
     }
-    if (!file) throw new ServiceError(400, 'A multipart part "file" is required');
-    ctx.db
-      .prepare('UPDATE files SET name = ?, size = ?, part_type = ? WHERE id = ?')
-      .run(file.name, file.size, file.type, row.id);
     return { fileId: row.id, fileName: file.name, size: file.size };
   };
   app.patch('/api/zuul/files/:id', { schema: { params: fileParams } }, fill);
@@ -208,6 +242,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const account = requireAccount(req, ctx);
     const row = findFile(req.params.id);
     if (!row || !existsSync(join(ctx.filesDir, row.id))) throw new ServiceError(404, 'File not found');
+    if (row.owner_id !== account.id && !seenThroughPosts(row.id, account)) throw new ServiceError(404, 'File not found');
     // The full file of a paid item is for its author and its buyers; everyone else gets its preview.
     const paid = paidItemOfFullFile(ctx, row.id);
     if (paid && !hasPaidItemAccess(ctx, paid, account.id)) throw new ServiceError(403, 'Only buyers open the full paid content');

@@ -4,7 +4,8 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
-import { hasPaidItemAccess, paidItemRow } from '../paid_items';
+import { hasPaidItemAccess, paidItemRow, paidItemView } from '../paid_items';
+import { canSee, findPost as findPreVekzu, postView as preVekzuView } from './pre_vekzu';
 
 // Posts, their comments with replies, and the likes of posts and comments. A post, comment and
 // reply is kept as the service's JSON record beside the columns that are looked up; the author
@@ -58,6 +59,7 @@ const attachment = Type.Object(
   {
     fileId: text(64),
     // The voice composer writes the take's length as a number; pictures and videos carry none.
+    // Both numbers are kept as text, as the readers take them.
     fileName: Type.Optional(orNull(Type.Union([Type.String({ maxLength: 200 }), Type.Number()]))),
     fileType: text(40),
     thumbnail: Type.Optional(text(64)),
@@ -81,6 +83,8 @@ const featuredTag = Type.Object(
   { additionalProperties: false },
 );
 
+const reference = Type.Object({ id }, { additionalProperties: true });
+
 const postBody = Type.Object(
   {
     type: Type.Optional(text(100)),
@@ -93,9 +97,23 @@ const postBody = Type.Object(
     attachments: Type.Optional(attachments),
     // A curator's featured post names its explore section's tag here.
     tags: Type.Optional(orNull(featuredTag)),
-    referenceInfo: Type.Optional(orNull(Type.Object({ preVekzu: Type.Optional(Type.Unknown()), post: Type.Optional(Type.Unknown()) }))),
+    // What a post shares is named by its id and taken from the store; the rest of it is not read.
+    referenceInfo: Type.Optional(
+      orNull(
+        Type.Object(
+          {
+            preVekzu: Type.Optional(orNull(reference)),
+            post: Type.Optional(orNull(reference)),
+            vek: Type.Optional(Type.Null()),
+            vekzu: Type.Optional(Type.Null()),
+            zu: Type.Optional(Type.Null()),
+          },
+          { additionalProperties: false },
+        ),
+      ),
+    ),
     // A share of a paid item names the item here.
-    postReferenceInfo: Type.Optional(orNull(Type.Object({ subscription: Type.Object({ id }, { additionalProperties: true }) }))),
+    postReferenceInfo: Type.Optional(orNull(Type.Object({ subscription: reference }, { additionalProperties: false }))),
   },
   { additionalProperties: false },
 );
@@ -108,7 +126,8 @@ const answerBody = Type.Object(
     text: Type.Optional(text(5000)),
     anchor: Type.String({ minLength: 1, maxLength: 64 }),
     annotation: Type.Optional(Type.Null()),
-    language: Type.Optional(text(20)),
+    // Comments carry no language.
+    language: Type.Optional(Type.Null()),
     attachments: Type.Optional(attachments),
     tags: Type.Optional(Type.Null()),
   },
@@ -121,11 +140,17 @@ const likeBody = Type.Object(
 );
 
 type Doc = Record<string, unknown>;
-type Attachment = { fileId: string | null; fileName?: string | number | null; fileType: string | null };
+type Attachment = { fileId: string | null; fileName?: string | number | null; fileType: string | null; aspectRatio?: string | number | null };
+
+const asText = (value: string | number | null | undefined): string | null => (value === null || value === undefined ? null : String(value));
 
 function attachmentsOf(list: Attachment[] | null | undefined): Doc[] {
-  // Records read file names as text.
-  return (list ?? []).map((a) => ({ ...a, fileName: a.fileName === null || a.fileName === undefined ? null : String(a.fileName) }));
+  // Records read file names and aspect ratios as text.
+  return (list ?? []).map((a) => ({
+    ...a,
+    fileName: asText(a.fileName),
+    ...(a.aspectRatio === undefined ? {} : { aspectRatio: asText(a.aspectRatio) }),
+  }));
 }
 
 /** The author of a post as feed entries carry it. */
@@ -231,24 +256,45 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   };
   const findComment = (commentId: string): Row | undefined =>
     ctx.db.prepare('SELECT id, author_id, doc FROM comments WHERE id = ?').get(commentId) as Row | undefined;
+  const commentAnchor = (comment: Row): string =>
+    (ctx.db.prepare('SELECT anchor FROM comments WHERE id = ?').get(comment.id) as { anchor: string }).anchor;
   const author = (accountId: string): Account => {
     const account = findAccountById(ctx, accountId);
     if (!account) throw new ServiceError(401, 'Unauthorized');
     return account;
   };
 
-  /** What a new post refers to. A shared post is taken from the store by its id, never as sent. */
-  const referenceOf = (body: { referenceInfo?: { preVekzu?: unknown; post?: unknown } | null; postReferenceInfo?: { subscription: unknown } | null }): Doc | null => {
-    if (body.postReferenceInfo) return { subscription: body.postReferenceInfo.subscription };
+  /**
+   * What a new post refers to, taken from the store by its id, never as sent: a post, a public
+   * requirement or offering, or a paid item as a member without access sees it. A shared post
+   * that is itself a share keeps what it shares, but not deeper, so shares of shares stay flat.
+   */
+  type Ref = { id: string } | null | undefined;
+  const referenceOf = (
+    me: Account,
+    body: { referenceInfo?: { preVekzu?: Ref; post?: Ref } | null; postReferenceInfo?: { subscription: { id: string } } | null },
+  ): Doc | null => {
+    if (body.postReferenceInfo) {
+      const paid = paidItemRow(ctx, body.postReferenceInfo.subscription.id);
+      if (!paid) throw new ServiceError(400, 'The shared paid content does not exist');
+      return { subscription: paidItemView(ctx, paid, '') };
+    }
     const ref = body.referenceInfo;
     if (!ref) return null;
-    if (ref.post !== undefined && ref.post !== null) {
-      const sharedId = typeof ref.post === 'object' ? (ref.post as Doc).id : undefined;
-      const shared = typeof sharedId === 'string' ? store.findPost(sharedId) : undefined;
+    if (ref.post) {
+      const shared = store.findPost(ref.post.id);
       if (!shared) throw new ServiceError(400, 'The shared post does not exist');
-      return { ...ref, post: shared };
+      const inner = (shared.referenceInfo ?? null) as Doc | null;
+      const innerPost = (inner?.post ?? null) as Doc | null;
+      const flat = innerPost ? { ...shared, referenceInfo: { ...inner, post: { ...innerPost, referenceInfo: null } } } : shared;
+      return { post: flat, vek: null, vekzu: null, zu: null };
     }
-    return ref;
+    if (ref.preVekzu) {
+      const row = findPreVekzu(ctx, ref.preVekzu.id);
+      if (!row || row.is_private !== 0 || !canSee(ctx, row, me)) throw new ServiceError(400, 'The shared post does not exist');
+      return { preVekzu: preVekzuView(ctx, row) };
+    }
+    return null;
   };
 
   app.post('/api/posts', { schema: { body: postBody } }, async (req) => {
@@ -256,13 +302,15 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const postId = randomUUID();
     const time = now();
     const body = req.body;
-    const referenceInfo = referenceOf(body);
+    // A member posts on their own page only.
+    if (body.anchor !== undefined && body.anchor !== null && body.anchor !== me.id) throw new ServiceError(403, 'A post goes on your own page');
+    const referenceInfo = referenceOf(me, body);
     const doc: Doc = {
       id: postId,
       type: body.type ?? null,
       title: body.title ?? null,
       text: body.text ?? null,
-      anchor: body.anchor ?? me.id,
+      anchor: me.id,
       subscriptionId: null,
       createdBy: authorSummary(author(me.id)),
       annotation: null,
@@ -299,8 +347,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     offset: Type.Optional(countParam),
   });
   app.get('/api/comments', { schema: { querystring: paging } }, async (req) => {
-    requireAccount(req, ctx);
+    const me = requireAccount(req, ctx);
     const { anchor } = req.query;
+    requireVisibleAnchor(anchor, me);
     if (req.query.limit === undefined && req.query.offset === undefined) {
       // The whole list, as the feed's detail pages ask for it: their paging block has no offset.
       const all = ctx.db.prepare('SELECT id, author_id, doc FROM comments WHERE anchor = ? ORDER BY created_at DESC, id').all(anchor) as Row[];
@@ -315,6 +364,12 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return listAnswer(rows.map(commentDoc), { offset, limit, total });
   });
 
+  /** The comments of a private requirement or offering are for those who may see the post. */
+  const requireVisibleAnchor = (anchor: string, me: Account): void => {
+    const post = findPreVekzu(ctx, anchor);
+    if (post && !canSee(ctx, post, me)) throw new ServiceError(404, 'Post not found');
+  };
+
   // Collaborations and their requirement posts take comments too (their engagement bars).
   const otherAnchors: Record<string, string> = {
     vekzu: 'SELECT 1 FROM vekzus WHERE id = ?',
@@ -328,6 +383,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.post('/api/comments', { schema: { body: answerBody } }, async (req) => {
     const me = requireAccount(req, ctx);
     const body = req.body;
+    requireVisibleAnchor(body.anchor, me);
     if (!commentAnchorExists(body.anchorName ?? 'posts', body.anchor)) {
       // A paid item is commented on only by its author and its buyers.
       const paid = paidItemRow(ctx, body.anchor);
@@ -347,7 +403,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       annotation: null,
       createTime: time,
       modifiedTime: time,
-      language: body.language ?? null,
+      language: null,
       attachments: attachmentsOf(body.attachments),
       tags: null,
     };
@@ -362,6 +418,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const me = requireAccount(req, ctx);
     const comment = findComment(req.params.id);
     if (!comment) throw new ServiceError(404, 'Comment not found');
+    requireVisibleAnchor(commentAnchor(comment), me);
     const replyId = randomUUID();
     const time = now();
     const body = req.body;
@@ -418,6 +475,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       const me = requireAccount(req, ctx);
       const itemId = req.params.id;
       if (!exists(kind, itemId)) throw new ServiceError(404, 'Not found');
+      if (kind === 'comments') requireVisibleAnchor(commentAnchor(findComment(itemId)!), me);
       const known = ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? AND user_id = ?').get(kind, itemId, me.id) as
         | { doc: string }
         | undefined;

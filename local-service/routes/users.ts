@@ -25,6 +25,7 @@ const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()
 const text = (maxLength: number) => orNull(Type.String({ maxLength }));
 /** The set-up pages send one chosen name; the record keeps a list. */
 const names = orNull(Type.Union([Type.Array(Type.String({ maxLength: 100 }), { maxItems: 30 }), Type.String({ maxLength: 100 })]));
+const nameList = orNull(Type.Array(Type.String({ maxLength: 100 }), { maxItems: 30 }));
 const strict = { additionalProperties: false } as const;
 /** An object of optional keys and no others. */
 const fields = <T extends TProperties>(properties: T) => Type.Partial(Type.Object(properties), strict);
@@ -42,14 +43,15 @@ const userDetails = fields({
   location: text(200),
   status: text(40),
   credentialsNonExpired: orNull(Type.Boolean()),
-  imageURL: text(2048),
+  // The readers take no picture address here: the picture is the record's file id.
+  imageURL: Type.Null(),
   gender: text(40),
   roles: orNull(role),
   myIndustry: text(100),
   offering: names,
   industries: names,
   expertise: names,
-  interest: orNull(fields({ professional: names, collab: names })),
+  interest: orNull(fields({ professional: nameList, collab: nameList })),
   portFolioDetails: portfolio,
 });
 
@@ -115,10 +117,18 @@ function mergedDetails(stored: unknown, sent: Record<string, unknown>): Record<s
 /** Keys whose null clears the stored value rather than keeping it. */
 const clearedByNull = new Set(['profileVideoId']);
 
-/** What other members see of a member: no e-mail address, no push token. */
+/**
+ * What other members see of a member: no e-mail address, push token, contact number, date of
+ * birth or street address; the country (the profile shows its code) stays.
+ */
 export function publicView(doc: Record<string, unknown>): Record<string, unknown> {
   const { emailAddress: _email, fcmToken: _token, ...rest } = doc;
-  return { ...rest, emailAddress: null };
+  const view: Record<string, unknown> = { ...rest, emailAddress: null };
+  if (isObject(doc.userDetails)) view.userDetails = { ...doc.userDetails, contactNo: null, dateOfBirth: null };
+  if (isObject(doc.address)) {
+    view.address = { country: doc.address.country ?? null, countryCode: doc.address.countryCode ?? null, state: null, stateCode: null, city: null, address1: null, address2: null, location: null };
+  }
+  return view;
 }
 
 const memberParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
