@@ -18,14 +18,25 @@ let seq = 0;
 /** A member in one call: verified and complete unless told otherwise. */
 export async function createMember(
   service: ServiceApi,
-  options: { role?: 'n_user' | 'b_user'; isVerified?: boolean; complete?: boolean; email?: string; username?: string; password?: string } = {},
+  options: {
+    role?: 'n_user' | 'b_user';
+    isVerified?: boolean;
+    complete?: boolean;
+    email?: string;
+    username?: string;
+    password?: string;
+    /** The member's first name is the user name, so that lists naming members tell them apart. */
+    namedAsUsername?: boolean;
+  } = {},
 ): Promise<TestMember> {
   seq += 1;
+  const { namedAsUsername, ...rest } = options;
   const username = options.username ?? `m${Date.now().toString(36)}${process.pid}${seq}`;
+  const userDetails = namedAsUsername ? { userDetails: { firstName: username, lastName: 'Member', username, gender: 'Other', imageURL: null } } : {};
   const res = await service.api('__test/members', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...options, username }),
+    body: JSON.stringify({ ...rest, username, ...userDetails }),
   });
   expect(res.status).toBe(201);
   return (await res.json()) as TestMember;

@@ -2,11 +2,15 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
-import { createMember, homeShell, signIn, stackNames, toast, topPage, type TestMember } from './auth_helpers';
+import { createMember as createAnyMember, homeShell, signIn, stackNames, toast, topPage, type TestMember } from './auth_helpers';
 import { setPostState } from './posts_helpers';
 import { pushToMember } from './push_helpers';
 
 // Two members chat, each in a browser of their own, through the local service and its push stream.
+
+/** Chat rows name members by first name; these members' first names are their user names. */
+const createMember = (service: ServiceApi, options: Parameters<typeof createAnyMember>[1] = {}): Promise<TestMember> =>
+  createAnyMember(service, { ...options, namedAsUsername: true });
 
 async function chatGroup(service: ServiceApi, a: TestMember, b: TestMember): Promise<string> {
   const res = await service.api('groups', {

@@ -9,18 +9,25 @@ test('sharing: a post shared from its sheet heads the feed as a share, a report 
   const peer = await createMember(service);
   await addToNetwork(service, member, peer);
   const post = await createPost(service, peer, { text: 'Worth sharing' });
-  const item = {
-    id: 'sub-1',
-    title: 'mixing COURSE',
-    description: 'eight lessons on mixing',
-    type: 'Education',
-    createdBy: { userId: peer.id, name: 'Test', fileId: null, industries: ['Music'], offerings: [] },
-    collections: [{ id: 'c1', title: 'Full', fileId: 'f1', fileType: 'video', fileName: 'video', types: ['PAID'] }],
-    access: false,
-    userCount: 12,
-    inAppProductId: null,
-  };
-  await createPost(service, peer, { anchor: peer.id, postReferenceInfo: { subscription: item } });
+  // A share names the paid item; the service takes the item itself from its store.
+  const made = await service.api('subscriptions', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${peer.accessToken}` },
+    body: JSON.stringify({
+      title: 'mixing COURSE',
+      description: 'eight lessons on mixing',
+      type: 'Education',
+      collections: [
+        { title: 'Full', fileId: 'f1', fileType: 'video', types: ['PAID'] },
+        { title: 'Preview', fileId: 'f2', fileType: 'video', types: ['PREVIEW'] },
+      ],
+      totalCost: '49',
+      inAppProductId: 'mixing_course',
+    }),
+  });
+  expect(made.status).toBe(200);
+  const item = (await made.json()) as { id: string };
+  await createPost(service, peer, { anchor: peer.id, postReferenceInfo: { subscription: { id: item.id, title: 'forged title', userCount: 12 } } });
 
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -53,7 +60,8 @@ test('sharing: a post shared from its sheet heads the feed as a share, a report 
   // Feel special: the paid item's card, with its texts, downloaded as a PNG.
   const paid = page.getByRole('article', { name: 'Shared paid content' });
   await expect(paid).toContainText('Mixing course');
-  await expect(paid).toContainText('12 people support this', { timeout: 15_000 });
+  await expect(paid).toContainText('0 people support this', { timeout: 15_000 });
+  await expect(paid).not.toContainText('forged');
   await paid.getByRole('button', { name: 'Options' }).click();
   await page.getByRole('dialog', { name: 'Post options' }).getByRole('button', { name: /Feel special/ }).click();
   const screen = topPage(page);
