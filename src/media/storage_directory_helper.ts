@@ -100,6 +100,11 @@ export class StorageDirectoryHelper {
     await this.ensuring;
   }
 
+  /** The folders were removed (a logout): the media cache folder is made again when next needed. */
+  forgetMediaCacheFolder(): void {
+    this.mediaCacheDirectoryPath = undefined;
+  }
+
   /** The media cache folder when known; otherwise starts making it and gives none. */
   get mediaCacheDirectory(): string | undefined {
     if (this.mediaCacheDirectoryPath === undefined) void this.ensureMediaCacheDirectory().catch(() => undefined);

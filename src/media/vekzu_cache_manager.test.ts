@@ -55,7 +55,7 @@ function setUp() {
   const manager = new VekzuCacheManager({
     directories,
     lifecycle,
-    store: new MirrorCacheEntryStore({ getItem: () => null, setItem: () => {} }),
+    store: new MirrorCacheEntryStore({ getItem: () => null, setItem: () => {}, removeItem: () => {} }),
     files: new CachedFileUrls(fs),
     spawnWorker: () => {
       const w = new FakeWorker();

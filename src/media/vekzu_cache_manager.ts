@@ -210,6 +210,19 @@ export class VekzuCacheManager {
     if (state === 'detached') this.dispose();
   }
 
+  /**
+   * A logout: stops the worker, so its files can be removed, and forgets the index and the file
+   * addresses; the next member's `init` starts afresh.
+   */
+  forgetMember(): void {
+    this.dispose();
+    this.readySignal = undefined;
+    this.pendingRequests = new Map();
+    this.pendingDeletes = undefined;
+    this.store.forget();
+    this.files.forgetAll();
+  }
+
   dispose(): void {
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
     this.startTimer = undefined;

@@ -124,4 +124,30 @@ describe('Container', () => {
       expect(c.find(Fragile)).toBeInstanceOf(Fragile);
     });
   });
+  it('takes away what was registered after a snapshot, tags included, and unbuilds every lazy entry', () => {
+    const c = new Container();
+    class Store {}
+    class Feed {
+      closed = false;
+      onClose(): void {
+        this.closed = true;
+      }
+    }
+    class Bar {}
+    const store = c.put(Store, new Store());
+    let built = 0;
+    c.lazyPut(Bar, () => {
+      built += 1;
+      return new Bar();
+    });
+    const before = c.registrations();
+    const feed = c.put(Feed, new Feed());
+    c.put(Feed, new Feed(), 'member-a');
+    const bar = c.find(Bar);
+    c.deleteAllBut(before);
+    expect([c.isRegistered(Feed), c.isRegistered(Feed, 'member-a'), feed.closed]).toEqual([false, false, true]);
+    expect(c.find(Store)).toBe(store);
+    expect(c.find(Bar)).not.toBe(bar);
+    expect(built).toBe(2);
+  });
 });

@@ -106,9 +106,12 @@ export class Container {
    */
   delete<T>(key: Key<T>, tag?: string): void {
     const t = this.entries.get(key);
-    const name = slot(key, tag);
-    const e = t?.get(name);
-    if (!t || !e) return;
+    if (t) this.deleteSlot(t, slot(key, tag));
+  }
+
+  private deleteSlot(t: Map<string, Entry>, name: string): void {
+    const e = t.get(name);
+    if (!e) return;
     const close = (v: unknown): void => {
       (v as Lifecycle | undefined)?.onClose?.();
       // A closed instance that is registered again starts again.
@@ -122,6 +125,23 @@ export class Container {
     }
     if (e.kind === 'instance') close(e.value);
     t.delete(name);
+  }
+
+  /** What is registered now, to tell later registrations apart (`deleteAllBut`). */
+  registrations(): Map<Key<unknown>, Set<string>> {
+    return new Map([...this.entries].map(([key, t]) => [key, new Set(t.keys())]));
+  }
+
+  /**
+   * Disposes every registration made since `kept` was taken, as `delete` does, and sets every
+   * lazy entry back to unbuilt: what is left is what was there before, with nothing built on it.
+   */
+  deleteAllBut(kept: Map<Key<unknown>, Set<string>>): void {
+    for (const [key, t] of this.entries) {
+      for (const [name, e] of [...t]) {
+        if (!kept.get(key)?.has(name) || e.kind === 'lazy') this.deleteSlot(t, name);
+      }
+    }
   }
 
   /** Removes everything (tests). */

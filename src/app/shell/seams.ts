@@ -4,6 +4,7 @@ import { LoginScreen, SessionExpiredDialog } from '../../auth/lazy_pages';
 import type { CurrentUser } from '../../models';
 import { container } from '../../platform/container';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
+import { clearBrowserStores } from '../../platform/browser_stores';
 import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
 import { fillPostOptionsOpener } from '../post_seams';
@@ -15,6 +16,9 @@ let bootstrapModule: Promise<typeof import('./session_bootstrap')> | undefined;
 let pushModule: Promise<typeof import('./push_notification_service')> | undefined;
 const loadBootstrap = () => (bootstrapModule ??= import('./session_bootstrap'));
 const loadPush = () => (pushModule ??= import('./push_notification_service'));
+
+/** The container as start-up left it, before anything was made for a member. */
+let beforeFirstSession: ReturnType<typeof container.registrations> | undefined;
 
 // Start-up hands over the subsystems' services while the first screen draws; a session and its
 // push need them (chat cache, uploads, stories).
@@ -31,6 +35,7 @@ class ShellSessionSteps extends SessionSteps {
 
   async startSession(member: CurrentUser): Promise<void> {
     await servicesReady;
+    beforeFirstSession ??= container.registrations();
     const { SessionBootstrap } = await loadBootstrap();
     await SessionBootstrap.register(member);
   }
@@ -65,6 +70,23 @@ function addLogoutSteps(): void {
   addLogoutStep('audio stories', async () => {
     const { AudioStoriesController } = await import('../../stories/audio_stories_controller');
     await AudioStoriesController.instance.forgetMember();
+  });
+  // The workers that hold the media files open stop, so that the files can go.
+  addLogoutStep('media caches', async () => {
+    const [{ VekzuCacheManager }, { NetworkImageCacheManager }, { StorageDirectoryHelper }] = await Promise.all([
+      import('../../media/vekzu_cache_manager'),
+      import('../../media/cache/network_image_cache_manager'),
+      import('../../media/storage_directory_helper'),
+    ]);
+    VekzuCacheManager.instance.forgetMember();
+    NetworkImageCacheManager.instance.dispose();
+    StorageDirectoryHelper.instance.forgetMediaCacheFolder();
+  });
+  // Nothing of the member stays in the browser: boxes, files, caches (the app starts dark again).
+  addLogoutStep('browser stores', () => clearBrowserStores({}));
+  // Every controller and service made for the member goes; the next member's are made anew.
+  addLogoutStep('member registrations', () => {
+    if (beforeFirstSession) container.deleteAllBut(beforeFirstSession);
   });
 }
 

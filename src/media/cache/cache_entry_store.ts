@@ -151,6 +151,7 @@ export class MemoryCacheEntryStore implements CacheEntryStore {
 interface MirrorStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 /**
@@ -222,6 +223,13 @@ export class MirrorCacheEntryStore implements CacheEntryStore {
     if (path === null) this.entries.delete(key);
     else if (!this.entries.has(key)) this.entries.set(key, path);
     this.save();
+  }
+
+  /** Drops the mirror, kept copy included; the next `open` starts from what is stored then. */
+  forget(): void {
+    if (this.storageKey !== '') this.storage?.removeItem(this.storageKey);
+    this.entries = undefined;
+    this.location = undefined;
   }
 
   private saveScheduled = false;

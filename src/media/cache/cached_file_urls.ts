@@ -37,6 +37,11 @@ export class CachedFileUrls {
     return this.fs.fileExists(path).catch(() => false);
   }
 
+  /** Revokes every address made (a logout: the files are gone). */
+  forgetAll(): void {
+    for (const path of [...this.urls.keys()]) this.forget(path);
+  }
+
   forget(path: string): void {
     const url = this.urls.get(path);
     if (url === undefined) return;
