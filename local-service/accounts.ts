@@ -43,9 +43,23 @@ export const accountMigrations: Migration[] = [
 ];
 
 // The hash runs on the thread pool: a login must not hold up every other request for its ~40 ms.
+// At most two run at once, so that file reads, which share the pool, still find a thread.
 // Same parameters as ever (node's defaults, 32 bytes), so stored hashes verify as they are.
-function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+const hashesAtOnce = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  // A finished hash hands its place straight to the next one waiting.
+  if (hashing < hashesAtOnce) hashing += 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await new Promise((resolve, reject) => scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
 }
 
 const storedHash = (salt: Buffer, hash: Buffer): string => `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;

@@ -179,7 +179,8 @@ describe('a service started without the local run’s switches', () => {
     expect((await call('user/registration', { method: 'POST', body: JSON.stringify(body) })).status).toBe(201);
     expect((await call('user/resetPassword/otp?username=new_member', { method: 'POST' })).status).toBe(200);
     expect(lines).toEqual([]);
-    for (const [method, path] of [['POST', '__test/members'], ['GET', '__test/otp?email=new%40example.test'], ['POST', '__test/feed/network']]) {
+    const hooks = [['POST', '__test/members'], ['GET', '__test/otp?email=new%40example.test'], ['POST', '__test/feed/network'], ['POST', '/__test/push'], ['GET', '%5F%5Ftest/csp-reports']];
+    for (const [method, path] of hooks) {
       expect((await call(path!, { method: method!, body: method === 'POST' ? '{}' : undefined })).status).toBe(404);
     }
   });

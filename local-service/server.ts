@@ -228,6 +228,18 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     // Served over plain HTTP on loopback.
     strictTransportSecurity: false,
   });
+  // Test hooks answer only in a service started with them, whatever a route module registers.
+  if (!testHooks) {
+    app.addHook('onRequest', async (req) => {
+      let path = req.url.split('?')[0] ?? '';
+      try {
+        path = decodeURIComponent(path);
+      } catch {
+        // Left as it came; the router refuses it.
+      }
+      if (path.replace(/\/{2,}/g, '/').startsWith('/api/__test')) throw new ServiceError(404, 'Not found');
+    });
+  }
   app.addHook('onSend', async (req, reply) => {
     if (!req.url.startsWith('/api/')) return;
     reply.header('Cache-Control', 'no-store');
