@@ -8,8 +8,16 @@ test('sharing: a post shared from its sheet heads the feed as a share, a report 
   const member = await createMember(service);
   const peer = await createMember(service);
   await addToNetwork(service, member, peer);
-  const post = await createPost(service, peer, { text: 'Worth sharing' });
   // A share names the paid item; the service takes the item itself from its store.
+  const upload = async (): Promise<string> => {
+    const auth = { Authorization: `Bearer ${peer.accessToken}` };
+    const slot = (await (await service.api('files', { method: 'POST', headers: auth })).json()) as string;
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0, 0, 0, 24])]), 'clip.mp4');
+    expect((await service.api(`zuul/files/${slot}`, { method: 'PATCH', headers: auth, body: form })).status).toBe(200);
+    return slot;
+  };
+  const [full, preview] = [await upload(), await upload()];
   const made = await service.api('subscriptions', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${peer.accessToken}` },
@@ -18,16 +26,18 @@ test('sharing: a post shared from its sheet heads the feed as a share, a report 
       description: 'eight lessons on mixing',
       type: 'Education',
       collections: [
-        { title: 'Full', fileId: 'f1', fileType: 'video', types: ['PAID'] },
-        { title: 'Preview', fileId: 'f2', fileType: 'video', types: ['PREVIEW'] },
+        { title: 'Full', fileId: full, fileType: 'video', types: ['PAID'] },
+        { title: 'Preview', fileId: preview, fileType: 'video', types: ['PREVIEW'] },
       ],
       totalCost: '49',
-      inAppProductId: 'mixing_course',
+      inAppProductId: 'tier_1',
     }),
   });
   expect(made.status).toBe(200);
   const item = (await made.json()) as { id: string };
   await createPost(service, peer, { anchor: peer.id, postReferenceInfo: { subscription: { id: item.id, title: 'forged title', userCount: 12 } } });
+  // The post comes after the share of the paid item, so it heads the feed.
+  const post = await createPost(service, peer, { text: 'Worth sharing' });
 
   await page.addInitScript(() => {
     const opened: string[] = [];
