@@ -40,6 +40,16 @@ export const accountMigrations: Migration[] = [
     expires_at INTEGER NOT NULL
   );
   CREATE INDEX sessions_by_account ON sessions (account_id);`,
+  // The member reader takes no picture address in the details; one stored before is dropped.
+  (db) => {
+    const mend = db.prepare('UPDATE accounts SET doc = ? WHERE id = ?');
+    for (const row of db.prepare('SELECT id, doc FROM accounts').all() as { id: string; doc: string }[]) {
+      const doc = JSON.parse(row.doc) as Record<string, unknown>;
+      const details = doc.userDetails as Record<string, unknown> | null | undefined;
+      if (typeof details !== 'object' || details === null || details.imageURL === null || details.imageURL === undefined) continue;
+      mend.run(JSON.stringify({ ...doc, userDetails: { ...details, imageURL: null } }), row.id);
+    }
+  },
 ];
 
 // The hash runs on the thread pool: a login must not hold up every other request for its ~40 ms.

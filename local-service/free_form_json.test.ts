@@ -3,7 +3,7 @@
 // field that takes more than plain values: refused, never stored, and every member's lists
 // answer as before. A share refers to what the store holds, however much the request carries.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FeedObjectListResponse, PostRecord } from '../src/models';
+import { CurrentUser, FeedObjectListResponse, PostRecord } from '../src/models';
 import type { RunningService } from './server';
 import { ServiceForTests, startTestService } from './testing';
 
@@ -134,6 +134,23 @@ describe('records the client reads', () => {
     ['a comment with a language', 'POST', () => 'comments', () => ({ anchor: ids.post, text: 'x', language: 'en' })],
   ])('refuses %s, which the readers refuse', async (_what, method, path, body) => {
     expect((await t.call('ana', method, path(), body())).status).toBe(400);
+  });
+
+  it('answers every field a member may set in the shape the member reader takes, to the member and to others', async () => {
+    const details = { offering: 'Logo', industries: ['Design'], expertise: [], portFolioDetails: { fileId: null, description: 'Work' } };
+    const update = {
+      description: 'About me', location: 'Pune', links: [{ url: 'https://example.test', name: 'Site' }, null], fileId: null, profileVideoId: null, roles: 'n_user',
+      address: { country: 'India', countryCode: 'IN', state: 'MH', stateCode: 'MH', city: 'Pune', address1: 'Lane 1', address2: 'Flat 2', location: 'Near the park' },
+      userDetails: { firstName: 'Ana', lastName: 'K', middleName: 'M', dateOfBirth: '1990-01-01', username: 'ana', contactNo: '123', location: 'Pune', status: 'Active', credentialsNonExpired: true, imageURL: null, gender: 'Female', roles: 'n_user', myIndustry: 'Design', interest: { professional: ['Design'], collab: [] }, ...details },
+      businessDetails: { legalName: 'Ana Ltd', docNumber: 'X1', username: 'ana', myIndustry: 'Design', yearOfEstablishment: '2020', location: 'Pune', ...details },
+      fcmToken: 'push-token',
+    };
+    await ok(t.call('ana', 'PATCH', `users/${t.member('ana').id}`, update));
+    for (const who of ['ana', 'eve']) {
+      const answer = await ok(t.call(who, 'GET', `users/${t.member('ana').id}`));
+      const member = CurrentUser.fromJson((answer.results as Json[])[0]);
+      expect([member.userDetails?.offering, member.userDetails?.interest?.professional, member.links?.length]).toEqual([['Logo'], ['Design'], 2]);
+    }
   });
 
   it('keeps an attachment’s numbers as the text the readers take', async () => {

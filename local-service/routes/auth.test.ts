@@ -119,10 +119,21 @@ describe('login', () => {
     expect(ok.status).toBe(200);
     expect(await ok.json()).toMatchObject({ tokenType: 'Bearer', role: 'b_user', accessToken: expect.any(String) as string });
 
+    // A wrong password and an address without an account get the same answer.
     const wrong = await api('login', form(member.email, 'Wrong#1234'));
-    expect(wrong.status).toBe(401);
-    expect(((await wrong.json()) as { message: string }).message).toBeTruthy();
-    expect((await api('login', form('nobody@example.test', member.password))).status).toBe(401);
+    const nobody = await api('login', form('nobody@example.test', member.password));
+    expect([wrong.status, nobody.status]).toEqual([401, 401]);
+    const [wrongBody, nobodyBody] = [await wrong.text(), await nobody.text()];
+    expect(JSON.parse(wrongBody)).toMatchObject({ message: expect.any(String) as string });
+    expect(nobodyBody).toBe(wrongBody);
+  });
+
+  it('logs in with a hash stored before hashing moved off the event loop', async () => {
+    const member = (await (await api('__test/members', json({}))).json()) as { id: string; email: string };
+    // "Secret#123" as the earlier synchronous hashing stored it.
+    const earlier = 'scrypt$MDEyMzQ1Njc4OWFiY2RlZg==$3EpDSNE3bm9wfk69UhbzmFjeI5CLHrQUChehJNZXEjU=';
+    service.context.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(earlier, member.id);
+    expect((await api('login', form(member.email, 'Secret#123'))).status).toBe(200);
   });
 
   it('answers 401 on user/me without a valid token', async () => {

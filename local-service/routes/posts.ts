@@ -4,6 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
+import { nestsDeeperThan } from '../limits';
 import { hasPaidItemAccess, paidItemRow, paidItemView } from '../paid_items';
 import { canSee, findPost as findPreVekzu, postView as preVekzuView } from './pre_vekzu';
 
@@ -44,7 +45,35 @@ export const migrations: Migration[] = [
     created_at INTEGER NOT NULL,
     UNIQUE (item_kind, item_id, user_id)
   );`,
+  // Records stored before the service refused what the readers refuse are mended: a reference
+  // nested past any record goes (and a post that cannot be read at all), attachment numbers
+  // become text, comments lose their language.
+  (db) => {
+    const mendPost = db.prepare('UPDATE posts SET doc = ? WHERE id = ?');
+    for (const row of db.prepare('SELECT id, doc FROM posts').all() as { id: string; doc: string }[]) {
+      let doc: Doc;
+      try {
+        doc = JSON.parse(row.doc) as Doc;
+      } catch {
+        db.prepare('DELETE FROM posts WHERE id = ?').run(row.id);
+        continue;
+      }
+      const mended: Doc = { ...doc };
+      if (nestsDeeperThan(doc, storedDepth)) mended.referenceInfo = null;
+      if (Array.isArray(doc.attachments)) mended.attachments = attachmentsOf(doc.attachments as Attachment[]);
+      const text = JSON.stringify(mended);
+      if (text !== row.doc) mendPost.run(text, row.id);
+    }
+    const mendComment = db.prepare('UPDATE comments SET doc = ? WHERE id = ?');
+    for (const row of db.prepare('SELECT id, doc FROM comments').all() as { id: string; doc: string }[]) {
+      const doc = JSON.parse(row.doc) as Doc;
+      if (doc.language !== null && doc.language !== undefined) mendComment.run(JSON.stringify({ ...doc, language: null }), row.id);
+    }
+  },
 ];
+
+// The deepest a stored post may nest: a share holding a share of a post, and room to spare.
+const storedDepth = 64;
 
 /** A count in a query: whole digits only (queries arrive as text). */
 export const countParam = Type.String({ pattern: '^[0-9]{1,6}$' });
