@@ -141,10 +141,13 @@ describe('Container', () => {
       return new Bar();
     });
     const before = c.registrations();
+    class Device {}
     const feed = c.put(Feed, new Feed());
     c.put(Feed, new Feed(), 'member-a');
+    const device = c.put(Device, new Device());
     const bar = c.find(Bar);
-    c.deleteAllBut(before);
+    c.deleteAllBut(before, [Device]);
+    expect(c.find(Device)).toBe(device);
     expect([c.isRegistered(Feed), c.isRegistered(Feed, 'member-a'), feed.closed]).toEqual([false, false, true]);
     expect(c.find(Store)).toBe(store);
     expect(c.find(Bar)).not.toBe(bar);

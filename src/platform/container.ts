@@ -135,9 +135,11 @@ export class Container {
   /**
    * Disposes every registration made since `kept` was taken, as `delete` does, and sets every
    * lazy entry back to unbuilt: what is left is what was there before, with nothing built on it.
+   * The keys of `alsoKept` (adapters of the device, which hold nobody's data) stay whenever made.
    */
-  deleteAllBut(kept: Map<Key<unknown>, Set<string>>): void {
+  deleteAllBut(kept: Map<Key<unknown>, Set<string>>, alsoKept: readonly Key<unknown>[] = []): void {
     for (const [key, t] of this.entries) {
+      if (alsoKept.includes(key)) continue;
       for (const [name, e] of [...t]) {
         if (!kept.get(key)?.has(name) || e.kind === 'lazy') this.deleteSlot(t, name);
       }

@@ -2,7 +2,7 @@
 // and of other subsystems without importing them.
 import { LoginScreen, SessionExpiredDialog } from '../../auth/lazy_pages';
 import type { CurrentUser } from '../../models';
-import { container } from '../../platform/container';
+import { container, type Key } from '../../platform/container';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
 import { clearBrowserStores } from '../../platform/browser_stores';
 import { addLogoutStep } from '../logout_steps';
@@ -47,6 +47,21 @@ class ShellSessionSteps extends SessionSteps {
   }
 }
 
+/** The device's adapters: services hold on to them, and they keep nothing of a member. */
+async function deviceAdapters(): Promise<Key<unknown>[]> {
+  const modules = await Promise.all([
+    import('../../platform/files'),
+    import('../../platform/pickers'),
+    import('../../platform/recorder'),
+    import('../../platform/upload_tasks'),
+    import('../../platform/video_info'),
+    import('../../platform/video_compressor'),
+    import('../../platform/audio_player'),
+  ]);
+  const [files, pickers, recorder, uploads, videoInfo, compressor, audio] = modules;
+  return [files.FileSystem, pickers.Pickers, recorder.SoundDevices, uploads.UploadTaskManager, videoInfo.VideoInfoReader, compressor.VideoCompressor, audio.AudioPlayers];
+}
+
 /** What a logout clears of the subsystems' member state, beside the session store. */
 function addLogoutSteps(): void {
   // A service that never loaded has nothing of the member to forget.
@@ -85,8 +100,8 @@ function addLogoutSteps(): void {
   // Nothing of the member stays in the browser: boxes, files, caches (the app starts dark again).
   addLogoutStep('browser stores', () => clearBrowserStores({}));
   // Every controller and service made for the member goes; the next member's are made anew.
-  addLogoutStep('member registrations', () => {
-    if (beforeFirstSession) container.deleteAllBut(beforeFirstSession);
+  addLogoutStep('member registrations', async () => {
+    if (beforeFirstSession) container.deleteAllBut(beforeFirstSession, await deviceAdapters());
   });
 }
 
