@@ -243,6 +243,8 @@ test('a business writes its requirement; refused creations are told, a created o
   await next(page);
   // The message keeps its two blanks.
   await expect(composer(page).locator('#work-description-error')).toHaveJSProperty('textContent', 'Please enter  atleast 200 characters');
+  // And shows them: the rendered text keeps both.
+  await expect(composer(page).locator('#work-description-error')).toHaveJSProperty('innerText', 'Please enter  atleast 200 characters');
   await expect(composer(page).getByText('199/1000')).toBeVisible();
   await composer(page).getByLabel('Work Description').fill('d'.repeat(200));
   await next(page);

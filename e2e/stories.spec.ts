@@ -119,8 +119,9 @@ async function dragUp(page: Page): Promise<void> {
 
 test('a voice comment with the fake microphone: refused when short, cancelled by a slide, sent after 5 s, then answered by a voice reply', async ({ page, service }) => {
   const me = await storyMember(service, 'Commenter');
-  const author = await storyMember(service, 'Storyteller');
-  await postStory(service, author, 'Tell me what you think', 20);
+  const author = await storyMember(service, 'Storyteller', ['Design']);
+  // A story without a type is told by its creator's first industry.
+  await postStory(service, author, 'Tell me what you think', 20, null);
   await signInToStrip(page, me);
   await bubble(page, 'Storyteller').click();
   await expect(topPage(page).getByText('Tell me what you think')).toBeVisible();
@@ -129,6 +130,10 @@ test('a voice comment with the fake microphone: refused when short, cancelled by
   await dragUp(page);
   const comments = topPage(page).getByRole('region', { name: 'Audio comments' });
   await expect(comments).toBeVisible();
+  const kind = comments.getByText('Design', { exact: true });
+  await expect(kind).toHaveCSS('font-size', '12px');
+  await expect(kind.locator('xpath=..')).toHaveText(/^Design \. \S/);
+  await expect(kind.locator('xpath=..')).toHaveCSS('font-size', '10px');
 
   await holdRecord(page, 2000);
   await expect(toast(page, 'Express at least for 4 seconds')).toBeVisible();
@@ -166,6 +171,13 @@ test('a voice comment with the fake microphone: refused when short, cancelled by
   const sheet = page.getByRole('dialog', { name: 'Audio comment' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Delete' })).toBeVisible();
+  // The comment plays under the pause sign; a tap on the picture pauses it and the sign turns to play.
+  const sign = sheet.locator('[data-sign]');
+  await expect(sign).toHaveAttribute('data-turn', '0.00');
+  await sheet.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(sign).toHaveAttribute('data-sign', 'play');
+  await expect(sign).toHaveAttribute('data-turn', '1.00');
+  await sheet.getByRole('button', { name: 'Play', exact: true }).click();
   await sheet.getByRole('button', { name: 'Open replies' }).click();
   const replies = topPage(page).getByRole('region', { name: 'Audio replies' });
   await expect(replies).toBeVisible();

@@ -4,13 +4,13 @@ import type { TestMember } from './auth_helpers';
 let seq = 0;
 
 /** A complete individual member with the given first name (the name the strip shows). */
-export async function storyMember(service: ServiceApi, firstName: string): Promise<TestMember> {
+export async function storyMember(service: ServiceApi, firstName: string, industries?: string[]): Promise<TestMember> {
   seq += 1;
   const username = `s${Date.now().toString(36)}${process.pid}${seq}`;
   const res = await service.api('__test/members', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, userDetails: { firstName, lastName: 'Member', username, gender: 'Other', imageURL: null } }),
+    body: JSON.stringify({ username, userDetails: { firstName, lastName: 'Member', username, gender: 'Other', imageURL: null, ...(industries ? { industries } : {}) } }),
   });
   expect(res.status).toBe(201);
   return (await res.json()) as TestMember;
@@ -59,13 +59,13 @@ export async function storeClip(service: ServiceApi, member: TestMember, seconds
 }
 
 /** An audio post of the member: one story. */
-export async function postStory(service: ServiceApi, member: TestMember, title: string, seconds = 2): Promise<string> {
+export async function postStory(service: ServiceApi, member: TestMember, title: string, seconds = 2, type: string | null = 'Music'): Promise<string> {
   const fileId = await storeClip(service, member, seconds);
   const res = await service.api('posts', {
     method: 'POST',
     headers: { ...auth(member), 'Content-Type': 'application/json' },
     body: JSON.stringify({
-      type: 'Music',
+      type,
       title,
       text: null,
       anchor: member.id,
