@@ -5,9 +5,9 @@ import { median, openSite, viewport } from './lib/browser_bench';
 import { reportGoal } from './lib/goal';
 
 const keys = 1000;
-const runs = 7;
-/** The session store may cost this many times the bare transaction (the cipher works per value). */
-const goalRatio = 3;
+const runs = 15;
+/** The session store may cost this many times the bare transaction. */
+const goalRatio = 1.5;
 const site = await openSite();
 try {
   const page = await site.browser.newPage({ viewport });
@@ -26,7 +26,9 @@ try {
   console.log(`box store: ${median(box).toFixed(1)} ms (runs ${runsOf(box)}), ${(median(box) / r).toFixed(2)}x bare`);
   console.log(`session store with its cipher: ${median(session).toFixed(1)} ms (runs ${runsOf(session)})`);
   console.log(`bare IndexedDB: ${r.toFixed(1)} ms (runs ${runsOf(bare)})`);
-  reportGoal(`write and read-back of ${keys} keys, session store with its cipher / bare transaction`, median(session) / r, 'x', goalRatio);
+  reportGoal(`write and read-back of ${keys} keys, session store with its cipher / bare transaction, median of ${runs}`, median(session) / r, 'x', goalRatio, {
+    floor: `bare transaction ${r.toFixed(1)} ms`,
+  });
 } finally {
   await site.close();
 }

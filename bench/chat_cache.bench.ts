@@ -1,41 +1,54 @@
-// A group of 10,000 cached messages: opening it as a chat down to its newest page, and taking a
-// pushed message into the cache, in headless Chromium over IndexedDB.
+// Cached chats in headless Chromium over IndexedDB: opening a group of 1,000, 10,000 and 100,000
+// cached messages as a chat down to its newest page (each alone in the cache, so its boxes hold
+// only that group), and taking a pushed message into a group of 10,000 and of 100.
 import { median, openSite, viewport } from './lib/browser_bench';
+import { reportGoal } from './lib/goal';
 
-const bigGroup = 10_000;
-const smallGroup = 100;
-const runs = 9;
+const sizes = [1_000, 10_000, 100_000];
+const goalSize = 10_000;
+const goalMs = 20;
+const runs = 11;
 const pushes = 60;
-
-function verdict(met: boolean): string {
-  return met ? 'met' : 'NOT met';
-}
 
 const site = await openSite();
 try {
   const page = await site.browser.newPage({ viewport });
   await page.goto(`${site.origin}/bench/`);
   await page.waitForFunction(() => document.title === 'ready');
-  await page.evaluate(([big, small]) => Promise.all([window.chatBench.seed('big', big!), window.chatBench.seed('small', small!)]), [bigGroup, smallGroup]);
 
-  const opens: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const { ms, shown } = await page.evaluate(() => window.chatBench.openChat('big'));
-    if (shown !== 30) throw new Error(`the chat showed ${shown} messages, not its newest 30`);
-    opens.push(ms);
+  const rows: { size: number; open: number; boxes: number }[] = [];
+  for (const size of sizes) {
+    await page.evaluate(() => window.chatBench.clearAll());
+    await page.evaluate(([n]) => window.chatBench.seed('group', n!), [size]);
+    const opens: number[] = [];
+    const boxes: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      const { ms, shown, openMs } = await page.evaluate(() => window.chatBench.openChat('group'));
+      if (shown !== 30) throw new Error(`the chat showed ${shown} messages, not its newest 30`);
+      opens.push(ms);
+      boxes.push(openMs);
+    }
+    rows.push({ size, open: median(opens), boxes: median(boxes) });
   }
-  const big = await page.evaluate(([n, c]) => window.chatBench.incoming('big', n!, c!), [bigGroup, pushes]);
-  const small = await page.evaluate(([n, c]) => window.chatBench.incoming('small', n!, c!), [smallGroup, pushes]);
+  console.log('how cost grows: cached messages | chat open, newest page shown (ms) | opening the cache boxes, once a start (ms)');
+  for (const r of rows) console.log(`  ${String(r.size).padStart(7)} | ${r.open.toFixed(1).padStart(6)} | ${r.boxes.toFixed(0).padStart(6)}`);
+  const at = rows.find((r) => r.size === goalSize)!;
+  reportGoal(`open a chat of ${goalSize} cached messages and show its newest page, median of ${runs}`, at.open, 'ms', goalMs, {
+    floor: `a chat of ${rows[0]!.size}: ${rows[0]!.open.toFixed(1)} ms`,
+  });
+  const big = rows[rows.length - 1]!;
+  reportGoal(`chat open, ${big.size} cached messages / ${rows[0]!.size} (flat or logarithmic)`, big.open / Math.max(rows[0]!.open, 0.1), 'x', 3);
 
-  const open = median(opens);
-  console.log(`open a chat of ${bigGroup} cached messages and show its newest page: median ${open.toFixed(1)} ms (goal <= 50 ms after the cache is open): ${verdict(open <= 50)}`);
-  const writtenBig = median(big.written);
-  const writtenSmall = median(small.written);
-  const ratio = writtenBig / writtenSmall;
-  console.log(`take a pushed message into a group of ${bigGroup}: median ${median(big.ms).toFixed(1)} ms, ${writtenBig} characters written`);
-  console.log(`take a pushed message into a group of ${smallGroup}: median ${median(small.ms).toFixed(1)} ms, ${writtenSmall} characters written`);
-  console.log(`writes of a pushed message, group of ${bigGroup} / group of ${smallGroup}: ${ratio.toFixed(2)}x (goal: independent of the group's size, <= 1.5x): ${verdict(ratio <= 1.5)}`);
-  console.log(`largest single write in the group of ${bigGroup}: ${Math.max(...big.written)} characters`);
+  await page.evaluate(() => window.chatBench.clearAll());
+  await page.evaluate(() => Promise.all([window.chatBench.seed('big', 10_000), window.chatBench.seed('small', 100)]));
+  const bigPush = await page.evaluate(([c]) => window.chatBench.incoming('big', 10_000, c!), [pushes]);
+  const smallPush = await page.evaluate(([c]) => window.chatBench.incoming('small', 100, c!), [pushes]);
+  const writtenBig = median(bigPush.written);
+  const writtenSmall = median(smallPush.written);
+  console.log(`take a pushed message into a group of 10000: median ${median(bigPush.ms).toFixed(1)} ms, ${writtenBig} characters written`);
+  console.log(`take a pushed message into a group of 100: median ${median(smallPush.ms).toFixed(1)} ms, ${writtenSmall} characters written`);
+  console.log(`largest single write in the group of 10000: ${Math.max(...bigPush.written)} characters`);
+  reportGoal('writes of a pushed message, group of 10000 / group of 100 (independent of the size)', writtenBig / writtenSmall, 'x', 1.5);
 } finally {
   await site.close();
 }

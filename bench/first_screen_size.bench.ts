@@ -7,7 +7,7 @@ import { buildApp } from './lib/browser_bench';
 import { reportGoal } from './lib/goal';
 
 // What the first screen does not show loads when it is opened.
-const goalKb = 130;
+const goalKb = 110;
 const dir = mkdtempSync(join(tmpdir(), 'bench-size-'));
 try {
   await buildApp(dir);

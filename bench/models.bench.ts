@@ -4,6 +4,7 @@
 // are told by their value; a fourth page of whole numbers written as reals shows the marking pass.
 import { FeedObjectListResponse } from '../src/models/envelopes';
 import { feedPage } from '../src/models/fixtures/feed';
+import { reportGoal } from './lib/goal';
 import { decodeJson } from '../src/models/json';
 import { loadGeneratedReaders } from '../src/models/schema';
 
@@ -39,7 +40,7 @@ const realInEveryEntry = JSON.stringify({
 
 const wholeReals = withMemberReals.replaceAll('"lat":38.7', '"lat":38.0');
 
-const goal = 2;
+const goal = 1.7;
 const rounds = 60;
 const ratios: number[] = [];
 for (const [label, body, counted] of [
@@ -58,12 +59,22 @@ for (const [label, body, counted] of [
   console.log(`feed page, ${label}: ${count} entries, ${(body.length / 1024).toFixed(0)} KiB`);
   console.log(`  bare JSON.parse median        ${bare.toFixed(2)} ms`);
   console.log(`  lossless decode median        ${lossless.toFixed(2)} ms  (${(lossless / bare).toFixed(2)}x)`);
-  console.log(
-    `  decode into records median    ${records.toFixed(2)} ms  (${ratio.toFixed(2)}x${counted ? `, goal at most ${goal}x: ${ratio <= goal ? 'met' : 'NOT met'}` : ''})`,
-  );
+  console.log(`  decode into records median    ${records.toFixed(2)} ms  (${ratio.toFixed(2)}x${counted ? '' : ', not held to the goal'})`);
   if (counted) ratios.push(ratio);
 }
-const worst = Math.max(...ratios);
-console.log(
-  `records against bare JSON.parse, worst of the three pages: ${worst.toFixed(2)}x (goal at most ${goal}x: ${worst <= goal ? 'met' : 'NOT met'})`,
-);
+reportGoal('records against bare JSON.parse (the floor), worst of the three pages, medians of alternating runs', Math.max(...ratios), 'x', goal);
+
+// How cost grows with the page: the same entries, 10 KB, 1 MB and 10 MB of them.
+const perEntry = JSON.stringify(feedPage(200)).length / 200;
+const sized = [10 * 1024, 1024 * 1024, 10 * 1024 * 1024].map((bytes) => JSON.stringify(feedPage(Math.max(1, Math.round(bytes / perEntry)))));
+console.log('how cost grows: page size | entries | bare JSON.parse (ms) | into records (ms) | records per MB (ms)');
+const perMb: number[] = [];
+for (const body of sized) {
+  const n = body.length > 5_000_000 ? 9 : 31;
+  const [bare, records] = measure([() => JSON.parse(body) as unknown, () => FeedObjectListResponse.fromJsonString(body)], n) as [number, number];
+  const mb = body.length / 1024 / 1024;
+  perMb.push(records / mb);
+  const entries = (JSON.parse(body) as { results: unknown[] }).results.length;
+  console.log(`  ${(body.length / 1024).toFixed(0).padStart(8)} KB | ${String(entries).padStart(5)} | ${bare.toFixed(2).padStart(8)} | ${records.toFixed(2).padStart(8)} | ${(records / mb).toFixed(2).padStart(7)}`);
+}
+reportGoal('record decoding per MB, 10 MB page / 1 MB page (linear)', perMb[2]! / perMb[1]!, 'x', 1.5);

@@ -37,6 +37,13 @@ async function flushAndClose(boxes: IdbBoxStore): Promise<void> {
   }
 }
 
+/** Empties the cache's boxes. */
+async function clearAll(): Promise<void> {
+  const { cache, boxes } = await openCache();
+  await cache.clear();
+  await flushAndClose(boxes);
+}
+
 /** Caches a group of n messages and closes the boxes. */
 async function seed(groupId: string, n: number): Promise<void> {
   const { cache, boxes } = await openCache();
@@ -46,8 +53,9 @@ async function seed(groupId: string, n: number): Promise<void> {
   await flushAndClose(boxes);
 }
 
-/** From an open cache to a chat showing its newest page, in ms. */
-async function openChat(groupId: string): Promise<{ ms: number; shown: number }> {
+/** From an open cache to a chat showing its newest page, in ms; `openMs` is the cache's opening. */
+async function openChat(groupId: string): Promise<{ ms: number; shown: number; openMs: number }> {
+  const opened = performance.now();
   const { cache, boxes } = await openCache();
   const t0 = performance.now();
   const chat = new GroupChatController(null, {
@@ -62,7 +70,7 @@ async function openChat(groupId: string): Promise<{ ms: number; shown: number }>
   const ms = performance.now() - t0;
   const shown = chat.messages?.length ?? 0;
   await flushAndClose(boxes);
-  return { ms, shown };
+  return { ms, shown, openMs: t0 - opened };
 }
 
 /** Takes `count` pushed messages into the group: ms and characters written for each. */
@@ -96,8 +104,8 @@ async function incoming(groupId: string, from: number, count: number): Promise<{
 
 declare global {
   interface Window {
-    chatBench: { seed: typeof seed; openChat: typeof openChat; incoming: typeof incoming };
+    chatBench: { seed: typeof seed; clearAll: typeof clearAll; openChat: typeof openChat; incoming: typeof incoming };
   }
 }
 
-window.chatBench = { seed, openChat, incoming };
+window.chatBench = { seed, clearAll, openChat, incoming };

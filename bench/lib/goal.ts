@@ -1,11 +1,29 @@
 // The one form in which a benchmark states a figure against its goal; `npm run bench` gathers
-// these lines into its closing table.
+// these lines into its closing table. A goal is printed only for what the run measured.
+
+export interface GoalOptions {
+  direction?: 'at most' | 'at least';
+  /** What the same run measured for the least the work can cost (a bare page, a bare transaction). */
+  floor?: string;
+}
+
+function format(value: number, unit: string): string {
+  const digits = unit === 'x' || unit === '' || Math.abs(value) < 10 ? 2 : 0;
+  const gap = unit === 'x' || unit === '' ? '' : ' ';
+  return `${value.toFixed(digits)}${gap}${unit}`;
+}
 
 /** Prints "what: value unit (goal at most N unit: met)" and answers whether the goal is met. */
-export function reportGoal(what: string, value: number, unit: string, goal: number, direction: 'at most' | 'at least' = 'at most'): boolean {
-  const met = direction === 'at most' ? value <= goal : value >= goal;
-  const digits = unit === 'x' ? 2 : value < 10 ? 2 : 0;
-  const gap = unit === 'x' ? '' : ' ';
-  console.log(`${what}: ${value.toFixed(digits)}${gap}${unit} (goal ${direction} ${goal}${gap}${unit}: ${met ? 'met' : 'NOT met'})`);
+export function reportGoal(what: string, value: number, unit: string, goal: number, options: GoalOptions | 'at most' | 'at least' = {}): boolean {
+  const { direction = 'at most', floor } = typeof options === 'string' ? { direction: options } : options;
+  const met = Number.isFinite(value) && (direction === 'at most' ? value <= goal : value >= goal);
+  const beside = floor === undefined ? '' : `, floor ${floor}`;
+  console.log(`${what}: ${format(value, unit)}${beside} (goal ${direction} ${format(goal, unit)}: ${met ? 'met' : 'NOT met'})`);
+  return met;
+}
+
+/** Prints a goal that is a yes or no: "what: shown (goal …: met)". */
+export function reportCheck(what: string, shown: string, goal: string, met: boolean): boolean {
+  console.log(`${what}: ${shown} (goal ${goal}: ${met ? 'met' : 'NOT met'})`);
   return met;
 }

@@ -232,10 +232,10 @@ export class ChatCache {
       const head = this.head(groupId);
       if (head === null) return null;
       record = head.record;
-      // The head suffices when the mark is in it.
+      // The head suffices when the mark is in it, or when there is no mark (nothing counts as unread).
       const mark = record.lastReadMessage;
-      const inHead = mark !== null && !isNothingReadMark(mark) && (record.messages ?? []).some((m) => m.id === mark.id);
-      if (!inHead && head.olderPages > 0) record = this.whole(groupId);
+      const headSuffices = mark === null || (!isNothingReadMark(mark) && (record.messages ?? []).some((m) => m.id === mark.id));
+      if (!headSuffices && head.olderPages > 0) record = this.whole(groupId);
     } catch {
       this.forget(groupId);
       return null;

@@ -244,8 +244,14 @@ export class ValueReader implements BinaryReader {
         this.offset += 8;
         return n;
       }
-      case ValueTag.string:
-        return ValueReader.decoder.decode(this.readRaw());
+      case ValueTag.string: {
+        // Decoded in place: a copy of the bytes first would double the work of opening a box.
+        const n = this.readUint32();
+        this.need(n);
+        const text = ValueReader.decoder.decode(this.bytes.subarray(this.offset, this.offset + n));
+        this.offset += n;
+        return text;
+      }
       case ValueTag.bytes:
         return this.readRaw();
       case ValueTag.dateTime:

@@ -1,0 +1,123 @@
+// Lighthouse's mobile performance audit (simulated slow 4G and 4x CPU) of the start page of a new
+// visitor and of the home a signed-in member comes back to, against the built client served by
+// the local service as `npm start` serves it. Median of the runs of each page.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { startService } from '../local-service/server';
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore plain JS helper shared with the scripts
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { buildApp, median, viewport } from './lib/browser_bench';
+import { reportGoal } from './lib/goal';
+
+const runs = 3;
+const goals = { score: 0.9, lcpMs: 2500, cls: 0.1 };
+const chromePath = (findChromium as () => string | undefined)();
+if (!chromePath) throw new Error('No chromium found');
+const args = chromiumArgs as string[];
+
+const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+const appDir = join(dir, 'app');
+await buildApp(appDir);
+const service = await startService({ port: 0, dataDir: join(dir, 'data'), staticDir: appDir, testHooks: true, log: () => undefined });
+
+interface Audit {
+  score: number;
+  fcp: number;
+  lcp: number;
+  cls: number;
+  tbt: number;
+  /** The audit's own list of what to mend, for the log. */
+  advice: string[];
+}
+
+async function audit(url: string, profile: string | undefined): Promise<Audit> {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    ...(profile ? { userDataDir: profile } : {}),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...args],
+    logLevel: 'error',
+  });
+  try {
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: profile !== undefined },
+      undefined,
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+    if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+    const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const advice = Object.values(lhr.audits)
+      .filter((a) => a.details?.type === 'opportunity' && (a.score ?? 1) < 0.9)
+      .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    return {
+      score: lhr.categories.performance?.score ?? 0,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      cls: value('cumulative-layout-shift'),
+      tbt: value('total-blocking-time'),
+      advice,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** A browser profile whose member has signed in and whose HTTP caches are empty. */
+async function signedInProfile(): Promise<string> {
+  const res = await fetch(`${service.apiBaseUrl}__test/members`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'lighthousemember' }),
+  });
+  const member = (await res.json()) as { email: string; password: string };
+  const template = join(dir, 'profile');
+  const context = await chromium.launchPersistentContext(template, { executablePath: chromePath, args, headless: true, viewport });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(`${service.origin}/`);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+  await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
+  await context.close();
+  return template;
+}
+
+function summary(name: string, audits: Audit[]): void {
+  const m = (f: (a: Audit) => number) => median(audits.map(f));
+  console.log(
+    `${name}: performance ${audits.map((a) => a.score.toFixed(2)).join(', ')}; median FCP ${m((a) => a.fcp).toFixed(0)} ms, LCP ${m((a) => a.lcp).toFixed(0)} ms, CLS ${m((a) => a.cls).toFixed(3)}, TBT ${m((a) => a.tbt).toFixed(0)} ms`,
+  );
+  const advice = [...new Set(audits.flatMap((a) => a.advice))];
+  if (advice.length > 0) console.log(`  what it names: ${advice.join('; ')}`);
+  reportGoal(`${name}, Lighthouse mobile performance score, median of ${audits.length}`, m((a) => a.score), '', goals.score, 'at least');
+  reportGoal(`${name}, largest contentful paint, median of ${audits.length}`, m((a) => a.lcp), 'ms', goals.lcpMs);
+  reportGoal(`${name}, cumulative layout shift, median of ${audits.length}`, m((a) => a.cls), '', goals.cls);
+}
+
+try {
+  const start: Audit[] = [];
+  for (let i = 0; i < runs; i++) start.push(await audit(`${service.origin}/`, undefined));
+  summary('start page, new visitor', start);
+
+  const template = await signedInProfile();
+  const home: Audit[] = [];
+  for (let i = 0; i < runs; i++) {
+    const profile = join(dir, `run-${i}`);
+    cpSync(template, profile, { recursive: true });
+    for (const cache of ['Cache', 'Code Cache', 'GPUCache']) rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
+    home.push(await audit(`${service.origin}/`, profile));
+    rmSync(profile, { recursive: true, force: true });
+  }
+  summary('home, signed-in member', home);
+} finally {
+  await service.close();
+  rmSync(dir, { recursive: true, force: true });
+}
