@@ -1,6 +1,6 @@
 // The home feed with 5,000 mixed entries in headless Chromium at 360 x 690 with a 4x CPU
-// slow-down: time to the first card, DOM rows while scrolled to entry 1,000 and 5,000, long tasks
-// while scrolling, and how many item views one like changes. The local service signs the member
+// slow-down: time to the first card (median of several loads), DOM rows and JS heap while scrolled
+// to entry 1,000 and 5,000, long tasks while scrolling, and how many item views one like changes. The local service signs the member
 // in; the feed pages themselves are answered from the shared fixtures.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +11,8 @@ import { feedEntry } from '../src/models/fixtures/feed';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { buildApp, viewport } from './lib/browser_bench';
+import { buildApp, median, viewport } from './lib/browser_bench';
+import { reportGoal } from './lib/goal';
 
 const total = 5000;
 const dir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
@@ -21,7 +22,7 @@ const service = await startService({ port: 0, dataDir: join(dir, 'data'), static
 const browser = await chromium.launch({ executablePath: (findChromium as () => string | undefined)(), args: chromiumArgs as string[], headless: true });
 
 function report(name: string, value: string, goal: string, met: boolean): void {
-  console.log(`${name}: ${value} (goal: ${goal}) ${met ? 'met' : 'NOT met'}`);
+  console.log(`${name}: ${value} (goal ${goal}: ${met ? 'met' : 'NOT met'})`);
 }
 
 /** Entry i of the fixture feed, made unique, liked by nobody, so a like changes exactly one item. */
@@ -62,6 +63,57 @@ try {
   await login.getByTestId('feed-entry').first().waitFor({ timeout: 30_000 });
   await login.close();
 
+  // The first card, page load after page load with the stored session: marked on the page's own
+  // clock when painted, beside the home's tabs painted in the same loads.
+  const cardSelector = '[data-testid="feed-entry"]:not([aria-busy])';
+  const marks = `
+    (() => {
+      const seen = {};
+      const check = () => {
+        for (const [name, selector] of [['tabs', '[role="tablist"][aria-label="Home pages"]'], ['card', ${JSON.stringify(cardSelector)}]]) {
+          if (seen[name] || !document.querySelector(selector)) continue;
+          seen[name] = true;
+          requestAnimationFrame(() => requestAnimationFrame((t) => console.debug(name + ' painted ' + t)));
+        }
+        return seen.tabs && seen.card;
+      };
+      const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+      document.addEventListener('DOMContentLoaded', () => { if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }); });
+    })();
+  `;
+  const loads = 5;
+  const cards: number[] = [];
+  const tabs: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    const probe = await context.newPage();
+    await feedRoute(probe);
+    await probe.addInitScript({ content: marks });
+    const probeCdp = await context.newCDPSession(probe);
+    await probeCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const painted = new Promise<{ card: number; tabs: number }>((resolve, reject) => {
+      const found: Record<string, number> = {};
+      const timer = setTimeout(() => reject(new Error('the first card was not painted within 60 s')), 60_000);
+      probe.on('console', (message) => {
+        const m = /^(tabs|card) painted ([\d.]+)$/.exec(message.text());
+        if (!m?.[1]) return;
+        found[m[1]] = Number(m[2]);
+        if (found.card !== undefined && found.tabs !== undefined) {
+          clearTimeout(timer);
+          resolve({ card: found.card, tabs: found.tabs });
+        }
+      });
+    });
+    await probe.goto(`${service.origin}/`);
+    const t = await painted;
+    cards.push(t.card);
+    tabs.push(t.tabs);
+    await probe.close();
+  }
+  console.log(`first card runs (ms): ${cards.map((t) => t.toFixed(0)).join(', ')}; tabs painted in the same loads: ${tabs.map((t) => t.toFixed(0)).join(', ')}`);
+  reportGoal(`stored session to the first feed card painted, 4x CPU, median of ${loads} loads`, median(cards), 'ms', 800, {
+    floor: `the home's tabs painted ${median(tabs).toFixed(0)} ms`,
+  });
+
   const page = await context.newPage();
   await feedRoute(page);
   const cdp = await context.newCDPSession(page);
@@ -72,12 +124,8 @@ try {
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
     `,
   });
-  const start = Date.now();
   await page.goto(`${service.origin}/`);
-  // A row stands in for its card until the card is built; the card is what counts.
-  await page.locator('[data-testid="feed-entry"]:not([aria-busy])').first().waitFor({ timeout: 60_000 });
-  const firstCardMs = Date.now() - start;
-  report('time to first card (stored session, 4x slow-down)', `${firstCardMs} ms`, 'shown', true);
+  await page.locator(cardSelector).first().waitFor({ timeout: 60_000 });
 
   // One like: count the item views whose DOM changes.
   const changed = await page.evaluate(async () => {
@@ -130,13 +178,18 @@ try {
     }
   };
   const rowsNow = () => page.locator('[data-testid="feed-entry"]').count();
+  const heaps: string[] = [];
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
   for (const target of [1000, total - 1]) {
     const seconds = await scrollTo(target);
     const rows = await rowsNow();
     const all = await page.evaluate(() => document.querySelectorAll('[data-testid="home-feed-list"] *').length);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    heaps.push(`${target + (target === total - 1 ? 1 : 0)} entries paged in: ${rows} DOM rows, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
     report(`DOM rows while at entry ${target + (target === total - 1 ? 1 : 0)}`, `${rows} rows (${all} elements in the list, reached in ${seconds.toFixed(0)} s)`, 'fewer than 100 rows', rows < 100);
   }
+  console.log(`how memory grows: ${heaps.join('; ')}`);
   const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
   const largest = [...longTasks].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(0));

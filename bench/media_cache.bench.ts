@@ -51,15 +51,30 @@ try {
   const cold = await page.evaluate(([u]) => window.mediaBench.coldMisses('/bench-cold', u!), [urls]);
   console.log(`cold miss of a 200 KB file from the local service (download, write, record, answer): ${fmt(cold)}`);
 
-  const files = 10_000;
-  const t0 = Date.now();
-  await page.evaluate(([n]) => window.mediaBench.fillFolder('/bench-evict', n!), [files]);
-  console.log(`(filled a folder with ${files} files in ${((Date.now() - t0) / 1000).toFixed(1)} s)`);
-  const evictions: number[] = [];
-  for (let i = 0; i < 5; i++) evictions.push(await page.evaluate(() => window.mediaBench.evictOnce('/bench-evict')));
-  console.log(`eviction check of a folder of ${files} files (measure, pick the oldest, delete it): ${fmt(evictions)}`);
-  // The worker's eviction runs beside the member's scrolling; a second is what it may take at most.
-  reportGoal(`eviction check of ${files} files, median`, median(evictions), 'ms', 1000);
+  // Eviction checks as the cache worker runs them, folder by folder size; the page only waits.
+  const root = '/bench-evict';
+  const sizes = [1_000, 10_000, 100_000];
+  const rows: { size: number; first: number; again: number; longestTask: number }[] = [];
+  let filled = 0;
+  for (const size of sizes) {
+    const t0 = Date.now();
+    await page.evaluate(([r, n, from]) => window.mediaBench.fillFolder(r, n, from), [root, size, filled] as const);
+    filled = size;
+    console.log(`(filled the folder up to ${size} files in ${((Date.now() - t0) / 1000).toFixed(1)} s)`);
+    const run = await page.evaluate(([r]) => window.mediaBench.evictInWorker(r!, 7), [root]);
+    rows.push({ size, first: run.first, again: median(run.again), longestTask: run.longestTask });
+  }
+  console.log('how cost grows: files in the folder | first check after the worker starts, listing the folder (ms) | each later check, median of 7 (ms) | longest task of the page meanwhile (ms)');
+  for (const r of rows) {
+    console.log(`  ${String(r.size).padStart(7)} | ${r.first.toFixed(0).padStart(7)} | ${r.again.toFixed(1).padStart(7)} | ${r.longestTask.toFixed(0).padStart(4)}`);
+  }
+  const at = rows.find((r) => r.size === 10_000)!;
+  const big = rows.find((r) => r.size === 100_000)!;
+  reportGoal('eviction check of a folder of 10000 files in the cache worker (measure, pick the oldest, delete it), median', at.again, 'ms', 500, {
+    floor: `first check after the worker starts ${at.first.toFixed(0)} ms`,
+  });
+  reportGoal('longest main-thread task of the page while the worker checks folders of up to 100000 files', Math.max(...rows.map((r) => r.longestTask)), 'ms', 50);
+  reportGoal('eviction check, 100000 files / 10000 files (linear is 10x)', big.again / Math.max(at.again, 0.01), 'x', 15);
 } finally {
   await browser.close();
   await service.close();

@@ -5,7 +5,6 @@ import { OpfsCacheFileSystem } from '../../src/media/cache/cache_file_system';
 import { UgcVideosCacheSpec } from '../../src/media/cache/cache_folder_spec';
 import { CacheMediaType } from '../../src/media/cache/cache_messages';
 import { CachedFileUrls } from '../../src/media/cache/cached_file_urls';
-import { MediaCacheBufferHandler } from '../../src/media/cache/media_cache_buffer_handler';
 import { VekzuCacheManager } from '../../src/media/vekzu_cache_manager';
 
 async function started(docs: string): Promise<VekzuCacheManager> {
@@ -56,25 +55,44 @@ async function hits(docs: string, url: string, runs: number): Promise<{ first: n
 
 const fs = new OpfsCacheFileSystem();
 
-/** Fills a folder with n small files, oldest first. */
-async function fillFolder(root: string, n: number): Promise<void> {
+/** Fills a folder up to n small files, oldest first, from file `from` on. */
+async function fillFolder(root: string, n: number, from = 0): Promise<void> {
   const folder = `${root}/${UgcVideosCacheSpec.folderName}`;
   await fs.createDirectory(folder);
   const body = new Blob([new Uint8Array(64)]);
-  const batch = 50;
-  for (let i = 0; i < n; i += batch) {
+  const batch = 200;
+  for (let i = from; i < n; i += batch) {
     await Promise.all(Array.from({ length: Math.min(batch, n - i) }, (_, j) => fs.writeFile(`${folder}/f${i + j}`, body)));
   }
 }
 
-/** One check of a folder over its limit: measure, pick the oldest, delete it. */
-async function evictOnce(root: string): Promise<number> {
-  const handler = new MediaCacheBufferHandler(fs);
-  const index = { findKeyByPath: () => null, remove: async () => {} };
-  const spec = { ...UgcVideosCacheSpec, byteLimit: 0 };
-  const t0 = performance.now();
-  await handler.checkBuffer(root, index, spec);
-  return performance.now() - t0;
+let evictWorker: Worker | undefined;
+
+/**
+ * Checks of a folder over its limit in the eviction worker (measure, pick the oldest, delete it):
+ * the first one after the worker starts lists the folder, the later ones answer from its ledger.
+ * The page's long tasks meanwhile come with the times.
+ */
+async function evictInWorker(root: string, runs: number): Promise<{ first: number; again: number[]; longestTask: number }> {
+  evictWorker ??= new Worker(new URL('./evict_worker.ts', import.meta.url), { type: 'module' });
+  const worker = evictWorker;
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const check = (fresh: boolean) =>
+    new Promise<number>((resolve) => {
+      worker.onmessage = (e: MessageEvent<number>) => resolve(e.data);
+      worker.postMessage({ root, fresh });
+    });
+  const first = await check(true);
+  const again: number[] = [];
+  for (let i = 0; i < runs; i++) again.push(await check(false));
+  // Entries of the last frame come with the next one.
+  await new Promise((ok) => setTimeout(ok, 100));
+  observer.disconnect();
+  return { first, again, longestTask: Math.max(0, ...tasks) };
 }
 
 declare global {
@@ -83,10 +101,10 @@ declare global {
       coldMisses: typeof coldMisses;
       hits: typeof hits;
       fillFolder: typeof fillFolder;
-      evictOnce: typeof evictOnce;
+      evictInWorker: typeof evictInWorker;
     };
   }
 }
 
-window.mediaBench = { coldMisses, hits, fillFolder, evictOnce };
+window.mediaBench = { coldMisses, hits, fillFolder, evictInWorker };
 document.title = 'ready';

@@ -6,8 +6,9 @@ import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
 
-/** The `limit` of every feed request; a shorter page is the last one. */
-export const feedPageSize = 10;
+import { feedPageSize, networkFeedPageUrl } from './feed_first_page';
+
+export { feedPageSize };
 /** The next page is asked when the item six from the end is built. */
 export const feedPrefetchThreshold = 6;
 
@@ -59,7 +60,7 @@ export class FeedController {
   }
 
   async fetchNetworkPage(key: number): Promise<void> {
-    const url = `${apiBaseUrl()}mergeObject?limit=${feedPageSize}&offset=${key}&network=true`;
+    const url = networkFeedPageUrl(key);
     await this.loadPage(this.networkPaging, url, key, {
       onRefused: () => {
         this.networkFeedFailed = true;

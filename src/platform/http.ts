@@ -51,8 +51,34 @@ async function send(method: string, url: string, options: HttpOptions = {}): Pro
   }
 }
 
+/** Answers asked for ahead of their caller, by address; each is taken once. */
+const ahead = new Map<string, { headers: string; at: number; answer: Promise<HttpAnswer> }>();
+/** How long an answer asked ahead stays fresh for its caller. */
+const aheadLifetimeMs = 30_000;
+
+/**
+ * Sends a GET now whose answer the next `http.get` of the same address and headers takes, once:
+ * the start asks for what the first screen will ask for while that screen's code still loads.
+ */
+export function getAhead(url: string, headers: Headers): void {
+  const answer = send('GET', url, { headers });
+  answer.catch(() => undefined);
+  ahead.set(url, { headers: JSON.stringify(headers), at: Date.now(), answer });
+}
+
+function sendGet(url: string, options?: HttpOptions): Promise<HttpAnswer> {
+  const early = ahead.get(url);
+  if (early !== undefined) {
+    ahead.delete(url);
+    const fits = early.headers === JSON.stringify(options?.headers ?? {}) && Date.now() - early.at < aheadLifetimeMs;
+    // A caller with its own time-out or abort asks for itself; a failed early ask is asked again.
+    if (fits && options?.timeoutMs === undefined && options?.signal === undefined) return early.answer.catch(() => send('GET', url, options));
+  }
+  return send('GET', url, options);
+}
+
 export const http = {
-  get: (url: string, options?: HttpOptions) => send('GET', url, options),
+  get: (url: string, options?: HttpOptions) => sendGet(url, options),
   post: (url: string, options?: HttpOptions) => send('POST', url, options),
   put: (url: string, options?: HttpOptions) => send('PUT', url, options),
   patch: (url: string, options?: HttpOptions) => send('PATCH', url, options),

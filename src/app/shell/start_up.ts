@@ -14,6 +14,7 @@ import { setVisibilityUpdateInterval } from '../../platform/visibility';
 import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { preloadNamedPage } from '../named_pages';
 import { prepareMemberSession } from '../session_steps';
+import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
 import { RootApp } from './root_app';
 import { fillShellSeams, sessionsAwait } from './seams';
 import { settings } from '../settings';
@@ -144,6 +145,8 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     if (keyValueStore().getString('token')) {
       preloadNamedPage('home');
       prepareMemberSession();
+      // The feed's first page is on its way while the home's code loads, not after.
+      askFirstFeedPageAhead();
     }
     // The first screen (splash, welcome, login) draws while the subsystems' services start; a
     // session waits for them before it begins.

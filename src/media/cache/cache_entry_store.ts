@@ -63,6 +63,9 @@ export class SqliteCacheEntryStore implements CacheEntryStore {
     const where = locationOf(location);
     const db = await openPoolDatabase(where.directory, where.file);
     db.run(schema);
+    // Look-ups by key and the eviction's by path answer from an index, not a scan of every record.
+    db.run('CREATE INDEX IF NOT EXISTS MediaCacheModel_key ON MediaCacheModel (key)');
+    db.run('CREATE INDEX IF NOT EXISTS MediaCacheModel_path ON MediaCacheModel (path)');
     this.db = db;
     this.location = where;
   }

@@ -5,6 +5,7 @@
 import { debugLog } from '../../platform/log';
 import type { CacheEntryStore } from './cache_entry_store';
 import type { CacheFileSystem } from './cache_file_system';
+import { LedgerCacheFileSystem } from './cache_folder_ledger';
 import {
   cacheMessageText,
   isCacheDeleteRequest,
@@ -115,6 +116,8 @@ export class IsolateCacheManager {
     this.send = send;
     this.initMessage = message;
     this.createdFolders = new Map();
+    // Another tab's worker may have changed the folders while this one did not own them.
+    if (this.fs instanceof LedgerCacheFileSystem) this.fs.forget();
     this.index?.close();
     const reference = message.storeReference;
     this.index = new SharedIndex<OwnerWork>({

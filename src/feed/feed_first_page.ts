@@ -1,0 +1,16 @@
+// The address of a page of the member's network feed, apart from the feed's code: the start asks
+// for the first page with it while the home's code still loads.
+import { apiBaseUrl, authHeaders } from '../app/headers';
+import { getAhead } from '../platform/http';
+
+/** The `limit` of every feed request; a shorter page is the last one. */
+export const feedPageSize = 10;
+
+export function networkFeedPageUrl(offset: number): string {
+  return `${apiBaseUrl()}mergeObject?limit=${feedPageSize}&offset=${offset}&network=true`;
+}
+
+/** Asks for the first page now; the feed takes the answer when it asks for that page. */
+export function askFirstFeedPageAhead(): void {
+  getAhead(networkFeedPageUrl(0), authHeaders());
+}

@@ -1,0 +1,56 @@
+import { http as mock, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { getAhead, http } from './http';
+
+const base = 'http://service.test/api/';
+const server = setupServer();
+let asked = 0;
+let answer: () => Response = () => HttpResponse.json({ n: asked });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  asked = 0;
+  answer = () => HttpResponse.json({ n: asked });
+});
+afterAll(() => server.close());
+
+function serve(path: string): void {
+  server.use(
+    mock.get(`${base}${path}`, () => {
+      asked += 1;
+      return answer();
+    }),
+  );
+}
+
+describe('a GET asked ahead', () => {
+  it('is the answer of the next GET of the same address and headers, once', async () => {
+    serve('feed');
+    getAhead(`${base}feed`, { Authorization: 'Bearer a' });
+    const first = await http.get(`${base}feed`, { headers: { Authorization: 'Bearer a' } });
+    const second = await http.get(`${base}feed`, { headers: { Authorization: 'Bearer a' } });
+    expect([first.body, second.body]).toEqual(['{"n":1}', '{"n":2}']);
+    expect(asked).toBe(2);
+  });
+
+  it.each([
+    ['other headers', { headers: { Authorization: 'Bearer b' } }],
+    ['its own time-out', { headers: { Authorization: 'Bearer a' }, timeoutMs: 5000 }],
+  ])('is not given to a GET with %s, which asks for itself', async (_label, options) => {
+    serve('feed');
+    getAhead(`${base}feed`, { Authorization: 'Bearer a' });
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect((await http.get(`${base}feed`, options)).body).toBe('{"n":2}');
+  });
+
+  it('is asked again when the early ask failed', async () => {
+    serve('feed');
+    answer = () => HttpResponse.error();
+    getAhead(`${base}feed`, {});
+    await new Promise((ok) => setTimeout(ok, 20));
+    answer = () => HttpResponse.json({ n: asked });
+    expect((await http.get(`${base}feed`)).body).toBe('{"n":2}');
+  });
+});
