@@ -52,9 +52,13 @@ async function audit(url: string, profile: string | undefined): Promise<Audit> {
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const shifted = (lhr.audits['layout-shift-elements']?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)?.items ?? [];
+    const largest = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
     const advice = Object.values(lhr.audits)
       .filter((a) => a.details?.type === 'opportunity' && (a.score ?? 1) < 0.9)
       .map((a) => `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    if (largest) advice.push(`largest contentful paint: ${largest.slice(0, 120)}`);
+    for (const s of shifted.slice(0, 2)) advice.push(`shifted (${(s.score ?? 0).toFixed(3)}): ${(s.node?.snippet ?? '').slice(0, 100)}`);
     return {
       score: lhr.categories.performance?.score ?? 0,
       fcp: value('first-contentful-paint'),

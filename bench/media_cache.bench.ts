@@ -70,8 +70,9 @@ try {
   }
   const at = rows.find((r) => r.size === 10_000)!;
   const big = rows.find((r) => r.size === 100_000)!;
+  // The first check of a worker lists the folder once, on the worker; the page goes on meanwhile.
   reportGoal('eviction check of a folder of 10000 files in the cache worker (measure, pick the oldest, delete it), median', at.again, 'ms', 500, {
-    floor: `first check after the worker starts ${at.first.toFixed(0)} ms`,
+    floor: `the check of ${rows[0]!.size} files ${rows[0]!.again.toFixed(1)} ms`,
   });
   reportGoal('longest main-thread task of the page while the worker checks folders of up to 100000 files', Math.max(...rows.map((r) => r.longestTask)), 'ms', 50);
   reportGoal('eviction check, 100000 files / 10000 files (linear is 10x)', big.again / Math.max(at.again, 0.01), 'x', 15);

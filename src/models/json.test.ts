@@ -10,6 +10,12 @@ describe('decodeJson', () => {
     ['{"s":"3.0","a":3}', false],
     ['{"s":"x\\"3.0","a":3}', false],
     ['{"s":"x\\\\","a":3.5}', true],
+    ['{ "a" : 3.0 }', true],
+    ['{"a":1.000000000000000000001}', true],
+    ['{"a":2.50e1}', true],
+    ['{"id":"3e4a-10.0b","at":"2024-01-01T10:00:00.000Z","v":"v2.0","a":3}', false],
+    ['{"s":"a, 3.0]","a":3}', false],
+    ['{"a":1e400}', true],
   ])('marks reals in %s: %s', (text, real) => {
     const value = decodeJson(text) as Record<string, unknown>;
     expect(isRealForm(value, 'a')).toBe(real);

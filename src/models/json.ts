@@ -9,9 +9,9 @@
 // A number with a fraction part is a real by its value alone, so only whole numbers written as
 // reals ("49900.0", "1e3") and reals out of range ("1e400") need the side table.
 //
-// Fast path: one scan skips strings with indexOf, checks the nesting depth and looks for such a
-// number. Without one (the usual answer, reals like 38.7 included), JSON.parse gives exactly the
-// right values. With one, a second pass finds where the real-form numbers sit and marks them.
+// JSON.parse reads first. One regular expression then looks for such a number; without one (the
+// usual answer, reals like 38.7 included) the parsed value is exactly right once its nesting depth
+// is checked. With one, a pass over the text finds where the real-form numbers sit and marks them.
 
 export class JsonDecodeError extends Error {
   constructor(message: string) {
@@ -69,13 +69,71 @@ export function jsonReal(value: number): JsonReal {
 /** Decodes answer text into plain values, keeping int and real apart. Throws JsonDecodeError. */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text expected');
-  const scan = scanText(text);
-  if (scan === 'too-deep') throw new JsonDecodeError('JSON nested too deeply');
-  if (scan === 'plain') return parse(text);
-  const paths = realPaths(text);
   const value = parse(text);
-  for (const path of paths) markPath(text, value, path);
+  if (hasRealFormNumber(text)) {
+    for (const path of realPaths(text)) markPath(text, value, path);
+  } else if (isNestedTooDeeply(value)) {
+    throw new JsonDecodeError('JSON nested too deeply');
+  }
   return value;
+}
+
+// Where a number's '.' or exponent may sit: after a digit. Most such places in an answer are inside
+// texts (dates, versions, ids); a number token stands between ':', ',' or '[' and ',', '}' or ']'.
+const realFormCandidate = /[0-9][.eE]/g;
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/**
+ * True when the text may hold a number written with a fraction or an exponent that its value does
+ * not tell from an int ("3.0", "1e3", "1e400"). The matches of one regular expression are checked
+ * where they stand; a text that only looks like such a number sends the decoding the long way.
+ */
+function hasRealFormNumber(text: string): boolean {
+  const n = text.length;
+  realFormCandidate.lastIndex = 0;
+  for (let m = realFormCandidate.exec(text); m !== null; m = realFormCandidate.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start--;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    const b = before < 0 ? 0 : text.charCodeAt(before);
+    if (before >= 0 && b !== 58 && b !== 44 && b !== 91) continue;
+    let end = m.index + 1;
+    while (end < n && isNumberPart(text.charCodeAt(end))) end++;
+    realFormCandidate.lastIndex = end;
+    let after = end;
+    while (after < n && isSpace(text.charCodeAt(after))) after++;
+    const a = text.charCodeAt(after);
+    if (after < n && a !== 44 && a !== 125 && a !== 93) continue;
+    if (!isFractional(Number(text.slice(start, end)))) {
+      realFormCandidate.lastIndex = 0;
+      return true;
+    }
+  }
+  return false;
+}
+
+/** True when arrays and objects nest deeper than `maxJsonDepth`. */
+function isNestedTooDeeply(value: unknown): boolean {
+  const deeper = (v: object, depth: number): boolean => {
+    if (depth > maxJsonDepth) return true;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i];
+        if (typeof e === 'object' && e !== null && deeper(e, depth + 1)) return true;
+      }
+      return false;
+    }
+    for (const k in v) {
+      const e = (v as Record<string, unknown>)[k];
+      if (typeof e === 'object' && e !== null && deeper(e, depth + 1)) return true;
+    }
+    return false;
+  };
+  return typeof value === 'object' && value !== null && deeper(value, 1);
 }
 
 function parse(text: string): unknown {
@@ -105,57 +163,6 @@ function closingQuote(text: string, open: number): number {
 
 function isNumberPart(c: number): boolean {
   return isDigit(c) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
-}
-
-// 'plain': no real-form number outside strings that its value alone does not tell; 'reals': at
-// least one; 'too-deep'. An invalid text may be misjudged here; both parsers reject it anyway.
-function scanText(text: string): 'plain' | 'reals' | 'too-deep' {
-  const n = text.length;
-  let depth = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // closingQuote, written out here: this loop runs once per string of the answer.
-      let j = text.indexOf('"', i + 1);
-      while (j !== -1 && text.charCodeAt(j - 1) === 92 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
-      if (j === -1) return 'plain';
-      i = j + 1;
-      continue;
-    }
-    if (c > 91) {
-      if (c === 123) {
-        if (++depth > maxJsonDepth) return 'too-deep';
-      } else if (c === 125 || c === 93) {
-        depth--;
-      } else if (c === 101 && isDigit(text.charCodeAt(i - 1))) {
-        i = checkNumber(text, i);
-        if (i === -1) return 'reals';
-        continue;
-      }
-    } else if (c === 91) {
-      if (++depth > maxJsonDepth) return 'too-deep';
-    } else if (c === 46 || (c === 69 && isDigit(text.charCodeAt(i - 1)))) {
-      i = checkNumber(text, i);
-      if (i === -1) return 'reals';
-      continue;
-    }
-    i++;
-  }
-  return 'plain';
-}
-
-/**
- * For a '.' or exponent inside a number token: -1 when its value does not tell it is a real (a
- * whole or out-of-range number), else where the token ends. An earlier '.' or exponent of the
- * same token would have skipped this one.
- */
-function checkNumber(text: string, at: number): number {
-  let start = at;
-  while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start--;
-  let end = at + 1;
-  while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
-  return isFractional(Number(text.slice(start, end))) ? end : -1;
 }
 
 // Where the real-form numbers sit: for each one, the step from its container at every depth,

@@ -230,11 +230,12 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function readNested(target: RecordRef, value: unknown, record: string, key: string): unknown {
+/** `index` names the element of a list (its key is built only for an error). */
+function readNested(target: RecordRef, value: unknown, record: string, key: string, index = -1): unknown {
   try {
     return target.readFrom(value);
   } catch (err) {
-    if (err instanceof RecordDecodeError) throw err.within(record, key);
+    if (err instanceof RecordDecodeError) throw err.within(record, index < 0 ? key : `${key}[${index}]`);
     throw err;
   }
 }
@@ -340,7 +341,7 @@ function readRecordList(record: string, f: CompiledField, target: RecordRef, lis
       continue;
     }
     if (!isJsonObject(element)) fail(record, f.key, `element ${i} is ${describe(element)}, not an object`);
-    out[i] = readNested(target, element, record, `${f.key}[${i}]`);
+    out[i] = readNested(target, element, record, f.key, i);
   }
   return out;
 }
