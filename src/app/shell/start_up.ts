@@ -43,14 +43,17 @@ export async function initLocalStorage(): Promise<void> {
   const store = boxStore();
   await store.init();
   store.registerAdapter(new StoredNotificationAdapter());
-  await store.openBox(appThemeBoxName);
-  const upload = await store.openBox(fileUploadBoxName);
+  // Each box is a database of its own: the three open side by side.
+  const [, upload] = await Promise.all([
+    store.openBox(appThemeBoxName),
+    store.openBox(fileUploadBoxName),
+    store.openTypedBox(notificationBoxName, storedNotificationTypeId),
+  ]);
   // A job a composer left behind does not survive a restart.
   if (upload.size > 0) {
     await upload.clear();
     upload.put('isFileUpload', false).catch(() => debugLog('start-up: isFileUpload write failed'));
   }
-  await store.openTypedBox(notificationBoxName, storedNotificationTypeId);
 }
 
 let crashReportingInstalled = false;
@@ -74,8 +77,12 @@ const loadStartUpServices = () => (startUpServices ??= import('./start_up_servic
 /** Awaits the boxes and the core registrations, in order. */
 export async function registerCoreServices(): Promise<void> {
   fillShellSeams();
+  await boxStore().init();
+  // The session store's key and box open beside the other boxes; it is registered after them.
+  const session = new KeyValueStore().init();
+  session.catch(() => undefined);
   await initLocalStorage();
-  await container.putAsync(KeyValueStore, () => new KeyValueStore().init());
+  await container.putAsync(KeyValueStore, () => session);
   await initMessagingCore(settings.messagingVendor);
   await installCrashReporting();
   await initBackgroundDownloads();
