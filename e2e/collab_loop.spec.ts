@@ -319,6 +319,10 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   await expect(statusPage(owner.page).getByText('Collab is discontinued', { exact: true })).toBeVisible();
   await expectFits(owner.page);
   await owner.page.screenshot({ path: '.test-output/collab-loop-discontinued-owner.png' });
+  // The checkout's frame left nothing in the history: one press of the system back leaves the
+  // paid collaboration's pages for the discussions.
+  await owner.page.evaluate(() => history.back());
+  await expect(topPage(owner.page).getByRole('heading', { name: 'Discussions' })).toBeVisible();
 
   expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
   expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
@@ -356,6 +360,9 @@ test('a declined and a cancelled card payment leave the invoice unpaid and say w
   await owner.page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
   await expect(statusBar(owner.page).getByRole('button', { name: 'Make payment' })).toBeVisible();
   expect((await collaborationOf(service, owner.who, vekId, zuId)).paymentDone).toBe(false);
+  // Two checkouts came and went; one press of the system back still leaves the status page.
+  await owner.page.evaluate(() => history.back());
+  await expect(statusPage(owner.page)).toHaveCount(0);
 
   expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
   expect(seller.errors, 'console errors on the seller’s side').toEqual([]);

@@ -90,12 +90,12 @@ describe('CardCheckoutController', () => {
     expect(controller.isVerifying).toBe(false);
   });
 
-  it('goes back on the cancel address and ignores another query on the success path', async () => {
+  it('closes on the cancel address without stepping the frame back, and ignores another query on the success path', async () => {
     const { controller, nav, goBack } = checkout();
     await controller.onNavigation('https://pay.test/api/paymentService/paymentJobs/successFull?successFull=false');
     expect(nav.top?.name).toBe('CardCheckoutPage');
     await controller.onNavigation(addresses.cancelAddress);
-    expect(goBack).toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
     expect(nav.top?.name).toBe('opener');
     expect(toasts).toEqual(['Payment cancelled']);
   });

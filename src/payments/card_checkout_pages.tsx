@@ -67,7 +67,7 @@ export class CardCheckoutController {
 
   async onNavigation(url: string): Promise<void> {
     if (url === this.addresses.cancelAddress) {
-      this.webView?.goBack();
+      // The frame closes with the page: its own step back would only add to the browser's history.
       this.options.nav.pop();
       void ToastHelper.show(cardCancelledText);
       return;

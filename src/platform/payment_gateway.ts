@@ -4,6 +4,7 @@
 // Otherwise the local adapter shows the local service's checkout page in a frame.
 import { debugLog } from './log';
 import { appNavigator, type StackNavigator } from './navigator';
+import { forgetFrameHistory } from './web_view';
 
 export const gatewaySuccessEvent = 'payment.success';
 export const gatewayErrorEvent = 'payment.error';
@@ -103,16 +104,20 @@ export class LocalGatewayCheckout implements GatewayCheckout {
     document.body.appendChild(host);
 
     let removeBack: (() => void) | undefined;
+    // The paid page is the one page the checkout goes to after its first.
+    let pagesAdded = 0;
     const close = (): void => {
       window.removeEventListener('message', onMessage);
       removeBack?.();
       host.remove();
+      forgetFrameHistory(pagesAdded);
       if (this.closeOpen === close) this.closeOpen = undefined;
     };
     const onMessage = (event: MessageEvent): void => {
       if (!frame.contentWindow || event.source !== frame.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
       if (!data || data.source !== 'local-gateway') return;
+      if (data.event === gatewaySuccessEvent) pagesAdded = 1;
       close();
       if (data.event === gatewaySuccessEvent) {
         this.handlers.emit(gatewaySuccessEvent, { paymentId: text(data.paymentId), orderId: text(data.orderId), signature: text(data.signature) });

@@ -35,6 +35,15 @@ export interface WebViewProps {
 
 let nextRequest = 1;
 
+/**
+ * The pages a frame went through stay in the browser's history after the frame is gone, where
+ * each would swallow one press of the back button. Stepping back over them leaves the app's own
+ * entry on top again. Only pages known to have been shown are counted, never more.
+ */
+export function forgetFrameHistory(pagesAdded: number): void {
+  if (pagesAdded > 0) history.go(-pagesAdded);
+}
+
 export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigation, onPageFinished, title = 'Web page' }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [src] = useState(() => (isAllowed(initialUrl) ? initialUrl : 'about:blank'));
@@ -44,6 +53,8 @@ export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigat
   });
 
   useEffect(() => {
+    // Each page after the first that the frame reported left one entry in the browser's history.
+    let pagesShown = 0;
     const pending = new Map<number, { resolve: () => void; reject: (err: Error) => void }>();
     const post = (message: Record<string, unknown>): boolean => {
       const target = frame.current?.contentWindow;
@@ -82,6 +93,7 @@ export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigat
         return;
       }
       if (typeof data.url !== 'string') return;
+      pagesShown += 1;
       const url = data.url;
       if (!callbacks.current.isAllowed(url)) {
         frame.current.src = 'about:blank';
@@ -97,6 +109,7 @@ export function WebView({ initialUrl, isAllowed, onCreated, onRefused, onNavigat
       window.removeEventListener('message', onMessage);
       for (const p of pending.values()) p.reject(new Error('The web view closed'));
       pending.clear();
+      forgetFrameHistory(Math.max(0, pagesShown - 1));
     };
   }, []);
 
