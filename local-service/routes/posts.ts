@@ -222,6 +222,8 @@ interface Row {
 export interface PostsStore {
   findPost(id: string): Doc | undefined;
   postsOf(authorId: string): Doc[];
+  /** One page of a member's posts, shares included, newest first, with the member's total. */
+  pageOfAuthor(authorId: string, limit: number, offset: number): { posts: Doc[]; total: number };
   authorsByLatest(exceptId?: string): { authorId: string; latest: number }[];
 }
 
@@ -255,6 +257,13 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
       return (ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]).map((r) =>
         withCounts(JSON.parse(r.doc) as Doc),
       );
+    },
+    pageOfAuthor(authorId, limit, offset) {
+      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE author_id = ?').get(authorId) as { n: number }).n;
+      const rows = ctx.db
+        .prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
+        .all(authorId, limit, offset) as { doc: string }[];
+      return { posts: rows.map((r) => withCounts(JSON.parse(r.doc) as Doc)), total };
     },
     authorsByLatest(exceptId) {
       return (
