@@ -9,7 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const intro = '/video/VEKZUappIntrovideonew/VEKZUappIntrovideonew.m3u8';
 
 describe('the web host stand-ins', () => {
   it.each([
@@ -23,8 +22,12 @@ describe('the web host stand-ins', () => {
     expect(await res.text()).toContain(`<h1>${title}</h1>`);
   });
 
-  it('streams the introduction video as HLS: a playlist and the segments it names', async () => {
-    const res = await fetch(`${service.origin}${intro}`);
+  it.each([
+    ['introduction', 'VEKZUappIntrovideonew', 'VEKZUappIntrovideonew'],
+    ["an individual's profile", 'VEKZUappINDIVIDUALprofilevideo', 'INDIVIDUALprofilevideo'],
+    ["a business's profile", 'VEKZUappBUSINESSprofilevideo', 'BUSINESSprofilevideo'],
+  ])('streams the %s video as HLS: a playlist and the segments it names', async (_name, folder, playlistName) => {
+    const res = await fetch(`${service.origin}/video/${folder}/${playlistName}.m3u8`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
     const playlist = await res.text();
@@ -34,7 +37,7 @@ describe('the web host stand-ins', () => {
     expect(init).toBeDefined();
     expect(segments.length).toBeGreaterThan(0);
     for (const part of [init!, ...segments]) {
-      const res = await fetch(`${service.origin}/video/VEKZUappIntrovideonew/${part}`);
+      const res = await fetch(`${service.origin}/video/${folder}/${part}`);
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toMatch(/^video\//);
       // Every piece is an MP4 box: its type stands at bytes 4 to 8.

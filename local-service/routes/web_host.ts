@@ -5,8 +5,8 @@ import { Type } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp } from '../context';
 
 // What the client opens on the service's web host besides the API: plain stand-ins of the legal
-// pages, and the short introduction video of the welcome screen (made by
-// scripts/make_intro_video.mjs), streamed as HLS.
+// pages, and the short introduction and profile videos (made by
+// scripts/make_web_host_videos.mjs), streamed as HLS.
 
 const videoRoot = fileURLToPath(new URL('../web_host/video/', import.meta.url));
 
