@@ -12,11 +12,13 @@ const staticDir = arg('static');
 const testHooks = process.argv.includes('--test-hooks');
 // The one-time codes reach the console only when asked for (the local run of `npm start`).
 const printCodes = process.argv.includes('--print-codes');
+// The guide posts and the featured Original a fresh service shows; "--no-seed" leaves them out.
+const seedContent = !process.argv.includes('--no-seed');
 const logLevel = arg('log-level') ?? process.env.LOG_LEVEL ?? 'info';
 // Browser origins besides the service's own that may call the API, comma-separated.
 const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o.length > 0);
 
-const service = await startService({ port, dataDir, staticDir, testHooks, printCodes, logLevel, allowedOrigins });
+const service = await startService({ port, dataDir, staticDir, testHooks, printCodes, logLevel, allowedOrigins, seedContent });
 // The first line is read by the test set-up; keep its form.
 console.log(`Local service listening on ${service.origin}/`);
 

@@ -29,6 +29,7 @@ import { accountMigrations } from './accounts';
 import { nestsDeeperThan, serviceLimits, type LimitOverrides } from './limits';
 import { reportAddress } from './routes/content_policy';
 import { registerClientFiles } from './web_host_client';
+import { seedContent } from './seed_content';
 
 export interface ServiceOptions {
   port: number;
@@ -50,6 +51,8 @@ export interface ServiceOptions {
   limits?: LimitOverrides;
   /** The clock of sessions and codes (tests move it). */
   now?: () => number;
+  /** Writes the curator's guide posts and the featured Original when they are missing. */
+  seedContent?: boolean;
 }
 
 export interface RunningService {
@@ -272,6 +275,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   });
 
   await loadRoutes(app, ctx);
+  if (options.seedContent) seedContent(ctx);
 
   if (staticRoot) await registerClientFiles(app, staticRoot);
 

@@ -7,9 +7,13 @@ import { ServiceForTests } from '../testing';
 const kit = new ServiceForTests([
   { username: 'ana', roles: 'n_user', emailAddress: 'ana@example.com', userDetails: { firstName: 'Ana', industries: ['Music'] } },
   { username: 'bo', roles: 'b_user' },
+  { username: 'cy', roles: 'n_user' },
+  { username: 'di', roles: 'n_user' },
 ]);
 const ana = kit.member('ana');
 const bo = kit.member('bo');
+const cy = kit.member('cy');
+const di = kit.member('di');
 const call = kit.call;
 
 async function post(who: Account, text: string): Promise<PostRecord> {
@@ -40,6 +44,25 @@ describe('the feed', () => {
       await (await call(ana, 'GET', 'mergeObject?limit=10&offset=0&network=false&objectType=posts&notAllowedType=shared_post')).text(),
     );
     expect(own.results).toHaveLength(0);
+  });
+
+  it("following a member brings their posts into the follower's network feed; unfollowing takes them out", async () => {
+    await post(di, "di's post");
+    await post(cy, "cy's own");
+    const networkTexts = async () =>
+      FeedObjectListResponse.fromJsonString(await (await call(cy, 'GET', 'mergeObject?limit=10&offset=0&network=true')).text()).results.map(
+        (e) => (e.object as PostRecord).text,
+      );
+    expect(await networkTexts()).toEqual(["cy's own"]);
+    expect((await call(cy, 'PATCH', `groups/${cy.id}/users/${di.id}/request/following`)).status).toBe(202);
+    expect(await networkTexts()).toEqual(["cy's own", "di's post"]);
+    // Following again changes nothing; the followed member's feed does not gain the follower.
+    expect((await call(cy, 'PATCH', `groups/${cy.id}/users/${di.id}/request/following`)).status).toBe(202);
+    expect(await networkTexts()).toEqual(["cy's own", "di's post"]);
+    const dis = FeedObjectListResponse.fromJsonString(await (await call(di, 'GET', 'mergeObject?limit=10&offset=0&network=true')).text());
+    expect(dis.results.map((e) => (e.object as PostRecord).text)).toEqual(["di's post"]);
+    expect((await call(cy, 'DELETE', `groups/${cy.id}/users/${di.id}/request/following`)).status).toBe(204);
+    expect(await networkTexts()).toEqual(["cy's own"]);
   });
 
   it.each([

@@ -8,13 +8,29 @@ import { countParam, countOf, postsStore } from './posts';
 import { feedObjectOf, matchingFeedRowsSql } from './pre_vekzu';
 
 // The merged home feed: the posts and paid items of a member and of the peers in the member's
-// network, newest first, as feed entries; and the member's own posts without shares. The posts themselves, their
+// network (the members they follow), newest first, as feed entries; and the member's own posts
+// without shares. The posts themselves, their
 // likes and comments are the resources of posts.ts. With objectType=subscriptions it answers the
 // paid items of all members (the Originals), or the one item named by objectId.
 
 export const migrations: Migration[] = [
   'CREATE TABLE feed_network (member_id TEXT NOT NULL, peer_id TEXT NOT NULL, PRIMARY KEY (member_id, peer_id));',
+  // Follows made before following fed the network join it now.
+  (db) => {
+    if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'follows'").get() === undefined) return;
+    db.exec('INSERT OR IGNORE INTO feed_network (member_id, peer_id) SELECT follower_id, followed_id FROM follows');
+  },
 ];
+
+/** Following a member brings their posts and paid items into the follower's feed. */
+export function joinFeedNetwork(ctx: ServiceContext, memberId: string, peerId: string): void {
+  ctx.db.prepare('INSERT OR IGNORE INTO feed_network (member_id, peer_id) VALUES (?, ?)').run(memberId, peerId);
+}
+
+/** Unfollowing takes them out again. */
+export function leaveFeedNetwork(ctx: ServiceContext, memberId: string, peerId: string): void {
+  ctx.db.prepare('DELETE FROM feed_network WHERE member_id = ? AND peer_id = ?').run(memberId, peerId);
+}
 
 const id = Type.String({ minLength: 1, maxLength: 64 });
 
@@ -125,7 +141,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
 
   // Puts a peer into a member's network, whose posts then come in the member's feed.
   app.post('/api/__test/feed/network', { schema: { body: Type.Object({ memberId: id, peerId: id }) } }, async (req, reply) => {
-    db.prepare('INSERT OR IGNORE INTO feed_network (member_id, peer_id) VALUES (?, ?)').run(req.body.memberId, req.body.peerId);
+    joinFeedNetwork(ctx, req.body.memberId, req.body.peerId);
     return reply.code(204).send();
   });
 }

@@ -4,6 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import { findAccountById, requireAccount, saveAccountDoc, type Account } from '../accounts';
 import { addGroupList, type GroupListQuery } from '../group_lists';
+import { joinFeedNetwork, leaveFeedNetwork } from './feed';
 import type { Migration } from '../migrations';
 
 // One member's record: read by any signed-in member, updated only by the member. An update
@@ -278,13 +279,19 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
 
   app.patch('/api/groups/:me/users/:other/request/following', { schema: { params: followParams } }, async (req, reply) => {
     const { me, other } = followTarget(req);
-    ctx.db.prepare('INSERT OR IGNORE INTO follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)').run(me.id, other.id, ctx.now());
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT OR IGNORE INTO follows (follower_id, followed_id, created_at) VALUES (?, ?, ?)').run(me.id, other.id, ctx.now());
+      joinFeedNetwork(ctx, me.id, other.id);
+    })();
     return reply.code(202).send({ message: 'Following' });
   });
 
   app.delete('/api/groups/:me/users/:other/request/following', { schema: { params: followParams } }, async (req, reply) => {
     const { me, other } = followTarget(req);
-    ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followed_id = ?').run(me.id, other.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('DELETE FROM follows WHERE follower_id = ? AND followed_id = ?').run(me.id, other.id);
+      leaveFeedNetwork(ctx, me.id, other.id);
+    })();
     return reply.code(204).send();
   });
 
