@@ -5,6 +5,8 @@ import type { StackNavigator } from '../platform/navigator';
 // The door to the collaboration pages for the other folders: each page loads when first shown.
 export const VekzuStatusPage = lazyPage(() => import('./vekzu_status_page').then((m) => m.VekzuStatusPage));
 export const VekzuCard = lazyPage(() => import('./vekzu_card').then((m) => m.VekzuCard));
+/** The two sides of a collaboration, for the lists of other folders. */
+export const CollabPairCard = lazyPage(() => import('./collab_pair_card').then((m) => m.CollabPairCard));
 export const VekzuStatusCard = lazyPage(() => import('./vekzu_status_card').then((m) => m.VekzuStatusCard));
 export const VekApplyPage = lazyPage(() => import('./vek_apply_page').then((m) => m.VekApplyPage));
 export const VekzuDetailsPage = lazyPage(() => import('./vekzu_workspace').then((m) => m.VekzuDetailsPage));

@@ -11,3 +11,7 @@ export const PostPdfPage = lazyPage(() => import('./post_media_viewers').then((m
 export const ImageGalleryViewer = lazyPage(() => import('./post_media_viewers').then((m) => m.ImageGalleryViewer));
 // The like strip under an item, for the pages of other subsystems that show one of their items.
 export const PostMetricView = lazyPage(() => import('./post_metric_view').then((m) => m.PostMetricView));
+// The post cards by kind, as the feed draws them, for the lists of other subsystems.
+export const MediaPostCard = lazyPage(() => import('./post_cards').then((m) => m.MediaPostCard));
+export const SharedMediaPostCard = lazyPage(() => import('./shared_post_cards').then((m) => m.SharedMediaPostCard));
+export const SharedPostCard = lazyPage(() => import('./shared_post_cards').then((m) => m.SharedPostCard));

@@ -21,8 +21,47 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { ShimmerBox } from '../ui_kit/placeholders';
 import { RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
+import { compensationString } from '../ui_kit/compensation_text';
+import { raisedShadows } from '../ui_kit/palette';
 import { openDoor, ProfileDoors } from './profile_doors';
-import { PreVekzuSummaryCard } from './profile_rows';
+
+/** One of the member's own posts: a badge of its offering's first letter, the offering, whom and the pay. */
+export function MyPostListItem({ post, onTap }: { post: PreVekzu; onTap: () => void }) {
+  const isOffering = post.vekzuType === 'zu';
+  const offering = post.offering ?? '';
+  const side = screenHeight(0.07);
+  const line = (text: string, size: number, weight: number, colour: number) => (
+    <span style={{ ...textStyle(sp(size), weight, colour), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
+  );
+  return (
+    <InkTap
+      onTap={onTap}
+      label={offering || undefined}
+      style={{ margin: 8, padding: 16, background: argb(colours.surface), boxShadow: raisedShadows, borderRadius: 10, gap: 12, justifyContent: 'flex-start', textAlign: 'start', minWidth: 0 }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: side,
+          height: side,
+          flex: 'none',
+          borderRadius: 10,
+          background: argb(isOffering ? 0xffb2e8cc : 0xffe8b2b2),
+          display: 'grid',
+          placeItems: 'center',
+          ...textStyle(sp(20), 700, isOffering ? 0xff0a6938 : 0xff690a0a),
+        }}
+      >
+        {offering.slice(0, 1)}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, gap: 2 }}>
+        {line(offering, 14, 700, colours.lightText)}
+        {line(post.vekZuWith ?? '', 12, 400, colours.grey)}
+        {line(compensationString(post), 10, 400, colours.grey)}
+      </span>
+    </InkTap>
+  );
+}
 
 // Explore and the posts lean on the profiles, so their doors load with the page, not before.
 const SectionForYouPlaylist = lazyPage(() => import('../explore/lazy_pages').then((m) => m.SectionForYouPlaylist));
@@ -97,7 +136,7 @@ export const MyZuList = observer(function MyZuList({ kind, nav = appNavigator }:
       <div role="list" style={{ height: 100, display: 'flex', overflowX: 'auto' }}>
         {controller.posts.map((post, i) => (
           <div role="listitem" key={i} style={{ flex: 'none' }}>
-            <PreVekzuSummaryCard post={post} onTap={() => open(post)} />
+            <MyPostListItem post={post} onTap={() => open(post)} />
           </div>
         ))}
       </div>

@@ -12,7 +12,7 @@ import { Divider } from '../ui_kit/like_icons';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { ListPageFrame, PagedList, pageSize, usePagedList, useRefreshOnDeactivation, type PageFetcher } from './paged_list';
 import { openDoor, ProfileDoors } from './profile_doors';
-import { PreVekzuSummaryCard } from './profile_rows';
+import { ProfilePreVekzuCard, RowTap } from './profile_cards';
 import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
 
 function PromptButton({ colour, textColour, text, onTap }: { colour: number; textColour: number; text: string; onTap: () => void }) {
@@ -74,7 +74,9 @@ export function MyRequirementsList({
           row={(post) => (
             <div style={{ padding: 8 }}>
               <div style={{ height: 10 }} />
-              <PreVekzuSummaryCard post={post} onTap={() => void ProfileDoors.requirementDetails(post, nav)} />
+              <RowTap onTap={() => openDoor(() => ProfileDoors.requirementDetails(post, nav))}>
+                <ProfilePreVekzuCard post={post} />
+              </RowTap>
               <div style={{ height: 10 }} />
               <Divider height={1} colour={colours.sheet} />
             </div>

@@ -1,9 +1,9 @@
 // The pages of other subsystems that the profile opens, in one place. Each goes through its
 // subsystem's lazy-pages door, itself loaded when a page is opened (those subsystems reach the
 // profiles' services, so nothing here ties them the other way).
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { keyValueStore } from '../app/key_value_store';
-import { currentUser, type CurrentUser, type PreVekzu, type Subscription, type Vekzu } from '../models';
+import { currentUser, type CurrentUser, type PreVekzu, type Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { signedInMember } from '../ui_kit/user_helpers';
@@ -100,16 +100,4 @@ export const ProfileDoors = {
 /** Opens a door's page from a tap; a door that cannot load is logged, and the member stays. */
 export function openDoor(open: () => Promise<unknown>): void {
   open().catch((err: unknown) => debugLog(`page not opened: ${err instanceof Error ? err.name : 'error'}`));
-}
-
-const PaymentsPaidContentCard = lazy(() => import('../payments/lazy_pages').then((m) => ({ default: m.PaidContentCard })));
-
-/** A paid item of the profile's lists, drawn by the payments' own card. */
-export function ProfilePaidContentCard({ item }: { item: Subscription }) {
-  const store = keyValueStore();
-  return (
-    <Suspense fallback={null}>
-      <PaymentsPaidContentCard item={item} user={signedInMember() ?? null} token={store.getString('token')} tokenType={store.getString('type')} />
-    </Suspense>
-  );
 }

@@ -4,6 +4,7 @@ import { useCallback, type ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { PostListResponse, PreVekzu, SubscriptionListResponse, currentUser, decodeJson, type CurrentUser, type PostRecord, type Subscription } from '../models';
+import { FeedType } from '../models/post_type';
 import { http, type Headers } from '../platform/http';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { svgAssetIcon } from '../ui_kit/indicators';
@@ -13,7 +14,7 @@ import { sh } from '../ui_kit/scale';
 import { isSignedInUser, signedInMember } from '../ui_kit/user_helpers';
 import { ListPageFrame, PagedList, pageSize, usePagedList, useRefreshOnDeactivation, type PageFetcher } from './paged_list';
 import { openDoor, ProfileDoors } from './profile_doors';
-import { PaidItemCard, PostSummaryCard, PreVekzuSummaryCard } from './profile_rows';
+import { PostCardByKind, PreVekzuRow, ProfilePaidContentCard } from './profile_cards';
 
 /** What a list page is given by the section that opens it. */
 export interface MemberListProps {
@@ -81,7 +82,7 @@ function PreVekzuListPage({ kind, userId, nav = appNavigator }: MemberListProps 
         gap={rowDivider}
         row={(post) => (
           <div style={{ padding: isOffering ? 8 : 10 }}>
-            <PreVekzuSummaryCard post={post} onTap={() => openPreVekzu(post, userId, nav)} />
+            <PreVekzuRow post={post} feed={FeedType.home} gap={20} onTap={() => openPreVekzu(post, userId, nav)} />
           </div>
         )}
         empty={
@@ -133,7 +134,7 @@ export function UserPostsList({ member, token, tokenType, userId, nav = appNavig
       <PagedList
         list={list}
         gap={rowGap}
-        row={(post) => <PostSummaryCard post={post} />}
+        row={(post) => <PostCardByKind post={post} member={member} />}
         empty={<EmptyListView picture={svgAssetIcon('assets/NoFiles/NoMessage.svg')} text={own ? AppConstants.createPostText : AppConstants.notAvailableText} />}
       />
     </ListPageFrame>
@@ -141,6 +142,7 @@ export function UserPostsList({ member, token, tokenType, userId, nav = appNavig
 }
 
 function PaidItemsList({
+  member,
   path,
   title,
   subtitle,
@@ -148,6 +150,7 @@ function PaidItemsList({
   onAction,
   nav,
 }: {
+  member: CurrentUser;
   path: (offset: number) => string;
   title: string;
   subtitle: string;
@@ -162,7 +165,7 @@ function PaidItemsList({
       <PagedList
         list={list}
         gap={rowGap}
-        row={(item) => <PaidItemCard item={item} />}
+        row={(item) => <ProfilePaidContentCard item={item} member={member} />}
         empty={<EmptyListView picture={svgAssetIcon('assets/NoFiles/NoMessage.svg')} text={emptyText} />}
       />
     </ListPageFrame>
@@ -174,6 +177,7 @@ export function OriginalsList({ member, userId, nav = appNavigator }: MemberList
   const path = useCallback((offset: number) => `subscriptions?userId=${encodeURIComponent(userId)}&limit=${pageSize}&offset=${offset}`, [userId]);
   return (
     <PaidItemsList
+      member={member}
       path={path}
       title="Originals"
       subtitle={own ? 'Check all your original paid content ' : 'Get their exclusive original content'}
@@ -189,6 +193,7 @@ const purchasesPath = (offset: number): string => `subscriptions?subscribed=true
 export function PurchasedContentList({ member, nav = appNavigator }: MemberListProps) {
   return (
     <PaidItemsList
+      member={member}
       path={purchasesPath}
       title="Purchased Content"
       subtitle={isSignedInUser(member) ? 'Check all your purchases' : ''}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import type { PreVekzu, Vekzu } from '../models';
+import { FeedType } from '../models/post_type';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { FutureView } from '../ui_kit/future_view';
@@ -15,7 +16,7 @@ import { HowToPostCard } from './how_to_post_card';
 import { ProfileDoors } from './profile_doors';
 import { OriginalsList, ProfileRequirementsList, ProfileServicesList, PurchasedContentList, UserPostsList, type MemberListProps } from './profile_lists';
 import { MyRequirementsList } from './my_requirements_list';
-import { CollabPairSummary, PaidItemCard, PostSummaryCard, PreVekzuSummaryCard } from './profile_rows';
+import { CollabRow, PostCardByKind, PreVekzuRow, ProfilePaidContentCard } from './profile_cards';
 import type { UserProfileController } from './user_profile_controller';
 
 interface SectionProps {
@@ -124,7 +125,11 @@ const PreVekzuSection = observer(function PreVekzuSection({ controller: c, nav =
       onHeader={onHeader}
       body={(posts) =>
         posts && posts.length > 0 ? (
-          <Rows items={posts} padding={10} row={(post) => <PreVekzuSummaryCard post={post} onTap={() => PostDetailRouter.open(c, post, nav)} />} />
+          <Rows
+            items={posts}
+            padding={10}
+            row={(post) => <PreVekzuRow post={post} feed={FeedType.profile} gap={8} onTap={() => PostDetailRouter.open(c, post, nav)} />}
+          />
         ) : (
           <HowToPostCard title={howTo} />
         )
@@ -147,7 +152,7 @@ export function ProfileCollabsTab({ controller: c, nav = appNavigator }: Section
           <Rows
             items={(answer.results ?? []).flatMap((item) => (item.vekzu ? [item.vekzu] : []))}
             padding={8}
-            row={(vekzu) => <CollabPairSummary collaboration={vekzu} onTap={() => openCollaboration(vekzu, nav)} />}
+            row={(vekzu) => <CollabRow collaboration={vekzu} onTap={() => openCollaboration(vekzu, nav)} />}
           />
         ) : (
           <div />
@@ -164,7 +169,11 @@ export function ProfileOriginalsTab({ controller: c, nav = appNavigator }: Secti
       title="Originals"
       onHeader={() => pushList('OriginalsList', OriginalsList, c, nav)}
       body={(answer) =>
-        answer ? <Rows items={answer.results ?? []} padding={8} row={(item) => <PaidItemCard item={item} />} /> : <HowToPostCard title="Sell Content. Get Paid" />
+        answer ? (
+          <Rows items={answer.results ?? []} padding={8} row={(item) => <ProfilePaidContentCard item={item} member={c.shownUser} />} />
+        ) : (
+          <HowToPostCard title="Sell Content. Get Paid" />
+        )
       }
     />
   );
@@ -178,7 +187,9 @@ export function ProfilePurchasedTab({ controller: c, nav = appNavigator }: Secti
       onHeader={() => {
         if (c.isOwnProfile) pushList('PurchasedContentList', PurchasedContentList, c, nav);
       }}
-      body={(answer) => (answer ? <Rows items={answer.results ?? []} padding={8} row={(item) => <PaidItemCard item={item} />} /> : <div />)}
+      body={(answer) =>
+        answer ? <Rows items={answer.results ?? []} padding={8} row={(item) => <ProfilePaidContentCard item={item} member={c.shownUser} />} /> : <div />
+      }
     />
   );
 }
@@ -191,7 +202,7 @@ export function ProfileContentTab({ controller: c, nav = appNavigator }: Section
       onHeader={() => pushList('UserPostsList', UserPostsList, c, nav)}
       body={(answer) =>
         answer && (answer.results ?? []).length > 0 ? (
-          <Rows items={answer.results ?? []} padding={8} row={(post) => <PostSummaryCard post={post} />} />
+          <Rows items={answer.results ?? []} padding={8} row={(post) => <PostCardByKind post={post} member={c.shownUser} />} />
         ) : (
           <HowToPostCard title="Use Audio Expressions" />
         )
