@@ -62,7 +62,7 @@ test('a request reaches the requirement’s owner; Accept opens the workspace; t
   await page.getByRole('button', { name: 'Open profile' }).click();
   const profile = topPage(page).getByRole('region', { name: 'Profile' });
   await expect(profile).toBeVisible();
-  await profile.getByRole('button', { name: 'Collabs' }).click();
+  await profile.getByRole('button', { name: 'Collabs', exact: true }).click();
   const list = topPage(page).getByRole('region', { name: 'Collabs' });
   await expect(list.getByText('Check all of your social collaborations')).toBeVisible();
   const card = list.getByTestId('collab-pair-card');
@@ -72,7 +72,7 @@ test('a request reaches the requirement’s owner; Accept opens the workspace; t
 
   // The company's own offerings: none yet, so the prompt for the first one.
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
-  await profile.getByRole('button', { name: 'Services' }).click();
+  await profile.getByRole('button', { name: 'Services', exact: true }).click();
   const services = topPage(page).getByRole('region', { name: 'Services' });
   await expect(services.getByText('Check all your service offerings')).toBeVisible();
   await expect(services.getByRole('button', { name: 'Create your first Offering' })).toBeVisible();

@@ -158,7 +158,7 @@ test('a member outside the pair opens the collaboration from a profile: its card
   await page.getByRole('button', { name: 'Open profile' }).click();
   await topPage(page).getByRole('button', { name: 'Following' }).click();
   await topPage(page).getByRole('button', { name: 'Test', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'studio mark' }).click();
+  await topPage(page).getByTestId('collab-pair-card').getByTestId('vekzu-announcement').click();
 
   const card = topPage(page).getByRole('region', { name: 'Collab' });
   await expect(card.getByText('0 likes . 0 comment')).toBeVisible();

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { homeShell, signIn, toast, topPage } from './auth_helpers';
-import { as, createPost, member, openOwnPost, recordCalls, setPostState, unique } from './posts_helpers';
+import { as, createPost, member, openOwnPost, openProfilePost, profilePost, recordCalls, setPostState, unique } from './posts_helpers';
 
 // Another member's requirement and offering posts as a visitor sees them: the sentence by post
 // kind and author kind, the days left and the grey state of an old requirement, the call to
@@ -56,11 +56,10 @@ test('a visitor reads the sentence, days left and action of each requirement, an
   await asha.locator('xpath=..').getByRole('button', { name: 'Open profile' }).click();
   await expect(topPage(page).getByRole('region', { name: 'Profile' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Requirements' }).click();
-  const list = topPage(page);
-  await expect(list.getByRole('button', { name: 'Age 0' })).toBeVisible();
+  await expect(profilePost(page, 'Age 0')).toBeVisible();
 
   for (const [offering, , left, active] of ages) {
-    await list.getByRole('button', { name: offering, exact: true }).click();
+    await openProfilePost(page, offering);
     const post = postPage(page);
     await expect(post.getByText(`I am looking for Intern specialising in ${offering} with a budget of INR 4000 - 5000/ Month`)).toBeVisible();
     if (left) await expect(post.getByText(left, { exact: true })).toBeVisible();
@@ -71,12 +70,12 @@ test('a visitor reads the sentence, days left and action of each requirement, an
     if (offering === 'Age 600') await shot(page, 'requirement_expired');
     await back(page);
   }
-  await list.getByRole('button', { name: 'Reel Cuts' }).click();
+  await openProfilePost(page, 'Reel Cuts');
   await expect(postPage(page).getByRole('button', { name: 'Sell Service' })).toBeEnabled();
   await back(page);
 
   // Three taps within 700 ms: one pairing request, 700 ms after the last.
-  await list.getByRole('button', { name: 'Age 0', exact: true }).click();
+  await openProfilePost(page, 'Age 0');
   const post = postPage(page);
   await shot(page, 'requirement_for_visitor');
   const apply = post.getByRole('button', { name: 'Apply' });
@@ -109,7 +108,7 @@ test('a visitor reads the sentence, days left and action of each requirement, an
   const bright = details.getByRole('tabpanel').getByRole('button', { name: /Bright Works Ltd/ });
   await bright.locator('xpath=..').getByRole('button', { name: 'Open profile' }).click();
   await topPage(page).getByRole('button', { name: 'Requirements' }).click();
-  await topPage(page).getByRole('button', { name: 'Brand Film' }).click();
+  await openProfilePost(page, 'Brand Film');
   await expect(
     postPage(page).getByText('We are looking for B2B Service Provider specialising in Brand Film. Our hiring budget is INR 4000 - 5000/ Month'),
   ).toBeVisible();
@@ -118,7 +117,7 @@ test('a visitor reads the sentence, days left and action of each requirement, an
   await back(page);
   await back(page);
   await topPage(page).getByRole('button', { name: 'Services' }).click();
-  await topPage(page).getByRole('button', { name: 'Studio Hire' }).click();
+  await openProfilePost(page, 'Studio Hire');
   await expect(
     postPage(page).getByText('We are serving in B2B Space specialising in Studio Hire. Our estimated charges are around INR 4000 - 5000/ Month'),
   ).toBeVisible();
@@ -140,7 +139,7 @@ test('a business with nothing to pair answers an offering privately: the discuss
   await topPage(page).getByRole('button', { name: 'Followers' }).click();
   await topPage(page).getByRole('button', { name: 'Ravi' }).click();
   await topPage(page).getByRole('button', { name: 'Services' }).click();
-  await topPage(page).getByRole('button', { name: 'Fleet Planning' }).click();
+  await openProfilePost(page, 'Fleet Planning');
   const post = postPage(page);
   await expect(post.getByText('I am available as a Full-time Employee specialising in Fleet Planning', { exact: false })).toBeVisible();
   calls.length = 0;

@@ -84,7 +84,18 @@ export async function openOwnPost(page: Page, offering: string): Promise<void> {
   await page.getByRole('button', { name: 'Open profile' }).click();
   const profile = topPage(page);
   await expect(profile.getByRole('region', { name: 'Profile' })).toBeVisible();
-  await profile.getByRole('button', { name: offering }).click();
+  await openProfilePost(page, offering);
+}
+
+/** The summary sentence of a requirement or offering card in a profile's section or list. */
+export function profilePost(page: Page, offering: string) {
+  const name = offering.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return topPage(page).getByTestId('row-tap').getByText(new RegExp(`specialising in ${name}( with|\\.| and)`)).first();
+}
+
+/** Opens a requirement or offering of a profile's section or list by a tap on its card. */
+export async function openProfilePost(page: Page, offering: string): Promise<void> {
+  await profilePost(page, offering).click();
 }
 
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from './fixtures';
 import { signIn, topPage } from './auth_helpers';
-import { as, member, unique } from './posts_helpers';
+import { as, member, openProfilePost, unique } from './posts_helpers';
 
 // A post's voice description on its card: it stops once the card is scrolled out of sight and
 // when the page is hidden.
@@ -64,7 +64,7 @@ test('the voice on a card stops when the card leaves the screen and when the pag
   const playback = await countPlayback(page);
   await signIn(page, owner);
   await page.getByRole('button', { name: 'Open profile' }).click();
-  await topPage(page).getByRole('button', { name: 'Podcast Editing' }).click();
+  await openProfilePost(page, 'Podcast Editing');
   const details = page.getByRole('region', { name: 'Requirement details' });
   const card = details.getByRole('article', { name: 'Requirement' });
   const scroller = details.getByTestId('details-scroll');

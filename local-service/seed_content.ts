@@ -20,7 +20,7 @@ export const guideSeeds: readonly { id: string; title: string; text: string }[] 
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000001',
     title: 'Make Profile',
-    text: 'Your profile is your pitch. Open Personality, then Edit profile: add a picture, a short bio and your links, upload your portfolio as a PDF book, and record a full-screen profile video.',
+    text: 'Your profile is your pitch. From the profile editor add a picture, a short bio and your links, upload your portfolio as a PDF book, and record a full-screen profile video.',
   },
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000002',
@@ -30,22 +30,22 @@ export const guideSeeds: readonly { id: string; title: string; text: string }[] 
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000003',
     title: 'Find Jobs. Get Paid',
-    text: 'Post an offering with what you do and what you expect to earn. Matching requirements come to you as recommendations; apply, and once the owner accepts, send your invoice from the collaboration.',
+    text: 'Post an offering with what you do and what you expect to earn. Hiring posts that match come to you as recommendations; apply, and once the owner accepts, send your invoice from the collaboration.',
   },
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000004',
     title: 'Sell Content. Get Paid',
-    text: 'Have a video, a PDF or an audio others would pay for? Open Sell Content, add the full file and a preview, choose a price and publish. Buyers get the full item, everyone else the preview.',
+    text: 'Have a video, a PDF or an audio others would pay for? Sell it: add the full file and a preview, choose a price and publish. Buyers get the full item, everyone else the preview.',
   },
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000005',
     title: 'Sell Freelance Services',
-    text: 'Describe your service in an offering with a voice note. Pitch it to the requirements that fit, agree on the details in the discussion, and get paid through the collaboration.',
+    text: 'Describe what you do in an offering with a voice note. Pitch it to the hiring posts that fit, agree on the details in the discussion, and get paid through the collaboration.',
   },
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000006',
     title: 'Sell Business Services',
-    text: "List your company's services as offerings. Answer the requirements of members and businesses, settle the scope in the discussion and invoice from the collaboration page.",
+    text: "List what your company offers as offering posts. Answer the hiring posts of members and businesses, settle the scope in the discussion and invoice from the collaboration page.",
   },
   {
     id: 'a0a0a0a0-0000-4000-8000-000000000007',

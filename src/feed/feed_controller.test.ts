@@ -2,7 +2,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { feedPage } from '../models/fixtures/feed';
+import { feedEntry, feedPage } from '../models/fixtures/feed';
 import { subscriptionObject } from '../models/fixtures/feed';
 import { container } from '../platform/container';
 import { AudioStoriesController } from '../stories/audio_stories_controller';
@@ -102,6 +102,33 @@ describe('FeedController paging', () => {
     feed.networkPaging.ensureFirstPage();
     await vi.waitFor(() => expect(feed.networkPaging.status).toBe('firstPageError'));
     expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a page with some of them', 5, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 20], ['obj-5', 'obj-6', 'obj-7', 'obj-8', 'obj-9', 'obj-20'], ['0', '10']],
+    ['a full page of only them, asking the next at once', 13, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], [], ['0', '10']],
+  ])('leaves out of the own posts what the network feed above shows already: %s', async (_name, networkCount, ownEntries, shown, ownOffsets) => {
+    const network = Array.from({ length: networkCount }, (_, i) => feedEntry(i));
+    const own = ownEntries.map((i) => feedEntry(i));
+    const page = (list: Record<string, unknown>[], offset: number) => HttpResponse.json({ ...feedPage(0), results: list.slice(offset, offset + 10) });
+    const seen = serveFeed(
+      (offset) => page(network, offset),
+      (offset) => page(own, offset),
+    );
+    const feed = FeedController.instance;
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.items.length).toBeGreaterThan(0));
+    if (networkCount >= 10) feed.networkPaging.onItemBuilt(9);
+    await vi.waitFor(() => expect(feed.networkFeedEnded).toBe(true));
+    feed.ownPostsPaging.ensureFirstPage();
+    // The list builds its last row whenever it has rows, as the page would.
+    await vi.waitFor(() => {
+      const own = feed.ownPostsPaging;
+      if (own.nextKey !== undefined && own.items.length > 0) own.onItemBuilt(own.items.length - 1);
+      expect(own.nextKey).toBeUndefined();
+    });
+    expect(feed.ownPostsPaging.items.map((e) => e.objectId)).toEqual(shown);
+    expect(seen.filter((q) => q.includes('network=false')).map((q) => new URLSearchParams(q).get('offset'))).toEqual(ownOffsets);
   });
 
   it('drops a page that was asked before a refresh', async () => {

@@ -14,6 +14,12 @@ export const feedPrefetchThreshold = 6;
 
 type FeedPaging = PagingController<number, FeedObject>;
 
+/** The object an entry shows: the same post answered in two lists has one key. */
+function entryKey(entry: FeedObject): string {
+  const object = entry.object as { id?: string | null } | null;
+  return `${entry.objectType ?? ''}/${entry.objectId ?? object?.id ?? entry.id ?? ''}`;
+}
+
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
 }
@@ -80,14 +86,20 @@ export class FeedController {
     await this.loadPage(this.ownPostsPaging, url, key, {
       onRefused: () => this.ownPostsPaging.appendLastPage([]),
       onLastPage: () => {},
+      // A service whose network feed carries the member's own posts would show them twice.
+      isShownAbove: (entry) => !this.networkFeedFailed && this.networkObjectIds().has(entryKey(entry)),
     });
+  }
+
+  private networkObjectIds(): Set<string> {
+    return new Set(this.networkPaging.items.map(entryKey));
   }
 
   private async loadPage(
     paging: FeedPaging,
     url: string,
     key: number,
-    on: { onRefused: () => void; onLastPage: () => void },
+    on: { onRefused: () => void; onLastPage: () => void; isShownAbove?: (entry: FeedObject) => boolean },
   ): Promise<void> {
     const generation = paging.generation;
     try {
@@ -100,12 +112,15 @@ export class FeedController {
         return;
       }
       const results = FeedObjectListResponse.fromJsonString(answer.body).results;
+      const shown = on.isShownAbove ? results.filter((e) => !on.isShownAbove!(e)) : results;
       runInAction(() => {
         if (results.length >= feedPageSize) {
-          paging.appendPage(results, key + results.length);
+          paging.appendPage(shown, key + results.length);
+          // No row of this page is built to ask for the next one, so it is asked here.
+          if (shown.length === 0) paging.askNextPage();
         } else {
           on.onLastPage();
-          paging.appendLastPage(results);
+          paging.appendLastPage(shown);
         }
       });
     } catch (err) {

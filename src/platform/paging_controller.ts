@@ -75,6 +75,11 @@ export class PagingController<K, T> {
     if (index >= Math.max(0, this.items.length - this.prefetchThreshold)) this.request(this.nextKey);
   }
 
+  /** Asks for the next page now, as a built row near the end would. */
+  askNextPage(): void {
+    if (this.nextKey !== undefined && this.error === undefined) this.request(this.nextKey);
+  }
+
   appendPage(items: readonly T[], nextKey: K): void {
     this.items = [...this.items, ...items];
     this.nextKey = nextKey;
