@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
-import { createPost } from './feed_helpers';
+import { cardWithText, createPost, createPost as createFeedPost } from './feed_helpers';
+import { createPost as createPreVekzu, member } from './posts_helpers';
 
 // Profiles: one's own page and another member's, following, the follower lists, editing and
 // saving, settings and logout. Other members are made and wired through the service's API.
@@ -334,4 +336,186 @@ test('settings: log out empties the session and local state, leaves only the log
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).not.toBe('rgb(255, 255, 255)');
   void toast;
+});
+
+const file = (name: string) => readFileSync(media(name));
+
+/** An uploaded file of the member; answers its id. */
+async function upload(service: ServiceApi, owner: TestMember, name: string, type: string): Promise<string> {
+  const id = String(await (await as(service, owner, 'POST', 'files')).json());
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(file(name))], { type }), name);
+  const res = await service.api(`zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${owner.accessToken}` }, body: form });
+  expect(res.status).toBe(200);
+  return id;
+}
+
+/** A profile section by its title, with its rows. */
+function section(page: Page, title: string) {
+  return topPage(page).locator(`section:has(> div > [data-raised-bar][aria-label="${title}"])`);
+}
+
+/** Pulls the home feed down from the empty end of its stories strip, as a finger would. */
+async function pullFeed(page: Page): Promise<void> {
+  const list = page.getByTestId('home-feed-list');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width - 16;
+  await page.mouse.move(x, box.y + 16);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 136, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The member A of the journey: a requirement, two offerings (one in a collaboration), posts and a paid item. */
+async function makeCreator(service: ServiceApi): Promise<{ creator: TestMember; words: string[] }> {
+  const creator = await member(service, 'n_user', 'Asha');
+  await createPreVekzu(service, creator, 'vek', { industry: 'Film', offering: 'Storyboard Art', vekZuWith: 'Freelancer' });
+  await createPreVekzu(service, creator, 'zu', { industry: 'Film', offering: 'Colour Grading', vekZuWith: 'Freelancer' });
+  // The collaboration: a studio's requirement, which accepts Asha's second offering.
+  const studio = await member(service, 'b_user', 'Kite Studio Ltd');
+  const vekId = await createPreVekzu(service, studio, 'vek', { industry: 'Film', offering: 'Title Design', vekZuWith: 'B2B Service Provider' });
+  const zuId = await createPreVekzu(service, creator, 'zu', { industry: 'Film', offering: 'Title Sequences', vekZuWith: 'Freelancer' });
+  expect((await as(service, creator, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  expect((await as(service, studio, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`)).status).toBe(200);
+  expect((await as(service, studio, 'POST', `preVekzu/vek/${vekId}/accept/${zuId}`)).status).toBe(200);
+  // Paid content, then twelve posts: eleven words and a picture, the picture the newest.
+  const video = await upload(service, creator, 'portrait_10s.webm', 'video/webm');
+  const thumbnail = await upload(service, creator, 'picture_1x1.jpg', 'image/jpeg');
+  const collection = (types: string) => ({ fileId: video, fileType: 'video', types: [types], thumbnail, aspectRatio: '0.5625' });
+  const paid = await as(service, creator, 'POST', 'subscriptions', {
+    title: 'Grading masterclass',
+    description: 'Two hours of grading, start to finish.',
+    type: 'Film',
+    totalCost: '49',
+    inAppProductId: 'tier_1',
+    collections: [collection('PAID'), collection('PREVIEW')],
+  });
+  expect(paid.status).toBe(200);
+  const words = Array.from({ length: 11 }, (_, i) => `Asha's note ${i + 1}`);
+  for (const text of words) await createFeedPost(service, creator, { text });
+  const picture = await upload(service, creator, 'picture_4x3.jpg', 'image/jpeg');
+  await createFeedPost(service, creator, { text: 'On set today', attachments: [{ fileId: picture, fileType: 'image', aspectRatio: '1.3333333333333333' }] });
+  return { creator, words };
+}
+
+test("a member's profile shows what they made with its real cards and like strips; liking, following and unfollowing reach the feed", async ({ page, browser, service }) => {
+  test.setTimeout(180_000);
+  const { creator, words } = await makeCreator(service);
+  const viewer = await member(service, 'n_user', 'Ravi');
+  // Asha follows Ravi, so Ravi finds her among his followers.
+  expect((await as(service, creator, 'PATCH', `groups/${creator.id}/users/${viewer.id}/request/following`)).status).toBe(202);
+
+  // Ravi's first post: the feed's empty block goes without a reload.
+  await signIn(page, viewer);
+  await expect(page.getByLabel('No feed')).toBeVisible();
+  await page.getByRole('button', { name: 'Create post' }).click();
+  await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
+  await page.getByLabel('Select Category').selectOption('Technology');
+  await page.getByLabel('Post text').fill('Ravi says hello');
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByRole('dialog', { name: "The post can't be edited. Post? " }).getByRole('button', { name: 'Post' }).click();
+  await expect(page.getByText('Ravi says hello')).toBeVisible();
+  await expect(page.getByLabel('No feed')).toHaveCount(0);
+
+  // His own profile: the empty sections show their guide posts.
+  await openOwnProfile(page);
+  for (const title of ['Services', 'Requirements']) {
+    await expect(section(page, title).getByRole('article', { name: 'Post' })).toBeVisible();
+  }
+  await topPage(page).getByRole('button', { name: 'Scroll down' }).click();
+  await shot(page, 'journey_own_empty_guides');
+
+  // Asha's profile through his followers: each kind in its section with its card and like strip.
+  await topPage(page).getByRole('button', { name: 'Scroll down' }).evaluate((el) => el.closest('section')?.scrollTo(0, 0));
+  await topPage(page).getByRole('button', { name: 'Followers' }).click();
+  await topPage(page).getByRole('button', { name: 'Asha' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Profile' })).toBeVisible();
+  const services = section(page, 'Services');
+  await expect(services.getByRole('article', { name: 'Offering' })).toHaveCount(2);
+  await expect(services.getByTestId('post-metrics')).toHaveCount(2);
+  await expect(services.getByText(/I am available as a Freelancer specialising in Colour Grading/)).toBeVisible();
+  await expect(section(page, 'Requirements').getByRole('article', { name: 'Requirement' })).toHaveCount(1);
+  await expect(section(page, 'Requirements').getByTestId('post-metrics')).toHaveCount(1);
+  await expect(section(page, 'Collabs').getByTestId('collab-pair-card')).toContainText('Kite Studio Ltd & Asha');
+  await expect(section(page, 'Collabs').getByTestId('post-metrics')).toHaveCount(1);
+  await expect(section(page, 'Originals').getByRole('button', { name: 'Open paid content' })).toContainText('Grading masterclass');
+  const content = section(page, 'Content');
+  await expect(content.getByRole('article', { name: 'Post' })).toHaveCount(3);
+  await expect(content.getByRole('article', { name: 'Post' }).first()).toContainText('On set today');
+  await services.scrollIntoViewIfNeeded();
+  await shot(page, 'journey_other_profile_services');
+  await section(page, 'Collabs').scrollIntoViewIfNeeded();
+  await shot(page, 'journey_other_profile_collabs');
+  await section(page, 'Originals').scrollIntoViewIfNeeded();
+  await shot(page, 'journey_other_profile_originals');
+  await content.scrollIntoViewIfNeeded();
+  await shot(page, 'journey_other_profile_content');
+
+  // Following fills the feed with her posts, once each.
+  await topPage(page).getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Home' }).click();
+  await expect(homeShell(page)).toBeVisible();
+  await pullFeed(page);
+  const feedCard = cardWithText(page, "Asha's note 11");
+  await expect(feedCard).toBeVisible();
+  await expect(page.getByText('Ravi says hello')).toHaveCount(1);
+  await expect(feedCard.getByRole('button', { name: 'Like' })).toBeVisible();
+
+  // A like given on her profile shows in the feed's card at once.
+  await feedCard.getByRole('button', { name: 'Asha' }).first().click();
+  const liked = section(page, 'Content').getByRole('article', { name: 'Post' }).filter({ hasText: "Asha's note 11" });
+  await liked.getByRole('button', { name: 'Like' }).click();
+  await expect(liked.getByText('1 likes')).toBeVisible();
+
+  // Her full lists page on as the member scrolls: ten posts, then the last two.
+  await topPage(page).getByRole('button', { name: 'Content', exact: true }).click();
+  const list = topPage(page).getByRole('region', { name: 'Content' });
+  await expect(list.getByText('See all their amazing memories shared')).toBeVisible();
+  await expect(list.getByRole('article', { name: 'Post' })).toHaveCount(10);
+  await list.getByRole('article', { name: 'Post' }).last().scrollIntoViewIfNeeded();
+  await expect(list.getByRole('article', { name: 'Post' })).toHaveCount(12);
+  await expect(list.getByText(words[0]!, { exact: true })).toBeVisible();
+  await shot(page, 'journey_posts_list');
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Services', exact: true }).click();
+  const offerings = topPage(page).getByRole('region', { name: 'Services' });
+  await expect(offerings.getByRole('article', { name: 'Offering' })).toHaveCount(2);
+  await expect(offerings.getByTestId('post-metrics')).toHaveCount(2);
+  await shot(page, 'journey_services_list');
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await topPage(page).getByRole('button', { name: 'Originals', exact: true }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Originals' }).getByRole('button', { name: 'Open paid content' })).toContainText('Grading masterclass');
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+
+  // Unfollowing takes her posts out of the feed again.
+  await topPage(page).getByRole('button', { name: 'Unfollow', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(feedCard.getByText('1 likes')).toBeVisible();
+  await shot(page, 'journey_feed_liked');
+  await pullFeed(page);
+  await expect(page.getByText('Ravi says hello')).toBeVisible();
+  await expect(cardWithText(page, "Asha's note 11")).toHaveCount(0);
+
+  // Asha's own view: the same sections, her own requirements list with the card as its tap target.
+  const own = await browser.newContext({ viewport: { width: 360, height: 690 }, hasTouch: true });
+  const mine = await own.newPage();
+  await signIn(mine, creator);
+  await openOwnProfile(mine);
+  await expect(section(mine, 'Services').getByRole('article', { name: 'Offering' })).toHaveCount(2);
+  await expect(section(mine, 'Purchased Content')).toBeVisible();
+  await expect(section(mine, 'Content').getByRole('article', { name: 'Post' }).filter({ hasText: "Asha's note 11" }).getByText('1 likes')).toBeVisible();
+  await shot(mine, 'journey_own_profile');
+  await topPage(mine).getByRole('button', { name: 'Requirements', exact: true }).click();
+  const requirements = topPage(mine).getByRole('region', { name: 'Requirements' });
+  await expect(requirements.getByText('Check all your hiring requirements')).toBeVisible();
+  await expect(requirements.getByRole('article', { name: 'Requirement' })).toHaveCount(1);
+  await shot(mine, 'journey_my_requirements');
+  await requirements.getByText(/specialising in Storyboard Art/).click();
+  await expect(mine.getByRole('region', { name: 'Requirement details' })).toBeVisible();
+  await own.close();
 });

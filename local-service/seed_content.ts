@@ -54,7 +54,6 @@ export const guideSeeds: readonly { id: string; title: string; text: string }[] 
   },
 ];
 
-const seedTime = Date.parse('2024-01-01T00:00:00.000Z');
 const mediaDir = fileURLToPath(new URL('./seed_media/', import.meta.url));
 
 // The featured Original's files: its full video, the preview (the same clip under its own id, so the
@@ -84,7 +83,7 @@ function curator(ctx: ServiceContext): Account {
   return { id: curatorId, email, username, doc };
 }
 
-function seedGuides(ctx: ServiceContext, author: Account): void {
+function seedGuides(ctx: ServiceContext, author: Account, seedTime: number): void {
   const time = new Date(seedTime).toISOString();
   const insert = ctx.db.prepare('INSERT OR IGNORE INTO posts (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)');
   guideSeeds.forEach((guide, i) => {
@@ -109,7 +108,7 @@ function seedGuides(ctx: ServiceContext, author: Account): void {
   });
 }
 
-function seedFeaturedOriginal(ctx: ServiceContext, author: Account): void {
+function seedFeaturedOriginal(ctx: ServiceContext, author: Account, seedTime: number): void {
   if (ctx.db.prepare('SELECT 1 FROM paid_items WHERE id = ?').get(featuredOriginalId)) return;
   const insertFile = ctx.db.prepare(
     'INSERT OR IGNORE INTO files (id, owner_id, name, size, part_type, slot_request, created_at) VALUES (?, ?, ?, ?, ?, NULL, ?)',
@@ -163,7 +162,9 @@ function seedFeaturedOriginal(ctx: ServiceContext, author: Account): void {
 export function seedContent(ctx: ServiceContext): void {
   ctx.db.transaction(() => {
     const author = curator(ctx);
-    seedGuides(ctx, author);
-    seedFeaturedOriginal(ctx, author);
+    // Dated when first written: a later start finds them and leaves them be.
+    const seedTime = ctx.now();
+    seedGuides(ctx, author, seedTime);
+    seedFeaturedOriginal(ctx, author, seedTime);
   })();
 }
