@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from './fixtures';
-import { signIn, topPage } from './auth_helpers';
+import { signIn } from './auth_helpers';
 import { as, member, openProfilePost, unique } from './posts_helpers';
 
 // A post's voice description on its card: it stops once the card is scrolled out of sight and

@@ -67,7 +67,10 @@ describe('a profile row', () => {
         user: { id: 'u-2', username: 'ana', roles: 'n_user', userDetails: { firstName: 'Ana' } },
       });
     const controller = new UserProfileController(shown());
-    runInAction(() => (controller.offeringsFuture = Promise.resolve([offering('z-1', 'Colour Grading'), offering('z-2', 'Sound Mix')])));
+    const offerings = Promise.resolve([offering('z-1', 'Colour Grading'), offering('z-2', 'Sound Mix')]);
+    runInAction(() => {
+      controller.offeringsFuture = offerings;
+    });
     const nav = launchNavigator();
     render(<ProfileServicesTab controller={controller} nav={nav} />);
     const cards = await screen.findAllByRole('article', { name: 'Offering' });
