@@ -174,8 +174,8 @@ test('the explore tab shows its four sections and the guide cards of the member 
   await page.screenshot({ path: 'test-results/explore-originals-section.png' });
   await originals.getByText('Originals').click();
   await expect(page.getByRole('region', { name: 'Originals page' })).toBeVisible();
-  const card = page.getByRole('list', { name: 'Originals list' }).getByRole('article', { name: 'Paid content' });
-  await expect(card).toHaveCount(1);
+  // Every member's paid items are listed; other journeys may have made some meanwhile.
+  const card = page.getByRole('list', { name: 'Originals list' }).getByRole('article', { name: 'Paid content' }).filter({ hasText: 'Studio session' });
   await expect(card.getByText('Studio session').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/explore-originals-page.png' });
   await page.getByRole('button', { name: 'Back' }).first().click();
