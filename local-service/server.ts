@@ -29,7 +29,6 @@ import { accountMigrations } from './accounts';
 import { nestsDeeperThan, serviceLimits, type LimitOverrides } from './limits';
 import { reportAddress } from './routes/content_policy';
 import { registerClientFiles } from './web_host_client';
-import { seedContent } from './seed_content';
 
 export interface ServiceOptions {
   port: number;
@@ -275,7 +274,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   });
 
   await loadRoutes(app, ctx);
-  if (options.seedContent) seedContent(ctx);
+  // Loaded once the routes are: it reads their modules, which must load in their own order.
+  if (options.seedContent) (await import('./seed_content')).seedContent(ctx);
 
   if (staticRoot) await registerClientFiles(app, staticRoot);
 

@@ -5,6 +5,7 @@ import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { paidItemRow, paidItemView } from '../paid_items';
 import { countParam, countOf, postsStore } from './posts';
+import { joinFeedNetwork } from '../feed_network';
 import { feedObjectOf, matchingFeedRowsSql } from './pre_vekzu';
 
 // The merged home feed: the posts and paid items of a member and of the peers in the member's
@@ -21,16 +22,6 @@ export const migrations: Migration[] = [
     db.exec('INSERT OR IGNORE INTO feed_network (member_id, peer_id) SELECT follower_id, followed_id FROM follows');
   },
 ];
-
-/** Following a member brings their posts and paid items into the follower's feed. */
-export function joinFeedNetwork(ctx: ServiceContext, memberId: string, peerId: string): void {
-  ctx.db.prepare('INSERT OR IGNORE INTO feed_network (member_id, peer_id) VALUES (?, ?)').run(memberId, peerId);
-}
-
-/** Unfollowing takes them out again. */
-export function leaveFeedNetwork(ctx: ServiceContext, memberId: string, peerId: string): void {
-  ctx.db.prepare('DELETE FROM feed_network WHERE member_id = ? AND peer_id = ?').run(memberId, peerId);
-}
 
 const id = Type.String({ minLength: 1, maxLength: 64 });
 

@@ -4,7 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import { findAccountById, requireAccount, saveAccountDoc, type Account } from '../accounts';
 import { addGroupList, type GroupListQuery } from '../group_lists';
-import { joinFeedNetwork, leaveFeedNetwork } from './feed';
+import { joinFeedNetwork, leaveFeedNetwork } from '../feed_network';
 import type { Migration } from '../migrations';
 
 // One member's record: read by any signed-in member, updated only by the member. An update
