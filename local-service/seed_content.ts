@@ -2,7 +2,7 @@ import { copyFileSync, existsSync, statSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hashPassword, type Account } from './accounts';
+import { hashPasswordNow, type Account } from './accounts';
 import type { ServiceContext } from './context';
 import { newMemberDoc } from './routes/auth';
 import { authorSummary } from './routes/posts';
@@ -79,7 +79,7 @@ function curator(ctx: ServiceContext): Account {
   };
   ctx.db
     .prepare('INSERT INTO accounts (id, email, username, password_hash, doc) VALUES (?, ?, ?, ?, ?)')
-    .run(curatorId, email, username, hashPassword(randomBytes(24).toString('base64url')), JSON.stringify(doc));
+    .run(curatorId, email, username, hashPasswordNow(randomBytes(24).toString('base64url')), JSON.stringify(doc));
   return { id: curatorId, email, username, doc };
 }
 
