@@ -57,7 +57,7 @@ test('the news section, the news page with its categories, and an article', asyn
   await expect.poll(() => rows.first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await shot(page, 'news_section');
 
-  await section.getByRole('button', { name: 'More' }).click();
+  await section.getByRole('button', { name: 'News', exact: true }).click();
   const newsPage = topPage(page).getByRole('region', { name: 'News page' });
   await expect(newsPage.getByRole('listitem')).toHaveCount(7 + 8);
   await shot(page, 'news_page');
@@ -119,7 +119,7 @@ test('the explore tab shows the news section, which opens the news page', async 
   // A member without industries asks with the text "null".
   expect(asked).toEqual(['newsService/news?industry=null&country=India&limit=20&offset=0']);
   await shot(page, 'news_in_explore');
-  await section.getByRole('button', { name: 'More' }).click();
+  await section.getByRole('button', { name: 'News', exact: true }).click();
   const newsPage = topPage(page).getByRole('region', { name: 'News page' });
   await expect(newsPage.getByRole('listitem').first()).toBeVisible();
   await newsPage.getByRole('button', { name: 'Back' }).click();

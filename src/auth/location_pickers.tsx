@@ -123,7 +123,7 @@ function CountrySheet({
   const { items, searching, onChange } = useLatestSearch(initial, async (text) => (await service.fetchCountries(text)).result);
   // A search that matches nothing keeps the search field, so the member can type again.
   return (
-    <div aria-label="Countries" style={panelStyle(colours.surface)}>
+    <div role="group" aria-label="Countries" style={panelStyle(colours.surface)}>
       <p style={{ margin: 0, ...textStyle(14, 700, colours.lightText) }}>{AppConstants.countryOfResidenceText}</p>
       <div style={{ height: 8 }} />
       <SearchRow onChange={onChange} />
@@ -146,7 +146,7 @@ function StateSheet({
 }) {
   const { items, searching, onChange } = useLatestSearch(initial, async (text) => (await service.fetchStates(text, countryId)).result);
   return (
-    <div aria-label="States" style={panelStyle(colours.sheet)}>
+    <div role="group" aria-label="States" style={panelStyle(colours.sheet)}>
       <SearchRow onChange={onChange} />
       <div style={{ height: 16 }} />
       <RowsArea items={items} searching={searching} noneText={noStateText} onPick={close} />

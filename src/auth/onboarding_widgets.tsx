@@ -174,6 +174,7 @@ function SearchChoiceSheet({
   const shown = items.filter((i) => i.toLowerCase().includes(text.trim().toLowerCase()));
   return (
     <div
+      role="group"
       aria-label={title}
       style={{
         background: argb(colours.sheet),

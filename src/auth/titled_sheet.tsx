@@ -7,6 +7,7 @@ import { showPageSheet } from './page_sheets';
 export function showTitledSheet<T>(title: string, content: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
   return showPageSheet<T>((close) => (
     <div
+      role="group"
       aria-label={title}
       style={{ background: argb(colours.sheet), borderRadius: '16px 16px 0 0', padding: '8px 16px' }}
     >

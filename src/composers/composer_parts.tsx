@@ -101,7 +101,7 @@ export function ComposerUserHeader({ pictureFileId, userId, nav }: { pictureFile
 /** The compact head of the post composers: the member's picture, 70 by 70. */
 export function CompactMemberPicture({ fileId }: { fileId: string | null | undefined }) {
   return (
-    <div aria-label="Your picture" style={{ width: sw(70), height: sw(70), flex: 'none' }}>
+    <div role="img" aria-label="Your picture" style={{ width: sw(70), height: sw(70), flex: 'none' }}>
       <Avatar fileId={fileId} side={70} />
     </div>
   );
@@ -115,7 +115,7 @@ function LocalPicture({ path }: { path: string }) {
 /** A swiper over picked pictures in a box of the given aspect ratio. */
 export function LocalImageCarousel({ files, aspectRatio = 0.8, style }: { files: readonly LocalFile[]; aspectRatio?: number; style?: CSSProperties }) {
   return (
-    <div aria-label="Picked pictures" style={{ width: '100%', ...style }}>
+    <div role="group" aria-label="Picked pictures" style={{ width: '100%', ...style }}>
       <Swiper pages={files.map((f) => <LocalPicture key={f.path} path={f.path} />)} ratios={files.map(() => aspectRatio)} />
     </div>
   );

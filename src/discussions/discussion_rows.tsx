@@ -113,6 +113,7 @@ export const GroupListItem = observer(function GroupListItem(props: GroupListIte
         <span style={textStyle(sp(10), 400, colours.grey)}>{timeText(latest, props.fallbackTime ?? '')}</span>
         {unread !== '' && (
           <span
+            role="img"
             aria-label={`${unread} unread`}
             style={{
               minWidth: sw(20),

@@ -50,7 +50,7 @@ function NotificationRow({ entry, member, onOpen, onDecline, onAccept }: { entry
         style={{ position: 'absolute', inset: 0, width: '100%', border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
       />
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: sw(8), padding: `${sw(8)}px 0`, pointerEvents: 'none' }}>
-        <span aria-label={n.flag === true ? undefined : 'Unread'} style={{ width: 4, height: 4, marginTop: 8, borderRadius: 2, flex: 'none', background: n.flag === true ? 'transparent' : argb(0xfff44336) }} />
+        <span role={n.flag === true ? undefined : 'img'} aria-label={n.flag === true ? undefined : 'Unread'} style={{ width: 4, height: 4, marginTop: 8, borderRadius: 2, flex: 'none', background: n.flag === true ? 'transparent' : argb(0xfff44336) }} />
         <span aria-hidden style={{ flex: 'none', marginBottom: isRequest ? 20 : 0 }}>
           <DefaultProfilePicture width={screenWidth(0.05) * 2} height={screenWidth(0.05) * 2} />
         </span>

@@ -48,7 +48,7 @@ export async function fetchJobPage(controller: PagingController<number, PreVekzu
 
 function Skeletons() {
   return (
-    <div aria-label="Loading recommendations" aria-busy="true">
+    <div role="group" aria-label="Loading recommendations" aria-busy="true">
       {Array.from({ length: 20 }, (_, i) => (
         <RecommendationCardSkeleton key={i} />
       ))}

@@ -97,7 +97,7 @@ function FailedNews({ controller }: { controller: NewsController }) {
 const NewsRows = observer(function NewsRows({ controller, items, nav }: { controller: NewsController; items: 'top' | 'all'; nav: StackNavigator }) {
   if (controller.state === 'INITIALIZING') {
     return (
-      <div aria-label="Loading news" aria-busy="true">
+      <div role="group" aria-label="Loading news" aria-busy="true">
         {Array.from({ length: 4 }, (_, i) => (
           <NewsSkeletonRow key={i} />
         ))}

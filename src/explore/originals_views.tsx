@@ -81,7 +81,7 @@ const OriginalsList = observer(function OriginalsList({ controller, onScroll, vi
   debugLog(`OriginalsDetailScreen build ${items?.length ?? 'null'}`);
   if ((!items || items.length === 0) && controller.state === 'FETCHING_NEXT_PAGE') {
     return (
-      <div aria-label="Loading Originals" aria-busy style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="group" aria-label="Loading Originals" aria-busy style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {Array.from({ length: 10 }, (_, i) => (
           <FeedCardSkeleton key={i} />
         ))}

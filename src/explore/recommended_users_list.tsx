@@ -87,7 +87,7 @@ export function RecommendedUserRow({
 }) {
   const id = member.id ?? '';
   return (
-    <div aria-label={nameOf(member)}>
+    <div role="group" aria-label={nameOf(member)}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <ComposerAuthorHeader picture={member.fileId} name={nameOf(member)} subtitle={subtitleOf(member)} userId={id} nav={nav} />

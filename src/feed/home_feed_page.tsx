@@ -180,7 +180,7 @@ const standInHeight = 300;
 function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<number, FeedObject>; count?: number }) {
   useEffect(() => paging.ensureFirstPage(), [paging]);
   return (
-    <div aria-label="Loading feed" aria-busy>
+    <div role="group" aria-label="Loading feed" aria-busy>
       {Array.from({ length: count }, (_, i) => (
         <FeedCardSkeleton key={i} />
       ))}
@@ -289,12 +289,12 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx }: { row: Row; pla
       return <FeedSkeletonList paging={paging} />;
     case 'firstPageError':
       return row.list === 'network' ? (
-        <div aria-label="Feed not loaded" style={{ height: sw(160), background: argb(0xff2196f3) }} />
+        <div role="img" aria-label="Feed not loaded" style={{ height: sw(160), background: argb(0xff2196f3) }} />
       ) : (
         <RetryView paging={paging} label="Your posts could not be loaded." />
       );
     case 'noItems':
-      return <div aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
+      return <div role="img" aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
     case 'entry':
       return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} />;
     case 'loadingMore':
@@ -417,7 +417,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   return (
     <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
       {pull > 0 && (
-        <div aria-label="Refreshing" style={{ position: 'absolute', top: 40, left: 0, right: 0, zIndex: 2, display: 'flex', justifyContent: 'center', opacity: Math.min(1, pull / pullDistance) }}>
+        <div role="group" aria-label="Refreshing" style={{ position: 'absolute', top: 40, left: 0, right: 0, zIndex: 2, display: 'flex', justifyContent: 'center', opacity: Math.min(1, pull / pullDistance) }}>
           <LoadingSpinner />
         </div>
       )}

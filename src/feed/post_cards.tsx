@@ -104,7 +104,7 @@ function AuthorRow({ fileId, name, industryText, time, onTap }: { fileId: string
     <div
       role="button"
       tabIndex={0}
-      aria-label={name ?? 'Author'}
+      // Named by what it shows (name, industry, time), so the name holds the visible text.
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, cursor: 'pointer', flex: 1 }}
     >

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StackNavigator } from './navigator';
+import { pageTitle, StackNavigator } from './navigator';
 
 const page = (name: string) => <div>{name}</div>;
 
@@ -42,5 +42,20 @@ describe('StackNavigator', () => {
     expect(exits).toBe(0);
     nav.back();
     expect(exits).toBe(1);
+  });
+});
+
+describe('pageTitle', () => {
+  it.each([
+    ['PaidContentPage', 'Paid content'],
+    ['paid-content', 'Paid content'],
+    ['group-chat-screen', 'Group chat'],
+    ['HomeShell', 'Home'],
+    ['login', 'Login'],
+    ['VekzuStatusPage', 'Vekzu status'],
+    ['Page', 'Page'],
+    ['', 'App'],
+  ])('names the page pushed as %j %j', (name, title) => {
+    expect(pageTitle(name)).toBe(title);
   });
 });

@@ -158,9 +158,31 @@ export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNa
   }, [page, handler, nav]);
 }
 
+const specialTitles: Readonly<Record<string, string>> = { HomeShell: 'Home', SplashScreen: 'Welcome' };
+
+/**
+ * The document title of a page, read from the name it was pushed with: "PaidContentPage" and
+ * "paid-content" both give "Paid content". Screen readers announce it when the page changes.
+ */
+export function pageTitle(name: string): string {
+  const special = specialTitles[name];
+  if (special) return special;
+  const words = name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .filter((w) => w.length > 0);
+  while (words.length > 1 && /^(page|screen)$/i.test(words[words.length - 1] ?? '')) words.pop();
+  const text = words.join(' ').toLowerCase();
+  return text.length > 0 ? text.charAt(0).toUpperCase() + text.slice(1) : 'App';
+}
+
 /** Shows the stack: every page stays mounted (keeps its state), only the top one is visible. */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) {
   const top = nav.top;
+  const title = top ? pageTitle(top.name) : undefined;
+  useEffect(() => {
+    if (title !== undefined) document.title = title;
+  }, [title]);
   return (
     <>
       {nav.stack.map((p) => (

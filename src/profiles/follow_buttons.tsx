@@ -34,7 +34,7 @@ const SwitchCircle = observer(function SwitchCircle({ controller }: { controller
         border: following ? 'none' : `1px solid ${argb(lightBlueColor)}`,
       }}
     >
-      <span aria-pressed={following} style={{ display: 'flex' }}>
+      <span style={{ display: 'flex' }}>
         <EvaIcon glyph={evaGlyphs.follow} size={side * 0.55} colour={following ? royalBlueColor : lightBlueColor} />
       </span>
     </InkTap>

@@ -70,8 +70,8 @@ describe('ProfileTabsPage', () => {
     expect(page().getByRole('button', { name: 'Home' })).toBeTruthy();
     expect(page().queryAllByRole('button', { name: 'Hire' })).toHaveLength(0);
     expect(page().queryAllByRole('button', { name: 'Follow' })).toHaveLength(0);
-    expect(page().getByRole('button', { name: 'Followers' }).textContent).toBe('0Followers');
-    expect(page().getByRole('button', { name: 'Following' }).textContent).toBe('7Following');
+    expect(page().getByRole('button', { name: '0 Followers' }).textContent).toBe('0 Followers');
+    expect(page().getByRole('button', { name: '7 Following' }).textContent).toBe('7 Following');
     await waitFor(() => expect(titles()).toEqual(['Services', 'Requirements', 'Collabs', 'Originals', 'Purchased Content', 'Content']));
   });
 

@@ -121,8 +121,8 @@ function LocationLine({ member }: { member: CurrentUser }) {
 
 function Count({ value, label, onTap }: { value: number | null; label: string; onTap: () => void }) {
   return (
-    <InkTap label={label} onTap={onTap} style={{ flexDirection: 'column' }}>
-      <span style={greyText(14)}>{String(value ?? 0)}</span>
+    <InkTap label={`${value ?? 0} ${label}`} onTap={onTap} style={{ flexDirection: 'column' }}>
+      <span style={greyText(14)}>{String(value ?? 0)}</span>{' '}
       <span style={greyText(14)}>{label}</span>
     </InkTap>
   );

@@ -188,7 +188,7 @@ export const AudioStoriesStrip = observer(function AudioStoriesStrip({ showLoadi
         ))}
       </div>
       {showLoading && c.isLoading && (
-        <div aria-label="Loading stories" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div role="group" aria-label="Loading stories" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <CircularProgress size={24} />
         </div>
       )}

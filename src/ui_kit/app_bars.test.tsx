@@ -36,12 +36,13 @@ describe('raised bars', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the title bar callback once whether the bar or its glyph is tapped', () => {
+  it('runs the title bar callback once whether the bar or its glyph is tapped, with no control inside the bar', () => {
     const onTap = vi.fn();
-    render(<RaisedTitleBar title="For You" onTap={onTap} />);
-    fireEvent.click(screen.getByLabelText('More'));
+    const { container } = render(<RaisedTitleBar title="For You" onTap={onTap} />);
+    fireEvent.click(container.querySelector('[data-glyph]')!);
     expect(onTap).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByText('For You'));
     expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });

@@ -58,7 +58,7 @@ ShimmerBox.circle = ShimmerCircle;
 /** The placeholder of one feed card: author line, then the media; `label` names it for a reader. */
 export function FeedCardSkeleton({ label }: { label?: string }) {
   return (
-    <div aria-label={label} aria-busy={label === undefined ? undefined : true} style={{ padding: '12px 0' }}>
+    <div role="group" aria-label={label} aria-busy={label === undefined ? undefined : true} style={{ padding: '12px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 10px' }}>
         <ShimmerBox.circle radius={21} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>

@@ -138,7 +138,7 @@ export function RaisedHeaderBar({ onTap, title }: { onTap?: () => void; title: s
   );
 }
 
-/** A flat title bar; with a callback the bar and its forward glyph both run it. */
+/** A flat title bar; with a callback the whole bar, its forward glyph included, runs it. */
 export function RaisedTitleBar({ title, onTap }: { title: string; onTap?: () => void }) {
   return (
     <RaisedShadowBox
@@ -147,17 +147,8 @@ export function RaisedTitleBar({ title, onTap }: { title: string; onTap?: () => 
       onTap={onTap}
       trailing={
         onTap ? (
-          <span
-            role="button"
-            tabIndex={-1}
-            aria-label="More"
-            style={{ display: 'flex', paddingRight: 8, cursor: 'pointer' }}
-            onClick={(e) => {
-              // The glyph is its own tap target: the bar must not run the callback a second time.
-              e.stopPropagation();
-              onTap();
-            }}
-          >
+          // Part of the bar's one tap target: a control inside another would be a second, nameless stop.
+          <span style={{ display: 'flex', paddingRight: 8 }}>
             <ForwardGlyph size={sw(20)} />
           </span>
         ) : undefined
