@@ -98,7 +98,7 @@ describe('the explore news section', () => {
     const controller = new NewsController();
     await controller.initializeRepository();
     show(<NewsContent controller={controller} nav={nav} />);
-    fireEvent.click(screen.getByRole('button', { name: 'News', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'News' }));
     await waitFor(() => expect(nav.top?.name).toBe('NewsTab'));
     expect(within(screen.getByRole('region', { name: 'News page' })).getAllByRole('listitem')).toHaveLength(20);
     fireEvent.click(screen.getByRole('button', { name: 'Story number 3' }));
