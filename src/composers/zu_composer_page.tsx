@@ -85,7 +85,7 @@ const WorkProfile = observer(function WorkProfile({ state }: { state: ZuComposer
     <form onSubmit={(e) => e.preventDefault()}>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
         <Label htmlFor="zu-description">Work Profile</Label>
-        <span aria-label="Characters typed" style={textStyle(sp(12), 400, colours.grey)}>{`${state.descriptionLength}/${descriptionMaxLength}`}</span>
+        <span role="status" aria-label="Characters typed" style={textStyle(sp(12), 400, colours.grey)}>{`${state.descriptionLength}/${descriptionMaxLength}`}</span>
       </div>
       <p style={{ margin: `0 0 ${sw(8)}px`, whiteSpace: 'pre-wrap', ...textStyle(sp(12), 400, colours.grey) }}>(at least 200 characters required) </p>
       <textarea

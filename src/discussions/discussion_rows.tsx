@@ -219,7 +219,7 @@ export const DiscussionListItem = observer(function DiscussionListItem(props: Di
             <span style={{ display: 'block', ...textStyle(sp(12), inProcess ? 400 : 700, colours.lightText) }}>{post.offering ?? ''}</span>
             <span style={{ display: 'block', ...textStyle(sp(10), 400, colours.grey) }}>{post.vekZuWith ?? ''}</span>
           </span>
-          <span aria-label={unread > 0 ? `${unread} unread` : undefined} style={textStyle(sp(12), 600, colours.lightText)}>
+          <span role={unread > 0 ? 'img' : undefined} aria-label={unread > 0 ? `${unread} unread` : undefined} style={textStyle(sp(12), 600, colours.lightText)}>
             {unreadText(unread)}
           </span>
           <EvaIcon glyph={open ? evaGlyphs.collapse : evaGlyphs.expand} colour={colours.grey} />

@@ -169,7 +169,7 @@ export function PullToRefreshArea({
   return (
     <div ref={area} data-testid="pull-to-refresh" style={{ minHeight: '100%' }}>
       {shown > 0 && (
-        <div aria-label="Refreshing" style={{ height: shown, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <div role="group" aria-label="Refreshing" style={{ height: shown, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
           {smallLoadingIndicator()}
         </div>
       )}
