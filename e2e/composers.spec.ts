@@ -239,9 +239,16 @@ test('when the second of three picture uploads fails, no post is sent and the me
   await openCreateSheet(page);
   await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
   await page.getByLabel('Select Category').selectOption('Art');
+  // On a slow device the picked pictures are still being kept when Post is tapped: the tap waits for them.
+  const cpu = await page.context().newCDPSession(page);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 8 });
   await pickFromGallery(page, () => page.getByRole('button', { name: 'Add pictures' }).click(), ['picture_4x3.jpg', 'picture_4x5.jpg', 'picture_1x1.jpg']);
   await page.getByRole('button', { name: 'Post', exact: true }).click();
-  await page.getByRole('dialog', { name: "The post can't be edited. Post? " }).getByRole('button', { name: 'Post' }).click();
+  const ask = page.getByRole('dialog', { name: "The post can't be edited. Post? " });
+  await expect(ask).toBeVisible();
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(toast(page, 'Select Title or Image or Video ')).toHaveCount(0);
+  await ask.getByRole('button', { name: 'Post' }).click();
 
   await expect(toast(page, "Your post couldn't be posted. Please try again")).toBeVisible();
   expect(uploads).toBe(3);

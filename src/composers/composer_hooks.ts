@@ -1,11 +1,12 @@
 // The steps every composer screen takes when it opens and goes, and the leave dialog of the two
 // free post composers.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/log';
 import { useBackHandler, type StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { askDiscard, takeFocusAway } from './composer_parts';
 import type { ComposerState } from './composer_state';
+import { PendingPicks } from './kept_files';
 import { PostComposerController } from './post_composer_controller';
 
 export const selectCategoryToast = 'Select category';
@@ -58,4 +59,29 @@ export function passes(refusal: string | undefined): boolean {
   if (refusal === undefined) return true;
   void ToastHelper.show(refusal);
   return false;
+}
+
+/**
+ * The screen's picks still being kept, and a way to run a Post tap once they are in: a tap while
+ * pictures are still being prepared must not find them missing. Taps meanwhile count once.
+ */
+export function usePendingPicks(): { picks: PendingPicks; afterPicks: (action: () => void) => void } {
+  const [picks] = useState(() => new PendingPicks());
+  const waiting = useRef(false);
+  const afterPicks = useCallback(
+    (action: () => void) => {
+      if (waiting.current) return;
+      if (!picks.pending) {
+        action();
+        return;
+      }
+      waiting.current = true;
+      void picks.settled().then(() => {
+        waiting.current = false;
+        action();
+      });
+    },
+    [picks],
+  );
+  return { picks, afterPicks };
 }

@@ -12,7 +12,7 @@ import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
 import { askPost, CompactMemberPicture, FieldLabel, LocalImageCarousel, FreePostMediaBar } from './composer_parts';
-import { freePostRefusal, passes, useComposerController, useDraftLeave } from './composer_hooks';
+import { freePostRefusal, passes, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
 import { pickOneVideo } from './kept_files';
@@ -77,27 +77,30 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
   const controller = useComposerController(nav, (c) => (c.sectionType = sectionType));
   const state = ComposerState.register();
   const confirmDiscard = useDraftLeave(nav, state);
+  const { picks, afterPicks } = usePendingPicks();
 
   const markInput = (text: string): void => {
     if (text !== '') state.setInputChanged(true);
   };
 
-  const pickVideo = async (): Promise<void> => {
-    controller.clearMedia();
-    const video = await pickOneVideo('post');
-    if (!video) return;
-    controller.clearMedia();
-    await controller.pickVideo('free', video);
-    state.setInputChanged(true);
-  };
+  const pickVideo = (): Promise<void> =>
+    picks.run(async (chosen) => {
+      controller.clearMedia();
+      const video = await pickOneVideo('post', chosen);
+      if (!video) return;
+      controller.clearMedia();
+      await controller.pickVideo('free', video);
+      state.setInputChanged(true);
+    });
 
-  const pickImages = async (): Promise<void> => {
-    const picked = await pickPostPictures(10, 'post');
-    if (!picked) return;
-    controller.clearMedia();
-    controller.setPictures(picked.files, picked.ratios);
-    state.setInputChanged(true);
-  };
+  const pickImages = (): Promise<void> =>
+    picks.run(async (chosen) => {
+      const picked = await pickPostPictures(10, 'post', chosen);
+      if (!picked) return;
+      controller.clearMedia();
+      controller.setPictures(picked.files, picked.ratios);
+      state.setInputChanged(true);
+    });
 
   /** Runs the upload here; the page closes when it has ended, whatever its outcome. */
   const runUpload = async (write: () => Promise<void>, upload: () => Promise<void>): Promise<void> => {
@@ -157,10 +160,11 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
     }
   };
 
-  const validatePost = (): void => {
-    if (!passes(freePostRefusal(controller))) return;
-    submitPost().catch((err: unknown) => debugLog(`featured post failed: ${errorName(err)}`));
-  };
+  const validatePost = (): void =>
+    afterPicks(() => {
+      if (!passes(freePostRefusal(controller))) return;
+      submitPost().catch((err: unknown) => debugLog(`featured post failed: ${errorName(err)}`));
+    });
 
   return (
     <LoadingOverlay

@@ -24,9 +24,15 @@ export interface PickedGalleryFile {
  * The in-app gallery's choice, each item kept as a local file, one after the other; none when
  * the picker was closed without a choice. Call it from the tap that asks for it.
  */
-export async function pickGalleryFiles(maxCount: number, mediaType: MediaType, purpose: string): Promise<PickedGalleryFile[] | undefined> {
+export async function pickGalleryFiles(
+  maxCount: number,
+  mediaType: MediaType,
+  purpose: string,
+  chosen?: () => void,
+): Promise<PickedGalleryFile[] | undefined> {
   const selection = await GalleryPicker.pick(maxCount, mediaType, purpose);
   if (!selection || selection.selectedItems.length === 0) return undefined;
+  chosen?.();
   const picked: PickedGalleryFile[] = [];
   for (const item of selection.selectedItems) {
     const file = await GalleryPicker.fileOf(item);
@@ -37,6 +43,45 @@ export async function pickGalleryFiles(maxCount: number, mediaType: MediaType, p
 }
 
 /** One video from the in-app gallery, kept as a local file; none when closed without a choice. */
-export async function pickOneVideo(purpose: string): Promise<LocalFile | undefined> {
-  return (await pickGalleryFiles(1, MediaType.video, purpose))?.[0]?.file;
+export async function pickOneVideo(purpose: string, chosen?: () => void): Promise<LocalFile | undefined> {
+  return (await pickGalleryFiles(1, MediaType.video, purpose, chosen))?.[0]?.file;
+}
+
+/**
+ * The picks whose files are still being kept once the gallery has closed. Keeping takes a while
+ * on a slow device, and a Post tap meanwhile must wait for the picked media rather than find none.
+ */
+export class PendingPicks {
+  private count = 0;
+  private waiters: (() => void)[] = [];
+
+  /** Runs a pick; it counts as pending from its `chosen` call (the gallery's answer) to its end. */
+  async run(pick: (chosen: () => void) => Promise<void>): Promise<void> {
+    let held = false;
+    const chosen = (): void => {
+      if (held) return;
+      held = true;
+      this.count += 1;
+    };
+    try {
+      await pick(chosen);
+    } finally {
+      if (held) this.release();
+    }
+  }
+
+  get pending(): boolean {
+    return this.count > 0;
+  }
+
+  /** Resolves once no pick is pending. */
+  settled(): Promise<void> {
+    return this.count === 0 ? Promise.resolve() : new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  private release(): void {
+    this.count -= 1;
+    if (this.count > 0) return;
+    for (const resolve of this.waiters.splice(0)) resolve();
+  }
 }

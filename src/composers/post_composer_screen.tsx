@@ -19,7 +19,7 @@ import {
   LocalImageCarousel,
   FreePostMediaBar,
 } from './composer_parts';
-import { freePostRefusal, passes, useComposerController, useDraftLeave } from './composer_hooks';
+import { freePostRefusal, passes, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
 import { pickGalleryFiles, pickOneVideo } from './kept_files';
@@ -40,8 +40,8 @@ export function previewAspectRatio(ratios: readonly string[]): number {
 }
 
 /** Picked pictures in order with each one's adjusted aspect ratio text. */
-export async function pickPostPictures(maxCount: number, purpose: string) {
-  const picked = await pickGalleryFiles(maxCount, MediaType.image, purpose);
+export async function pickPostPictures(maxCount: number, purpose: string, chosen?: () => void) {
+  const picked = await pickGalleryFiles(maxCount, MediaType.image, purpose, chosen);
   if (!picked) return undefined;
   return {
     files: picked.map((p) => p.file),
@@ -67,24 +67,27 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
   const controller = useComposerController(nav);
   const state = ComposerState.register();
   const confirmDiscard = useDraftLeave(nav, state);
+  const { picks, afterPicks } = usePendingPicks();
 
-  const pickImages = async (): Promise<void> => {
-    const picked = await pickPostPictures(10, 'post');
-    if (!picked) return;
-    controller.clearMedia();
-    controller.setPictures(picked.files, picked.ratios);
-    state.setInputChanged(true);
-  };
+  const pickImages = (): Promise<void> =>
+    picks.run(async (chosen) => {
+      const picked = await pickPostPictures(10, 'post', chosen);
+      if (!picked) return;
+      controller.clearMedia();
+      controller.setPictures(picked.files, picked.ratios);
+      state.setInputChanged(true);
+    });
 
-  const pickFreeVideo = async (): Promise<void> => {
-    controller.clearMedia();
-    const video = await pickOneVideo('post');
-    if (!video) return;
-    controller.clearMedia();
-    // The limits and their messages are the controller's; the screen goes on meanwhile.
-    controller.pickVideo('free', video).catch((err: unknown) => debugLog(`video pick failed: ${errorName(err)}`));
-    state.setInputChanged(true);
-  };
+  const pickFreeVideo = (): Promise<void> =>
+    picks.run(async (chosen) => {
+      controller.clearMedia();
+      const video = await pickOneVideo('post', chosen);
+      if (!video) return;
+      controller.clearMedia();
+      state.setInputChanged(true);
+      // The limits and their messages are the controller's; the screen goes on meanwhile.
+      await controller.pickVideo('free', video).catch((err: unknown) => debugLog(`video pick failed: ${errorName(err)}`));
+    });
 
   const submitPost = async (): Promise<void> => {
     if (!(await askPost(nav))) return;
@@ -111,10 +114,11 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
     handOverToHome(user, nav);
   };
 
-  const validatePost = (): void => {
-    if (!passes(freePostRefusal(controller))) return;
-    submitPost().catch((err: unknown) => debugLog(`post submit failed: ${errorName(err)}`));
-  };
+  const validatePost = (): void =>
+    afterPicks(() => {
+      if (!passes(freePostRefusal(controller))) return;
+      submitPost().catch((err: unknown) => debugLog(`post submit failed: ${errorName(err)}`));
+    });
 
   const ratios = controller.imageAspectRatios;
   return (
