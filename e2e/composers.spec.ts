@@ -289,6 +289,18 @@ test('a held voice post is kept after more than four seconds and handed over wit
   const before = Number(await head.locator('[data-countdown]').getAttribute('data-countdown'));
   await head.getByRole('button', { name: 'Play the take again' }).click();
   await expect.poll(async () => Number(await head.locator('[data-countdown]').getAttribute('data-countdown'))).toBeLessThan(before);
+  // A hidden page stops the take and the ring stays where it was; coming back resumes neither.
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await expect(head.getByRole('button', { name: 'Play the take' })).toBeVisible();
+  const frozen = await head.locator('[data-countdown]').getAttribute('data-countdown');
+  await setVisibility('visible');
+  await page.waitForTimeout(800);
+  await expect(head.locator('[data-countdown]')).toHaveAttribute('data-countdown', frozen ?? '');
   await page.screenshot({ path: test.info().outputPath('voice-take-head.png') });
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(toast(page, 'Select category')).toBeVisible();

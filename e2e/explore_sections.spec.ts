@@ -172,8 +172,18 @@ test('the explore tab shows its four sections and the guide cards of the member 
   await originals.scrollIntoViewIfNeeded();
   await expect(originals.locator('video')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/explore-originals-section.png' });
+  // Its first page is held back a moment: meanwhile the feed's ten skeleton cards stand in.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/mergeObject?objectType=subscriptions*', async (route) => {
+    await held;
+    await route.continue();
+  });
   await originals.getByText('Originals').click();
   await expect(page.getByRole('region', { name: 'Originals page' })).toBeVisible();
+  await expect(page.getByLabel('Loading Originals').locator('> *')).toHaveCount(10);
+  await page.screenshot({ path: 'test-results/explore-originals-loading.png' });
+  release();
   // Every member's paid items are listed; other journeys may have made some meanwhile.
   const card = page.getByRole('list', { name: 'Originals list' }).getByRole('article', { name: 'Paid content' }).filter({ hasText: 'Studio session' });
   await expect(card.getByText('Studio session').first()).toBeVisible();
