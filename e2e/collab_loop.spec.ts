@@ -20,9 +20,8 @@ async function open(browser: Browser, service: ServiceApi, who: TestMember): Pro
   const page = await context.newPage();
   const errors: string[] = [];
   // Faults of other parts of the app, seen on the way and left to their own issue: the home
-  // shell's stories and featured Original reads, the profile's post read and introduction video,
-  // and the chat list's virtual list warning.
-  const othersFaults = [/\/api\/posts\/audio-stories$/, /\/api\/mergeObject$/, /^400 GET \/api\/posts$/, /^404 GET \/video\//, /Zero-sized element/];
+  // shell's featured Original read, the profile's post read and introduction video.
+  const othersFaults = [/\/api\/mergeObject$/, /^400 GET \/api\/posts$/, /^404 GET \/video\//];
   // Failed loads are named by their address below; the console's line for them says no more.
   const note = (text: string) => {
     if (!othersFaults.some((f) => f.test(text))) errors.push(text);
@@ -79,16 +78,7 @@ async function openChat(page: Page, ownPost: string, tab: 'Discussions' | 'Colla
   await home(page);
   await page.getByRole('button', { name: 'Messages' }).click();
   await topPage(page).getByRole('tab', { name: tab }).click();
-  const row = topPage(page).getByRole('button', { name: new RegExp(ownPost) }).first();
-  // A tab read before the other member's answer keeps its old list (the discussions' own issue):
-  // the member opens the app again.
-  const listed = await row.waitFor({ timeout: 3000 }).then(() => true, () => false);
-  if (!listed) {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Messages' }).click();
-    await topPage(page).getByRole('tab', { name: tab }).click();
-  }
-  await row.click();
+  await topPage(page).getByRole('button', { name: new RegExp(ownPost) }).first().click({ timeout: 3000 });
   await topPage(page).getByRole('button', { name: /^Chat with/ }).first().click();
 }
 
@@ -298,6 +288,7 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   // The seller's page, seen again after the chat, tells the payment arrived.
   await statusPage(seller.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(topPage(seller.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await expect(topPage(seller.page).getByText('Glad to start', { exact: true })).toBeVisible();
   await leaveChat(seller.page);
   await expect(statusBar(seller.page).getByText('Payment recieved')).toBeVisible();
   await expectFits(seller.page);
@@ -314,6 +305,7 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
 
   await statusPage(owner.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
   await expect(topPage(owner.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await expect(topPage(owner.page).getByText('Welcome aboard', { exact: true })).toBeVisible();
   await leaveChat(owner.page);
   await expect(statusPage(owner.page).getByText('Collab is Discontinued', { exact: true })).toBeVisible();
   await expect(statusPage(owner.page).getByText('Collab is discontinued', { exact: true })).toBeVisible();

@@ -23,7 +23,7 @@ import { Entries, SideHeading, sideEntries } from './collab_sections';
 import { showDiscontinueDialog, showTitleDialog, type DialogControls, type ReasonOutcome } from './collab_dialogs';
 import { sendDiscontinuation } from './discontinuation';
 import { EngagementBar } from './engagement_bar';
-import { useSeenAgain } from './seen_again';
+import { useSeenAgain } from '../platform/seen_again';
 import {
   actionRowContent,
   blockingNotice,

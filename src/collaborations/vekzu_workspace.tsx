@@ -20,7 +20,7 @@ import { sendDiscontinuation } from './discontinuation';
 import { acceptQuestion, rejectQuestion } from './vekzu_status_page';
 import { isChannelMember, memberRole, offeringRole, payeeButton, payerButton, paymentNotRequestedText, requirementRole } from './status_rules';
 import { openMakePayment, openRequestPayment } from './payment_sheets';
-import { useSeenAgain } from './seen_again';
+import { useSeenAgain } from '../platform/seen_again';
 import { VekzuService } from './vekzu_service';
 
 export const discontinuedText = 'You have discontinued this collab';

@@ -7,6 +7,7 @@ import { currentUser, type CurrentUser, type DiscussionChannel, type Group, type
 import { container } from '../platform/container';
 import { lazyPage } from '../platform/lazy_page';
 import { appNavigator, useBackHandler } from '../platform/navigator';
+import { useSeenAgain } from '../platform/seen_again';
 import { AttachmentsService } from '../media/attachments_service';
 import { EvaIcon, SvgAsset, evaGlyphs } from '../ui_kit/icons';
 import { backArrowButton } from '../ui_kit/indicators';
@@ -123,6 +124,10 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
   useEffect(() => {
     void controller.refreshGroups();
   }, [controller]);
+  // Channels opened, answered or collaborated on while the member was in a chat or away are
+  // listed as they stand now.
+  const readAgain = useCallback(() => void controller.refreshGroups(), [controller]);
+  useSeenAgain(appNavigator, readAgain);
 
   const leave = useCallback(() => {
     OpenRoutesRegistry.instance.remove('/groups-screen');
@@ -244,8 +249,8 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
         <DiscussionsTabBar tabs={tabs} selected={selectedIndex} onSelect={(i) => {
             const next = tabOrder[i] ?? MessagesTabState.CHAT;
             controller.setCurrentTab(next);
-            // A tab never loaded yet loads on its first visit.
-            if (controller.groupsOf(next) === null) void controller.refreshGroups(next);
+            // The other member may have answered since the tab was last read.
+            void controller.refreshGroups(next);
           }} />
       </div>
       {body}

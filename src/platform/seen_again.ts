@@ -1,8 +1,8 @@
-// A page that shows what two members share reads it again when the member sees it again: when
-// the page is uncovered (a chat, a sheet's page or the checkout closed over it) or the app comes
-// back to the front. Nothing is polled.
+// A page that shows what others may have changed meanwhile reads it again when the member sees it
+// again: when the page is uncovered (a chat, a sheet's page or the checkout closed over it) or the
+// app comes back to the front. Nothing is polled.
 import { useEffect } from 'react';
-import { useCurrentPage, type StackNavigator } from '../platform/navigator';
+import { useCurrentPage, type StackNavigator } from './navigator';
 
 export function useSeenAgain(nav: StackNavigator, onSeenAgain: () => void): void {
   const page = useCurrentPage();
