@@ -1,12 +1,10 @@
-import type { IncomingMessage, ServerResponse, Server } from 'node:http';
 import type { Database } from 'better-sqlite3';
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Migration } from './migrations';
 import type { ServiceLimits } from './limits';
+import type { ServiceApp } from './service_app';
 
-/** The Fastify instance every route module registers on; schemas are TypeBox. */
-export type ServiceApp = FastifyInstance<Server, IncomingMessage, ServerResponse, FastifyBaseLogger, TypeBoxTypeProvider>;
+// Kept here too so route modules take everything they register with from one place.
+export { ServiceError, type ServiceApp } from './service_app';
 
 export interface ServiceContext {
   db: Database;
@@ -31,16 +29,4 @@ export interface ServiceContext {
 export interface RouteModule {
   migrations?: readonly Migration[];
   register: (app: ServiceApp, ctx: ServiceContext) => void;
-}
-
-/** A refusal in the service's error envelope; thrown from a handler or a hook. */
-export class ServiceError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(message);
-    this.name = 'ServiceError';
-  }
 }

@@ -1,4 +1,5 @@
 // The service's answer envelopes: one object under "result"/"results", lists with paging.
+import { Type } from '@sinclair/typebox';
 
 export interface Paging {
   offset: number;
@@ -43,3 +44,8 @@ function clampInt(text: string | null, fallback: number): number {
   const n = Number.parseInt(text, 10);
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
+
+/** A count in a query: whole digits only (queries arrive as text). */
+export const countParam = Type.String({ pattern: '^[0-9]{1,6}$' });
+export const countOf = (text: string | undefined, fallback: number, max = 100): number =>
+  text === undefined ? fallback : Math.min(Number.parseInt(text, 10), max);

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ServiceError, type ServiceApp } from './context';
+import { ServiceError, type ServiceApp } from './service_app';
 
 // Sizes, attempt counts and session lifetimes. The journeys sign up many members from one
 // address, so the service started with test hooks allows far more attempts per address; the

@@ -2,8 +2,7 @@
 // author, or a member who bought it through a verified job), the number of buyers, its likes and
 // its comment count.
 import { ServiceError, type ServiceContext } from './context';
-import { hasBoughtContent } from './routes/payments';
-import { postsStore } from './routes/posts';
+import { postsStore } from './posts_store';
 
 type Doc = Record<string, unknown>;
 
@@ -15,6 +14,11 @@ export interface PaidItemRow {
 
 export function paidItemRow(ctx: ServiceContext, itemId: string): PaidItemRow | undefined {
   return ctx.db.prepare('SELECT id, author_id, doc FROM paid_items WHERE id = ?').get(itemId) as PaidItemRow | undefined;
+}
+
+/** True when the member bought the paid content item through a verified job. */
+export function hasBoughtContent(ctx: ServiceContext, memberId: string, itemId: string): boolean {
+  return ctx.db.prepare('SELECT 1 FROM content_purchases WHERE member_id = ? AND item_id = ?').get(memberId, itemId) !== undefined;
 }
 
 /** True for the item's author and its buyers. */

@@ -6,7 +6,7 @@ import { Type, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from './context';
 import { listAnswer } from './envelope';
 import { requireAccount } from './accounts';
-import { authorSummary } from './routes/posts';
+import { authorSummary } from './posts_store';
 
 type Doc = Record<string, unknown>;
 

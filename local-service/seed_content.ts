@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { hashPasswordNow, type Account } from './accounts';
 import type { ServiceContext } from './context';
 import { newMemberDoc } from './routes/auth';
-import { authorSummary } from './routes/posts';
+import { authorSummary } from './posts_store';
 
 // What a fresh local service holds before anyone signs up: the curator's how-to guide posts and
 // the featured Original, under the ids the client's settings name by default. Each is written once;

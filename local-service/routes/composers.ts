@@ -3,7 +3,7 @@ import { Type, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
-import { authorSummary } from './posts';
+import { authorSummary } from '../posts_store';
 import { requireOwnItemFiles } from '../paid_items';
 
 // Paid content items as the Sell Content composer creates them: the PAID file and its PREVIEW,

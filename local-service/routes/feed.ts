@@ -1,10 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import { findAccountById, requireAccount } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
-import { listAnswer } from '../envelope';
+import { listAnswer, countParam, countOf } from '../envelope';
 import type { Migration } from '../migrations';
 import { paidItemRow, paidItemView } from '../paid_items';
-import { countParam, countOf, postsStore } from './posts';
+import { postsStore } from '../posts_store';
 import { joinFeedNetwork } from '../feed_network';
 import { feedObjectOf, matchingFeedRowsSql } from './pre_vekzu';
 

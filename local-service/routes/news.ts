@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { requireAccount } from '../accounts';
 import type { ServiceApp, ServiceContext } from '../context';
 import type { Migration } from '../migrations';
-import { countOf, countParam } from './posts';
+import { countOf, countParam } from '../envelope';
 
 // News for a member's industry and country, newest first. An item without an industry or a
 // country is news for everyone; the industry "null" (a member without one) gets only those.

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { Type } from '@sinclair/typebox';
 import { requireAccount } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
-import { listAnswer } from '../envelope';
+import { listAnswer, countOf, countParam } from '../envelope';
 import type { Migration } from '../migrations';
 import { hasPaidItemAccess, paidItemRow, paidItemView, type PaidItemRow } from '../paid_items';
-import { authorSummary, countOf, countParam } from './posts';
+import { authorSummary } from '../posts_store';
 
 // Reading paid content items: one by id, a member's items, the items the member bought; and the
 // likes of an item, which only its author and buyers give.

@@ -151,7 +151,7 @@ describe('paid content', () => {
     kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, kit.member('bo').id, JSON.stringify(doc), 1);
   });
   const bought = async () => {
-    const { hasBoughtContent } = await import('./payments');
+    const { hasBoughtContent } = await import('../paid_items');
     return hasBoughtContent(kit.service.context, kit.member('ana').id, itemId);
   };
   const contentJob = (over: Record<string, unknown>) => ({ type: 'RazorPayment', timeZone: 'string', currency: 'INR', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 14900, ...over });

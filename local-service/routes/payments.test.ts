@@ -93,7 +93,7 @@ describe('payment jobs and their verification', () => {
     // The first order's payment with the second job: the order is not that job's.
     expect((await verify('ana', { productJobId: second.id })).status).toBe(400);
     expect((await verify('bo', {})).status).toBe(404);
-    const { hasBoughtContent } = await import('./payments');
+    const { hasBoughtContent } = await import('../paid_items');
     expect(hasBoughtContent(kit.service.context, kit.member('ana').id, itemId)).toBe(false);
     expect((await verify('ana', {})).status).toBe(200);
     expect(hasBoughtContent(kit.service.context, kit.member('ana').id, itemId)).toBe(true);
@@ -101,7 +101,7 @@ describe('payment jobs and their verification', () => {
 
   it('verifies a card payment only after the hosted checkout was paid; a declined card returns as a failure', async () => {
     const order = await job('cy', { type: 'Payment', order: { anchorId: itemId, anchorName: 'subscriptions' }, amountToCollect: 14900 });
-    const { hasBoughtContent } = await import('./payments');
+    const { hasBoughtContent } = await import('../paid_items');
     const verify = () => call('cy', 'POST', 'paymentService/paymentJobs/successVerify', order);
     expect((await verify()).status).toBe(400);
     const session = `${kit.service.apiBaseUrl}paymentService/localCard/sessions/${order.order.transactionId}`;

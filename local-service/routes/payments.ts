@@ -4,7 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { requireAccount, type Account } from '../accounts';
-import { authorSummary } from './posts';
+import { authorSummary } from '../posts_store';
 import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage, type ServedPage } from '../payment_checkout_pages';
 import { registerPayoutAccountRoutes } from '../payout_accounts';
 import { invoiceDue, recordInvoicePayment } from './collaborations';
@@ -186,11 +186,6 @@ function jobById(ctx: ServiceContext, jobId: string): JobRow | undefined {
 
 function jobByColumn(ctx: ServiceContext, column: 'order_number' | 'transaction_id', value: string): JobRow | undefined {
   return ctx.db.prepare(`SELECT * FROM payment_jobs WHERE ${column} = ?`).get(value) as JobRow | undefined;
-}
-
-/** True when the member bought the paid content item through a verified job. */
-export function hasBoughtContent(ctx: ServiceContext, memberId: string, itemId: string): boolean {
-  return ctx.db.prepare('SELECT 1 FROM content_purchases WHERE member_id = ? AND item_id = ?').get(memberId, itemId) !== undefined;
 }
 
 /** True when a verified job paid the collaboration's invoice. */

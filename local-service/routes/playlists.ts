@@ -1,9 +1,9 @@
 import { Type } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
-import { listAnswer } from '../envelope';
+import { listAnswer, countOf, countParam } from '../envelope';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
-import { countOf, countParam, postsStore } from './posts';
+import { postsStore } from '../posts_store';
 
 // GET posts answers two questions. With `tagNames`: the featured content of the explore sections,
 // posts whose first tag names a section and a media kind ("Video" or "Blog"). With `anchor` alone:

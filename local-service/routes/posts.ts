@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
-import { listAnswer } from '../envelope';
+import { countOf, countParam, listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
 import { nestsDeeperThan } from '../limits';
 import { hasPaidItemAccess, paidItemRow, paidItemView } from '../paid_items';
 import { canSee, findPost as findPreVekzu, postView as preVekzuView } from './pre_vekzu';
+import { authorSummary, postsStore } from '../posts_store';
 
 // Posts, their comments with replies, and the likes of posts and comments. A post, comment and
 // reply is kept as the service's JSON record beside the columns that are looked up; the author
@@ -74,11 +75,6 @@ export const migrations: Migration[] = [
 
 // The deepest a stored post may nest: a share holding a share of a post, and room to spare.
 const storedDepth = 64;
-
-/** A count in a query: whole digits only (queries arrive as text). */
-export const countParam = Type.String({ pattern: '^[0-9]{1,6}$' });
-export const countOf = (text: string | undefined, fallback: number, max = 100): number =>
-  text === undefined ? fallback : Math.min(Number.parseInt(text, 10), max);
 
 const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 const text = (maxLength: number) => orNull(Type.String({ maxLength }));
@@ -182,22 +178,6 @@ function attachmentsOf(list: Attachment[] | null | undefined): Doc[] {
   }));
 }
 
-/** The author of a post as feed entries carry it. */
-export function authorSummary(account: Account): Doc {
-  const doc = account.doc;
-  const details = (doc.userDetails ?? null) as Doc | null;
-  const business = (doc.businessDetails ?? null) as Doc | null;
-  const name = (details?.firstName as string | undefined) ?? (business?.legalName as string | undefined) ?? account.username;
-  const lists = (details ?? business ?? {});
-  return {
-    userId: account.id,
-    name: name ?? null,
-    fileId: (doc.fileId) ?? null,
-    industries: Array.isArray(lists.industries) ? lists.industries.filter((i) => typeof i === 'string') : [],
-    offerings: Array.isArray(lists.offering) ? lists.offering.filter((i) => typeof i === 'string') : [],
-  };
-}
-
 /** The author of a comment or reply: the member's public record, trimmed. */
 function commentAuthor(account: Account): Doc {
   const doc = account.doc;
@@ -217,63 +197,6 @@ interface Row {
   id: string;
   author_id: string;
   doc: string;
-}
-
-export interface PostsStore {
-  findPost(id: string): Doc | undefined;
-  postsOf(authorId: string): Doc[];
-  /** One page of a member's posts, shares included, newest first, with the member's total. */
-  pageOfAuthor(authorId: string, limit: number, offset: number): { posts: Doc[]; total: number };
-  authorsByLatest(exceptId?: string): { authorId: string; latest: number }[];
-}
-
-export function postsStore(ctx: ServiceContext): PostsStore & {
-  likesOf(kind: string, itemId: string): Doc[];
-  commentCount(postId: string): number;
-} {
-  const likesOf = (kind: string, itemId: string): Doc[] =>
-    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at').all(kind, itemId) as { doc: string }[]).map(
-      (r) => JSON.parse(r.doc) as Doc,
-    );
-  const commentCount = (postId: string): number => {
-    const c = ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE anchor = ?').get(postId) as { n: number };
-    const r = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM replies WHERE comment_id IN (SELECT id FROM comments WHERE anchor = ?)')
-      .get(postId) as { n: number };
-    return c.n + r.n;
-  };
-  const withCounts = (doc: Doc): Doc => {
-    const likes = likesOf('posts', String(doc.id));
-    return { ...doc, commentCount: commentCount(String(doc.id)), feedback: { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes } };
-  };
-  return {
-    likesOf,
-    commentCount,
-    findPost(postId) {
-      const row = ctx.db.prepare('SELECT doc FROM posts WHERE id = ?').get(postId) as { doc: string } | undefined;
-      return row ? withCounts(JSON.parse(row.doc) as Doc) : undefined;
-    },
-    postsOf(authorId) {
-      return (ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]).map((r) =>
-        withCounts(JSON.parse(r.doc) as Doc),
-      );
-    },
-    pageOfAuthor(authorId, limit, offset) {
-      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE author_id = ?').get(authorId) as { n: number }).n;
-      const rows = ctx.db
-        .prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
-        .all(authorId, limit, offset) as { doc: string }[];
-      return { posts: rows.map((r) => withCounts(JSON.parse(r.doc) as Doc)), total };
-    },
-    authorsByLatest(exceptId) {
-      return (
-        ctx.db.prepare('SELECT author_id AS authorId, MAX(created_at) AS latest FROM posts GROUP BY author_id ORDER BY latest DESC').all() as {
-          authorId: string;
-          latest: number;
-        }[]
-      ).filter((a) => a.authorId !== exceptId);
-    },
-  };
 }
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {

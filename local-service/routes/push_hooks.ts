@@ -10,7 +10,7 @@ import { accountFromRequest, findAccountById } from '../accounts';
 import type { Migration } from '../migrations';
 import { paidItemRow, paidItemView } from '../paid_items';
 import { pushTo } from './discussions';
-import { authorSummary, postsStore } from './posts';
+import { authorSummary, postsStore } from '../posts_store';
 import { findPost, postView } from './pre_vekzu';
 
 export const migrations: Migration[] = [];

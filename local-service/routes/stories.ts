@@ -2,7 +2,8 @@ import { Type } from '@sinclair/typebox';
 import { type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
-import { countOf, countParam, postsStore } from './posts';
+import { postsStore } from '../posts_store';
+import { countOf, countParam } from '../envelope';
 
 // The audio stories: the members with posts that carry an audio file, the one with the latest
 // story first, each with its stories newest first. An empty page (or a member without stories)
