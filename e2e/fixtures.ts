@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { launchLocalService } from './local_service';
 
 export interface ServiceApi {
   origin: string;
@@ -7,9 +8,24 @@ export interface ServiceApi {
 
 // Every journey runs at 360 x 690 against the local service started by the global set-up, and
 // every screen it opens must keep to the content policy the service sends with the client.
-export const test = base.extend<{ service: ServiceApi }>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_ORIGIN);
+export const test = base.extend<{ service: ServiceApi }, { ownService: boolean; serviceOrigin: string }>({
+  // A file whose journeys see every member of the service (the stories strip) asks for a service
+  // of its own, so the members that journeys beside it make stay out of its screens.
+  ownService: [false, { scope: 'worker', option: true }],
+  serviceOrigin: [
+    async ({ ownService }, use) => {
+      if (!ownService) return use(process.env.E2E_ORIGIN ?? '');
+      const own = await launchLocalService();
+      try {
+        await use(own.origin);
+      } finally {
+        await own.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serviceOrigin: origin }, use) => {
+    await use(origin);
   },
   page: async ({ page }, use) => {
     const refused: string[] = [];
@@ -22,8 +38,7 @@ export const test = base.extend<{ service: ServiceApi }>({
     await use(page);
     expect(refused, 'content policy violations').toEqual([]);
   },
-  service: async ({}, use) => {
-    const origin = process.env.E2E_ORIGIN ?? '';
+  service: async ({ serviceOrigin: origin }, use) => {
     await use({ origin, api: (path, init) => fetch(`${origin}/api/${path}`, init) });
   },
 });

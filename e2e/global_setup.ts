@@ -1,36 +1,8 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { launchLocalService } from './local_service';
 
-// Starts the local service on a free loopback port, serving the built client, with its test hooks on.
+// One local service for all journeys; its origin goes to the workers through the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
-  const child = spawn(
-    'node_modules/.bin/tsx',
-    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks', '--print-codes', '--log-level', 'warn'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const origin = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk: Buffer): void => {
-      seen += chunk.toString();
-      const m = /Local service listening on (http:\/\/[^\s]+?)\/?\s/.exec(seen);
-      if (!m?.[1]) return;
-      // From here on the output is only drained.
-      child.stdout.off('data', onData);
-      child.stdout.resume();
-      resolve(m[1]);
-    };
-    child.stdout.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`local service exited with ${code}`)));
-  });
-  process.env.E2E_ORIGIN = origin;
-  return async () => {
-    // What the browser refused under the content policy, in pages and workers alike.
-    const answer = await fetch(`${origin}/api/__test/csp-reports`).catch(() => undefined);
-    child.kill('SIGTERM');
-    const reports = answer?.ok ? ((await answer.json()) as { reports: unknown[] }).reports : [];
-    if (reports.length > 0) throw new Error(`content policy violations:\n${reports.map((r) => JSON.stringify(r)).join('\n')}`);
-  };
+  const service = await launchLocalService();
+  process.env.E2E_ORIGIN = service.origin;
+  return service.stop;
 }

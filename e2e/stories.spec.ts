@@ -5,8 +5,10 @@ import { postStory, storyMember } from './stories_helpers';
 // The stories strip, the pager over other members' stories and the heard marks that outlive a
 // reload; voice comments and replies with the fake microphone; the own stories and the reports.
 // Clips are short tones stored through the file resource. Every member with stories stands in the
-// strip of every other, so the journeys run one after the other, the strip's first one first.
+// strip of every other, so the journeys run one after the other, the strip's first one first, on a
+// service of their own that the members of the journeys beside them do not reach.
 test.describe.configure({ mode: 'serial' });
+test.use({ ownService: true });
 
 function strip(page: Page) {
   return page.getByRole('region', { name: 'Stories' });
