@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance audit (simulated slow 4G and 4x CPU) of the start page of a new
 // visitor and of the home a signed-in member comes back to, against the built client served by
 // the local service as `npm start` serves it. Median of the runs of each page.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -14,7 +14,10 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildApp, median, viewport } from './lib/browser_bench';
 import { reportGoal } from './lib/goal';
 
+// LIGHTHOUSE_PAGES=home (or start) audits one page only; LIGHTHOUSE_REPORTS=<dir> keeps each run's report.
 const runs = 3;
+const pages = (process.env.LIGHTHOUSE_PAGES ?? 'start,home').split(',');
+const reportsDir = process.env.LIGHTHOUSE_REPORTS;
 const goals = { score: 0.9, lcpMs: 2500, cls: 0.1 };
 const chromePath = (findChromium as () => string | undefined)();
 if (!chromePath) throw new Error('No chromium found');
@@ -35,7 +38,7 @@ interface Audit {
   advice: string[];
 }
 
-async function audit(url: string, profile: string | undefined): Promise<Audit> {
+async function audit(name: string, url: string, profile: string | undefined): Promise<Audit> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     ...(profile ? { userDataDir: profile } : {}),
@@ -51,8 +54,12 @@ async function audit(url: string, profile: string | undefined): Promise<Audit> {
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+    if (reportsDir) {
+      mkdirSync(reportsDir, { recursive: true });
+      writeFileSync(join(reportsDir, `${name}-${Date.now()}.json`), JSON.stringify(lhr));
+    }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    const shifted = (lhr.audits['layout-shift-elements']?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)?.items ?? [];
+    const shifted = (lhr.audits['layout-shifts']?.details as { items?: { node?: { snippet?: string }; score?: number }[] } | undefined)?.items ?? [];
     const largest = (lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined)?.items?.[0]?.items?.[0]?.node?.snippet;
     const advice = Object.values(lhr.audits)
       .filter((a) => a.details?.type === 'opportunity' && (a.score ?? 1) < 0.9)
@@ -107,20 +114,24 @@ function summary(name: string, audits: Audit[]): void {
 }
 
 try {
-  const start: Audit[] = [];
-  for (let i = 0; i < runs; i++) start.push(await audit(`${service.origin}/`, undefined));
-  summary('start page, new visitor', start);
-
-  const template = await signedInProfile();
-  const home: Audit[] = [];
-  for (let i = 0; i < runs; i++) {
-    const profile = join(dir, `run-${i}`);
-    cpSync(template, profile, { recursive: true });
-    for (const cache of ['Cache', 'Code Cache', 'GPUCache']) rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
-    home.push(await audit(`${service.origin}/`, profile));
-    rmSync(profile, { recursive: true, force: true });
+  if (pages.includes('start')) {
+    const start: Audit[] = [];
+    for (let i = 0; i < runs; i++) start.push(await audit('start', `${service.origin}/`, undefined));
+    summary('start page, new visitor', start);
   }
-  summary('home, signed-in member', home);
+  if (pages.includes('home')) {
+
+    const template = await signedInProfile();
+    const home: Audit[] = [];
+    for (let i = 0; i < runs; i++) {
+      const profile = join(dir, `run-${i}`);
+      cpSync(template, profile, { recursive: true });
+      for (const cache of ['Cache', 'Code Cache', 'GPUCache']) rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
+      home.push(await audit('home', `${service.origin}/`, profile));
+      rmSync(profile, { recursive: true, force: true });
+    }
+    summary('home, signed-in member', home);
+  }
 } finally {
   await service.close();
   rmSync(dir, { recursive: true, force: true });

@@ -9,7 +9,7 @@ import { textStyle } from '../app/text_style';
 import { PendingUploadController } from '../media/pending_upload_controller';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 import { FeedType } from '../models/post_type';
-import { AudioStoriesStrip } from '../stories/lazy_pages';
+import { AudioStoriesStrip, storiesStripHeight } from '../stories/lazy_pages';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import type { PagingController } from '../platform/paging_controller';
@@ -273,7 +273,7 @@ export const ProgressStrip = observer(function ProgressStrip() {
 function Header() {
   return (
     <div style={{ position: 'relative' }}>
-      <Suspense fallback={<div style={{ height: sw(90) }} />}>
+      <Suspense fallback={<div style={{ height: storiesStripHeight, background: argb(0xff121212) }} />}>
         <AudioStoriesStrip />
       </Suspense>
       <ProgressStrip />
@@ -308,8 +308,10 @@ function rowKey(row: Row): string {
   return row.kind === 'entry' ? `${row.list}-${row.index}` : row.kind === 'header' ? 'header' : `${row.list}-${row.kind}`;
 }
 
+// Room below the last row for the create button: an empty spacer, hidden with the list's wrapper
+// around it (feed.css), so that it does not count as content moving while the first rows come in.
 function ListFooter() {
-  return <div style={{ height: 90 }} />;
+  return <div className="feed-list-footer" style={{ height: 90 }} />;
 }
 
 // One object for the life of the page: a new one would make the list build its parts again.

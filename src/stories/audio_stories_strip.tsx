@@ -17,6 +17,7 @@ import { AudioPlayerHolder } from './audio_player_holder';
 import { AudioStoriesController } from './audio_stories_controller';
 import { AudioStoryPlayerController } from './audio_story_player_controller';
 import { SingleStoryViewController } from './single_story_view_controller';
+import { storiesStripHeight } from './strip_size';
 import { openPostComposer } from './story_pages';
 import { StoryPager, SingleStoryView } from './story_lazy_views';
 import { accentEnd, accentStart, heardGrey, labelGrey, RingedPicture, StillRing, TurningBand } from './story_view_parts';
@@ -171,7 +172,7 @@ export const AudioStoriesStrip = observer(function AudioStoriesStrip({ showLoadi
       aria-label="Stories"
       style={{
         position: 'relative',
-        height: 118,
+        height: storiesStripHeight,
         background: argb(0xff121212),
         borderBottom: `1px solid ${argb(heardGrey)}`,
         overflow: 'hidden',

@@ -3,6 +3,8 @@ import { lazyPage } from '../platform/lazy_page';
 import { container } from '../platform/container';
 import { appNavigator } from '../platform/navigator';
 
+export { storiesStripHeight } from './strip_size';
+
 // The door to the audio stories for the other folders. The home feed places the strip
 // (`AudioStoriesStrip`, at the top of the feed; it shows its own spinner while members load
 // unless given `showLoading={false}`); the notification centre and the requirement flow open one
