@@ -55,6 +55,7 @@ describe('POST subscriptions', () => {
     ['the preview first', { ...item, collections: [preview, paid] }, true, 400],
     ['one file only', { ...item, collections: [paid] }, true, 400],
     ['a price that is no number', { ...item, totalCost: '1e9' }, true, 400],
+    ['a price with a fraction, which no reader of a paid item takes', { ...item, totalCost: '2.89' }, true, 400],
     ['an unknown key', { ...item, owner: 'x' }, true, 400],
     ['a file id with a path in it', { ...item, collections: [{ ...paid, fileId: '../x' }, preview] }, true, 400],
     ['files of two kinds', { ...item, collections: [paid, { ...preview, fileType: 'pdf', thumbnail: undefined, aspectRatio: undefined }] }, true, 400],

@@ -48,8 +48,9 @@ const paidItemBody = Type.Object(
     type: text(100),
     status: Type.Optional(Type.Null()),
     collections: Type.Array(collectionItem, { minItems: 2, maxItems: 2 }),
-    // The price travels as text: digits with at most two decimals.
-    totalCost: Type.String({ pattern: '^[0-9]{1,9}(\\.[0-9]{1,2})?$' }),
+    // The price travels as text and is kept whole, as the client's reader of a paid item takes it: a
+    // stored fraction would make every page holding the item unreadable.
+    totalCost: Type.String({ pattern: '^[0-9]{1,9}(\\.0{1,2})?$' }),
     inAppProductId: Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_.-]+$' }),
   },
   strict,
