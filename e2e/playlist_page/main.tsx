@@ -2,6 +2,7 @@
 // mounted without the rest of the app (the explore screen places it there). The journey signs in
 // through `window.playlistJourney`.
 import '../media_page/api_setting';
+import { reaction } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { apiBaseUrl, replaceAuthHeaders } from '../../src/app/headers';
 import { PlaylistController } from '../../src/explore/playlist_controller';
@@ -15,6 +16,8 @@ declare global {
     playlistJourney: {
       signIn(tokenType: string, token: string): Promise<void>;
       playlist?: PlaylistController;
+      /** When the list's player was dropped (empty) or set, as the controller did it. */
+      handOvers: { at: number; empty: boolean }[];
     };
   }
 }
@@ -23,6 +26,7 @@ const root = createRoot(document.getElementById('root')!);
 const view = new URLSearchParams(location.search).get('view') ?? 'curated';
 
 window.playlistJourney = {
+  handOvers: [],
   async signIn(tokenType, token) {
     replaceAuthHeaders(tokenType, token);
     await MediaServiceWorkerClient.instance.start(apiBaseUrl());
@@ -31,6 +35,10 @@ window.playlistJourney = {
     const playlist = new PlaylistController(ContentSectionType.Featured_Content);
     playlist.onInit();
     window.playlistJourney.playlist = playlist;
+    reaction(
+      () => playlist.videoController.currentPlayer,
+      (player) => window.playlistJourney.handOvers.push({ at: performance.now(), empty: player === null }),
+    );
     const page =
       view === 'foryou' ? (
         // Inside a page that scrolls by itself, as the explore screen places it.
