@@ -5,7 +5,7 @@
 import { FeedObjectListResponse } from '../src/models/envelopes';
 import { feedPage } from '../src/models/fixtures/feed';
 import { reportGoal } from './lib/goal';
-import { decodeJson } from '../src/models/json';
+import { decodeJson } from '../src/platform/json';
 import { loadGeneratedReaders } from '../src/models/schema';
 
 // As the running app reads once its readers are in.

@@ -13,7 +13,7 @@ import {
   type DiscussionChannel,
   type GroupMemberSource,
 } from '../models';
-import { decodeJson } from '../models/json';
+import { decodeJson } from '../platform/json';
 import { http, type Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { filePictureUrl } from '../ui_kit/file_headers';

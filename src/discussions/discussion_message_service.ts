@@ -3,7 +3,7 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { MessageRecord } from '../models';
-import { decodeJson } from '../models/json';
+import { decodeJson } from '../platform/json';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 

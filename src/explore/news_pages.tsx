@@ -15,7 +15,7 @@ import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { Divider } from '../ui_kit/like_icons';
 import { RaisedTitleBar, StickyHeaderSection } from '../ui_kit/raised_bars';
-import { SkeletonListItem } from '../ui_kit/skeleton_list_item';
+import { SkeletonListItem } from '../ui_kit/placeholders';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { ContentSectionType, humanizeIdentifier, sectionCategories } from '../ui_kit/enum_texts';
 import { sectionPlaylist } from './featured_content_sections';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Attachments, AudioCommentAttachments, TagList } from './attachments';
-import { decodeJson } from './json';
+import { decodeJson } from '../platform/json';
 import { RecordDecodeError } from './schema';
 
 describe('Attachments', () => {

@@ -1,6 +1,6 @@
 // The file reference every record with media carries, and the tags of posts, messages and groups.
 
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '../platform/json';
 import { RecordDecodeError, defineRecord, isJsonObject, kind, type RecordRef } from './schema';
 
 const attachmentFields = {

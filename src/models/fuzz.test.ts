@@ -5,8 +5,8 @@ import { DiscussionChannelsResponse, FeedObjectListResponse } from './envelopes'
 import { TierPriceListResponse } from './prices_and_payments';
 import { feedEntry, feedPage, preVekzuObject, subscriptionObject, vekzuObject } from './fixtures/feed';
 import { memberAnswer } from './fixtures/member';
-import { decodeJson, isRealForm, maxJsonDepth } from './json';
-import { decodeJsonReference } from './json_reference';
+import { decodeJson, isRealForm, maxJsonDepth } from '../platform/json';
+import { decodeJsonReference } from '../platform/json_reference';
 import { PostRecord } from './posts';
 import { PreVekzu } from './pre_vekzu';
 import { isDecodeFailure } from './schema';

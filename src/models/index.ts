@@ -1,5 +1,5 @@
 // The service records: every JSON answer becomes a typed value here.
-export * from './json';
+export * from '../platform/json';
 export * from './date_time';
 export * from './enum_value_map';
 export * from './schema';

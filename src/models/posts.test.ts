@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Vekzu } from './collaborations';
 import { FeedObjectListResponse } from './envelopes';
 import { feedEntry, feedPage, postObject } from './fixtures/feed';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '../platform/json';
 import { FeedObject, PostRecord, PostReference, decodeObjectByType } from './posts';
 import { PreVekzu } from './pre_vekzu';
 import { RecordDecodeError } from './schema';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from '../platform/json';
 import { readersModule } from './reader_source';
 import { recordDefinitions, setCompiledReadersEnabled, type RecordDefinition } from './schema';
 

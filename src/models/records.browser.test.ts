@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FeedObjectListResponse } from './envelopes';
 import { feedPage } from './fixtures/feed';
-import { decodeJson, encodeJson, isRealForm } from './json';
+import { decodeJson, encodeJson, isRealForm } from '../platform/json';
 import { loadGeneratedReaders, recordDefinitions, setCompiledReadersEnabled } from './schema';
 import { CurrentUser } from './user';
 

@@ -3,7 +3,7 @@ import { DateTime } from './date_time';
 import { FeedObjectListResponse } from './envelopes';
 import { feedPage } from './fixtures/feed';
 import { memberAnswer } from './fixtures/member';
-import { decodeJson } from './json';
+import { decodeJson } from '../platform/json';
 import { RecordDecodeError, defineRecord, kind, notStored, setCompiledReadersEnabled } from './schema';
 import { CurrentUser } from './user';
 import { decodeFailure } from './test_helpers';

@@ -13,9 +13,9 @@
 
 import { DateTime } from './date_time';
 import { EnumValueMap } from './enum_value_map';
-import { JsonDecodeError, copyArray, decodeJson, encodeJson, hasRealMark, isRealForm, markReal } from './json';
+import { JsonDecodeError, copyArray, decodeJson, encodeJson, hasRealMark, isRealForm, markReal } from '../platform/json';
 
-export { JsonDecodeError } from './json';
+export { JsonDecodeError } from '../platform/json';
 
 export type JsonObject = Record<string, unknown>;
 

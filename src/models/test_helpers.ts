@@ -1,5 +1,5 @@
 // Small helpers shared by the record tests.
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '../platform/json';
 import { RecordDecodeError } from './schema';
 
 /** Reads a record from answer text the way a service does. */

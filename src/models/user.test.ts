@@ -15,7 +15,7 @@ import {
   type AppLifecycleState,
 } from './current_user';
 import { memberAnswer } from './fixtures/member';
-import { decodeJson, encodeJson } from './json';
+import { decodeJson, encodeJson } from '../platform/json';
 import { RecordDecodeError } from './schema';
 import { BusinessDetails, CurrentUser, ReducedCurrentUser, UserDetails } from './user';
 

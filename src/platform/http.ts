@@ -1,6 +1,6 @@
 // HTTP helpers over fetch (and XMLHttpRequest where upload progress is needed).
 // A call answers its status and text; a network failure or time-out rejects.
-import { decodeJson } from '../models/json';
+import { decodeJson } from './json';
 
 export type Headers = Record<string, string>;
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { SkeletonListItem } from './skeleton_list_item';
 import { CircularProgress } from './progress';
 import { themeIndicatorColour } from './future_view';
 import { argb, colours, screenWidth } from './scale';
@@ -95,6 +94,21 @@ export const BusyFlagSpinner = observer(function BusyFlagSpinner({ flag }: { fla
     </div>
   );
 });
+
+/** One placeholder row of a loading list: a picture box and two text lines. */
+export function SkeletonListItem({ height = 70 }: { height?: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height, padding: '8px 10px' }}>
+      <ShimmerBox width={100} height={height} radius={6} />
+      <div style={{ width: 12, flex: 'none' }} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <ShimmerBox height={21} radius={6} />
+        <div style={{ height: 12 }} />
+        <ShimmerBox height={21} radius={6} />
+      </div>
+    </div>
+  );
+}
 
 /** A column of `length` placeholder rows while a list loads. */
 export function SkeletonList({ length }: { length: number }) {

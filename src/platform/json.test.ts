@@ -81,7 +81,7 @@ describe('encodeJson', () => {
 
 describe('parseJson of the HTTP helpers', () => {
   it('decodes losslessly and answers undefined for text that is not JSON', async () => {
-    const { parseJson } = await import('../platform/http');
+    const { parseJson } = await import('./http');
     const value = parseJson('{"a":3.0}') as object;
     expect(isRealForm(value, 'a')).toBe(true);
     expect(parseJson('{')).toBeUndefined();
