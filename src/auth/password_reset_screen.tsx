@@ -1,12 +1,12 @@
-import { createElement, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
 import { toast } from '../ui_kit/http_error_texts';
-import { LoginScreen } from './login_screen';
 import { loginPageName } from '../app/page_names';
+import { namedPage } from '../app/named_pages';
 import {
   busyIndicator,
   FieldNote,
@@ -76,7 +76,7 @@ export function ForgotPasswordScreen() {
       newPassword: newPassword.trim(),
     });
     setBusy(false);
-    if (changed === true) appNavigator.replaceAll(loginPageName, createElement(LoginScreen));
+    if (changed === true) appNavigator.replaceAll(loginPageName, namedPage('login', {}));
     else if (changed === false) toast('Enter valid OTP');
   };
 
