@@ -148,7 +148,8 @@ async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): P
   await topPage(seller.page).getByRole('button', { name: 'Following' }).click();
   await topPage(seller.page).getByRole('button', { name: 'Kiln Works' }).click();
   await topPage(seller.page).getByRole('button', { name: 'Requirements' }).click();
-  await topPage(seller.page).getByRole('button', { name: speciality }).click();
+  // The card itself is the tap target; its text names the speciality.
+  await topPage(seller.page).getByText(new RegExp(`specialising in ${speciality}`)).click();
   await expectFits(seller.page);
   await topPage(seller.page).getByRole('region', { name: 'Post' }).getByRole('button', { name: 'Sell Service' }).click();
   await composer(seller.page).getByRole('button', { name: 'Write instead' }).click();

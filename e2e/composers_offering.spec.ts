@@ -156,7 +156,8 @@ async function openRequirement(page: Page, ownerName: string, offering: string):
   await topPage(page).getByRole('button', { name: 'Following' }).click();
   await topPage(page).getByRole('button', { name: ownerName }).click();
   await topPage(page).getByRole('button', { name: 'Requirements' }).click();
-  await topPage(page).getByRole('button', { name: offering }).click();
+  // The card itself is the tap target; its text names the speciality.
+  await topPage(page).getByText(new RegExp(`specialising in ${offering}`)).click();
 }
 
 test('a business reads its own texts and options; the checks of each page hold it there', async ({ page, service }) => {

@@ -29,7 +29,8 @@ function checkoutShowing(page: string) {
 }
 
 describe('LocalGatewayCheckout', () => {
-  it('takes the outcome from its own frame only, then closes', async () => {
+  it('takes the outcome from its own frame only, then closes, leaving the history as it was', async () => {
+    const before = { href: location.href, length: history.length };
     const { gateway, seen, success } = checkoutShowing(pageTelling({ event: 'payment.success', paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' }));
     gateway.open(options);
     // A message from anywhere else, however it is dressed, is no outcome.
@@ -37,6 +38,9 @@ describe('LocalGatewayCheckout', () => {
     await expect.poll(() => seen).toEqual(['success']);
     expect(success()).toEqual({ paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' });
     expect(document.querySelector('iframe[title="Payment checkout"]')).toBeNull();
+    // A checkout that answered from its first page added no entry, so nothing is stepped back.
+    await new Promise((r) => setTimeout(r, 100));
+    expect({ href: location.href, length: history.length }).toEqual(before);
   });
 
   it.each([

@@ -104,11 +104,13 @@ export class LocalGatewayCheckout implements GatewayCheckout {
     document.body.appendChild(host);
 
     let removeBack: (() => void) | undefined;
-    // The paid page is the one page the checkout goes to after its first.
-    let pagesAdded = 0;
+    // The frame's own navigations are what the history gained while it was open; a checkout that
+    // answers from its first page added none, and stepping back then would leave the app.
+    const historyAtOpen = history.length;
     const close = (): void => {
       window.removeEventListener('message', onMessage);
       removeBack?.();
+      const pagesAdded = Math.max(0, history.length - historyAtOpen);
       host.remove();
       forgetFrameHistory(pagesAdded);
       if (this.closeOpen === close) this.closeOpen = undefined;
@@ -117,7 +119,6 @@ export class LocalGatewayCheckout implements GatewayCheckout {
       if (!frame.contentWindow || event.source !== frame.contentWindow) return;
       const data = event.data as Record<string, unknown> | null;
       if (!data || data.source !== 'local-gateway') return;
-      if (data.event === gatewaySuccessEvent) pagesAdded = 1;
       close();
       if (data.event === gatewaySuccessEvent) {
         this.handlers.emit(gatewaySuccessEvent, { paymentId: text(data.paymentId), orderId: text(data.orderId), signature: text(data.signature) });
