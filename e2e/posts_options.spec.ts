@@ -96,17 +96,17 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   // Back on the profile the requirement is gone, and the full list has only the other one.
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   const profile = topPage(page).getByRole('region', { name: 'Profile' });
-  await expect(profile.getByRole('button', { name: 'Bead Making' })).toBeVisible();
-  await expect(profile.getByRole('button', { name: 'Vase Blowing' })).toHaveCount(0);
+  await expect(profile.getByText(/Bead Making/).first()).toBeVisible();
+  await expect(profile.getByText(/Vase Blowing/)).toHaveCount(0);
   await shot(page, 'options_profile_after');
   await profile.getByRole('button', { name: 'Requirements' }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Bead Making' })).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: 'Vase Blowing' })).toHaveCount(0);
+  await expect(topPage(page).getByText(/Bead Making/).first()).toBeVisible();
+  await expect(topPage(page).getByText(/Vase Blowing/)).toHaveCount(0);
   // The member's own list follows a finger too.
   const ownList = page.waitForRequest((r) => r.url().includes(`feedType=vek&userId=${owner.id}`), { timeout: 10_000 });
   await pullWithFinger(page, 90);
   await ownList;
-  await expect(topPage(page).getByRole('button', { name: 'Bead Making' })).toBeVisible();
+  await expect(topPage(page).getByText(/Bead Making/).first()).toBeVisible();
 
   // The other member's list keeps what it had until pulled down with a finger.
   await expect(rows).toHaveCount(2);
@@ -149,7 +149,7 @@ test('another member is offered only "Feel special", and an owner no "Deactivate
   await details.getByRole('tab', { name: 'Recommendation' }).click();
   await details.getByRole('tabpanel').getByRole('button', { name: /Clay Forms Ltd/ }).locator('xpath=..').getByRole('button', { name: 'Open profile' }).click();
   await topPage(page).getByRole('button', { name: 'Requirements' }).click();
-  await topPage(page).getByRole('button', { name: 'Glaze Mixing' }).click();
+  await topPage(page).getByText(/Glaze Mixing/).first().click();
   const post = topPage(page).getByRole('region', { name: 'Post' });
   await post.getByRole('button', { name: 'Post options' }).click();
   const sheet = page.getByRole('dialog', { name: 'Post options' });
@@ -170,7 +170,7 @@ test('another member is offered only "Feel special", and an owner no "Deactivate
   for (let i = 0; i < 3; i += 1) await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(details).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
-  await topPage(page).getByRole('region', { name: 'Profile' }).getByRole('button', { name: 'Kiln Firing' }).click();
+  await topPage(page).getByRole('region', { name: 'Profile' }).getByText(/Kiln Firing/).first().click();
   await topPage(page).getByRole('button', { name: 'Post options' }).first().click();
   await expect(sheet.getByText('0 people discussing')).toBeVisible();
   await expect(sheet.getByText('Brand your requirements to other networks')).toBeVisible();
@@ -200,7 +200,7 @@ test('a pull with the mouse brings a new recommendation; the pairing sheet waits
   // The seller's offering from the seller's profile: "Discuss" lists the hirer's requirement.
   await details.getByRole('tabpanel').getByRole('button', { name: /Rhea/ }).first().locator('xpath=..').getByRole('button', { name: 'Open profile' }).click();
   await topPage(page).getByRole('button', { name: 'Services' }).click();
-  await topPage(page).getByRole('button', { name: 'Cabinet Making' }).click();
+  await topPage(page).getByText(/Cabinet Making/).first().click();
   await topPage(page).getByRole('region', { name: 'Post' }).getByRole('button', { name: /^Discuss/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Select your Requirement' });
   await expect(sheet.getByText(industry)).toBeVisible();
