@@ -138,7 +138,8 @@ test('a discontinuation needs a reason of 250 characters; the page then shows it
   await reason.fill('y'.repeat(250));
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page, 'Thanks for your review')).toBeVisible();
-  await expect(statusPage(page).getByText('Collab is Discontinued')).toBeVisible();
+  // The toast says it too, in other letters; the page's own line is meant.
+  await expect(statusPage(page).getByText('Collab is Discontinued', { exact: true })).toBeVisible();
   await page.screenshot({ path: '.test-output/collab-discontinued.png' });
 });
 

@@ -95,7 +95,12 @@ export function profilePost(page: Page, offering: string) {
 
 /** Opens a requirement or offering of a profile's section or list by a tap on its card. */
 export async function openProfilePost(page: Page, offering: string): Promise<void> {
+  const depth = await page.locator('[data-page]').count();
   await profilePost(page, offering).click();
+  // The post's page comes in after its code loads; until then the profile is still on top,
+  // and a button of the profile's card would be taken for the page's own.
+  await expect.poll(() => page.locator('[data-page]').count()).toBeGreaterThan(depth);
+  await expect(topPage(page)).toHaveCount(1);
 }
 
 

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { signIn, stackNames, toast, topPage } from './auth_helpers';
-import { createPost, member, openOwnPost, recordCalls, setPostState, unique } from './posts_helpers';
+import { createPost, member, openOwnPost, openProfilePost, recordCalls, setPostState, unique } from './posts_helpers';
 
 // The options of a requirement or offering post and the owner pages' lists: "Deactivate" takes a
 // post out of the lists of its owner and of another member (who pulls the list down with a
@@ -133,8 +133,7 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   await second.context.close();
 });
 
-// Fails since the profile rows became plain tap areas: the tap on the offering does not reach its page; to be mended.
-test.fixme('another member is offered only "Feel special", and an owner no "Deactivate" on a discontinued post', async ({ page, service }) => {
+test('another member is offered only "Feel special", and an owner no "Deactivate" on a discontinued post', async ({ page, service }) => {
   test.setTimeout(90_000);
   const industry = unique('Pottery');
   const owner = await member(service, 'b_user', 'Clay Forms Ltd');
@@ -171,7 +170,7 @@ test.fixme('another member is offered only "Feel special", and an owner no "Deac
   for (let i = 0; i < 3; i += 1) await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(details).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
-  await topPage(page).getByRole('region', { name: 'Profile' }).getByText(/Kiln Firing/).first().click();
+  await openProfilePost(page, 'Kiln Firing');
   await topPage(page).getByRole('button', { name: 'Post options' }).first().click();
   await expect(sheet.getByText('0 people discussing')).toBeVisible();
   await expect(sheet.getByText('Brand your requirements to other networks')).toBeVisible();

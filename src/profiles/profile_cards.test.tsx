@@ -52,6 +52,20 @@ describe('a profile row', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('opens from the keyboard when the row itself has the focus', () => {
+    const onTap = vi.fn();
+    render(
+      <RowTap onTap={onTap}>
+        <button type="button">Apply</button>
+      </RowTap>,
+    );
+    fireEvent.keyDown(screen.getByText('Apply'), { key: 'Enter' });
+    expect(onTap).not.toHaveBeenCalled();
+    const row = screen.getByTestId('row-tap');
+    for (const key of ['Enter', ' ', 'a']) fireEvent.keyDown(row, { key });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it("shows each offering of another member's Services as its card over its like strip and opens the visitor's page", async () => {
     const offering = (id: string, name: string) =>
       PreVekzu.fromJson({

@@ -1,7 +1,7 @@
 // The cards of the profile's sections and lists, each drawn by the subsystem that owns it and
 // reached through that subsystem's door. The doors load when a card is first drawn: those
 // subsystems lean on the profiles, so a static import would tie the folders together.
-import { Suspense, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import type { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu } from '../models';
 import { FeedType, PostType } from '../models/post_type';
@@ -40,8 +40,14 @@ export function RowTap({ onTap, children }: { onTap: () => void; children: React
     if (inner && e.currentTarget.contains(inner)) return;
     onTap();
   };
+  // Reachable by keyboard too; keys on the card's own buttons stay theirs.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    onTap();
+  };
   return (
-    <div data-testid="row-tap" onClick={onClick} style={{ cursor: 'pointer' }}>
+    <div data-testid="row-tap" tabIndex={0} onClick={onClick} onKeyDown={onKeyDown} style={{ cursor: 'pointer' }}>
       {children}
     </div>
   );
