@@ -19,15 +19,10 @@ async function open(browser: Browser, service: ServiceApi, who: TestMember): Pro
   const context = await browser.newContext({ baseURL: service.origin, viewport: { width: 360, height: 690 }, hasTouch: true });
   const page = await context.newPage();
   const errors: string[] = [];
-  // Faults of other parts of the app, seen on the way and left to their own issue: the home
-  // shell's featured Original read, the profile's post read and introduction video.
-  const othersFaults = [/\/api\/mergeObject$/, /^400 GET \/api\/posts$/, /^404 GET \/video\//];
   // Failed loads are named by their address below; the console's line for them says no more.
-  const note = (text: string) => {
-    if (!othersFaults.some((f) => f.test(text))) errors.push(text);
-  };
+  const note = (text: string) => errors.push(text);
   page.on('console', (m) => {
-    if ((m.type() === 'error' && !m.text().startsWith('Failed to load resource')) || /Zero-sized element/.test(m.text())) note(m.text());
+    if ((m.type() === 'error' && !m.text().startsWith('Failed to load resource')) || m.type() === 'warning') note(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => note(e.message));
   page.on('response', (r) => {
@@ -199,12 +194,34 @@ async function acceptOnStatusPage(owner: Side): Promise<void> {
   await expectFits(owner.page);
 }
 
+/** The seller adds a payout account in India through the bank details form of the settings. */
+async function addPayoutAccount(seller: Side): Promise<void> {
+  const { page } = seller;
+  await home(page);
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await topPage(page).getByRole('button', { name: 'Settings' }).click();
+  await topPage(page).getByRole('button', { name: 'Bank Details' }).click();
+  const form = page.getByRole('region', { name: 'Bank Details' });
+  await expect(form).toBeVisible();
+  // A tap while the countries still load opens nothing; the member taps again.
+  await expect(async () => {
+    await form.getByLabel('Country').click();
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByRole('dialog').getByRole('button', { name: 'India' }).click();
+  await form.getByPlaceholder('Bank name').pressSequentially('STATE BANK');
+  await form.getByPlaceholder('Account number').pressSequentially('12345');
+  await form.getByPlaceholder('Account holder name').pressSequentially('MIRA');
+  await form.getByPlaceholder('IFSC code').pressSequentially('SBIN0001');
+  await expectFits(page);
+  await form.getByRole('button', { name: 'Add' }).click();
+  await expect(toast(page, 'Account added successfully.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+}
+
 /** The seller's invoice of 250 from the request sheet; the seller's payout account is in India. */
-async function requestPayment(service: ServiceApi, seller: Side): Promise<void> {
-  const account = await as(service, seller.who, 'POST', 'paymentService/capture-account', {
-    accounts: [{ accountType: 'bank_account', upiId: null, countryCode: 'IN', bankName: 'STATE BANK', account_number: '12345', bankAddress: null, ownerName: 'MIRA', iban: null, sortCode: null, swiftCode: null, routingNumber: null, routingCode: null, ifsc_code: 'SBIN0001', active: true }],
-  });
-  expect(account.status).toBe(200);
+async function requestPayment(seller: Side): Promise<void> {
+  await addPayoutAccount(seller);
   await openChat(seller.page, speciality, 'Collabs');
   await topPage(seller.page).getByRole('button', { name: 'Collab status' }).click();
   await statusBar(seller.page).getByRole('button', { name: 'Request payment' }).click();
@@ -264,7 +281,7 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
 
   await back(seller.page);
   await back(seller.page);
-  await requestPayment(service, seller);
+  await requestPayment(seller);
 
   // The owner's page, seen again, has the request.
   await topPage(owner.page).getByRole('button', { name: 'Collab status' }).click();
@@ -330,7 +347,7 @@ test('a declined and a cancelled card payment leave the invoice unpaid and say w
   const { vekId, zuId } = await requestFromApp(service, owner, seller);
   await answerRequest(owner);
   await acceptOnStatusPage(owner);
-  await requestPayment(service, seller);
+  await requestPayment(seller);
 
   // The owner's page is seen again after the chat and has the request.
   await statusPage(owner.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
