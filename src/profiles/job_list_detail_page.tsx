@@ -158,7 +158,8 @@ export function JobListDetailPage({ kind = 0, member, nav = appNavigator }: { ki
   }, [member, nav]);
   useBackHandler(back, nav);
   const compose = (): void => {
-    if (kind === 1) openDoor(() => ProfileDoors.requirementComposer(member, true, nav));
+    // Both composers open as the create-post sheet opens them, without the member.
+    if (kind === 1) openDoor(() => ProfileDoors.requirementComposer(undefined, true, nav));
     else openDoor(() => ProfileDoors.offeringComposer(nav));
   };
   return (

@@ -58,6 +58,21 @@ describe('JobListDetailPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(nav.stack.map((p) => p.name)).toEqual(stack);
   });
+
+  // Opened from onboarding the page has a member; its composers still leave like the create sheet's,
+  // so discarding one goes back to this list instead of a new home shell.
+  it.each([
+    [0, 'ZuComposerPage', { isApplication: false, homeOnDiscard: true }],
+    [1, 'RequirementComposerScreen', { homeUser: undefined, leaveToHome: true }],
+  ])('of kind %i opens %s without the member, home on discard', async (kind, name, props) => {
+    answerPreVekzu();
+    const nav = launchNavigator();
+    nav.replaceAll('job-list', <div />);
+    render(<JobListDetailPage kind={kind} member={CurrentUser.fromJson(member({ id: 'me' }))} nav={nav} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    await waitFor(() => expect(nav.top?.name).toBe(name));
+    expect(nav.top?.element.props).toEqual(props);
+  });
 });
 
 describe('JobListDetailPage around the own posts', () => {

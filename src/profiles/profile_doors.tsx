@@ -91,9 +91,10 @@ export const ProfileDoors = {
     const { RequirementComposerScreen } = await import('../posts_vek_zu/lazy_pages');
     return nav.push('RequirementComposerScreen', createElement(RequirementComposerScreen, { homeUser: member, leaveToHome: goHome }));
   },
+  /** A new own offering, opened as the create-post sheet opens it: no member, home on discard. */
   async offeringComposer(nav: StackNavigator = appNavigator): Promise<unknown> {
     const { ZuComposerPage } = await import('../composers/lazy_pages');
-    return nav.push('ZuComposerPage', createElement(ZuComposerPage, {}));
+    return nav.push('ZuComposerPage', createElement(ZuComposerPage, { isApplication: false, homeOnDiscard: true }));
   },
 };
 
