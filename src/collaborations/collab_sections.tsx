@@ -6,30 +6,19 @@ import { AttachmentImageCarousel } from '../media/cache/image_carousels';
 import type { Attachments } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { compensationLabel, type WithCompensation } from '../ui_kit/compensation_text';
+import { compensationLabel } from '../ui_kit/compensation_text';
 import { openExternalLink } from '../ui_kit/external_link';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { type LabelledField, LabelledFields, type LabelledPostFields } from '../ui_kit/labelled_fields';
 import { LinkTiles } from '../ui_kit/link_tiles';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { linkChipCharacter } from './status_rules';
 
 /** The fields of a post side that the sections read. */
-export interface SidePost extends WithCompensation {
-  offering?: string | null;
-  industry?: string | null;
-  expertise?: (string | null)[] | null;
-  vekZuWith?: string | null;
-  description?: string | null;
-  attachments?: (Attachments | null)[] | null;
-  links?: (string | null)[] | null;
-  user?: { roles?: string | null; name?: string | null } | null;
-}
+export type SidePost = LabelledPostFields;
 
-export interface Entry {
-  label: string;
-  value: ReactNode;
-}
+export type Entry = LabelledField;
 
 export interface SectionOptions {
   /** Lists the expertise texts, one a line. */
@@ -135,16 +124,7 @@ export function sideEntries(post: SidePost, side: 'vek' | 'zu', options: Section
 }
 
 export function Entries({ entries }: { entries: Entry[] }) {
-  return (
-    <div>
-      {entries.map((e) => (
-        <div key={e.label} style={{ marginBottom: 10 }}>
-          <div style={{ ...textStyle(sp(14), 700, colours.grey), marginBottom: 4 }}>{e.label}</div>
-          <div style={{ ...textStyle(sp(14), 400, colours.lightText), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{e.value}</div>
-        </div>
-      ))}
-    </div>
-  );
+  return <LabelledFields fields={entries} keepLineBreaks />;
 }
 
 /** A side's heading ("…'s Requirement", "…'s Offering") over a divider. */

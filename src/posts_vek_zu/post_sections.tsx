@@ -6,27 +6,17 @@ import type { Attachments } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { compensationLabel, type WithCompensation } from '../ui_kit/compensation_text';
+import { compensationLabel } from '../ui_kit/compensation_text';
 import { openExternalLink } from '../ui_kit/external_link';
+import { type LabelledField, LabelledFields, type LabelledPostFields } from '../ui_kit/labelled_fields';
 import { LinkTiles } from '../ui_kit/link_tiles';
 import { colours, screenHeight, sp } from '../ui_kit/scale';
 
-export interface SectionPost extends WithCompensation {
+export interface SectionPost extends LabelledPostFields {
   vekzuType?: string | null;
-  offering?: string | null;
-  industry?: string | null;
-  expertise?: (string | null)[] | null;
-  vekZuWith?: string | null;
-  description?: string | null;
-  attachments?: (Attachments | null)[] | null;
-  links?: (string | null)[] | null;
-  user?: { roles?: string | null } | null;
 }
 
-export interface Section {
-  heading: string;
-  content: ReactNode;
-}
+export type Section = LabelledField;
 
 function lines(items: readonly (string | null)[] | null | undefined): ReactNode {
   return (items ?? []).filter((e): e is string => typeof e === 'string').map((e, i) => <div key={i}>{e}</div>);
@@ -86,33 +76,24 @@ export function postSections(post: SectionPost, options: { descriptionAlways?: b
   const out: Section[] = [];
   const offering = post.vekzuType === 'zu';
   const described = typeof post.description === 'string' && post.description.length > 0;
-  out.push({ heading: offering ? 'Specialized offering:' : 'Specialized requirement:', content: `${post.offering ?? ''} . ${post.industry ?? ''}` });
-  if ((post.expertise ?? []).length > 0) out.push({ heading: offering ? 'Expertise:' : 'Expertise required:', content: lines(post.expertise) });
+  out.push({ label: offering ? 'Specialized offering:' : 'Specialized requirement:', value: `${post.offering ?? ''} . ${post.industry ?? ''}` });
+  if ((post.expertise ?? []).length > 0) out.push({ label: offering ? 'Expertise:' : 'Expertise required:', value: lines(post.expertise) });
   if (offering) {
-    out.push({ heading: individual ? 'Available as:' : 'Actively selling in:', content: post.vekZuWith ?? ' ' });
-    out.push({ heading: individual ? 'Expected compensation:' : 'Sales value:', content: compensationLabel(post) });
-    if (described || options.descriptionAlways) out.push({ heading: 'Work profile:', content: described ? post.description : 'Nothing' });
-    if (first === 'images') out.push({ heading: individual ? 'Portfolio:' : 'Portfolio', content: carousel(attachments) });
+    out.push({ label: individual ? 'Available as:' : 'Actively selling in:', value: post.vekZuWith ?? ' ' });
+    out.push({ label: individual ? 'Expected compensation:' : 'Sales value:', value: compensationLabel(post) });
+    if (described || options.descriptionAlways) out.push({ label: 'Work profile:', value: described ? post.description : 'Nothing' });
+    if (first === 'images') out.push({ label: individual ? 'Portfolio:' : 'Portfolio', value: carousel(attachments) });
   } else {
-    out.push({ heading: 'Hiring:', content: post.vekZuWith ?? ' ' });
-    out.push({ heading: 'Compensation offered:', content: compensationLabel(post) });
-    if (described || options.descriptionAlways) out.push({ heading: 'Description:', content: described ? post.description : 'Nothing' });
-    if (first === 'images') out.push({ heading: 'Reference material:', content: carousel(attachments) });
+    out.push({ label: 'Hiring:', value: post.vekZuWith ?? ' ' });
+    out.push({ label: 'Compensation offered:', value: compensationLabel(post) });
+    if (described || options.descriptionAlways) out.push({ label: 'Description:', value: described ? post.description : 'Nothing' });
+    if (first === 'images') out.push({ label: 'Reference material:', value: carousel(attachments) });
   }
-  if (first === 'pdf') out.push({ heading: 'Portfolio:', content: <PdfTile attachments={attachments} /> });
-  if (links.length > 0) out.push({ heading: offering ? 'Elsewhere:' : 'Reference links:', content: <LinkTiles links={links} initialOf={linkInitial} onOpen={openLink} /> });
+  if (first === 'pdf') out.push({ label: 'Portfolio:', value: <PdfTile attachments={attachments} /> });
+  if (links.length > 0) out.push({ label: offering ? 'Elsewhere:' : 'Reference links:', value: <LinkTiles links={links} initialOf={linkInitial} onOpen={openLink} /> });
   return out;
 }
 
 export function PostSections({ sections }: { sections: Section[] }) {
-  return (
-    <div style={{ paddingBottom: 50 }}>
-      {sections.map((s) => (
-        <div key={s.heading} style={{ marginBottom: 10 }}>
-          <div style={{ ...textStyle(sp(14), 700, colours.grey), marginBottom: 5 }}>{s.heading}</div>
-          <div style={{ ...textStyle(sp(14), 400, colours.lightText), overflowWrap: 'anywhere' }}>{s.content}</div>
-        </div>
-      ))}
-    </div>
-  );
+  return <LabelledFields fields={sections} labelGap={5} bottomSpace={50} />;
 }
