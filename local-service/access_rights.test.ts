@@ -15,6 +15,7 @@ const t = new ServiceForTests([
     address: { country: 'United Kingdom', countryCode: 'GB', state: 'England', stateCode: 'ENG', city: 'Leeds', address1: '1 Mill Lane', address2: null, location: null },
   },
   { username: 'eve', roles: 'n_user', userDetails: { firstName: 'Eve' } },
+  { username: 'cy', roles: 'n_user', userDetails: { firstName: 'Cy' } },
 ]);
 
 type Json = Record<string, unknown>;
@@ -54,8 +55,8 @@ const commentBody = (anchor: string, anchorName = 'preVekzu'): Json => ({
   anchorName, type: null, title: null, text: 'a word', anchor, annotation: null, language: null, attachments: null, tags: null,
 });
 
-/** What was made for the cases: one collaboration, one private requirement with a file and a comment, one chat. */
-const made = { vek: '', zu: '', vekzuId: '', privateVek: '', privateFile: '', comment: '', group: '', post: '' };
+/** What was made for the cases: one collaboration, one private requirement with a file and a comment, one chat with a file. */
+const made = { vek: '', zu: '', vekzuId: '', privateVek: '', privateFile: '', comment: '', group: '', post: '', chatFile: '', chatThumbnail: '' };
 
 beforeAll(async () => {
   made.vek = first(await ok(t.call('ana', 'POST', 'preVekzu/vek', preVekzuBody('ana')))).id as string;
@@ -73,6 +74,10 @@ beforeAll(async () => {
     t.call('ana', 'POST', 'groups', { users: [{ userId: t.member('ana').id }, { userId: t.member('bo').id }], applicationCodes: ['chat'] }),
   );
   made.group = first(group).id as string;
+  made.chatFile = await upload('ana', new Uint8Array([4, 5, 6]));
+  made.chatThumbnail = await upload('ana', new Uint8Array([7, 8]));
+  const attachment = { fileId: made.chatFile, fileName: 'plan.pdf', fileType: 'pdf', thumbnail: made.chatThumbnail };
+  await ok(t.call('ana', 'POST', 'messages', { toRecipients: [{ groupId: made.group }], body: { text: '' }, attachments: [attachment] }));
   made.post = (await ok(t.call('ana', 'POST', 'posts', { type: 'Music', text: 'hello', anchor: t.member('ana').id }))).id as string;
 });
 
@@ -86,6 +91,10 @@ async function ownersView(): Promise<unknown[]> {
     t.call('ana', 'GET', `users/${t.member('ana').id}`).then(json),
     t.call('ana', 'GET', 'mergeObject?limit=50&offset=0&network=false').then(json),
     t.call('ana', 'GET', `files/${made.privateFile}`).then((r) => r.arrayBuffer()).then((b) => [...new Uint8Array(b)]),
+    // The other member of the chat reads what was sent in it.
+    ...[made.chatFile, made.chatThumbnail].map((id) =>
+      t.call('bo', 'GET', `files/${id}`).then(async (r) => [r.status, [...new Uint8Array(await r.arrayBuffer())]]),
+    ),
   ]);
 }
 
@@ -99,6 +108,8 @@ describe('a member without the right', () => {
     ['asks for a payment in it', 'POST', () => `vekzu/${made.vekzuId}/paymentRequest?invoiceAmount=10&invoiceTitle=x&invoiceCurrency=INR`, undefined, 403],
     ['reads its channel', 'GET', () => `vekzu/channel/vek/${made.vek}/zu/${made.zu}`, undefined, 403],
     ['reads a private post’s file', 'GET', () => `files/${made.privateFile}`, undefined, 404],
+    ['reads a file sent in a chat', 'GET', () => `files/${made.chatFile}`, undefined, 404],
+    ['reads its thumbnail', 'GET', () => `files/${made.chatThumbnail}`, undefined, 404],
     ['fills another member’s file slot', 'PATCH', () => `files/${made.privateFile}`, undefined, 403],
     ['reads a private post’s comments', 'GET', () => `comments?anchor=${made.privateVek}`, undefined, 404],
     ['comments on a private post', 'POST', () => 'comments', () => commentBody(made.privateVek), 404],
@@ -120,6 +131,21 @@ describe('a member without the right', () => {
     expect(res.status).toBe(status);
     expect(JSON.stringify(await json(res))).not.toMatch(/Our logo|a word|hello/);
     expect(await ownersView()).toEqual(before);
+  });
+
+  it('opens no file of another member by naming it in a chat or post of their own, nor locks one away', async () => {
+    const open = await upload('bo');
+    const evesGroup = first(await ok(t.call('eve', 'POST', 'groups', { users: [{ userId: t.member('eve').id }, { userId: t.member('cy').id }], applicationCodes: ['chat'] })));
+    const names = [made.chatFile, made.privateFile, open].map((fileId) => ({ fileId, fileName: 'images', fileType: 'images' }));
+    for (const attachment of names) {
+      await ok(t.call('eve', 'POST', 'messages', { toRecipients: [{ groupId: evesGroup.id }], body: { text: '' }, attachments: [attachment] }));
+    }
+    await ok(t.call('eve', 'POST', 'preVekzu/vek', preVekzuBody('eve', names)));
+    await ok(t.call('eve', 'POST', 'preVekzu/zu', preVekzuBody('eve', names, true)));
+    const status = async (who: string, fileId: string) => (await t.call(who, 'GET', `files/${fileId}`)).status;
+    expect([await status('eve', made.chatFile), await status('eve', made.privateFile), await status('cy', made.chatFile)]).toEqual([404, 404, 404]);
+    // Bo's file, named in eve's private post and chat, stays open to every member.
+    expect([await status('ana', open), await status('cy', open)]).toEqual([200, 200]);
   });
 
   it('finds the pair’s collaboration on their profiles without what only they read', async () => {

@@ -162,15 +162,31 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     (ctx.db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM files WHERE owner_id = ? AND id != ?').get(ownerId, except) as { used: number })
       .used;
 
-  /** A file of requirement or offering posts is seen by those who may see one of them; others by all. */
-  const seenThroughPosts = (fileId: string, me: Account): boolean => {
+  /**
+   * Who besides its owner reads a file. A file its owner attached to requirement or offering posts,
+   * or sent in chats, is for whoever may see one of those posts or is in one of those chats; any
+   * other file is for every member. Only the owner's own posts and messages count, so no one opens
+   * another member's file, or locks it away from others, by naming it in theirs.
+   */
+  const mayRead = (row: FileRow, me: Account): boolean => {
+    if (row.owner_id === me.id) return true;
+    const names = { fileId: row.id, ownerId: row.owner_id };
     const posts = ctx.db
       .prepare(
         `SELECT DISTINCT p.* FROM pre_vekzu p, json_each(p.body, '$.attachments') a
-         WHERE json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId`,
+         WHERE p.owner_id = @ownerId AND (json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId)`,
       )
-      .all({ fileId }) as PostRow[];
-    return posts.length === 0 || posts.some((post) => canSee(ctx, post, me));
+      .all(names) as PostRow[];
+    const chats = ctx.db
+      .prepare(
+        `SELECT DISTINCT m.group_id AS groupId FROM chat_messages m, json_each(m.doc, '$.attachments') a
+         WHERE instr(m.doc, @fileId) > 0 AND json_extract(m.doc, '$.createdByUserId') = @ownerId
+           AND (json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId)`,
+      )
+      .all(names) as { groupId: string }[];
+    if (posts.length === 0 && chats.length === 0) return true;
+    const inChat = ctx.db.prepare('SELECT 1 FROM chat_group_members WHERE group_id = ? AND user_id = ?');
+    return posts.some((post) => canSee(ctx, post, me)) || chats.some((chat) => inChat.get(chat.groupId, me.id) !== undefined);
   };
 
   app.post('/api/files', { schema: {} }, async (req, reply) => {
@@ -242,7 +258,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const account = requireAccount(req, ctx);
     const row = findFile(req.params.id);
     if (!row || !existsSync(join(ctx.filesDir, row.id))) throw new ServiceError(404, 'File not found');
-    if (row.owner_id !== account.id && !seenThroughPosts(row.id, account)) throw new ServiceError(404, 'File not found');
+    if (!mayRead(row, account)) throw new ServiceError(404, 'File not found');
     // The full file of a paid item is for its author and its buyers; everyone else gets its preview.
     const paid = paidItemOfFullFile(ctx, row.id);
     if (paid && !hasPaidItemAccess(ctx, paid, account.id)) throw new ServiceError(403, 'Only buyers open the full paid content');
