@@ -93,8 +93,9 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   await expect(toast(page, 'VEK deactivated successfully')).toBeVisible();
   expect(calls).toContain(`DELETE preVekzu/${vek}/vek`);
 
-  // Back on the profile the requirement is gone, and the full list has only the other one.
-  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  // The requirement's page closes by itself: the profile under it no longer has the requirement,
+  // and the full list has only the other one.
+  await expect(page.getByRole('region', { name: 'Requirement details' })).toHaveCount(0);
   const profile = topPage(page).getByRole('region', { name: 'Profile' });
   await expect(profile.getByText(/Bead Making/).first()).toBeVisible();
   await expect(profile.getByText(/Vase Blowing/)).toHaveCount(0);
@@ -131,6 +132,30 @@ test('the owner deactivates a requirement: it leaves the owner\'s profile and, o
   await expect(inFeed('Bead Making')).toBeVisible();
   await expect(inFeed('Vase Blowing')).toHaveCount(0);
   await second.context.close();
+});
+
+test('an offering deactivated from its own page: the page closes and the profile has it no more', async ({ page, service }) => {
+  const industry = unique('Bookbinding');
+  const owner = await member(service, 'n_user', 'Kavya');
+  const zu = await createPost(service, owner, 'zu', { industry, offering: 'Spine Repair', vekZuWith: 'Freelancer' });
+  await createPost(service, owner, 'zu', { industry, offering: 'Gold Tooling', vekZuWith: 'Freelancer' });
+
+  const calls = recordCalls(page);
+  await signIn(page, owner);
+  await openOwnPost(page, 'Spine Repair');
+  const details = page.getByRole('region', { name: 'Offering details' });
+  await details.getByRole('button', { name: 'Post options' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Post options' });
+  await expect(sheet.getByText('Deactivate your offering')).toBeVisible();
+  await sheet.getByRole('button', { name: /Deactivate/ }).click();
+  await page.getByRole('dialog', { name: /^Are you sure to deactivate this ZU\?/ }).getByRole('button', { name: 'Deactivate' }).click();
+  await expect(toast(page, 'ZU deactivated successfully')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  const profile = topPage(page).getByRole('region', { name: 'Profile' });
+  await expect(profile.getByText(/Gold Tooling/).first()).toBeVisible();
+  await expect(profile.getByText(/Spine Repair/)).toHaveCount(0);
+  await shot(page, 'options_offering_page_closed');
+  expect(calls.filter((c) => c.startsWith('DELETE '))).toEqual([`DELETE preVekzu/${zu}/zu`]);
 });
 
 test('another member is offered only "Feel special", and an owner no "Deactivate" on a discontinued post', async ({ page, service }) => {

@@ -15,6 +15,7 @@ import { backArrowButton } from '../ui_kit/indicators';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
 import { TimeAgo } from '../ui_kit/time_ago';
+import { useLeaveWhenDeactivated } from './leave_when_deactivated';
 import { PreVekzuCard } from './pre_vekzu_card';
 
 // The like strip is the feed's; the feed shows these cards too, so its door loads on demand.
@@ -132,6 +133,7 @@ export function DetailsFrame(props: DetailsFrameProps) {
   const [showBottom, setShowBottom] = useState(true);
   const lastTop = useRef(0);
   const { nav, tab } = props;
+  useLeaveWhenDeactivated(props.post.id, nav);
   return (
     <section aria-label={props.label} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <div

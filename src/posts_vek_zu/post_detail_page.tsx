@@ -9,6 +9,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { backArrowButton } from '../ui_kit/indicators';
 import { zuColor, zuTintColor } from '../ui_kit/palette';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
+import { useLeaveWhenDeactivated } from './leave_when_deactivated';
 import { discussOnStatusPage, openChannelChat } from './start_discussion';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
@@ -29,6 +30,7 @@ function Frame({
   bottom: ReactNode;
   withMetrics?: boolean;
 }) {
+  useLeaveWhenDeactivated(post.id, nav);
   return (
     <section aria-label="Post" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 10px', flex: 'none' }}>
