@@ -1,5 +1,6 @@
 // Pages that a lower layer opens without importing the folder that draws them: sign-in opens the
-// home shell, a picture tap opens a profile, logout and a refused session open the login screen. The shell fills them
+// home shell, a picture tap opens a profile, logout and a refused session open the login screen; the
+// sign-in screens open each other by name too, so that none of them imports another. The shell fills them
 // at start-up from the subsystems' lazy-page doors; a caller builds the element by name.
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { CurrentUser } from '../models';
@@ -15,6 +16,14 @@ export interface NamedPageProps {
   login: object;
   /** The notice that the session ended on the service's side. */
   sessionExpired: object;
+  /** The way in without a session. */
+  welcome: object;
+  /** The sign-up form for a member kind (`n_user`, `b_user`). */
+  signUp: { role: string };
+  /** The e-mailed code check after a sign-up, or a login of a member not yet verified. */
+  otpVerification: { email: string; userId: string; role: string };
+  /** The goal carousel of a verified member whose profile is not set up yet. */
+  goals: { userId: string; secondText: string };
 }
 
 export type NamedPageName = keyof NamedPageProps;

@@ -13,6 +13,10 @@ export const standInPages: NamedPageComponents = {
   profile: standIn('profile'),
   login: standIn('login'),
   sessionExpired: standIn('sessionExpired'),
+  welcome: standIn('welcome'),
+  signUp: standIn('signUp'),
+  otpVerification: standIn('otpVerification'),
+  goals: standIn('goals'),
 };
 
 export function fillNamedPagesWithStandIns(): NamedPageComponents {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
@@ -10,10 +9,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { openFirstScreenForGoal } from './first_screen_for_goal';
-import { KnowMoreCard } from './lazy_pages';
-import { OtpVerificationScreen } from './lazy_pages';
 import { welcomePageName } from '../app/page_names';
-import { WelcomeScreen } from './welcome_screen';
 
 // Every request that creates, proves or restores a sign-in session, and where the app goes next.
 // Results: a value on success; false or null when the service refused (its toast is shown);
@@ -108,7 +104,7 @@ function afterFrame(run: () => void): void {
 }
 
 function openWelcome(nav: StackNavigator): void {
-  nav.replaceAll(welcomePageName, createElement(WelcomeScreen));
+  nav.replaceAll(welcomePageName, namedPage('welcome', {}));
 }
 
 /** Back to the welcome screen without a session, and the toast when there is a message. */
@@ -234,13 +230,13 @@ export const AuthRepository = {
       if (await AuthRepository.resendOtp(email, nav)) {
         void nav.push(
           'otp',
-          createElement(OtpVerificationScreen, { email, userId: member.id ?? '', role: member.roles ?? '' }),
+          namedPage('otpVerification', { email, userId: member.id ?? '', role: member.roles ?? '' }),
         );
       }
       return;
     }
     if (member.isVerified === true && isIncomplete(member)) {
-      nav.replaceAll('goals', createElement(KnowMoreCard, { userId: member.id ?? '', secondText: member.id ?? '' }));
+      nav.replaceAll('goals', namedPage('goals', { userId: member.id ?? '', secondText: member.id ?? '' }));
       return;
     }
     try {

@@ -1,13 +1,11 @@
 import { lazyPage } from '../platform/lazy_page';
 
-// The goal carousel and the set-up screens are not on the first screen; they load when opened.
+// The door of the sign-in pages, for the shell's named pages. The welcome screen comes with the
+// first screen; the goal carousel and the other screens load when opened. No sign-in screen imports
+// this door: they open each other by name.
+export { WelcomeScreen } from './welcome_screen';
+export { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './setup_openers';
 export const KnowMoreCard = lazyPage(() => import('./know_more_card').then((m) => m.KnowMoreCard));
-export const IndividualProfileSetupScreen = lazyPage(() =>
-  import('./individual_profile_setup_screen').then((m) => m.IndividualProfileSetupScreen),
-);
-export const BusinessProfileSetupScreen = lazyPage(() =>
-  import('./business_profile_setup_screen').then((m) => m.BusinessProfileSetupScreen),
-);
 export const SessionExpiredDialog = lazyPage(() =>
   import('./session_expired_dialog').then((m) => m.SessionExpiredDialog),
 );

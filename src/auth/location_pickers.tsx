@@ -6,7 +6,6 @@ import type { GeoCountry, GeoState } from '../models';
 import { argb, colours, screenHeight } from '../ui_kit/scale';
 import { MaterialGlyph, SmallSpinner } from './onboarding_widgets';
 import { showPageSheet } from './page_sheets';
-import type { LocationService } from './location_service';
 
 // The searchable country and state sheets. Each keystroke asks the service again; only the answer
 // to the latest text is shown, so a slow earlier answer never replaces a newer list.
@@ -111,16 +110,19 @@ function RowsArea<T extends { name: string | null | undefined }>({
 export const noCountryText = 'No country found';
 export const noStateText = 'No state found';
 
+/** The places whose names match a search text. */
+export type PlaceSearch<T> = (text: string) => Promise<readonly T[]>;
+
 function CountrySheet({
-  service,
+  search,
   initial,
   close,
 }: {
-  service: LocationService;
+  search: PlaceSearch<GeoCountry>;
   initial: readonly GeoCountry[];
   close: (country?: GeoCountry) => void;
 }) {
-  const { items, searching, onChange } = useLatestSearch(initial, async (text) => (await service.fetchCountries(text)).result);
+  const { items, searching, onChange } = useLatestSearch(initial, search);
   // A search that matches nothing keeps the search field, so the member can type again.
   return (
     <div role="group" aria-label="Countries" style={panelStyle(colours.surface)}>
@@ -134,17 +136,15 @@ function CountrySheet({
 }
 
 function StateSheet({
-  service,
+  search,
   initial,
-  countryId,
   close,
 }: {
-  service: LocationService;
+  search: PlaceSearch<GeoState>;
   initial: readonly GeoState[];
-  countryId: string;
   close: (state?: GeoState) => void;
 }) {
-  const { items, searching, onChange } = useLatestSearch(initial, async (text) => (await service.fetchStates(text, countryId)).result);
+  const { items, searching, onChange } = useLatestSearch(initial, search);
   return (
     <div role="group" aria-label="States" style={panelStyle(colours.sheet)}>
       <SearchRow onChange={onChange} />
@@ -154,16 +154,10 @@ function StateSheet({
   );
 }
 
-export function showCountryPicker(service: LocationService, countries: readonly GeoCountry[]): Promise<GeoCountry | undefined> {
-  return showPageSheet<GeoCountry>((close) => <CountrySheet service={service} initial={countries} close={close} />);
+export function showCountryPicker(search: PlaceSearch<GeoCountry>, countries: readonly GeoCountry[]): Promise<GeoCountry | undefined> {
+  return showPageSheet<GeoCountry>((close) => <CountrySheet search={search} initial={countries} close={close} />);
 }
 
-export function showStatePicker(
-  service: LocationService,
-  states: readonly GeoState[],
-  countryId: string,
-): Promise<GeoState | undefined> {
-  return showPageSheet<GeoState>((close) => (
-    <StateSheet service={service} initial={states} countryId={countryId} close={close} />
-  ));
+export function showStatePicker(search: PlaceSearch<GeoState>, states: readonly GeoState[]): Promise<GeoState | undefined> {
+  return showPageSheet<GeoState>((close) => <StateSheet search={search} initial={states} close={close} />);
 }

@@ -37,7 +37,7 @@ export class LocationService {
 
   /** The searchable country sheet over the given countries; the tapped one, or none when dismissed. */
   showCountrySheet(countries: readonly GeoCountry[]): Promise<GeoCountry | undefined> {
-    return showCountryPicker(this, countries);
+    return showCountryPicker(async (text) => (await this.fetchCountries(text)).result, countries);
   }
 
   /**
@@ -45,7 +45,7 @@ export class LocationService {
    * country they belong to (the default country only when none is given).
    */
   showStateSheet(states: readonly GeoState[], countryId: string = defaultCountryId): Promise<GeoState | undefined> {
-    return showStatePicker(this, states, countryId);
+    return showStatePicker(async (text) => (await this.fetchStates(text, countryId)).result, states);
   }
 
   /** The state sheet under its other name. */

@@ -1,4 +1,5 @@
 import { createElement, useState, type FormEvent } from 'react';
+import { namedPage } from '../app/named_pages';
 import { forgotPasswordPageName } from '../app/page_names';
 import { textStyle } from '../app/text_style';
 import { appNavigator } from '../platform/navigator';
@@ -17,7 +18,6 @@ import {
   SignInPage,
   Title,
 } from './sign_in_form_parts';
-import { SignUpScreen } from './lazy_pages';
 
 /** Signs in with the e-mail address and password, then leads on by the member's state. */
 export async function submitLogin(email: string, password: string): Promise<void> {
@@ -108,7 +108,7 @@ export function LoginScreen() {
         <p style={{ textAlign: 'center', margin: `${sw(24)}px 0` }}>
           <button
             type="button"
-            onClick={() => void appNavigator.push('sign-up', createElement(SignUpScreen, { role: 'n_user' }))}
+            onClick={() => void appNavigator.push('sign-up', namedPage('signUp', { role: 'n_user' }))}
             style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}
           >
             <span style={textStyle(sp(14), 400, colours.grey)}>{"Don't have an account? "}</span>

@@ -8,7 +8,7 @@ import { appNavigator, useBackHandler } from '../platform/navigator';
 import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sh, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './lazy_pages';
+import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './setup_openers';
 import { toast } from '../ui_kit/http_error_texts';
 import { WideButton } from './onboarding_widgets';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';

@@ -1,8 +1,16 @@
+import { lazyPage } from '../platform/lazy_page';
 import { appNavigator } from '../platform/navigator';
-import { BusinessProfileSetupScreen, IndividualProfileSetupScreen } from './lazy_pages';
 import type { UserSelectionType } from './goal_options';
 
-// The set-up pages of the two user kinds, opened on top of the onboarding pages.
+// The set-up pages of the two user kinds, opened on top of the onboarding pages or after the code
+// check. They load when opened; no screen that opens them imports them.
+
+export const IndividualProfileSetupScreen = lazyPage(() =>
+  import('./individual_profile_setup_screen').then((m) => m.IndividualProfileSetupScreen),
+);
+export const BusinessProfileSetupScreen = lazyPage(() =>
+  import('./business_profile_setup_screen').then((m) => m.BusinessProfileSetupScreen),
+);
 
 export function openIndividualSetup(userId: string, goal: UserSelectionType): Promise<unknown> {
   return appNavigator.push(
@@ -14,4 +22,3 @@ export function openIndividualSetup(userId: string, goal: UserSelectionType): Pr
 export function openBusinessSetup(userId: string, goal: UserSelectionType): Promise<unknown> {
   return appNavigator.push('business-setup', <BusinessProfileSetupScreen userId={userId} role="b_user" goal={goal} />);
 }
-

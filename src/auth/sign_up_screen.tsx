@@ -1,4 +1,5 @@
-import { createElement, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
+import { namedPage } from '../app/named_pages';
 import { startPushMessaging } from '../app/session_steps';
 import { textStyle } from '../app/text_style';
 import { debugLog } from '../platform/log';
@@ -7,7 +8,6 @@ import { openLoginPage, toast } from '../ui_kit/http_error_texts';
 import { BackArrowBox } from '../ui_kit/indicators';
 import { colours, sp, sw } from '../ui_kit/scale';
 import { AuthRepository } from './auth_repository';
-import { KnowMoreCard } from './lazy_pages';
 import {
   allowCharacters,
   EyeButton,
@@ -100,7 +100,7 @@ export function SignUpScreen({ role }: { role: string }) {
     if (ok === true) {
       await startPushMessaging().catch((err: unknown) => debugLog(`push start failed: ${String(err)}`));
       setBusy(false);
-      appNavigator.replaceAll('goals', createElement(KnowMoreCard, { userId: registeredUserId, secondText: username.trim() }));
+      appNavigator.replaceAll('goals', namedPage('goals', { userId: registeredUserId, secondText: username.trim() }));
       return;
     }
     setBusy(false);

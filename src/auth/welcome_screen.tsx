@@ -1,5 +1,6 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
+import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { loadHls } from '../platform/hls';
 import { debugLog } from '../platform/log';
@@ -7,7 +8,6 @@ import { appNavigator } from '../platform/navigator';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { openLoginPage } from '../ui_kit/http_error_texts';
 import { foregroundColour, MaterialIcon, Picture } from './sign_in_form_parts';
-import { SignUpScreen } from './lazy_pages';
 
 const thumbnail = '/assets/OnBoarding/thumbnail.svg';
 
@@ -140,7 +140,7 @@ export function WelcomeScreen() {
           </button>
           <button
             type="button"
-            onClick={() => void appNavigator.push('sign-up', createElement(SignUpScreen, { role: 'n_user' }))}
+            onClick={() => void appNavigator.push('sign-up', namedPage('signUp', { role: 'n_user' }))}
             style={{ ...barButton, background: argb(colours.red), ...textStyle(sp(16), 700, foregroundColour) }}
           >
             Sign up

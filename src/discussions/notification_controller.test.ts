@@ -57,7 +57,7 @@ describe('notification targets', () => {
   it('a type outside the table replaces the stack with the home shell', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     const page = () => null;
-    fillNamedPages({ home: page, profile: page, login: page, sessionExpired: page });
+    fillNamedPages({ home: page, profile: page, login: page, sessionExpired: page, welcome: page, signUp: page, otpVerification: page, goals: page });
     const replaceAll = vi.spyOn(appNavigator, 'replaceAll').mockReturnValue(undefined);
     await new NotificationController().openNotificationTarget({ type: 'something_new', data: {} }, member, 'Bearer', 't');
     expect(push).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 // Fills the core's seams at start-up: what sign-in, logout and a picture tap reach of the shell
 // and of other subsystems without importing them.
-import { LoginScreen, SessionExpiredDialog } from '../../auth/lazy_pages';
+import { KnowMoreCard, LoginScreen, OtpVerificationScreen, SessionExpiredDialog, SignUpScreen, WelcomeScreen } from '../../auth/lazy_pages';
 import type { CurrentUser } from '../../models';
 import { container, type Key } from '../../platform/container';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
@@ -106,7 +106,16 @@ function addLogoutSteps(): void {
 }
 
 export function fillShellSeams(): void {
-  fillNamedPages({ home: HomeShell, profile: ProfileTabsPage, login: LoginScreen, sessionExpired: SessionExpiredDialog });
+  fillNamedPages({
+    home: HomeShell,
+    profile: ProfileTabsPage,
+    login: LoginScreen,
+    sessionExpired: SessionExpiredDialog,
+    welcome: WelcomeScreen,
+    signUp: SignUpScreen,
+    otpVerification: OtpVerificationScreen,
+    goals: KnowMoreCard,
+  });
   container.put(SessionSteps, new ShellSessionSteps());
   // The sheet's code loads with its first showing.
   fillPostOptionsOpener(async (post, viewer, nav) => (await import('../../collaborations/lazy_pages')).showPostOptionsSheet(post, viewer, nav));
