@@ -66,3 +66,25 @@ export function requireOwnItemFiles(ctx: ServiceContext, authorId: string, fileI
   }
   if (paidItemOfFullFile(ctx, fullFileId)) throw new ServiceError(409, 'This file already sells in another paid item');
 }
+
+/**
+ * A stored record with every paid item's price in it whole, as the client's reader takes it; none
+ * when it needs no mending (or cannot be read). A fraction stored by an earlier version is cut to
+ * its whole part, as the composer sends a tier's price; what buyers are shown and charged is the
+ * tier's price of the item's product, which stays.
+ */
+export function mendedPrices(stored: string): string | undefined {
+  try {
+    const mended = JSON.stringify(JSON.parse(stored, (key, value: unknown) => (key === 'totalCost' ? wholePrice(value) : value)));
+    return mended === JSON.stringify(JSON.parse(stored)) ? undefined : mended;
+  } catch {
+    return undefined;
+  }
+}
+
+function wholePrice(price: unknown): unknown {
+  if (price === null || Number.isSafeInteger(price)) return price;
+  const number = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN;
+  const whole = Math.trunc(number);
+  return Number.isSafeInteger(whole) && whole >= 0 ? whole : null;
+}

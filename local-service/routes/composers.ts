@@ -4,7 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { requireAccount } from '../accounts';
 import { authorSummary } from '../posts_store';
-import { requireOwnItemFiles } from '../paid_items';
+import { mendedPrices, requireOwnItemFiles } from '../paid_items';
 
 // Paid content items as the Sell Content composer creates them: the PAID file and its PREVIEW,
 // a title, a description, a category and the price tier's store product. The item is kept as the
@@ -18,6 +18,14 @@ export const migrations: Migration[] = [
     created_at INTEGER NOT NULL
   );
   CREATE INDEX paid_items_by_author ON paid_items (author_id, created_at);`,
+  // Items stored with a fractional price before prices were kept whole are read again.
+  (db) => {
+    const mend = db.prepare('UPDATE paid_items SET doc = ? WHERE id = ?');
+    for (const row of db.prepare('SELECT id, doc FROM paid_items').all() as { id: string; doc: string }[]) {
+      const mended = mendedPrices(row.doc);
+      if (mended !== undefined) mend.run(mended, row.id);
+    }
+  },
 ];
 
 const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);

@@ -5,7 +5,7 @@ import { countOf, countParam, listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
 import { nestsDeeperThan } from '../limits';
-import { hasPaidItemAccess, paidItemRow, paidItemView } from '../paid_items';
+import { hasPaidItemAccess, mendedPrices, paidItemRow, paidItemView } from '../paid_items';
 import { canSee, findPost as findPreVekzu, postView as preVekzuView } from './pre_vekzu';
 import { authorSummary, postsStore } from '../posts_store';
 
@@ -69,6 +69,14 @@ export const migrations: Migration[] = [
     for (const row of db.prepare('SELECT id, doc FROM comments').all() as { id: string; doc: string }[]) {
       const doc = JSON.parse(row.doc) as Doc;
       if (doc.language !== null && doc.language !== undefined) mendComment.run(JSON.stringify({ ...doc, language: null }), row.id);
+    }
+  },
+  // Shares keep a copy of the paid item they share: a fractional price stored in one is made whole.
+  (db) => {
+    const mend = db.prepare('UPDATE posts SET doc = ? WHERE id = ?');
+    for (const row of db.prepare(`SELECT id, doc FROM posts WHERE instr(doc, '"totalCost"') > 0`).all() as { id: string; doc: string }[]) {
+      const mended = mendedPrices(row.doc);
+      if (mended !== undefined) mend.run(mended, row.id);
     }
   },
 ];
