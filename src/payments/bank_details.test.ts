@@ -1,31 +1,13 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { BankAccountHolder, GeoCountry } from '../models';
-import { container } from '../platform/container';
-import { ToastHelper } from '../ui_kit/toast_helper';
 import { accountAddedText, accountBody, BankAccountService, notOperationalText } from './bank_account_service';
 import { BankDetailsForm, filterFieldText, notSavedText, selectCountryText, bankFieldSpecs } from './bank_details_form';
+import { paymentsTestBench } from './payments_test_kit';
 
 const base = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
-
-let toasts: string[] = [];
-beforeEach(() => {
-  container.reset();
-  toasts = [];
-  vi.spyOn(ToastHelper, 'show').mockImplementation(async (text: string) => {
-    toasts.push(text);
-    return true;
-  });
-});
+const { server, toasts } = paymentsTestBench();
 
 const stamp = '2024-01-01T00:00:00.000Z';
 const flags = (shown: string[]) =>

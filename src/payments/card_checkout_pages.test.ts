@@ -1,28 +1,16 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answeredService } from '../app/service_test_kit';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { ChatChannel, CurrentUser, PaymentOrder, PreVekzuPairResponse, Vekzu } from '../models';
-import { container } from '../platform/container';
 import { stackOf } from '../platform/navigator_test_kit';
 import type { WebViewController, WebViewRequest } from '../platform/web_view';
-import { ToastHelper } from '../ui_kit/toast_helper';
 import { CardCheckoutController, openStatusAfterPayment } from './card_checkout_pages';
 import type { CollaborationPaymentCalls } from './collaboration_payment_calls';
+import { paymentsTestBench } from './payments_test_kit';
 
 const base = settings.apiBaseUrl;
-const server = answeredService();
-
-let toasts: string[];
-beforeEach(() => {
-  container.reset();
-  toasts = [];
-  vi.spyOn(ToastHelper, 'show').mockImplementation(async (text: string) => {
-    toasts.push(text);
-    return true;
-  });
-});
+const { server, toasts } = paymentsTestBench();
 
 const addresses = {
   pageUrl: 'https://pages.test/checkout.html',

@@ -2,29 +2,20 @@ import { render, screen } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answeredService } from '../app/service_test_kit';
 import { settings } from '../app/settings';
 import { ChatChannel, CurrentUser, Invoice, PreVekzuPairResponse, resetCurrentUserForTests, setCurrentUser, Vekzu } from '../models';
-import { container } from '../platform/container';
 import { stackOf } from '../platform/navigator_test_kit';
-import { ToastHelper } from '../ui_kit/toast_helper';
 import type { CollaborationPaymentCalls } from './collaboration_payment_calls';
 import { canMakePayment, MakePaymentPage, payCollaborationInvoice } from './make_payment_page';
 import { keepAmountCharacters, keepTitleCharacters, parseAmount, RequestPaymentForm } from './request_payment_page';
+import { paymentsTestBench } from './payments_test_kit';
 
 const base = settings.apiBaseUrl;
-const server = answeredService();
+const { server, toasts } = paymentsTestBench();
 
-let toasts: string[];
 beforeEach(() => {
-  container.reset();
   resetCurrentUserForTests();
   setCurrentUser(CurrentUser.fromJson({ id: 'zu-owner', roles: 'n_user' }));
-  toasts = [];
-  vi.spyOn(ToastHelper, 'show').mockImplementation(async (text: string) => {
-    toasts.push(text);
-    return true;
-  });
 });
 
 const stamp = '2024-01-01T00:00:00Z';

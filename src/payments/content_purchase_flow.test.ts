@@ -1,7 +1,6 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
-import { answeredService } from '../app/service_test_kit';
 import { settings } from '../app/settings';
 import { CurrentUser, Subscription, TierPrice } from '../models';
 import { MemoryBoxStore } from '../platform/boxes';
@@ -10,21 +9,14 @@ import { stackOf } from '../platform/navigator_test_kit';
 import type { GatewayCheckout, GatewayEventName, GatewayEvents, GatewayOptions } from '../platform/payment_gateway';
 import { MemorySecureStorage } from '../platform/secure_storage';
 import { LocalStorePurchase } from '../platform/store_purchase';
-import { ToastHelper } from '../ui_kit/toast_helper';
 import { ContentPurchaseFlow, purchaseChannel, type AppPlatform } from './content_purchase_flow';
+import { paymentsTestBench } from './payments_test_kit';
 
 const base = settings.apiBaseUrl;
-const server = answeredService();
+const { server, toasts } = paymentsTestBench();
 
-let toasts: string[];
 beforeEach(async () => {
-  container.reset();
   container.put(KeyValueStore, await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init());
-  toasts = [];
-  vi.spyOn(ToastHelper, 'show').mockImplementation(async (text: string) => {
-    toasts.push(text);
-    return true;
-  });
 });
 
 const stamp = '2024-01-01T00:00:00.000Z';

@@ -2,7 +2,6 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
-import { answeredService } from '../app/service_test_kit';
 import { settings } from '../app/settings';
 import { LocationService } from '../auth/location_service';
 import { CurrentUser } from '../models';
@@ -10,24 +9,17 @@ import { MemoryBoxStore } from '../platform/boxes';
 import { container } from '../platform/container';
 import { stackOf } from '../platform/navigator_test_kit';
 import { MemorySecureStorage } from '../platform/secure_storage';
-import { ToastHelper } from '../ui_kit/toast_helper';
 import { UserCountryUpdater } from './user_country_updater';
+import { paymentsTestBench } from './payments_test_kit';
 
 const base = settings.apiBaseUrl;
-const server = answeredService();
+const { server, toasts } = paymentsTestBench();
 
-let toasts: string[];
 beforeEach(async () => {
-  container.reset();
   const store = await new KeyValueStore(new MemoryBoxStore(), new MemorySecureStorage()).init();
   store.put('userId', 'me');
   container.put(KeyValueStore, store);
   fillNamedPagesWithStandIns();
-  toasts = [];
-  vi.spyOn(ToastHelper, 'show').mockImplementation(async (text: string) => {
-    toasts.push(text);
-    return true;
-  });
 });
 
 const countries = { statusCode: 200, pagination: { offset: 0, limit: 300, total: 1 }, result: [{ id: 101, name: 'India', iso2: 'IN', iso3: 'IND' }], messages: [] };
