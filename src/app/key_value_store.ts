@@ -52,7 +52,7 @@ export class KeyValueStore {
     }
     if (keyBytes.length !== 32) throw new SessionStoreError('The stored session key has the wrong length');
     const cipher = await AesGcmBoxCipher.fromKey(keyBytes);
-    const box = await this.boxes.openBox(this.boxName, { cipher });
+    const box = await this.boxes.openBox(this.boxName, { cipher, sealAsOne: true });
     // Values that cannot be opened (another key, damaged bytes) are a session nobody can use: they
     // are dropped, so the start goes on signed out and the member logs in again. Only how many
     // is logged, never what they held.

@@ -56,6 +56,13 @@ export interface BoxCipher {
 
 export interface OpenBoxOptions {
   cipher?: BoxCipher;
+  /**
+   * With a cipher: all values are sealed together, one cipher call per write and one at opening
+   * (for small boxes such as the session store; each write seals the whole box). Values sealed
+   * one by one, as boxes without this option keep them, still read and are folded in on the
+   * next write.
+   */
+  sealAsOne?: boolean;
 }
 
 export interface BoxStore {

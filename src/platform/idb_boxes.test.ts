@@ -3,7 +3,7 @@ import { openDB } from 'idb';
 import { decodeValue, encodeValue, notEnoughBytes, ValueReader, ValueWriter } from './box_codec';
 import { AesGcmBoxCipher, BoxCipherError, fromBase64Url, generateSecureKey, toBase64Url } from './box_cipher';
 import { BoxValueError, IdbBox, IdbBoxStore } from './idb_boxes';
-import type { BinaryReader, BinaryWriter, BoxEvent, TypeAdapter } from './boxes';
+import type { BinaryReader, BinaryWriter, BoxCipher, BoxEvent, TypeAdapter } from './boxes';
 
 class Point {
   constructor(
@@ -261,3 +261,89 @@ describe('IndexedDB box store', () => {
     await expect(new IdbBoxStore(null).init()).rejects.toThrow(/IndexedDB is not available/);
   });
 });
+
+describe('IndexedDB box sealed as one', () => {
+  /** The real cipher, counting its calls. */
+  async function countingCipher(key = generateSecureKey()): Promise<{ cipher: BoxCipher; calls: { encrypt: number; decrypt: number } }> {
+    const real = await AesGcmBoxCipher.fromKey(key);
+    const calls = { encrypt: 0, decrypt: 0 };
+    const cipher: BoxCipher = {
+      encrypt: (plain) => {
+        calls.encrypt++;
+        return real.encrypt(plain);
+      },
+      decrypt: (sealed) => {
+        calls.decrypt++;
+        return real.decrypt(sealed);
+      },
+    };
+    return { cipher, calls };
+  }
+
+  async function diskKeys(box: string): Promise<unknown[]> {
+    const db = await openDB(`box:${box}`, 1);
+    const keys = await db.getAllKeys('values');
+    db.close();
+    return keys;
+  }
+
+  it('seals a batch of writes with one cipher call, opens with one, and keeps order, deletes and clear', async () => {
+    const key = generateSecureKey();
+    const { cipher, calls } = await countingCipher(key);
+    const box = await (await newStore()).openBox<unknown>(name('one'), { cipher, sealAsOne: true });
+    for (let i = 0; i < 50; i++) void box.put(`k${i}`, i % 2 === 0 ? `value ${i}` : { n: i });
+    void box.delete('k3');
+    await box.close();
+    expect(calls.encrypt).toBe(1);
+
+    const reopened = await countingCipher(key);
+    const again = await (await newStore()).openBox<unknown>(name('one'), { cipher: reopened.cipher, sealAsOne: true });
+    expect(reopened.calls.decrypt).toBe(1);
+    expect(again.size).toBe(49);
+    expect(again.get('k2')).toBe('value 2');
+    expect(again.get('k5')).toEqual({ n: 5 });
+    expect(again.containsKey('k3')).toBe(false);
+    void again.clear();
+    void again.put('after', 'x');
+    await again.close();
+    const last = await (await newStore()).openBox<unknown>(name('one'), { cipher, sealAsOne: true });
+    expect(last.keys()).toEqual(['after']);
+  });
+
+  it('reads values sealed one by one and folds them into one record on the next write', async () => {
+    const { cipher } = await countingCipher();
+    const old = await (await newStore()).openBox<string>(name('fold'), { cipher });
+    await old.put('token', 'abc');
+    await old.put('member', '{"id":"u-1"}');
+    await old.close();
+
+    const box = await (await newStore()).openBox<string>(name('fold'), { cipher, sealAsOne: true });
+    expect(box.get('token')).toBe('abc');
+    expect(box.get('member')).toBe('{"id":"u-1"}');
+    await box.put('token', 'def');
+    await box.close();
+    expect(await diskKeys(name('fold'))).toEqual([['sealed']]);
+
+    const again = await (await newStore()).openBox<string>(name('fold'), { cipher, sealAsOne: true });
+    expect([again.get('token'), again.get('member')]).toEqual(['def', '{"id":"u-1"}']);
+  });
+
+  it('reports every key unreadable under another key, and keeps an unreadable old value that nothing replaced', async () => {
+    const { cipher } = await countingCipher();
+    const box = await (await newStore()).openBox<string>(name('other'), { cipher, sealAsOne: true });
+    await box.put('token', 'abc');
+    await box.close();
+    const other = await (await newStore()).openBox<string>(name('other'), { cipher: (await countingCipher()).cipher, sealAsOne: true });
+    expect(other.keys()).toEqual(['token']);
+    expect(() => other.get('token')).toThrow(BoxValueError);
+    await other.close();
+
+    await rawPut(name('kept'), 'bad', new Uint8Array(40));
+    const kept = await (await newStore()).openBox<string>(name('kept'), { cipher, sealAsOne: true });
+    expect(() => kept.get('bad')).toThrow(BoxValueError);
+    await kept.put('good', 'fine');
+    await kept.close();
+    expect(await diskKeys(name('kept'))).toEqual(['bad', ['sealed']]);
+  });
+});
+

@@ -2,7 +2,8 @@
 // store, so opening a new box never needs a version change of a shared database. A box loads
 // all its values into memory when it opens: reads are synchronous and a read right after an
 // unawaited write sees the new value; the writes go to disk in the order they were made.
-// Values are stored in the box codec's bytes, sealed by the box cipher when the box has one.
+// Values are stored in the box codec's bytes, sealed by the box cipher when the box has one:
+// each value on its own, or (sealAsOne) all of them together in one record whose keys stay readable.
 import { openDB, type IDBPDatabase } from 'idb';
 import { decodeValue, encodeValue } from './box_codec';
 import { MemoryBoxStore } from './boxes';
@@ -10,6 +11,20 @@ import type { Box, BoxCipher, BoxEvent, BoxKey, BoxStore, OpenBoxOptions, TypeAd
 import { debugLog } from './log';
 
 const storeName = 'values';
+/** The key of a box's values sealed together: an array, which no box key can be. */
+const sealedKey = ['sealed'];
+
+interface SealedRecord {
+  keys: BoxKey[];
+  /** The box codec's list of the values' bytes, sealed by the cipher. */
+  sealed: Uint8Array;
+}
+
+/** What a box sealed as one keeps beside its values: their bytes, and the keys still sealed one by one on disk. */
+interface SealedAsOne {
+  readonly plains: Map<BoxKey, Uint8Array>;
+  readonly loose: Set<BoxKey>;
+}
 export const boxDatabasePrefix = 'box:';
 
 /** A stored value that cannot be read back (corrupt bytes, another key, a missing adapter). */
@@ -81,14 +96,19 @@ export class IdbBoxStore implements BoxStore {
     if (open?.isOpen) return open;
     const pending = this.opening.get(name);
     if (pending) return pending;
-    const task = this.load(name, adapter, options?.cipher).finally(() => this.opening.delete(name));
+    const task = this.load(name, adapter, options?.cipher, options?.sealAsOne === true).finally(() => this.opening.delete(name));
     this.opening.set(name, task);
     const box = await task;
     this.boxes.set(name, box);
     return box;
   }
 
-  private async load(name: string, adapter: TypeAdapter<unknown> | undefined, cipher: BoxCipher | undefined): Promise<IdbBox<unknown>> {
+  private async load(
+    name: string,
+    adapter: TypeAdapter<unknown> | undefined,
+    cipher: BoxCipher | undefined,
+    sealAsOne: boolean,
+  ): Promise<IdbBox<unknown>> {
     const db = await openDB(boxDatabasePrefix + name, 1, {
       upgrade(d) {
         if (!d.objectStoreNames.contains(storeName)) d.createObjectStore(storeName);
@@ -98,19 +118,34 @@ export class IdbBoxStore implements BoxStore {
       const tx = db.transaction(storeName, 'readonly');
       const [keys, raws] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
       const lookup = (id: number): TypeAdapter<unknown> | undefined => this.adapters.get(id);
+      const sealed: SealedAsOne | undefined = cipher && sealAsOne ? { plains: new Map(), loose: new Set() } : undefined;
+      const loose = keys.flatMap((k, i) => (Array.isArray(k) ? [] : [i]));
       const data = new Map<BoxKey, Slot>();
       await Promise.all(
-        keys.map(async (k, i) => {
-          const key = k as BoxKey;
-          data.set(key, await readSlot(name, key, raws[i], cipher, lookup));
+        loose.map(async (i) => {
+          const key = keys[i] as BoxKey;
+          const [slot, plain] = await readSlot(name, key, raws[i], cipher, lookup);
+          data.set(key, slot);
+          if (plain !== undefined) sealed?.plains.set(key, plain);
         }),
       );
       // Keep the order of the keys on disk, whatever order the decryptions finished in.
       const ordered = new Map<BoxKey, Slot>();
-      for (const k of keys) ordered.set(k as BoxKey, data.get(k as BoxKey)!);
+      for (const i of loose) {
+        ordered.set(keys[i] as BoxKey, data.get(keys[i] as BoxKey)!);
+        sealed?.loose.add(keys[i] as BoxKey);
+      }
+      const together = keys.findIndex((k) => Array.isArray(k));
+      if (together !== -1) {
+        for (const [key, slot, plain] of await readSealed(name, raws[together], cipher, lookup)) {
+          ordered.set(key, slot);
+          if (plain !== undefined) sealed?.plains.set(key, plain);
+          else sealed?.plains.delete(key);
+        }
+      }
       const unreadable = [...ordered.values()].filter((s) => !s.ok).length;
       if (unreadable > 0) debugLog(`box ${name}: ${unreadable} unreadable values kept on disk`);
-      return new IdbBox<unknown>(name, db, ordered, adapter, cipher, () => this.boxes.delete(name));
+      return new IdbBox<unknown>(name, db, ordered, adapter, cipher, () => this.boxes.delete(name), sealed);
     } catch (err) {
       db.close();
       throw err;
@@ -118,20 +153,58 @@ export class IdbBoxStore implements BoxStore {
   }
 }
 
+/** The value under one key, with its opened bytes when it reads. */
 async function readSlot(
   boxName: string,
   key: BoxKey,
   raw: unknown,
   cipher: BoxCipher | undefined,
   lookup: (id: number) => TypeAdapter<unknown> | undefined,
-): Promise<Slot> {
+): Promise<[Slot, Uint8Array | undefined]> {
   try {
     let bytes = toBytes(raw);
     if (cipher) bytes = await cipher.decrypt(bytes);
-    return { ok: true, value: decodeValue(bytes, lookup) };
+    return [{ ok: true, value: decodeValue(bytes, lookup) }, bytes];
   } catch (err) {
-    return { ok: false, error: new BoxValueError(boxName, key, { cause: err }) };
+    return [{ ok: false, error: new BoxValueError(boxName, key, { cause: err }) }, undefined];
   }
+}
+
+function isSealedRecord(raw: unknown): raw is SealedRecord {
+  if (typeof raw !== 'object' || raw === null) return false;
+  const { keys, sealed } = raw as Partial<SealedRecord>;
+  return Array.isArray(keys) && keys.every((k) => typeof k === 'string' || typeof k === 'number') && sealed instanceof Uint8Array;
+}
+
+/** The values sealed together; when they cannot be opened, each of their keys reads as unreadable. */
+async function readSealed(
+  boxName: string,
+  raw: unknown,
+  cipher: BoxCipher | undefined,
+  lookup: (id: number) => TypeAdapter<unknown> | undefined,
+): Promise<[BoxKey, Slot, Uint8Array | undefined][]> {
+  if (!isSealedRecord(raw)) {
+    debugLog(`box ${boxName}: its sealed values are not a sealed record`);
+    return [];
+  }
+  const keys = raw.keys;
+  const unreadable = (key: BoxKey, err: unknown): [BoxKey, Slot, undefined] => [key, { ok: false, error: new BoxValueError(boxName, key, { cause: err }) }, undefined];
+  let list: unknown;
+  try {
+    if (!cipher) throw new Error('The values are sealed and the box has no cipher');
+    list = decodeValue(await cipher.decrypt(raw.sealed));
+    if (!Array.isArray(list) || list.length !== keys.length) throw new TypeError('The sealed values do not match their keys');
+  } catch (err) {
+    return keys.map((key) => unreadable(key, err));
+  }
+  return keys.map((key, i) => {
+    const plain: unknown = (list as unknown[])[i];
+    try {
+      return [key, { ok: true, value: decodeValue(toBytes(plain), lookup) }, plain as Uint8Array];
+    } catch (err) {
+      return unreadable(key, err);
+    }
+  });
 }
 
 function toBytes(raw: unknown): Uint8Array {
@@ -154,6 +227,7 @@ export class IdbBox<V> implements Box<V> {
     private readonly adapter: TypeAdapter<unknown> | undefined,
     private readonly cipher: BoxCipher | undefined,
     private readonly onClose: () => void,
+    private readonly sealed?: SealedAsOne,
   ) {}
 
   get isOpen(): boolean {
@@ -201,6 +275,7 @@ export class IdbBox<V> implements Box<V> {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
     this.data.set(key, { ok: true, value });
+    this.sealed?.plains.set(key, plain);
     this.emit({ key, value, deleted: false });
     return this.enqueue({ kind: 'put', key, plain });
   }
@@ -215,6 +290,7 @@ export class IdbBox<V> implements Box<V> {
   delete(key: BoxKey): Promise<void> {
     if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
     if (!this.data.delete(key)) return Promise.resolve();
+    this.sealed?.plains.delete(key);
     this.emit({ key, value: undefined, deleted: true });
     return this.enqueue({ kind: 'delete', key });
   }
@@ -223,6 +299,7 @@ export class IdbBox<V> implements Box<V> {
     if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
     const keys = [...this.data.keys()];
     this.data.clear();
+    this.sealed?.plains.clear();
     for (const key of keys) this.emit({ key, value: undefined, deleted: true });
     return this.enqueue({ kind: 'clear' });
   }
@@ -262,6 +339,11 @@ export class IdbBox<V> implements Box<V> {
     const batch = this.pending;
     this.pending = [];
     try {
+      if (this.sealed !== undefined && this.cipher !== undefined) {
+        await this.writeSealed(batch.map((b) => b.op), this.sealed, this.cipher);
+        for (const b of batch) b.resolve();
+        return;
+      }
       const cipher = this.cipher;
       const plains = batch.map(({ op }) => (op.kind === 'put' ? op.plain : undefined));
       const sealed = cipher ? await Promise.all(plains.map((p) => (p ? cipher.encrypt(p) : Promise.resolve(undefined)))) : plains;
@@ -278,6 +360,28 @@ export class IdbBox<V> implements Box<V> {
       debugLog(`box ${this.name}: a write of ${batch.length} values failed (${err instanceof Error ? err.name : 'error'})`);
       for (const b of batch) b.reject(err);
     }
+  }
+
+  /**
+   * Writes the whole box as one sealed record, as it stands when the batch starts, and removes
+   * the values sealed one by one that it now holds or that are gone; an unreadable one that
+   * nothing replaced stays on disk as it was.
+   */
+  private async writeSealed(ops: readonly WriteOp[], sealed: SealedAsOne, cipher: BoxCipher): Promise<void> {
+    const cleared = ops.some((op) => op.kind === 'clear');
+    const keys = [...sealed.plains.keys()];
+    const plain = keys.length === 0 ? undefined : encodeValue(keys.map((k) => sealed.plains.get(k) as Uint8Array));
+    const leaving = cleared ? [] : [...sealed.loose].filter((k) => this.data.get(k)?.ok !== false);
+    const record: SealedRecord | undefined = plain === undefined ? undefined : { keys, sealed: await cipher.encrypt(plain) };
+    const tx = this.db.transaction(storeName, 'readwrite');
+    const ignore = (): void => {};
+    if (cleared) tx.store.clear().catch(ignore);
+    for (const k of leaving) tx.store.delete(k).catch(ignore);
+    if (record === undefined) tx.store.delete(sealedKey).catch(ignore);
+    else tx.store.put(record, sealedKey).catch(ignore);
+    await tx.done;
+    if (cleared) sealed.loose.clear();
+    for (const k of leaving) sealed.loose.delete(k);
   }
 
   private emit(event: BoxEvent<V>): void {
