@@ -136,7 +136,7 @@ async function shownAboveInput(page: Page, text: string): Promise<number> {
   return Math.max(0, bottom - top) / b.height;
 }
 
-test('in a long chat every sent message, its sending state, its failure and its retry stand in view without scrolling', async ({ page, service }) => {
+test('in a long chat every sent message, its sending state, its failure and its retry stand in view without scrolling; a failed one is still there after leaving the chat', async ({ page, service }) => {
   test.setTimeout(90_000);
   const ann = await createMember(service);
   const bob = await createMember(service);
@@ -172,6 +172,15 @@ test('in a long chat every sent message, its sending state, its failure and its 
   await expect(failure).toBeInViewport({ ratio: 1 });
   await expect(topPage(page).getByRole('textbox', { name: 'Message' })).toHaveValue('');
   await page.screenshot({ path: '.test-output/discussions-not-sent.png' });
+
+  // Left and opened again, the chat still holds it, not sent, with its retry.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await chatRow(page, bob.username).click();
+  await expect(messages(page).filter({ hasText: 'Earlier note 24' })).toBeVisible();
+  await expect(failure).toBeVisible();
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(messages(page).filter({ hasText: 'Too slow' })).toHaveCount(1);
+  await page.screenshot({ path: '.test-output/discussions-not-sent-again.png' });
 
   holdSends = false;
   await failure.getByRole('button', { name: 'Retry' }).click();

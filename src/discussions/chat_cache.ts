@@ -7,6 +7,10 @@
 // message therefore rewrites only the short head, never the whole list. The decoded records are
 // kept in memory, so the rows' reads are immediate. Every read-modify-write of one group waits
 // for the one before it, so a replace never overwrites an incoming message or a mark.
+//
+// Messages the service refused or never answered wait in "unsent_by_groupId" under their chat
+// (the group id, or "to/" and the other member's id while a direct chat has no group yet), so a
+// member who leaves the chat finds them again, marked as not sent, with a retry.
 import { CachedGroupMessages, MessageModel, currentUser } from '../models';
 import type { Box } from '../platform/boxes';
 import { boxStore } from '../platform/idb_boxes';
@@ -17,7 +21,14 @@ export const messagesBoxName = 'messages_by_groupId';
 export const thumbnailsBoxName = 'thumbnails_by_fileId';
 export const attachmentsBoxName = 'attachments_by_fileId';
 export const olderMessagesBoxName = 'older_messages_by_groupId';
-export const chatCacheBoxNames = [messagesBoxName, thumbnailsBoxName, attachmentsBoxName, olderMessagesBoxName] as const;
+export const unsentMessagesBoxName = 'unsent_by_groupId';
+export const chatCacheBoxNames = [messagesBoxName, thumbnailsBoxName, attachmentsBoxName, olderMessagesBoxName, unsentMessagesBoxName] as const;
+
+/** The key of a chat's unsent messages: its group, or the other member while there is no group. */
+export function unsentKeyOf(groupId: string | null, otherUserId: string | null): string | null {
+  if (groupId) return groupId;
+  return otherUserId ? `to/${otherUserId}` : null;
+}
 
 /** Messages kept in a record's head; the head is sealed into a page when it holds twice as many. */
 export const headPageSize = 30;
@@ -86,6 +97,7 @@ export class ChatCache {
   thumbnailsByFileId: Box<string> | undefined;
   attachmentsByFileId: Box<string> | undefined;
   olderMessages: Box<string> | undefined;
+  unsentMessages: Box<string> | undefined;
   private opening: Promise<void> | undefined;
   /** Decoded heads and, once needed, whole records; dropped when a value cannot be read. */
   private readonly heads = new Map<string, StoredHead | null>();
@@ -116,6 +128,7 @@ export class ChatCache {
       this.thumbnailsByFileId ??= await store.openBox<string>(thumbnailsBoxName);
       this.attachmentsByFileId ??= await store.openBox<string>(attachmentsBoxName);
       this.olderMessages ??= await store.openBox<string>(olderMessagesBoxName);
+      this.unsentMessages ??= await store.openBox<string>(unsentMessagesBoxName);
     })().catch((err: unknown) => {
       this.opening = undefined;
       throw err;
@@ -124,7 +137,7 @@ export class ChatCache {
   }
 
   private get isOpen(): boolean {
-    return this.messagesByGroupId?.isOpen === true && this.olderMessages?.isOpen === true;
+    return this.messagesByGroupId?.isOpen === true && this.olderMessages?.isOpen === true && this.unsentMessages?.isOpen === true;
   }
 
   private async ensureOpen(): Promise<boolean> {
@@ -398,8 +411,47 @@ export class ChatCache {
     await this.openBoxes();
     this.heads.clear();
     this.wholes.clear();
-    const boxes = [this.messagesByGroupId, this.thumbnailsByFileId, this.attachmentsByFileId, this.olderMessages];
+    const boxes = [this.messagesByGroupId, this.thumbnailsByFileId, this.attachmentsByFileId, this.olderMessages, this.unsentMessages];
     await Promise.all(boxes.flatMap((b) => (b ? [b.clear()] : [])));
+  }
+
+  // Messages not sent.
+
+  /** A chat's messages that were not sent, newest first; a value that does not read counts as none. */
+  async unsentMessagesOf(key: string | null): Promise<MessageModel[]> {
+    if (!key || !(await this.ensureOpen())) return [];
+    const text = this.unsentMessages?.get(key);
+    if (typeof text !== 'string') return [];
+    try {
+      return readMessages(JSON.parse(text));
+    } catch (err) {
+      debugLog(`unsent messages of ${key} not read: ${String(err)}`);
+      return [];
+    }
+  }
+
+  /** Keeps a message that was not sent, in place of an earlier copy of it. */
+  async keepUnsentMessage(key: string | null, message: MessageModel): Promise<void> {
+    if (!key || message.id === null || !(await this.ensureOpen())) return;
+    await this.serialised(`unsent:${key}`, 'Keeping an unsent message failed ', async () => {
+      const rest = (await this.unsentMessagesOf(key)).filter((m) => m.id !== message.id);
+      await this.unsentMessages!.put(key, JSON.stringify([message, ...rest].map((m) => m.toJson())));
+    });
+  }
+
+  /** Forgets a message that was sent after all (or given up), under each of the keys given. */
+  async dropUnsentMessage(keys: (string | null)[], messageId: string | null): Promise<void> {
+    if (messageId === null || !(await this.ensureOpen())) return;
+    for (const key of new Set(keys)) {
+      if (!key) continue;
+      await this.serialised(`unsent:${key}`, 'Dropping an unsent message failed ', async () => {
+        const held = await this.unsentMessagesOf(key);
+        const rest = held.filter((m) => m.id !== messageId);
+        if (rest.length === held.length) return;
+        if (rest.length === 0) await this.unsentMessages!.delete(key);
+        else await this.unsentMessages!.put(key, JSON.stringify(rest.map((m) => m.toJson())));
+      });
+    }
   }
 
   // Attachment files.

@@ -16,8 +16,11 @@ interface ChatKit extends ControllerKit {
 }
 
 /** A chat over a fake service whose group "g1" holds `serverCount` messages, newest first. */
-async function openChat(options: { serverCount?: number; deps?: Partial<GroupChatDependencies>; send?: typeof DiscussionsRepository.sendMessage } = {}): Promise<ChatKit> {
-  const kit = await freshController();
+async function openChat(
+  options: { serverCount?: number; deps?: Partial<GroupChatDependencies>; send?: typeof DiscussionsRepository.sendMessage; over?: ControllerKit } = {},
+): Promise<ChatKit> {
+  // A chat opened again on the same device finds the same discussions controller and cache.
+  const kit = options.over ?? (await freshController());
   const server = Array.from({ length: options.serverCount ?? 0 }, (_, i) => makeMessage(`s${i}`, { at: new Date(Date.UTC(2024, 0, 1, 0, 1000 - i)).toISOString() }));
   const pages: [number, number][] = [];
   const chatToasts: string[] = [];
@@ -135,6 +138,51 @@ describe('GroupChatController sending', () => {
     expect(chat.sendStateOf('tmp')).toBe('sending');
     expect(await retry).toBe(true);
     expect([idsOf(chat.messages), chat.sendStateOf('tmp'), chat.sendStateOf('srv')]).toEqual([['srv', 's0'], null, null]);
+  });
+
+  it('keeps a message that failed after the member left, shows it again not sent on return, and a retry there replaces it', async () => {
+    let answer: (m: MessageModel | null) => void = () => {};
+    const late: typeof DiscussionsRepository.sendMessage = () => new Promise((resolve) => (answer = resolve));
+    const first = await openChat({ serverCount: 1, send: late });
+    await first.chat.initChat({ group: makeGroup('g1') });
+    const sending = first.chat.attemptSendMessage(local('tmp', 'left behind'), otherMember);
+    first.chat.onClose();
+    answer(null);
+    expect(await sending).toBe(false);
+
+    const again = await openChat({ serverCount: 1, over: first, send: async (_g, text) => makeMessage('srv', { text, from: me }) });
+    await again.chat.initChat({ group: makeGroup('g1') });
+    expect([idsOf(again.chat.messages), again.chat.sendStateOf('tmp'), again.chat.messages?.[0]?.text]).toEqual([['tmp', 's0'], 'failed', 'left behind']);
+    expect(await again.chat.retrySend('tmp')).toBe(true);
+    expect(idsOf(again.chat.messages)).toEqual(['srv', 's0']);
+
+    const third = await openChat({ serverCount: 1, over: first });
+    await third.chat.initChat({ group: makeGroup('g1') });
+    expect(idsOf(third.chat.messages)).toEqual(['s0']);
+    expect(await first.cache.unsentMessagesOf('g1')).toEqual([]);
+  });
+
+  it('keeps a first message of a direct chat whose group could not be made under the other member, and sends it from there', async () => {
+    const made: string[] = [];
+    const repository = (groupMade: boolean): typeof DiscussionsRepository => ({
+      ...DiscussionsRepository,
+      checkGroupsForUsers: async () => [],
+      createGroup: async () => (groupMade ? makeGroup('new') : null),
+      sendMessage: async (groupId, text) => {
+        made.push(groupId);
+        return makeMessage('srv', { group: groupId, text, from: me });
+      },
+    });
+    const first = await openChat({ deps: { repository: repository(false) } });
+    await first.chat.initChat({ otherUserId: other });
+    expect(await first.chat.attemptSendMessage(MessageModel.outgoing('', 'hi').copyWith({ id: 't1' }), otherMember)).toBe(false);
+
+    const again = await openChat({ over: first, deps: { repository: repository(true) } });
+    await again.chat.initChat({ otherUserId: other });
+    expect([idsOf(again.chat.messages), again.chat.sendStateOf('t1')]).toEqual([['t1'], 'failed']);
+    expect(await again.chat.retrySend('t1', otherMember)).toBe(true);
+    expect([made, idsOf(again.chat.messages)]).toEqual([['new'], ['srv']]);
+    expect(await first.cache.unsentMessagesOf(`to/${other}`)).toEqual([]);
   });
 
   it('never leaves two copies when the push echo of the message comes before or after the answer', async () => {

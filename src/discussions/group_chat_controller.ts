@@ -1,14 +1,15 @@
 // The state of one open chat: its group, its messages (newest first), paging and the optimistic
 // sending of messages. A sent message shows at once, marked as sending; the server's copy replaces
 // it in place. A refused or failed send stays in the list marked as not sent, with a retry, and the
-// member is told.
+// member is told. It is kept in the chat cache until it is sent, so it is there again when the
+// member comes back to the chat.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AttachmentsService } from '../media/attachments_service';
 import { DateTime, ToRecipient, currentUser, defineEnum, type Group, type GroupMemberSource, type MessageModel } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { ChatCache, signedInUserId } from './chat_cache';
+import { ChatCache, signedInUserId, unsentKeyOf } from './chat_cache';
 import { DiscussionsRepository, MessagesRepository } from './chat_requests';
 import { DiscussionsController, chatFirstPageSize } from './discussions_controller';
 import { IncomingMessages } from './incoming_messages';
@@ -101,6 +102,8 @@ export class GroupChatController {
   /** The other member each unsent message was meant for, for a retry that must still create the group. */
   private readonly unsentFor = new Map<string, GroupMemberSource | null>();
   private groupCreation: Promise<Group | null> | undefined;
+  /** The other member of a direct chat, whose messages not sent wait under their id until the group exists. */
+  private otherUserId: string | null = null;
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -241,6 +244,7 @@ export class GroupChatController {
   async initChat(options: InitChatOptions = {}): Promise<void> {
     const { group, cachedMessages, groupId, otherUserId } = options;
     this.isDiscussion = options.isDiscussion === true;
+    this.otherUserId = otherUserId ?? null;
     try {
       if (cachedMessages && (group || groupId)) {
         // The messages held show at once; a chat opened by its group id alone reads its group first.
@@ -268,12 +272,38 @@ export class GroupChatController {
           await this.checkGroupExists(otherUserId);
         }
       }
+      await this.restoreUnsent();
       if ((this.messages ?? []).length > 0) this.markRead();
     } catch (err) {
       debugLog(`Init Failed ${err instanceof Error ? err.name : 'error'}`);
     } finally {
       this.setState(GroupChatScreenProcessingState.IDLE);
     }
+  }
+
+  /** The chat's messages that were not sent before, back in front of the list, each with its retry. */
+  private async restoreUnsent(): Promise<void> {
+    const cache = this.deps.cache();
+    const keys = [unsentKeyOf(this.groupId, null), unsentKeyOf(null, this.otherUserId)];
+    const held = new Set((this.messages ?? []).map((m) => m.id));
+    const unsent: MessageModel[] = [];
+    for (const key of new Set(keys)) {
+      for (const m of await cache.unsentMessagesOf(key)) {
+        if (m.id === null || held.has(m.id)) continue;
+        held.add(m.id);
+        unsent.push(m);
+        this.setSendState(m.id, 'failed');
+      }
+    }
+    if (unsent.length === 0) return;
+    const byTime = (m: MessageModel) => m.createdDate?.epochMs ?? 0;
+    unsent.sort((a, b) => byTime(b) - byTime(a));
+    this.setMessages([...unsent, ...(this.messages ?? [])]);
+  }
+
+  /** Where this chat's messages not sent are kept. */
+  private get unsentKey(): string | null {
+    return unsentKeyOf(this.groupId, this.otherUserId);
   }
 
   /** Finds the two-member chat of the signed-in member and the other member. */
@@ -369,18 +399,21 @@ export class GroupChatController {
   }
 
   /** Sends a message that was not sent again, in its place in the list. */
-  async retrySend(id: string): Promise<boolean> {
+  async retrySend(id: string, otherMember: GroupMemberSource | null = null): Promise<boolean> {
     const message = (this.messages ?? []).find((m) => m.id === id);
     if (!message || this.sendStates.get(id) !== 'failed') return false;
     this.setSendState(id, 'sending');
-    return this.deliver(message, this.unsentFor.get(id) ?? null, true);
+    return this.deliver(message, this.unsentFor.get(id) ?? otherMember, true);
   }
 
   private async deliver(local: MessageModel, otherMember: GroupMemberSource | null, isShown: boolean): Promise<boolean> {
     this.setState(GroupChatScreenProcessingState.SENDING_MESSAGE);
     let message = local;
     const failed = (text: string): false => {
-      if (isShown) this.setSendState(local.id, 'failed');
+      if (isShown) {
+        this.setSendState(local.id, 'failed');
+        void this.deps.cache().keepUnsentMessage(this.unsentKey, local);
+      }
       this.deps.toast(text);
       return false;
     };
@@ -427,6 +460,7 @@ export class GroupChatController {
     if (server === null) return false;
     this.setSendState(local.id, null);
     this.unsentFor.delete(local.id ?? '');
+    void this.deps.cache().dropUnsentMessage([groupId, unsentKeyOf(null, this.otherUserId)], local.id);
     const at = this.indexOfMessage(local.id) ?? -1;
     // The push echo of this message may have come first: then the local copy only goes.
     if ((this.indexOfMessage(server.id) ?? -1) >= 0) this.removeMessage(local.id);

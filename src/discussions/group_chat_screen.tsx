@@ -109,7 +109,7 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
   const statusOf = (message: MessageModel) => {
     const state = chat.sendStateOf(message.id);
     const id = message.id;
-    return state === null || id === null ? null : { state, onRetry: () => void chat.retrySend(id) };
+    return state === null || id === null ? null : { state, onRetry: () => void chat.retrySend(id, memberOf(otherUser)) };
   };
 
   const onUploadComplete = async (attachment: PickedAttachment) => {
