@@ -379,3 +379,68 @@ test('a declined and a cancelled card payment leave the invoice unpaid and say w
   await owner.context.close();
   await seller.context.close();
 });
+
+test('a rejected request closes the discussion on both sides', async ({ browser, service }) => {
+  test.setTimeout(120_000);
+  const owner = await open(browser, service, await member(service, 'b_user', 'Kiln Works'));
+  const seller = await open(browser, service, await member(service, 'n_user', 'Mira'));
+  const { vekId, zuId } = await requestFromApp(service, owner, seller);
+  await answerRequest(owner);
+
+  await openChat(owner.page, speciality, 'Discussions');
+  await topPage(owner.page).getByRole('button', { name: 'Collab status' }).click();
+  await expect(statusPage(owner.page).getByText('Specialized requirement:')).toBeVisible();
+  await statusPage(owner.page).getByRole('button', { name: 'Reject' }).click();
+  const confirm = owner.page.getByRole('dialog').filter({ hasText: 'Collab request will be rejected. Continue?' });
+  await expect(confirm).toBeVisible();
+  await expectFits(owner.page);
+  await owner.page.screenshot({ path: '.test-output/collab-reject-confirm.png' });
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(toast(owner.page, 'You have rejected the collaboration request')).toBeVisible();
+  // The answered request offers neither answer again.
+  await expect(statusPage(owner.page).getByRole('button', { name: 'Reject' })).toHaveCount(0);
+  await expect(statusPage(owner.page).getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  await expectFits(owner.page);
+  await owner.page.screenshot({ path: '.test-output/collab-rejected-owner.png' });
+  const channel = (await (await as(service, owner.who, 'GET', `vekzu/channel/vek/${vekId}/zu/${zuId}`)).json()) as { status: string; vekzuId: string | null };
+  expect([channel.status, channel.vekzuId ?? null]).toEqual(['Rejected', null]);
+
+  // The owner's list keeps the discussion among the archived ones.
+  await home(owner.page);
+  await owner.page.getByRole('button', { name: 'Messages' }).click();
+  await topPage(owner.page).getByRole('tab', { name: 'Discussions' }).click();
+  await topPage(owner.page).getByRole('button', { name: new RegExp(speciality) }).first().click();
+  await topPage(owner.page).getByText('Other Discussions are archived. Tap to view').click();
+  const ownerArchived = owner.page.getByRole('dialog', { name: 'Archived Discussions' });
+  await expect(ownerArchived.getByRole('button', { name: 'Chat with Mira' })).toBeVisible();
+  await expect(ownerArchived.getByText('You have rejected the collaboration request', { exact: true })).toBeVisible();
+  await expectFits(owner.page);
+  await owner.page.screenshot({ path: '.test-output/collab-rejected-owner-list.png' });
+
+  // The seller finds the discussion archived with what happened, and its chat closed.
+  await home(seller.page);
+  await seller.page.getByRole('button', { name: 'Messages' }).click();
+  await topPage(seller.page).getByRole('tab', { name: 'Discussions' }).click();
+  await topPage(seller.page).getByRole('button', { name: new RegExp(speciality) }).first().click();
+  await topPage(seller.page).getByText('Other Discussions are archived. Tap to view').click();
+  const archived = seller.page.getByRole('dialog', { name: 'Archived Discussions' });
+  await expect(archived.getByText(/^Kiln Works has rejected your .* request$/)).toBeVisible();
+  const row = archived.getByRole('button', { name: 'Chat with Kiln Works' });
+  await expectFits(seller.page);
+  await seller.page.screenshot({ path: '.test-output/collab-rejected-seller.png' });
+  await row.click();
+  const chat = topPage(seller.page);
+  await expect(chat.getByText(/^Kiln Works has rejected your .* request$/)).toBeVisible();
+  await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
+  await expectFits(seller.page);
+  await seller.page.screenshot({ path: '.test-output/collab-rejected-seller-chat.png' });
+  // The chat covered the sheet it was opened from; the sheet is there again after it.
+  await expect(archived).toBeHidden();
+  await topPage(seller.page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(archived.getByText(/^Kiln Works has rejected your .* request$/)).toBeVisible();
+
+  expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
+  await owner.context.close();
+  await seller.context.close();
+});

@@ -62,6 +62,16 @@ async function pair(): Promise<{ vek: string; zu: string; channel: Record<string
 }
 
 describe('the channel of a pair', () => {
+  it('names each member as members are named elsewhere: first name, else a business’s legal name', async () => {
+    const kiln = createAccount(service.context, { email: 'kiln@example.com', username: 'kiln', password: 'x', doc: { username: 'kiln', roles: 'b_user', businessDetails: { legalName: 'Kiln Works' } } });
+    tokens.set(kiln.id, openSession(service.context, kiln.id));
+    const vek = await post(kiln, 'vek');
+    const zu = await post(bo, 'zu');
+    expect((await call(bo, 'POST', `preVekzu/zu/${zu}/request/${vek}`)).status).toBe(200);
+    const created = await call(kiln, 'POST', `vekzu/channel/create/${vek}/zu/${zu}`);
+    expect((created.json.userGroup as { users: { displayName: string }[] }).users.map((u) => u.displayName)).toEqual(['Kiln Works', 'BO']);
+  });
+
   it('is a chat group of the two members with their roles, listed in both members’ discussions', async () => {
     const { vek, zu, channel } = await pair();
     const group = channel.userGroup as { id: string; users: { userId: string; role: string[] }[] };

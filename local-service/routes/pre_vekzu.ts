@@ -254,8 +254,10 @@ const nextCreationAnswer = new Map<string, { status: number; body: unknown }>();
 function saveUserGroup(ctx: ServiceContext, vek: PostRow, zu: PostRow): Record<string, unknown> {
   const member = (memberId: string, role: string) => {
     const doc = findAccountById(ctx, memberId)?.doc ?? {};
-    const details = doc.userDetails as { firstName?: unknown } | undefined;
-    const name = typeof details?.firstName === 'string' ? details.firstName : doc.username;
+    const details = doc.userDetails as { firstName?: unknown } | null | undefined;
+    const business = doc.businessDetails as { legalName?: unknown } | null | undefined;
+    // A business is named by its legal name, as everywhere else.
+    const name = typeof details?.firstName === 'string' ? details.firstName : typeof business?.legalName === 'string' ? business.legalName : doc.username;
     const fileId = typeof doc.fileId === 'string' ? doc.fileId : null;
     return { userId: memberId, displayName: typeof name === 'string' ? name : null, fileId, status: null, role: [role] };
   };

@@ -200,8 +200,8 @@ describe('accepting', () => {
     expect((nav.top?.element.props as VekzuStatusPageProps).contextStatus).toBe('collabDone');
   });
 
-  it('rejects, tells the discussions and leaves the page as it was', async () => {
-    server.use(answer('post', 'preVekzu/vek/v1/reject/z1', { results: [] }), answer('get', 'vekzu/channel/vek/v1/zu/z1', channel().toJson()));
+  it('rejects, tells the discussions and offers no answer again', async () => {
+    server.use(answer('post', 'preVekzu/vek/v1/reject/z1', { results: [] }), answer('get', 'vekzu/channel/vek/v1/zu/z1', channel({ status: 'Rejected' }).toJson()));
     const seen = events();
     open(owner);
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }));
@@ -209,7 +209,8 @@ describe('accepting', () => {
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.action).toBe('COLLABORATED');
     expect(toast).toHaveBeenCalledWith('You have rejected the collaboration request');
-    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Accept' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
   });
 });
 

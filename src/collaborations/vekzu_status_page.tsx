@@ -255,6 +255,11 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
     }
     const fresh = await quietly(() => VekzuService.getChannel(zuId, vekId), 'channel read');
     VekzuService.emit({ action: NewCollabActions.COLLABORATED, channel: fresh ?? null });
+    // The answered request offers no answer again.
+    if (fresh) {
+      setChannel(fresh);
+      setRefreshed(true);
+    }
     setBusy(false);
   };
 

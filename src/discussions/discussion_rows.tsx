@@ -25,27 +25,31 @@ function timeText(message: MessageModel | null, fallback: string): string {
 }
 
 export function DiscussionTag({ text, onTap, padding = `${sh(2)}px ${sw(6)}px` }: { text: string | null; onTap?: () => void; padding?: string }) {
+  const style: React.CSSProperties = {
+    display: 'block',
+    maxWidth: '100%',
+    margin: `${sw(4)}px 0`,
+    padding,
+    border: `1px solid ${argb(0xff3a3a3a)}`,
+    borderRadius: sw(4),
+    background: 'none',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    textOverflow: 'ellipsis',
+    textAlign: 'left',
+    boxSizing: 'border-box',
+    ...textStyle(sp(10), 400, colours.grey),
+  };
+  // A tag with nothing of its own to do is part of its row, and a tap on it is the row's.
+  if (!onTap) return <span style={{ ...style, width: 'fit-content' }}>{text ?? ''}</span>;
   return (
     <button
       type="button"
       onClick={(e) => {
         e.stopPropagation();
-        onTap?.();
+        onTap();
       }}
-      style={{
-        display: 'block',
-        maxWidth: '100%',
-        margin: `${sw(4)}px 0`,
-        padding,
-        border: `1px solid ${argb(0xff3a3a3a)}`,
-        borderRadius: sw(4),
-        background: 'none',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-        textAlign: 'left',
-        ...textStyle(sp(10), 400, colours.grey),
-      }}
+      style={style}
     >
       {text ?? ''}
     </button>
@@ -259,17 +263,23 @@ function ChannelRow(props: DiscussionListItemProps & { channel: DiscussionChanne
   );
 }
 
-/** A sheet of discussions from the bottom, 250 high, closed by a tap beside it. */
+/**
+ * A sheet of discussions from the bottom, 250 high, closed by a tap beside it; a chat opened from
+ * it covers it, and it is there again when the member comes back.
+ */
 export function showDiscussionsSheet(title: string, items: ReactNode[]): Promise<boolean | undefined> {
-  return showOverlay<boolean>((close) => (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div data-testid="sheet-barrier" onClick={() => close()} style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
-      <div role="dialog" aria-label={title} style={{ position: 'relative', height: sh(250), background: argb(colours.black), borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: sh(42), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(colours.sheet), borderRadius: '12px 12px 0 0', ...textStyle(sp(14), 400, colours.lightText) }}>
-          {title}
+  return showOverlay<boolean>(
+    (close) => (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+        <div data-testid="sheet-barrier" onClick={() => close()} style={{ position: 'absolute', inset: 0, background: argb(0x8a000000) }} />
+        <div role="dialog" aria-label={title} style={{ position: 'relative', height: sh(250), background: argb(colours.black), borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: sh(42), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: argb(colours.sheet), borderRadius: '12px 12px 0 0', ...textStyle(sp(14), 400, colours.lightText) }}>
+            {title}
+          </div>
+          <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${sw(10)}px` }}>{items}</div>
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${sw(10)}px` }}>{items}</div>
       </div>
-    </div>
-  ));
+    ),
+    { keepUnderPushedPages: true },
+  );
 }

@@ -6,6 +6,7 @@ import { DiscussionsChipState, MessagesTabState } from './messages_tab_state';
 
 export const chatDisabledForChannelText = 'Chat is disabled for this Channel';
 export const archivedTapText = 'Other Discussions are archived. Tap to view';
+export const rejectedByMeText = 'You have rejected the collaboration request';
 export const yourArchivedText = 'Your Archived Discussions';
 
 export class DiscussionSideHelpers {
@@ -43,6 +44,8 @@ export class DiscussionSideHelpers {
       case 'Discontinued':
         return `${name} has discontinued your collaboration with them`;
       case 'Rejected':
+        // Only the requirement's owner rejects; the sentence of the offering's side would name the wrong one.
+        if (own?.vekzuType === 'vek') return rejectedByMeText;
         return `${name} has rejected your ${own?.vekZuWith ?? ''} request`;
       case 'InProcess':
         return null;
