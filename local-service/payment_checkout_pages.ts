@@ -7,6 +7,14 @@
 // policy lets only its own inline script run and only the client's pages frame it.
 import { randomBytes } from 'node:crypto';
 
+/**
+ * The text with the checkouts' keys (a card session, a gateway order) blotted out, for the
+ * request log: whoever holds one reaches that checkout's Pay and Fail steps.
+ */
+export function withoutCheckoutKeys(text: string): string {
+  return text.replace(/(\/localCard\/sessions\/|\/localGateway\/orders\/|[?&]order_id=)[^/?&#]+/g, '$1[redacted]');
+}
+
 /** A page and the content policy it is served with. */
 export interface ServedPage {
   html: string;

@@ -198,4 +198,29 @@ describe('the request log', () => {
     expect(text).not.toContain('secret-token-123');
     expect(text).not.toContain('Password#123');
   });
+
+  it('keeps the checkouts’ keys out, in the address and in the page it came from', async () => {
+    const lines: string[] = [];
+    const sink = new Writable({
+      write(chunk: Buffer, _enc, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const logged = await startTestService({ logLevel: 'info', logStream: sink });
+    const api = `${logged.apiBaseUrl}paymentService/`;
+    try {
+      for (const [path, from] of [
+        ['localCard/sessions/cs_local_key1/pay', 'localCard/sessions/cs_local_key2'],
+        ['localGateway/orders/order_key3/pay', 'localGateway/checkout?order_id=order_key4'],
+      ]) {
+        await fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'text/plain', Referer: `${api}${from}` }, body: '' });
+      }
+    } finally {
+      await logged.close();
+    }
+    const text = lines.join('');
+    expect(text).toContain('/api/paymentService/localCard/sessions/[redacted]/pay');
+    expect(text).not.toMatch(/key[1-4]/);
+  });
 });

@@ -27,6 +27,7 @@ import { errorAnswer } from './envelope';
 import { migrate } from './migrations';
 import { accountMigrations } from './accounts';
 import { nestsDeeperThan, serviceLimits, type LimitOverrides } from './limits';
+import { withoutCheckoutKeys } from './payment_checkout_pages';
 import { reportAddress } from './routes/content_policy';
 import { registerClientFiles } from './web_host_client';
 
@@ -163,9 +164,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
             serializers: {
               req: (req: FastifyRequest) => ({
                 method: req.method,
-                url: req.url.split('?')[0],
+                url: withoutCheckoutKeys(req.url.split('?')[0] ?? ''),
                 remoteAddress: req.ip,
-                headers: req.headers,
+                headers: req.headers.referer === undefined ? req.headers : { ...req.headers, referer: withoutCheckoutKeys(req.headers.referer) },
               }),
             },
           },

@@ -221,6 +221,83 @@ describe('the payment routes', () => {
   });
 });
 
+describe('the stand-in checkouts’ own steps', () => {
+  // Pay and Fail run in a sandboxed frame that carries no sign-in: they are reached only by the
+  // job's checkout key, and only the member's own verification counts anything as paid.
+  const stepItem = 'step-item';
+  beforeAll(() => {
+    const doc = { id: stepItem, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('bo').id };
+    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(stepItem, kit.member('bo').id, JSON.stringify(doc), 1);
+  });
+  const cardJob = async () => {
+    const vekzuId = await collaboration();
+    return { vekzuId, job: (await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId))).body };
+  };
+  const gatewayJob = async () =>
+    (await json('ana', 'POST', 'paymentService/paymentJobs', { type: 'RazorPayment', timeZone: 'string', currency: 'INR', order: { anchorId: stepItem, anchorName: 'subscriptions' }, amountToCollect: 14900 })).body;
+  const keys = (job: Json) => job.order as { orderNumber: string; transactionId: string };
+  const step = (method: string, path: string) =>
+    fetch(`${kit.service.apiBaseUrl}paymentService/${path}`, { method, headers: { 'Content-Type': 'text/plain' }, body: method === 'POST' ? '' : undefined, redirect: 'manual' });
+  const bought = async () => (await import('../paid_items')).hasBoughtContent(kit.service.context, kit.member('ana').id, stepItem);
+  /** The gateway's Pay: its page tells the frame's owner the payment and its signature. */
+  const payAtGateway = async (job: Json) => {
+    const res = await step('POST', `localGateway/orders/${keys(job).orderNumber}/pay`);
+    expect(res.status).toBe(200);
+    const [, paymentId, signature] = /paymentId: "([^"]+)".*signature: "([^"]+)"/.exec(await res.text())!;
+    return { paymentId: paymentId!, paymentSignature: signature!, orderId: keys(job).orderNumber, productJobId: String(job.id) };
+  };
+
+  it('are reached by a key of at least 128 random bits, another for every job', async () => {
+    const jobs = [(await cardJob()).job, (await cardJob()).job, await gatewayJob(), await gatewayJob()];
+    const all = jobs.flatMap((job) => [keys(job).orderNumber, keys(job).transactionId]);
+    for (const key of all) expect(key).toMatch(/^(order|cs_local)_[0-9a-f]{32,}$/);
+    expect(new Set(all).size).toBe(all.length);
+  });
+
+  it.each<[string, (card: Json, gateway: Json) => [string, string]]>([
+    ['the card session’s key at the gateway’s checkout', (card) => ['GET', `localGateway/checkout?order_id=${keys(card).transactionId}`]],
+    ['the card session’s key at the gateway’s Pay', (card) => ['POST', `localGateway/orders/${keys(card).transactionId}/pay`]],
+    ['the card job’s order number at its session', (card) => ['GET', `localCard/sessions/${keys(card).orderNumber}`]],
+    ['the card job’s own id at its Pay', (card) => ['POST', `localCard/sessions/${String(card.id)}/pay`]],
+    ['the gateway order at a card session’s Pay', (_card, gateway) => ['POST', `localCard/sessions/${keys(gateway).orderNumber}/pay`]],
+    ['the gateway job’s transaction at its Pay', (_card, gateway) => ['POST', `localGateway/orders/${keys(gateway).transactionId}/pay`]],
+    ['the gateway job’s own id at its checkout', (_card, gateway) => ['GET', `localGateway/checkout?order_id=${String(gateway.id)}`]],
+  ])('refuse %s with 404, and nothing is paid', async (_n, reach) => {
+    const card = await cardJob();
+    const gateway = await gatewayJob();
+    const [method, path] = reach(card.job, gateway);
+    expect((await step(method, path)).status).toBe(404);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', card.job)).status).toBe(400);
+    expect([await paidState(card.vekzuId), await bought()]).toEqual([[false, false], false]);
+  });
+
+  it('close on the card once it is charged; the charge counts only through the paying member’s verification', async () => {
+    const { vekzuId, job } = await cardJob();
+    const session = `localCard/sessions/${keys(job).transactionId}`;
+    expect((await step('POST', `${session}/pay`)).status).toBe(303);
+    expect([(await step('GET', session)).status, (await step('POST', `${session}/pay`)).status, (await step('POST', `${session}/fail`)).status]).toEqual([404, 404, 404]);
+    expect((await json('eve', 'POST', 'paymentService/paymentJobs/successVerify', job)).status).toBe(404);
+    expect((await json(null, 'POST', 'paymentService/paymentJobs/successVerify', job)).status).toBe(401);
+    expect(await paidState(vekzuId)).toEqual([false, false]);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', job)).status).toBe(200);
+    expect(await paidState(vekzuId)).toEqual([true, true]);
+  });
+
+  it('close on the gateway once the order is verified; its Pay counts only through the paying member’s verification', async () => {
+    const job = await gatewayJob();
+    const outcome = await payAtGateway(job);
+    const other = await payAtGateway(await gatewayJob());
+    expect(await bought()).toBe(false);
+    expect((await json('eve', 'POST', 'paymentService/orders/verify', outcome)).status).toBe(404);
+    expect((await json('ana', 'POST', 'paymentService/orders/verify', { ...outcome, paymentId: other.paymentId, paymentSignature: other.paymentSignature })).status).toBe(400);
+    expect(await bought()).toBe(false);
+    expect((await json('ana', 'POST', 'paymentService/orders/verify', outcome)).status).toBe(200);
+    expect(await bought()).toBe(true);
+    const order = keys(job).orderNumber;
+    expect([(await step('GET', `localGateway/checkout?order_id=${order}`)).status, (await step('POST', `localGateway/orders/${order}/pay`)).status]).toEqual([404, 404]);
+  });
+});
+
 describe('the checkout pages', () => {
   it('each come with a policy that runs only their own script and lets only the client frame them', async () => {
     const vekzuId = await collaboration();

@@ -234,8 +234,18 @@ function markPaid(ctx: ServiceContext, job: JobRow, receipt?: string): void {
   })();
 }
 
-function html(reply: { header: (k: string, v: string) => { type: (t: string) => { send: (body: string) => unknown } } }, served: ServedPage): unknown {
-  return reply.header('Content-Security-Policy', served.policy).type('text/html; charset=utf-8').send(served.html);
+interface HtmlReply {
+  header: (k: string, v: string) => HtmlReply;
+  type: (t: string) => { send: (body: string) => unknown };
+}
+
+function html(reply: HtmlReply, served: ServedPage): unknown {
+  // The pages' addresses hold the checkout's key: no request from them names it to anyone.
+  return reply
+    .header('Content-Security-Policy', served.policy)
+    .header('Referrer-Policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(served.html);
 }
 
 export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void {
@@ -289,8 +299,10 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
         invoiceId = due.invoiceId;
       }
       const jobId = randomUUID();
-      const orderNumber = `order_${randomBytes(10).toString('hex')}`;
-      const transactionId = `cs_local_${randomBytes(12).toString('hex')}`;
+      // The order number and the checkout session are what the stand-in checkouts' own steps are
+      // reached by, without a sign-in: 128 random bits each, for this job only.
+      const orderNumber = `order_${randomBytes(16).toString('hex')}`;
+      const transactionId = `cs_local_${randomBytes(16).toString('hex')}`;
       const amount = inApp ? Math.round(body.amountToCollect * 100) : body.amountToCollect;
       const summary = authorSummary(me);
       const doc: Doc = {
