@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { apiBaseUrl } from '../app/headers';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { recordedService } from '../app/service_test_kit';
 import { CurrentUser, Vekzu, setCurrentUser } from '../models';
 import { StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -12,15 +10,7 @@ import { initialLikeState, toggleLike } from './vekzu_card';
 import { otherShareText, ownShareText, VekzuStatusCard } from './vekzu_status_card';
 
 fillNamedPagesWithStandIns();
-const server = setupServer();
-const calls: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  calls.length = 0;
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const { server, calls, answer: record } = recordedService();
 
 const ownerJson = { id: 'owner', username: 'olga', roles: 'b_user', userDetails: { firstName: 'Olga' } };
 const sellerJson = { id: 'seller', username: 'sam', roles: 'n_user' };
@@ -43,13 +33,6 @@ beforeEach(() => {
   nav.replaceAll('home', <div />);
   toast = vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
 });
-
-function record(method: 'get' | 'post' | 'delete', path: string, body: unknown, status = 200) {
-  return mswHttp[method](`${apiBaseUrl()}${path}`, ({ request }) => {
-    calls.push(`${method.toUpperCase()} ${new URL(request.url).pathname.replace(/^.*\/api\//, '')}`);
-    return status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json(body as Record<string, unknown>, { status });
-  });
-}
 
 describe('collaboration status card', () => {
   it('takes no room for a discontinued collaboration', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { recordedService } from '../app/service_test_kit';
 import { CollaborationEvents, type VekzuEvent } from '../discussions/collaboration_events';
 import { ChatChannel, CurrentUser, PreVekzuPairResponse, Vekzu, setCurrentUser } from '../models';
 import { NavigatorView, StackNavigator } from '../platform/navigator';
@@ -13,16 +13,7 @@ import { reasonNotSentText } from './discontinuation';
 import { VekzuStatusPage, type VekzuStatusPageProps } from './vekzu_status_page';
 
 fillNamedPagesWithStandIns();
-const server = setupServer();
-const calls: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  calls.length = 0;
-  vi.restoreAllMocks();
-  document.body.querySelectorAll('[data-overlay]').forEach((el) => el.remove());
-});
-afterAll(() => server.close());
+const { server, calls, answer } = recordedService({ dropOverlays: true });
 
 const owner = CurrentUser.fromJson({ id: 'owner', username: 'olga', roles: 'b_user', userDetails: { firstName: 'Olga' } });
 const seller = CurrentUser.fromJson({ id: 'seller', username: 'sam', roles: 'n_user', userDetails: { firstName: 'Sam' } });
@@ -97,13 +88,6 @@ function events(): VekzuEvent[] {
   const seen: VekzuEvent[] = [];
   CollaborationEvents.instance.listen((e) => seen.push(e));
   return seen;
-}
-
-function answer(method: 'get' | 'post' | 'patch', path: string, body: unknown, status = 200) {
-  return mswHttp[method](`${apiBaseUrl()}${path}`, ({ request }) => {
-    calls.push(`${method.toUpperCase()} ${new URL(request.url).pathname.replace(/^.*\/api\//, '')}`);
-    return HttpResponse.json(body as Record<string, unknown>, { status });
-  });
 }
 
 describe('actions by role', () => {

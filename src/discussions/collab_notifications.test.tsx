@@ -1,8 +1,6 @@
-import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiBaseUrl } from '../app/headers';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { recordedService } from '../app/service_test_kit';
 import { CurrentUser, setCurrentUser } from '../models';
 import { appNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -12,15 +10,7 @@ import { NotificationController } from './notification_controller';
 // channel and the answer to a collaboration request.
 
 fillNamedPagesWithStandIns();
-const server = setupServer();
-const calls: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  calls.length = 0;
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const { server, calls, answer } = recordedService();
 
 const member = CurrentUser.fromJson({ id: 'owner', username: 'olga', roles: 'b_user' });
 setCurrentUser(member);
@@ -29,13 +19,6 @@ beforeEach(() => {
   appNavigator.replaceAll('home', <div />);
   vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
 });
-
-function answer(method: 'get' | 'post', path: string, body: unknown, status = 200) {
-  return mswHttp[method](`${apiBaseUrl()}${path}`, ({ request }) => {
-    calls.push(`${method.toUpperCase()} ${new URL(request.url).pathname.replace(/^.*\/api\//, '')}`);
-    return HttpResponse.json(body as Record<string, unknown>, { status });
-  });
-}
 
 const channel = { channelId: 'ch1', zuId: 'z 1', vekId: 'v/1', status: 'InDiscussion', userGroup: { id: 'g1', applicationCodes: ['discussion'], users: [] } };
 
