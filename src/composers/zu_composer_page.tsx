@@ -2,13 +2,13 @@
 // industry, speciality, compensation and expertise, then pictures or a PDF and up to two links.
 // "Post" publishes an own offering; "Apply" answers one requirement with a private offering.
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { createElement, useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { useLocalFileUrl } from '../media/local_file_url';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { useBackHandler, useCurrentPage } from '../platform/navigator';
-import { showAddLinkDialog } from '../posts_vek_zu/add_link_dialog';
+import { ComposerLinksRow, composerTile } from '../posts_vek_zu/add_link_dialog';
 import { BarRow, CircleButton, FieldError, Label } from '../posts_vek_zu/composer_parts';
 import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from '../posts_vek_zu/composer_pickers';
 import { PdfPreview } from '../posts_vek_zu/pdf_preview';
@@ -18,7 +18,7 @@ import { CircularProgress } from '../ui_kit/progress';
 import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
 import { Swiper } from '../ui_kit/swiper';
 import { ComposerVideoView } from './composer_video_player';
-import { applicationNote, descriptionMaxLength, linkInitial, pitchText, roleTexts } from './zu_composer_rules';
+import { applicationNote, descriptionMaxLength, pitchText, roleTexts } from './zu_composer_rules';
 import { ZuComposerState, type ZuComposerPageProps } from './zu_composer_state';
 
 export type { ZuComposerPageProps } from './zu_composer_state';
@@ -178,20 +178,9 @@ function PickedThumbnail({ path }: { path: string }) {
   );
 }
 
-const tile: CSSProperties = {
-  width: 50,
-  height: 50,
-  borderRadius: 10,
-  background: argb(colours.sheet),
-  display: 'grid',
-  placeItems: 'center',
-  position: 'relative',
-  flex: 'none',
-};
-
 function SquareButton({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...tile, border: `1px solid ${argb(colours.grey)}`, background: 'none', cursor: 'pointer' }}>
+    <button type="button" aria-label={label} onClick={onTap} style={{ ...composerTile, border: `1px solid ${argb(colours.grey)}`, background: 'none', cursor: 'pointer' }}>
       <MaterialGlyph name={glyph} size={26} colour={colours.grey} />
     </button>
   );
@@ -203,52 +192,6 @@ async function openGallery(state: ZuComposerState, startIndex: number): Promise<
   const pictures = await Promise.all(state.controller.pickedImages.map((image) => fileSystem().readFile(image.identifier)));
   await state.nav.push('image-gallery-viewer', createElement(ImageGalleryViewer, { pictures, startIndex, nav: state.nav }));
 }
-
-const LinksRow = observer(function LinksRow({ state }: { state: ZuComposerState }) {
-  const c = state.controller;
-  return (
-    <ul aria-label="Links" style={{ listStyle: 'none', margin: 0, padding: '6px 0 0', display: 'flex', gap: sw(12) }}>
-      {c.links.map((link, i) => (
-        <li key={`${link}-${i}`} aria-label={link} style={tile}>
-          <span style={textStyle(sp(18), 700, colours.lightText)}>{linkInitial(link)}</span>
-          <button
-            type="button"
-            aria-label={`Remove ${link}`}
-            onClick={() => c.removeLink(link)}
-            style={{
-              position: 'absolute',
-              top: -6,
-              right: -6,
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              border: 'none',
-              background: argb(colours.grey),
-              display: 'grid',
-              placeItems: 'center',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
-            <MaterialGlyph name="close" size={14} colour={colours.black} />
-          </button>
-        </li>
-      ))}
-      {state.canAddLink && (
-        <li style={{ flex: 'none' }}>
-          <button
-            type="button"
-            aria-label="Add a link"
-            onClick={() => state.addLink(() => void showAddLinkDialog(c, state.nav))}
-            style={{ ...tile, border: 'none', cursor: 'pointer' }}
-          >
-            <MaterialGlyph name="add" size={24} colour={colours.lightText} />
-          </button>
-        </li>
-      )}
-    </ul>
-  );
-});
 
 const PortfolioPage = observer(function PortfolioPage({ state }: { state: ZuComposerState }) {
   const c = state.controller;
@@ -274,11 +217,11 @@ const PortfolioPage = observer(function PortfolioPage({ state }: { state: ZuComp
         </div>
       )}
       <div style={{ display: 'flex', gap: sw(12) }}>
-        {pdf === undefined && <SquareButton label="Add pictures" glyph="image" onTap={() => void state.pickImages()} />}
-        {images.length === 0 && <SquareButton label="Add a PDF" glyph="picture_as_pdf" onTap={() => void state.pickPdf()} />}
+        {pdf === undefined && <SquareButton label="Add pictures" glyph="image" onTap={() => void c.pickImages()} />}
+        {images.length === 0 && <SquareButton label="Add a PDF" glyph="picture_as_pdf" onTap={() => void c.pickPdf()} />}
       </div>
       <Label>Elsewhere</Label>
-      <LinksRow state={state} />
+      <ComposerLinksRow label="Links" controller={c} nav={state.nav} style={{ paddingTop: 6 }} />
       {state.isApplication && (
         <p style={{ margin: `${sw(20)}px 0 0`, ...textStyle(sp(12), 400, colours.grey) }}>{applicationNote(state.requirement)}</p>
       )}

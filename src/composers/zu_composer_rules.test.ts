@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser, PreVekzu } from '../models';
-import { amountsValid, amountTypes, applicationNote, availability, descriptionError, detailsRefusal, linkInitial, pitchText, roleTexts } from './zu_composer_rules';
+import { linkInitial } from '../posts_vek_zu/add_link_dialog';
+import { amountsValid, amountTypes, applicationNote, availability, descriptionError, detailsRefusal, pitchText, roleTexts } from './zu_composer_rules';
 
 const member = (roles: string) => CurrentUser.fromJson({ id: 'm', roles });
 

@@ -5,7 +5,6 @@ import { isBusinessUser, isIndividualUser } from '../ui_kit/user_helpers';
 
 export const descriptionMaxLength = 1000;
 export const shortestDescription = 200;
-export const maxLinks = 2;
 
 /** The texts that change with the member's role: "n_user" reads as an individual, any other as a business. */
 export function roleTexts(member: CurrentUser | undefined) {
@@ -84,14 +83,6 @@ export function detailsRefusal(details: {
   if (details.amountType == null) return 'Select Amount Type';
   if (details.expertise.length === 0) return 'Select Expertise';
   return undefined;
-}
-
-/** A link's tile letter: the first character after "https://" and a leading "www.", upper-cased. */
-export function linkInitial(link: string): string {
-  let rest = link;
-  if (rest.startsWith('https://')) rest = rest.slice('https://'.length);
-  if (rest.startsWith('www.')) rest = rest.slice('www.'.length);
-  return rest.charAt(0).toUpperCase();
 }
 
 /** The requirement owner's name in the application note. */

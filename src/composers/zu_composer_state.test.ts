@@ -124,9 +124,9 @@ describe('the pages', () => {
   it('a third link is refused with its toast', () => {
     const state = openComposer();
     let opened = 0;
-    state.addLink(() => opened++);
+    state.controller.tapAddLink(() => opened++);
     state.controller.links.push('a.example', 'b.example');
-    state.addLink(() => opened++);
+    state.controller.tapAddLink(() => opened++);
     expect([opened, toasts()]).toEqual([1, ['You can add only 2 links']]);
   });
 });

@@ -18,7 +18,7 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 import { ComposerVideoPlayer } from './composer_video_player';
 import { keepPickedFile, pickGalleryFiles } from './kept_files';
 import { clipVideoLimitMessage, doubleText } from './media_limits';
-import { amountsValid, amountTypes, availability, descriptionError, detailsRefusal, maxLinks } from './zu_composer_rules';
+import { amountsValid, amountTypes, availability, descriptionError, detailsRefusal } from './zu_composer_rules';
 
 export interface ZuComposerPageProps {
   requirement?: PreVekzu;
@@ -241,31 +241,8 @@ export class ZuComposerState {
 
   // ── Page 2 ──
 
-  get canAddLink(): boolean {
-    return this.controller.links.length !== maxLinks;
-  }
-
-  async pickImages(): Promise<void> {
-    if (this.controller.pickedPdf !== undefined) return;
-    await this.controller.pickImages();
-  }
-
-  async pickPdf(): Promise<void> {
-    if (this.controller.pickedImages.length > 0) return;
-    await this.controller.pickPdf();
-  }
-
   setPdfPage(page: number): void {
     this.pdfPage = page;
-  }
-
-  /** The "+" tile: the add-link dialog, or the toast once two links are there. */
-  addLink(openDialog: () => void): void {
-    if (this.controller.links.length === maxLinks) {
-      void ToastHelper.show('You can add only 2 links');
-      return;
-    }
-    openDialog();
   }
 
   /** "Post" or "Apply": the job box is emptied, a new home shell takes the stack, the offering goes on behind it. */
@@ -273,16 +250,8 @@ export class ZuComposerState {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
     if (this.introVideo !== undefined) this.controller.introVideoAspectRatio = this.videoAspectRatioText;
-    const box = container.maybeFind(PendingUploadController)?.box;
-    try {
-      await box?.clear();
-      await box?.put('isFileUpload', false);
-    } catch (err) {
-      debugLog(`pending-upload box not reset: ${errorName(err)}`);
-    }
     this.videoPlayer?.release();
-    const member = signedInMember();
-    if (member) this.nav.replaceAll('home', namedPage('home', { user: member }));
+    await this.controller.handOver(container.maybeFind(PendingUploadController)?.box);
     await this.controller.submit(PreVekzuEnum.ZU);
   }
 

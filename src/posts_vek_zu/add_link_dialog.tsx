@@ -1,9 +1,12 @@
+// The links of a requirement or an offering being composed: the row of first-letter tiles with
+// their remove badges and the "+" tile, and the "Add Link" dialog that "+" opens.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { showOverlay } from '../ui_kit/overlay_host';
-import { argb, colours, sp } from '../ui_kit/scale';
+import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { fieldStyle } from './composer_pickers';
 import { PreVekzuComposerController } from './pre_vekzu_composer_controller';
 
@@ -71,3 +74,76 @@ const AddLinkPanel = observer(function AddLinkPanel({
 export async function showAddLinkDialog(controller: PreVekzuComposerController, nav: StackNavigator = appNavigator): Promise<void> {
   await showOverlay<void>((close) => <AddLinkPanel controller={controller} close={() => close()} />, { nav });
 }
+
+/** The letter a link's tile shows: its first character once a leading "https://" and then "www." are taken off. */
+export function linkInitial(link: string): string {
+  let rest = link;
+  if (rest.startsWith('https://')) rest = rest.slice('https://'.length);
+  if (rest.startsWith('www.')) rest = rest.slice('www.'.length);
+  return rest.charAt(0).toUpperCase();
+}
+
+/** A 50 x 50 tile of the composers' portfolio rows. */
+export const composerTile: CSSProperties = {
+  width: 50,
+  height: 50,
+  borderRadius: 10,
+  background: argb(colours.sheet),
+  display: 'grid',
+  placeItems: 'center',
+  position: 'relative',
+  flex: 'none',
+};
+
+const removeBadge: CSSProperties = {
+  position: 'absolute',
+  top: -6,
+  right: -6,
+  width: 20,
+  height: 20,
+  borderRadius: '50%',
+  border: 'none',
+  background: argb(colours.grey),
+  display: 'grid',
+  placeItems: 'center',
+  padding: 0,
+  cursor: 'pointer',
+};
+
+/** The links row: a tile per link with its remove badge, then "+" unless two links are there. */
+export const ComposerLinksRow = observer(function ComposerLinksRow({
+  label,
+  controller,
+  nav,
+  style,
+}: {
+  label: string;
+  controller: PreVekzuComposerController;
+  nav: StackNavigator;
+  style?: CSSProperties;
+}) {
+  return (
+    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: sw(12), ...style }}>
+      {controller.links.map((link, i) => (
+        <li key={`${link}-${i}`} aria-label={link} style={composerTile}>
+          <span style={textStyle(sp(18), 700, colours.lightText)}>{linkInitial(link)}</span>
+          <button type="button" aria-label={`Remove ${link}`} onClick={() => controller.removeLink(link)} style={removeBadge}>
+            <MaterialGlyph name="close" size={14} colour={colours.black} />
+          </button>
+        </li>
+      ))}
+      {controller.canAddLink && (
+        <li style={{ flex: 'none' }}>
+          <button
+            type="button"
+            aria-label="Add a link"
+            onClick={() => controller.tapAddLink(() => void showAddLinkDialog(controller, nav))}
+            style={{ ...composerTile, border: 'none', cursor: 'pointer' }}
+          >
+            <MaterialGlyph name="add" size={24} colour={colours.lightText} />
+          </button>
+        </li>
+      )}
+    </ul>
+  );
+});

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
+import { namedPage } from '../app/named_pages';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { FileUploadHelpers } from '../media/file_upload_helpers';
@@ -18,12 +19,14 @@ import {
   type PreVekzu,
 } from '../models';
 import { PostType } from '../models/post_type';
+import type { Box } from '../platform/boxes';
 import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type PageEntry, type StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
+import { signedInMember } from '../ui_kit/user_helpers';
 import { PostCreatedNavigator } from './post_created_navigator';
 import {
   buildPostBody,
@@ -36,6 +39,7 @@ import { TextFieldController } from '../ui_kit/text_field_controller';
 
 export const couldNotPostToast = "Couldn't Post.";
 export const maxPickedImages = 5;
+export const maxLinks = 2;
 /** The public end waits this long before the feed reloads, so the new post is in it. */
 export const feedRefreshDelayMs = 2000;
 
@@ -196,14 +200,17 @@ export class PreVekzuComposerController {
     this.expertise = indexes.map((i) => this.skills[i]).filter((s): s is string => s !== undefined);
   }
 
+  /** Pictures and a PDF exclude each other: no picture picker while a PDF is there. */
   async pickImages(): Promise<void> {
+    if (this.pickedPdf !== undefined) return;
     this.pickedImages = [];
     const picked = await MediaPickerService.pickMultipleImages(maxPickedImages, this.pickedImages);
     runInAction(() => (this.pickedImages = picked));
   }
 
-  /** A PDF picked before is dropped when the picker opens; a cancelled pick leaves none. */
+  /** A PDF picked before is dropped when the picker opens; a cancelled pick leaves none. No PDF beside pictures. */
   async pickPdf(): Promise<void> {
+    if (this.pickedImages.length > 0) return;
     this.pickedPdf = undefined;
     const path = await MediaPickerService.pickPdfFile();
     if (path !== undefined) runInAction(() => (this.pickedPdf = new LocalFile(path)));
@@ -226,6 +233,35 @@ export class PreVekzuComposerController {
   /** Removes the link, every equal entry with it. */
   removeLink(link: string): void {
     this.links = this.links.filter((l) => l !== link);
+  }
+
+  /** The "+" tile shows unless there are exactly two links. */
+  get canAddLink(): boolean {
+    return this.links.length !== maxLinks;
+  }
+
+  /** The "+" tile: the add-link dialog, or the toast once two links are there. */
+  tapAddLink(openDialog: () => void): void {
+    if (this.links.length === maxLinks) {
+      void ToastHelper.show('You can add only 2 links');
+      return;
+    }
+    openDialog();
+  }
+
+  /**
+   * The composers' hand-over before the post exists: the pending-upload box is emptied and a new
+   * home shell takes the whole stack; the submission then runs on behind it.
+   */
+  async handOver(pendingUploads: Box | undefined): Promise<void> {
+    try {
+      await pendingUploads?.clear();
+      await pendingUploads?.put('isFileUpload', false);
+    } catch (err) {
+      debugLog(`pending-upload box not reset: ${err instanceof Error ? err.name : 'error'}`);
+    }
+    const member = signedInMember();
+    if (member) this.nav.replaceAll('home', namedPage('home', { user: member }));
   }
 
   // ── The post ──

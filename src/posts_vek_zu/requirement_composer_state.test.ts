@@ -1,12 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberAnswer } from '../models/fixtures/member';
 import { CurrentUser, PreVekzu } from '../models';
+import { MediaPickerService } from '../media/media_picker_service';
 import { container } from '../platform/container';
+import { LocalFile } from '../platform/files';
 import { appNavigator } from '../platform/navigator';
 import { MemorySoundDevices, SoundDevices } from '../platform/recorder';
+import { linkInitial } from './add_link_dialog';
 import { base, composerTestSetup } from './composer_test_kit';
 import { PreVekzuComposerController } from './pre_vekzu_composer_controller';
 import {
@@ -14,7 +17,6 @@ import {
   amountTypesFor,
   hireChoices,
   introSubtitle,
-  linkInitial,
   RequirementComposerScreenState,
   validateDescription,
   validateTitle,
@@ -203,21 +205,31 @@ describe('the steps', () => {
   it('keeps images and a PDF apart', async () => {
     const state = openComposer();
     state.controller.pickedImages = [{ identifier: '/temporary/picked/a.jpg', name: 'a.jpg' }];
-    await state.pickPdf();
+    await state.controller.pickPdf();
     expect(state.controller.pickedPdf).toBeUndefined();
+  });
+
+  it('opens no picture picker while a PDF is picked, and keeps the PDF', async () => {
+    const state = openComposer();
+    const picker = vi.spyOn(MediaPickerService, 'pickMultipleImages').mockResolvedValue([]);
+    const pdf = new LocalFile('/temporary/picked/brief.pdf');
+    state.controller.pickedPdf = pdf;
+    await state.controller.pickImages();
+    expect([picker.mock.calls.length, state.controller.pickedPdf]).toEqual([0, pdf]);
+    picker.mockRestore();
   });
 
   it('shows the "+" tile while there are not two links', () => {
     const state = openComposer();
     state.controller.links.push('a.com');
-    expect(state.canAddLink).toBe(true);
+    expect(state.controller.canAddLink).toBe(true);
     state.controller.links.push('b.com');
-    expect(state.canAddLink).toBe(false);
+    expect(state.controller.canAddLink).toBe(false);
     let opened = false;
-    state.tapAddLink(() => (opened = true));
+    state.controller.tapAddLink(() => (opened = true));
     expect([opened, toasts()]).toEqual([false, ['You can add only 2 links']]);
     state.controller.removeLink('a.com');
-    expect(state.canAddLink).toBe(true);
+    expect(state.controller.canAddLink).toBe(true);
   });
 
   it('answering an offering pre-fills its choices and creates a private requirement', async () => {

@@ -20,7 +20,6 @@ export const fullRecordingMs = 60_000;
 export const shortestRecordingMs = 4000;
 export const descriptionMinLength = 200;
 export const descriptionMaxLength = 1000;
-export const maxLinks = 2;
 
 export function isIndividual(member: CurrentUser | undefined): boolean {
   return member?.roles === 'n_user';
@@ -95,11 +94,6 @@ export function amountChecks(from: string, to: string): { from: boolean; to: boo
   const high = amountOf(to);
   const ordered = low !== undefined && high !== undefined && low < high;
   return { from: ordered && low > 0, to: ordered && high > 0 };
-}
-
-/** The first letter a link tile shows: after "https://" and "www." are taken off, upper-cased. */
-export function linkInitial(link: string): string {
-  return link.replace('https://', '').replace('www.', '').charAt(0).toUpperCase();
 }
 
 /** The name of a member as the 1:1 note gives it: the first name, else the user name. */
@@ -395,44 +389,13 @@ export class RequirementComposerScreenState {
 
   // ── Step 2 ──
 
-  get canAddLink(): boolean {
-    return this.controller.links.length !== maxLinks;
-  }
-
-  async pickImages(): Promise<void> {
-    if (this.controller.pickedPdf !== undefined) return;
-    await this.controller.pickImages();
-  }
-
-  async pickPdf(): Promise<void> {
-    if (this.controller.pickedImages.length > 0) return;
-    await this.controller.pickPdf();
-  }
-
   setPdfPage(page: number): void {
     this.pdfPage = page;
   }
 
-  /** The "+" tile: the add-link dialog, or the toast when two links are there. */
-  tapAddLink(openDialog: () => void): void {
-    if (this.controller.links.length === maxLinks) {
-      void ToastHelper.show('You can add only 2 links');
-      return;
-    }
-    openDialog();
-  }
-
   /** "Post" or "Discuss": the stack becomes a new home shell and the creation goes on behind it. */
   async submit(): Promise<void> {
-    const box = container.maybeFind(PendingUploadController)?.box;
-    try {
-      await box?.clear();
-      await box?.put('isFileUpload', false);
-    } catch (err) {
-      debugLog(`pending-upload box not reset: ${err instanceof Error ? err.name : 'error'}`);
-    }
-    const member = signedInMember();
-    if (member) this.nav.replaceAll('home', namedPage('home', { user: member }));
+    await this.controller.handOver(container.maybeFind(PendingUploadController)?.box);
     const path = this.recorder.recordingPath;
     if (path !== undefined && path !== '') this.controller.voicePath = path;
     await this.controller.submit(PreVekzuEnum.VEK);

@@ -1,6 +1,6 @@
 // Steps 1 and 2 of the requirement composer: whom and what for, then the references.
 import { observer } from 'mobx-react-lite';
-import { createElement, type CSSProperties } from 'react';
+import { createElement } from 'react';
 import { textStyle } from '../app/text_style';
 import { useLocalFileUrl } from '../media/local_file_url';
 import { fileSystem } from '../platform/files';
@@ -10,10 +10,10 @@ import { CircularProgress } from '../ui_kit/progress';
 import { accentColor } from '../ui_kit/palette';
 import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
 import { Swiper } from '../ui_kit/swiper';
-import { showAddLinkDialog } from './add_link_dialog';
+import { ComposerLinksRow, composerTile } from './add_link_dialog';
 import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from './composer_pickers';
 import { PdfPreview } from './pdf_preview';
-import { displayNameOf, hireChoices, linkInitial, type RequirementComposerScreenState } from './requirement_composer_state';
+import { displayNameOf, hireChoices, type RequirementComposerScreenState } from './requirement_composer_state';
 import { Label } from './composer_parts';
 
 const amountMaxLength = 7;
@@ -101,24 +101,13 @@ function PickedThumbnail({ path }: { path: string }) {
   );
 }
 
-const tile: CSSProperties = {
-  width: 50,
-  height: 50,
-  borderRadius: 10,
-  background: argb(colours.sheet),
-  display: 'grid',
-  placeItems: 'center',
-  position: 'relative',
-  flex: 'none',
-};
-
 function AttachButton({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ ...tile, width: 56, height: 56, border: `1px solid ${argb(colours.grey)}`, background: 'none', cursor: 'pointer' }}
+      style={{ ...composerTile, width: 56, height: 56, border: `1px solid ${argb(colours.grey)}`, background: 'none', cursor: 'pointer' }}
     >
       <MaterialGlyph name={glyph} size={26} colour={colours.grey} />
     </button>
@@ -150,50 +139,11 @@ export const ReferencesStep = observer(function ReferencesStep({ state }: { stat
         </div>
       )}
       <div style={{ display: 'flex', gap: sw(12) }}>
-        {pdf === undefined && <AttachButton label="Add images" glyph="image" onTap={() => void state.pickImages()} />}
-        {images.length === 0 && <AttachButton label="Add a PDF" glyph="picture_as_pdf" onTap={() => void state.pickPdf()} />}
+        {pdf === undefined && <AttachButton label="Add images" glyph="image" onTap={() => void c.pickImages()} />}
+        {images.length === 0 && <AttachButton label="Add a PDF" glyph="picture_as_pdf" onTap={() => void c.pickPdf()} />}
       </div>
       <Label>Reference Links</Label>
-      <ul aria-label="Reference Links" style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', gap: sw(12) }}>
-        {c.links.map((link, i) => (
-          <li key={`${link}-${i}`} aria-label={link} style={tile}>
-            <span style={textStyle(sp(18), 700, colours.lightText)}>{linkInitial(link)}</span>
-            <button
-              type="button"
-              aria-label={`Remove ${link}`}
-              onClick={() => c.removeLink(link)}
-              style={{
-                position: 'absolute',
-                top: -6,
-                right: -6,
-                width: 20,
-                height: 20,
-                borderRadius: '50%',
-                border: 'none',
-                background: argb(colours.grey),
-                display: 'grid',
-                placeItems: 'center',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              <MaterialGlyph name="close" size={14} colour={colours.black} />
-            </button>
-          </li>
-        ))}
-        {state.canAddLink && (
-          <li style={{ flex: 'none' }}>
-            <button
-              type="button"
-              aria-label="Add a link"
-              onClick={() => state.tapAddLink(() => void showAddLinkDialog(c, state.nav))}
-              style={{ ...tile, border: 'none', cursor: 'pointer' }}
-            >
-              <MaterialGlyph name="add" size={24} colour={colours.lightText} />
-            </button>
-          </li>
-        )}
-      </ul>
+      <ComposerLinksRow label="Reference Links" controller={c} nav={state.nav} />
       {state.isAnswering && (
         <p style={{ margin: `${sw(20)}px 0 0`, ...textStyle(sp(12), 400, colours.grey) }}>
           {`Your Discussion is 1:1 with ${displayNameOf(state.options.answeredPost?.user)} and your Hiring Requirement won't be visible to anyone else until you make it Public.`}
