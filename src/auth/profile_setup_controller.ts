@@ -6,6 +6,7 @@ import type { LocalFile } from '../platform/files';
 import { awaitedRequestTimeoutMs, http, isNoAnswer, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
+import type { openFirstScreenForGoal } from './first_screen_for_goal';
 import { connectionProblemText } from '../ui_kit/http_error_texts';
 import type { UserSelectionType } from './goal_options';
 import type { LocationService } from './location_service';
@@ -64,8 +65,7 @@ export interface SetupDeps {
   cropPicture: PictureCropper;
   pickPictureBytes: () => Promise<Blob | undefined>;
   updateUser: (body: Record<string, unknown>) => Promise<unknown>;
-  /** The goal's first screen after the set-up; false when it could not be opened. */
-  openFirstScreen: (userId: string, goal?: UserSelectionType) => Promise<boolean>;
+  openFirstScreen: typeof openFirstScreenForGoal;
   toast: (text: string) => unknown;
   locate: () => Promise<string | undefined>;
 }
