@@ -332,7 +332,7 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   // The checkout's frame left nothing in the history: one press of the system back leaves the
   // paid collaboration's pages for the discussions.
   await owner.page.evaluate(() => history.back());
-  await expect(topPage(owner.page).getByRole('heading', { name: 'Discussions' })).toBeVisible();
+  await expect(topPage(owner.page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
 
   expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
   expect(seller.errors, 'console errors on the seller’s side').toEqual([]);

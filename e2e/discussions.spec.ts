@@ -35,7 +35,7 @@ async function secondBrowser(browser: Browser, service: ServiceApi): Promise<Bro
 
 async function openDiscussions(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Messages' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Discussions' })).toBeVisible();
+  await expect(topPage(page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
 }
 
 function chatRow(page: Page, name: string) {

@@ -56,7 +56,7 @@ async function chatGroup(service: ServiceApi, a: TestMember, b: TestMember): Pro
 
 async function openDiscussions(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Messages' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Discussions' })).toBeVisible();
+  await expect(topPage(page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
 }
 
 async function openCentre(page: Page) {

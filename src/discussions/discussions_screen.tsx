@@ -212,12 +212,9 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
 
   return (
     <section aria-label="Discussions" ref={scroller} style={{ height: '100%', overflowY: 'auto', background: argb(colours.black) }}>
-      <div style={{ height: 60, display: 'flex', alignItems: 'center', gap: sw(8), padding: `0 ${sw(8)}px` }}>
-        {backArrowButton(appNavigator, () => void leave())}
-        <h1 style={{ margin: 0, flex: 1, ...textStyle(sp(16), 700, colours.lightText) }}>Discussions</h1>
-      </div>
-      <Suspense fallback={<div style={{ height: 60 }} />}>
-        <PeopleSearchAppBar withBack={false} onTap={openPeopleSearch} />
+      {/* The search bar's own back arrow is the page's way out. */}
+      <Suspense fallback={<div style={{ height: 60 }}>{backArrowButton(appNavigator, () => void leave())}</div>}>
+        <PeopleSearchAppBar onTap={openPeopleSearch} />
       </Suspense>
       {busy && <LoadingSpinner />}
       <div style={{ height: 12 }} />
@@ -245,7 +242,8 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
           })}
         </div>
       )}
-      <div style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+      {/* Pinned under the pinned search bar. */}
+      <div style={{ position: 'sticky', top: 60, zIndex: 1 }}>
         <DiscussionsTabBar tabs={tabs} selected={selectedIndex} onSelect={(i) => {
             const next = tabOrder[i] ?? MessagesTabState.CHAT;
             controller.setCurrentTab(next);

@@ -133,7 +133,6 @@ export function NotificationsScreen({ member }: { member: CurrentUser }) {
   };
   return (
     <section aria-label="Notification" style={{ height: '100%', overflowY: 'auto', background: argb(colours.black), padding: `${sw(16)}px`, boxSizing: 'border-box' }}>
-      <h1 style={{ margin: `0 0 ${sw(8)}px`, ...textStyle(sp(16), 700, colours.lightText) }}>Notification</h1>
       {sections.order.map((title) => {
         const rows = sectionList(sections, title);
         if (rows.length === 0) return null;

@@ -24,7 +24,7 @@ const tabs: { label: string; kind: SearchedKind }[] = [
 
 function SearchField({ value, onChange, disabled = false }: { value?: string; onChange?: (text: string) => void; disabled?: boolean }) {
   return (
-    <label style={{ flex: 1, height: 35, borderRadius: 10, background: argb(0xff1c1c1c), display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px' }}>
+    <label style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 10, background: argb(0xff1c1c1c), display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px' }}>
       <MaterialIcon glyph={materialGlyphs.search} size={20} colour={colours.grey} />
       <input
         type="search"
