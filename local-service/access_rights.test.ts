@@ -56,7 +56,7 @@ const commentBody = (anchor: string, anchorName = 'preVekzu'): Json => ({
 });
 
 /** What was made for the cases: one collaboration, one private requirement with a file and a comment, one chat with a file. */
-const made = { vek: '', zu: '', vekzuId: '', privateVek: '', privateFile: '', comment: '', group: '', post: '', chatFile: '', chatThumbnail: '' };
+const made = { vek: '', zu: '', vekzuId: '', privateVek: '', privateFile: '', comment: '', group: '', post: '', chatFile: '', chatThumbnail: '', commentFile: '', replyFile: '' };
 
 beforeAll(async () => {
   made.vek = first(await ok(t.call('ana', 'POST', 'preVekzu/vek', preVekzuBody('ana')))).id as string;
@@ -70,6 +70,11 @@ beforeAll(async () => {
     await ok(t.call('ana', 'POST', 'preVekzu/vek', preVekzuBody('ana', [{ fileId: made.privateFile, fileName: 'images', fileType: 'images' }], true))),
   ).id as string;
   made.comment = (await ok(t.call('ana', 'POST', 'comments', commentBody(made.privateVek)))).id as string;
+  made.commentFile = await upload('ana', new Uint8Array([9]));
+  made.replyFile = await upload('ana', new Uint8Array([10]));
+  const picture = (fileId: string) => [{ fileId, fileName: null, fileType: 'images' }];
+  const pictured = await ok(t.call('ana', 'POST', 'comments', { ...commentBody(made.privateVek), attachments: picture(made.commentFile) }));
+  await ok(t.call('ana', 'POST', `comments/${pictured.id as string}/reply`, { ...commentBody(pictured.id as string, 'comments'), attachments: picture(made.replyFile) }));
   const group = await ok(
     t.call('ana', 'POST', 'groups', { users: [{ userId: t.member('ana').id }, { userId: t.member('bo').id }], applicationCodes: ['chat'] }),
   );
@@ -108,6 +113,8 @@ describe('a member without the right', () => {
     ['asks for a payment in it', 'POST', () => `vekzu/${made.vekzuId}/paymentRequest?invoiceAmount=10&invoiceTitle=x&invoiceCurrency=INR`, undefined, 403],
     ['reads its channel', 'GET', () => `vekzu/channel/vek/${made.vek}/zu/${made.zu}`, undefined, 403],
     ['reads a private post’s file', 'GET', () => `files/${made.privateFile}`, undefined, 404],
+    ['reads a picture in a private post’s comment', 'GET', () => `files/${made.commentFile}`, undefined, 404],
+    ['reads a picture in a reply there', 'GET', () => `files/${made.replyFile}`, undefined, 404],
     ['reads a file sent in a chat', 'GET', () => `files/${made.chatFile}`, undefined, 404],
     ['reads its thumbnail', 'GET', () => `files/${made.chatThumbnail}`, undefined, 404],
     ['fills another member’s file slot', 'PATCH', () => `files/${made.privateFile}`, undefined, 403],
@@ -146,6 +153,16 @@ describe('a member without the right', () => {
     expect([await status('eve', made.chatFile), await status('eve', made.privateFile), await status('cy', made.chatFile)]).toEqual([404, 404, 404]);
     // Bo's file, named in eve's private post and chat, stays open to every member.
     expect([await status('ana', open), await status('cy', open)]).toEqual([200, 200]);
+  });
+
+  it('opens a private post’s files, and its comments’ pictures, to the member it is discussed with', async () => {
+    const file = await upload('ana');
+    const picture = await upload('ana');
+    const vek = first(await ok(t.call('ana', 'POST', 'preVekzu/vek', preVekzuBody('ana', [{ fileId: file, fileName: 'images', fileType: 'images' }], true)))).id as string;
+    await ok(t.call('ana', 'POST', 'comments', { ...commentBody(vek), attachments: [{ fileId: picture, fileName: null, fileType: 'images' }] }));
+    await ok(t.call('ana', 'POST', `vekzu/channel/create/${vek}/zu/${made.zu}`));
+    const status = async (who: string, fileId: string) => (await t.call(who, 'GET', `files/${fileId}`)).status;
+    expect([await status('bo', file), await status('bo', picture), await status('eve', file), await status('eve', picture)]).toEqual([200, 200, 404, 404]);
   });
 
   it('finds the pair’s collaboration on their profiles without what only they read', async () => {

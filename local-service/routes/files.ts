@@ -163,25 +163,30 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       .used;
 
   /**
-   * Who besides its owner reads a file. A file its owner attached to requirement or offering posts,
-   * or sent in chats, is for whoever may see one of those posts or is in one of those chats; any
-   * other file is for every member. Only the owner's own posts and messages count, so no one opens
-   * another member's file, or locks it away from others, by naming it in theirs.
+   * Who besides its owner reads a file. A file its owner attached to requirement or offering posts
+   * (or to comments and replies on them), or sent in chats, is for whoever may see one of those
+   * posts or is in one of those chats; any other file is for every member. Only the owner's own
+   * posts, comments and messages count, so no one opens another member's file, or locks it away
+   * from others, by naming it in theirs.
    */
   const mayRead = (row: FileRow, me: Account): boolean => {
     if (row.owner_id === me.id) return true;
     const names = { fileId: row.id, ownerId: row.owner_id };
+    const holds = `(json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId)`;
     const posts = ctx.db
       .prepare(
-        `SELECT DISTINCT p.* FROM pre_vekzu p, json_each(p.body, '$.attachments') a
-         WHERE p.owner_id = @ownerId AND (json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId)`,
+        `SELECT p.* FROM pre_vekzu p WHERE p.id IN (
+           SELECT p.id FROM pre_vekzu p, json_each(p.body, '$.attachments') a WHERE p.owner_id = @ownerId AND ${holds}
+           UNION SELECT c.anchor FROM comments c, json_each(c.doc, '$.attachments') a
+             WHERE c.author_id = @ownerId AND instr(c.doc, @fileId) > 0 AND ${holds}
+           UNION SELECT c.anchor FROM replies r JOIN comments c ON c.id = r.comment_id, json_each(r.doc, '$.attachments') a
+             WHERE r.author_id = @ownerId AND instr(r.doc, @fileId) > 0 AND ${holds})`,
       )
       .all(names) as PostRow[];
     const chats = ctx.db
       .prepare(
         `SELECT DISTINCT m.group_id AS groupId FROM chat_messages m, json_each(m.doc, '$.attachments') a
-         WHERE instr(m.doc, @fileId) > 0 AND json_extract(m.doc, '$.createdByUserId') = @ownerId
-           AND (json_extract(a.value, '$.fileId') = @fileId OR json_extract(a.value, '$.thumbnail') = @fileId)`,
+         WHERE instr(m.doc, @fileId) > 0 AND json_extract(m.doc, '$.createdByUserId') = @ownerId AND ${holds}`,
       )
       .all(names) as { groupId: string }[];
     if (posts.length === 0 && chats.length === 0) return true;
