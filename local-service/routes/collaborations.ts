@@ -4,7 +4,8 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
-import { membersOf, saveDiscussionChannel } from './discussions';
+import { saveDiscussionChannel } from '../chat_store';
+import { membersOf } from './discussions';
 import { channelBetween, channelView, findPost, postView, stamp, type ChannelRow, type PostRow } from './pre_vekzu';
 
 // Collaborations: the requirement owner's answer to an offering (accept or reject) in the pair's

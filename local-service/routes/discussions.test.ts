@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from '../server';
 import { startTestService } from '../testing';
 import { createAccount, openSession, type Account } from '../accounts';
-import { saveDiscussionChannel, saveGroup } from './discussions';
+import { saveDiscussionChannel, saveGroup } from '../chat_store';
 
 let service: RunningService;
 let ann: Account;

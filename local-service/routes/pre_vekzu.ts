@@ -5,7 +5,7 @@ import { errorAnswer, listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
 import { publicView } from './users';
-import { pushTo, saveDiscussionChannel, saveGroup } from './discussions';
+import { pushTo, saveDiscussionChannel, saveGroup } from '../chat_store';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent

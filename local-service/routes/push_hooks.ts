@@ -9,7 +9,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { accountFromRequest, findAccountById } from '../accounts';
 import type { Migration } from '../migrations';
 import { paidItemRow, paidItemView } from '../paid_items';
-import { pushTo } from './discussions';
+import { pushTo } from '../chat_store';
 import { authorSummary, postsStore } from '../posts_store';
 import { findPost, postView } from './pre_vekzu';
 
