@@ -218,6 +218,9 @@ interface CompiledWrite {
 const slots = Symbol('slots');
 /** Passed by readers to the constructor: the reader fills every field itself. */
 const forReading = Symbol('forReading');
+/** Never passed: marks the constructor's block that only reserves room (see there). */
+type Room = Record<string, unknown>;
+const reserveRoom = Symbol('reserveRoom');
 
 function fail(record: string, fieldKey: string | null, detail: string): never {
   throw new RecordDecodeError(record, fieldKey, detail);
@@ -593,12 +596,28 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     static readonly fields = fields;
     declare [slots]: Record<string, unknown>;
 
-    constructor(init?: Record<string, unknown> | typeof forReading) {
+    constructor(init?: Record<string, unknown> | typeof forReading | typeof reserveRoom) {
       if (accessorNames.size > 0) {
         // Enumerable so that deep equality sees the values behind the accessors.
         Object.defineProperty(this, slots, { value: {}, enumerable: true, writable: true });
       }
       if (init === forReading) return;
+      if (init === reserveRoom) {
+        // Never runs. The engine sizes a class's objects by the `this.x =` assignments its
+        // constructor spells out; records get their fields by name at run time, so without these
+        // their fields beyond the first few go to a separate store grown step by step, which
+        // doubles what a large page allocates. Room a record does not use is given back once a
+        // few of its kind are made.
+        (this as Room).f0 = null; (this as Room).f1 = null; (this as Room).f2 = null; (this as Room).f3 = null;
+        (this as Room).f4 = null; (this as Room).f5 = null; (this as Room).f6 = null; (this as Room).f7 = null;
+        (this as Room).f8 = null; (this as Room).f9 = null; (this as Room).f10 = null; (this as Room).f11 = null;
+        (this as Room).f12 = null; (this as Room).f13 = null; (this as Room).f14 = null; (this as Room).f15 = null;
+        (this as Room).f16 = null; (this as Room).f17 = null; (this as Room).f18 = null; (this as Room).f19 = null;
+        (this as Room).f20 = null; (this as Room).f21 = null; (this as Room).f22 = null; (this as Room).f23 = null;
+        (this as Room).f24 = null; (this as Room).f25 = null; (this as Room).f26 = null; (this as Room).f27 = null;
+        (this as Room).f28 = null; (this as Room).f29 = null; (this as Room).f30 = null; (this as Room).f31 = null;
+        return;
+      }
       for (const f of kept) {
         const given = init === undefined ? undefined : init[f.name];
         const value = given === undefined || given === null ? blank(f) : given;

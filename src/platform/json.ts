@@ -80,7 +80,7 @@ export function decodeJson(text: string): unknown {
 
 // Where a number's '.' or exponent may sit: after a digit. Most such places in an answer are inside
 // texts (dates, versions, ids); a number token stands between ':', ',' or '[' and ',', '}' or ']'.
-const realFormCandidate = /[0-9][.eE]/g;
+const realFormCandidate = /[0-9][.eE][-+0-9]/g;
 
 function isSpace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
