@@ -81,6 +81,8 @@ async function openChat(page: Page, ownPost: string, tab: 'Discussions' | 'Colla
 async function leaveChat(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await expect(statusPage(page)).toBeVisible();
+  // The page comes back on its first side, not on the comments beside it.
+  await expect.poll(() => statusPage(page).getByTestId('status-pager').evaluate((el) => el.scrollLeft)).toBe(0);
 }
 
 async function send(page: Page, text: string): Promise<void> {

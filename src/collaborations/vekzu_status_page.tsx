@@ -110,6 +110,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
   const [busy, setBusy] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
   const chatOpen = useRef(false);
+  const returning = useRef(false);
   // Roles come from the signed-in member, whoever the page is shown for.
   const memberId = signedInMember()?.id ?? null;
   const { requirement, offering } = pairPosts(pair);
@@ -156,6 +157,21 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
   }, [closeFlowOnBack, nav]);
   useBackHandler(goBack, nav);
 
+  // However the chat was left, the page shows its first side again; the page is laid out again
+  // only once it is back on top, and a scroll before that is lost.
+  const showFirstSide = (frames = 20) => {
+    const el = pager.current;
+    if (!el) return;
+    if (el.clientWidth === 0 && frames > 0) {
+      requestAnimationFrame(() => showFirstSide(frames - 1));
+      return;
+    }
+    if (el.scrollLeft === 0) return;
+    // The way back passes the chat's side; that passing opens nothing.
+    returning.current = true;
+    el.scrollTo({ left: 0, behavior: 'smooth' });
+  };
+
   const openChat = () => {
     if (chatOpen.current) return;
     const groupId = channel.userGroup?.id;
@@ -165,8 +181,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
       .push('group-chat-screen', <GroupChatScreen groupId={groupId} isDiscussion isEnabled disabledText={notice ?? null} />)
       .then(() => {
         chatOpen.current = false;
-        // However the chat was left, the page shows its first side again.
-        pager.current?.scrollTo({ left: 0, behavior: 'smooth' });
+        showFirstSide();
       })
       .catch((err: unknown) => {
         chatOpen.current = false;
@@ -177,6 +192,10 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
   const onPagerScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
+    if (returning.current) {
+      if (el.scrollLeft === 0) returning.current = false;
+      return;
+    }
     if (Math.round(el.scrollLeft / el.clientWidth) === 1) openChat();
   };
 
@@ -421,6 +440,9 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
               ref={pager}
               data-testid="status-pager"
               onScroll={onPagerScroll}
+              onScrollEnd={() => {
+                returning.current = false;
+              }}
               style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', touchAction: 'pan-x pan-y' }}
             >
               <div style={{ flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start' }}>{firstPage}</div>
