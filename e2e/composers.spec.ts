@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage } from './auth_helpers';
-import { pdfWith } from './feed_helpers';
+import { pdfWith } from './pdf_files';
 
 const media = (name: string) => `e2e/media/${name}`;
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from './fixtures';
 import { createMember, homeShell, signIn, stackNames, toast, topPage } from './auth_helpers';
 import { as, createPost, member, unique } from './posts_helpers';
+import { pdfOfObjects } from './pdf_files';
 
 // The offering composer: its openers and what each gives it, the checks of its three pages, the
 // portfolio video, "Post" with the hand-over and the uploads behind it, and "Apply" answering a
@@ -318,23 +319,9 @@ test('the portfolio video: too long or the wrong shape is refused, a taken one p
   await expect(composer(page).getByText("I'm available as")).toBeVisible();
 });
 
-/** A PDF of one blank page, small enough to write out here. */
+/** A PDF of one blank page. */
 function onePagePdf(): Buffer {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 280] >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfOfObjects(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 280] >>']);
 }
 
 /** The app's calls to the service as "METHOD path" (upload ids left out), each once its answer has come. */

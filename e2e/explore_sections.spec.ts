@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, signIn, type TestMember } from './auth_helpers';
-import { authJson, createPost } from './feed_helpers';
+import { createPaidItem, createPost } from './feed_helpers';
 
 // The explore tab and the workspace tab at 360 x 690: the sections, the guide cards, the showcase
 // grid with its one playing video, the item details and the full showcase page, against posts
@@ -96,13 +96,7 @@ async function seedFeaturedOriginal(service: ServiceApi, author: TestMember): Pr
   const video = await upload(service, author, 'portrait_10s.webm', 'video/webm');
   const thumbnail = await upload(service, author, 'picture_1x1.jpg', 'image/jpeg');
   const file = (types: string) => ({ fileId: video, fileType: 'video', types: [types], thumbnail, aspectRatio: '0.5625' });
-  const res = await service.api('subscriptions', {
-    method: 'POST',
-    headers: authJson(author),
-    body: JSON.stringify({ title: 'Studio session', description: 'A full studio session.', type: 'Music', totalCost: '49', inAppProductId: 'tier_1', collections: [file('PAID'), file('PREVIEW')] }),
-  });
-  expect(res.status).toBe(200);
-  const item = (await res.json()) as { id: string };
+  const item = await createPaidItem(service, author, { title: 'Studio session', description: 'A full studio session.', type: 'Music', totalCost: '49', inAppProductId: 'tier_1', collections: [file('PAID'), file('PREVIEW')] });
   const renamed = await service.api('__test/explore/paidItemId', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

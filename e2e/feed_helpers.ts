@@ -1,5 +1,6 @@
 import { expect, type Page, type ServiceApi } from './fixtures';
 import type { TestMember } from './auth_helpers';
+import { pdfWith } from './pdf_files';
 
 // Seeding the feed through the local service: posts of a member, and a peer in a member's network.
 
@@ -27,27 +28,6 @@ export function cardWithText(page: Page, text: string) {
   return page.getByRole('article').filter({ has: page.getByText(text, { exact: true }) });
 }
 
-/** A one-page PDF that prints the text. */
-export function pdfWith(text: string): Buffer {
-  const stream = `BT /F1 28 Tf 40 700 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
 
 /** Stores a file as the member through the file resource and gives its id. */
 export async function upload(service: ServiceApi, member: TestMember, name: string, bytes: Buffer, type = 'application/pdf'): Promise<string> {
@@ -60,28 +40,28 @@ export async function upload(service: ServiceApi, member: TestMember, name: stri
   return id;
 }
 
+/** A paid item of the author as the paid content composer sends it; its files uploaded before. */
+export async function createPaidItem(service: ServiceApi, author: TestMember, body: Record<string, unknown>): Promise<{ id: string }> {
+  const res = await service.api('subscriptions', { method: 'POST', headers: authJson(author), body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+  return (await res.json()) as { id: string };
+}
 
 /** A paid PDF item of the author with its full file and its preview, tier 3. */
 export async function paidPdf(service: ServiceApi, author: TestMember): Promise<{ id: string; paidFile: string; previewFile: string }> {
   const paidFile = await upload(service, author, 'full.pdf', pdfWith('The full guide'));
   const previewFile = await upload(service, author, 'preview.pdf', pdfWith('A preview page'));
-  const res = await service.api('subscriptions', {
-    method: 'POST',
-    headers: authJson(author),
-    body: JSON.stringify({
-      title: 'MIXING GUIDE',
-      description: 'Every step of a clean mix, from gain staging to the master.',
-      type: 'Education',
-      totalCost: '149',
-      inAppProductId: 'tier_3',
-      collections: [
-        { fileId: paidFile, fileType: 'pdf', types: ['PAID'] },
-        { fileId: previewFile, fileType: 'pdf', types: ['PREVIEW'] },
-      ],
-    }),
+  const item = await createPaidItem(service, author, {
+    title: 'MIXING GUIDE',
+    description: 'Every step of a clean mix, from gain staging to the master.',
+    type: 'Education',
+    totalCost: '149',
+    inAppProductId: 'tier_3',
+    collections: [
+      { fileId: paidFile, fileType: 'pdf', types: ['PAID'] },
+      { fileId: previewFile, fileType: 'pdf', types: ['PREVIEW'] },
+    ],
   });
-  expect(res.status).toBe(200);
-  const item = (await res.json()) as { id: string };
   return { id: item.id, paidFile, previewFile };
 }
 

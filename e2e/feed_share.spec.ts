@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { createMember, homeShell, signIn, topPage } from './auth_helpers';
 import { createPost as createVekZuPost, member, openOwnPost, unique } from './posts_helpers';
-import { addToNetwork, cardWithText, createPost } from './feed_helpers';
+import { addToNetwork, cardWithText, createPaidItem, createPost } from './feed_helpers';
 
 test('sharing: a post shared from its sheet heads the feed as a share, a report mail names the post, and a paid item share card downloads as a PNG', async ({ page, service }) => {
   const member = await createMember(service);
@@ -18,23 +18,17 @@ test('sharing: a post shared from its sheet heads the feed as a share, a report 
     return slot;
   };
   const [full, preview] = [await upload(), await upload()];
-  const made = await service.api('subscriptions', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${peer.accessToken}` },
-    body: JSON.stringify({
-      title: 'mixing COURSE',
-      description: 'eight lessons on mixing',
-      type: 'Education',
-      collections: [
-        { title: 'Full', fileId: full, fileType: 'video', types: ['PAID'] },
-        { title: 'Preview', fileId: preview, fileType: 'video', types: ['PREVIEW'] },
-      ],
-      totalCost: '49',
-      inAppProductId: 'tier_1',
-    }),
+  const item = await createPaidItem(service, peer, {
+    title: 'mixing COURSE',
+    description: 'eight lessons on mixing',
+    type: 'Education',
+    collections: [
+      { title: 'Full', fileId: full, fileType: 'video', types: ['PAID'] },
+      { title: 'Preview', fileId: preview, fileType: 'video', types: ['PREVIEW'] },
+    ],
+    totalCost: '49',
+    inAppProductId: 'tier_1',
   });
-  expect(made.status).toBe(200);
-  const item = (await made.json()) as { id: string };
   await createPost(service, peer, { anchor: peer.id, postReferenceInfo: { subscription: { id: item.id, title: 'forged title', userCount: 12 } } });
   // The post comes after the share of the paid item, so it heads the feed.
   const post = await createPost(service, peer, { text: 'Worth sharing' });

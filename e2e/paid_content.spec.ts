@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createMember, homeShell, signIn, stackNames, topPage } from './auth_helpers';
-import { addToNetwork, authJson, paidPdf, upload } from './feed_helpers';
+import { addToNetwork, createPaidItem, paidPdf, upload } from './feed_helpers';
 import { expect, test, type Page } from './fixtures';
 
 // A paid PDF item in the home feed: a member without access gets the preview and the buy button,
@@ -114,22 +114,17 @@ test('a paid audio item plays its preview on the card by the authorised road', a
   const clip = readFileSync('e2e/media/clip_89s.webm');
   const paidFile = await upload(service, author, 'full.webm', clip, 'audio/webm');
   const previewFile = await upload(service, author, 'preview.webm', clip, 'audio/webm');
-  const res = await service.api('subscriptions', {
-    method: 'POST',
-    headers: authJson(author),
-    body: JSON.stringify({
-      title: 'night drive',
-      description: 'A slow synth track.',
-      type: 'Music',
-      totalCost: '99',
-      inAppProductId: 'tier_2',
-      collections: [
-        { fileId: paidFile, fileType: 'audio', types: ['PAID'] },
-        { fileId: previewFile, fileType: 'audio', types: ['PREVIEW'] },
-      ],
-    }),
+  await createPaidItem(service, author, {
+    title: 'night drive',
+    description: 'A slow synth track.',
+    type: 'Music',
+    totalCost: '99',
+    inAppProductId: 'tier_2',
+    collections: [
+      { fileId: paidFile, fileType: 'audio', types: ['PAID'] },
+      { fileId: previewFile, fileType: 'audio', types: ['PREVIEW'] },
+    ],
   });
-  expect(res.status).toBe(200);
   const previewAsked = fileAsked(page, previewFile);
   await signIn(page, member);
   const card = page.getByRole('article', { name: 'Paid content' });

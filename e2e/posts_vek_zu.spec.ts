@@ -1,5 +1,6 @@
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, homeShell, signIn, toast, type TestMember } from './auth_helpers';
+import { pdfWithLine } from './pdf_files';
 
 // Pictures as a member would pick them from the device: 4 x 2 PNGs.
 const png = Buffer.from(
@@ -7,27 +8,9 @@ const png = Buffer.from(
   'base64',
 );
 
-/** A one-page PDF with a line of text, its cross-reference table counted out. */
+/** A one-page PDF with a line of text. */
 function onePagePdf(): Buffer {
-  const stream = 'BT /F1 24 Tf 40 100 Td (Brief) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 150] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(text.length);
-    text += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) text += `${String(o).padStart(10, '0')} 00000 n \n`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
+  return pdfWithLine('Brief', { fontSize: 24, x: 40, y: 100, width: 200, height: 150 });
 }
 
 /** Keeps the text of every toast shown, also those replaced at once by the next one. */

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
-import { cardWithText, createPost, createPost as createFeedPost } from './feed_helpers';
+import { cardWithText, createPaidItem, createPost, createPost as createFeedPost } from './feed_helpers';
 import { createPost as createPreVekzu, member } from './posts_helpers';
+import { pdfOfObjects } from './pdf_files';
 
 // Profiles: one's own page and another member's, following, the follower lists, editing and
 // saving, settings and logout. Other members are made and wired through the service's API.
@@ -263,23 +264,13 @@ test('the profile video: refused picks say why; a full-screen clip previews, upl
 
 /** A one-page PDF whose opening action is a script, which the viewer must never run. */
 function scriptedPdf(): Buffer {
-  const objects = [
+  return pdfOfObjects([
     '<< /Type /Catalog /Pages 2 0 R /OpenAction << /S /JavaScript /JS (app.alert\\(1\\)) >> >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
     '<< /Length 44 >>\nstream\nBT /F1 24 Tf 40 100 Td (Portfolio) Tj ET\nendstream',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  ]);
 }
 
 test('another member\'s portfolio PDF opens from the personality page and is drawn without running its script', async ({ page, service }) => {
@@ -383,7 +374,7 @@ async function makeCreator(service: ServiceApi): Promise<{ creator: TestMember; 
   const video = await upload(service, creator, 'portrait_10s.webm', 'video/webm');
   const thumbnail = await upload(service, creator, 'picture_1x1.jpg', 'image/jpeg');
   const collection = (types: string) => ({ fileId: video, fileType: 'video', types: [types], thumbnail, aspectRatio: '0.5625' });
-  const paid = await as(service, creator, 'POST', 'subscriptions', {
+  await createPaidItem(service, creator, {
     title: 'Grading masterclass',
     description: 'Two hours of grading, start to finish.',
     type: 'Film',
@@ -391,7 +382,6 @@ async function makeCreator(service: ServiceApi): Promise<{ creator: TestMember; 
     inAppProductId: 'tier_1',
     collections: [collection('PAID'), collection('PREVIEW')],
   });
-  expect(paid.status).toBe(200);
   const words = Array.from({ length: 11 }, (_, i) => `Asha's note ${i + 1}`);
   for (const text of words) await createFeedPost(service, creator, { text });
   const picture = await upload(service, creator, 'picture_4x3.jpg', 'image/jpeg');
