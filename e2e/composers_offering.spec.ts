@@ -45,6 +45,9 @@ async function pickPictures(page: Page, count: number): Promise<void> {
   await composer(page).getByRole('button', { name: 'Add pictures' }).click();
   const jpeg = readFileSync(media('picture_4x3.jpg'));
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `work_${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: jpeg })));
+  // The pictures are kept a moment after the choice; the PDF button goes once they are in.
+  await expect(composer(page).getByRole('region', { name: 'Portfolio pictures' })).toBeVisible();
+  await expect(composer(page).getByRole('button', { name: 'Add a PDF' })).toHaveCount(0);
 }
 
 async function pickGalleryVideo(page: Page, file: string): Promise<void> {
