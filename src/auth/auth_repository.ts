@@ -3,12 +3,14 @@ import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAut
 import { keyValueStore } from '../app/key_value_store';
 import { namedPage, preloadNamedPage } from '../app/named_pages';
 import { prepareMemberSession, startMemberSession } from '../app/session_steps';
-import { CurrentUser, decodeJson, setCurrentUser } from '../models';
+// The record files themselves, not the models index: the launch screen carries no other records.
+import { setCurrentUser } from '../models/current_user';
+import { CurrentUser } from '../models/user';
+import { decodeJson } from '../platform/json';
 import { awaitedRequestTimeoutMs, http, type HttpAnswer, type HttpOptions } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from '../ui_kit/http_error_texts';
-import { openFirstScreenForGoal } from './first_screen_for_goal';
 import { welcomePageName } from '../app/page_names';
 
 // Every request that creates, proves or restores a sign-in session, and where the app goes next.
@@ -272,7 +274,11 @@ export const AuthRepository = {
   },
 
   /** After the profile set-up: the goal's first screen, the home shell without a goal. */
-  openFirstScreenForGoal,
+  async openFirstScreenForGoal(...args: Parameters<typeof import('./first_screen_for_goal').openFirstScreenForGoal>): Promise<boolean> {
+    // The goal screens' code is not on the launch screen: it loads at the end of the set-up.
+    const { openFirstScreenForGoal } = await import('./first_screen_for_goal');
+    return openFirstScreenForGoal(...args);
+  },
 
   /** Reads the signed-in member's id and kind into the store; null when refused. */
   async loadMe(nav: StackNavigator = appNavigator): Promise<string | null | undefined> {

@@ -3,7 +3,7 @@ import { apiBaseUrl, authHeaders } from '../app/headers';
 import { namedPage } from '../app/named_pages';
 import { startMemberSession } from '../app/session_steps';
 import { SellContentComposerPage, VoicePostComposerScreen, ZuComposerPage } from '../composers/lazy_pages';
-import { CurrentUser } from '../models';
+import { CurrentUser } from '../models/user';
 import { awaitedRequestTimeoutMs, http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';

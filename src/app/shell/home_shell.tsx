@@ -25,6 +25,7 @@ import { BottomBarController, pageChangeCurve, pageChangeMs } from '../bottom_ba
 import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
+import { rememberHomeShown } from './first_screen_hint';
 import './home_shell.css';
 
 // The pages beside the home feed load after the shell has drawn its bars and the feed.
@@ -400,6 +401,8 @@ export function HomeShell({ user }: { user: CurrentUser }) {
   });
 
   useEffect(() => () => shell.dispose(), [shell]);
+
+  useEffect(() => rememberHomeShown(true), []);
 
   useEffect(() => {
     const onVisibility = (): void => sharedEventController().add(lifecycleOf(document.visibilityState));

@@ -15,6 +15,9 @@ import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { preloadNamedPage } from '../named_pages';
 import { prepareMemberSession } from '../session_steps';
 import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
+import { WelcomeScreen } from '../../auth/lazy_pages';
+import { homeExpected, preloadHomePicture, rememberHomeShown } from './first_screen_hint';
+import { HomeShell } from './lazy_pages';
 import { RootApp } from './root_app';
 import { fillShellSeams, sessionsAwait } from './seams';
 import { settings } from '../settings';
@@ -145,6 +148,15 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   loadStartUpServices().catch(() => undefined);
   setSystemUiStyle();
   if (!rootElement) return undefined;
+  // The screen after the splash is most likely last start's: its code is asked for while the
+  // boxes open, not after.
+  const expectHome = homeExpected();
+  if (expectHome) {
+    preloadHomePicture();
+    HomeShell.preload().catch(() => undefined);
+  } else {
+    WelcomeScreen.preload().catch(() => undefined);
+  }
   try {
     await registerCoreServices();
     setVisibilityUpdateInterval(100);
@@ -154,6 +166,9 @@ export async function main(rootElement: HTMLElement | null = document.getElement
       prepareMemberSession();
       // The feed's first page is on its way while the home's code loads, not after.
       askFirstFeedPageAhead();
+    } else {
+      if (expectHome) rememberHomeShown(false);
+      WelcomeScreen.preload().catch(() => undefined);
     }
     // The first screen (splash, welcome, login) draws while the subsystems' services start; a
     // session waits for them before it begins.
