@@ -271,6 +271,15 @@ describe('the stand-in checkouts’ own steps', () => {
     expect([await paidState(card.vekzuId), await bought()]).toEqual([[false, false], false]);
   });
 
+  it('refuse the short keys of a job made before keys carried 128 random bits', async () => {
+    const { job } = await cardJob();
+    const [orderNumber, transactionId] = ['order_0123456789abcdef0123', 'cs_local_0123456789abcdef01234567'];
+    kit.service.context.db.prepare("UPDATE payment_jobs SET order_number = ?, transaction_id = ?, type = 'Payment' WHERE id = ?").run(orderNumber, transactionId, job.id);
+    expect([(await step('GET', `localCard/sessions/${transactionId}`)).status, (await step('POST', `localCard/sessions/${transactionId}/pay`)).status]).toEqual([404, 404]);
+    kit.service.context.db.prepare("UPDATE payment_jobs SET type = 'RazorPayment' WHERE id = ?").run(job.id);
+    expect([(await step('GET', `localGateway/checkout?order_id=${orderNumber}`)).status, (await step('POST', `localGateway/orders/${orderNumber}/pay`)).status]).toEqual([404, 404]);
+  });
+
   it('close on the card once it is charged; the charge counts only through the paying member’s verification', async () => {
     const { vekzuId, job } = await cardJob();
     const session = `localCard/sessions/${keys(job).transactionId}`;

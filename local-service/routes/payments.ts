@@ -184,8 +184,13 @@ function jobById(ctx: ServiceContext, jobId: string): JobRow | undefined {
   return ctx.db.prepare('SELECT * FROM payment_jobs WHERE id = ?').get(jobId) as JobRow | undefined;
 }
 
-function jobByColumn(ctx: ServiceContext, column: 'order_number' | 'transaction_id', value: string): JobRow | undefined {
-  return ctx.db.prepare(`SELECT * FROM payment_jobs WHERE ${column} = ?`).get(value) as JobRow | undefined;
+/**
+ * The job a checkout's key opens: its order number (the gateway's) or its checkout session (the
+ * card's). A key of a job made before keys carried 128 random bits opens nothing.
+ */
+function jobByCheckoutKey(ctx: ServiceContext, column: 'order_number' | 'transaction_id', key: string): JobRow | undefined {
+  if (!/^(order|cs_local)_[0-9a-f]{32,}$/.test(key)) return undefined;
+  return ctx.db.prepare(`SELECT * FROM payment_jobs WHERE ${column} = ?`).get(key) as JobRow | undefined;
 }
 
 /** True when a verified job paid the collaboration's invoice. */
@@ -388,7 +393,7 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
 
   // The gateway's checkout, as the local stand-in shows it in a frame.
   app.get('/api/paymentService/localGateway/checkout', { schema: { querystring: Type.Object({ order_id: token }, strict) } }, async (req, reply) => {
-    const job = jobByColumn(ctx, 'order_number', req.query.order_id);
+    const job = jobByCheckoutKey(ctx, 'order_number', req.query.order_id);
     if (!job || job.type !== 'RazorPayment' || job.status !== 'created') throw new ServiceError(404, 'No open order');
     const doc = JSON.parse(job.doc) as Doc;
     return html(
@@ -404,7 +409,7 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
   });
 
   app.post('/api/paymentService/localGateway/orders/:orderNumber/pay', { schema: { params: Type.Object({ orderNumber: token }, strict), body: formBody } }, async (req, reply) => {
-    const job = jobByColumn(ctx, 'order_number', req.params.orderNumber);
+    const job = jobByCheckoutKey(ctx, 'order_number', req.params.orderNumber);
     if (!job || job.type !== 'RazorPayment' || job.status !== 'created') throw new ServiceError(404, 'No open order');
     const paymentId = `pay_${randomBytes(10).toString('hex')}`;
     return html(reply, gatewayPaidPage({ paymentId, orderId: job.order_number, signature: sign(secret, `${job.order_number}|${paymentId}`) }, ctx.origin));
@@ -416,7 +421,7 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
   );
 
   const cardJob = (sessionId: string): JobRow => {
-    const job = jobByColumn(ctx, 'transaction_id', sessionId);
+    const job = jobByCheckoutKey(ctx, 'transaction_id', sessionId);
     if (!job || job.type !== 'Payment' || job.status !== 'created') throw new ServiceError(404, 'No open checkout session');
     return job;
   };
