@@ -436,6 +436,14 @@ test('a rejected request closes the discussion on both sides', async ({ browser,
   await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveCount(0);
   await expectFits(seller.page);
   await seller.page.screenshot({ path: '.test-output/collab-rejected-seller-chat.png' });
+  // The pair's status page, from the chat, shows both posts and offers no action.
+  await chat.getByRole('button', { name: 'Collab status' }).click();
+  await expect(statusPage(seller.page).getByText('Specialized offering:')).toBeVisible();
+  await expect(statusPage(seller.page).getByText(/^We are looking for Freelancer/)).toBeVisible();
+  await expect(statusPage(seller.page).getByRole('button', { name: /^(Accept|Reject|Request payment|Discontinue collab)$/ })).toHaveCount(0);
+  await expectFits(seller.page);
+  await seller.page.screenshot({ path: '.test-output/collab-rejected-seller-status.png' });
+  await back(seller.page);
   // The chat covered the sheet it was opened from; the sheet is there again after it.
   await expect(archived).toBeHidden();
   await topPage(seller.page).getByRole('button', { name: 'Back' }).first().click();
