@@ -144,7 +144,7 @@ function parse(text: string): unknown {
   }
 }
 
-function isDigit(c: number): boolean {
+export function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
 }
 
@@ -155,7 +155,7 @@ function isEscaped(text: string, quote: number): boolean {
 }
 
 /** The quote that ends the string opened at `open`; -1 when the text ends first. */
-function closingQuote(text: string, open: number): number {
+export function closingQuote(text: string, open: number): number {
   let j = text.indexOf('"', open + 1);
   while (j !== -1 && isEscaped(text, j)) j = text.indexOf('"', j + 1);
   return j;

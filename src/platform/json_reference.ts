@@ -1,16 +1,6 @@
 // A plain recursive-descent JSON reader that marks reals as it goes; the tests hold the fast
 // decoder to it.
-import { JsonDecodeError, markReal, maxJsonDepth } from './json';
-
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57;
-}
-
-function isEscaped(text: string, quote: number): boolean {
-  let backslashes = 0;
-  for (let k = quote - 1; k >= 0 && text.charCodeAt(k) === 92; k--) backslashes++;
-  return (backslashes & 1) === 1;
-}
+import { closingQuote, isDigit, JsonDecodeError, markReal, maxJsonDepth } from './json';
 
 export function decodeJsonReference(text: string): unknown {
   return new ExactParser(text).parseDocument();
@@ -86,16 +76,8 @@ class ExactParser {
   }
 
   private parseObject(): Record<string, unknown> {
-    this.enter();
-    this.pos++;
     const result: Record<string, unknown> = {};
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 125) {
-      this.pos++;
-      this.depth--;
-      return result;
-    }
-    for (;;) {
+    this.parseMembers(125, '"," or "}" expected', () => {
       if (this.text.charCodeAt(this.pos) !== 34) this.fail('object key expected');
       const key = this.parseString();
       this.skipSpace();
@@ -105,36 +87,35 @@ class ExactParser {
       const value = this.parseValue();
       setOwn(result, key, value);
       markReal(result, key, this.lastWasReal);
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos);
-      this.pos++;
-      if (c === 44) {
-        this.skipSpace();
-        continue;
-      }
-      if (c === 125) break;
-      this.pos--;
-      this.fail('"," or "}" expected');
-    }
-    this.depth--;
-    this.lastWasReal = false;
+    });
     return result;
   }
 
   private parseArray(): unknown[] {
-    this.enter();
-    this.pos++;
     const result: unknown[] = [];
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 93) {
-      this.pos++;
-      this.depth--;
-      return result;
-    }
-    for (;;) {
+    this.parseMembers(93, '"," or "]" expected', () => {
       const value = this.parseValue();
       if (this.lastWasReal) markReal(result, result.length);
       result.push(value);
+    });
+    return result;
+  }
+
+  /**
+   * The members of an object or array, the opening bracket at `pos`: `readMember` reads one, the
+   * members are split by commas up to the closing character `close`.
+   */
+  private parseMembers(close: number, expected: string, readMember: () => void): void {
+    this.enter();
+    this.pos++;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === close) {
+      this.pos++;
+      this.depth--;
+      return;
+    }
+    for (;;) {
+      readMember();
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
@@ -142,20 +123,18 @@ class ExactParser {
         this.skipSpace();
         continue;
       }
-      if (c === 93) break;
+      if (c === close) break;
       this.pos--;
-      this.fail('"," or "]" expected');
+      this.fail(expected);
     }
     this.depth--;
     this.lastWasReal = false;
-    return result;
   }
 
   private parseString(): string {
     const t = this.text;
     const start = this.pos;
-    let end = t.indexOf('"', start + 1);
-    while (end !== -1 && isEscaped(t, end)) end = t.indexOf('"', end + 1);
+    const end = closingQuote(t, start);
     if (end === -1) this.fail('unterminated string');
     const raw = t.slice(start + 1, end);
     this.pos = end + 1;
