@@ -139,6 +139,9 @@ test('the paid side requests a payment once it has a payout account; the paying 
   const makeSheet = page.getByRole('dialog', { name: 'Make payment' });
   await expect(makeSheet.getByText('INR 250.0')).toBeVisible();
   await page.screenshot({ path: 'test-results/payments-make-sheet.png' });
+  // The sheet pays on its own: the invoice's payment job goes to the service (which knows no such
+  // collaboration here, so no checkout follows).
+  const job = page.waitForRequest((r) => r.url().endsWith('paymentService/paymentJobs') && r.method() === 'POST');
   await makeSheet.getByRole('button', { name: 'Make Payment' }).click();
-  await expect.poll(() => page.evaluate(() => window.paymentsJourney.calls.at(-1))).toBe('pay INR 250');
+  expect((await job).postDataJSON()).toMatchObject({ type: 'Payment', currency: 'INR', order: { anchorId: 'vz-1', anchorName: 'vekzu' }, amountToCollect: 25000 });
 });

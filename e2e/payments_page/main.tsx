@@ -92,9 +92,6 @@ const collaborationCalls: CollaborationPaymentCalls = {
     return Invoice.fromJson({ id: 'inv-1', createdDate: stamp });
   },
   getPaymentRequest: async () => Invoice.fromJson({ invoiceTitle: 'Cover art', invoiceAmount: 250, invoiceCurrency: 'INR', createdDate: stamp }),
-  payInvoice: async (_nav, currency, _collab, amount) => {
-    window.paymentsJourney.calls.push(`pay ${currency ?? ''} ${amount}`);
-  },
   statusPage: () => <section aria-label="Collaboration status">Collaboration status</section>,
 };
 

@@ -230,12 +230,6 @@ export const VekzuService = {
     return answer.status === 200 || answer.status === 201 ? Invoice.fromJson(objectOf(answer)) : undefined;
   },
 
-  /** The invoice's payment job, then the card checkout over the calling page's navigator. */
-  async payInvoice(nav: StackNavigator, currency: string | null, collab: Vekzu, amount: number): Promise<void> {
-    const { payInvoice } = await import('./collab_payments');
-    await payInvoice(nav, currency, collab, amount);
-  },
-
   /** The offering side's sheet that asks for a payment. */
   async openRequestPayment(collab: Vekzu, nav?: StackNavigator): Promise<void> {
     const { openRequestPayment } = await import('./collab_payments');

@@ -95,7 +95,6 @@ describe('after a verified invoice payment', () => {
     getPair: vi.fn(async () => pair),
     sendPaymentRequest: vi.fn(async () => undefined),
     getPaymentRequest: vi.fn(async () => undefined),
-    payInvoice: vi.fn(async () => {}),
     statusPage: vi.fn(() => createElement('div')),
   });
 

@@ -1,9 +1,8 @@
 // What the collaboration payment pages need of the collaboration service. The collaborations
-// folder opens these pages and hands its service over, so the two folders never import each other
-// both ways.
+// folder opens these pages and hands its service over once; paying (the payment job and the card
+// checkout) is the payments folder's own work and never goes back through the collaborations.
 import type { ReactElement } from 'react';
 import type { ChatChannel, CurrentUser, Invoice, PreVekzuPairResponse, Vekzu } from '../models';
-import type { StackNavigator } from '../platform/navigator';
 
 /** The collaboration status page's fields, as the payment pages open it. */
 export interface StatusPageArgs {
@@ -24,8 +23,6 @@ export interface CollaborationPaymentCalls {
   getPair: (offeringId: string, requirementId: string) => Promise<PreVekzuPairResponse | undefined>;
   sendPaymentRequest: (vekzuId: string, invoiceTitle: string, invoiceAmount: number, invoiceCurrency: string) => Promise<Invoice | undefined>;
   getPaymentRequest: (vekzuId: string) => Promise<Invoice | undefined>;
-  /** The payment job of the invoice, then the card checkout over the given navigator. */
-  payInvoice: (nav: StackNavigator, invoiceCurrency: string | null, collab: Vekzu, invoiceAmount: number) => Promise<void>;
   /** The element of the collaboration status page. */
   statusPage: (args: StatusPageArgs) => ReactElement;
 }

@@ -40,7 +40,6 @@ function fakeCalls(overrides: Partial<CollaborationPaymentCalls> = {}) {
       return Invoice.fromJson({ id: 'inv-1', createdDate: stamp });
     }),
     getPaymentRequest: vi.fn(async () => Invoice.fromJson({ invoiceTitle: 'Cover art', invoiceAmount: 250, invoiceCurrency: 'INR', paymentDone: true, createdDate: stamp })),
-    payInvoice: vi.fn(async () => {}),
     statusPage: vi.fn(() => createElement('div', null, 'status')),
     ...overrides,
   };
@@ -176,8 +175,15 @@ describe('MakePaymentPage', () => {
     expect(canMakePayment(collab(fields), memberId)).toBe(may);
   });
 
-  it('shows the invoice and pays it through the collaboration service, whatever the invoice’s own mark says', async () => {
+  it('shows the invoice and pays it with its own payment job and checkout, whatever the invoice’s own mark says', async () => {
     setCurrentUser(CurrentUser.fromJson({ id: 'vek-owner', roles: 'n_user' }));
+    const bodies: string[] = [];
+    server.use(
+      mswHttp.post(`${base}paymentService/paymentJobs`, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({ id: 'job-1', order: { orderNumber: 'o-1', transactionId: 'cs_1' }, options: [] }, { status: 201 });
+      }),
+    );
     const { calls } = fakeCalls();
     const nav = stackOf('workspace');
     render(<MakePaymentPage collab={collab()} calls={calls} nav={nav} />);
@@ -185,7 +191,8 @@ describe('MakePaymentPage', () => {
     expect(screen.getByText('Cover art')).toBeTruthy();
     expect(screen.getByText('Asha & Studio Nine')).toBeTruthy();
     screen.getByRole('button', { name: 'Make Payment' }).click();
-    expect(calls.payInvoice).toHaveBeenCalledWith(nav, 'INR', expect.any(Vekzu), 250);
+    await vi.waitFor(() => expect(nav.top?.name).toBe('CollaborationCardCheckoutPage'));
+    expect(bodies).toEqual(['{"type":"Payment","timeZone":"string","currency":"INR","order":{"anchorId":"vz-1","anchorName":"vekzu"},"amountToCollect":25000.0}']);
   });
 
   it('says when no payment has been requested', async () => {

@@ -7,6 +7,7 @@ export const ContentCardCheckoutPage = lazyPage(() => import('./card_checkout_pa
 export const CollaborationCardCheckoutPage = lazyPage(() => import('./card_checkout_pages').then((m) => m.CollaborationCardCheckoutPage));
 
 // The collaboration payment sheets; the collaborations folder hands over its service calls.
+export type { CollaborationPaymentCalls, StatusPageArgs } from './collaboration_payment_calls';
 type CollaborationPaymentCalls = import('./collaboration_payment_calls').CollaborationPaymentCalls;
 type Vekzu = import('../models').Vekzu;
 type StackNavigator = import('../platform/navigator').StackNavigator;
@@ -14,13 +15,6 @@ export const openRequestPayment = async (collab: Vekzu, calls: CollaborationPaym
   (await import('./request_payment_page')).showRequestPayment(collab, calls, nav);
 export const openMakePayment = async (collab: Vekzu, calls: CollaborationPaymentCalls, nav?: StackNavigator): Promise<void> =>
   (await import('./make_payment_page')).showMakePayment(collab, calls, nav);
-export const payCollaborationInvoice = async (
-  calls: CollaborationPaymentCalls,
-  nav: StackNavigator,
-  invoiceCurrency: string | null,
-  collab: Vekzu,
-  invoiceAmount: number,
-): Promise<void> => (await import('./make_payment_page')).payCollaborationInvoice(calls, nav, invoiceCurrency, collab, invoiceAmount);
 export const PaidContentPage = lazyPage(() => import('./paid_content_page').then((m) => m.PaidContentPage));
 export const PurchasedContentPage = lazyPage(() => import('./purchased_content_page').then((m) => m.PurchasedContentPage));
 export const ContentLikesSheet = lazyPage(() => import('./purchased_content_page').then((m) => m.ContentLikesSheet));

@@ -22,10 +22,7 @@ export function canMakePayment(collab: Vekzu, memberId: string | null): boolean 
   return collab.zus?.[0]?.user?.id !== memberId && collab.paymentDone !== true;
 }
 
-/**
- * The invoice's payment job, then the card checkout over the navigator. No order: nothing happens.
- * The collaboration service's payInvoice does exactly this.
- */
+/** The invoice's payment job, then the card checkout over the navigator. No order: nothing happens. */
 export async function payCollaborationInvoice(
   calls: CollaborationPaymentCalls,
   nav: StackNavigator,
@@ -90,7 +87,7 @@ export function MakePaymentPage({ collab, calls, nav = appNavigator }: { collab:
       {canMakePayment(collab, currentUser().id) && (
         <button
           type="button"
-          onClick={() => void calls.payInvoice(nav, invoice.invoiceCurrency, collab, invoice.invoiceAmount ?? 0)}
+          onClick={() => void payCollaborationInvoice(calls, nav, invoice.invoiceCurrency, collab, invoice.invoiceAmount ?? 0)}
           style={{ flex: 'none', width: '100%', marginTop: sw(12), padding: sw(12), borderRadius: 8, border: 0, background: argb(colours.red), ...textStyle(sp(15), 600, 0xffffffff) }}
         >
           Make Payment
