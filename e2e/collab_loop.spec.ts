@@ -28,6 +28,26 @@ async function open(browser: Browser, service: ServiceApi, who: TestMember): Pro
   page.on('response', (r) => {
     if (r.status() >= 400) note(`${r.status()} ${r.request().method()} ${new URL(r.url()).pathname}`);
   });
+  // Every page shown on the way, not only those the steps look at, keeps to the screen's width.
+  await page.exposeFunction('reportWide', (text: string) => {
+    if (!errors.includes(text)) note(text);
+  });
+  await page.addInitScript(() => {
+    const report = (window as unknown as { reportWide: (t: string) => void }).reportWide;
+    let queued = false;
+    const check = () => {
+      queued = false;
+      const top = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).find((p) => p.getAttribute('aria-hidden') !== 'true');
+      const first = top?.querySelector<HTMLElement>('[data-testid="status-first-page"]');
+      if (document.documentElement.scrollWidth > 360) report(`wider than 360: document ${document.documentElement.scrollWidth}`);
+      for (const el of [top, first]) if (el && el.scrollWidth > 360) report(`wider than 360: ${el.dataset.page ?? el.dataset.testid} ${el.scrollWidth}`);
+    };
+    new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      setTimeout(check, 300);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden', 'style'] });
+  });
   await signIn(page, who);
   return { who, page, context, errors };
 }
@@ -336,8 +356,8 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   await owner.page.evaluate(() => history.back());
   await expect(topPage(owner.page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
 
-  expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
-  expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
+  expect(owner.errors, 'console errors and wide pages on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors and wide pages on the seller’s side').toEqual([]);
   await owner.context.close();
   await seller.context.close();
 });
@@ -376,8 +396,8 @@ test('a declined and a cancelled card payment leave the invoice unpaid and say w
   await owner.page.evaluate(() => history.back());
   await expect(statusPage(owner.page)).toHaveCount(0);
 
-  expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
-  expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
+  expect(owner.errors, 'console errors and wide pages on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors and wide pages on the seller’s side').toEqual([]);
   await owner.context.close();
   await seller.context.close();
 });
@@ -449,8 +469,8 @@ test('a rejected request closes the discussion on both sides', async ({ browser,
   await topPage(seller.page).getByRole('button', { name: 'Back' }).first().click();
   await expect(archived.getByText(/^Kiln Works has rejected your .* request$/)).toBeVisible();
 
-  expect(owner.errors, 'console errors on the owner’s side').toEqual([]);
-  expect(seller.errors, 'console errors on the seller’s side').toEqual([]);
+  expect(owner.errors, 'console errors and wide pages on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors and wide pages on the seller’s side').toEqual([]);
   await owner.context.close();
   await seller.context.close();
 });
