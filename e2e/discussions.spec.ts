@@ -406,6 +406,10 @@ test('a discussion opened by the other member is listed at once with true unread
 
   // After the acceptance, the status page's road: the chat opened by its group id alone.
   expect((await asMember(service, ann, 'POST', `preVekzu/vek/${vekId}/accept/${zuId}`)).status).toBe(200);
+  // Bob's open list moves the pair to his collaborations at once.
+  await expect(bobRow).toHaveCount(0);
+  await topPage(bobPage).getByRole('tab', { name: 'Collabs' }).click();
+  await expect(bobRow).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await openDiscussions(page);
   await topPage(page).getByRole('tab', { name: 'Collabs' }).click();
@@ -426,6 +430,74 @@ test('a discussion opened by the other member is listed at once with true unread
 
   expect(annConsole).toEqual([]);
   expect(bobConsole).toEqual([]);
+  await bobContext.close();
+});
+
+test('an acceptance reaches the other member at once: the open Collabs tab lists the collaboration and the open status page shows it running', async ({
+  page,
+  browser,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  const ann = await createMember(service, { role: 'b_user' });
+  const bob = await createMember(service);
+  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
+  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
+  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  expect((await asMember(service, ann, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`)).status).toBe(200);
+
+  // Bob in two windows of his own browser: his Collabs tab, and the pair's status page.
+  const bobContext = await secondBrowser(browser, service);
+  const bobList = await bobContext.newPage();
+  const bobStatus = await bobContext.newPage();
+  const consoles = [watchConsole(page), watchConsole(bobList), watchConsole(bobStatus)];
+  await Promise.all([signIn(page, ann), signIn(bobList, bob), signIn(bobStatus, bob)]);
+  const bobSignedIn = Date.now();
+  await openDiscussions(bobList);
+  await topPage(bobList).getByRole('tab', { name: 'Collabs' }).click();
+  await expect(topPage(bobList).getByText('Find all Work Discussions here')).toBeVisible();
+  await openDiscussions(bobStatus);
+  await topPage(bobStatus).getByRole('tab', { name: 'Discussions' }).click();
+  const bobRow = topPage(bobStatus).getByTestId('post-row').filter({ hasText: 'Branding' });
+  await bobRow.getByRole('button', { expanded: false }).click();
+  await bobRow.getByRole('button', { name: /^Chat with/ }).click();
+  await topPage(bobStatus).getByRole('button', { name: 'Collab status' }).click();
+  const bobPage = topPage(bobStatus).getByRole('region', { name: 'Collaboration status' });
+  await expect(bobPage).toBeVisible();
+  await expect(bobPage.getByTestId('status-bar').getByRole('button', { name: 'Request payment' })).toHaveCount(0);
+
+  // Ann accepts on her status page.
+  await openDiscussions(page);
+  await topPage(page).getByRole('tab', { name: 'Discussions' }).click();
+  const annRow = topPage(page).getByTestId('post-row').filter({ hasText: 'Logo Design' });
+  await annRow.getByRole('button', { expanded: false }).click();
+  await annRow.getByRole('button', { name: /^Chat with/ }).click();
+  await topPage(page).getByRole('button', { name: 'Collab status' }).click();
+  const annPage = topPage(page).getByRole('region', { name: 'Collaboration status' });
+  // Bob's lists are read once more 10 s after his sign-in; from then on only a push can change them.
+  await page.waitForTimeout(Math.max(0, bobSignedIn + 11_000 - Date.now()));
+  await annPage.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByLabel('Enter title').fill('Logo work');
+  await page.getByRole('button', { name: 'Add' }).click();
+  await expect(annPage.getByTestId('status-bar').getByRole('button', { name: 'Make payment' })).toBeVisible();
+
+  // Bob touches nothing: both of his windows show the collaboration.
+  await expect(topPage(bobList).getByTestId('post-row').filter({ hasText: 'Branding' })).toBeVisible({ timeout: 5_000 });
+  await expect(topPage(bobList).getByText('Find all Work Discussions here')).toHaveCount(0);
+  await expect(bobPage.getByTestId('status-bar').getByRole('button', { name: 'Request payment' })).toBeVisible({ timeout: 5_000 });
+  await bobList.screenshot({ path: '.test-output/discussions-collab-pushed.png' });
+  await bobStatus.screenshot({ path: '.test-output/status-page-collab-pushed.png' });
+  // The answer waits in his notification centre too, and opens the pair's discussion.
+  await topPage(bobList).getByRole('button', { name: 'Back' }).click();
+  await bobList.getByRole('tab', { name: 'Notification' }).click();
+  const entry = bobList.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'accepted your collaboration request' });
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await bobList.screenshot({ path: '.test-output/notifications-accepted.png' });
+  await entry.click();
+  await expect(topPage(bobList).getByRole('button', { name: 'Collab status' })).toBeVisible();
+
+  for (const bad of consoles) expect(bad).toEqual([]);
   await bobContext.close();
 });
 

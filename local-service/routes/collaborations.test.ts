@@ -61,6 +61,21 @@ async function pair(): Promise<{ vek: string; zu: string; channel: Record<string
   return { vek, zu, channel: created.json };
 }
 
+/** The first push of a type that reaches the member's stream while `act` runs. */
+async function heard(who: Account, type: string, act: () => Promise<unknown>): Promise<{ model: Record<string, unknown>; text: string }> {
+  const controller = new AbortController();
+  const res = await fetch(`${service.apiBaseUrl}push/stream`, { headers: { Authorization: `Bearer ${tokens.get(who.id)}` }, signal: controller.signal });
+  const reader = res.body!.getReader();
+  await reader.read();
+  await act();
+  let text = '';
+  while (!text.includes(type)) text += new TextDecoder().decode((await reader.read()).value);
+  controller.abort();
+  const line = text.split('\n').find((l) => l.startsWith('data: ') && l.includes(type))!;
+  const event = JSON.parse(line.slice(6)) as { data: { model: string }; notification: { body: string } };
+  return { model: JSON.parse(event.data.model) as Record<string, unknown>, text: event.notification.body };
+}
+
 describe('the channel of a pair', () => {
   it('names each member as members are named elsewhere: first name, else a business’s legal name', async () => {
     const kiln = createAccount(service.context, { email: 'kiln@example.com', username: 'kiln', password: 'x', doc: { username: 'kiln', roles: 'b_user', businessDetails: { legalName: 'Kiln Works' } } });
@@ -88,19 +103,6 @@ describe('the channel of a pair', () => {
   });
 
   it('tells the requirement’s owner of a request and the offering’s owner of the new channel', async () => {
-    const heard = async (who: Account, type: string, act: () => Promise<unknown>) => {
-      const controller = new AbortController();
-      const res = await fetch(`${service.apiBaseUrl}push/stream`, { headers: { Authorization: `Bearer ${tokens.get(who.id)}` }, signal: controller.signal });
-      const reader = res.body!.getReader();
-      await reader.read();
-      await act();
-      let text = '';
-      while (!text.includes(type)) text += new TextDecoder().decode((await reader.read()).value);
-      controller.abort();
-      const line = text.split('\n').find((l) => l.startsWith('data: ') && l.includes(type))!;
-      const event = JSON.parse(line.slice(6)) as { data: { model: string }; notification: { body: string } };
-      return { model: JSON.parse(event.data.model) as Record<string, unknown>, text: event.notification.body };
-    };
     const vek = await post(ana, 'vek');
     const zu = await post(bo, 'zu');
     const request = await heard(ana, 'preVekzu_requested', () => call(bo, 'POST', `preVekzu/zu/${zu}/request/${vek}`));
@@ -121,6 +123,18 @@ describe('the channel of a pair', () => {
 });
 
 describe('the requirement owner’s answer', () => {
+  it.each([
+    ['accept', 'ANA accepted your collaboration request', 'InProcess', true],
+    ['reject', 'ANA rejected your collaboration request', 'Rejected', false],
+  ] as const)('on %s reaches the offering’s owner at once with the channel as it now stands', async (answer, text, status, hasCollab) => {
+    const { vek, zu } = await pair();
+    const pushed = await heard(bo, 'preVekzu_channel_created', () => call(ana, 'POST', `preVekzu/vek/${vek}/${answer}/${zu}`));
+    expect(pushed.text).toBe(text);
+    expect(pushed.model).toMatchObject({ vekId: vek, zuId: zu, status });
+    expect(typeof pushed.model.vekzuId === 'string').toBe(hasCollab);
+    expect(pushed.model).toEqual((await call(bo, 'GET', `vekzu/channel/vek/${vek}/zu/${zu}`)).json);
+  });
+
   it('accepts once: a collaboration in process, the channel and both posts with it', async () => {
     const { vek, zu } = await pair();
     expect((await call(bo, 'POST', `preVekzu/vek/${vek}/accept/${zu}`)).status).toBe(403);

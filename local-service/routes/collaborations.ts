@@ -4,7 +4,7 @@ import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
-import { saveDiscussionChannel } from '../chat_store';
+import { pushTo, saveDiscussionChannel } from '../chat_store';
 import { membersOf } from './discussions';
 import { channelBetween, channelView, findPost, postView, stamp, type ChannelRow, type PostRow } from './pre_vekzu';
 
@@ -12,7 +12,8 @@ import { channelBetween, channelView, findPost, postView, stamp, type ChannelRow
 // discussion channel, the collaboration it becomes with its title, likes, invoice and
 // discontinuation, and the deactivation of a post. Only the two members of a channel's chat group
 // act on it, each in their own role: the "Collaborator" (the requirement's side) accepts, rejects
-// and pays; the "Collabe" (the offering's side) asks for the payment.
+// and pays; the "Collabe" (the offering's side) asks for the payment. The other member hears of
+// an answer to the request at once, with the channel as it stands after it.
 
 export const migrations: Migration[] = [
   `CREATE TABLE vekzus (
@@ -142,6 +143,25 @@ function memberName(ctx: ServiceContext, memberId: string): string | null {
   const details = doc.userDetails as { firstName?: unknown } | null | undefined;
   const name = typeof details?.firstName === 'string' ? details.firstName : doc.username;
   return typeof name === 'string' ? name : null;
+}
+
+/**
+ * Tells the channel's other members that the request was answered: the channel as it now stands,
+ * under the push type of a discussion channel, whose tap opens that discussion.
+ */
+function pushAnswer(ctx: ServiceContext, channel: ChannelRow, actor: Account, answer: 'accepted' | 'rejected'): void {
+  const fresh = channelById(ctx, channel.channel_id);
+  const view = channelView(fresh, vekzuOfChannel(ctx, fresh.channel_id)?.id ?? null);
+  const text = `${memberName(ctx, actor.id) ?? 'A member'} ${answer} your collaboration request`;
+  for (const memberId of membersOf(ctx, view.userGroup.id)) {
+    if (memberId === actor.id) continue;
+    pushTo(ctx, memberId, {
+      messageId: randomUUID(),
+      data: { type: 'preVekzu_channel_created', model: JSON.stringify(view) },
+      notification: { title: 'Collaboration', body: text, android: {} },
+      sentTime: new Date(ctx.now()).toISOString(),
+    });
+  }
 }
 
 function likeView(ctx: ServiceContext, like: { id: string; user_id: string; created_at: string }): Record<string, unknown> {
@@ -300,6 +320,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     })();
     refreshDiscussionsOfPost(ctx, vek);
     refreshDiscussionsOfPost(ctx, zu);
+    pushAnswer(ctx, channel, me, 'accepted');
     return listAnswer([vekzuView(ctx, findVekzu(ctx, vekzuId), me)]);
   });
 
@@ -310,6 +331,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     if (channel.status !== 'InDiscussion') throw new ServiceError(409, 'This request has already been answered');
     ctx.db.prepare('UPDATE vekzu_channels SET status = ? WHERE channel_id = ?').run('Rejected', channel.channel_id);
     refreshDiscussion(ctx, channel);
+    pushAnswer(ctx, channel, me, 'rejected');
     return listAnswer([]);
   });
 

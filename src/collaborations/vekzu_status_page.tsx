@@ -149,6 +149,23 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
     nav,
     useCallback(() => void refresh(), [refresh]),
   );
+  // What the other member did to this pair (an answer to its request) shows at once; the page's
+  // own events leave it as its actions leave it.
+  const telling = useRef(false);
+  const tell = (event: Parameters<typeof VekzuService.emit>[0]): void => {
+    telling.current = true;
+    try {
+      VekzuService.emit(event);
+    } finally {
+      telling.current = false;
+    }
+  };
+  useEffect(() => {
+    const subscription = VekzuService.events.listen((event) => {
+      if (!telling.current && event.channel?.zuId === zuId && event.channel.vekId === vekId) void refresh();
+    });
+    return () => subscription.cancel();
+  }, [zuId, vekId, refresh]);
 
   const goBack = useCallback(() => {
     const count = closeFlowOnBack ? 3 : 1;
@@ -251,7 +268,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
       return;
     }
     const fresh = await quietly(() => VekzuService.getChannel(zuId, vekId), 'channel read');
-    VekzuService.emit({ action: NewCollabActions.COLLABORATED, channel: fresh ?? null });
+    tell({ action: NewCollabActions.COLLABORATED, channel: fresh ?? null });
     setBusy(false);
     const title = requirement?.title;
     if (title) {
@@ -273,7 +290,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
       return;
     }
     const fresh = await quietly(() => VekzuService.getChannel(zuId, vekId), 'channel read');
-    VekzuService.emit({ action: NewCollabActions.COLLABORATED, channel: fresh ?? null });
+    tell({ action: NewCollabActions.COLLABORATED, channel: fresh ?? null });
     // The answered request offers no answer again.
     if (fresh) {
       setChannel(fresh);
@@ -290,7 +307,7 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
       if (!accepted) return 'kept';
       const fresh = await quietly(() => VekzuService.getChannel(zuId, vekId), 'channel read');
       if (fresh) {
-        VekzuService.emit({ action: NewCollabActions.DISCONTINUED, channel: fresh });
+        tell({ action: NewCollabActions.DISCONTINUED, channel: fresh });
         dialog.close();
         setChannel(fresh);
         // The record too, so the reason and the closed payment row show at once.

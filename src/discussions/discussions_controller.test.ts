@@ -137,6 +137,30 @@ describe('DiscussionsController reactions', () => {
     }
   });
 
+  it.each([
+    ['a new channel is listed', { status: 'InDiscussion', vekzuId: null }, [], 1],
+    ['an accepted request is told as a collaboration, which reloads the channels', { status: 'InProcess', vekzuId: 'vz1' }, ['COLLABORATED'], 1],
+    ['a rejected request is told and the channels are read again', { status: 'Rejected', vekzuId: null }, ['COLLABORATED'], 1],
+    ['a model that does not read still has the channels read again', null, [], 1],
+  ] as const)('a pushed channel: %s', async (_case, fields, told, reloads) => {
+    let reads = 0;
+    const { controller, events } = await freshController({
+      repository: repositoryWith({
+        getDiscussionChannels: async () => {
+          reads += 1;
+          return [channel('c1', 'g1', { id: 'p1', kind: 'vek' })];
+        },
+      }),
+    });
+    const heard: { action: string | null; vekzuId: string | null | undefined }[] = [];
+    events.listen((e) => heard.push({ action: e.action, vekzuId: e.channel?.vekzuId }));
+    const model = fields === null ? 'not json' : JSON.stringify({ channelId: 'c1', zuId: 'z', vekId: 'p1', ...fields, userGroup: { id: 'g1', applicationCodes: ['Discussion'] } });
+    await controller.onChannelPushed(model);
+    await vi.waitFor(() => expect(reads).toBe(reloads));
+    expect(heard).toEqual(told.map((action) => ({ action, vekzuId: fields?.vekzuId })));
+    expect(controller.activePostGroups.map((p) => p.post.id)).toEqual(['p1']);
+  });
+
   it('puts a pushed message in front once, caches it and moves its group to the top', async () => {
     const { controller, cache, incoming } = await freshController();
     controller.chatGroups = [makeGroup('g0'), makeGroup('g1')];

@@ -6,6 +6,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import {
   ApplicationCode,
+  ChatChannel,
   MessageModel,
   PreVekzuSearchResult,
   type Attachments,
@@ -541,6 +542,27 @@ export class DiscussionsController {
       debugLog(`channels not reloaded after a new channel: ${err instanceof Error ? err.name : 'error'}`);
     }
     this.rebuildAll();
+  }
+
+  /**
+   * A pushed discussion channel: a new one is listed at once; one whose request the other member
+   * answered is told as the status page tells its own answers, so every page that shows the pair
+   * reads it again.
+   */
+  async onChannelPushed(model: string | null | undefined): Promise<void> {
+    let channel: ChatChannel | null = null;
+    try {
+      channel = model ? ChatChannel.fromJson(JSON.parse(model) as Record<string, unknown>) : null;
+    } catch (err) {
+      debugLog(`pushed channel not read: ${err instanceof Error ? err.name : 'error'}`);
+    }
+    const answered = channel !== null && (Boolean(channel.vekzuId) || (channel.status !== null && channel.status !== 'InDiscussion'));
+    if (channel !== null && answered) {
+      this.deps.collaborationEvents().publish({ action: NewCollabActions.COLLABORATED, channel });
+      // Without a collaboration the event reloads nothing here; the channels are read again instead.
+      if (channel.vekzuId) return;
+    }
+    await this.onChannelCreated();
   }
 
   /** A group's cached list changed: the lists are sorted again, once per run of changes of one group. */

@@ -150,8 +150,8 @@ export class PushNotificationService {
       if (record) discussion.takePushedMessage(record);
       this.takeChatMessage(model);
     } else if (type === 'preVekzu_channel_created') {
-      // The new channel is listed at once where the discussions are shown.
-      void container.maybeFind(DiscussionsController)?.onChannelCreated();
+      // A new channel is listed at once where the discussions are shown; an answered one is read again.
+      void container.maybeFind(DiscussionsController)?.onChannelPushed(model);
     }
   }
 
