@@ -6,10 +6,9 @@ import type { CurrentUser, PostRecord, Subscription } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { EvaIcon } from '../ui_kit/icons';
-import { Divider } from '../ui_kit/like_icons';
 import { CircularProgress } from '../ui_kit/progress';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { SharedByLine } from '../ui_kit/shared_by_line';
+import { SharedByHeader } from '../ui_kit/shared_by_line';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
@@ -25,8 +24,7 @@ const forwardGlyph = 59885;
 export function SharerLine({ sharingPost, topGap = 0 }: { sharingPost: PostRecord; topGap?: number }) {
   return (
     <div style={{ paddingTop: topGap }}>
-      <SharedByLine sharer={sharingPost.createdBy} padding="0 10px" />
-      <Divider height={10} thickness={0.5} colour={0xff1c1c1c} indent={10} endIndent={10} />
+      <SharedByHeader sharer={sharingPost.createdBy} padding="0 10px" ruleColour={0xff1c1c1c} ruleIndent={10} />
     </div>
   );
 }

@@ -18,11 +18,10 @@ import { StandardAppBar } from '../ui_kit/app_bars';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
 import { FutureView } from '../ui_kit/future_view';
 import { loadingIndicator, smallLoadingIndicator } from '../ui_kit/indicators';
-import { Divider } from '../ui_kit/like_icons';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { SharedByLine } from '../ui_kit/shared_by_line';
+import { SharedByHeader } from '../ui_kit/shared_by_line';
 import { ContentAccessView } from './content_access_view';
 import { capitalisedText } from './paid_content_rules';
 import { ContentPurchaseFlow } from './content_purchase_flow';
@@ -131,12 +130,7 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
       <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>
     ) : (
       <>
-        {sharingPost !== null && (
-          <>
-            <SharedByLine sharer={sharingPost.createdBy} padding="8px 10px 0" />
-            <Divider height={10} thickness={0.5} colour={0xff3a3a3a} indent={5} endIndent={5} />
-          </>
-        )}
+        {sharingPost !== null && <SharedByHeader sharer={sharingPost.createdBy} padding="8px 10px 0" ruleColour={0xff3a3a3a} ruleIndent={5} />}
         <div style={{ height: 16 }} />
         <PostHeader {...authorLineOf(item.createdBy)} time={item.createdDate} onOptions={() => void actions.showContentOptionsSheet(item, sharingPost)} />
         <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column' }}>
