@@ -53,6 +53,19 @@ export class ServiceForTests {
     return account;
   }
 
+  /**
+   * Stores a paid item of the member straight in the store, as one made before the test; by
+   * default a song at tier 3.
+   */
+  storePaidItem(id: string, author: string, doc: Record<string, unknown> = { id, title: 'Song', inAppProductId: 'tier_3', createdByUserId: this.member(author).id }, createdAt = 1): void {
+    this.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(id, this.member(author).id, JSON.stringify(doc), createdAt);
+  }
+
+  /** Stores the member's purchase of a paid item, as one paid before the test. */
+  storePurchase(buyer: string, itemId: string, jobId: string, createdAt: number): void {
+    this.service.context.db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(this.member(buyer).id, itemId, jobId, createdAt);
+  }
+
   /** The member's bearer token. */
   token(username: string): string {
     return this.tokens.get(this.member(username).id) ?? '';

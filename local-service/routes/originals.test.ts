@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FeedObjectListResponse, Subscription } from '../../src/models';
 import { loadGeneratedReaders } from '../../src/models/schema';
-import { createAccount, openSession } from '../accounts';
-import type { RunningService } from '../server';
-import { startTestService } from '../testing';
+import { ServiceForTests } from '../testing';
 
 // The Originals as the client's paid content repository asks for them: every member's paid items
 // in pages, and one item by its id, as feed entries the client's readers take.
 
-let service: RunningService;
-const tokens: Record<string, string> = {};
-const ids: Record<string, string> = {};
+const kit = new ServiceForTests(['author', 'seller', 'buyer'].map((name) => ({ username: name, roles: 'n_user' })));
 
 beforeAll(async () => {
   await loadGeneratedReaders();
-  service = await startTestService({ testHooks: true });
-  for (const name of ['author', 'seller', 'buyer']) {
-    const account = createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user' } });
-    ids[name] = account.id;
-    tokens[name] = openSession(service.context, account.id);
-  }
-  const db = service.context.db;
   // 21 items of two authors, item-0 the oldest; the buyer bought item-3.
   for (let i = 0; i < 21; i++) {
     const owner = i % 2 ? 'seller' : 'author';
@@ -29,22 +18,21 @@ beforeAll(async () => {
       id: `item-${i}`,
       title: `Original ${i}`,
       access: true,
-      createdBy: { userId: ids[owner], name: owner, fileId: null, industries: [], offerings: [] },
+      createdBy: { userId: kit.member(owner).id, name: owner, fileId: null, industries: [], offerings: [] },
       collections: [
         { fileId: `paid-${i}`, fileType: 'video', types: ['PAID'] },
         { fileId: `preview-${i}`, fileType: 'video', types: ['PREVIEW'] },
       ],
     };
-    db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(doc.id, ids[owner], JSON.stringify(doc), 1000 + i);
+    kit.storePaidItem(doc.id, owner, doc, 1000 + i);
   }
-  db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(ids.buyer, 'item-3', 'job-1', 5000);
+  kit.storePurchase('buyer', 'item-3', 'job-1', 5000);
 });
-afterAll(() => service.close());
 
 function call(who: string | null, path: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(`${service.apiBaseUrl}${path}`, {
+  return fetch(`${kit.service.apiBaseUrl}${path}`, {
     ...init,
-    headers: { ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(who ? { Authorization: `Bearer ${tokens[who]}` } : {}) },
+    headers: { ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(who ? { Authorization: `Bearer ${kit.token(who)}` } : {}) },
   });
 }
 

@@ -1,35 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningService } from '../server';
-import { startTestService } from '../testing';
-import { createAccount, openSession } from '../accounts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ServiceForTests } from '../testing';
 import { SubscriptionListResponse, Subscription } from '../../src/models';
 import { loadGeneratedReaders } from '../../src/models/schema';
 
-let service: RunningService;
-const tokens: Record<string, string> = {};
-const ids: Record<string, string> = {};
+const kit = new ServiceForTests(['author', 'buyer', 'other'].map((name) => ({ username: name, roles: 'n_user' })));
 const itemId = 'paid-song';
 
 beforeAll(async () => {
   await loadGeneratedReaders();
-  service = await startTestService({ testHooks: true });
-  for (const name of ['author', 'buyer', 'other']) {
-    const account = createAccount(service.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user' } });
-    ids[name] = account.id;
-    tokens[name] = openSession(service.context, account.id);
-  }
-  const db = service.context.db;
-  const doc = { id: itemId, title: 'Song', access: true, userCount: 0, inAppProductId: 'tier_3', createdBy: { userId: ids.author, name: 'author', fileId: null, industries: [], offerings: [] } };
-  db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, ids.author, JSON.stringify(doc), 1);
-  db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(ids.buyer, itemId, 'job-1', 2);
+  const doc = { id: itemId, title: 'Song', access: true, userCount: 0, inAppProductId: 'tier_3', createdBy: { userId: kit.member('author').id, name: 'author', fileId: null, industries: [], offerings: [] } };
+  kit.storePaidItem(itemId, 'author', doc);
+  kit.storePurchase('buyer', itemId, 'job-1', 2);
 });
-afterAll(() => service.close());
 
 function call(who: string | null, method: string, path: string, body?: unknown): Promise<Response> {
-  return fetch(`${service.apiBaseUrl}${path}`, {
+  return fetch(`${kit.service.apiBaseUrl}${path}`, {
     method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(who ? { Authorization: `Bearer ${tokens[who]}` } : {}) },
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(who ? { Authorization: `Bearer ${kit.token(who)}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
@@ -52,7 +40,7 @@ describe('paid content items', () => {
   });
 
   it('lists a member’s items and the items the member bought', async () => {
-    const own = (await (await call('other', 'GET', `subscriptions?userId=${ids.author}&limit=3`)).json()) as { results: { id: string; access: boolean }[] };
+    const own = (await (await call('other', 'GET', `subscriptions?userId=${kit.member('author').id}&limit=3`)).json()) as { results: { id: string; access: boolean }[] };
     expect(own.results.map((i) => [i.id, i.access])).toEqual([[itemId, false]]);
     const bought = (await (await call('buyer', 'GET', 'subscriptions?subscribed=true&limit=3')).json()) as { results: { id: string }[] };
     expect(bought.results.map((i) => i.id)).toEqual([itemId]);
@@ -61,7 +49,7 @@ describe('paid content items', () => {
   });
 
   it('answers what the client’s readers take', async () => {
-    const made = await call('author', 'GET', `subscriptions?userId=${ids.author}&limit=3`);
+    const made = await call('author', 'GET', `subscriptions?userId=${kit.member('author').id}&limit=3`);
     expect(SubscriptionListResponse.fromJsonString(await made.text()).results?.[0]?.id).toBe(itemId);
     expect(SubscriptionListResponse.fromJsonString(await (await call('other', 'GET', 'subscriptions?subscribed=true&limit=3')).text()).results).toEqual([]);
     expect(Subscription.fromJsonString(await (await call('buyer', 'GET', `subscriptions/${itemId}`)).text()).access).toBe(true);
@@ -83,14 +71,14 @@ describe('paid content items', () => {
       const id = (await (await call('author', 'POST', 'files')).json()) as string;
       const form = new FormData();
       form.append('file', new Blob(['%PDF-1.4'], { type: 'application/pdf' }), 'a.pdf');
-      const res = await fetch(`${service.apiBaseUrl}zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${tokens.author}` }, body: form });
+      const res = await fetch(`${kit.service.apiBaseUrl}zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${kit.token('author')}` }, body: form });
       expect(res.status).toBe(200);
       return id;
     };
     const [full, preview] = [await upload(), await upload()];
     const doc = { id: 'paid-book', title: 'Book', collections: [{ fileId: preview, fileType: 'pdf', types: ['PREVIEW'] }, { fileId: full, fileType: 'pdf', types: ['PAID'] }] };
-    service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run('paid-book', ids.author, JSON.stringify(doc), 3);
-    service.context.db.prepare('INSERT INTO content_purchases (member_id, item_id, job_id, created_at) VALUES (?, ?, ?, ?)').run(ids.buyer, 'paid-book', 'job-2', 4);
+    kit.storePaidItem('paid-book', 'author', doc, 3);
+    kit.storePurchase('buyer', 'paid-book', 'job-2', 4);
     const status = async (who: string, id: string) => (await call(who, 'GET', `files/${id}`)).status;
     expect([await status('author', full), await status('buyer', full), await status('other', full)]).toEqual([200, 200, 403]);
     expect(await status('other', preview)).toBe(200);

@@ -147,8 +147,7 @@ describe('an invoice', () => {
 describe('paid content', () => {
   const itemId = 'hostile-item';
   beforeAll(() => {
-    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('bo').id };
-    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, kit.member('bo').id, JSON.stringify(doc), 1);
+    kit.storePaidItem(itemId, 'bo');
   });
   const bought = async () => {
     const { hasBoughtContent } = await import('../paid_items');
@@ -226,8 +225,7 @@ describe('the stand-in checkouts’ own steps', () => {
   // job's checkout key, and only the member's own verification counts anything as paid.
   const stepItem = 'step-item';
   beforeAll(() => {
-    const doc = { id: stepItem, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('bo').id };
-    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(stepItem, kit.member('bo').id, JSON.stringify(doc), 1);
+    kit.storePaidItem(stepItem, 'bo');
   });
   const cardJob = async () => {
     const vekzuId = await collaboration();
@@ -361,7 +359,7 @@ describe('a paid item', () => {
     expect((await call('eve', 'POST', 'subscriptions', item(picture))).status).toBe(403);
     // A record stored before the check: it names bo's picture as its full file.
     const doc = { id: 'claim', title: 'Mine now', inAppProductId: 'tier_1', collections: [{ fileId: picture, fileType: 'video', types: ['PAID'] }] };
-    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run('claim', kit.member('eve').id, JSON.stringify(doc), 1);
+    kit.storePaidItem('claim', 'eve', doc);
     expect((await call('ana', 'GET', `files/${picture}`)).status).toBe(200);
   });
 });

@@ -46,8 +46,7 @@ describe('payout accounts', () => {
 describe('payment jobs and their verification', () => {
   const itemId = 'paid-item-1';
   beforeAll(() => {
-    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('bo').id };
-    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, kit.member('bo').id, JSON.stringify(doc), 1);
+    kit.storePaidItem(itemId, 'bo');
   });
 
   async function job(who: string, body: Record<string, unknown>): Promise<Record<string, unknown> & { id: string; order: { orderNumber: string; transactionId: string } }> {

@@ -52,8 +52,7 @@ describe('the notifications the service pushes as things happen', () => {
     const { openSession } = await import('../accounts');
     const tokens = new Map<string, string>();
     tokenOf = (u) => tokens.get(u) ?? tokens.set(u, openSession(kit.service.context, kit.member(u).id)).get(u)!;
-    const doc = { id: itemId, title: 'Song', inAppProductId: 'tier_3', createdByUserId: kit.member('ann').id };
-    kit.service.context.db.prepare('INSERT INTO paid_items (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)').run(itemId, kit.member('ann').id, JSON.stringify(doc), 1);
+    kit.storePaidItem(itemId, 'ann');
     expect((await call('cy', 'PATCH', `groups/${kit.member('cy').id}/users/${kit.member('ann').id}/request/following`)).status).toBeLessThan(300);
     annStream = await listen('ann');
     cyStream = await listen('cy');
