@@ -2,7 +2,7 @@
 // default picture without them; a thin spinner in the lower left corner while it loads.
 import { authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
-import { CachedNetworkImage } from '../media/cache/cached_network_image';
+import { CachedNetworkImage } from '../media/lazy_pages';
 import { filePictureUrl } from '../ui_kit/file_headers';
 import { CircularProgress } from '../ui_kit/progress';
 

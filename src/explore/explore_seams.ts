@@ -2,8 +2,7 @@
 // and the full-screen video page.
 import { createElement } from 'react';
 import { apiBaseUrl } from '../app/headers';
-import { setVideoLinkResolver } from '../media/video/supreme_object';
-import { setVideoFullScreenOpener } from '../media/video/video_full_screen_opener';
+import { setVideoFullScreenOpener, setVideoLinkResolver } from '../media/lazy_pages';
 import { appNavigator } from '../platform/navigator';
 import { LocalVideoSiteClient, RemoteVideoSiteClient, type VideoSiteClient } from '../platform/video_site_client';
 import { exploreSettings } from './explore_settings';

@@ -5,8 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { createElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
-import { SupremeObject } from '../media/video/supreme_object';
-import { PlaybackManager } from '../media/video/video_player_pool';
+import { PlaybackManager, SupremeObject } from '../media/lazy_pages';
 import { currentUser, decodeJson, FeedObject, FeedObjectListResponse, isJsonObject, Subscription, type CollectionItem } from '../models';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';

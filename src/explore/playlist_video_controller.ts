@@ -5,9 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Lifecycle } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { Broadcast, type Subscription } from '../platform/stream';
-import { SupremeObject } from '../media/video/supreme_object';
-import { VideoPlayerController, type VideoPlayerEvent } from '../media/video/video_player_controller';
-import { PlaybackManager, type ControllerFactory, type VideoGroup } from '../media/video/video_player_pool';
+import { type ControllerFactory, PlaybackManager, SupremeObject, type VideoGroup, VideoPlayerController, type VideoPlayerEvent } from '../media/lazy_pages';
 
 /** Between two items the views see no player for this long. */
 export const playerHandOverMs = 100;

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { authHeaders } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
-import { CachedNetworkImage } from '../media/cache/cached_network_image';
+import { CachedNetworkImage } from '../media/lazy_pages';
 import type { PostRecord } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';

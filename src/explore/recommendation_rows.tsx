@@ -6,7 +6,7 @@ import { useRef, type MouseEvent } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
 import { TextUtils } from '../feed/text_utils';
-import { TappableProfilePicture } from '../media/cache/profile_pictures';
+import { TappableProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { container, type Key } from '../platform/container';
 import { http, isNoAnswer } from '../platform/http';

@@ -3,15 +3,7 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { PostMetricView } from '../feed/post_metric_view';
-import { UgcVideosCacheSpec } from '../media/cache/cache_folder_spec';
-import { VekzuCacheImage } from '../media/cache/vekzu_cache_image';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import { VideoControlsOverlay, VideoOverlayHost } from '../media/video/video_controls_overlay';
-import { openVideoFullScreen } from '../media/video/video_full_screen_opener';
-import { VideoPlayerConfigFactory, type VideoDataSource } from '../media/video/video_player_config';
-import { VideoPlayerController, type VideoPlayerEvent } from '../media/video/video_player_controller';
-import { PlaybackManager } from '../media/video/video_player_pool';
-import { VideoPlayerView } from '../media/video/video_player_view';
+import { openVideoFullScreen, PlaybackManager, UgcVideosCacheSpec, VekzuCacheImage, VekzuCacheManager, VideoControlsOverlay, type VideoDataSource, VideoOverlayHost, VideoPlayerConfigFactory, VideoPlayerController, type VideoPlayerEvent, VideoPlayerView } from '../media/lazy_pages';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';

@@ -3,13 +3,7 @@
 // completion at its end or after ten seconds.
 import { useEffect, useState, type ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
-import { VekzuCacheImage } from '../media/cache/vekzu_cache_image';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
-import { SupremeObject } from '../media/video/supreme_object';
-import { VideoPlayerConfigFactory, networkSource, type BufferingConfiguration, type VideoDataSource } from '../media/video/video_player_config';
-import { VideoPlayerController, type VideoPlayerEvent } from '../media/video/video_player_controller';
-import { VideoPlayerView } from '../media/video/video_player_view';
-import { VisibilityDetector, type VisibilityInfo } from '../media/video/visibility_detector';
+import { type BufferingConfiguration, networkSource, SupremeObject, VekzuCacheImage, VekzuCacheManager, type VideoDataSource, VideoPlayerConfigFactory, VideoPlayerController, type VideoPlayerEvent, VideoPlayerView, VisibilityDetector, type VisibilityInfo } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import type { Broadcast } from '../platform/stream';
 import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';

@@ -2,7 +2,7 @@
 // from, which headers go with them, and whether it is a picture or a video.
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import type { Headers } from '../platform/http';
-import { SupremeObject } from '../media/video/supreme_object';
+import { SupremeObject } from '../media/lazy_pages';
 import { PostRecord } from '../models';
 import { filePictureUrl } from '../ui_kit/file_headers';
 

@@ -5,10 +5,7 @@ import type { ReactElement } from 'react';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { Broadcast } from '../platform/stream';
-import { useStreamValue } from '../media/video/use_stream';
-import { VideoPlayerConfigFactory, type BufferingConfiguration, type VideoDataSource } from '../media/video/video_player_config';
-import { VideoPlayerController } from '../media/video/video_player_controller';
-import { PlaybackManager } from '../media/video/video_player_pool';
+import { type BufferingConfiguration, PlaybackManager, useStreamValue, type VideoDataSource, VideoPlayerConfigFactory, VideoPlayerController } from '../media/lazy_pages';
 import { StandardAppBar } from '../ui_kit/app_bars';
 import { argb } from '../ui_kit/scale';
 

@@ -1,0 +1,22 @@
+// The door of the media folder for the other folders: the picture and video views, caches, pickers
+// and upload services it offers them. Media imports no other folder, so the door is a plain module
+// (no lazy loading): the folders that draw pictures on the first screen need them at once.
+export { UgcVideosCacheSpec } from './cache/cache_folder_spec';
+export { CachedNetworkImage } from './cache/cached_network_image';
+export { TappableProfilePicture } from './cache/profile_pictures';
+export { VekzuCacheImage } from './cache/vekzu_cache_image';
+export { VekzuCacheManager } from './vekzu_cache_manager';
+export { setVideoLinkResolver, SupremeObject } from './video/supreme_object';
+export { useStreamValue } from './video/use_stream';
+export { previewLimitMs, VekzuCacheVideo } from './video/vekzu_cache_video';
+export { VideoControlsOverlay, VideoOverlayHost } from './video/video_controls_overlay';
+export { openVideoFullScreen, setVideoFullScreenOpener } from './video/video_full_screen_opener';
+export { networkSource, VideoPlayerConfigFactory } from './video/video_player_config';
+export type { BufferingConfiguration, VideoDataSource } from './video/video_player_config';
+export { VideoPlayerController } from './video/video_player_controller';
+export type { VideoPlayerEvent } from './video/video_player_controller';
+export { PlaybackManager } from './video/video_player_pool';
+export type { ControllerFactory, VideoGroup } from './video/video_player_pool';
+export { VideoPlayerView } from './video/video_player_view';
+export { VisibilityDetector } from './video/visibility_detector';
+export type { VisibilityInfo } from './video/visibility_detector';
