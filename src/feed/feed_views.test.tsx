@@ -7,7 +7,7 @@ import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { PagingController } from '../platform/paging_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
-import { cardForItem, homeFeedRows, HomeFeedPage, ProgressStrip, recommendationRow, type FeedRows } from './home_feed_page';
+import { cardForItem, homeFeedRows, HomeFeedPage, listsSettled, ProgressStrip, recommendationRow, type FeedRows } from './home_feed_page';
 import { metricTexts } from './post_metric_view';
 import { compactIndustry, imagesAspectRatio, videoAspectRatio } from './post_cards';
 import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
@@ -46,8 +46,10 @@ describe('the rows of the home feed', () => {
     [{ failed: false, ended: true }, ['header', 'entry', 'entry', 'loadingMore', 'skeleton']],
     [{ failed: true, ended: true }, ['header', 'skeleton']],
   ])('shows the own posts only once the network has ended, and no network once it failed (%o)', ({ failed, ended }, expected) => {
-    const rows = homeFeedRows({ networkPaging: pagingWith(2), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: ended, networkFeedFailed: failed });
-    expect(kinds(rows)).toEqual(expected);
+    const feed = { networkPaging: pagingWith(2), ownPostsPaging: new PagingController<number, FeedObject>(0, 6), networkFeedEnded: ended, networkFeedFailed: failed };
+    expect(kinds(homeFeedRows(feed))).toEqual(expected);
+    // The room below the rows comes in only once no list shows its first-page stand-ins.
+    expect(listsSettled(feed)).toBe(!expected.includes('skeleton'));
   });
 
   it('ends a list with its retry row after a failed further page, and with nothing after its last page', () => {

@@ -308,14 +308,26 @@ function rowKey(row: Row): string {
   return row.kind === 'entry' ? `${row.list}-${row.index}` : row.kind === 'header' ? 'header' : `${row.list}-${row.kind}`;
 }
 
-// Room below the last row for the create button: an empty spacer, hidden with the list's wrapper
-// around it (feed.css), so that it does not count as content moving while the first rows come in.
-function ListFooter() {
-  return <div className="feed-list-footer" style={{ height: 90 }} />;
+interface ListContext {
+  /** No list shows its first-page stand-ins. */
+  settled: boolean;
+}
+
+// Room below the last row for the create button. It comes in only once the first rows have: a
+// spacer already there would move while they come in (a stand-in list of five cards giving way
+// to a short feed), and that counts as the page shifting; a spacer newly put in does not.
+function ListFooter({ context }: { context: ListContext }) {
+  return context.settled ? <div className="feed-list-footer" style={{ height: 90 }} /> : null;
 }
 
 // One object for the life of the page: a new one would make the list build its parts again.
 const listComponents = { Footer: ListFooter };
+
+/** True when neither list is waiting for its first page. */
+export function listsSettled(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): boolean {
+  if (!feed.networkFeedFailed && feed.networkPaging.status === 'loadingFirstPage') return false;
+  return !(feed.networkFeedEnded && feed.ownPostsPaging.status === 'loadingFirstPage');
+}
 
 /** The create button; it follows the bottom bar on its own, so the list stays as it is. */
 const CreatePostButton = observer(function CreatePostButton() {
@@ -416,6 +428,8 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   const rows = homeFeedRows(feed);
   const itemContent = useCallback((place: number) => <FeedRow row={rows.at(place)} place={place} feed={feed} ctx={ctx} />, [rows, feed, ctx]);
   const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
+  const settled = listsSettled(feed);
+  const listContext = useMemo<ListContext>(() => ({ settled }), [settled]);
   return (
     <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
       {pull > 0 && (
@@ -435,6 +449,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         rangeChanged={followRange}
         isScrolling={setListMoving}
         components={listComponents}
+        context={listContext}
       />
       <CreatePostButton />
     </section>
