@@ -494,8 +494,20 @@ test('an acceptance reaches the other member at once: the open Collabs tab lists
   const entry = bobList.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'accepted your collaboration request' });
   await expect(entry).toBeInViewport({ ratio: 1 });
   await bobList.screenshot({ path: '.test-output/notifications-accepted.png' });
+  // Its chat, opened by its group alone, says nothing about its messages before their page has come.
+  let pageAsked = 0;
+  await bobList.route('**/api/messages?recipientGroupId=*', async (route) => {
+    if (!route.request().url().includes('limit=30')) return route.fallback();
+    pageAsked += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return route.fallback();
+  });
   await entry.click();
   await expect(topPage(bobList).getByRole('button', { name: 'Collab status' })).toBeVisible();
+  await expect.poll(() => pageAsked).toBe(1);
+  await expect(topPage(bobList).getByRole('progressbar', { name: 'Loading messages' })).toBeVisible();
+  await expect(topPage(bobList).getByText('No Messages')).toHaveCount(0);
+  await expect(topPage(bobList).getByText('No Messages')).toBeVisible();
 
   for (const bad of consoles) expect(bad).toEqual([]);
   await bobContext.close();

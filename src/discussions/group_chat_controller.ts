@@ -97,6 +97,8 @@ export class GroupChatController {
   isDiscussion = false;
   /** True once a page came back shorter than asked: there is nothing older to load. */
   hasReachedEnd = false;
+  /** False until the chat was opened: its group looked up and its newest page asked for. */
+  isOpened = false;
   /** Messages made on this device that the service has no copy of yet, by their local id. */
   readonly sendStates = observable.map<string, SendState>();
   /** The other member each unsent message was meant for, for a retry that must still create the group. */
@@ -116,6 +118,7 @@ export class GroupChatController {
       messages: observableRef,
       processingState: observable,
       hasReachedEnd: observable,
+      isOpened: observable,
       isFetchingNextPage: computed,
       setMessages: action,
       setState: action,
@@ -278,6 +281,9 @@ export class GroupChatController {
       debugLog(`Init Failed ${err instanceof Error ? err.name : 'error'}`);
     } finally {
       this.setState(GroupChatScreenProcessingState.IDLE);
+      action(() => {
+        this.isOpened = true;
+      })();
     }
   }
 

@@ -75,7 +75,7 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
     chat.startListening();
     void (async () => {
       const id = props.group?.id ?? props.groupId ?? null;
-      const cachedMessages = props.initialMessages?.length ? props.initialMessages : id ? await DiscussionsController.instance.cachedMessagesOfGroup(id) : null;
+      const cachedMessages = props.initialMessages?.length ? props.initialMessages : id ? await DiscussionsController.instance.cachedMessagesOfGroup(id).catch(() => null) : null;
       await chat.initChat({ group: props.group ?? null, cachedMessages, groupId: props.groupId ?? null, otherUserId: props.otherUserId ?? null, isDiscussion: props.isDiscussion ?? false });
     })();
     const resumed = () => {
@@ -202,8 +202,9 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
         </div>
       ) : messages.length === 0 ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(14, 400, 0xffa6a6a6) }}>
-          {DiscussionsController.instance.repositoryState === MessagesRepositoryState.FETCHING_LATEST_MESSAGES ? (
-            <CircularProgress strokeWidth={4} colour={0xffb4a0a0} />
+          {/* Until its newest page has come, an empty chat is not known to have no messages. */}
+          {!chat.isOpened || DiscussionsController.instance.repositoryState === MessagesRepositoryState.FETCHING_LATEST_MESSAGES ? (
+            <CircularProgress strokeWidth={4} colour={0xffb4a0a0} label="Loading messages" />
           ) : (
             'No Messages'
           )}
