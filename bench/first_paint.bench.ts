@@ -3,7 +3,7 @@
 // with a stored session (a copy of a signed-in profile), the welcome screen with none, and as the
 // floor of the same run a plain page of the same service. The three alternate run by run, so load
 // on the machine falls on all alike; medians of the runs.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { startService } from '../local-service/server';
-import { buildApp, median, viewport } from './lib/browser_bench';
+import { buildApp, coldProfile, median, signedInProfile, viewport } from './lib/browser_bench';
 import { reportGoal } from './lib/goal';
 
 const runs = 9;
@@ -45,36 +45,16 @@ const appDir = join(dir, 'app');
 await buildApp(appDir);
 const service = await startService({ port: 0, dataDir: join(dir, 'data'), staticDir: appDir, testHooks: true, log: () => undefined });
 try {
-  const res = await fetch(`${service.apiBaseUrl}__test/members`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'benchmember' }),
-  });
-  const member = (await res.json()) as { email: string; password: string };
-
   // The signed-in profile every run starts from.
   const template = join(dir, 'profile');
-  const signIn = await chromium.launchPersistentContext(template, { executablePath, args, headless: true, viewport });
-  const page = signIn.pages()[0] ?? (await signIn.newPage());
-  await page.goto(`${service.origin}/`);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
-  await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
-  await signIn.close();
+  await signedInProfile(service, template, 'benchmember');
 
   const times: Record<keyof typeof screens, number[]> = { tabs: [], welcome: [], plain: [] };
   for (let i = 0; i < runs; i++) {
     for (const name of Object.keys(screens) as (keyof typeof screens)[]) {
       const screen = screens[name];
       const profile = join(dir, `run-${i}-${name}`);
-      if (screen.signedIn) cpSync(template, profile, { recursive: true });
-      // A cold start: nothing of the client's code comes from a cache.
-      for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker/CacheStorage', 'Service Worker/ScriptCache']) {
-        rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
-      }
+      coldProfile(profile, screen.signedIn ? template : undefined);
       const context = await chromium.launchPersistentContext(profile, { executablePath, args, headless: true, viewport });
       await context.addInitScript({ content: markPainted(screen.selector) });
       const tab = context.pages()[0] ?? (await context.newPage());

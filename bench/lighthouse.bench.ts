@@ -1,17 +1,16 @@
 // Lighthouse's mobile performance audit (simulated slow 4G and 4x CPU) of the start page of a new
 // visitor and of the home a signed-in member comes back to, against the built client served by
 // the local service as `npm start` serves it. Median of the runs of each page.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
 import { startService } from '../local-service/server';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, viewport } from './lib/browser_bench';
+import { buildApp, coldProfile, median, signedInProfile } from './lib/browser_bench';
 import { reportGoal } from './lib/goal';
 
 // LIGHTHOUSE_PAGES=home (or start) audits one page only; LIGHTHOUSE_REPORTS=<dir> keeps each run's report.
@@ -79,28 +78,6 @@ async function audit(name: string, url: string, profile: string | undefined): Pr
   }
 }
 
-/** A browser profile whose member has signed in and whose HTTP caches are empty. */
-async function signedInProfile(): Promise<string> {
-  const res = await fetch(`${service.apiBaseUrl}__test/members`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'lighthousemember' }),
-  });
-  const member = (await res.json()) as { email: string; password: string };
-  const template = join(dir, 'profile');
-  const context = await chromium.launchPersistentContext(template, { executablePath: chromePath, args, headless: true, viewport });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(`${service.origin}/`);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
-  await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
-  await context.close();
-  return template;
-}
-
 function summary(name: string, audits: Audit[]): void {
   const m = (f: (a: Audit) => number) => median(audits.map(f));
   console.log(
@@ -120,13 +97,12 @@ try {
     summary('start page, new visitor', start);
   }
   if (pages.includes('home')) {
-
-    const template = await signedInProfile();
+    const template = join(dir, 'profile');
+    await signedInProfile(service, template, 'lighthousemember');
     const home: Audit[] = [];
     for (let i = 0; i < runs; i++) {
       const profile = join(dir, `run-${i}`);
-      cpSync(template, profile, { recursive: true });
-      for (const cache of ['Cache', 'Code Cache', 'GPUCache']) rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
+      coldProfile(profile, template);
       home.push(await audit('home', `${service.origin}/`, profile));
       rmSync(profile, { recursive: true, force: true });
     }

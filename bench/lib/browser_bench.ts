@@ -1,7 +1,7 @@
 // Shared by the browser benchmarks: builds the client and the box benchmark page into a
 // temporary folder, serves both from one loopback origin (so they share IndexedDB) and opens
 // Debian's Chromium at 360 x 690.
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -104,3 +104,42 @@ export function median(values: number[]): number {
 }
 
 export const viewport = { width: 360, height: 690 };
+
+/**
+ * A browser profile at `profileDir` in which a new member of the service (made by its test hook)
+ * has signed in through the login screen; answers once the home's tabs show and the browser is closed.
+ */
+export async function signedInProfile(service: { origin: string; apiBaseUrl: string }, profileDir: string, username: string): Promise<void> {
+  const res = await fetch(`${service.apiBaseUrl}__test/members`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username }),
+  });
+  const member = (await res.json()) as { email: string; password: string };
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: (findChromium as () => string | undefined)(),
+    args: chromiumArgs as string[],
+    headless: true,
+    viewport,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${service.origin}/`);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+    await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
+  } finally {
+    await context.close();
+  }
+}
+
+/** A copy of a browser profile (or an empty one) with nothing of the client's code in its caches: a cold start. */
+export function coldProfile(profileDir: string, template?: string): void {
+  if (template) cpSync(template, profileDir, { recursive: true });
+  for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker/CacheStorage', 'Service Worker/ScriptCache']) {
+    rmSync(join(profileDir, 'Default', cache), { recursive: true, force: true });
+  }
+}

@@ -16,6 +16,8 @@ import { preloadNamedPage } from '../named_pages';
 import { prepareMemberSession } from '../session_steps';
 import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
 import { WelcomeScreen } from '../../auth/lazy_pages';
+import { AudioStoriesStrip } from '../../stories/lazy_pages';
+import { preloadPage } from '../../platform/lazy_page';
 import { homeExpected, preloadHomePicture, rememberHomeShown } from './first_screen_hint';
 import { HomeShell } from './lazy_pages';
 import { RootApp } from './root_app';
@@ -154,6 +156,8 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   if (expectHome) {
     preloadHomePicture();
     HomeShell.preload().catch(() => undefined);
+    // Its code is in the home's chunk; taken at once, the strip draws with the feed, not a turn later.
+    preloadPage(AudioStoriesStrip);
   } else {
     WelcomeScreen.preload().catch(() => undefined);
   }
@@ -163,6 +167,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     // A stored session most often leads to the home shell: its code loads while the splash draws.
     if (keyValueStore().getString('token')) {
       preloadNamedPage('home');
+      preloadPage(AudioStoriesStrip);
       prepareMemberSession();
       // The feed's first page is on its way while the home's code loads, not after.
       askFirstFeedPageAhead();

@@ -21,7 +21,11 @@ const firstScreen = 'first_screen';
 /** The groups in the order a signed-in start loads them. */
 const groups: { name: string; roots: string[] }[] = [
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
-  { name: 'home', roots: [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts')] },
+  // The stories strip holds the home's largest picture: it comes with the shell, not after it.
+  {
+    name: 'home',
+    roots: [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts'), here('../../stories/audio_stories_strip.tsx')],
+  },
   // What the home shell loads once its bars and feed are drawn.
   {
     name: 'home_pages',
@@ -29,7 +33,6 @@ const groups: { name: string; roots: string[] }[] = [
       here('../../explore/explore_sections_screen.tsx'),
       here('../../explore/workspace_tab.tsx'),
       here('../../discussions/notifications_screen.tsx'),
-      here('../../stories/audio_stories_strip.tsx'),
     ],
   },
 ];
