@@ -1,8 +1,15 @@
 // @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from '../server';
 import { startTestService } from '../testing';
 import { createAccount, openSession, type Account } from '../accounts';
+import { DiscussionChannelsResponse } from '../../src/models';
+import { DiscussionSideHelpers } from '../../src/discussions/discussion_sides';
+import { migrations as postMigrations } from './pre_vekzu';
 
 // The road of a collaboration at the service: request, channel, answer, title, likes, invoice,
 // discontinuation and deactivation, each refused to anyone outside the pair's chat group.
@@ -250,5 +257,101 @@ describe('deactivating a post', () => {
 
   it('refuses ids that are not ids', async () => {
     expect((await call(bo, 'DELETE', 'preVekzu/a%2Fb/zu')).status).toBe(400);
+  });
+
+  // What each member's discussions list makes of the pair's channel once a post is deactivated:
+  // the channel's status, the member's own post and the other post, and the row's sentence.
+  it.each([
+    ['the offering', ['zu'], [
+      ['ana', 'DeActivated', 'Active', 'Discontinued', 'BO has deactivated the service offering'],
+      ['bo', 'DeActivated', 'Discontinued', 'Active', 'You have deactivated the hiring requirement'],
+    ]],
+    ['the requirement', ['vek'], [
+      ['ana', 'DeActivated', 'Discontinued', 'Active', 'You have deactivated the service offering'],
+      ['bo', 'DeActivated', 'Active', 'Discontinued', 'ANA has deactivated the hiring requirement'],
+    ]],
+    ['both posts', ['vek', 'zu'], [
+      ['ana', 'DeActivated', 'Discontinued', 'Discontinued', 'Both'],
+      ['bo', 'DeActivated', 'Discontinued', 'Discontinued', 'Both'],
+    ]],
+  ] as const)('of %s: each member’s discussion reads it as an archived, deactivated channel', async (_, kinds, expected) => {
+    const { vek, zu } = await pair();
+    for (const kind of kinds) {
+      const [owner, postId] = kind === 'vek' ? [ana, vek] : [bo, zu];
+      expect((await call(owner, 'DELETE', `preVekzu/${postId}/${kind}`)).status).toBe(202);
+    }
+    const read = await Promise.all([ana, bo].map((who) => channelAsRead(who, vek, zu)));
+    expect(read).toEqual(expected.map((row) => [...row, true]));
+  });
+});
+
+/** The pair's channel as the member's discussions list reads it, with its sentence and whether it is archived. */
+async function channelAsRead(who: Account, vek: string, zu: string, through: (m: Account, method: string, path: string) => Promise<Answer> = call) {
+  const listed = await through(who, 'GET', `vekzu/channel?userId=${who.id}&offset=0&limit=1000`);
+  expect(listed.status).toBe(200);
+  const channel = (DiscussionChannelsResponse.fromJson(listed.json).results ?? []).find((c) => c.vekId === vek && c.zuId === zu)!;
+  const sides = new DiscussionSideHelpers(who.id);
+  return [who.username, channel.status, sides.ownPost(channel)?.status, sides.otherPost(channel)?.status, sides.tagText(channel), sides.isArchived(channel)];
+}
+
+describe('a post deactivated before the service kept its own mark', () => {
+  it('is carried over at start: it reads "Discontinued", stays out of the lists, and a second deactivation changes nothing', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
+    const first = await startTestService({ dataDir, testHooks: true });
+    const members = ['ana', 'bo'].map((name) =>
+      createAccount(first.context, { email: `${name}@example.com`, username: name, password: 'x', doc: { username: name, roles: 'n_user', userDetails: { firstName: name.toUpperCase() } } }),
+    );
+    const [owner, other] = members as [Account, Account];
+    const sessions = new Map(members.map((m) => [m.id, openSession(first.context, m.id)]));
+    let base = first.apiBaseUrl;
+    const as = async (who: Account, method: string, path: string, body?: unknown): Promise<Answer> => {
+      const res = await fetch(`${base}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessions.get(who.id)}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, text, json: text ? (JSON.parse(text) as Answer['json']) : {} };
+    };
+    const create = async (who: Account, kind: 'vek' | 'zu') => {
+      const res = await as(who, 'POST', `preVekzu/${kind}`, {
+        displayName: null, title: 'Kept', description: 'd', versionNumber: 'A', createdBy: who.id, createdDate: null, expiresInDays: null,
+        industry: 'Weaving', relevantTags: [], offering: 'Looms', expertise: [], attachments: [], status: 'Active',
+        compensation: { type: 'Project', from: '100', to: '', isNegotiable: true, currency: 'INR' }, vekZuWith: 'Freelancer', security: null,
+        profilePhoto: null, links: [], isPrivate: false,
+      });
+      return String(res.json.results![0]!.id);
+    };
+    const vek = await create(other, 'vek');
+    const zu = await create(owner, 'zu');
+    const kept = await create(owner, 'zu');
+    expect((await as(other, 'POST', `vekzu/channel/create/${vek}/zu/${zu}`)).status).toBe(200);
+    expect((await as(owner, 'DELETE', `preVekzu/${zu}/zu`)).status).toBe(202);
+    await first.close();
+
+    // The store as the older service left it: the post's own status, no mark.
+    const db = new Database(join(dataDir, 'service.sqlite'));
+    const markStep = postMigrations.findIndex((m) => typeof m === 'string' && m.includes('ADD COLUMN deactivated'));
+    db.exec(`ALTER TABLE pre_vekzu DROP COLUMN deactivated; UPDATE pre_vekzu SET status = 'DeActivated' WHERE id = '${zu}'`);
+    db.prepare("UPDATE schema_version SET version = ? WHERE subsystem = 'pre_vekzu'").run(markStep);
+    db.close();
+
+    const second = await startTestService({ dataDir, testHooks: true });
+    base = second.apiBaseUrl;
+    try {
+      expect(await Promise.all([other, owner].map((who) => channelAsRead(who, vek, zu, as)))).toEqual([
+        ['bo', 'DeActivated', 'Active', 'Discontinued', 'ANA has deactivated the service offering', true],
+        ['ana', 'DeActivated', 'Discontinued', 'Active', 'You have deactivated the hiring requirement', true],
+      ]);
+      const listed = await as(other, 'GET', `preVekzu?feedType=zu&userId=${owner.id}&limit=25&offset=0`);
+      expect(listed.json.results!.map((p) => p.id)).toEqual([kept]);
+      const [requirement] = (await as(other, 'GET', `preVekzu?preVekzuId=${vek}`)).json.results!;
+      expect(requirement!.zuRequests).toEqual([]);
+      expect((await as(owner, 'DELETE', `preVekzu/${zu}/zu`)).status).toBe(204);
+      const [post] = (await as(owner, 'GET', `preVekzu?preVekzuId=${zu}`)).json.results!;
+      expect(post!.status).toBe('Discontinued');
+    } finally {
+      await second.close();
+    }
   });
 });

@@ -308,7 +308,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     if (channel.status !== 'InDiscussion') throw new ServiceError(409, 'This request has already been answered');
     const vek = findPost(ctx, channel.vek_id);
     const zu = findPost(ctx, channel.zu_id);
-    if (!vek || !zu || vek.status === 'DeActivated' || zu.status === 'DeActivated') throw new ServiceError(409, 'This post is no longer active');
+    if (!vek || !zu || vek.deactivated === 1 || zu.deactivated === 1) throw new ServiceError(409, 'This post is no longer active');
     const now = stamp(ctx.now());
     const vekzuId = randomUUID();
     ctx.db.transaction(() => {
@@ -507,10 +507,11 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (!post || post.kind !== req.params.kind) throw new ServiceError(404, 'Post not found');
       if (post.owner_id !== me.id) throw new ServiceError(403, 'Only the owner deactivates a post');
       // Deactivating twice changes nothing.
-      if (post.status === 'DeActivated') return reply.code(204).send();
+      if (post.deactivated === 1) return reply.code(204).send();
       const column = post.kind === 'vek' ? 'vek_id' : 'zu_id';
       ctx.db.transaction(() => {
-        setPostStatus(ctx, [post.id], 'DeActivated');
+        // The post reads "Discontinued" to both members; its mark keeps it out of every list.
+        ctx.db.prepare("UPDATE pre_vekzu SET status = 'Discontinued', deactivated = 1 WHERE id = ?").run(post.id);
         // Open discussions close; a running collaboration keeps its channel.
         ctx.db.prepare(`UPDATE vekzu_channels SET status = 'DeActivated' WHERE ${column} = ? AND status = 'InDiscussion'`).run(post.id);
       })();

@@ -223,7 +223,7 @@ describe('a deactivated post', () => {
     }
     const pair = await listed(ana, `preVekzuId=${String(requirement.id)}&preVekzuId=${String(offering.id)}`);
     expect(pair.map((p) => [p.id, p.status])).toEqual([
-      [requirement.id, 'DeActivated'],
+      [requirement.id, 'Discontinued'],
       [offering.id, 'Active'],
     ]);
   });

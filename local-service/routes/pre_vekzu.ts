@@ -41,6 +41,10 @@ export const migrations: Migration[] = [
     created_at TEXT NOT NULL,
     UNIQUE (vek_id, zu_id)
   );`,
+  // A deactivated post reads "Discontinued", as the members' discussions expect, and is kept out of
+  // every list by a mark of its own; posts deactivated before the mark are carried over.
+  `ALTER TABLE pre_vekzu ADD COLUMN deactivated INTEGER NOT NULL DEFAULT 0;
+  UPDATE pre_vekzu SET deactivated = 1, status = 'Discontinued' WHERE status = 'DeActivated';`,
 ];
 
 const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
@@ -108,6 +112,8 @@ export interface PostRow {
   status: string;
   created_at: string;
   seq: number;
+  /** 1 once its owner deactivated it. */
+  deactivated: number;
 }
 
 export interface ChannelRow {
@@ -174,7 +180,7 @@ function requestsOf(ctx: ServiceContext, vekId: string, viewer: Account | undefi
     .all(vekId) as PostRow[];
   return rows.filter((zu) => (viewer ? canSee(ctx, zu, viewer) : zu.is_private === 0)).map((zu) => {
     const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu, viewer);
-    return { ...summary, isDeletedZu: zu.status === 'DeActivated' };
+    return { ...summary, isDeletedZu: zu.deactivated === 1 };
   });
 }
 
@@ -376,7 +382,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       rows = ids.map((postId) => findPost(ctx, postId)).filter((r): r is PostRow => r !== undefined);
     } else {
       // A deactivated post is gone from every list; only its pair (above) still reads it.
-      const where: string[] = ["status <> 'DeActivated'"];
+      const where: string[] = ['deactivated = 0'];
       const args: unknown[] = [];
       if (q.feedType) {
         where.push('kind = ?');
