@@ -1,18 +1,12 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl, replaceAuthHeaders, resetHeaders } from '../app/headers';
 import { CurrentUser, JsonDecodeError } from '../models';
 import { http } from '../platform/http';
 import { ChatEndpoints, ChatRequests, DiscussionsRepository, MessagesRepository } from './chat_requests';
+import { answeredService } from '../app/service_test_kit';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 const base = () => apiBaseUrl();
 const path = (url: string) => url.slice(base().length);

@@ -1,20 +1,14 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { feedEntry, feedPage } from '../models/fixtures/feed';
 import { subscriptionObject } from '../models/fixtures/feed';
 import { container } from '../platform/container';
 import { AudioStoriesController } from '../stories/audio_stories_controller';
 import { FeedController } from './feed_controller';
+import { answeredService } from '../app/service_test_kit';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 let storiesRefresh: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   container.reset();

@@ -1,22 +1,16 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../app/settings';
 import { CurrentUser, setCurrentUser } from '../models';
 import { setDebugLog, silentLog } from '../platform/log';
 import { StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { discussOnStatusPage } from './start_discussion';
+import { answeredService } from '../app/service_test_kit';
 
 setDebugLog(silentLog);
 const base = settings.apiBaseUrl;
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = answeredService();
 
 const viewer = CurrentUser.fromJson({ id: 'me', username: 'me', roles: 'b_user' });
 setCurrentUser(viewer);
