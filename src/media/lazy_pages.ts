@@ -1,18 +1,23 @@
 // The door of the media folder for the other folders: the picture and video views, caches, pickers
 // and upload services it offers them. Media imports no other folder, so the door is a plain module
 // (no lazy loading): the folders that draw pictures on the first screen need them at once.
-export { UgcVideosCacheSpec } from './cache/cache_folder_spec';
-export { CachedNetworkImage } from './cache/cached_network_image';
-export { TappableProfilePicture } from './cache/profile_pictures';
+export { ProfileImagesCacheSpec, UgcVideosCacheSpec } from './cache/cache_folder_spec';
+export { CachedNetworkImage, clearPictureMemory, imageCacheManager } from './cache/cached_network_image';
+export { CircularFileAvatar, DefaultAvatarSmall, DefaultProfilePicture, ProfilePicture, ProfilePictureOfSize, TappableProfilePicture } from './cache/profile_pictures';
 export { VekzuCacheImage } from './cache/vekzu_cache_image';
+export { FileUploadHelpers } from './file_upload_helpers';
+export type { ProgressOwner } from './file_upload_helpers';
+export { MediaType } from './gallery/gallery_models';
+export { GalleryPicker } from './gallery/gallery_picker';
+export { useLocalFileUrl } from './local_file_url';
 export { VekzuCacheManager } from './vekzu_cache_manager';
 export { setVideoLinkResolver, SupremeObject } from './video/supreme_object';
 export { useStreamValue } from './video/use_stream';
 export { previewLimitMs, VekzuCacheVideo } from './video/vekzu_cache_video';
 export { VideoControlsOverlay, VideoOverlayHost } from './video/video_controls_overlay';
 export { openVideoFullScreen, setVideoFullScreenOpener } from './video/video_full_screen_opener';
-export { networkSource, VideoPlayerConfigFactory } from './video/video_player_config';
-export type { BufferingConfiguration, VideoDataSource } from './video/video_player_config';
+export { fileSource, networkSource, VideoPlayerConfigFactory } from './video/video_player_config';
+export type { BufferingConfiguration, VideoDataSource, VideoPlayerConfiguration } from './video/video_player_config';
 export { VideoPlayerController } from './video/video_player_controller';
 export type { VideoPlayerEvent } from './video/video_player_controller';
 export { PlaybackManager } from './video/video_player_pool';

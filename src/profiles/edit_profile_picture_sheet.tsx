@@ -1,8 +1,7 @@
 // The sheet behind a tap on one's own profile picture: one row that picks a new picture and opens
 // the crop page, which saves it as the profile picture.
 import { textStyle } from '../app/text_style';
-import { GalleryPicker } from '../media/gallery/gallery_picker';
-import { MediaType } from '../media/gallery/gallery_models';
+import { GalleryPicker, MediaType } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';

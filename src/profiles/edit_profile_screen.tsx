@@ -3,10 +3,7 @@
 // Nothing reaches the service before "Save".
 import { createElement, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/cache/profile_pictures';
-import { GalleryPicker } from '../media/gallery/gallery_picker';
-import { MediaType } from '../media/gallery/gallery_models';
-import { useLocalFileUrl } from '../media/local_file_url';
+import { DefaultProfilePicture, GalleryPicker, MediaType, ProfilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser, GeoCountry } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, joinPath, temporaryRoot, type LocalFile } from '../platform/files';

@@ -3,7 +3,7 @@
 import { useState, type CSSProperties } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { ApiListResponse, ChatGroupUser, CurrentUser } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { FutureView } from '../ui_kit/future_view';

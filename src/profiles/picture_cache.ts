@@ -1,6 +1,4 @@
-import { ProfileImagesCacheSpec, UgcVideosCacheSpec } from '../media/cache/cache_folder_spec';
-import { clearPictureMemory, imageCacheManager } from '../media/cache/cached_network_image';
-import { VekzuCacheManager } from '../media/vekzu_cache_manager';
+import { clearPictureMemory, imageCacheManager, ProfileImagesCacheSpec, UgcVideosCacheSpec, VekzuCacheManager } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 
 /** Drops every cached copy of the picture id, so that views load the new picture under it. */

@@ -4,7 +4,7 @@ import { createElement, useEffect, useMemo, useRef, useState, type CSSProperties
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { textStyle } from '../app/text_style';
 import { unreadableAnswerText } from '../ui_kit/http_error_texts';
-import { FileUploadHelpers, type ProgressOwner } from '../media/file_upload_helpers';
+import { FileUploadHelpers, type ProgressOwner } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';

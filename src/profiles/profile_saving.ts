@@ -3,7 +3,7 @@
 // picked, every edited field goes with the save; a failed step ends the save, says so and lets
 // the member try again.
 import { keyValueStore } from '../app/key_value_store';
-import { FileUploadHelpers } from '../media/file_upload_helpers';
+import { FileUploadHelpers } from '../media/lazy_pages';
 import { setCurrentUser, type CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';

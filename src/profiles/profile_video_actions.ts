@@ -1,13 +1,11 @@
 // The profile header's video actions: sound on and off, picking a new profile video with its two
 // checks, previewing, uploading it with progress, cancelling it, and removing the saved one.
-import { FileUploadHelpers } from '../media/file_upload_helpers';
-import { MediaType } from '../media/gallery/gallery_models';
+import { FileUploadHelpers, GalleryPicker, MediaType } from '../media/lazy_pages';
 import { fileSystem, joinPath, temporaryRoot } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { videoInfoReader } from '../platform/video_info';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { GalleryPicker } from '../media/gallery/gallery_picker';
 import { UserActionsService } from './user_actions_service';
 import type { UserProfileController } from './user_profile_controller';
 

@@ -16,14 +16,7 @@ import {
   decodeJson,
   type CurrentUser,
 } from '../models';
-import { VideoPlayerController } from '../media/video/video_player_controller';
-import {
-  VideoPlayerConfigFactory,
-  fileSource,
-  type BufferingConfiguration,
-  type VideoDataSource,
-  type VideoPlayerConfiguration,
-} from '../media/video/video_player_config';
+import { type BufferingConfiguration, fileSource, type VideoDataSource, VideoPlayerConfigFactory, type VideoPlayerConfiguration, VideoPlayerController } from '../media/lazy_pages';
 import { http, type Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { SvgAsset } from '../ui_kit/icons';

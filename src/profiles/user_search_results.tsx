@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { CircularFileAvatar, DefaultAvatarSmall } from '../media/cache/profile_pictures';
+import { CircularFileAvatar, DefaultAvatarSmall } from '../media/lazy_pages';
 import type { FollowRequest, UserSearchResponse } from '../models';
 import { FutureView } from '../ui_kit/future_view';
 import { SvgAsset } from '../ui_kit/icons';
