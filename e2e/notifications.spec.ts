@@ -108,6 +108,8 @@ test('a request accepted from the centre opens its discussion, where the message
   await chat.getByRole('button', { name: 'Send' }).click();
   await expect(chat.getByRole('list', { name: 'Messages' })).toContainText('Happy to talk');
   await expect(chat.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+  // Its own push comes back to the sender too; once sent, it is listed once.
+  await expect(chat.getByRole('listitem').filter({ hasText: 'Happy to talk' })).toHaveCount(1);
   await page.screenshot({ path: '.test-output/notifications-accepted-chat.png' });
 
   await back(page);

@@ -64,7 +64,11 @@ export class DiscussionMessageService {
     }
   }
 
-  /** Puts a message on top; a decoded JSON map is read as a message first, and dropped when it does not read. */
+  /**
+   * Puts a message on top; a decoded JSON map is read as a message first, and dropped when it does
+   * not read. A message listed already (the push of one's own message may come before the answer
+   * to its send) is not listed twice.
+   */
   prependMessage(message: unknown): void {
     let record: MessageRecord;
     try {
@@ -73,6 +77,7 @@ export class DiscussionMessageService {
       debugLog(`discussion message not read: ${err instanceof Error ? err.name : 'error'}`);
       return;
     }
+    if (record.id !== null && this.messages.some((m) => m.id === record.id)) return;
     runInAction(() => this.messages.unshift(record));
   }
 
