@@ -9,8 +9,9 @@ import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { CommentApi } from './comment_api';
+import { memberStoriesUrl, storyPageSize, storyPageUrl } from './stories_first_page';
 
-export const storyPageSize = 6;
+export { storyPageSize };
 export const commentPageSize = 25;
 
 /** An answer that is not the JSON the stories expect. */
@@ -26,16 +27,14 @@ const q = encodeURIComponent;
 export const StoryApi = {
   /** One page of members with stories; none when the service answers 404 (the end). */
   async fetchStoryPage(offset: number): Promise<string | undefined> {
-    const answer = await http.get(`${apiBaseUrl()}posts/audio-stories?limit=${storyPageSize}&offset=${offset}`, {
-      headers: authHeaders(),
-    });
+    const answer = await http.get(storyPageUrl(offset), { headers: authHeaders() });
     debugLog(`audio stories page ${offset} answered ${answer.status}`);
     return answer.status === 404 ? undefined : answer.body;
   },
 
   /** One member's stories; none when the member has none (404). */
   async fetchUserStories(userId: string | null | undefined): Promise<string | undefined> {
-    const answer = await http.get(`${apiBaseUrl()}posts/audio-stories?userId=${q(String(userId))}`, { headers: authHeaders() });
+    const answer = await http.get(memberStoriesUrl(userId), { headers: authHeaders() });
     debugLog(`res remote ${String(userId)} ${answer.status}`);
     return answer.status === 404 ? undefined : answer.body;
   },

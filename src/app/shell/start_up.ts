@@ -15,6 +15,7 @@ import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { preloadNamedPage } from '../named_pages';
 import { prepareMemberSession } from '../session_steps';
 import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
+import { askFirstStoriesAhead } from '../../stories/stories_first_page';
 import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
@@ -169,8 +170,10 @@ export async function main(rootElement: HTMLElement | null = document.getElement
       preloadNamedPage('home');
       preloadPage(AudioStoriesStrip);
       prepareMemberSession();
-      // The feed's first page is on its way while the home's code loads, not after.
+      // The feed's first page and the strip's first reads are on their way while the home's code
+      // loads, not after.
       askFirstFeedPageAhead();
+      askFirstStoriesAhead(keyValueStore().getString('userId'));
     } else {
       if (expectHome) rememberHomeShown(false);
       WelcomeScreen.preload().catch(() => undefined);
