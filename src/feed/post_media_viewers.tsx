@@ -1,6 +1,6 @@
 // The full-screen viewers other screens open: picked pictures before upload, an item's PDF, and
 // the list of who liked an item.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
 import { NetworkImageCacheManager } from '../media/cache/network_image_cache_manager';
@@ -10,6 +10,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { backArrowButton, svgAssetIcon } from '../ui_kit/indicators';
 import { pushUserProfile } from '../ui_kit/profile_navigation';
+import { PdfPageBody } from '../ui_kit/pdf_page_body';
 import { CircularProgress } from '../ui_kit/progress';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { Swiper } from '../ui_kit/swiper';
@@ -18,7 +19,6 @@ import { ProfileTabsPage } from '../profiles/lazy_pages';
 import { AppConstants } from '../app/app_constants';
 import type { LikeableItem } from './item_keys';
 
-const PdfDocumentView = lazy(() => import('../ui_kit/pdf_document_view'));
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -89,23 +89,10 @@ export function PostPdfPage({ item }: { item: { attachments: readonly (Attachmen
       live = false;
     };
   }, [fileId]);
-  const spinner = (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </div>
-  );
   return (
     <section aria-label="Document" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <TopBar />
-      {file === null ? (
-        spinner
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <Suspense fallback={spinner}>
-            <PdfDocumentView file={file} />
-          </Suspense>
-        </div>
-      )}
+      <PdfPageBody file={file} />
     </section>
   );
 }

@@ -1,6 +1,6 @@
 // The document of a paid PDF item on its own page, with Share and Download. The file is chosen
 // by its mark, like the access view does, so a member without access never gets the paid one.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
 import { textStyle } from '../app/text_style';
@@ -11,12 +11,11 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { shareSheet } from '../platform/share_sheet';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { backArrowButton } from '../ui_kit/indicators';
-import { CircularProgress } from '../ui_kit/progress';
+import { PdfPageBody } from '../ui_kit/pdf_page_body';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { capitalisedText, entryWithMark } from './paid_content_rules';
 import { paidFileUrl } from './paid_media_views';
 
-const PdfDocumentView = lazy(() => import('../ui_kit/pdf_document_view'));
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -86,11 +85,6 @@ export function PdfViewerPage({ item, paid, nav = appNavigator }: { item: Subscr
     setMenuOpen(false);
     downloadPreview(item).catch((err: unknown) => debugLog(`pdf download failed: ${errorName(err)}`));
   };
-  const spinner = (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </div>
-  );
   return (
     <section aria-label="PDF" data-file={fileId ?? ''} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 4px', background: argb(colours.surface), position: 'relative' }}>
@@ -121,15 +115,7 @@ export function PdfViewerPage({ item, paid, nav = appNavigator }: { item: Subscr
           </div>
         )}
       </header>
-      {file === null ? (
-        spinner
-      ) : (
-        <div style={{ flex: 1, overflowY: 'auto' }}>
-          <Suspense fallback={spinner}>
-            <PdfDocumentView file={file} />
-          </Suspense>
-        </div>
-      )}
+      <PdfPageBody file={file} />
     </section>
   );
 }
