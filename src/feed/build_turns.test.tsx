@@ -4,17 +4,17 @@ import { buildDwellMs, setBuildFocus, setListMoving, useBuildTurn } from './buil
 
 const built: number[] = [];
 
-function Row({ place }: { place: number }) {
-  const ready = useBuildTurn(place);
+function Row({ place, atOnce = false }: { place: number; atOnce?: boolean }) {
+  const ready = useBuildTurn(place, atOnce);
   if (ready && !built.includes(place)) built.push(place);
   return <div>{ready ? `card ${place}` : 'stand-in'}</div>;
 }
 
-function List({ places }: { places: number[] }) {
+function List({ places, atOnce = [] }: { places: number[]; atOnce?: number[] }) {
   return (
     <>
       {places.map((p) => (
-        <Row key={p} place={p} />
+        <Row key={p} place={p} atOnce={atOnce.includes(p)} />
       ))}
     </>
   );
@@ -66,5 +66,12 @@ describe('card build turns', () => {
     act(() => setListMoving(false));
     await tick();
     expect(built).toEqual([1, 2]);
+  });
+
+  it('builds the rows asked at once with their first render, and the others in turns after them', async () => {
+    const view = render(<List places={[0, 1, 2]} atOnce={[0, 1]} />);
+    expect(view.container.textContent).toBe('card 0card 1stand-in');
+    await tick();
+    expect(view.container.textContent).toBe('card 0card 1card 2');
   });
 });

@@ -72,9 +72,12 @@ export function setListMoving(isMoving: boolean): void {
   schedule();
 }
 
-/** False until the row's turn has come and its card is built; then true for the life of the row. */
-export function useBuildTurn(place: number): boolean {
-  const [built, setBuilt] = useState(false);
+/**
+ * False until the row's turn has come and its card is built; then true for the life of the row.
+ * A row built `atOnce` takes no turn: its card is built with the row.
+ */
+export function useBuildTurn(place: number, atOnce = false): boolean {
+  const [built, setBuilt] = useState(atOnce);
   useEffect(() => {
     if (built) return;
     // A transition lets React build the card in slices between frames; a scroll meanwhile goes first.

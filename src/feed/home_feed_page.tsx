@@ -217,13 +217,15 @@ interface EntryRowProps {
   list: ListName;
   entry: FeedObject;
   ctx: CardContext;
+  /** The card is built with the row, without a stand-in first. */
+  atOnce: boolean;
 }
 
 // Only a row whose entry changed draws again: a new page or a bar change leaves the built cards be.
 // The card waits for its turn (one card per task) behind the skeleton card.
-const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx, atOnce }: EntryRowProps) {
   useEffect(() => paging.onItemBuilt(index), [paging, index]);
-  const built = useBuildTurn(place);
+  const built = useBuildTurn(place, atOnce);
   if (!built) {
     return (
       <div data-testid="feed-entry" data-list={list} data-index={index} aria-busy>
@@ -281,7 +283,15 @@ function Header() {
   );
 }
 
-const FeedRow = memo(function FeedRow({ row, place, feed, ctx }: { row: Row; place: number; feed: FeedController; ctx: CardContext }) {
+interface FeedRowProps {
+  row: Row;
+  place: number;
+  feed: FeedController;
+  ctx: CardContext;
+  atOnce: boolean;
+}
+
+const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRowProps) {
   if (row.kind === 'header') return <Header />;
   const paging = row.list === 'network' ? feed.networkPaging : feed.ownPostsPaging;
   switch (row.kind) {
@@ -296,7 +306,7 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx }: { row: Row; pla
     case 'noItems':
       return <div role="img" aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
     case 'entry':
-      return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} />;
+      return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} atOnce={atOnce} />;
     case 'loadingMore':
       return <LoadingMoreRow paging={paging} />;
     case 'moreError':
@@ -367,6 +377,13 @@ const CreatePostButton = observer(function CreatePostButton() {
   );
 });
 
+/**
+ * Rows of the first screen (the header and the first cards) are built with their cards until the
+ * list first moves: a stand-in giving way to a card of another height moves every row below it on
+ * screen. Rows below the screen keep their turns, as their changes move nothing in view.
+ */
+const firstScreenPlaces = 3;
+
 const pullDistance = 64;
 const viewportMargins = { top: 200, bottom: 400 };
 const followRange = (range: ListRange): void => setBuildFocus(range.startIndex);
@@ -426,7 +443,15 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   };
   const { pull, handlers } = usePullToRefresh(scroller, refresh);
   const rows = homeFeedRows(feed);
-  const itemContent = useCallback((place: number) => <FeedRow row={rows.at(place)} place={place} feed={feed} ctx={ctx} />, [rows, feed, ctx]);
+  const moved = useRef(false);
+  const listMoving = useCallback((isMoving: boolean) => {
+    if (isMoving) moved.current = true;
+    setListMoving(isMoving);
+  }, []);
+  const itemContent = useCallback(
+    (place: number) => <FeedRow row={rows.at(place)} place={place} feed={feed} ctx={ctx} atOnce={!moved.current && place <= firstScreenPlaces} />,
+    [rows, feed, ctx],
+  );
   const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
   const settled = listsSettled(feed);
   const listContext = useMemo<ListContext>(() => ({ settled }), [settled]);
@@ -447,7 +472,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         increaseViewportBy={viewportMargins}
         itemContent={itemContent}
         rangeChanged={followRange}
-        isScrolling={setListMoving}
+        isScrolling={listMoving}
         components={listComponents}
         context={listContext}
       />

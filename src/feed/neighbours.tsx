@@ -20,6 +20,7 @@ import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
+import './feed.css';
 
 // Payments builds on the feed's controllers, so the feed reaches its door only when a card or page
 // is first drawn (a static import would make the two folders lean on each other).
@@ -28,12 +29,16 @@ const PaymentsPaidContentCard = lazyPage(() => paymentsDoor().then((m) => m.Paid
 const PaymentsContentAccessView = lazyPage(() => paymentsDoor().then((m) => m.ContentAccessView));
 const PaidContentPage = lazyPage(() => paymentsDoor().then((m) => m.PaidContentPage));
 
+// While a card's code comes in, its outline holds about a card's room, so the rows below it move
+// little when the card takes its place (feed.css).
+const cardStandIn = <div className="feed-stand-in" aria-hidden />;
+
 // Requirement and offering posts (posts_vek_zu).
 
 /** The card of a requirement or offering post. */
 export function PreVekzuCard({ post, user }: { post: PreVekzu; user: CurrentUser }): ReactElement {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={cardStandIn}>
       <PostsPreVekzuCard post={post} viewer={user} />
     </Suspense>
   );
@@ -86,7 +91,7 @@ export function VekzuStatusCard({ vekzu, user }: { vekzu: Vekzu; user: CurrentUs
     </Suspense>
   );
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={cardStandIn}>
       <CollabStatusCard vekzu={vekzu} user={user} metric={metric} />
     </Suspense>
   );
@@ -126,7 +131,7 @@ export function PaidContentCard({
   videoGroup?: ComponentProps<typeof PaymentsPaidContentCard>['videoGroup'];
 }) {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={cardStandIn}>
       <PaymentsPaidContentCard item={item} user={user} token={token} tokenType={tokenType} videoGroup={videoGroup} />
     </Suspense>
   );
