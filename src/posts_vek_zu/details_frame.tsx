@@ -4,7 +4,7 @@
 import { createElement, Suspense, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { DefaultAvatarSmall, ProfilePicture } from '../media/cache/profile_pictures';
+import { DefaultAvatarSmall, ProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { lazyPage } from '../platform/lazy_page';

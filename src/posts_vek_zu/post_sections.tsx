@@ -1,7 +1,7 @@
 // The captioned fields of a requirement or offering on its detail pages, in a fixed order.
 import { createElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { ImageAttachmentsCarousel } from '../media/cache/image_carousels';
+import { ImageAttachmentsCarousel } from '../media/lazy_pages';
 import type { Attachments } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';

@@ -2,9 +2,7 @@
 // while its voice plays), days left, and a footer with the voice or video button and the action.
 import { createElement, useCallback, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { ProfilePicture } from '../media/cache/profile_pictures';
-import { VisibilityDetector, type VisibilityInfo } from '../media/video/visibility_detector';
-import { VoiceWaveform } from '../media/voice_waveform';
+import { ProfilePicture, VisibilityDetector, type VisibilityInfo, VoiceWaveform } from '../media/lazy_pages';
 import type { CurrentUser, PreVekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { lazyPage } from '../platform/lazy_page';

@@ -6,9 +6,7 @@ import { apiBaseUrl, authHeaders } from '../app/headers';
 import { namedPage } from '../app/named_pages';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { GroupChatScreen } from '../discussions/lazy_pages';
-import { FileUploadHelpers } from '../media/file_upload_helpers';
-import { FileUploadService } from '../media/file_upload_service';
-import { MediaPickerService, type GalleryAsset } from '../media/media_picker_service';
+import { FileUploadHelpers, FileUploadService, type GalleryAsset, MediaPickerService } from '../media/lazy_pages';
 import {
   currentUser,
   Group,

@@ -6,7 +6,7 @@ import { textStyle } from '../app/text_style';
 import { useBackHandler, useCurrentPage } from '../platform/navigator';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
-import { VoiceWaveform, type WaveformBar } from '../media/voice_waveform';
+import { VoiceWaveform, type WaveformBar } from '../media/lazy_pages';
 import { fieldStyle } from './composer_pickers';
 import { BarRow, CircleButton, FieldError, Label } from './composer_parts';
 import { DetailsStep, ReferencesStep } from './requirement_composer_steps';

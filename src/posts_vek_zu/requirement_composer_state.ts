@@ -2,8 +2,7 @@
 // voice description, the references, leaving with the discard dialog, and the submission.
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { namedPage } from '../app/named_pages';
-import { ComposerVoiceRecorderController } from '../media/composer_voice_recorder_controller';
-import { PendingUploadController } from '../media/pending_upload_controller';
+import { ComposerVoiceRecorderController, PendingUploadController } from '../media/lazy_pages';
 import { currentUser, PreVekzuEnum, sharedEvents, type AppLifecycleState, type CurrentUser, type LifecycleSubscription, type PreVekzu } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';

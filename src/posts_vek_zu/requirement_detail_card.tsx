@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { VekzuService } from '../collaborations/vekzu_service';
-import { ImageAttachmentsCarousel } from '../media/cache/image_carousels';
+import { ImageAttachmentsCarousel } from '../media/lazy_pages';
 import type { Attachments, CurrentUser, PreVekzu, PreVekzuSummary } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationLabel } from '../ui_kit/compensation_text';

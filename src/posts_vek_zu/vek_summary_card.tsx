@@ -6,7 +6,7 @@ import type { PreVekzuDetail } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { externalLinkTarget } from '../ui_kit/external_link';
 import { backArrowButton } from '../ui_kit/indicators';
-import { DefaultAvatarSmall } from '../media/cache/profile_pictures';
+import { DefaultAvatarSmall } from '../media/lazy_pages';
 import { SafeHtml } from '../ui_kit/safe_html';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';

@@ -2,12 +2,11 @@
 // page is hidden and when the view that plays it goes away.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { authHeaders } from '../app/headers';
-import { attachAuthorisedMedia, type AttachedMedia } from '../media/authorised_media';
+import { attachAuthorisedMedia, type AttachedMedia, type WaveformBar } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { filePictureUrl } from '../ui_kit/file_headers';
 import { vekColor, vekTintColor, greyTextColor } from '../ui_kit/palette';
 import { argb } from '../ui_kit/scale';
-import type { WaveformBar } from '../media/voice_waveform';
 
 export interface VoiceClip {
   isPlaying: boolean;
