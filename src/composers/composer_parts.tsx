@@ -3,8 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
-import { useLocalFileUrl } from '../media/local_file_url';
-import { defaultProfilePicture, profilePictureOfSize } from '../media/cache/profile_pictures';
+import { defaultProfilePicture, profilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';

@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useLocalFileUrl } from '../media/local_file_url';
+import { useLocalFileUrl } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { argb } from '../ui_kit/scale';
 import { MaterialGlyph } from '../ui_kit/material_glyph';

@@ -1,9 +1,7 @@
 // Picked files are copied into the app's temporary folder first, so that a job written now can
 // still read them after the home shell took over, or after a reload.
 import { UuidGenerator } from '../app/utilities';
-import { GalleryPicker } from '../media/gallery/gallery_picker';
-import { MediaType } from '../media/gallery/gallery_models';
-import { MediaFileSaver, safeFileName } from '../media/media_file_saver';
+import { GalleryPicker, MediaFileSaver, MediaType, safeFileName } from '../media/lazy_pages';
 import { joinPath, LocalFile, temporaryRoot } from '../platform/files';
 import type { PickedFile } from '../platform/pickers';
 

@@ -2,7 +2,7 @@
 // puts its keys one after the other, in the order of the job's table, without clearing the box
 // first; lists are stored as copies.
 import type { Box } from '../platform/boxes';
-import { PendingUploadKeys as K, PendingUploadType } from '../media/pending_upload_job';
+import { PendingUploadKeys as K, PendingUploadType } from '../media/lazy_pages';
 
 /** Keys of our own beside the media pipeline's: what a job needs to run again after a restart. */
 export const ComposerJobKeys = {

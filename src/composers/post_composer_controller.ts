@@ -4,11 +4,7 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { FileUploadHelpers } from '../media/file_upload_helpers';
-import { FileUploadService } from '../media/file_upload_service';
-import { MediaPickerService } from '../media/media_picker_service';
-import { PendingUploadController } from '../media/pending_upload_controller';
-import { PendingJobComposer, PendingUploadKeys as K, type ViewContext } from '../media/pending_upload_job';
+import { FileUploadHelpers, FileUploadService, MediaPickerService, PendingJobComposer, PendingUploadController, PendingUploadKeys as K, type ViewContext } from '../media/lazy_pages';
 import { isJsonObject, NameCount, PostRecord, Subscription, type CurrentUser } from '../models';
 import { PostType } from '../models/post_type';
 import type { Box } from '../platform/boxes';

@@ -2,7 +2,7 @@
 // the pending upload job, run by the home feed of a new home shell; a text alone is sent at once.
 import { observer } from 'mobx-react-lite';
 import { textStyle } from '../app/text_style';
-import { MediaType } from '../media/gallery/gallery_models';
+import { MediaType } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import { useLocalFileUrl } from '../media/local_file_url';
+import { useLocalFileUrl } from '../media/lazy_pages';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { useBackHandler, useCurrentPage } from '../platform/navigator';

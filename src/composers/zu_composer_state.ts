@@ -3,8 +3,7 @@
 // the discard dialog, and the hand-over to a new home shell before the offering is created.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { namedPage } from '../app/named_pages';
-import { MediaType } from '../media/gallery/gallery_models';
-import { PendingUploadController } from '../media/pending_upload_controller';
+import { MediaType, PendingUploadController } from '../media/lazy_pages';
 import { currentUser, PreVekzuEnum, type CurrentUser, type PreVekzu } from '../models';
 import { container } from '../platform/container';
 import type { LocalFile } from '../platform/files';
