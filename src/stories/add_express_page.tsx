@@ -4,15 +4,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { useAppTheme } from '../app/themes';
-import { ComposerVoiceRecorderController } from '../media/composer_voice_recorder_controller';
-import { defaultProfilePicture, profilePictureOfSize } from '../media/cache/profile_pictures';
+import { ComposerVoiceRecorderController, defaultProfilePicture, expressionLimitMs, profilePictureOfSize } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { InkTap } from '../ui_kit/ink_tap';
 import { sh, sp, sw } from '../ui_kit/scale';
 import { CountdownController, CountdownRing } from './countdown_ring';
-import { expressionLimitMs } from '../media/voice_recorder_controller';
 import { errorName } from './story_playback';
 import { accentEnd, accentStart, useLifecycle } from './story_view_parts';
 

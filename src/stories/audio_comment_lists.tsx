@@ -3,7 +3,7 @@
 // spinner first, and take no taps.
 import { forwardRef, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { profilePicture } from '../media/cache/profile_pictures';
+import { profilePicture } from '../media/lazy_pages';
 import type { AudioComment, AudioReply } from '../models/story_records';
 import { debugLog } from '../platform/log';
 import { CircularProgress } from '../ui_kit/progress';

@@ -5,8 +5,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { profilePicture } from '../media/cache/profile_pictures';
-import { VoiceWaveform, type WaveformBar } from '../media/voice_waveform';
+import { profilePicture, VoiceWaveform, type WaveformBar } from '../media/lazy_pages';
 import type { AudioPlayer } from '../platform/audio_player';
 import { debugLog } from '../platform/log';
 import { InkTap } from '../ui_kit/ink_tap';

@@ -1,7 +1,7 @@
 // The players of the story viewers, each wired to a length and a position listener, and the
 // one-line shortening of titles and names.
 import { apiBaseUrl } from '../app/headers';
-import { attachAuthorisedMedia } from '../media/authorised_media';
+import { attachAuthorisedMedia } from '../media/lazy_pages';
 import { AudioPlayers, BrowserAudioPlayer, type AudioPlayer, type SourceAttacher } from '../platform/audio_player';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';

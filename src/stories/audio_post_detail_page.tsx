@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
-import { profilePicture } from '../media/cache/profile_pictures';
+import { profilePicture } from '../media/lazy_pages';
 import { currentUser } from '../models';
 import type { AudioComment, AudioPost } from '../models/story_records';
 import { container } from '../platform/container';

@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { KeyValueStore, keyValueStore } from '../app/key_value_store';
 import type { Feedback } from '../models';
 import { isStaleStoryUser, StoryUser } from '../models/story_records';
-import { StoriesPostingIndicator } from '../media/pending_upload_job';
+import { StoriesPostingIndicator } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { ToastHelper } from '../ui_kit/toast_helper';

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useCallback, useRef } from 'react';
 import { textStyle } from '../app/text_style';
-import { profilePicture } from '../media/cache/profile_pictures';
+import { profilePicture } from '../media/lazy_pages';
 import type { StoryUser } from '../models/story_records';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';

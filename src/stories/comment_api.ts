@@ -1,7 +1,7 @@
 // The audio answers to stories: a file id is reserved, the recording uploaded under it, then the
 // comment or the reply is created; and a reply is deleted. Failures pass on to the caller.
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { FileUploadHelpers, multipartHeaders } from '../media/file_upload_helpers';
+import { FileUploadHelpers, multipartHeaders } from '../media/lazy_pages';
 import { decodeJson } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, type LocalFile } from '../platform/files';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { textStyle } from '../app/text_style';
-import { expressionLimitMs, VoiceRecorderController } from '../media/voice_recorder_controller';
+import { expressionLimitMs, VoiceRecorderController } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';

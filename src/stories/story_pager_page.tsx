@@ -7,7 +7,7 @@ import { currentUser, type PostRecord } from '../models';
 import type { StoryUser } from '../models/story_records';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, useCurrentPage } from '../platform/navigator';
-import { coverImageWithGradient } from '../media/cache/profile_pictures';
+import { coverImageWithGradient } from '../media/lazy_pages';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { signedInMember } from '../ui_kit/user_helpers';
