@@ -17,11 +17,19 @@ interface ChatKit extends ControllerKit {
 
 /** A chat over a fake service whose group "g1" holds `serverCount` messages, newest first. */
 async function openChat(
-  options: { serverCount?: number; deps?: Partial<GroupChatDependencies>; send?: typeof DiscussionsRepository.sendMessage; over?: ControllerKit } = {},
+  options: {
+    serverCount?: number;
+    deps?: Partial<GroupChatDependencies>;
+    send?: typeof DiscussionsRepository.sendMessage;
+    over?: ControllerKit;
+    /** Newest messages the service holds before the numbered ones. */
+    newest?: MessageModel[];
+  } = {},
 ): Promise<ChatKit> {
   // A chat opened again on the same device finds the same discussions controller and cache.
   const kit = options.over ?? (await freshController());
-  const server = Array.from({ length: options.serverCount ?? 0 }, (_, i) => makeMessage(`s${i}`, { at: new Date(Date.UTC(2024, 0, 1, 0, 1000 - i)).toISOString() }));
+  const numbered = Array.from({ length: options.serverCount ?? 0 }, (_, i) => makeMessage(`s${i}`, { at: new Date(Date.UTC(2024, 0, 1, 0, 1000 - i)).toISOString() }));
+  const server = [...(options.newest ?? []), ...numbered];
   const pages: [number, number][] = [];
   const chatToasts: string[] = [];
   const chat = new GroupChatController(null, {
@@ -183,6 +191,38 @@ describe('GroupChatController sending', () => {
     expect(await again.chat.retrySend('t1', otherMember)).toBe(true);
     expect([made, idsOf(again.chat.messages)]).toEqual([['new'], ['srv']]);
     expect(await first.cache.unsentMessagesOf(`to/${other}`)).toEqual([]);
+  });
+
+  describe('a send that timed out but reached the service is not kept as not sent', () => {
+    const sentAt = new Date('2024-03-07T12:00:00Z');
+    const stored = (minutesLater: number, text = 'late') => makeMessage('late-srv', { from: me, text, at: new Date(sentAt.getTime() + minutesLater * 60_000).toISOString() });
+    const timeOut: typeof DiscussionsRepository.sendMessage = () => Promise.reject(new HttpTimeoutError('messages'));
+
+    it.each([
+      ['its push comes after the failure', 'after', 0.1, ['late-srv'], null],
+      ['its push came while it was sending', 'during', 0.1, ['late-srv'], null],
+      ['a message of the same text from long after is another one', 'after', 5, ['late-srv', 'tmp'], 'failed'],
+    ] as const)('%s', async (_case, when, minutesLater, shown, state) => {
+      let answer: () => void = () => {};
+      const { chat, incoming, cache } = await openChat({ deps: { now: () => sentAt }, send: () => new Promise((_, reject) => (answer = () => reject(new HttpTimeoutError('messages')))) });
+      await chat.initChat({ group: makeGroup('g1') });
+      const sending = chat.attemptSendMessage(local('tmp', 'late'), otherMember);
+      if (when === 'during') incoming.publish(stored(minutesLater));
+      answer();
+      await sending;
+      if (when === 'after') incoming.publish(stored(minutesLater));
+      expect([idsOf(chat.messages), chat.sendStateOf('tmp')]).toEqual([shown, state]);
+      await vi.waitFor(async () => expect(idsOf(await cache.unsentMessagesOf('g1'))).toEqual(state === null ? [] : ['tmp']));
+    });
+
+    it('on coming back, when the newest page holds it', async () => {
+      const first = await openChat({ deps: { now: () => sentAt }, send: timeOut });
+      await first.chat.initChat({ group: makeGroup('g1') });
+      expect(await first.chat.attemptSendMessage(local('tmp', 'late'), otherMember)).toBe(false);
+      const again = await openChat({ over: first, serverCount: 1, newest: [stored(0.2)] });
+      await again.chat.initChat({ group: makeGroup('g1') });
+      expect([idsOf(again.chat.messages), again.chat.sendStateOf('tmp')]).toEqual([['late-srv', 's0'], null]);
+    });
   });
 
   it('never leaves two copies when the push echo of the message comes before or after the answer', async () => {

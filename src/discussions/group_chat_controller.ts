@@ -143,6 +143,7 @@ export class GroupChatController {
     this.stopListening ??= this.deps.incoming().listen((message) => {
       const groupId = this.group?.id;
       if (!groupId || !(message.toRecipients ?? []).some((r) => r.groupId === groupId)) return;
+      this.settleDeliveredLate([message]);
       this.insertMessage(message, false);
       void this.deps.cache().cacheIncomingMessage(groupId, message);
     });
@@ -304,7 +305,32 @@ export class GroupChatController {
     if (unsent.length === 0) return;
     const byTime = (m: MessageModel) => m.createdDate?.epochMs ?? 0;
     unsent.sort((a, b) => byTime(b) - byTime(a));
-    this.setMessages([...unsent, ...(this.messages ?? [])]);
+    const page = this.messages ?? [];
+    this.setMessages([...unsent, ...page]);
+    this.settleDeliveredLate(page);
+  }
+
+  /**
+   * A send that timed out may still have reached the service. An own message of the service with
+   * the same text, made from shortly before the copy until two minutes after it, is that copy
+   * delivered late: it takes the copy's place, so a retry never sends it twice.
+   */
+  private settleDeliveredLate(fromService: readonly MessageModel[]): void {
+    const me = this.deps.userId();
+    for (const server of fromService) {
+      const at = server.createdDate?.epochMs;
+      if (me === null || server.createdByUserId !== me || at === undefined || server.id === null || this.sendStates.has(server.id)) continue;
+      const copy = (this.messages ?? []).find((m) => {
+        const made = m.createdDate?.epochMs;
+        return m.id !== null && this.sendStates.get(m.id) === 'failed' && (m.text ?? '') === (server.text ?? '') && made !== undefined && at >= made - 5_000 && at <= made + 120_000;
+      });
+      if (!copy) continue;
+      this.setSendState(copy.id, null);
+      this.unsentFor.delete(copy.id ?? '');
+      void this.deps.cache().dropUnsentMessage([this.groupId, unsentKeyOf(null, this.otherUserId)], copy.id);
+      if ((this.indexOfMessage(server.id) ?? -1) >= 0) this.removeMessage(copy.id);
+      else this.replaceMessage(server, this.indexOfMessage(copy.id) ?? -1);
+    }
   }
 
   /** Where this chat's messages not sent are kept. */
@@ -332,6 +358,7 @@ export class GroupChatController {
       const page = await this.deps.messagesRepository.getMessagesForGroupId(groupId, 0, chatFirstPageSize);
       if (page) {
         this.setMessages(withoutDuplicates([...this.pendingMessages(), ...page]));
+        this.settleDeliveredLate(page);
         this.setHasReachedEnd(page.length < chatFirstPageSize);
         await this.deps.discussions().setGroupMessages(groupId, page, true);
       }
@@ -380,6 +407,7 @@ export class GroupChatController {
     if (!page) return;
     if ((page[0]?.id ?? null) !== (this.messages?.[0]?.id ?? null)) {
       this.setMessages(withoutDuplicates([...this.pendingMessages(), ...page]));
+      this.settleDeliveredLate(page);
     }
     this.deps.discussions().updateGroupMessages(groupId, page);
     this.markRead();
@@ -415,9 +443,12 @@ export class GroupChatController {
   private async deliver(local: MessageModel, otherMember: GroupMemberSource | null, isShown: boolean): Promise<boolean> {
     this.setState(GroupChatScreenProcessingState.SENDING_MESSAGE);
     let message = local;
-    const failed = (text: string): false => {
+    const failed = (text: string): boolean => {
       if (isShown) {
         this.setSendState(local.id, 'failed');
+        // Its push may have come meanwhile: then the service has it after all.
+        this.settleDeliveredLate((this.messages ?? []).filter((m) => m.id !== null && !this.sendStates.has(m.id)));
+        if (local.id !== null && !this.sendStates.has(local.id)) return true;
         void this.deps.cache().keepUnsentMessage(this.unsentKey, local);
       }
       this.deps.toast(text);
