@@ -1,21 +1,10 @@
 import { test, expect, type Page } from './fixtures';
 import { createMember, homeShell, signIn, toast, topPage } from './auth_helpers';
 import { pdfWith } from './pdf_files';
-
-const media = (name: string) => `e2e/media/${name}`;
+import { pickFromGallery, seedPayoutAccount } from './composer_helpers';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (process.env.COMPOSER_SHOTS) await page.screenshot({ path: `/tmp/composer-shots/${name}.png` });
-}
-
-/** The in-app gallery: the browser's file chooser, whose files come selected, then "Next". */
-async function pickFromGallery(page: Page, open: () => Promise<void>, files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files.map(media));
-  const gallery = topPage(page);
-  await expect(gallery.locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(files.length);
-  await gallery.getByRole('button', { name: 'Next' }).click();
 }
 
 /** The uploads and creations as "METHOD path" (upload ids left out), each once its answer has come. */
@@ -89,12 +78,7 @@ test('an image post of three pictures is handed over, uploaded one picture after
 
 test('Sell Content checks each page in order, prices by the payout country and hands the paid video over', async ({ page, service }) => {
   const member = await createMember(service);
-  const seeded = await service.api('__test/paymentService/capture-account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ memberId: member.id, countryCode: 'GB' }),
-  });
-  expect(seeded.status).toBe(204);
+  await seedPayoutAccount(service, member, 'GB');
   await signIn(page, member);
   const trail = apiTrail(page);
   const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/subscriptions');
@@ -168,12 +152,7 @@ test('Sell Content checks each page in order, prices by the payout country and h
 
 test('Sell Content shows the picked PDFs as documents half the screen high, and the new item’s card names the chosen price', async ({ page, service }) => {
   const member = await createMember(service);
-  const seeded = await service.api('__test/paymentService/capture-account', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ memberId: member.id, countryCode: 'GB' }),
-  });
-  expect(seeded.status).toBe(204);
+  await seedPayoutAccount(service, member, 'GB');
   await signIn(page, member);
   const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/subscriptions');
   await openCreateSheet(page);

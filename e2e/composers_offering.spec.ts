@@ -3,12 +3,12 @@ import { test, expect, type Page } from './fixtures';
 import { createMember, homeShell, signIn, stackNames, toast, topPage } from './auth_helpers';
 import { as, createPost, member, unique } from './posts_helpers';
 import { pdfOfObjects } from './pdf_files';
+import { media, pickFromGallery } from './composer_helpers';
 
 // The offering composer: its openers and what each gives it, the checks of its three pages, the
 // portfolio video, "Post" with the hand-over and the uploads behind it, and "Apply" answering a
 // requirement, with the requirement's owner seeing the request in a browser of its own.
 
-const media = (name: string) => `e2e/media/${name}`;
 const shots = process.env.COMPOSER_SHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -27,16 +27,6 @@ async function openFromCreateSheet(page: Page, option: 'Find jobs' | 'Sell Servi
   await page.getByRole('button', { name: 'Create post' }).click();
   await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: new RegExp(`^${option}`) }).click();
   await expect(composer(page)).toBeVisible();
-}
-
-/** The in-app gallery: the browser's file chooser, whose files come selected, then "Next". */
-async function pickFromGallery(page: Page, open: () => Promise<void>, files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files.map(media));
-  const gallery = topPage(page);
-  await expect(gallery.locator('[role="gridcell"][aria-selected="true"]')).toHaveCount(files.length);
-  await gallery.getByRole('button', { name: 'Next' }).click();
 }
 
 /** Pictures from the browser's file picker, each a copy of one small JPEG under its own name. */
