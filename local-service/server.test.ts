@@ -175,7 +175,8 @@ describe('bad requests', () => {
 });
 
 describe('the request log', () => {
-  it('keeps the authorisation header and bodies out', async () => {
+  /** A service that logs its requests at info level into the lines given back. */
+  async function serviceLoggingTo(): Promise<{ lines: string[]; logged: RunningService }> {
     const lines: string[] = [];
     const sink = new Writable({
       write(chunk: Buffer, _enc, done) {
@@ -183,7 +184,11 @@ describe('the request log', () => {
         done();
       },
     });
-    const logged = await startTestService({ logLevel: 'info', logStream: sink });
+    return { lines, logged: await startTestService({ logLevel: 'info', logStream: sink }) };
+  }
+
+  it('keeps the authorisation header and bodies out', async () => {
+    const { lines, logged } = await serviceLoggingTo();
     try {
       await fetch(`${logged.apiBaseUrl}login`, {
         method: 'POST',
@@ -200,14 +205,7 @@ describe('the request log', () => {
   });
 
   it('keeps the checkouts’ keys out, in the address and in the page it came from', async () => {
-    const lines: string[] = [];
-    const sink = new Writable({
-      write(chunk: Buffer, _enc, done) {
-        lines.push(chunk.toString());
-        done();
-      },
-    });
-    const logged = await startTestService({ logLevel: 'info', logStream: sink });
+    const { lines, logged } = await serviceLoggingTo();
     const api = `${logged.apiBaseUrl}paymentService/`;
     try {
       for (const [path, from] of [
