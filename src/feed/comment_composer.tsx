@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { Comment, Replies } from '../models';
 import { StandardAppBar } from '../ui_kit/app_bars';
 import { accentIcon } from '../ui_kit/indicators';

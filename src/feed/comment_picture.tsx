@@ -1,5 +1,5 @@
 import { authHeaders } from '../app/headers';
-import { CachedNetworkImage } from '../media/cache/cached_network_image';
+import { CachedNetworkImage } from '../media/lazy_pages';
 import { filePictureUrl, headersForAddress } from '../ui_kit/file_headers';
 
 /** A comment's picture, shown whole in its box, fetched with the session's headers. */

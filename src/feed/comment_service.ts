@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { FileUploadHelpers } from '../media/file_upload_helpers';
+import { FileUploadHelpers } from '../media/lazy_pages';
 import { CommentListResponse } from '../models';
 import type { LocalFile } from '../platform/files';
 import { http } from '../platform/http';

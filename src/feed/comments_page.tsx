@@ -9,7 +9,7 @@ import type { Comment, CommentListResponse } from '../models';
 import { PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
-import { openImageViewer } from '../media/cache/image_carousels';
+import { openImageViewer } from '../media/lazy_pages';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { smallLoadingIndicator, svgAssetIcon } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';

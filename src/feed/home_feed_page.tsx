@@ -6,7 +6,7 @@ import { memo, Suspense, useCallback, useEffect, useMemo, useRef, useState, type
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { BottomBarController } from '../app/bottom_bar_controller';
 import { textStyle } from '../app/text_style';
-import { PendingUploadController } from '../media/pending_upload_controller';
+import { PendingUploadController } from '../media/lazy_pages';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 import { FeedType } from '../models/post_type';
 import { AudioStoriesStrip, storiesStripHeight } from '../stories/lazy_pages';

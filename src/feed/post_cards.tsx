@@ -1,9 +1,7 @@
 // The card of a post that shares nothing, and the author lines that other cards and pages share.
 import { useState, type ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
-import { ProfilePictureOfSize, DefaultProfilePicture } from '../media/cache/profile_pictures';
-import { postImageCarousel } from '../media/cache/image_carousels';
-import { CachedVideoPlayer } from '../media/video/cached_video_player';
+import { CachedVideoPlayer, DefaultProfilePicture, postImageCarousel, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { Attachments, CurrentUser, PostRecord } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';

@@ -3,8 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
-import { NetworkImageCacheManager } from '../media/cache/network_image_cache_manager';
-import { DefaultAvatarSmall } from '../media/cache/profile_pictures';
+import { DefaultAvatarSmall, NetworkImageCacheManager } from '../media/lazy_pages';
 import type { Attachments, UserLikes } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';

@@ -7,7 +7,7 @@ import { textStyle } from '../app/text_style';
 import type { CurrentUser, PostRecord, PreVekzu, Subscription } from '../models';
 import { debugLog } from '../platform/log';
 import { SvgAsset } from '../ui_kit/icons';
-import { ProfilePictureWithSpinner } from '../media/cache/profile_pictures';
+import { ProfilePictureWithSpinner } from '../media/lazy_pages';
 import { CircularProgress } from '../ui_kit/progress';
 import { argb, screenHeight, screenWidth } from '../ui_kit/scale';
 import { isIndividualUser, signedInMember, userDisplayName } from '../ui_kit/user_helpers';
