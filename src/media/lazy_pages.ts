@@ -27,6 +27,7 @@ export { CachedVideoPlayer } from './video/cached_video_player';
 export { setVideoLinkResolver, SupremeObject } from './video/supreme_object';
 export { useStreamValue } from './video/use_stream';
 export { previewLimitMs, VekzuCacheVideo } from './video/vekzu_cache_video';
+export { registerVideoCacheController } from './video/video_cache_controller';
 export { VideoControlsOverlay, VideoOverlayHost } from './video/video_controls_overlay';
 export { openVideoFullScreen, setVideoFullScreenOpener } from './video/video_full_screen_opener';
 export { fileSource, networkSource, VideoPlayerConfigFactory } from './video/video_player_config';

@@ -1,7 +1,7 @@
 // The two members of a collaboration: their pictures overlapping, their names and how long ago
 // they began.
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePicture } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture, ProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser, Vekzu } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { openUserProfileById } from '../ui_kit/profile_navigation';

@@ -1,8 +1,7 @@
 // The file of a paid item that the viewer may see, in the player of its kind.
 import type { ReactElement } from 'react';
 import type { Subscription } from '../models';
-import { CachedVideoPlayer } from '../media/video/cached_video_player';
-import type { VideoGroup } from '../media/video/video_player_pool';
+import { CachedVideoPlayer, type VideoGroup } from '../media/lazy_pages';
 import { PaidAudioPlayer, PaidPdfTile } from './paid_media_views';
 import { accessEntry } from './paid_content_rules';
 

@@ -8,7 +8,7 @@ import { FeedController } from '../feed/feed_controller';
 import { PostActionsService } from '../feed/post_actions_service';
 import { authorLineOf, PostHeader } from '../feed/post_cards';
 import { PostMetricView } from '../feed/post_metric_view';
-import type { VideoGroup } from '../media/video/video_player_pool';
+import type { VideoGroup } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';

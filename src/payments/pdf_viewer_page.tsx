@@ -5,7 +5,7 @@ import { authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
 import { textStyle } from '../app/text_style';
 import type { Subscription } from '../models';
-import { NetworkImageCacheManager } from '../media/cache/network_image_cache_manager';
+import { NetworkImageCacheManager } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { shareSheet } from '../platform/share_sheet';

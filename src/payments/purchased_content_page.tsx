@@ -12,7 +12,7 @@ import { FeedController } from '../feed/feed_controller';
 import { CommentsPage } from '../feed/lazy_pages';
 import { PostActionsService } from '../feed/post_actions_service';
 import { authorLineOf, PostHeader } from '../feed/post_cards';
-import { DefaultProfilePicture } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
 import { SvgAsset } from '../ui_kit/icons';
