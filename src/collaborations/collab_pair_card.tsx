@@ -5,7 +5,7 @@ import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
 import { useAppTheme } from '../app/themes';
 import { Vekzu, decodeJson, isJsonObject, type CurrentUser } from '../models';
-import { defaultProfilePicture, profilePictureOfSize } from '../media/cache/profile_pictures';
+import { defaultProfilePicture, profilePictureOfSize } from '../media/lazy_pages';
 import { http } from '../platform/http';
 import { accentBorderDecoration } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';

@@ -2,7 +2,7 @@
 // them out: a bold grey label above each value, link chips and a PDF tile.
 import { createElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { AttachmentImageCarousel } from '../media/cache/image_carousels';
+import { AttachmentImageCarousel } from '../media/lazy_pages';
 import type { Attachments } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';

@@ -2,7 +2,7 @@
 // tag and an "Engage" box. A tap takes the pair to their status page, anyone else to the card page.
 import type { ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { CurrentUser, Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';

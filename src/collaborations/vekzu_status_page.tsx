@@ -3,7 +3,7 @@
 // notice that stops the discussion, and the actions of the member's side.
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
 import { PreVekzu, type ChatChannel, type CurrentUser, type PreVekzuPairResponse, type PreVekzuRecord, type Vekzu } from '../models';
 import { NewCollabActions } from '../discussions/collaboration_events';
 import { GroupChatScreen } from '../discussions/lazy_pages';

@@ -3,7 +3,7 @@
 import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { CollaborationChatTab } from '../discussions/lazy_pages';
-import { circularFileAvatar, defaultAvatarSmall } from '../media/cache/profile_pictures';
+import { circularFileAvatar, defaultAvatarSmall } from '../media/lazy_pages';
 import { Group, type ChatChannel, type CurrentUser, type PreVekzuPairResponse, type PreVekzuRecord } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';

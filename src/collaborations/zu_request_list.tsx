@@ -5,7 +5,7 @@ import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { useAppTheme } from '../app/themes';
 import type { CurrentUser, PreVekzu, PreVekzuSummary } from '../models';
-import { circularFileAvatar, defaultAvatarSmall } from '../media/cache/profile_pictures';
+import { circularFileAvatar, defaultAvatarSmall } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { assetUrl } from '../ui_kit/icons';
