@@ -21,6 +21,9 @@ const firstScreen = 'first_screen';
 /** The groups in the order a signed-in start loads them. */
 const groups: { name: string; roots: string[] }[] = [
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
+  // A start without a session: the welcome screen and the kit it shares with the home, so that a
+  // new visitor's screen does not pull the home's chunk in.
+  { name: 'welcome', roots: [here('../../auth/welcome_screen.tsx')] },
   // The stories strip holds the home's largest picture: it comes with the shell, not after it.
   {
     name: 'home',
