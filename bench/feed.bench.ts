@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startService } from '../local-service/server';
-import { feedEntry } from '../src/models/fixtures/feed';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildApp, median, viewport } from './lib/browser_bench';
+import { routeFeed } from './lib/feed_answers';
 import { reportGoal } from './lib/goal';
 
 const total = 5000;
@@ -25,26 +25,8 @@ function report(name: string, value: string, goal: string, met: boolean): void {
   console.log(`${name}: ${value} (goal ${goal}: ${met ? 'met' : 'NOT met'})`);
 }
 
-/** Entry i of the fixture feed, made unique, liked by nobody, so a like changes exactly one item. */
-function entry(i: number): Record<string, unknown> {
-  const e = feedEntry(i) as Record<string, unknown> & { object: Record<string, unknown> };
-  const object: Record<string, unknown> = { ...e.object, id: `${typeof e.object.id === 'string' ? e.object.id : 'x'}-${i}`, vekzuId: `vz-${i}`, feedback: { types: [], feedback: [] } };
-  if (Array.isArray(object.attachments)) object.attachments = [];
-  return { ...e, id: `entry-${i}`, object };
-}
-
 async function feedRoute(page: Page): Promise<void> {
-  await page.route('**/api/mergeObject?**', async (route) => {
-    const url = new URL(route.request().url());
-    const offset = Number(url.searchParams.get('offset'));
-    const limit = Number(url.searchParams.get('limit'));
-    const network = url.searchParams.get('network') === 'true';
-    const results = network ? Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, k) => entry(offset + k)) : [];
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ pagination: { offset, limit, total }, messages: null, results }) });
-  });
-  await page.route('**/api/*/*/feedback', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ id: 'like-1', userId: 'me', displayName: 'Me', type: 'like', date: null }) }),
-  );
+  await routeFeed(page, total);
 }
 
 try {
