@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { FileUploadHelpers } from '../media/file_upload_helpers';
+import { FileUploadHelpers } from '../media/lazy_pages';
 import { NameCount, type GeoCountry } from '../models';
 import type { LocalFile } from '../platform/files';
 import { awaitedRequestTimeoutMs, http, isNoAnswer, parseJson } from '../platform/http';

@@ -1,5 +1,4 @@
-import { GalleryPicker } from '../media/gallery/gallery_picker';
-import { MediaType } from '../media/gallery/gallery_models';
+import { GalleryPicker, MediaType } from '../media/lazy_pages';
 import { openProfilePictureCrop } from '../profiles/lazy_pages';
 import { UserActionsService } from '../profiles/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';

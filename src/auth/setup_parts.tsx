@@ -12,7 +12,7 @@ import { LocationService } from './location_service';
 import { LocationConsentSheet, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
 import { showPageSheet } from './page_sheets';
 import type { ProfileSetupController, SetupDeps, SetupField } from './profile_setup_controller';
-import { useLocalFileUrl } from '../media/local_file_url';
+import { useLocalFileUrl } from '../media/lazy_pages';
 
 // Pieces both set-up pages show: the title row, the picture circle, the two option drop-downs,
 // the terms row with its legal links; and the making of the page's controller.
