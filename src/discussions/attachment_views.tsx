@@ -3,13 +3,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
-import { CachedNetworkImage } from '../media/cache/cached_network_image';
-import { useLocalFileUrl } from '../media/local_file_url';
-import { MessageAttachmentType, PickedAttachment } from '../media/picked_attachment';
-import { StorageDirectoryHelper } from '../media/storage_directory_helper';
+import { attachAuthorisedMedia, type AttachedMedia, CachedNetworkImage, MessageAttachmentType, PickedAttachment, StorageDirectoryHelper, useLocalFileUrl } from '../media/lazy_pages';
 import { Attachments } from '../models';
 import { LocalFile, fileSystem } from '../platform/files';
-import { attachAuthorisedMedia, type AttachedMedia } from '../media/authorised_media';
 import { PdfView } from '../ui_kit/pdf_view';
 import { debugLog } from '../platform/log';
 import 'material-icons/iconfont/filled.css';

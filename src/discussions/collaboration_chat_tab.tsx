@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture, ProfilePicture } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture, ProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser, Group } from '../models';
 import { container } from '../platform/container';
 import { appNavigator, useBackHandler } from '../platform/navigator';

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { ProfilePicture } from '../media/cache/profile_pictures';
+import { ProfilePicture } from '../media/lazy_pages';
 import { PreVekzu, type CurrentUser, type DiscussionChannel, type Group, type MessageModel } from '../models';
 import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';

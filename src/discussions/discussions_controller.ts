@@ -14,8 +14,7 @@ import {
   type DiscussionChannel,
   type Group,
 } from '../models';
-import { AttachmentDownloader } from '../media/attachment_downloader';
-import { StorageDirectoryHelper } from '../media/storage_directory_helper';
+import { AttachmentDownloader, StorageDirectoryHelper } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { LocalFile, joinPath } from '../platform/files';
 import type { Headers } from '../platform/http';

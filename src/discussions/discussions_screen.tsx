@@ -8,7 +8,7 @@ import { container } from '../platform/container';
 import { lazyPage } from '../platform/lazy_page';
 import { appNavigator, useBackHandler } from '../platform/navigator';
 import { useSeenAgain } from '../platform/seen_again';
-import { AttachmentsService } from '../media/attachments_service';
+import { AttachmentsService } from '../media/lazy_pages';
 import { EvaIcon, SvgAsset, evaGlyphs } from '../ui_kit/icons';
 import { backArrowButton } from '../ui_kit/indicators';
 import { LoadingSpinner } from '../ui_kit/placeholders';

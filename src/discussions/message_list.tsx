@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
-import type { PickedAttachment } from '../media/picked_attachment';
+import type { PickedAttachment } from '../media/lazy_pages';
 import type { MessageModel } from '../models';
 import type { IObservableValue } from 'mobx';
 import { LoadingSpinner } from '../ui_kit/placeholders';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
 import { textStyle } from '../app/text_style';
-import { DefaultProfilePicture } from '../media/cache/profile_pictures';
+import { DefaultProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { container } from '../platform/container';
 import { boxStore } from '../platform/idb_boxes';

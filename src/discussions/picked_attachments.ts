@@ -1,6 +1,6 @@
 // A picked chat attachment and the file reference a message carries, each way.
 import { Attachments } from '../models';
-import { PickedAttachment } from '../media/picked_attachment';
+import { PickedAttachment } from '../media/lazy_pages';
 
 /** The message's file reference of a picked attachment: its kind's text as file type. */
 export function attachmentOfPicked(picked: PickedAttachment): Attachments {

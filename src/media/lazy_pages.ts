@@ -1,6 +1,8 @@
 // The door of the media folder for the other folders: the picture and video views, caches, pickers
 // and upload services it offers them. Media imports no other folder, so the door is a plain module
 // (no lazy loading): the folders that draw pictures on the first screen need them at once.
+export { AttachmentDownloader } from './attachment_downloader';
+export { AttachmentsService } from './attachments_service';
 export { attachAuthorisedMedia } from './authorised_media';
 export type { AttachedMedia } from './authorised_media';
 export { ProfileImagesCacheSpec, UgcVideosCacheSpec } from './cache/cache_folder_spec';
@@ -22,6 +24,8 @@ export type { GalleryAsset } from './media_picker_service';
 export { PendingUploadController } from './pending_upload_controller';
 export { PendingJobComposer, PendingUploadKeys, PendingUploadType, StoriesPostingIndicator } from './pending_upload_job';
 export type { ViewContext } from './pending_upload_job';
+export { MessageAttachmentType, PickedAttachment } from './picked_attachment';
+export { StorageDirectoryHelper } from './storage_directory_helper';
 export { VekzuCacheManager } from './vekzu_cache_manager';
 export { CachedVideoPlayer } from './video/cached_video_player';
 export { setVideoLinkResolver, SupremeObject } from './video/supreme_object';
