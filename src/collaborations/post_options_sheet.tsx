@@ -2,20 +2,20 @@
 // the owner of a post still open, "Deactivate".
 import { createElement } from 'react';
 import { announcePostDeactivated } from '../app/post_seams';
-import { textStyle } from '../app/text_style';
 import { ChatChannel, type PreVekzu } from '../models';
 import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
-import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { evaGlyphs } from '../ui_kit/icons';
 import { showOverlay } from '../ui_kit/overlay_host';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { argb, colours, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { NewCollabActions } from '../discussions/collaboration_events';
 import { postStatusLine } from './post_status_line';
 import { VekzuService } from './vekzu_service';
+import { SheetOptionRow } from '../ui_kit/sheet_option_row';
 
 /** Offerings of these kinds may be deactivated whatever their status (short gigs and sales). */
 const alwaysDeactivatable = new Set(['Freelancer', 'Freelance gig', 'B2B Sales', 'B2B Space', 'B2C Sales', 'B2C Space']);
@@ -39,20 +39,16 @@ interface Tile {
 
 function TileRow({ tile, close }: { tile: Tile; close: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={() => {
+    <SheetOptionRow
+      glyph={tile.glyph}
+      title={tile.title}
+      line={tile.subtitle}
+      lineSize={12}
+      onTap={() => {
         close();
         tile.run();
       }}
-      style={{ display: 'flex', alignItems: 'center', gap: sw(14), padding: '6px 0', background: 'none', border: 'none', textAlign: 'left', cursor: 'pointer' }}
-    >
-      <EvaIcon glyph={tile.glyph} colour={colours.grey} />
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={textStyle(sp(14), 600, colours.lightText)}>{tile.title}</span>
-        <span style={textStyle(sp(12), 400, colours.grey)}>{tile.subtitle}</span>
-      </span>
-    </button>
+    />
   );
 }
 

@@ -5,13 +5,14 @@ import type { PostRecord, Subscription } from '../models';
 import { PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import type { StackNavigator } from '../platform/navigator';
-import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
+import { evaGlyphs } from '../ui_kit/icons';
 import { sheetHandle } from '../ui_kit/like_icons';
 import { showOverlay } from '../ui_kit/overlay_host';
 import { pushUserProfile } from '../ui_kit/profile_navigation';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
 import type { PostActionsService } from './post_actions_service';
+import { SheetOptionRow } from '../ui_kit/sheet_option_row';
 
 interface SheetEntry {
   title: string;
@@ -46,30 +47,17 @@ function OptionsSheet({ header, entries, close }: { header: string | null; entri
           <div style={{ ...textStyle(sp(14), 600, colours.lightText), textAlign: 'center' }}>{header}</div>
         )}
         {entries.map((e) => (
-          <button
+          <SheetOptionRow
             key={e.title}
-            type="button"
-            onClick={() => {
+            glyph={e.glyph}
+            title={e.title}
+            line={e.line}
+            lineSize={11}
+            onTap={() => {
               close();
               e.run();
             }}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: sw(14),
-              padding: '6px 0',
-              background: 'none',
-              border: 'none',
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <EvaIcon glyph={e.glyph} colour={colours.grey} />
-            <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={textStyle(sp(14), 600, colours.lightText)}>{e.title}</span>
-              <span style={textStyle(sp(11), 400, colours.grey)}>{e.line}</span>
-            </span>
-          </button>
+          />
         ))}
       </div>
     </div>
