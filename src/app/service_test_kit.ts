@@ -27,9 +27,9 @@ export interface RecordedService {
   answer: (method: 'get' | 'post' | 'put' | 'patch' | 'delete', path: string, body: unknown, status?: number) => HttpHandler;
 }
 
-/** The answered service with a log of the requests it answered; spies are dropped after each test. */
-export function recordedService({ dropOverlays = false }: { dropOverlays?: boolean } = {}): RecordedService {
-  const server = answeredService();
+/** The answered service with a log of the requests it answered, emptied after each test. */
+export function recordedService({ dropOverlays = false, restoreMocks = true }: { dropOverlays?: boolean; restoreMocks?: boolean } = {}): RecordedService {
+  const server = answeredService({ restoreMocks });
   const calls: string[] = [];
   afterEach(() => {
     calls.length = 0;

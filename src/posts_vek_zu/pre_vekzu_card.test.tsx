@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { recordedService } from '../app/service_test_kit';
 import { fillPostOptionsOpener } from '../app/post_seams';
 import { showPostOptionsSheet } from '../collaborations/lazy_pages';
 import { CurrentUser, PreVekzu, setCurrentUser } from '../models';
@@ -15,16 +15,8 @@ import { startDiscussion } from './start_discussion';
 
 fillNamedPagesWithStandIns();
 fillPostOptionsOpener(showPostOptionsSheet);
-const server = setupServer();
-const asked: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  asked.length = 0;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const { server, calls: asked } = recordedService();
+afterEach(() => vi.useRealTimers());
 
 const viewer = CurrentUser.fromJson({ id: 'me', username: 'me', roles: 'n_user' });
 setCurrentUser(viewer);

@@ -1,23 +1,16 @@
 import { http as mswHttp, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
+import { recordedService } from '../app/service_test_kit';
 import { CurrentUser } from '../models';
 import { StackNavigator } from '../platform/navigator';
 import { openUserProfileById, profilePageName, pushUserProfile } from './profile_navigation';
 import { UserLookup } from './user_lookup';
 
 fillNamedPagesWithStandIns();
-const server = setupServer();
-const asked: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  asked.length = 0;
-  vi.useRealTimers();
-});
-afterAll(() => server.close());
+const { server, calls: asked } = recordedService({ restoreMocks: false });
+afterEach(() => vi.useRealTimers());
 
 function answerMembers(): void {
   server.use(
