@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../app/settings';
 import { textStyle } from '../app/text_style';
-import { TextUtils } from '../feed/text_utils';
+import { TextUtils } from '../ui_kit/text_utils';
 import type { NewsModel } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';

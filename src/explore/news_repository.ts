@@ -3,7 +3,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { settings } from '../app/settings';
-import { TextUtils } from '../feed/text_utils';
+import { TextUtils } from '../ui_kit/text_utils';
 import { currentUser, newsListResponse, type CurrentUser, type NewsModel } from '../models';
 import { http, isNoAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type MouseEvent } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { textStyle } from '../app/text_style';
-import { TextUtils } from '../feed/text_utils';
+import { TextUtils } from '../ui_kit/text_utils';
 import { TappableProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { container, type Key } from '../platform/container';

@@ -16,7 +16,7 @@ import { CommentPicture } from './comment_picture';
 import { CommentService } from './comment_service';
 import { CommentThread } from './comment_thread';
 import { timeAgoText } from './post_cards';
-import { authorIndustry, authorName } from './text_utils';
+import { authorIndustry, authorName } from '../ui_kit/text_utils';
 
 export const buyFirstText = 'Please buy the content before engaging with paid content.';
 

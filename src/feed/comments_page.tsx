@@ -25,7 +25,7 @@ import { CommentThread } from './comment_thread';
 import { CommentComposer } from './lazy_pages';
 import { LikeController } from './like_controller';
 import { timeAgoText } from './post_cards';
-import { authorIndustry, authorName } from './text_utils';
+import { authorIndustry, authorName } from '../ui_kit/text_utils';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';

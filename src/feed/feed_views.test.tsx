@@ -13,7 +13,7 @@ import { compactIndustry, imagesAspectRatio, videoAspectRatio } from './post_car
 import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
 import { audioExpressionText, cardSecondLine, paidContentText, preVekzuSentence } from './share_cards';
 import { showsSupporters, supportersText } from './shared_post_cards';
-import { TextUtils, cutPostText } from './text_utils';
+import { TextUtils, cutPostText } from '../ui_kit/text_utils';
 import { detailTexts } from './feed_post_detail_page';
 import { PostRecord } from '../models';
 

@@ -16,7 +16,7 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import { FeedPostDetailPage } from './lazy_pages';
 import { PostActionsService } from './post_actions_service';
 import { PostMetricView } from './post_metric_view';
-import { TextUtils, cutPostText } from './text_utils';
+import { TextUtils, cutPostText } from '../ui_kit/text_utils';
 
 const readMoreGrey = 0xff9e9e9e;
 const lineGrey = 0xffa6a6a6;

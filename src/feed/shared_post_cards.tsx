@@ -15,7 +15,7 @@ import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
 import { PostActionsService } from './post_actions_service';
 import { authorLineOf, openFeedPostDetail, PostHeader, PostMedia, PostText } from './post_cards';
 import { PostMetricView } from './post_metric_view';
-import { capitalise, cutPostText } from './text_utils';
+import { capitalise, cutPostText } from '../ui_kit/text_utils';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
 
 const peopleGlyph = 59914;

@@ -1,4 +1,4 @@
-// Text helpers of the feed's headers and the news titles.
+// Text helpers of the feed's headers, the news titles and the recommendation rows.
 
 export const TextUtils = {
   /** Over 30 characters: the first 30 and "...". */
