@@ -18,7 +18,7 @@ import {
   TextField,
   WideButton,
 } from './onboarding_widgets';
-import { PageSheetHost } from './page_sheets';
+import { PageSheetHost } from '../ui_kit/page_sheets';
 import { defaultSetupDeps } from './setup_deps';
 import {
   askToLocateCity,

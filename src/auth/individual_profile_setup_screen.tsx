@@ -9,7 +9,7 @@ import {
   latestDateOfBirth,
 } from './individual_profile_setup_controller';
 import { BusyOverlay, CollapsibleSection, PlainDropdown, SectionTitle, TextField, WideButton } from './onboarding_widgets';
-import { PageSheetHost } from './page_sheets';
+import { PageSheetHost } from '../ui_kit/page_sheets';
 import type { SetupDeps } from './profile_setup_controller';
 import { defaultSetupDeps } from './setup_deps';
 import {

@@ -4,7 +4,7 @@ import { CountriesResponse, StatesResponse, type GeoCountry, type GeoState } fro
 import { appNavigator, NavigatorView } from '../platform/navigator';
 import { noCountryText, noStateText } from './location_pickers';
 import { LocationService } from './location_service';
-import { PageSheetHost } from './page_sheets';
+import { PageSheetHost } from '../ui_kit/page_sheets';
 import { britain, india, scotland } from './setup_test_kit';
 
 const envelope = (result: unknown[]) => ({ statusCode: 200, pagination: { offset: 0, limit: 10, total: result.length }, messages: [], result });

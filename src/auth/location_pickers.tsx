@@ -5,7 +5,7 @@ import { debugLog } from '../platform/log';
 import type { GeoCountry, GeoState } from '../models';
 import { argb, colours, screenHeight } from '../ui_kit/scale';
 import { MaterialGlyph, SmallSpinner } from './onboarding_widgets';
-import { showPageSheet } from './page_sheets';
+import { showPageSheet } from '../ui_kit/page_sheets';
 
 // The searchable country and state sheets. Each keystroke asks the service again; only the answer
 // to the latest text is shown, so a slow earlier answer never replaces a newer list.

@@ -5,7 +5,7 @@ import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { ChoiceDropdown, filledFieldStyle } from '../ui_kit/choice_dropdown';
 import { loadingIndicator, smallLoadingIndicator } from '../ui_kit/indicators';
-import { showPageSheet } from './page_sheets';
+import { showPageSheet } from '../ui_kit/page_sheets';
 
 // The small views of the onboarding pages: fields, drop-downs, sections and buttons.
 

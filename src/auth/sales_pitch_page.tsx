@@ -3,7 +3,7 @@ import { BackArrowBox } from '../ui_kit/indicators';
 import { argb, colours, screenHeight } from '../ui_kit/scale';
 import { pitchActionOf, type GoalOption, type UserSelectionType } from './goal_options';
 import { MaterialGlyph } from './onboarding_widgets';
-import { PageSheetHost } from './page_sheets';
+import { PageSheetHost } from '../ui_kit/page_sheets';
 import { pitchText, type PitchSegment } from './pitch_text';
 import { openBusinessSetup, openIndividualSetup } from './setup_openers';
 import { shareAppLink } from './share_app_link';

@@ -10,7 +10,7 @@ import { BackArrowBox } from '../ui_kit/indicators';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { LocationService } from './location_service';
 import { LocationConsentSheet, MaterialGlyph, SearchableDropdown } from './onboarding_widgets';
-import { showPageSheet } from './page_sheets';
+import { showPageSheet } from '../ui_kit/page_sheets';
 import type { ProfileSetupController, SetupDeps, SetupField } from './profile_setup_controller';
 import { useLocalFileUrl } from '../media/lazy_pages';
 

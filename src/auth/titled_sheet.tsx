@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { showPageSheet } from './page_sheets';
+import { showPageSheet } from '../ui_kit/page_sheets';
 
 /** A bottom sheet with a handle, a centred title and a divider above its content. */
 export function showTitledSheet<T>(title: string, content: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {

@@ -12,7 +12,7 @@ import { evaGlyphs } from '../ui_kit/icons';
 import { showOverlay } from '../ui_kit/overlay_host';
 import { argb, colours, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { NewCollabActions } from '../discussions/collaboration_events';
+import { NewCollabActions } from '../app/collaboration_events';
 import { postStatusLine } from './post_status_line';
 import { VekzuService } from './vekzu_service';
 import { SheetOptionRow } from '../ui_kit/sheet_option_row';

@@ -18,7 +18,7 @@ import {
   isJsonObject,
   type PreVekzu,
 } from '../models';
-import { CollaborationEvents, type VekzuEvent } from '../discussions/collaboration_events';
+import { CollaborationEvents, type VekzuEvent } from '../app/collaboration_events';
 import type { StackNavigator } from '../platform/navigator';
 import type { Subscription } from '../platform/stream';
 import { http, parseJson, type HttpAnswer } from '../platform/http';
@@ -26,7 +26,7 @@ import { debugLog } from '../platform/log';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { processListLoader, type PreVekzuListLoader } from './pre_vekzu_list_loader';
 
-export { NewCollabActions, type VekzuEvent } from '../discussions/collaboration_events';
+export { NewCollabActions, type VekzuEvent } from '../app/collaboration_events';
 
 export const channelExistsToast = 'Discussion Channel already created. Please check under My VEK > VEK > Discussion Tab';
 export const rejectedText = 'You have rejected the collaboration request';

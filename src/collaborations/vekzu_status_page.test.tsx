@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { apiBaseUrl } from '../app/headers';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
 import { recordedService } from '../app/service_test_kit';
-import { CollaborationEvents, type VekzuEvent } from '../discussions/collaboration_events';
+import { CollaborationEvents, type VekzuEvent } from '../app/collaboration_events';
 import { ChatChannel, CurrentUser, PreVekzuPairResponse, Vekzu, setCurrentUser } from '../models';
 import { NavigatorView, StackNavigator } from '../platform/navigator';
 import { ToastHelper } from '../ui_kit/toast_helper';

@@ -5,7 +5,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import { textStyle } from '../app/text_style';
 import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
 import { PreVekzu, type ChatChannel, type CurrentUser, type PreVekzuPairResponse, type PreVekzuRecord, type Vekzu } from '../models';
-import { NewCollabActions } from '../discussions/collaboration_events';
+import { NewCollabActions } from '../app/collaboration_events';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';

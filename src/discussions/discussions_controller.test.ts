@@ -4,7 +4,7 @@ import { HttpTimeoutError } from '../platform/http';
 import type { ComputeRunner } from './chat_messages_repository';
 import { inlineCompute } from './chat_messages_repository';
 import { DiscussionsRepository } from './chat_requests';
-import { NewCollabActions } from './collaboration_events';
+import { NewCollabActions } from '../app/collaboration_events';
 import { refreshFailedText } from './discussions_controller';
 import { freshController, idsOf, makeGroup, makeMessage, me, other } from './discussions_test_kit';
 import { DiscussionsChipState, MessagesRepositoryState, MessagesTabState } from './messages_tab_state';

@@ -24,7 +24,7 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 import { ChatCache, signedInUserId } from './chat_cache';
 import { defaultCompute, type ComputeRunner, type SortInput } from './chat_messages_repository';
 import { DiscussionsRepository } from './chat_requests';
-import { CollaborationEvents, NewCollabActions, type VekzuEvent } from './collaboration_events';
+import { CollaborationEvents, NewCollabActions, type VekzuEvent } from '../app/collaboration_events';
 import { IncomingMessages } from './incoming_messages';
 import { DiscussionsChipState, MessagesRepositoryState, MessagesTabState } from './messages_tab_state';
 

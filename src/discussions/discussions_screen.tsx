@@ -23,7 +23,7 @@ import { GroupChatScreen } from './group_chat_screen';
 import { GroupsListView } from './groups_list_view';
 import { DiscussionsChipState, MessagesRepositoryState, MessagesTabState } from './messages_tab_state';
 import { OpenRoutesRegistry } from './open_routes_registry';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 
 const tabOrder = [MessagesTabState.CHAT, MessagesTabState.DISCUSSION, MessagesTabState.COLLAB] as const;
 

@@ -7,7 +7,7 @@ import { inlineCompute } from './chat_messages_repository';
 import { DiscussionsRepository } from './chat_requests';
 import { DiscussionsController, type DiscussionsDependencies } from './discussions_controller';
 import { IncomingMessages } from './incoming_messages';
-import { CollaborationEvents } from './collaboration_events';
+import { CollaborationEvents } from '../app/collaboration_events';
 
 export const me = 'me';
 export const other = 'other';

@@ -8,7 +8,7 @@ import { UserSearchResponse, type CurrentUser, type FollowRequest } from '../mod
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { UserApi } from '../profiles/user_api';
+import { UserApi } from '../ui_kit/user_api';
 
 /** The search address: "chat" asks among all verified members, a kind among the others of it. */
 export function searchAddress(query: string, role: string): string {

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { ComposerAuthorHeader } from '../composers/composer_parts';
-import { PullToRefresh } from '../discussions/pull_to_refresh';
+import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { CurrentUser, decodeJson, isJsonObject } from '../models';
 import { http, isNoAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';

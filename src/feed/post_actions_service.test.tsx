@@ -10,7 +10,7 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { FeedController } from './feed_controller';
 import { PostActionsService } from './post_actions_service';
-import { encodeQueryComponent, reportMailLink } from './report_mail';
+import { encodeQueryComponent, reportMailLink } from '../app/report_mail';
 
 const server = feedTestServer();
 

@@ -11,7 +11,7 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 import { commentBody, commentNotSentText, isBlank, sendComment } from './comment_service';
 import { FeedController } from './feed_controller';
 import { LikeController } from './like_controller';
-import { reportMailLink } from './report_mail';
+import { reportMailLink } from '../app/report_mail';
 
 export const emptyPostCommentText = 'Plase add some text';
 

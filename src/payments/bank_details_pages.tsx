@@ -26,7 +26,7 @@ const pickCountry: CountryPicker = async (countries: readonly GeoCountry[]) => {
 };
 
 // The country sheet is drawn by the sheet host of the page that opens it.
-const PageSheetHost = lazy(() => import('../auth/page_sheets').then((m) => ({ default: m.PageSheetHost })));
+const PageSheetHost = lazy(() => import('../ui_kit/page_sheets').then((m) => ({ default: m.PageSheetHost })));
 
 const inputModes = { text: 'text', digits: 'numeric', names: 'text' } as const;
 

@@ -7,7 +7,7 @@ import { answeredService, base, freshStore, launchNavigator, meAnswer, member, w
 import { currentUser, CurrentUser, NoCurrentUserError, setCurrentUser } from '../models';
 import { connectionProblemText } from '../ui_kit/http_error_texts';
 import { UserActionsService } from './user_actions_service';
-import { UserApi } from './user_api';
+import { UserApi } from '../ui_kit/user_api';
 
 const server = answeredService();
 

@@ -41,7 +41,7 @@ export async function openFreshHome(member: CurrentUser): Promise<void> {
 /** A mail link with its query form-encoded, then every "+" written as "%20". */
 export async function mailLink(address: string, query: Record<string, string>): Promise<string> {
   // The feed's report mails encode the same way; its folder reaches this one, so not statically.
-  const { encodeQueryComponent } = await import('../feed/report_mail');
+  const { encodeQueryComponent } = await import('../app/report_mail');
   const parts = Object.entries(query).map(([k, v]) => `${k}=${encodeQueryComponent(v)}`);
   return `mailto:${address}?${parts.join('&')}`.replaceAll('+', '%20');
 }

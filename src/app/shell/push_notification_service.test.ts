@@ -10,7 +10,7 @@ import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
 import { CurrentUser } from '../../models';
 import { awaitedRequestTimeoutMs, http, HttpTimeoutError } from '../../platform/http';
 import { MemorySecureStorage } from '../../platform/secure_storage';
-import { UserApi } from '../../profiles/user_api';
+import { UserApi } from '../../ui_kit/user_api';
 import { MemoryBoxStore, type Box } from '../../platform/boxes';
 import { container } from '../../platform/container';
 import { setBoxStore } from '../../platform/idb_boxes';

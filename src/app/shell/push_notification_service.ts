@@ -7,7 +7,7 @@ import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
 import { readPushedChannelMessage, readPushedChatMessage } from '../../discussions/pushed_messages';
 import { CurrentUser } from '../../models';
 import { UserActionsService } from '../../profiles/user_actions_service';
-import { UserApi } from '../../profiles/user_api';
+import { UserApi } from '../../ui_kit/user_api';
 import { container, type Key } from '../../platform/container';
 import { boxStore } from '../../platform/idb_boxes';
 import { debugLog } from '../../platform/log';

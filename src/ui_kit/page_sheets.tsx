@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { appNavigator, useBackHandler, useCurrentPage } from '../platform/navigator';
-import { argb } from '../ui_kit/scale';
+import { argb } from './scale';
 
 // Modal bottom sheets that belong to the page they were opened on: a page pushed above keeps the
 // sheet open underneath, and the back action or a tap on the barrier dismisses it with nothing.

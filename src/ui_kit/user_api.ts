@@ -1,5 +1,5 @@
 import type { CurrentUser } from '../models';
-import { fetchMemberAt } from '../ui_kit/user_lookup';
+import { fetchMemberAt } from './user_lookup';
 
 /** Members by id. */
 export const UserApi = {

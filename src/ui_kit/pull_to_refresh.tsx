@@ -1,7 +1,7 @@
 // Pull-to-refresh by pointer events, so a finger and a mouse both work: pulling the scrolled-to-top
 // content down by more than the trigger distance runs the refresh once.
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { smallLoadingIndicator } from '../ui_kit/indicators';
+import { smallLoadingIndicator } from './indicators';
 
 export function PullToRefresh({
   scroller,

@@ -1,5 +1,6 @@
-// Collaboration events as the discussions take them. The collaboration service publishes each
-// one here; the stream lives with its listener so that the discussions never reach up to it.
+// Collaboration events as the discussions take them. The collaboration service publishes each one
+// here and the discussions listen; the stream sits in the app core so that neither folder imports
+// the other for it.
 import type { ChatChannel } from '../models';
 import { Broadcast, type Subscription } from '../platform/stream';
 
