@@ -157,15 +157,9 @@ export const paidContentPages = {
 
 /** The price tiers of paid content; a price that cannot be found is none. */
 export const tierPricing = {
-  async priceForProduct(productId: string): Promise<{ currency: string | null; price: number | null } | undefined> {
-    const { TierPricing } = await import('../payments/tier_pricing');
-    return TierPricing.instance.priceForProduct(productId).catch(() => undefined);
-  },
+  priceForProduct: async (productId: string) => (await paymentsDoor()).tierPricing.priceForProduct(productId),
   /** The price of the member's own item: the tier chosen for it in the payout country. */
-  async sellerPriceLabel(productId: string | null | undefined): Promise<string | undefined> {
-    const { TierPricing } = await import('../payments/tier_pricing');
-    return TierPricing.instance.sellerPriceLabel(productId).catch(() => undefined);
-  },
+  sellerPriceLabel: async (productId: string | null | undefined) => (await paymentsDoor()).tierPricing.sellerPriceLabel(productId),
 };
 
 // Explore (explore).

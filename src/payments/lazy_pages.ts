@@ -22,3 +22,16 @@ export const PdfViewerPage = lazyPage(() => import('./pdf_viewer_page').then((m)
 // Views that other folders embed in their lists; shown inside a Suspense.
 export const PaidContentCard = lazyPage(() => import('./paid_content_card').then((m) => m.PaidContentCard));
 export const ContentAccessView = lazyPage(() => import('./content_access_view').then((m) => m.ContentAccessView));
+
+/** The price tiers of paid content, for the cards of other folders; a price that cannot be found is none. */
+export const tierPricing = {
+  async priceForProduct(productId: string): Promise<{ currency: string | null; price: number | null } | undefined> {
+    const { TierPricing } = await import('./tier_pricing');
+    return TierPricing.instance.priceForProduct(productId).catch(() => undefined);
+  },
+  /** The price of the member's own item: the tier chosen for it in the payout country. */
+  async sellerPriceLabel(productId: string | null | undefined): Promise<string | undefined> {
+    const { TierPricing } = await import('./tier_pricing');
+    return TierPricing.instance.sellerPriceLabel(productId).catch(() => undefined);
+  },
+};
