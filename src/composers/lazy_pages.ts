@@ -13,3 +13,6 @@ export const CreatePostSheet = {
     return import('./create_post_sheet').then((m) => m.CreatePostSheet.show());
   },
 };
+
+/** Loads the post categories ahead, while the create options sheet opens. */
+export const loadPostCategories = async (): Promise<unknown> => (await import('./post_categories')).loadPostCategories();

@@ -1,16 +1,16 @@
 // The state behind every composer (texts, the chosen category, tag and media type, the picked
 // pictures and videos) and the uploads of every kind of post. Each screen makes its own; the
 // pending upload makes a new one for each job it resumes.
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { FileUploadHelpers, FileUploadService, MediaPickerService, PendingJobComposer, PendingUploadController, PendingUploadKeys as K, type ViewContext } from '../media/lazy_pages';
-import { isJsonObject, NameCount, PostRecord, Subscription, type CurrentUser } from '../models';
+import { isJsonObject, PostRecord, Subscription, type CurrentUser } from '../models';
 import { PostType } from '../models/post_type';
 import type { Box } from '../platform/boxes';
 import { container } from '../platform/container';
 import { fileSystem, LocalFile } from '../platform/files';
-import { http, parseJson } from '../platform/http';
+import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { pickers } from '../platform/pickers';
@@ -23,6 +23,7 @@ import { ComposerVideoPlayer } from './composer_video_player';
 import { showCopyrightAgreement } from './copyright_agreement_sheet';
 import { keepPickedFile } from './kept_files';
 import { doubleText, previewVideoLimitMessage, videoLimitMessages, type VideoFacts, type VideoKind } from './media_limits';
+import { loadPostCategories } from './post_categories';
 import { onPostCreated } from './post_created';
 import {
   audioItem,
@@ -39,23 +40,7 @@ import { clearJob, ComposerJobKeys, jobText, jobTexts } from './pending_jobs';
 import { TextFieldController } from '../ui_kit/text_field_controller';
 
 export const postNotPostedToast = "Your post couldn't be posted. Please try again";
-export const categoriesFailedText = 'Failed to load post';
-
-/** The topic categories of the service, loaded once per run and never emptied again. */
-export const postCategories: IObservableArray<string> = observable.array<string>([], { deep: false });
-/** The one request under way: composers that ask meanwhile wait for it instead of asking again. */
-let categoriesLoad: Promise<IObservableArray<string>> | undefined;
-
-async function fetchPostCategories(): Promise<IObservableArray<string>> {
-  const answer = await http.get(`${apiBaseUrl()}user/intrestedIn?userRole=all_user&type=interest`, { headers: authHeaders() });
-  if (answer.status !== 200) throw new Error(categoriesFailedText);
-  const body = parseJson(answer.body);
-  const tags: unknown[] = isJsonObject(body) && Array.isArray(body.tags) ? (body.tags as unknown[]) : [];
-  const names = tags.map((t) => NameCount.fromJson(t).name).filter((n): n is string => typeof n === 'string');
-  runInAction(() => postCategories.replace(names));
-  return postCategories;
-}
-
+export { categoriesFailedText, postCategories } from './post_categories';
 /** Whether a job is being run by some controller; a second run of it waits for the next start. */
 let jobRunning = false;
 
@@ -131,14 +116,7 @@ export class PostComposerController implements PendingJobComposer {
 
   /** The categories; asks the service only while none are loaded. */
   loadPostCategories(): Promise<readonly string[]> {
-    if (postCategories.length > 0) {
-      debugLog('return post category');
-      return Promise.resolve(postCategories);
-    }
-    categoriesLoad ??= fetchPostCategories().finally(() => {
-      categoriesLoad = undefined;
-    });
-    return categoriesLoad;
+    return loadPostCategories();
   }
 
   setCategory(value: string): void {

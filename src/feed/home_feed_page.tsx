@@ -345,8 +345,8 @@ const CreatePostButton = observer(function CreatePostButton() {
   if (bar?.barVisible !== true) return null;
   // The composers load when the member first asks to create something.
   const create = (): void => {
-    import('../composers/post_composer_controller')
-      .then(({ PostComposerController }) => new PostComposerController().loadPostCategories())
+    import('../composers/lazy_pages')
+      .then(({ loadPostCategories }) => loadPostCategories())
       .catch((err: unknown) => debugLog(`post categories failed: ${errorName(err)}`));
     import('../composers/lazy_pages')
       .then(({ CreatePostSheet }) => CreatePostSheet.show())
