@@ -1,7 +1,6 @@
 // The audio answers to stories: a file id is reserved, the recording uploaded under it, then the
 // comment or the reply is created; and a reply is deleted. Failures pass on to the caller.
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { FileUploadHelpers, multipartHeaders } from '../media/lazy_pages';
 import { decodeJson } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, type LocalFile } from '../platform/files';
@@ -16,6 +15,10 @@ export class CommentApiError extends Error {
 }
 
 const q = encodeURIComponent;
+
+// Start-up registers this service; media's door (and all of media's views behind it) loads when a
+// recording is sent, not with the start-up chunk.
+const mediaDoor = () => import('../media/lazy_pages');
 
 /** The body of an audio comment or reply, keys in the service's order. */
 export function audioAnswerBody(anchorName: string, anchor: string, fileId: string, fileName: string): Record<string, unknown> {
@@ -44,12 +47,14 @@ export class CommentApi {
   }
 
   /** A new file id, or none when the service refuses. */
-  reserveFileId(): Promise<string | undefined> {
+  async reserveFileId(): Promise<string | undefined> {
+    const { FileUploadHelpers } = await mediaDoor();
     return FileUploadHelpers.requestUploadId(authHeaders());
   }
 
   /** Uploads the recording into the reserved slot; gives the stored file's id. */
   async uploadAudioFile(file: LocalFile, fileId: string): Promise<string> {
+    const { multipartHeaders } = await mediaDoor();
     const data = await fileSystem().readFile(file.path);
     const answer = await multipart('PATCH', `${apiBaseUrl()}zuul/files/${q(fileId)}`, {
       headers: multipartHeaders(authHeaders()),
