@@ -4,7 +4,7 @@
 // member is told. It is kept in the chat cache until it is sent, so it is there again when the
 // member comes back to the chat.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AttachmentsService } from '../media/attachments_service';
+import { AttachmentsService } from '../media/lazy_pages';
 import { DateTime, ToRecipient, currentUser, defineEnum, type Group, type GroupMemberSource, type MessageModel } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';

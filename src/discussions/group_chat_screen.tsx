@@ -5,10 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { UuidGenerator } from '../app/utilities';
-import { AttachmentsService, type AttachmentMessage } from '../media/attachments_service';
-import { ProfilePicture } from '../media/cache/profile_pictures';
-import { MediaPicker, MediaPickerController } from '../media/media_picker';
-import type { PickedAttachment } from '../media/picked_attachment';
+import {
+  type AttachmentMessage,
+  AttachmentsService,
+  MediaPicker,
+  MediaPickerController,
+  type PickedAttachment,
+  ProfilePicture,
+} from '../media/lazy_pages';
 import { DateTime, MessageModel, type CurrentUser, type Group, type GroupMemberSource } from '../models';
 import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';

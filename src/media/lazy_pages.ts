@@ -3,6 +3,7 @@
 // (no lazy loading): the folders that draw pictures on the first screen need them at once.
 export { AttachmentDownloader } from './attachment_downloader';
 export { AttachmentsService } from './attachments_service';
+export type { AttachmentMessage } from './attachments_service';
 export { attachAuthorisedMedia } from './authorised_media';
 export type { AttachedMedia } from './authorised_media';
 export { ProfileImagesCacheSpec, UgcVideosCacheSpec } from './cache/cache_folder_spec';
@@ -19,6 +20,7 @@ export { MediaType } from './gallery/gallery_models';
 export { GalleryPicker } from './gallery/gallery_picker';
 export { useLocalFileUrl } from './local_file_url';
 export { MediaFileSaver, safeFileName } from './media_file_saver';
+export { MediaPicker, MediaPickerController } from './media_picker';
 export { MediaPickerService } from './media_picker_service';
 export type { GalleryAsset } from './media_picker_service';
 export { PendingUploadController } from './pending_upload_controller';
