@@ -12,7 +12,7 @@ import { container } from '../../src/platform/container';
 import { appNavigator, NavigatorView } from '../../src/platform/navigator';
 import { MemorySecureStorage } from '../../src/platform/secure_storage';
 import { ContentPurchaseFlow, localStorePurchase } from '../../src/payments/content_purchase_flow';
-import { TierPricing } from '../../src/payments/tier_pricing';
+import { TierPricing } from '../../src/ui_kit/tier_pricing';
 import { trimTrailingZero } from '../../src/ui_kit/compensation_text';
 import { LoadingOverlay } from '../../src/ui_kit/loading_overlay';
 import type { LocalStoreScript } from '../../src/platform/store_purchase';

@@ -26,12 +26,12 @@ export const ContentAccessView = lazyPage(() => import('./content_access_view').
 /** The price tiers of paid content, for the cards of other folders; a price that cannot be found is none. */
 export const tierPricing = {
   async priceForProduct(productId: string): Promise<{ currency: string | null; price: number | null } | undefined> {
-    const { TierPricing } = await import('./tier_pricing');
+    const { TierPricing } = await import('../ui_kit/tier_pricing');
     return TierPricing.instance.priceForProduct(productId).catch(() => undefined);
   },
   /** The price of the member's own item: the tier chosen for it in the payout country. */
   async sellerPriceLabel(productId: string | null | undefined): Promise<string | undefined> {
-    const { TierPricing } = await import('./tier_pricing');
+    const { TierPricing } = await import('../ui_kit/tier_pricing');
     return TierPricing.instance.sellerPriceLabel(productId).catch(() => undefined);
   },
 };

@@ -27,7 +27,7 @@ import { capitalisedText } from './paid_content_rules';
 import { ContentPurchaseFlow } from './content_purchase_flow';
 import { TitleAndSupporters } from './paid_content_card';
 import { ProductPrice } from './paid_media_views';
-import { TierPricing } from './tier_pricing';
+import { TierPricing } from '../ui_kit/tier_pricing';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';

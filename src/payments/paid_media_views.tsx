@@ -16,7 +16,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { capitalisedText } from './paid_content_rules';
 import { PaidContentPage, PdfViewerPage } from './lazy_pages';
-import { TierPricing } from './tier_pricing';
+import { TierPricing } from '../ui_kit/tier_pricing';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';

@@ -9,12 +9,12 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { BankAccountService } from './bank_account_service';
+import { BankAccountService } from '../app/bank_account_service';
 import { CollaborationPairHeader } from './collaboration_pair_header';
 import { statusPageArgsOf, type CollaborationPaymentCalls } from './collaboration_payment_calls';
 import { AddBankDetailsScreen, UpdateBankDetailsScreen } from './lazy_pages';
 import { showPaymentSheet } from './payment_sheet';
-import { TierPricing } from './tier_pricing';
+import { TierPricing } from '../ui_kit/tier_pricing';
 
 /** Unaccented letters, digits and blanks. */
 export const keepTitleCharacters = (text: string): string => text.replace(/[^A-Za-z0-9 ]/g, '');

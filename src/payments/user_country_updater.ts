@@ -10,7 +10,7 @@ export class UserCountryUpdater {
   async askAndUpdateCountry(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
     if (member.roles !== 'n_user' || member.address) return;
     // The country list and the member update belong to the folders above the payments.
-    const [{ LocationService }, { UserActionsService }] = await Promise.all([import('../auth/location_service'), import('../profiles/user_actions_service')]);
+    const [{ LocationService }, { UserActionsService }] = await Promise.all([import('../auth/location_service'), import('../app/user_actions_service')]);
     const locations = new LocationService();
     let chosen: GeoCountry | undefined;
     try {

@@ -67,7 +67,7 @@ export function composerTestSetup(): { server: ReturnType<typeof setupServer>; s
       import('../feed/feed_controller'),
       import('../feed/lazy_pages'),
       import('../stories/audio_stories_controller'),
-      import('../payments/tier_pricing'),
+      import('../ui_kit/tier_pricing'),
     ]);
   }, 60_000);
   afterAll(() => server.close());

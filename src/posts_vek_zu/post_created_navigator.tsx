@@ -120,7 +120,7 @@ export const PostCreatedNavigator = {
       case PostType.subscriptions: {
         let priceText: string;
         try {
-          const { TierPricing } = await import('../payments/tier_pricing');
+          const { TierPricing } = await import('../ui_kit/tier_pricing');
           // The price the member chose for the item, not the country's first tier.
           priceText = await TierPricing.instance.sellerPriceLabel((post as Subscription).inAppProductId);
         } catch (err) {

@@ -169,7 +169,7 @@ export class PreVekzuComposerController {
 
   /** The member's currency code: the price label's text before its first blank. */
   async loadCurrency(): Promise<void> {
-    const { TierPricing } = await import('../payments/tier_pricing');
+    const { TierPricing } = await import('../ui_kit/tier_pricing');
     const label = await TierPricing.startingPriceLabel();
     runInAction(() => (this.currency = label.split(' ')[0] ?? ''));
   }

@@ -12,7 +12,7 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { lightBlueColor, royalBlueColor } from '../ui_kit/palette';
 import { argb, sp, sw } from '../ui_kit/scale';
 import { FollowController } from './follow_controller';
-import { UserActionsService } from './user_actions_service';
+import { UserActionsService } from '../app/user_actions_service';
 
 function logFailure(what: string): (err: unknown) => void {
   return (err) => debugLog(`${what} failed: ${err instanceof Error ? err.name : 'error'}`);

@@ -1,8 +1,8 @@
-import { apiBaseUrl, authHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
-import { keyValueStore } from '../app/key_value_store';
-import { runLogoutSteps } from '../app/logout_steps';
-import { namedPage } from '../app/named_pages';
-import { loginPageName } from '../app/page_names';
+import { apiBaseUrl, authHeaders, resetAuthHeadersToAnonymous } from './headers';
+import { keyValueStore } from './key_value_store';
+import { runLogoutSteps } from './logout_steps';
+import { namedPage } from './named_pages';
+import { loginPageName } from './page_names';
 import { currentUser, decodeJson, forgetCurrentUser, type CurrentUser } from '../models';
 import { awaitedRequestTimeoutMs, http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';

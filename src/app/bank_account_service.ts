@@ -1,6 +1,6 @@
 // The member's payout bank accounts as the payment service keeps them, and the field template of
 // each country (which bank fields the service asks for there).
-import { apiBaseUrl, authHeaders } from '../app/headers';
+import { apiBaseUrl, authHeaders } from './headers';
 import { AccountFieldsResponse, BankAccountHolder, decodeJson, isJsonObject } from '../models';
 import { container } from '../platform/container';
 import { http } from '../platform/http';

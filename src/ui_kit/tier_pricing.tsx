@@ -7,10 +7,10 @@ import { currentUser, TierPriceListResponse, type TierPrice } from '../models';
 import { container } from '../platform/container';
 import { http } from '../platform/http';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { trimTrailingZero } from '../ui_kit/compensation_text';
-import { showOverlay } from '../ui_kit/overlay_host';
-import { argb, colours, sp } from '../ui_kit/scale';
-import { BankAccountService } from './bank_account_service';
+import { trimTrailingZero } from './compensation_text';
+import { showOverlay } from './overlay_host';
+import { argb, colours, sp } from './scale';
+import { BankAccountService } from '../app/bank_account_service';
 
 export const tierListFailedText = 'Failed to Country';
 
