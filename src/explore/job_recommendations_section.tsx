@@ -8,7 +8,7 @@ import { http, isNoAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { PagingController } from '../platform/paging_controller';
-import { readPosts } from '../posts_vek_zu/pairing_service';
+import { readPosts } from '../app/pairing_service';
 import { HireCandidateCard, RecommendationCardSkeleton, rowCard } from '../posts_vek_zu/job_recommendations';
 import { backArrowButton } from '../ui_kit/indicators';
 import { RaisedTitleBar } from '../ui_kit/raised_bars';

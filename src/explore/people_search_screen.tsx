@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import type { CurrentUser, FollowRequest } from '../models';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
-import { FollowButton, MessageButton } from '../profiles/follow_buttons';
+import { FollowButton, MessageButton } from '../ui_kit/follow_buttons';
 import { UserSearchResults, type SearchedKind } from '../profiles/user_search_results';
 import { cancelDebounce, debounce } from '../ui_kit/debounce';
 import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';

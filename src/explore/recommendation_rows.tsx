@@ -12,7 +12,7 @@ import { container, type Key } from '../platform/container';
 import { http, isNoAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { CompactFollowButton } from '../profiles/follow_buttons';
+import { CompactFollowButton } from '../ui_kit/follow_buttons';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { raisedShadows } from '../ui_kit/palette';

@@ -10,7 +10,7 @@ import { http, isNoAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { PagingController } from '../platform/paging_controller';
-import { FollowSwitch, MessageButton } from '../profiles/follow_buttons';
+import { FollowSwitch, MessageButton } from '../ui_kit/follow_buttons';
 import { Divider } from '../ui_kit/like_icons';
 import { sh } from '../ui_kit/scale';
 import { EmptyListText, ExplorePagedList } from './explore_paged_list';

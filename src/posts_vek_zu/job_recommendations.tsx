@@ -16,7 +16,7 @@ import { raisedShadows, vekColor, zuColor, zuTintColor } from '../ui_kit/palette
 import { ShimmerBox } from '../ui_kit/placeholders';
 import { RaisedHeaderBar, RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
-import { readPosts } from './pairing_service';
+import { readPosts } from '../app/pairing_service';
 import { VoiceButton } from './pre_vekzu_card';
 import { authorName, voiceFileIdOf } from './pre_vekzu_rules';
 import { useVoiceClip, waveformBars } from './voice_clip';

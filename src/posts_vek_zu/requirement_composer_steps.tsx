@@ -12,9 +12,9 @@ import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
 import { Swiper } from '../ui_kit/swiper';
 import { ComposerLinksRow, composerTile } from './add_link_dialog';
 import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from './composer_pickers';
-import { PdfPreview } from './pdf_preview';
+import { PdfPreview } from '../ui_kit/pdf_preview';
 import { displayNameOf, hireChoices, type RequirementComposerScreenState } from './requirement_composer_state';
-import { Label } from './composer_parts';
+import { Label } from '../ui_kit/composer_step_parts';
 
 const amountMaxLength = 7;
 

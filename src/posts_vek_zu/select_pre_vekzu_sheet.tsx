@@ -12,7 +12,7 @@ import { Divider } from '../ui_kit/like_icons';
 import { argb, colours, screenHeight, screenWidth, sp } from '../ui_kit/scale';
 import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
 import { RequirementComposerScreen } from './lazy_pages';
-import { PairingService } from './pairing_service';
+import { PairingService } from '../app/pairing_service';
 import { authorName, kindColours, pairingOfferingLabel } from './pre_vekzu_rules';
 import { startDiscussion } from './start_discussion';
 import type { RequirementComposerProps } from './requirement_composer_screen';

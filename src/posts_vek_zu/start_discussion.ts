@@ -9,7 +9,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { zuTintColor } from '../ui_kit/palette';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { PairingService } from './pairing_service';
+import { PairingService } from '../app/pairing_service';
 
 /** Completes once the chat has been opened or the attempt has ended (the service calls toast their own refusals). */
 export async function startDiscussion(requirement: PreVekzu, offeringId: string, nav: StackNavigator = appNavigator): Promise<void> {

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answeredService, base, meAnswer, member } from '../auth/auth_test_kit';
 import { container } from '../platform/container';
 import { Broadcast } from '../platform/stream';
-import { FollowButton, FollowSwitch } from './follow_buttons';
-import { FollowController } from './follow_controller';
+import { FollowButton, FollowSwitch } from '../ui_kit/follow_buttons';
+import { FollowController } from '../app/follow_controller';
 import { signedInSession } from './profiles_test_kit';
 
 const server = answeredService();

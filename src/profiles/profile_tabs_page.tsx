@@ -16,7 +16,7 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { argb, colours, screenHeight, screenWidth, sp, sw } from '../ui_kit/scale';
 import { EditProfilePictureSheet } from './edit_profile_picture_sheet';
-import { FollowSwitch } from './follow_buttons';
+import { FollowSwitch } from '../ui_kit/follow_buttons';
 import { FollowersScreen } from './followers_screen';
 import { PersonalityPage } from './personality_page';
 import { openDoor, ProfileDoors } from './profile_doors';

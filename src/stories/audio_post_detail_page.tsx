@@ -11,7 +11,7 @@ import type { AudioComment, AudioPost } from '../models/story_records';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
-import { FollowSwitch } from '../profiles/follow_buttons';
+import { FollowSwitch } from '../ui_kit/follow_buttons';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { CircularProgress } from '../ui_kit/progress';

@@ -9,7 +9,7 @@ import type { AudioComment, AudioReply } from '../models/story_records';
 import { container } from '../platform/container';
 import type { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
-import { FollowSwitch } from '../profiles/follow_buttons';
+import { FollowSwitch } from '../ui_kit/follow_buttons';
 import { pushUserProfile } from '../ui_kit/profile_navigation';
 import { argb } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
-import { argb, colours, sp } from '../ui_kit/scale';
+import { argb, colours, sp } from './scale';
 
 /** Pages beyond this are not drawn: a reference is looked at, not read through. */
 const maxShownPages = 30;

@@ -7,11 +7,11 @@ import { textStyle } from '../app/text_style';
 import type { FollowRequest } from '../models';
 import { debugLog } from '../platform/log';
 import type { Broadcast } from '../platform/stream';
-import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
-import { InkTap } from '../ui_kit/ink_tap';
-import { lightBlueColor, royalBlueColor } from '../ui_kit/palette';
-import { argb, sp, sw } from '../ui_kit/scale';
-import { FollowController } from './follow_controller';
+import { EvaIcon, evaGlyphs } from './icons';
+import { InkTap } from './ink_tap';
+import { lightBlueColor, royalBlueColor } from './palette';
+import { argb, sp, sw } from './scale';
+import { FollowController } from '../app/follow_controller';
 import { UserActionsService } from '../app/user_actions_service';
 
 function logFailure(what: string): (err: unknown) => void {

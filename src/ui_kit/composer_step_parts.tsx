@@ -1,8 +1,8 @@
 // The small views the composer's steps share: round buttons, labels, field messages, the bottom bar.
 import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { MaterialGlyph } from './material_glyph';
+import { argb, colours, sp, sw } from './scale';
 
 export function CircleButton({ label, glyph, onTap, filled = true, style }: { label: string; glyph: string; onTap: () => void; filled?: boolean; style?: CSSProperties }) {
   return (

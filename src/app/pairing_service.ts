@@ -1,6 +1,6 @@
 // The look-ups behind pairing: the viewer's own posts that can answer a shown one, and the two
 // posts of a pair once their discussion channel exists.
-import { apiBaseUrl, authHeaders } from '../app/headers';
+import { apiBaseUrl, authHeaders } from './headers';
 import { currentUser, isJsonObject, PreVekzu } from '../models';
 import { http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
