@@ -2,6 +2,8 @@
 // it before the session store is open and asks for that screen's code (and the home's largest
 // picture) at once. Only a guess about what to load first: a wrong one costs a download, never a
 // wrong screen. A logout clears web storage, and with it the guess.
+import regularFontUrl from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
+import boldFontUrl from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
 import { settings } from '../settings';
 
 const homeKey = 'shell.homeAtLastStart';
@@ -31,13 +33,26 @@ export function rememberHomeShown(shown: boolean): void {
   }
 }
 
-/** Asks the browser for the picture the home's stories strip shows first, ahead of the home's code. */
-export function preloadHomePicture(doc: Document | undefined = globalThis.document): void {
-  if (!doc?.head || doc.querySelector('link[data-home-picture]')) return;
-  const link = doc.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = settings.defaultPictureUrl;
-  link.dataset.homePicture = '';
-  doc.head.appendChild(link);
+/**
+ * Asks the browser, ahead of the home's code, for what its first frame waits on besides: the picture
+ * the stories strip shows first and the two weights of the app font its bars and header draw in.
+ */
+export function preloadHomeAssets(doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head || doc.querySelector('link[data-home-asset]')) return;
+  const add = (as: 'image' | 'font', href: string): void => {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = as;
+    link.href = href;
+    // Fonts are always fetched in CORS mode; the preload must match to be taken.
+    if (as === 'font') {
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+    }
+    link.dataset.homeAsset = '';
+    doc.head.appendChild(link);
+  };
+  add('image', settings.defaultPictureUrl);
+  add('font', regularFontUrl);
+  add('font', boldFontUrl);
 }

@@ -19,7 +19,7 @@ import { askFirstStoriesAhead } from '../../stories/stories_first_page';
 import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
-import { homeExpected, preloadHomePicture, rememberHomeShown } from './first_screen_hint';
+import { homeExpected, preloadHomeAssets, rememberHomeShown } from './first_screen_hint';
 import { HomeShell } from './lazy_pages';
 import { RootApp } from './root_app';
 import { fillShellSeams, sessionsAwait } from './seams';
@@ -155,7 +155,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // boxes open, not after.
   const expectHome = homeExpected();
   if (expectHome) {
-    preloadHomePicture();
+    preloadHomeAssets();
     HomeShell.preload().catch(() => undefined);
     // Its code is in the home's chunk; taken at once, the strip draws with the feed, not a turn later.
     preloadPage(AudioStoriesStrip);
