@@ -2,6 +2,7 @@
 // for the stored one. Both ask for the country first and show only the fields its template offers.
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useId, useState } from 'react';
+import { signInLookups } from '../app/sign_in_lookups';
 import { textStyle } from '../app/text_style';
 import type { BankAccountHolder, GeoCountry } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -13,17 +14,13 @@ import { BankDetailsForm, type BankFieldSpec, type CountryLoader, type CountryPi
 
 export const bankDetailsIntro = 'Please add your bank details to receive payments when people buy your content and services.';
 
-// The country list and its sheet belong to sign-in, a folder above this one.
+// The country list and its sheet belong to sign-in.
 const loadCountries: CountryLoader = async () => {
-  const { LocationService } = await import('../auth/location_service');
-  const answer = await new LocationService().fetchCountries('');
+  const answer = await (await signInLookups()).countries().fetchCountries('');
   return answer.result ?? [];
 };
 
-const pickCountry: CountryPicker = async (countries: readonly GeoCountry[]) => {
-  const { LocationService } = await import('../auth/location_service');
-  return new LocationService().showCountrySheet(countries);
-};
+const pickCountry: CountryPicker = async (countries: readonly GeoCountry[]) => (await signInLookups()).countries().showCountrySheet(countries);
 
 // The country sheet is drawn by the sheet host of the page that opens it.
 const PageSheetHost = lazy(() => import('../ui_kit/page_sheets').then((m) => ({ default: m.PageSheetHost })));

@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../app/key_value_store';
 import { fillNamedPagesWithStandIns } from '../app/named_pages_test_kit';
 import { settings } from '../app/settings';
+import { fillSignInLookups } from '../app/sign_in_lookups';
+import { locateCity } from '../auth/current_location';
 import { LocationService } from '../auth/location_service';
+import { fetchOptionNames } from '../auth/profile_setup_controller';
 import { CurrentUser } from '../models';
 import { MemoryBoxStore } from '../platform/boxes';
 import { container } from '../platform/container';
@@ -20,6 +23,7 @@ beforeEach(async () => {
   store.put('userId', 'me');
   container.put(KeyValueStore, store);
   fillNamedPagesWithStandIns();
+  fillSignInLookups(async () => ({ countries: () => new LocationService(), fetchOptionNames, locateCity }));
 });
 
 const countries = { statusCode: 200, pagination: { offset: 0, limit: 300, total: 1 }, result: [{ id: 101, name: 'India', iso2: 'IN', iso3: 'IND' }], messages: [] };

@@ -1,6 +1,7 @@
 // Before an individual member without an address sells content, the country is asked once and
 // kept in the member's address: prices and the payment channel depend on it.
 import { namedPage } from '../app/named_pages';
+import { signInLookups } from '../app/sign_in_lookups';
 import type { CurrentUser, GeoCountry } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -9,9 +10,9 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 export class UserCountryUpdater {
   async askAndUpdateCountry(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
     if (member.roles !== 'n_user' || member.address) return;
-    // The country list and the member update belong to the folders above the payments.
-    const [{ LocationService }, { UserActionsService }] = await Promise.all([import('../auth/location_service'), import('../app/user_actions_service')]);
-    const locations = new LocationService();
+    // The country list belongs to sign-in; the member update loads with its first use.
+    const [lookups, { UserActionsService }] = await Promise.all([signInLookups(), import('../app/user_actions_service')]);
+    const locations = lookups.countries();
     let chosen: GeoCountry | undefined;
     try {
       const countries = await locations.fetchCountries('');

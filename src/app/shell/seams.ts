@@ -8,6 +8,7 @@ import { clearBrowserStores } from '../../platform/browser_stores';
 import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
 import { fillPostOptionsOpener } from '../post_seams';
+import { fillSignInLookups } from '../sign_in_lookups';
 import { SessionSteps } from '../session_steps';
 import { HomeShell } from './lazy_pages';
 
@@ -119,5 +120,6 @@ export function fillShellSeams(): void {
   container.put(SessionSteps, new ShellSessionSteps());
   // The sheet's code loads with its first showing.
   fillPostOptionsOpener(async (post, viewer, nav) => (await import('../../collaborations/lazy_pages')).showPostOptionsSheet(post, viewer, nav));
+  fillSignInLookups(async () => (await import('./sign_in_lists')).signInLists);
   addLogoutSteps();
 }
