@@ -3,6 +3,7 @@
 // Nothing reaches the service before "Save".
 import { createElement, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
+import { signInLookups } from '../app/sign_in_lookups';
 import { DefaultProfilePicture, GalleryPicker, MediaType, ProfilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser, GeoCountry } from '../models';
 import { container } from '../platform/container';
@@ -44,12 +45,9 @@ export interface EditProfileDeps {
 }
 
 export const defaultEditProfileDeps: EditProfileDeps = {
-  fetchCountries: async () => {
-    const { LocationService } = await import('../auth/location_service');
-    return (await new LocationService().fetchCountries()).result;
-  },
-  fetchOptions: async (userRole, type) => (await import('../auth/profile_setup_controller')).fetchOptionNames(userRole, type),
-  locateCity: async () => (await import('../auth/current_location')).locateCity(),
+  fetchCountries: async () => (await (await signInLookups()).countries().fetchCountries()).result,
+  fetchOptions: async (userRole, type) => (await signInLookups()).fetchOptionNames(userRole, type),
+  locateCity: async () => (await signInLookups()).locateCity(),
   pickPicture: () => GalleryPicker.pickOne(MediaType.image),
   cropPicture: (bytes, controller) => openProfilePictureCrop(bytes, true, controller),
   pickPdf: async () => {
