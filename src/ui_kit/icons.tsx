@@ -2,6 +2,9 @@ import type { CSSProperties } from 'react';
 import materialIconsFontUrl from 'material-icons/iconfont/material-icons.woff2?url';
 import { evaGlyphShapes } from './eva_glyphs';
 import { argb } from './scale';
+import { assetUrl } from './asset_url';
+
+export { assetUrl };
 
 // Two icon sets, addressed by the code points the screens name: "EvaIcons" glyphs drawn as inline
 // SVG, and "MaterialIcons" glyphs from the material-icons font (whose own code points differ, so
@@ -142,11 +145,6 @@ export function MaterialIcon({ glyph, size = defaultIconSize, colour, matchTextD
 }
 
 /** Address of a picture under public/assets/. */
-export function assetUrl(path: string): string {
-  const relative = path.startsWith('assets/') ? path : `assets/${path}`;
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base}${relative.split('/').map(encodeURIComponent).join('/')}`;
-}
 
 /**
  * An SVG asset picture. With `tint` the picture's shape is painted in that colour (a mask), as the

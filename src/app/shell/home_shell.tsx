@@ -26,6 +26,7 @@ import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
 import { rememberHomeShown } from './first_screen_hint';
+import { shellIcons } from './shell_icons';
 import './home_shell.css';
 
 // The pages beside the home feed load after the shell has drawn its bars and the feed.
@@ -44,10 +45,9 @@ interface ShellPage {
 }
 
 export const shellPages: readonly ShellPage[] = [
-  { label: 'Home', selectedColour: 0xffd46471, asset: 'assets/svg_icons/home.svg' },
-  { label: 'Content', selectedColour: 0xffd4cc64, asset: 'assets/svg_icons/app_icons_content.svg' },
-  // The file name holds a blank after "app_".
-  { label: 'Job', selectedColour: 0xff646fd4, asset: 'assets/svg_icons/app_ icons_services.svg' },
+  { label: 'Home', selectedColour: 0xffd46471, asset: shellIcons.home },
+  { label: 'Content', selectedColour: 0xffd4cc64, asset: shellIcons.content },
+  { label: 'Job', selectedColour: 0xff646fd4, asset: shellIcons.job },
   { label: 'Notification', selectedColour: 0xff5eb19b },
 ];
 
@@ -173,7 +173,7 @@ const Header = observer(function Header({ bar, member, session }: { bar: BottomB
         style={{ ...headerButton, width: iconSize, height: iconSize }}
         onClick={() => void appNavigator.push('discussions', <DiscussionsScreen />)}
       >
-        <SvgAsset path="assets/svg_icons/app_icons_msg.svg" height={iconSize} width={iconSize} tint={colours.red} />
+        <SvgAsset path={shellIcons.messages} height={iconSize} width={iconSize} tint={colours.red} />
       </button>
     </header>
   );
