@@ -1,6 +1,6 @@
 // What sign-in asks of the shell without importing it: start the member's session (the session
-// bootstrap) and start push messaging. The shell registers the one implementation in the
-// container at start-up; the sign-in screens look it up.
+// bootstrap), refresh the home's feed after a later sign-in, and start push messaging. The shell
+// registers the one implementation in the container at start-up; the sign-in screens look it up.
 import type { CurrentUser } from '../models';
 import { container } from '../platform/container';
 
@@ -9,6 +9,8 @@ export abstract class SessionSteps {
   abstract startSession(member: CurrentUser): Promise<void>;
   /** Registers the device's push token and the message handlers. */
   abstract startPush(): Promise<void>;
+  /** A later sign-in of the same run: the home's feed reads itself again for the new member. */
+  abstract refreshHome(): Promise<void>;
   /** A session is about to start (a stored one was found): what it needs may start loading. */
   prepare(): void {}
 }
@@ -21,6 +23,11 @@ export function sessionSteps(): SessionSteps {
 /** The member's session; rejects (rather than throws) when the steps are not registered. */
 export async function startMemberSession(member: CurrentUser): Promise<void> {
   await sessionSteps().startSession(member);
+}
+
+/** The home's feed anew; rejects (rather than throws) when the steps are not registered. */
+export async function refreshMemberHome(): Promise<void> {
+  await sessionSteps().refreshHome();
 }
 
 /** Push messaging; rejects (rather than throws) when the steps are not registered. */

@@ -2,7 +2,7 @@ import { AppConstants } from '../app/app_constants';
 import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
 import { namedPage, preloadNamedPage } from '../app/named_pages';
-import { prepareMemberSession, startMemberSession } from '../app/session_steps';
+import { prepareMemberSession, refreshMemberHome, startMemberSession } from '../app/session_steps';
 // The record files themselves, not the models index: the launch screen carries no other records.
 import { setCurrentUser } from '../models/current_user';
 import { CurrentUser } from '../models/user';
@@ -245,8 +245,7 @@ export const AuthRepository = {
       await startMemberSession(member);
       if (hasSignedInBefore) {
         setCurrentUser(member);
-        const { FeedController } = await import('../feed/feed_controller');
-        await FeedController.instance.refreshFeed();
+        await refreshMemberHome();
       }
     } catch (err) {
       debugLog(`session start after login failed: ${err instanceof Error ? err.name : 'error'}`);

@@ -46,7 +46,7 @@ export function watchToasts(): () => string[] {
 /** Puts recording session steps in the container; answers the spy of the session start. */
 export function stubBootstrap() {
   const startSession = vi.fn(async (_member: CurrentUser) => {});
-  container.put(SessionSteps, { startSession, startPush: vi.fn(async () => {}), prepare: () => {} });
+  container.put(SessionSteps, { startSession, refreshHome: async () => (await import('../feed/feed_controller')).FeedController.instance.refreshFeed(), startPush: vi.fn(async () => {}), prepare: () => {} });
   return startSession;
 }
 

@@ -41,6 +41,11 @@ class ShellSessionSteps extends SessionSteps {
     await SessionBootstrap.register(member);
   }
 
+  async refreshHome(): Promise<void> {
+    const { FeedController } = await import('../../feed/feed_controller');
+    await FeedController.instance.refreshFeed();
+  }
+
   async startPush(): Promise<void> {
     await servicesReady;
     const { PushNotificationService } = await loadPush();
