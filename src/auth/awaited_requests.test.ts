@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replaceAuthHeaders, resetHeaders } from '../app/headers';
 import { awaitedRequestTimeoutMs, http, HttpTimeoutError } from '../platform/http';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 import { freshStore, launchNavigator, watchToasts } from './auth_test_kit';
 import { BusinessProfileSetupController } from './business_profile_setup_controller';
 import { PickedCompany, verifyCompany } from './company_search';

@@ -1,6 +1,6 @@
 import { resetAuthHeadersToAnonymous } from '../app/headers';
 import { textStyle } from '../app/text_style';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { useAppTheme } from '../app/themes';
 import { LogoText } from '../ui_kit/toast_helper';

@@ -1,6 +1,6 @@
 import { GalleryPicker, MediaType } from '../media/lazy_pages';
 import { openProfilePictureCrop } from '../profiles/lazy_pages';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { locateCity } from './current_location';
 import { openFirstScreenForGoal } from './first_screen_for_goal';

@@ -9,7 +9,7 @@ import { fileSystem, type LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
 import { pickers } from '../platform/pickers';
-import { BankAccountService } from '../app/bank_account_service';
+import { BankAccountService } from '../ui_kit/bank_account_service';
 import { AddBankDetailsScreen, UpdateBankDetailsScreen } from '../payments/lazy_pages';
 import { TierPricing } from '../ui_kit/tier_pricing';
 import { UserCountryUpdater } from '../payments/user_country_updater';

@@ -3,7 +3,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { BankAccountHolder, TierPriceListResponse, TierPrice } from '../models';
 import { LocalFile } from '../platform/files';
-import { payoutCountry } from '../app/bank_account_service';
+import { payoutCountry } from '../ui_kit/bank_account_service';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
 import type { PostComposerController } from './post_composer_controller';
 

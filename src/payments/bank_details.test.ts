@@ -2,7 +2,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { BankAccountHolder, GeoCountry } from '../models';
-import { accountAddedText, accountBody, BankAccountService, notOperationalText } from '../app/bank_account_service';
+import { accountAddedText, accountBody, BankAccountService, notOperationalText } from '../ui_kit/bank_account_service';
 import { BankDetailsForm, filterFieldText, notSavedText, selectCountryText, bankFieldSpecs } from './bank_details_form';
 import { paymentsTestBench } from './payments_test_kit';
 

@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AccountFieldsResponse, BankAccountHolder, BankFieldConfig, GeoCountry } from '../models';
 import { debugLog } from '../platform/log';
-import { accountBody, bankFieldKeys, type BankAccountService, type BankFieldKey } from '../app/bank_account_service';
+import { accountBody, bankFieldKeys, type BankAccountService, type BankFieldKey } from '../ui_kit/bank_account_service';
 
 export type KeyboardKind = 'text' | 'digits' | 'names';
 

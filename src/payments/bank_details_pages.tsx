@@ -9,7 +9,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { filledFieldStyle } from '../ui_kit/choice_dropdown';
 import { backArrowButton, smallLoadingIndicator } from '../ui_kit/indicators';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { BankAccountService } from '../app/bank_account_service';
+import { BankAccountService } from '../ui_kit/bank_account_service';
 import { BankDetailsForm, type BankFieldSpec, type CountryLoader, type CountryPicker } from './bank_details_form';
 
 export const bankDetailsIntro = 'Please add your bank details to receive payments when people buy your content and services.';

@@ -9,7 +9,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { BankAccountService } from '../app/bank_account_service';
+import { BankAccountService } from '../ui_kit/bank_account_service';
 import { CollaborationPairHeader } from './collaboration_pair_header';
 import { statusPageArgsOf, type CollaborationPaymentCalls } from './collaboration_payment_calls';
 import { AddBankDetailsScreen, UpdateBankDetailsScreen } from './lazy_pages';

@@ -11,7 +11,7 @@ export class UserCountryUpdater {
   async askAndUpdateCountry(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<void> {
     if (member.roles !== 'n_user' || member.address) return;
     // The country list belongs to sign-in; the member update loads with its first use.
-    const [lookups, { UserActionsService }] = await Promise.all([signInLookups(), import('../app/user_actions_service')]);
+    const [lookups, { UserActionsService }] = await Promise.all([signInLookups(), import('../ui_kit/user_actions_service')]);
     const locations = lookups.countries();
     let chosen: GeoCountry | undefined;
     try {

@@ -5,7 +5,7 @@ import { answeredService, base, meAnswer, member } from '../auth/auth_test_kit';
 import { container } from '../platform/container';
 import { Broadcast } from '../platform/stream';
 import { FollowButton, FollowSwitch } from '../ui_kit/follow_buttons';
-import { FollowController } from '../app/follow_controller';
+import { FollowController } from '../ui_kit/follow_controller';
 import { signedInSession } from './profiles_test_kit';
 
 const server = answeredService();

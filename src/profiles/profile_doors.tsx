@@ -72,7 +72,7 @@ export const ProfileDoors = {
   },
   /** The payout account form: the add form without an account, the update form with one. */
   async bankDetails(member: CurrentUser, nav: StackNavigator = appNavigator): Promise<unknown> {
-    const [{ BankAccountService }, pages] = await Promise.all([import('../app/bank_account_service'), import('../payments/lazy_pages')]);
+    const [{ BankAccountService }, pages] = await Promise.all([import('../ui_kit/bank_account_service'), import('../payments/lazy_pages')]);
     const holder = await new BankAccountService().fetchAccountOfUser(member.id ?? '');
     return holder
       ? nav.push('UpdateBankDetailsScreen', createElement(pages.UpdateBankDetailsScreen, { holder }))

@@ -16,7 +16,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { ProfileTabsPage } from './profile_tabs_page';
 import { forgetPicture } from './picture_cache';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 
 /** What the page needs of the profile page that opened it. */
 export interface CropProfileController extends ProgressOwner {

@@ -11,7 +11,7 @@ import type { StackNavigator } from '../platform/navigator';
 import { unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { forgetPicture } from './picture_cache';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 
 /** What the edit screen holds when "Save" is pressed. */
 export interface EditedProfile {

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { videoInfoReader } from '../platform/video_info';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 import type { UserProfileController } from './user_profile_controller';
 
 export const profileVideoTexts = {

@@ -14,7 +14,7 @@ import { backArrowButton } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { openDoor, ProfileDoors } from './profile_doors';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 
 /** The stories' boxes, emptied first, and the app's boxes, emptied after the session store. */
 const storyBoxes = ['freshUsersList', 'staleUsersList'];

@@ -6,7 +6,7 @@ import { addLogoutStep, clearLogoutSteps } from '../app/logout_steps';
 import { answeredService, base, freshStore, launchNavigator, meAnswer, member, watchToasts } from '../auth/auth_test_kit';
 import { currentUser, CurrentUser, NoCurrentUserError, setCurrentUser } from '../models';
 import { connectionProblemText } from '../ui_kit/http_error_texts';
-import { UserActionsService } from '../app/user_actions_service';
+import { UserActionsService } from '../ui_kit/user_actions_service';
 import { UserApi } from '../ui_kit/user_api';
 
 const server = answeredService();

@@ -11,8 +11,8 @@ import { EvaIcon, evaGlyphs } from './icons';
 import { InkTap } from './ink_tap';
 import { lightBlueColor, royalBlueColor } from './palette';
 import { argb, sp, sw } from './scale';
-import { FollowController } from '../app/follow_controller';
-import { UserActionsService } from '../app/user_actions_service';
+import { FollowController } from './follow_controller';
+import { UserActionsService } from './user_actions_service';
 
 function logFailure(what: string): (err: unknown) => void {
   return (err) => debugLog(`${what} failed: ${err instanceof Error ? err.name : 'error'}`);

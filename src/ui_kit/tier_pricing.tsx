@@ -10,7 +10,7 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { trimTrailingZero } from './compensation_text';
 import { showOverlay } from './overlay_host';
 import { argb, colours, sp } from './scale';
-import { BankAccountService } from '../app/bank_account_service';
+import { BankAccountService } from './bank_account_service';
 
 export const tierListFailedText = 'Failed to Country';
 

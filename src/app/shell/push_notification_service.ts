@@ -6,7 +6,7 @@ import { NotificationController } from '../../discussions/notification_controlle
 import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
 import { readPushedChannelMessage, readPushedChatMessage } from '../../discussions/pushed_messages';
 import { CurrentUser } from '../../models';
-import { UserActionsService } from '../user_actions_service';
+import { UserActionsService } from '../../ui_kit/user_actions_service';
 import { UserApi } from '../../ui_kit/user_api';
 import { container, type Key } from '../../platform/container';
 import { boxStore } from '../../platform/idb_boxes';

@@ -75,7 +75,7 @@ function addLogoutSteps(): void {
     if (pushModule) (await pushModule).PushNotificationService.instance.stop();
   });
   // Imported here, not at the top, so the first screen does not carry these subsystems' code.
-  addLogoutStep('follow controllers', async () => (await import('../follow_controller')).FollowController.forgetAll());
+  addLogoutStep('follow controllers', async () => (await import('../../ui_kit/follow_controller')).FollowController.forgetAll());
   addLogoutStep('paid content', async () => (await import('../../explore/paid_content_repository')).PaidContentRepository.reset());
   addLogoutStep('news list', async () => {
     const { NewsController, NewsRepository } = await import('../../explore/news_repository');

@@ -1,14 +1,14 @@
-import { apiBaseUrl, authHeaders, resetAuthHeadersToAnonymous } from './headers';
-import { keyValueStore } from './key_value_store';
-import { runLogoutSteps } from './logout_steps';
-import { namedPage } from './named_pages';
-import { loginPageName } from './page_names';
+import { apiBaseUrl, authHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
+import { keyValueStore } from '../app/key_value_store';
+import { runLogoutSteps } from '../app/logout_steps';
+import { namedPage } from '../app/named_pages';
+import { loginPageName } from '../app/page_names';
 import { currentUser, decodeJson, forgetCurrentUser, type CurrentUser } from '../models';
 import { awaitedRequestTimeoutMs, http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { connectionProblemText, HttpErrorTexts, httpErrorText, toast } from '../ui_kit/http_error_texts';
-import { memberOfAnswer } from '../ui_kit/user_lookup';
+import { connectionProblemText, HttpErrorTexts, httpErrorText, toast } from './http_error_texts';
+import { memberOfAnswer } from './user_lookup';
 
 // Follows, updates of the signed-in member's record, and the logout. None changes `currentUser`:
 // callers that want the new record there put it there themselves.

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { UserActionsService } from './user_actions_service';
-import { UserApi } from '../ui_kit/user_api';
+import { UserApi } from './user_api';
 
 const registeredTags = new Set<string>();
 

@@ -1,11 +1,11 @@
 // The member's payout bank accounts as the payment service keeps them, and the field template of
 // each country (which bank fields the service asks for there).
-import { apiBaseUrl, authHeaders } from './headers';
+import { apiBaseUrl, authHeaders } from '../app/headers';
 import { AccountFieldsResponse, BankAccountHolder, decodeJson, isJsonObject } from '../models';
 import { container } from '../platform/container';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
-import { ToastHelper } from '../ui_kit/toast_helper';
+import { ToastHelper } from './toast_helper';
 
 export const notOperationalText = "We are not yet operational in the selected country. Stay tuned as we're coming soon!";
 export const accountAddedText = 'Account added successfully.';
