@@ -27,6 +27,9 @@ function fieldLines(f: ReaderField, i: number): string[] {
       : f.required
       ? [read, `if (${test}) ${keep(value)}`, `else ${generic}`]
       : [read, `if (${test}) ${keep(value)}`, `else if (v === undefined || v === null) ${missing}`, `else ${generic}`];
+  // Every value but the plain one (a missing one too) goes to the generic read.
+  const plainOrGeneric = (test: string, value: string) =>
+    f.stored ? [read, `if (${test}) ${keep(value)}`, `else ${generic}`] : [read, `if (!(${test})) G(${i}, h);`];
   switch (f.kind) {
     case 'text':
       return plain(`typeof v === 'string'`, 'v');
@@ -46,10 +49,11 @@ function fieldLines(f: ReaderField, i: number): string[] {
     case 'strings':
       return plain(`Array.isArray(v) && T(v)`, 'v');
     case 'list':
-      if (f.jsonText) return [generic];
+      // A field that also takes JSON text reads the usual array straight away; text goes the long way.
+      if (f.jsonText) return plainOrGeneric('Array.isArray(v)', 'v');
       return plain('Array.isArray(v)', 'v');
     case 'record':
-      if (f.jsonText) return [generic];
+      if (f.jsonText) return plainOrGeneric(`typeof v === 'object' && v !== null && !Array.isArray(v)`, `N(${i}, v as JsonObject)`);
       return plain(`typeof v === 'object' && v !== null && !Array.isArray(v)`, `N(${i}, v as JsonObject)`);
     case 'records':
       return plain('Array.isArray(v)', `L(${i}, v)`);

@@ -477,7 +477,7 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
   "BusinessDetails": [
   {
     fields: "legalName:text docNumber:text username:text myIndustry:text yearOfEstablishment:text location:text industries:list/j offering:list/j expertise:list/j portFolioDetails:record/j",
-    make: ({ G, B }) => (h, r) => {
+    make: ({ G, B, N }) => (h, r) => {
       let v: unknown;
       v = h["legalName"];
       if (typeof v === 'string') r["legalName"] = v;
@@ -503,10 +503,18 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["location"] = v;
       else if (v === undefined || v === null) r["location"] = B[5];
       else r["location"] = G(5, h);
-      r["industries"] = G(6, h);
-      r["offering"] = G(7, h);
-      r["expertise"] = G(8, h);
-      r["portFolioDetails"] = G(9, h);
+      v = h["industries"];
+      if (Array.isArray(v)) r["industries"] = v;
+      else r["industries"] = G(6, h);
+      v = h["offering"];
+      if (Array.isArray(v)) r["offering"] = v;
+      else r["offering"] = G(7, h);
+      v = h["expertise"];
+      if (Array.isArray(v)) r["expertise"] = v;
+      else r["expertise"] = G(8, h);
+      v = h["portFolioDetails"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["portFolioDetails"] = N(9, v as JsonObject);
+      else r["portFolioDetails"] = G(9, h);
     },
   },
   ],
@@ -907,7 +915,7 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
   "CurrentUser": [
   {
     fields: "id:text emailAddress:text postCount:int zuCount:int vekCount:int vekzuCount:int purchasedSubscriptionCount:int subscriptionCount:int username:text description:text fileId:text status:text isVerified:bool credentialsNonExpired:bool roles:text requestStatus:text address:record/j profileVideoId:text isSMB:bool links:records/n userDetails:record/j businessDetails:record/j following:bool connected:bool followerCount:int connectedCount:int followingCount:int requestedCount:int pendingCount:int",
-    make: ({ G, B, WR, L }) => (h, r) => {
+    make: ({ G, B, WR, N, L }) => (h, r) => {
       let v: unknown;
       v = h["id"];
       if (typeof v === 'string') r["id"] = v;
@@ -973,7 +981,9 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["requestStatus"] = v;
       else if (v === undefined || v === null) r["requestStatus"] = B[15];
       else r["requestStatus"] = G(15, h);
-      r["address"] = G(16, h);
+      v = h["address"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["address"] = N(16, v as JsonObject);
+      else r["address"] = G(16, h);
       v = h["profileVideoId"];
       if (typeof v === 'string') r["profileVideoId"] = v;
       else if (v === undefined || v === null) r["profileVideoId"] = B[17];
@@ -986,8 +996,12 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (Array.isArray(v)) r["links"] = L(19, v);
       else if (v === undefined || v === null) r["links"] = B[19];
       else r["links"] = G(19, h);
-      r["userDetails"] = G(20, h);
-      r["businessDetails"] = G(21, h);
+      v = h["userDetails"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["userDetails"] = N(20, v as JsonObject);
+      else r["userDetails"] = G(20, h);
+      v = h["businessDetails"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["businessDetails"] = N(21, v as JsonObject);
+      else r["businessDetails"] = G(21, h);
       v = h["following"];
       if (typeof v === 'boolean') r["following"] = v;
       else if (v === undefined || v === null) r["following"] = B[22];
@@ -1020,7 +1034,7 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
   },
   {
     fields: "id:text emailAddress:text postCount:int zuCount:int vekCount:int vekzuCount:int purchasedSubscriptionCount:int subscriptionCount:int username:text description:text fileId:text status:text isVerified:bool credentialsNonExpired:bool roles:text requestStatus:text address:record/j links:records/n userDetails:record/j businessDetails:record/j following:bool connected:bool followerCount:int connectedCount:int followingCount:int requestedCount:int pendingCount:int",
-    make: ({ G, B, WR, L }) => (h, r) => {
+    make: ({ G, B, WR, N, L }) => (h, r) => {
       let v: unknown;
       v = h["id"];
       if (typeof v === 'string') r["id"] = v;
@@ -1086,13 +1100,19 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["requestStatus"] = v;
       else if (v === undefined || v === null) r["requestStatus"] = B[15];
       else r["requestStatus"] = G(15, h);
-      r["address"] = G(16, h);
+      v = h["address"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["address"] = N(16, v as JsonObject);
+      else r["address"] = G(16, h);
       v = h["links"];
       if (Array.isArray(v)) r["links"] = L(17, v);
       else if (v === undefined || v === null) r["links"] = B[17];
       else r["links"] = G(17, h);
-      r["userDetails"] = G(18, h);
-      r["businessDetails"] = G(19, h);
+      v = h["userDetails"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["userDetails"] = N(18, v as JsonObject);
+      else r["userDetails"] = G(18, h);
+      v = h["businessDetails"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["businessDetails"] = N(19, v as JsonObject);
+      else r["businessDetails"] = G(19, h);
       v = h["following"];
       if (typeof v === 'boolean') r["following"] = v;
       else if (v === undefined || v === null) r["following"] = B[20];
@@ -3507,7 +3527,7 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
   "UserDetails": [
   {
     fields: "firstName:text lastName:text dateOfBirth:text username:text contactNo:text location:text status:text imageURL:alwaysNull gender:text roles:text offering:list/j industries:list/j expertise:list/j interest:record/j portFolioDetails:record/j",
-    make: ({ G, B }) => (h, r) => {
+    make: ({ G, B, N }) => (h, r) => {
       let v: unknown;
       v = h["firstName"];
       if (typeof v === 'string') r["firstName"] = v;
@@ -3548,11 +3568,21 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
       if (typeof v === 'string') r["roles"] = v;
       else if (v === undefined || v === null) r["roles"] = B[9];
       else r["roles"] = G(9, h);
-      r["offering"] = G(10, h);
-      r["industries"] = G(11, h);
-      r["expertise"] = G(12, h);
-      r["interest"] = G(13, h);
-      r["portFolioDetails"] = G(14, h);
+      v = h["offering"];
+      if (Array.isArray(v)) r["offering"] = v;
+      else r["offering"] = G(10, h);
+      v = h["industries"];
+      if (Array.isArray(v)) r["industries"] = v;
+      else r["industries"] = G(11, h);
+      v = h["expertise"];
+      if (Array.isArray(v)) r["expertise"] = v;
+      else r["expertise"] = G(12, h);
+      v = h["interest"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["interest"] = N(13, v as JsonObject);
+      else r["interest"] = G(13, h);
+      v = h["portFolioDetails"];
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) r["portFolioDetails"] = N(14, v as JsonObject);
+      else r["portFolioDetails"] = G(14, h);
     },
   },
   ],
@@ -3604,8 +3634,13 @@ export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[
   {
     fields: "professional:list/j collab:list/j",
     make: ({ G }) => (h, r) => {
-      r["professional"] = G(0, h);
-      r["collab"] = G(1, h);
+      let v: unknown;
+      v = h["professional"];
+      if (Array.isArray(v)) r["professional"] = v;
+      else r["professional"] = G(0, h);
+      v = h["collab"];
+      if (Array.isArray(v)) r["collab"] = v;
+      else r["collab"] = G(1, h);
     },
   },
   ],

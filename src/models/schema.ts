@@ -559,6 +559,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
   const kept = compiled.filter((f) => f.spec.stored);
   const byName = new Map(compiled.map((f) => [f.name, f]));
   const accessorNames = new Set(options.accessors ?? []);
+  const hasAccessors = accessorNames.size > 0;
   const onCreate = options.onCreate;
 
   const writes: CompiledWrite[] = (options.write ?? kept.map((f) => f.name)).map((entry) => {
@@ -597,10 +598,9 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     declare [slots]: Record<string, unknown>;
 
     constructor(init?: Record<string, unknown> | typeof forReading | typeof reserveRoom) {
-      if (accessorNames.size > 0) {
-        // Enumerable so that deep equality sees the values behind the accessors.
-        Object.defineProperty(this, slots, { value: {}, enumerable: true, writable: true });
-      }
+      // Enumerable so that deep equality sees the values behind the accessors; assigned, since
+      // defining a property on every record read is slow.
+      if (hasAccessors) this[slots] = {};
       if (init === forReading) return;
       if (init === reserveRoom) {
         // Never runs. The engine sizes a class's objects by the `this.x =` assignments its

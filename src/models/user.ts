@@ -9,17 +9,25 @@ export interface LinkEditor {
   text: string;
 }
 
-export class UserLink extends defineRecord(
-  'UserLink',
-  { url: kind.text(), name: kind.text() },
-  {
-    onCreate: (record) => {
-      Object.defineProperty(record, 'editor', { value: { text: '' }, enumerable: false, writable: true });
-    },
-  },
-) {
+export class UserLink extends defineRecord('UserLink', { url: kind.text(), name: kind.text() }) {
   declare editor: LinkEditor;
 }
+
+function keepEditor(link: UserLink, editor: LinkEditor): LinkEditor {
+  Object.defineProperty(link, 'editor', { value: editor, enumerable: false, writable: true, configurable: true });
+  return editor;
+}
+
+// Each link's own editor, made on first use rather than with every link read.
+Object.defineProperty(UserLink.prototype, 'editor', {
+  get(this: UserLink) {
+    return keepEditor(this, { text: '' });
+  },
+  set(this: UserLink, editor: LinkEditor) {
+    keepEditor(this, editor);
+  },
+  configurable: true,
+});
 
 export class UserRoles extends defineRecord('UserRoles', {
   professional: kind.list({ jsonText: true }),

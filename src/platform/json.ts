@@ -94,14 +94,16 @@ function isSpace(c: number): boolean {
 function hasRealFormNumber(text: string): boolean {
   const n = text.length;
   realFormCandidate.lastIndex = 0;
-  for (let m = realFormCandidate.exec(text); m !== null; m = realFormCandidate.exec(text)) {
-    let start = m.index;
+  // `test` rather than `exec`: no match object per candidate (a large page has thousands).
+  while (realFormCandidate.test(text)) {
+    const at = realFormCandidate.lastIndex - 3;
+    let start = at;
     while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start--;
     let before = start - 1;
     while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
     const b = before < 0 ? 0 : text.charCodeAt(before);
     if (before >= 0 && b !== 58 && b !== 44 && b !== 91) continue;
-    let end = m.index + 1;
+    let end = at + 1;
     while (end < n && isNumberPart(text.charCodeAt(end))) end++;
     realFormCandidate.lastIndex = end;
     let after = end;
