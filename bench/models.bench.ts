@@ -16,18 +16,58 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
 
-/** Medians of each runner, measured in alternation so that load on the machine hits all alike. */
-function measure(runners: (() => unknown)[], rounds: number): number[] {
+/** A small seeded generator, so that every run shuffles alike. */
+function seeded(seed: number): (n: number) => number {
+  let state = seed;
+  return (n) => {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    return (state >>> 8) % n;
+  };
+}
+
+/**
+ * Times of each runner, measured in alternation so that load on the machine hits all alike, one
+ * list per runner. Each round runs them in a shuffled order: in a fixed order a young-generation
+ * collection can fall into the same runner round after round and charge it for every one.
+ */
+function timeRounds(runners: (() => unknown)[], rounds: number): number[][] {
+  const pick = seeded(runners.length * 7919 + rounds);
   for (let i = 0; i < 5; i++) for (const run of runners) run();
   const times = runners.map(() => [] as number[]);
+  const order = runners.map((_, k) => k);
   for (let i = 0; i < rounds; i++) {
-    runners.forEach((run, k) => {
+    for (let k = order.length - 1; k > 0; k--) {
+      const j = pick(k + 1);
+      [order[k], order[j]] = [order[j] as number, order[k] as number];
+    }
+    for (const k of order) {
       const start = performance.now();
-      run();
+      (runners[k] as () => unknown)();
       (times[k] as number[]).push(performance.now() - start);
-    });
+    }
   }
-  return times.map(median);
+  return times;
+}
+
+/** Medians of each runner. */
+function measure(runners: (() => unknown)[], rounds: number): number[] {
+  return timeRounds(runners, rounds).map(median);
+}
+
+/**
+ * Each runner's median of the means of `groups` groups of `perGroup` rounds. A group's mean carries
+ * the runner's share of collections (what it allocates, it pays for); the median of the groups
+ * leaves out the few that a busy machine slowed.
+ */
+function measureGroups(runners: (() => unknown)[], groups: number, perGroup: number): number[] {
+  return timeRounds(runners, groups * perGroup).map((times) => {
+    const means: number[] = [];
+    for (let g = 0; g < groups; g++) {
+      const group = times.slice(g * perGroup, (g + 1) * perGroup);
+      means.push(group.reduce((a, b) => a + b, 0) / perGroup);
+    }
+    return median(means);
+  });
 }
 
 const page = feedPage(1000);
@@ -41,7 +81,8 @@ const realInEveryEntry = JSON.stringify({
 const wholeReals = withMemberReals.replaceAll('"lat":38.7', '"lat":38.0');
 
 const goal = 1.7;
-const rounds = 60;
+const groups = 15;
+const perGroup = 8;
 const ratios: number[] = [];
 for (const [label, body, counted] of [
   ['whole numbers only', wholeNumbers, true],
@@ -51,18 +92,19 @@ for (const [label, body, counted] of [
   ['whole reals in member addresses (marking pass)', wholeReals, false],
 ] as const) {
   const count = FeedObjectListResponse.fromJsonString(body).results.length;
-  const [bare, lossless, records] = measure(
+  const [bare, lossless, records] = measureGroups(
     [() => JSON.parse(body) as unknown, () => decodeJson(body), () => FeedObjectListResponse.fromJsonString(body)],
-    rounds,
+    groups,
+    perGroup,
   ) as [number, number, number];
   const ratio = records / bare;
   console.log(`feed page, ${label}: ${count} entries, ${(body.length / 1024).toFixed(0)} KiB`);
-  console.log(`  bare JSON.parse median        ${bare.toFixed(2)} ms`);
-  console.log(`  lossless decode median        ${lossless.toFixed(2)} ms  (${(lossless / bare).toFixed(2)}x)`);
-  console.log(`  decode into records median    ${records.toFixed(2)} ms  (${ratio.toFixed(2)}x${counted ? '' : ', not held to the goal'})`);
+  console.log(`  bare JSON.parse               ${bare.toFixed(2)} ms`);
+  console.log(`  lossless decode               ${lossless.toFixed(2)} ms  (${(lossless / bare).toFixed(2)}x)`);
+  console.log(`  decode into records           ${records.toFixed(2)} ms  (${ratio.toFixed(2)}x${counted ? '' : ', not held to the goal'})`);
   if (counted) ratios.push(ratio);
 }
-reportGoal('records against bare JSON.parse (the floor), worst of the three pages, medians of alternating runs', Math.max(...ratios), 'x', goal);
+reportGoal(`records against bare JSON.parse (the floor), worst of the three pages, median of ${groups} means of ${perGroup} shuffled alternating rounds`, Math.max(...ratios), 'x', goal);
 
 // How cost grows with the page: the same entries, 10 KB, 1 MB and 10 MB of them.
 const perEntry = JSON.stringify(feedPage(200)).length / 200;
