@@ -297,6 +297,16 @@ test('three pictures picked in a chat upload with a ring each; the one whose upl
 });
 
 // A requirement of Ann's, an offering of Bob's and his request for it, through the service.
+async function requestedPair(service: ServiceApi): Promise<{ ann: TestMember; bob: TestMember; vekId: string; zuId: string }> {
+  const ann = await createMember(service, { role: 'b_user' });
+  const bob = await createMember(service);
+  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
+  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
+  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  return { ann, bob, vekId, zuId };
+}
+
+// A post of the member's, through the service.
 async function preVekzu(service: ServiceApi, author: TestMember, kind: 'vek' | 'zu', offering: string): Promise<string> {
   const body = {
     displayName: null, title: null, description: `About ${offering}`, versionNumber: '1', createdBy: author.id, createdDate: null, expiresInDays: null,
@@ -340,11 +350,7 @@ test('a discussion opened by the other member is listed at once with true unread
   service,
 }) => {
   test.setTimeout(120_000);
-  const ann = await createMember(service, { role: 'b_user' });
-  const bob = await createMember(service);
-  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
-  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
-  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  const { ann, bob, vekId, zuId } = await requestedPair(service);
 
   const bobContext = await secondBrowser(browser, service);
   const bobPage = await bobContext.newPage();
@@ -439,11 +445,7 @@ test('an acceptance reaches the other member at once: the open Collabs tab lists
   service,
 }) => {
   test.setTimeout(120_000);
-  const ann = await createMember(service, { role: 'b_user' });
-  const bob = await createMember(service);
-  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
-  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
-  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  const { ann, bob, vekId, zuId } = await requestedPair(service);
   expect((await asMember(service, ann, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`)).status).toBe(200);
 
   // Bob in two windows of his own browser: his Collabs tab, and the pair's status page.
@@ -607,11 +609,7 @@ test('chat attachments: a received PDF downloads and opens drawn page under page
 });
 
 test('a discontinued post waits in the archived discussions, where its row opens to its channels; a post tile opens the own post', async ({ page, service }) => {
-  const ann = await createMember(service, { role: 'b_user' });
-  const bob = await createMember(service);
-  const vekId = await preVekzu(service, ann, 'vek', 'Logo Design');
-  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
-  expect((await asMember(service, bob, 'POST', `preVekzu/zu/${zuId}/request/${vekId}`)).status).toBe(200);
+  const { ann, bob, vekId, zuId } = await requestedPair(service);
   expect((await asMember(service, ann, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`)).status).toBe(200);
   await setPostState(service, zuId, { status: 'Discontinued' });
 
