@@ -1,6 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
+import { fillFeedStoryLinks } from '../app/feed_story_seams';
 import { feedEntry, feedPage } from '../models/fixtures/feed';
 import { subscriptionObject } from '../models/fixtures/feed';
 import { container } from '../platform/container';
@@ -16,6 +17,7 @@ beforeEach(() => {
   vi.spyOn(AudioStoriesController.prototype, 'refresh').mockImplementation(() => {
     storiesRefresh();
   });
+  fillFeedStoryLinks(async () => (await import('../app/shell/feed_story_links')).feedStoryLinks);
 });
 
 /** Answers "mergeObject" from a list of pages per network switch and records each query. */

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { feedStoryLinks } from '../app/feed_story_seams';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { FeedObjectListResponse, Subscription, type FeedObject } from '../models';
 import { container } from '../platform/container';
@@ -135,8 +136,8 @@ export class FeedController {
    */
   async refreshFeed(): Promise<void> {
     // The stories reload on their own; their module comes with the home feed, so this is at once.
-    import('../stories/audio_stories_controller')
-      .then(({ AudioStoriesController }) => AudioStoriesController.instance.refresh())
+    feedStoryLinks()
+      .then((links) => links.refreshStories())
       .catch((err: unknown) => debugLog(`stories reload failed: ${errorName(err)}`));
     this.networkFeedEnded = false;
     this.networkFeedFailed = false;

@@ -1,6 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillFeedStoryLinks } from '../app/feed_story_seams';
 import { apiBaseUrl } from '../app/headers';
 import { KeyValueStore } from '../app/key_value_store';
 import { Feedback, resetCurrentUserForTests } from '../models';
@@ -24,6 +25,8 @@ beforeEach(() => {
   setBoxStore(boxes);
   AudioStoriesController.resetForTests();
   signInAs();
+  // A delete refreshes the feed, whose refresh reloads the strip through the shell's links.
+  fillFeedStoryLinks(async () => (await import('../app/shell/feed_story_links')).feedStoryLinks);
 });
 afterEach(() => {
   server.resetHandlers();

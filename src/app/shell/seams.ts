@@ -7,6 +7,7 @@ import { ProfileTabsPage } from '../../profiles/lazy_pages';
 import { clearBrowserStores } from '../../platform/browser_stores';
 import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
+import { fillFeedStoryLinks } from '../feed_story_seams';
 import { fillPostOptionsOpener } from '../post_seams';
 import { fillSignInLookups } from '../sign_in_lookups';
 import { SessionSteps } from '../session_steps';
@@ -125,6 +126,7 @@ export function fillShellSeams(): void {
   container.put(SessionSteps, new ShellSessionSteps());
   // The sheet's code loads with its first showing.
   fillPostOptionsOpener(async (post, viewer, nav) => (await import('../../collaborations/lazy_pages')).showPostOptionsSheet(post, viewer, nav));
+  fillFeedStoryLinks(async () => (await import('./feed_story_links')).feedStoryLinks);
   fillSignInLookups(async () => (await import('./sign_in_lists')).signInLists);
   addLogoutSteps();
 }
