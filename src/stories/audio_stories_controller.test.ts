@@ -25,7 +25,7 @@ beforeEach(() => {
   setBoxStore(boxes);
   AudioStoriesController.resetForTests();
   signInAs();
-  // A delete refreshes the feed, whose refresh reloads the strip through the shell's links.
+  // A delete goes through the feed's post actions, whose feed refresh reloads the strip.
   fillFeedStoryLinks(async () => (await import('../app/shell/feed_story_links')).feedStoryLinks);
 });
 afterEach(() => {

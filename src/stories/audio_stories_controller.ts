@@ -2,6 +2,7 @@
 // stories were all heard), the signed-in member's own bubble, paging, the bubble that is opening
 // and whether an expression is being posted.
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { feedStoryLinks } from '../app/feed_story_seams';
 import { KeyValueStore, keyValueStore } from '../app/key_value_store';
 import type { Feedback } from '../models';
 import { isStaleStoryUser, StoryUser } from '../models/story_records';
@@ -200,8 +201,7 @@ export class AudioStoriesController extends StoriesPostingIndicator {
   async deleteMyStory(postId: string): Promise<void> {
     let ok: boolean | undefined;
     try {
-      const { PostActionsService } = await import('../feed/post_actions_service');
-      ok = await PostActionsService.deletePost(postId);
+      ok = await (await feedStoryLinks()).deletePost(postId);
     } catch (err) {
       debugLog(`story delete failed: ${errorName(err)}`);
     }

@@ -7,4 +7,8 @@ export const feedStoryLinks: FeedStoryLinks = {
     const { AudioStoriesController } = await import('../../stories/audio_stories_controller');
     AudioStoriesController.instance.refresh();
   },
+  async deletePost(postId) {
+    const { PostActionsService } = await import('../../feed/post_actions_service');
+    return PostActionsService.deletePost(postId);
+  },
 };
