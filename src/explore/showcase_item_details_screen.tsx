@@ -1,10 +1,10 @@
 // One showcase item: its picture, or its video with a one-minute inline preview; its likes and
 // comments; its title and text; and a button to its source page. The pager swipes through items.
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { PostMetricView } from '../feed/post_metric_view';
 import { openVideoFullScreen, PlaybackManager, UgcVideosCacheSpec, VekzuCacheImage, VekzuCacheManager, VideoControlsOverlay, type VideoDataSource, VideoOverlayHost, VideoPlayerConfigFactory, VideoPlayerController, type VideoPlayerEvent, VideoPlayerView } from '../media/lazy_pages';
 import { FeedType, PostType } from '../models/post_type';
+import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { Broadcast, type Subscription } from '../platform/stream';
@@ -14,6 +14,9 @@ import { argb, colours } from '../ui_kit/scale';
 import { openLinkPage } from './explore_navigation';
 import { resolvedStreamBuffering } from './staggered_media_item';
 import type { StaggeredMediaModel } from './staggered_media_model';
+
+// The like strip is the feed's; it loads through the feed's door.
+const PostMetricView = lazyPage(() => import('../feed/lazy_pages').then((m) => m.PostMetricView));
 
 const defaultRatio = 16 / 9;
 export const fullScreenAspectRatio = 1.7777777777777777;
@@ -228,7 +231,9 @@ export function FtProdStartupsItemDetailsScreen({
         {item.mediaType === 'video' ? <VideoBox item={item} active={active} /> : null}
         {item.mediaType === 'image' ? <PictureBox item={item} /> : null}
         <div style={{ padding: '0 12px', alignSelf: 'stretch' }}>
-          <PostMetricView item={item.post} kind={PostType.post} feed={FeedType.explore} fromExplore nav={nav} />
+          <Suspense fallback={<div style={{ height: 32 }} />}>
+            <PostMetricView item={item.post} kind={PostType.post} feed={FeedType.explore} fromExplore nav={nav} />
+          </Suspense>
         </div>
         <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column' }}>
           <span style={textStyle(16, 700, 0xffefefef)}>{item.title ?? 'Title'}</span>
