@@ -60,7 +60,19 @@ function quickUtc(text: string): DateTime | null | undefined {
   }
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
-  return new DateTime(Date.UTC(year, month - 1, day, hour, minute, second, ms), micros, true);
+  return new DateTime(utcMs(year, month, day, hour, minute, second, ms), micros, true);
+}
+
+/** Date.UTC of a valid date in years 100 to 9999, worked out without a call into the engine's date code. */
+function utcMs(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  // Days since 1970-01-01 in the proleptic Gregorian calendar, with years starting in March.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const days = era * 146097 + dayOfEra - 719468;
+  return ((days * 24 + hour) * 60 + minute) * 60_000 + second * 1000 + ms;
 }
 
 export class DateTime {
