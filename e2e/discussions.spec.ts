@@ -38,6 +38,15 @@ async function openDiscussions(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
 }
 
+// The chat of one of the member's posts, from the discussions' tab that lists it.
+async function openPostChat(page: Page, tab: 'Discussions' | 'Collabs', offering: string): Promise<void> {
+  await openDiscussions(page);
+  await topPage(page).getByRole('tab', { name: tab }).click();
+  const row = topPage(page).getByTestId('post-row').filter({ hasText: offering });
+  await row.getByRole('button', { expanded: false }).click();
+  await row.getByRole('button', { name: /^Chat with/ }).click();
+}
+
 function chatRow(page: Page, name: string) {
   return topPage(page).getByRole('button', { name: `Chat with ${name}` });
 }
@@ -417,11 +426,7 @@ test('a discussion opened by the other member is listed at once with true unread
   await topPage(bobPage).getByRole('tab', { name: 'Collabs' }).click();
   await expect(bobRow).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await openDiscussions(page);
-  await topPage(page).getByRole('tab', { name: 'Collabs' }).click();
-  const collabRow = topPage(page).getByTestId('post-row').filter({ hasText: 'Logo Design' });
-  await collabRow.getByRole('button', { expanded: false }).click();
-  await collabRow.getByRole('button', { name: /^Chat with/ }).click();
+  await openPostChat(page, 'Collabs', 'Logo Design');
   await expect(discussionMessages(page).filter({ hasText: 'See you then' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Collab status' }).click();
   const status = topPage(page).getByRole('region', { name: 'Collaboration status' });
@@ -458,22 +463,14 @@ test('an acceptance reaches the other member at once: the open Collabs tab lists
   await openDiscussions(bobList);
   await topPage(bobList).getByRole('tab', { name: 'Collabs' }).click();
   await expect(topPage(bobList).getByText('Find all Work Discussions here')).toBeVisible();
-  await openDiscussions(bobStatus);
-  await topPage(bobStatus).getByRole('tab', { name: 'Discussions' }).click();
-  const bobRow = topPage(bobStatus).getByTestId('post-row').filter({ hasText: 'Branding' });
-  await bobRow.getByRole('button', { expanded: false }).click();
-  await bobRow.getByRole('button', { name: /^Chat with/ }).click();
+  await openPostChat(bobStatus, 'Discussions', 'Branding');
   await topPage(bobStatus).getByRole('button', { name: 'Collab status' }).click();
   const bobPage = topPage(bobStatus).getByRole('region', { name: 'Collaboration status' });
   await expect(bobPage).toBeVisible();
   await expect(bobPage.getByTestId('status-bar').getByRole('button', { name: 'Request payment' })).toHaveCount(0);
 
   // Ann accepts on her status page.
-  await openDiscussions(page);
-  await topPage(page).getByRole('tab', { name: 'Discussions' }).click();
-  const annRow = topPage(page).getByTestId('post-row').filter({ hasText: 'Logo Design' });
-  await annRow.getByRole('button', { expanded: false }).click();
-  await annRow.getByRole('button', { name: /^Chat with/ }).click();
+  await openPostChat(page, 'Discussions', 'Logo Design');
   await topPage(page).getByRole('button', { name: 'Collab status' }).click();
   const annPage = topPage(page).getByRole('region', { name: 'Collaboration status' });
   // Bob's lists are read once more 10 s after his sign-in; from then on only a push can change them.
