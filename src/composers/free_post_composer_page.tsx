@@ -18,7 +18,7 @@ import { ComposerVideoView } from './composer_video_player';
 import { pickOneVideo } from './kept_files';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
 import { postCategories } from './post_composer_controller';
-import { ComposerTopBar, pickPostPictures, previewAspectRatio, workingOnContentText } from './post_composer_screen';
+import { ComposerTopBar, pickPostPicturesInto, previewAspectRatio, workingOnContentText } from './post_composer_screen';
 import type { TextFieldController } from '../ui_kit/text_field_controller';
 
 function errorName(err: unknown): string {
@@ -93,14 +93,7 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
       state.setInputChanged(true);
     });
 
-  const pickImages = (): Promise<void> =>
-    picks.run(async (chosen) => {
-      const picked = await pickPostPictures(10, 'post', chosen);
-      if (!picked) return;
-      controller.clearMedia();
-      controller.setPictures(picked.files, picked.ratios);
-      state.setInputChanged(true);
-    });
+  const pickImages = (): Promise<void> => pickPostPicturesInto(picks, controller, state);
 
   /** Runs the upload here; the page closes when it has ended, whatever its outcome. */
   const runUpload = async (write: () => Promise<void>, upload: () => Promise<void>): Promise<void> => {

@@ -22,11 +22,11 @@ import {
 import { freePostRefusal, passes, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
-import { pickGalleryFiles, pickOneVideo } from './kept_files';
+import { pickGalleryFiles, pickOneVideo, type PendingPicks } from './kept_files';
 import { doubleText } from './media_limits';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
 import { textPostBody } from './post_bodies';
-import { postCategories } from './post_composer_controller';
+import { postCategories, type PostComposerController } from './post_composer_controller';
 
 export const workingOnContentText = 'We are working on your content';
 
@@ -49,6 +49,17 @@ export async function pickPostPictures(maxCount: number, purpose: string, chosen
   };
 }
 
+/** Up to ten pictures of a post, in place of what was picked before. */
+export function pickPostPicturesInto(picks: PendingPicks, controller: PostComposerController, state: ComposerState): Promise<void> {
+  return picks.run(async (chosen) => {
+    const picked = await pickPostPictures(10, 'post', chosen);
+    if (!picked) return;
+    controller.clearMedia();
+    controller.setPictures(picked.files, picked.ratios);
+    state.setInputChanged(true);
+  });
+}
+
 export function ComposerTopBar({ title, onBack, onPost }: { title: string; onBack: () => void; onPost: () => void }) {
   return (
     <header style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', background: argb(colours.black) }}>
@@ -69,14 +80,7 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
   const confirmDiscard = useDraftLeave(nav, state);
   const { picks, afterPicks } = usePendingPicks();
 
-  const pickImages = (): Promise<void> =>
-    picks.run(async (chosen) => {
-      const picked = await pickPostPictures(10, 'post', chosen);
-      if (!picked) return;
-      controller.clearMedia();
-      controller.setPictures(picked.files, picked.ratios);
-      state.setInputChanged(true);
-    });
+  const pickImages = (): Promise<void> => pickPostPicturesInto(picks, controller, state);
 
   const pickFreeVideo = (): Promise<void> =>
     picks.run(async (chosen) => {
