@@ -10,7 +10,7 @@ import { startService } from '../local-service/server';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, viewport } from './lib/browser_bench';
+import { buildApp, median, signInThroughPages, viewport } from './lib/browser_bench';
 import { routeFeed } from './lib/feed_answers';
 import { reportGoal } from './lib/goal';
 
@@ -72,13 +72,7 @@ async function signIn(context: BrowserContext, feedEntries: number): Promise<voi
   ).json()) as { email: string; password: string };
   const page = await context.newPage();
   if (feedEntries > 0) await routeFeed(page, feedEntries);
-  await page.goto(`${service.origin}/`);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
-  await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
+  await signInThroughPages(page, service.origin, member);
   await page.close();
 }
 

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
@@ -124,13 +124,7 @@ export async function signedInProfile(service: { origin: string; apiBaseUrl: str
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${service.origin}/`);
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
-    await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
+    await signInThroughPages(page, service.origin, member);
   } finally {
     await context.close();
   }
@@ -142,4 +136,15 @@ export function coldProfile(profileDir: string, template?: string): void {
   for (const cache of ['Cache', 'Code Cache', 'GPUCache', 'Service Worker/CacheStorage', 'Service Worker/ScriptCache']) {
     rmSync(join(profileDir, 'Default', cache), { recursive: true, force: true });
   }
+}
+
+/** Signs a member in as a visitor would, from the welcome to the home's tabs. */
+export async function signInThroughPages(page: Page, origin: string, member: { email: string; password: string }): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(member.email);
+  await page.locator('[data-page][aria-hidden="false"]').getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tablist', { name: 'Home pages' }).waitFor({ timeout: 30_000 });
 }
