@@ -45,7 +45,8 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
     },
   },
-  { files: ['src/**'], ignores: ['src/app/shell/**', 'src/main.tsx'], rules: { 'no-restricted-imports': restrict(shellImport) } },
+  // The tests' set-up fills the doors as the shell does at start-up.
+  { files: ['src/**'], ignores: ['src/app/shell/**', 'src/main.tsx', 'src/test_setup.ts', 'src/browser_test_setup.ts'], rules: { 'no-restricted-imports': restrict(shellImport) } },
   { files: ['src/app/*', 'src/ui_kit/**'], rules: { 'no-restricted-imports': restrict(shellImport, subsystemImport) } },
   {
     files: ['src/platform/**', 'src/models/**'],

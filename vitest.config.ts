@@ -32,6 +32,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['local-service/browser_test_service.ts'],
+          setupFiles: ['src/browser_test_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

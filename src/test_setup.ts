@@ -1,10 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { fillDoors } from './app/shell/doors';
 import { loadGeneratedReaders } from './models/schema';
 
 // Records read as they do in the running app once its readers are in.
 await loadGeneratedReaders();
+// The subsystems' doors lead to their code as in the running app.
+fillDoors();
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,6 @@
+// Fills every subsystem's door with where its code lies; the shell does it before the first screen.
+import { fillDiscussionsDoor } from './discussions';
+
+export function fillDoors(): void {
+  fillDiscussionsDoor();
+}
