@@ -101,7 +101,7 @@ export function readersModule(definitions: readonly RecordDefinition[]): string 
     '// Written by `npm run readers` from the records\' field tables (src/models/reader_source.ts).',
     '// Do not edit; a record whose table changed reads through the generic reader until this is rewritten.',
     "import type { DateTime } from './date_time';",
-    "import type { GeneratedReader, JsonObject } from './schema';",
+    "import type { GeneratedReader, JsonObject } from './reader_kit';",
     '',
     'export const generatedReaders: Readonly<Record<string, readonly GeneratedReader[]>> = {',
     ...table,
