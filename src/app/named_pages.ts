@@ -5,13 +5,14 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { CurrentUser } from '../models';
 import { preloadPage } from '../platform/lazy_page';
+import type { StackNavigator } from '../platform/navigator';
 
 /** The props of each named page. */
 export interface NamedPageProps {
   /** The home shell of the signed-in member. */
   home: { user: CurrentUser };
   /** A member's profile page. */
-  profile: { member: CurrentUser; fromOwnEntry?: boolean; openedAfterPictureChange?: boolean };
+  profile: { member: CurrentUser; fromOwnEntry?: boolean; openedAfterPictureChange?: boolean; nav?: StackNavigator };
   /** The login screen, after a logout or a refused session. */
   login: object;
   /** The notice that the session ended on the service's side. */

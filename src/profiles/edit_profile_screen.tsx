@@ -1,7 +1,8 @@
 // The signed-in member's profile editor: name, gender and country (individuals), city, industry,
 // offering, bio, portfolio PDF and "Elsewhere" links; a member without a picture can pick one.
 // Nothing reaches the service before "Save".
-import { createElement, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { signInLookups } from '../app/sign_in_lookups';
 import { DefaultProfilePicture, GalleryPicker, MediaType, ProfilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
@@ -19,11 +20,10 @@ import { showOverlay } from '../ui_kit/overlay_host';
 import { argb, colours, screenHeight, screenWidth, sp } from '../ui_kit/scale';
 import { showChoiceSheet } from './choice_sheet';
 import { EditableLinks, ElsewhereLinksEditor } from './elsewhere_links_editor';
-import { fetchStoredFile } from './personality_page';
+import { fetchStoredFile } from './stored_file';
 import { PdfView } from './pdf_view';
 import { openProfilePictureCrop } from './profile_picture_crop_page';
 import { saveProfile, type EditedProfile } from './profile_saving';
-import { ProfileTabsPage } from './profile_tabs_page';
 import type { UserProfileController } from './user_profile_controller';
 
 /** Letters (with the accented ranges), blanks, dots, apostrophes and commas: what a name may hold. */
@@ -190,7 +190,7 @@ export function EditProfileScreen({
       links: editor.links,
     };
     const saved = await saveProfile(member, edited, { setBusy }, nav);
-    if (saved) nav.replace('ProfileTabsPage', createElement(ProfileTabsPage, { member: saved, openedAfterPictureChange: false, nav }));
+    if (saved) nav.replace('ProfileTabsPage', namedPage('profile', { member: saved, openedAfterPictureChange: false, nav }));
   };
 
   const choosePicture = async (): Promise<void> => {

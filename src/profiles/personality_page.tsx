@@ -3,13 +3,11 @@
 // page draws the PDF (possibly another member's) without running anything in it.
 import { createElement, useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import { apiBaseUrl, authHeaders } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
-import { imageCacheManager, ProfilePicture } from '../media/lazy_pages';
+import { namedPage } from '../app/named_pages';
+import { ProfilePicture } from '../media/lazy_pages';
 import type { CurrentUser, PortfolioDetails } from '../models';
-import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
-import { headersForAddress } from '../ui_kit/file_headers';
 import { EvaIcon, evaGlyphs, MaterialIcon, materialGlyphs } from '../ui_kit/icons';
 import { backArrowButton } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
@@ -20,7 +18,7 @@ import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
 import { LinkIcon } from './elsewhere_links_editor';
 import { EditProfileScreen } from './edit_profile_screen';
 import { PdfView } from './pdf_view';
-import { ProfileTabsPage } from './profile_tabs_page';
+import { fetchStoredFile } from './stored_file';
 import type { UserProfileController } from './user_profile_controller';
 
 const label = textStyle(sp(14), 700, colours.grey);
@@ -39,17 +37,6 @@ export function activeInLine(member: CurrentUser): string | undefined {
 /** The member's portfolio: the individual's, else the business's. */
 function portfolioOf(member: CurrentUser): PortfolioDetails | null {
   return member.roles === 'n_user' ? (member.userDetails?.portFolioDetails ?? null) : (member.businessDetails?.portFolioDetails ?? null);
-}
-
-/** Fetches a stored file through the shared file cache; the local copy, or none. */
-export async function fetchStoredFile(fileId: string): Promise<Blob | undefined> {
-  const url = `${apiBaseUrl()}files/${encodeURIComponent(fileId)}`;
-  try {
-    return await imageCacheManager().getSingleFile(url, headersForAddress(url, authHeaders()), url);
-  } catch (err) {
-    debugLog(`stored file not fetched: ${err instanceof Error ? err.name : 'error'}`);
-    return undefined;
-  }
 }
 
 export function PortfolioPdfPage({ portfolio, nav = appNavigator }: { portfolio: PortfolioDetails; nav?: StackNavigator }) {
@@ -95,7 +82,7 @@ function PdfBookTile({ onTap }: { onTap: () => void }) {
 
 export function PersonalityPage({ member, controller, nav = appNavigator }: { member: CurrentUser; controller: UserProfileController; nav?: StackNavigator }) {
   const back = useCallback(() => {
-    nav.replace('ProfileTabsPage', createElement(ProfileTabsPage, { member, openedAfterPictureChange: false, nav }));
+    nav.replace('ProfileTabsPage', namedPage('profile', { member, openedAfterPictureChange: false, nav }));
     return true;
   }, [member, nav]);
   useBackHandler(back, nav);

@@ -2,6 +2,7 @@
 // the opener, which uploads it itself; otherwise the page stores it as the member's picture.
 import { createElement, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { unreadableAnswerText } from '../ui_kit/http_error_texts';
 import { FileUploadHelpers, type ProgressOwner } from '../media/lazy_pages';
@@ -14,7 +15,6 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { ProfileTabsPage } from './profile_tabs_page';
 import { forgetPicture } from './picture_cache';
 import { UserActionsService } from '../ui_kit/user_actions_service';
 
@@ -180,7 +180,7 @@ export function ProfilePictureCropPage({
         return;
       }
       profileController?.setShownUser(updated);
-      nav.replace('ProfileTabsPage', createElement(ProfileTabsPage, { member: updated, openedAfterPictureChange: true, nav }));
+      nav.replace('ProfileTabsPage', namedPage('profile', { member: updated, openedAfterPictureChange: true, nav }));
     } catch (err) {
       debugLog(`profile upload error ${errorName(err)}`);
       void ToastHelper.show(unreadableAnswerText);
