@@ -1,15 +1,16 @@
 // People and company search in two tabs. Before two characters are typed each tab lists the
 // recommended members of its kind; from two on, the members found. Browse mode (from the home
 // shell) opens profiles and offers follow buttons; chat mode (from the discussions) starts chats.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import type { CurrentUser, FollowRequest } from '../models';
+import { preloadPage } from '../platform/lazy_page';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
 import { FollowButton, MessageButton } from '../ui_kit/follow_buttons';
-import { UserSearchResults, type SearchedKind } from '../profiles/user_search_results';
+import { UserSearchResults, type SearchedKind } from '../profiles/lazy_pages';
 import { cancelDebounce, debounce } from '../ui_kit/debounce';
 import { MaterialIcon, materialGlyphs } from '../ui_kit/icons';
-import { backArrowButton } from '../ui_kit/indicators';
+import { backArrowButton, smallLoadingIndicator } from '../ui_kit/indicators';
 import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { openSearchResult, runLogged, searchUsers } from './people_search_actions';
@@ -132,6 +133,8 @@ export function PeopleSearchScreen({
   }, [nav]);
   useBackHandler(leave, nav);
   useEffect(() => () => cancelDebounce(searchTag), []);
+  // Ready before the second character is typed.
+  useEffect(() => preloadPage(UserSearchResults), []);
 
   const onType = (text: string) => {
     setTyped(text);
@@ -162,14 +165,17 @@ export function PeopleSearchScreen({
         {query.length < 2 ? (
           <RecommendedUsersList key={kind} role={kind} showFollow={!isChatMode} showMessage={isChatMode && messagesAllowed} nav={nav} />
         ) : (
-          <UserSearchResults
-            query={query}
-            kind={kind}
-            leaveOut={undefined}
-            search={(q, k) => searchUsers(q, k)}
-            trailing={trailing}
-            onOpen={open}
-          />
+          // The results' code comes with the first query; meanwhile the list looks as while it searches.
+          <Suspense fallback={<div style={{ paddingTop: 16 }}>{smallLoadingIndicator()}</div>}>
+            <UserSearchResults
+              query={query}
+              kind={kind}
+              leaveOut={undefined}
+              search={(q, k) => searchUsers(q, k)}
+              trailing={trailing}
+              onOpen={open}
+            />
+          </Suspense>
         )}
       </div>
     </section>

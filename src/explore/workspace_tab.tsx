@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
 import { ListViewJobsRecommendation } from '../posts_vek_zu/job_recommendations';
-import { ProfileDoors, openDoor } from '../profiles/profile_doors';
-import { MyRequirementsList } from '../profiles/lazy_pages';
+import { MyRequirementsList, openMemberCollaborations, openMemberOfferings } from '../profiles/lazy_pages';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { SvgAsset } from '../ui_kit/icons';
 import { raisedShadows } from '../ui_kit/palette';
@@ -13,6 +12,7 @@ import { argb, screenHeight, sh, sw } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
 import type { CurrentUser } from '../models';
 import { pushPage } from './explore_navigation';
+import { runLogged } from './people_search_actions';
 import type { FeaturedMediaControllerBase } from './featured_media_controller_base';
 import { FeaturedMediaController } from './featured_media_controller';
 import { KnowledgeExpertsSection } from './featured_content_sections';
@@ -34,7 +34,7 @@ class ServicesTile extends WorkspaceShortcutTile {
   readonly icon = 'assets/svg_icons/zu_icon.svg';
   readonly tint = 0xffb2e8cc;
   open(member: CurrentUser, nav: StackNavigator): void {
-    openDoor(() => ProfileDoors.memberOfferings(member, nav));
+    runLogged('member offerings', () => openMemberOfferings(member, nav));
   }
 }
 
@@ -43,7 +43,7 @@ class CollabsTile extends WorkspaceShortcutTile {
   readonly icon = 'assets/images/core/app_icons_vekzu logo.svg';
   readonly tint = 0xffc4d1f6;
   open(member: CurrentUser, nav: StackNavigator): void {
-    openDoor(() => ProfileDoors.memberCollaborations(member, nav));
+    runLogged('member collaborations', () => openMemberCollaborations(member, nav));
   }
 }
 

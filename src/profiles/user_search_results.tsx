@@ -4,17 +4,13 @@ import type { ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { CircularFileAvatar, DefaultAvatarSmall } from '../media/lazy_pages';
-import type { FollowRequest, UserSearchResponse } from '../models';
+import type { FollowRequest } from '../models';
 import { FutureView } from '../ui_kit/future_view';
 import { SvgAsset } from '../ui_kit/icons';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { colours, sp, sw } from '../ui_kit/scale';
-
-export type SearchedKind = 'n_user' | 'b_user';
-
-/** The search of the people search (its owner's), answering nothing for a failed request. */
-export type UserSearch = (query: string, kind: SearchedKind) => Promise<UserSearchResponse | undefined>;
+import type { ProfilesPages, SearchedKind } from './lazy_pages';
 
 function nameOf(entry: FollowRequest): string {
   return entry.userDetails?.firstName ?? entry.businessDetails?.legalName ?? '';
@@ -53,22 +49,7 @@ function ResultRow({ entry, trailing, onOpen }: { entry: FollowRequest; trailing
   );
 }
 
-export function UserSearchResults({
-  query,
-  kind,
-  leaveOut,
-  search,
-  trailing,
-  onOpen,
-}: {
-  query: string;
-  kind: SearchedKind;
-  /** The member whose own entry stays empty (the signed-in member). */
-  leaveOut: { id: string | null } | undefined;
-  search: UserSearch;
-  trailing: (entry: FollowRequest) => ReactNode;
-  onOpen: (entry: FollowRequest) => void;
-}) {
+export function UserSearchResults({ query, kind, leaveOut, search, trailing, onOpen }: ProfilesPages['UserSearchResults']) {
   return (
     <FutureView
       key={`${kind}:${query}`}
