@@ -140,6 +140,10 @@ export class DiscussionsController {
     this.startListening();
   }
 
+  get isListening(): boolean {
+    return this.subscriptions.length > 0;
+  }
+
   /** Listens to pushed messages, cache changes and collaboration events; once. */
   startListening(): void {
     if (this.subscriptions.length > 0) return;

@@ -17,6 +17,7 @@ import { setBoxStore } from '../../platform/idb_boxes';
 import { LocalPushAdapter, type PushMessage } from '../../platform/push';
 import { resetHeaders } from '../headers';
 import { KeyValueStore, keyValueStore } from '../key_value_store';
+import { resetDiscussionsStart, startDiscussions } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 import { StoredNotificationAdapter, storedNotificationTypeId, type StoredNotification } from '../stored_notification';
 
@@ -214,6 +215,19 @@ describe('a message in the foreground', () => {
     expect(discussion.messages).toEqual([]);
     expect(service.incomingMessage === before).toBe(!chatTaken);
     expect(notifications.size).toBe(1);
+  });
+
+  it('hands a pushed channel to the discussions, waiting for them when they have not started', async () => {
+    resetDiscussionsStart();
+    const pushed = vi.spyOn(DiscussionsController.prototype, 'onChannelPushed').mockResolvedValue();
+    const channel = (id: string) => pushMessage('preVekzu_channel_created', { data: { type: 'preVekzu_channel_created', model: JSON.stringify({ id }) } });
+    push.deliver(channel('c-1'));
+    expect(pushed).not.toHaveBeenCalled();
+    expect(notifications.size).toBe(1);
+    await startDiscussions();
+    push.deliver(channel('c-2'));
+    expect(pushed.mock.calls.map(([model]) => (JSON.parse(model!) as { id: string }).id)).toEqual(['c-1', 'c-2']);
+    DiscussionsController.reset();
   });
 
   it('keeps what it stored when the chat message cannot be read', () => {

@@ -1,8 +1,7 @@
 import { DiscussionMessageService } from '../../discussions/discussion_message_service';
-import { DiscussionsController } from '../../discussions/discussions_controller';
 import { IncomingMessages } from '../../discussions/incoming_messages';
 import { MessageModel } from '../../models';
-import { NotificationController } from '../../discussions/notification_controller';
+import type { NotificationController } from '../../discussions/notification_controller';
 import { OpenRoutesRegistry } from '../../discussions/open_routes_registry';
 import { readPushedChannelMessage, readPushedChatMessage } from '../../discussions/pushed_messages';
 import { CurrentUser } from '../../models';
@@ -15,6 +14,7 @@ import { pushMessaging, type PushMessage, type PushMessaging } from '../../platf
 import { apiBaseUrl, authHeaders } from '../headers';
 import { keyValueStore } from '../key_value_store';
 import { StoredNotification } from '../stored_notification';
+import { whenDiscussionsStarted } from './discussions_start';
 
 /** Patches the signed-in member's record; false or a failure when the service did not take it. */
 export type PatchUser = (fields: Record<string, unknown>) => Promise<unknown>;
@@ -32,6 +32,12 @@ export async function backgroundMessageHandler(_message: PushMessage): Promise<v
 /** The one registered instance of a type, registering a new one when there is none. */
 function putIfAbsent<T>(key: Key<T>, build: () => T): T {
   return container.isRegistered(key) ? container.find(key) : container.put(key, build());
+}
+
+/** The notifications' controller, whose code (with the chat screens it opens) loads with the first tap. */
+async function notificationController(): Promise<NotificationController> {
+  const { NotificationController: Controller } = await import('../../discussions/notification_controller');
+  return putIfAbsent(Controller, () => new Controller());
 }
 
 /** The stored form of a push message: type, sent time, text, a false flag and the data map. */
@@ -54,15 +60,12 @@ function readStoredMember(): CurrentUser | undefined {
 /** Push messaging: the device token, stored notifications, chat messages and opened targets. */
 export class PushNotificationService {
   private static current: PushNotificationService | undefined;
-  readonly notificationController: NotificationController;
 
   constructor(
     private readonly messaging: PushMessaging = pushMessaging(),
     private readonly patchUser: PatchUser = patchMemberRecord,
     readonly incoming: IncomingMessages = IncomingMessages.instance,
-  ) {
-    this.notificationController = container.put(NotificationController, new NotificationController());
-  }
+  ) {}
 
   static get instance(): PushNotificationService {
     PushNotificationService.current ??= new PushNotificationService();
@@ -150,8 +153,9 @@ export class PushNotificationService {
       if (record) discussion.takePushedMessage(record);
       this.takeChatMessage(model);
     } else if (type === 'preVekzu_channel_created') {
-      // A new channel is listed at once where the discussions are shown; an answered one is read again.
-      void container.maybeFind(DiscussionsController)?.onChannelPushed(model);
+      // A new channel is listed at once where the discussions are shown; an answered one is read
+      // again. One that comes before the discussions have started waits for them.
+      whenDiscussionsStarted((discussions) => void discussions.onChannelPushed(model));
     }
   }
 
@@ -165,7 +169,8 @@ export class PushNotificationService {
   async handleOpenedMessage(message: PushMessage | null | undefined): Promise<void> {
     if (!message?.notification) return;
     const stored = storedNotificationOf(message);
-    const controller = putIfAbsent(NotificationController, () => new NotificationController());
+    const controller = notificationController();
+    controller.catch(() => undefined);
     const member = readStoredMember();
     await boxStore().box<StoredNotification>('notification').add(stored);
     if (message.data.type === 'message_added' && OpenRoutesRegistry.instance.isGroupChatOpen) {
@@ -174,7 +179,7 @@ export class PushNotificationService {
     }
     if (!member) return;
     const store = keyValueStore();
-    await controller.openNotificationTarget(stored, member, store.getString('type'), store.getString('token'));
+    await (await controller).openNotificationTarget(stored, member, store.getString('type'), store.getString('token'));
   }
 
   /** The notification whose tap launched the program; it is not stored. */
@@ -185,10 +190,11 @@ export class PushNotificationService {
     const tokenType = store.getString('type');
     const token = store.getString('token');
     const userId = store.getString('userId');
-    const controller = putIfAbsent(NotificationController, () => new NotificationController());
+    const controller = notificationController();
+    controller.catch(() => undefined);
     if (userId === null || token === null) return;
     const member = await UserApi.fetchUser(userId);
     if (!member) return;
-    await controller.openNotificationTarget(stored, member, tokenType, token);
+    await (await controller).openNotificationTarget(stored, member, tokenType, token);
   }
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PostComposerController } from '../../composers/post_composer_controller';
 import { DiscussionsController } from '../../discussions/discussions_controller';
+import { IncomingMessages } from '../../discussions/incoming_messages';
 import { MessagesTabState } from '../../discussions/messages_tab_state';
 import { PaidContentRepository } from '../../explore/paid_content_repository';
 import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
 import { StoriesPostingIndicator } from '../../media/pending_upload_job';
-import { CurrentUser, currentUser } from '../../models';
+import { CurrentUser, currentUser, MessageModel } from '../../models';
+import { http } from '../../platform/http';
 import { MemoryBoxStore } from '../../platform/boxes';
 import { MemorySecureStorage } from '../../platform/secure_storage';
 import { container } from '../../platform/container';
@@ -13,6 +14,7 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { KeyValueStore, keyValueStore } from '../key_value_store';
+import { loadDiscussions, resetDiscussionsStart } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 import { SessionBootstrap, currentUserId } from './session_bootstrap';
 
@@ -29,9 +31,11 @@ describe('SessionBootstrap.start', () => {
   beforeEach(async () => {
     container.reset();
     await openSessionStore();
+    resetDiscussionsStart();
+    DiscussionsController.reset();
     vi.useFakeTimers();
     vi.spyOn(PushNotificationService.instance, 'start').mockResolvedValue();
-    vi.spyOn(PostComposerController.prototype, 'loadPostCategories').mockResolvedValue([]);
+    vi.spyOn(http, 'get').mockResolvedValue({ status: 200, body: '{"tags":[],"results":[]}', headers: undefined });
     vi.spyOn(VekzuCacheManager.instance, 'init').mockResolvedValue(true);
   });
 
@@ -52,9 +56,15 @@ describe('SessionBootstrap.start', () => {
     expect(container.find(SessionBootstrap)).toBe(bootstrap);
   });
 
+  /** Lets the frame after the start paint and the discussions' code come in. */
+  async function afterFirstPaint(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(50);
+    await loadDiscussions();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   it('registers the member-wide controllers and starts the services without awaiting them', async () => {
     const push = vi.spyOn(PushNotificationService.instance, 'start').mockReturnValue(new Promise(() => {}));
-    const categories = vi.spyOn(PostComposerController.prototype, 'loadPostCategories').mockResolvedValue([]);
     await new SessionBootstrap().start(member());
 
     expect(push).toHaveBeenCalledOnce();
@@ -63,16 +73,28 @@ describe('SessionBootstrap.start', () => {
     expect(container.isRegistered(BottomBarController)).toBe(true);
     expect(container.isBuilt(BottomBarController)).toBe(false);
     expect(container.find(BottomBarController).barVisible).toBe(true);
+    await afterFirstPaint();
     expect(container.find(DiscussionsController)).toBe(DiscussionsController.instance);
-    expect(categories).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(vi.mocked(http.get).mock.calls.map(([url]) => url)).toContainEqual(expect.stringMatching(/user\/intrestedIn\?/)));
     await vi.waitFor(() => expect(PaidContentRepository.instance.items).toEqual([]));
+  });
+
+  it('hands the discussions the chat messages pushed while their code loaded, once and in order', async () => {
+    await new SessionBootstrap().start(member());
+    for (const id of ['m-1', 'm-2']) IncomingMessages.instance.publish(MessageModel.fromJson({ id, toRecipients: [{ groupId: 'g1' }] }));
+    expect(DiscussionsController.instance.messagesOfGroup('g1')).toBeNull();
+    await afterFirstPaint();
+    await vi.waitFor(() => expect(DiscussionsController.instance.messagesOfGroup('g1')?.map((m) => m.id)).toEqual(['m-2', 'm-1']));
+    IncomingMessages.instance.publish(MessageModel.fromJson({ id: 'm-3', toRecipients: [{ groupId: 'g1' }] }));
+    await vi.waitFor(() => expect(DiscussionsController.instance.messagesOfGroup('g1')?.map((m) => m.id)).toEqual(['m-3', 'm-2', 'm-1']));
   });
 
   it('refreshes the discussions tab once, 10 s after the sign-in', async () => {
     const refresh = vi.spyOn(DiscussionsController.instance, 'refreshGroups').mockResolvedValue();
     await new SessionBootstrap().start(member());
 
-    await vi.advanceTimersByTimeAsync(9_999);
+    await afterFirstPaint();
+    await vi.advanceTimersByTimeAsync(9_949);
     expect(refresh).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(refresh).toHaveBeenCalledExactlyOnceWith(MessagesTabState.DISCUSSION);

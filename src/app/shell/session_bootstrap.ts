@@ -1,7 +1,5 @@
-import { DiscussionsController } from '../../discussions/discussions_controller';
+import { loadPostCategories } from '../../composers/lazy_pages';
 import { MessagesTabState } from '../../discussions/messages_tab_state';
-import { PostComposerController } from '../../composers/post_composer_controller';
-import { PaidContentRepository } from '../../explore/paid_content_repository';
 import { StoriesPostingIndicator } from '../../media/pending_upload_job';
 import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
 import { CurrentUser, setCurrentUser } from '../../models';
@@ -12,6 +10,7 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
+import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 
 export const mediaCacheStartDelayMs = 5_000;
@@ -31,6 +30,15 @@ export function currentUserId(): string | undefined {
 
 function logFailure(step: string): (err: unknown) => void {
   return (err) => debugLog(`${step} failed: ${String(err)}`);
+}
+
+/** Runs `run` once the next frame is painted (at once where nothing paints). */
+export function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Wires what belongs to the signed-in member, once per sign-in. */
@@ -59,15 +67,23 @@ export class SessionBootstrap {
     container.lazyPut(BottomBarController, () => BottomBarController.create());
     PushNotificationService.instance.start().catch(logFailure('push service start'));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
-    new PostComposerController().loadPostCategories().catch(logFailure('post categories'));
-    DiscussionsController.register();
+    loadPostCategories().catch(logFailure('post categories'));
+    // The discussions and the paid items list are not on the home's first screen: their code
+    // loads once the home has painted.
+    keepEarlyDiscussionEvents();
+    const discussions = new Promise<void>((resolve) => afterNextPaint(resolve)).then(startDiscussions);
+    discussions.catch(logFailure('discussions start'));
     // Not cancelled: it fires even when the member has left the home shell by then.
     setTimeout(() => {
-      DiscussionsController.instance
-        .refreshGroups(MessagesTabState.DISCUSSION)
+      discussions
+        .then((controller) => controller.refreshGroups(MessagesTabState.DISCUSSION))
         .catch(logFailure('discussions refresh'));
     }, discussionsRefreshDelayMs);
-    PaidContentRepository.instance.ensureItems().catch(logFailure('paid content list'));
+    afterNextPaint(() => {
+      import('../../explore/paid_content_repository')
+        .then(({ PaidContentRepository }) => PaidContentRepository.instance.ensureItems())
+        .catch(logFailure('paid content list'));
+    });
     return this;
   }
 }

@@ -49,14 +49,18 @@ async function leftOnDisk(box: string, values: Record<string, unknown>): Promise
 }
 
 describe('start-up', () => {
-  it('on a first launch leaves the upload box empty, creates the session key and opens every box', async () => {
+  it('on a first launch leaves the upload box empty, creates the session key and opens the start-up boxes, not the chat cache', async () => {
     await startServices();
     const upload = boxes.box(fileUploadBoxName);
     expect(upload.size).toBe(0);
     expect(upload.containsKey('isFileUpload')).toBe(false);
     expect(secure.entries.get(sessionBoxName)).toMatch(/^[A-Za-z0-9_-]{43}=$/);
-    for (const name of ['appTheme', 'notification', sessionBoxName, 'messages_by_groupId', 'thumbnails_by_fileId', 'attachments_by_fileId']) {
+    for (const name of ['appTheme', 'notification', sessionBoxName]) {
       expect(boxes.isBoxOpen(name), name).toBe(true);
+    }
+    // The chat cache opens with the discussions, after the first screen.
+    for (const name of ['messages_by_groupId', 'thumbnails_by_fileId', 'attachments_by_fileId']) {
+      expect(boxes.isBoxOpen(name), name).toBe(false);
     }
     expect(boxes.isAdapterRegistered(1)).toBe(true);
     expect(container.find(PendingUploadController).box).toBe(upload);

@@ -96,7 +96,7 @@ export async function registerCoreServices(): Promise<void> {
 
 /**
  * The subsystems' services, in their order: uploads, likes and the media road, then stories,
- * comments, the chat cache and the attachment queues. Only a member's session needs them.
+ * comments and the attachment queues. Only a member's session needs them.
  */
 export async function startSubsystemServices(): Promise<void> {
   const services = await loadStartUpServices();

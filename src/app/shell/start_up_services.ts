@@ -1,5 +1,4 @@
 // The subsystems' part of start-up, in its own chunk so the first screen does not wait for its code.
-import { ChatCache } from '../../discussions/chat_cache';
 import { LikeController } from '../../feed/like_controller';
 import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
 import { AttachmentsService } from '../../media/attachments_service';
@@ -59,11 +58,10 @@ export async function registerUploadServices(uploadBox: Box): Promise<void> {
   void MediaServiceWorkerClient.instance.start(settings.apiBaseUrl);
 }
 
-/** Stories, comments, the chat cache and the attachment queues. */
+/** Stories, comments and the attachment queues; the chat cache opens with the discussions. */
 export async function startMemberDataServices(): Promise<void> {
   AudioStoriesStore.register();
   CommentApi.register();
-  await ChatCache.instance.init();
   container.lazyPut(AttachmentsService, () => new AttachmentsService());
   try {
     AttachmentCompressQueue.instance.init();
