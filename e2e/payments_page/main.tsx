@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { replaceAuthHeaders } from '../../src/app/headers';
+import { fillDoors } from '../../src/app/shell/doors';
 import { KeyValueStore } from '../../src/app/key_value_store';
 import { CurrentUser, setCurrentUser, Subscription, type TierPrice } from '../../src/models';
 import { MemoryBoxStore } from '../../src/platform/boxes';
@@ -60,6 +61,9 @@ const ItemPage = observer(function ItemPage({ flow, item }: { flow: ContentPurch
     />
   );
 });
+
+// The sheets open their checkouts through the payments door, as in the app.
+fillDoors();
 
 window.paymentsJourney = {
   calls: [],

@@ -10,9 +10,8 @@ import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
 import { pickers } from '../platform/pickers';
 import { BankAccountService } from '../ui_kit/bank_account_service';
-import { AddBankDetailsScreen, UpdateBankDetailsScreen } from '../payments/lazy_pages';
+import { AddBankDetailsScreen, askAndUpdateCountry, UpdateBankDetailsScreen } from '../payments/lazy_pages';
 import { TierPricing } from '../ui_kit/tier_pricing';
-import { UserCountryUpdater } from '../payments/user_country_updater';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
@@ -113,7 +112,6 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   const controller = useComposerController(nav);
   const [sell] = useState(() => new SellContentState(controller));
   const [bankAccounts] = useState(() => new BankAccountService());
-  const [countryUpdater] = useState(() => new UserCountryUpdater());
   const tierPricing = TierPricing.instance;
   const composerState = ComposerState.register();
 
@@ -126,9 +124,9 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   );
 
   useEffect(() => {
-    countryUpdater.askAndUpdateCountry(user, nav).catch((err: unknown) => debugLog(`country prompt failed: ${errorName(err)}`));
+    askAndUpdateCountry(user, nav).catch((err: unknown) => debugLog(`country prompt failed: ${errorName(err)}`));
     void fetchAccount(false);
-  }, [countryUpdater, fetchAccount, nav, user]);
+  }, [fetchAccount, nav, user]);
 
   const confirmDiscard = useCallback(async (): Promise<void> => {
     const edit = await ConfirmDialog.choose('Yes', 'Edit', nav, discardQuestion, 0.12);

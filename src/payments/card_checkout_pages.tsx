@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { settings } from '../app/settings';
-import type { CurrentUser, PaymentOrder, Subscription, Vekzu } from '../models';
+import type { CurrentUser, PaymentOrder, Vekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { WebView, type WebViewController } from '../platform/web_view';
@@ -15,7 +15,7 @@ import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { cardCheckoutAddresses, cardCheckoutRequest, isCardCheckoutAddress, type CardCheckoutAddresses } from './card_checkout';
 import { statusPageArgsOf, type CollaborationPaymentCalls } from './collaboration_payment_calls';
-import { PurchasedContentPage } from './lazy_pages';
+import { PurchasedContentPage, type CollaborationCardCheckoutPageProps, type ContentCardCheckoutPageProps } from './lazy_pages';
 import { PaymentJobService, sessionText } from './payment_job_service';
 
 export const cardFailedText = 'Transaction Failed';
@@ -124,15 +124,6 @@ function useCheckout(options: CardCheckoutOptions): CardCheckoutController {
   return controller;
 }
 
-export interface ContentCardCheckoutPageProps {
-  sessionId: string | null;
-  member: CurrentUser;
-  item: Subscription;
-  paymentOrder: PaymentOrder;
-  nav?: StackNavigator;
-  addresses?: CardCheckoutAddresses;
-}
-
 /** Buys a paid content item by card; a verified payment opens the purchased item in its place. */
 export function ContentCardCheckoutPage({ sessionId, member, item, paymentOrder, nav = appNavigator, addresses }: ContentCardCheckoutPageProps) {
   const onVerified = useCallback(async () => {
@@ -140,16 +131,6 @@ export function ContentCardCheckoutPage({ sessionId, member, item, paymentOrder,
   }, [nav, member, item]);
   const controller = useCheckout({ sessionId, paymentOrder, onVerified, nav, addresses });
   return <CardCheckoutView controller={controller} nav={nav} />;
-}
-
-export interface CollaborationCardCheckoutPageProps {
-  sessionId: string | null;
-  member: CurrentUser;
-  collab: Vekzu;
-  paymentOrder: PaymentOrder;
-  calls: CollaborationPaymentCalls;
-  nav?: StackNavigator;
-  addresses?: CardCheckoutAddresses;
 }
 
 /** After a verified invoice payment: the collaboration's status page in the checkout's place. */

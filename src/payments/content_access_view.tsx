@@ -1,17 +1,9 @@
 // The file of a paid item that the viewer may see, in the player of its kind.
 import type { ReactElement } from 'react';
-import type { Subscription } from '../models';
-import { CachedVideoPlayer, type VideoGroup } from '../media/lazy_pages';
+import { CachedVideoPlayer } from '../media/lazy_pages';
 import { PaidAudioPlayer, PaidPdfTile } from './paid_media_views';
 import { accessEntry } from './paid_content_rules';
-
-export interface ContentAccessViewProps {
-  item: Subscription;
-  token: string | null;
-  access: boolean;
-  onDetailPage?: boolean;
-  videoGroup?: VideoGroup | null;
-}
+import type { ContentAccessViewProps } from './lazy_pages';
 
 export function ContentAccessView({ item, token, access, onDetailPage = false, videoGroup = null }: ContentAccessViewProps): ReactElement | null {
   const chosen = accessEntry(item, access);

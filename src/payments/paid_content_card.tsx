@@ -8,7 +8,6 @@ import { FeedController } from '../feed/feed_controller';
 import { PostActionsService } from '../feed/post_actions_service';
 import { authorLineOf, PostHeader } from '../feed/post_cards';
 import { PostMetricView } from '../feed/post_metric_view';
-import type { VideoGroup } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
@@ -16,7 +15,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { ContentAccessView } from './content_access_view';
 import { capitalisedText, cardAccess } from './paid_content_rules';
-import { PaidContentPage } from './lazy_pages';
+import { PaidContentPage, type PaidContentCardProps } from './lazy_pages';
 import { ProductPrice } from './paid_media_views';
 
 /** A description of up to 150 characters shows whole and capitalised; a longer one its first 150 and " Read More". */
@@ -72,15 +71,6 @@ export function TitleAndSupporters({ item }: { item: Subscription }) {
       ]}
     />
   );
-}
-
-export interface PaidContentCardProps {
-  item: Subscription;
-  user: CurrentUser | null;
-  token: string | null;
-  tokenType: string | null;
-  videoGroup?: VideoGroup | null;
-  nav?: StackNavigator;
 }
 
 export function openPaidContentPage(

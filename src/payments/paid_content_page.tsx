@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import type { CurrentUser, PostRecord, Subscription, TierPrice } from '../models';
+import type { Subscription, TierPrice } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { CommentBar } from '../feed/comment_composer';
 import { FeedController } from '../feed/feed_controller';
@@ -13,7 +13,7 @@ import { PostActionsService } from '../feed/post_actions_service';
 import { authorLineOf, PostHeader } from '../feed/post_cards';
 import { PostMetricView } from '../feed/post_metric_view';
 import { debugLog } from '../platform/log';
-import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
 import { FutureView } from '../ui_kit/future_view';
@@ -23,6 +23,7 @@ import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { SharedByHeader } from '../ui_kit/shared_by_line';
 import { ContentAccessView } from './content_access_view';
+import type { PaidContentPageProps as PaidContentPageDoorProps } from './lazy_pages';
 import { capitalisedText } from './paid_content_rules';
 import { ContentPurchaseFlow } from './content_purchase_flow';
 import { TitleAndSupporters } from './paid_content_card';
@@ -44,13 +45,7 @@ export function showsSupportersBlock(item: Pick<Subscription, 'access' | 'create
   return item.access !== true && item.collections?.[0]?.fileType !== 'pdf';
 }
 
-export interface PaidContentPageProps {
-  member: CurrentUser;
-  tokenType: string | null;
-  token: string | null;
-  item: Subscription;
-  sharingPost?: PostRecord | null;
-  nav?: StackNavigator;
+export interface PaidContentPageProps extends PaidContentPageDoorProps {
   /** The purchase the page runs; tests give their own. */
   purchase?: ContentPurchase;
 }

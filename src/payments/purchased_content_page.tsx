@@ -21,6 +21,7 @@ import { accentColor } from '../ui_kit/palette';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { ContentAccessView } from './content_access_view';
+import type { PurchasedContentPageProps } from './lazy_pages';
 import { capitalisedText } from './paid_content_rules';
 
 function errorName(err: unknown): string {
@@ -127,14 +128,6 @@ export function ContentLikesSheet({ likes, nav = appNavigator }: { likes: readon
       )}
     </section>
   );
-}
-
-export interface PurchasedContentPageProps {
-  member: CurrentUser;
-  tokenType: string | null;
-  token: string | null;
-  item: Subscription;
-  nav?: StackNavigator;
 }
 
 function goHome(nav: StackNavigator, member: CurrentUser, replaceAll: boolean): void {

@@ -1,8 +1,10 @@
 // Fills every subsystem's door with where its code lies; the shell does it before the first screen.
 import { fillDiscussionsDoor } from './discussions';
+import { fillPaymentsDoor } from './payments';
 import { fillProfilesDoor } from './profiles';
 
 export function fillDoors(): void {
   fillDiscussionsDoor();
   fillProfilesDoor();
+  fillPaymentsDoor();
 }
