@@ -566,6 +566,11 @@ export class PostComposerController implements PendingJobComposer {
   }
 }
 
+/** A post built by another composer, sent as one without the next step after it. */
+export function submitPostBody(body: Json): Promise<boolean> {
+  return new PostComposerController().submitPostBody(body);
+}
+
 /** Lets a test start from no job running. */
 export function resetJobGuard(): void {
   jobRunning = false;

@@ -17,14 +17,10 @@ import { ToastHelper } from '../ui_kit/toast_helper';
 import { ComposerVideoPlayer } from './composer_video_player';
 import { keepPickedFile, pickGalleryFiles } from './kept_files';
 import { clipVideoLimitMessage, doubleText } from './media_limits';
+import type { ZuComposerPageProps } from './lazy_pages';
 import { amountsValid, amountTypes, availability, descriptionError, detailsRefusal } from './zu_composer_rules';
 
-export interface ZuComposerPageProps {
-  requirement?: PreVekzu;
-  isApplication?: boolean;
-  user?: CurrentUser;
-  homeOnDiscard?: boolean;
-}
+export type { ZuComposerPageProps };
 
 export type ZuComposerPageIndex = 0 | 1 | 2;
 

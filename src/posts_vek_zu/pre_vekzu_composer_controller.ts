@@ -430,9 +430,9 @@ export class PreVekzuComposerController {
       tags: null,
       referenceInfo: new PostReference({ preVekzu: post }).toJson(),
     };
-    // The feed's composer lives above this folder; it is loaded when a voice post is made.
-    const { PostComposerController } = await import('../composers/post_composer_controller');
-    await new PostComposerController().submitPostBody(body);
+    // The feed's composer is loaded when a voice post is made.
+    const { submitPostBody } = await import('../composers/lazy_pages');
+    await submitPostBody(body);
   }
 
   /** Closes the composer after a private answer, only while it is the page on top. */
