@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import type { CommentService } from '../feed/comment_service';
+import type { CommentDraftWithPicture } from '../feed/lazy_pages';
 import { MediaPickerService, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { LocalFile } from '../platform/files';
@@ -21,13 +21,14 @@ export type EngagementVariant = 'vekzu' | 'preVekzu';
 
 export const commentHint = 'Enter comment';
 
-function useCommentService(): CommentService | undefined {
-  const [service, setService] = useState<CommentService>();
+function useCommentService(): CommentDraftWithPicture | undefined {
+  const [service, setService] = useState<CommentDraftWithPicture>();
   useEffect(() => {
     let live = true;
-    import('../feed/comment_service')
-      .then((m) => {
-        if (live) setService(new m.CommentService());
+    import('../feed/lazy_pages')
+      .then((door) => door.newCommentDraft())
+      .then((draft) => {
+        if (live) setService(draft);
       })
       .catch((err: unknown) => debugLog(`comment service not loaded: ${err instanceof Error ? err.name : 'error'}`));
     return () => {
@@ -49,7 +50,7 @@ const PickedPicture = ({ file, onRemove }: { file: LocalFile; onRemove: () => vo
   );
 };
 
-const Composer = observer(function Composer({ service, anchorId, anchorName }: { service: CommentService; anchorId: string; anchorName: EngagementVariant }) {
+const Composer = observer(function Composer({ service, anchorId, anchorName }: { service: CommentDraftWithPicture; anchorId: string; anchorName: EngagementVariant }) {
   const picked = service.pickedImage;
   const pick = async () => {
     const path = await MediaPickerService.pickImageFiles();

@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { announcePostDeactivated } from '../app/post_seams';
 import { ChatChannel, type PreVekzu } from '../models';
 import { PostType } from '../models/post_type';
-import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
@@ -99,8 +98,8 @@ export async function deactivatePost(post: PreVekzu, nav: StackNavigator = appNa
 
 async function refreshFeed(): Promise<void> {
   try {
-    const { FeedController } = await import('../feed/feed_controller');
-    await container.maybeFind(FeedController)?.refreshFeed();
+    const { refreshShownFeed } = await import('../feed/lazy_pages');
+    await refreshShownFeed();
   } catch (err) {
     debugLog(`feed refresh failed: ${err instanceof Error ? err.name : 'error'}`);
   }

@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
+import { refreshFeed } from '../feed/lazy_pages';
 import { FileUploadHelpers, FileUploadService, MediaPickerService, PendingJobComposer, PendingUploadController, PendingUploadKeys as K, type ViewContext } from '../media/lazy_pages';
 import { isJsonObject, PostRecord, Subscription, type CurrentUser } from '../models';
 import { PostType } from '../models/post_type';
@@ -448,9 +449,7 @@ export class PostComposerController implements PendingJobComposer {
   private async afterCreation(): Promise<void> {
     await clearJob(this.box);
     debugLog('post res page refresh');
-    // The feed sits above the composers' callers: it is loaded when a post was made.
-    const { FeedController } = await import('../feed/feed_controller');
-    await FeedController.register().refreshFeed();
+    await refreshFeed();
   }
 
   /** Sends a free post with its featured fields; answers whether it was created. */

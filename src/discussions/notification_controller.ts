@@ -106,8 +106,8 @@ export class NotificationController {
     let sharingPost: PostRecord | null = null;
     if (type === 'subscription_shared_added') {
       sharingPost = PostRecord.fromJson(model);
-      const { FeedController } = await import('../feed/feed_controller');
-      item = await FeedController.instance.fetchContentItem(sharingPost.subscriptionId ?? '');
+      const { fetchContentItem } = await import('../feed/lazy_pages');
+      item = await fetchContentItem(sharingPost.subscriptionId ?? '');
     } else {
       item = Subscription.fromJson(model);
     }

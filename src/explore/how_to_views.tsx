@@ -1,16 +1,18 @@
 // The how-to row of the explore screen: guide cards for the member's kind; a tap opens the page
 // that lists the guides' posts, scrolled to the tapped one.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
-import { MediaPostCard } from '../feed/post_cards';
+import { MediaPostCard } from '../feed/lazy_pages';
 import { FeedType } from '../models/post_type';
 import { container } from '../platform/container';
+import { preloadPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { SvgAsset } from '../ui_kit/icons';
 import { backArrowButton } from '../ui_kit/indicators';
+import { FeedCardSkeleton } from '../ui_kit/placeholders';
 import { argb, colours, sh, sw } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { ExploreController } from './explore_controller';
@@ -69,6 +71,8 @@ function HowToCard({ card, onTap }: { card: HowToCardModel; onTap: () => void })
 
 export const HowToCards = observer(function HowToCards({ exploreController: controller, nav = appNavigator }: { exploreController: ExploreController; nav?: StackNavigator }) {
   useEffect(() => {
+    // The guide page scrolls to the tapped card when it is first drawn, so the cards' code comes ahead.
+    preloadPage(MediaPostCard);
     if (!controller.howToPostsLoaded) {
       controller.loadHowToPosts().catch((err: unknown) => debugLog(`loadHowToPosts failed ${err instanceof Error ? err.name : 'error'}`));
     }
@@ -112,7 +116,9 @@ export const HowToUseCard = observer(function HowToUseCard({ initialIndex, nav =
               </div>
             ) : null}
             {card.post && member ? (
-              <MediaPostCard post={card.post} user={member} token={store.getString('token')} tokenType={store.getString('type')} feedType={FeedType.home} />
+              <Suspense fallback={<FeedCardSkeleton />}>
+                <MediaPostCard post={card.post} user={member} token={store.getString('token')} tokenType={store.getString('type')} feedType={FeedType.home} />
+              </Suspense>
             ) : null}
           </div>
         ))}

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import type { CurrentUser, PostRecord } from '../models';
+import type { PostRecord } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { CommentBar } from './comment_composer';
@@ -11,20 +11,8 @@ import { PostActionsService } from './post_actions_service';
 import { authorLineOf, PostHeader, PostMedia } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { SharerLine } from './shared_post_cards';
+import type { FeedPostDetailPageProps } from './lazy_pages';
 import { TitledAppBar } from './titled_app_bar';
-
-export interface FeedPostDetailPageProps {
-  post: PostRecord;
-  member?: CurrentUser | null;
-  token?: string | null;
-  tokenType?: string | null;
-  /** The anchor name of the comments written here; none for a page opened from a notification. */
-  detailType?: string | null;
-  sharingPost?: PostRecord | null;
-  /** Given by the featured form only (the "Source" link). */
-  headerLink?: ReactNode;
-  showMedia?: boolean;
-}
 
 /** The title and text of the post, or of the post it refers to. */
 export function detailTexts(post: PostRecord): { title: string | null; text: string | null } {

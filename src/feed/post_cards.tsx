@@ -13,7 +13,7 @@ import { openUserProfileById, pushUserProfile } from '../ui_kit/profile_navigati
 import { argb, colours, sp } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { FeedPostDetailPage } from './lazy_pages';
+import { FeedPostDetailPage, type MediaPostCardProps } from './lazy_pages';
 import { PostActionsService } from './post_actions_service';
 import { PostMetricView } from './post_metric_view';
 import { TextUtils, cutPostText } from '../ui_kit/text_utils';
@@ -194,14 +194,6 @@ function openDetail(member: CurrentUser, post: PostRecord, token: string | null,
 }
 
 export { openDetail as openFeedPostDetail };
-
-export interface MediaPostCardProps {
-  post: PostRecord;
-  user: CurrentUser;
-  token: string | null;
-  tokenType: string | null;
-  feedType?: FeedType;
-}
 
 /** Audio and picture-with-audio posts belong to the stories: their card is empty. */
 export function isStoryPost(post: PostRecord): boolean {

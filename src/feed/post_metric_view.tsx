@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
 import { PostRecord, PreVekzu, Subscription, Vekzu } from '../models';
-import { FeedType, PostType } from '../models/post_type';
+import { PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { openExternalLink } from '../ui_kit/external_link';
@@ -14,7 +14,7 @@ import { colours, sp } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { itemKey, type LikeableItem } from './item_keys';
-import { FeedPostDetailPage, PostLikesSheet } from './lazy_pages';
+import { FeedPostDetailPage, PostLikesSheet, type PostMetricViewProps } from './lazy_pages';
 import { LikeController } from './like_controller';
 import { collaborationPages, paidContentPages, preVekzuPages } from './neighbours';
 
@@ -132,15 +132,6 @@ function useBoundController(item: LikeableItem | null): LikeController | null {
     if (item !== null) controller?.bind(item);
   }, [controller, item]);
   return controller;
-}
-
-export interface PostMetricViewProps {
-  item: LikeableItem | null;
-  kind: PostType;
-  feed?: FeedType;
-  sharingPost?: PostRecord | null;
-  fromExplore?: boolean;
-  nav?: StackNavigator;
 }
 
 /** The like and comment strip under every item. */

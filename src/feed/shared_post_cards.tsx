@@ -2,7 +2,7 @@
 // share's own like strip.
 import { useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
-import type { CurrentUser, PostRecord, Subscription } from '../models';
+import type { PostRecord, Subscription } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { EvaIcon } from '../ui_kit/icons';
@@ -10,6 +10,7 @@ import { CircularProgress } from '../ui_kit/progress';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { SharedByHeader } from '../ui_kit/shared_by_line';
 import { signedInMember } from '../ui_kit/user_helpers';
+import type { SharedMediaPostCardProps, SharedPostCardProps } from './lazy_pages';
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
 import { PostActionsService } from './post_actions_service';
@@ -27,14 +28,6 @@ export function SharerLine({ sharingPost, topGap = 0 }: { sharingPost: PostRecor
       <SharedByHeader sharer={sharingPost.createdBy} padding="0 10px" ruleColour={0xff1c1c1c} ruleIndent={10} />
     </div>
   );
-}
-
-export interface SharedMediaPostCardProps {
-  post: PostRecord;
-  user: CurrentUser;
-  token: string | null;
-  tokenType: string | null;
-  sharingPost: PostRecord;
 }
 
 /** A share of a post: the shared post as its own card draws it, liked and commented as the share. */
@@ -118,14 +111,6 @@ function SupportersLine({ item, onOpen }: { item: Subscription; onOpen: () => vo
       <EvaIcon glyph={forwardGlyph} size={20} colour={colours.lightText} />
     </div>
   );
-}
-
-export interface SharedPostCardProps {
-  item: Subscription;
-  user: CurrentUser;
-  token: string | null;
-  tokenType: string | null;
-  sharingPost: PostRecord;
 }
 
 /** A share of a paid item. */

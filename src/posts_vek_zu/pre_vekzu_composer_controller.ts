@@ -6,6 +6,7 @@ import { apiBaseUrl, authHeaders } from '../app/headers';
 import { namedPage } from '../app/named_pages';
 import { VekzuService } from '../collaborations/vekzu_service';
 import { GroupChatScreen } from '../discussions/lazy_pages';
+import type { FeedPagingOwner } from '../feed/lazy_pages';
 import { FileUploadHelpers, FileUploadService, type GalleryAsset, MediaPickerService } from '../media/lazy_pages';
 import {
   currentUser,
@@ -18,7 +19,6 @@ import {
 } from '../models';
 import { PostType } from '../models/post_type';
 import type { Box } from '../platform/boxes';
-import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -40,11 +40,6 @@ export const maxPickedImages = 5;
 export const maxLinks = 2;
 /** The public end waits this long before the feed reloads, so the new post is in it. */
 export const feedRefreshDelayMs = 2000;
-
-/** The part of the home feed's controller that the public end restarts. */
-interface FeedPagingOwner {
-  networkPaging: { refresh(): void };
-}
 
 /** A file that could not be uploaded: no upload id, no stored file id, or a failed transfer. */
 export class PostUploadError extends Error {
@@ -455,8 +450,8 @@ export class PreVekzuComposerController {
   }
 
   private async registerNewFeed(): Promise<FeedPagingOwner> {
-    const { FeedController } = await import('../feed/feed_controller');
-    return container.put(FeedController, new FeedController());
+    const { newFeed } = await import('../feed/lazy_pages');
+    return newFeed();
   }
 
   private async refreshAfterCreation(feed: FeedPagingOwner): Promise<void> {

@@ -1,6 +1,7 @@
 // Fills every subsystem's door with where its code lies; the shell does it before the first screen.
 import { fillComposersDoor } from './composers';
 import { fillDiscussionsDoor } from './discussions';
+import { fillFeedDoor } from './feed';
 import { fillPaymentsDoor } from './payments';
 import { fillProfilesDoor } from './profiles';
 
@@ -9,4 +10,5 @@ export function fillDoors(): void {
   fillComposersDoor();
   fillProfilesDoor();
   fillPaymentsDoor();
+  fillFeedDoor();
 }
