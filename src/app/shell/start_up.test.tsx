@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { ChatCache } from '../../discussions/chat_cache';
 import { LikeController } from '../../feed/like_controller';
@@ -15,6 +15,7 @@ import { AudioStoriesStore } from '../../stories/audio_stories_store';
 import { CommentApi } from '../../stories/comment_api';
 import { resetHeaders } from '../headers';
 import { KeyValueStore, sessionBoxName } from '../key_value_store';
+import { welcomePageName } from '../page_names';
 import { fileUploadBoxName, main, startServices } from './start_up';
 
 let boxes: MemoryBoxStore;
@@ -39,7 +40,13 @@ afterEach(() => {
   setCrashReporting(undefined);
   setAnalytics(undefined);
   appNavigator.stack = [];
+  vi.restoreAllMocks();
 });
+
+/** Start-up without a session goes on after `main` returns: its services start once the welcome is painted. */
+async function servicesStarted(): Promise<void> {
+  await vi.waitFor(() => expect(container.isRegistered(PendingUploadController)).toBe(true));
+}
 
 /** A store as the previous run left it on disk. */
 async function leftOnDisk(box: string, values: Record<string, unknown>): Promise<void> {
@@ -115,6 +122,7 @@ describe('main', () => {
     expect(views.screenViews[0]).toBe('SplashScreen');
     expect(root.querySelector('[data-page]')).not.toBeNull();
     expect(root.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe('dark');
+    await servicesStarted();
     act(() => app?.unmount());
     root.remove();
   });
@@ -126,6 +134,24 @@ describe('main', () => {
     const app = await main(root);
     await act(async () => {});
     expect(root.querySelector('[data-theme]')?.getAttribute('data-theme')).toBe('light');
+    await servicesStarted();
+    act(() => app?.unmount());
+    root.remove();
+  });
+
+  it('without a stored session starts the subsystem services once the welcome screen has come, not under the splash', async () => {
+    const pagesAtStart: (string | undefined)[] = [];
+    const init = vi.spyOn(PendingUploadController.prototype, 'init');
+    init.mockImplementation(function (this: PendingUploadController, ...args) {
+      pagesAtStart.push(appNavigator.top?.name);
+      init.mockRestore();
+      return this.init(...args);
+    });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const app = await main(root);
+    await servicesStarted();
+    expect(pagesAtStart).toEqual([welcomePageName]);
     act(() => app?.unmount());
     root.remove();
   });

@@ -19,6 +19,7 @@ import { askFirstStoriesAhead } from '../../stories/stories_first_page';
 import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
+import { afterFirstScreen } from './after_first_screen';
 import { homeExpected, preloadHomeAssets, rememberHomeShown } from './first_screen_hint';
 import { HomeShell } from './lazy_pages';
 import { RootApp } from './root_app';
@@ -146,15 +147,15 @@ export function showStartUpFailure(root: HTMLElement, error: unknown): void {
 /** The program's entry: returns when the root view has been handed to React (or the failure shown). */
 export async function main(rootElement: HTMLElement | null = document.getElementById('root')): Promise<Root | undefined> {
   if (settings.isProduction) setDebugLog(silentLog);
-  // The fast record readers are not needed to draw the first screen; they load beside it.
-  void loadGeneratedReaders();
-  loadStartUpServices().catch(() => undefined);
   setSystemUiStyle();
   if (!rootElement) return undefined;
   // The screen after the splash is most likely last start's: its code is asked for while the
   // boxes open, not after.
   const expectHome = homeExpected();
   if (expectHome) {
+    // The fast record readers are not needed to draw the first screen; they load beside it.
+    void loadGeneratedReaders();
+    loadStartUpServices().catch(() => undefined);
     preloadHomeAssets();
     HomeShell.preload().catch(() => undefined);
     // Its code is in the home's chunk; taken at once, the strip draws with the feed, not a turn later.
@@ -166,7 +167,9 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     await registerCoreServices();
     setVisibilityUpdateInterval(100);
     // A stored session most often leads to the home shell: its code loads while the splash draws.
-    if (keyValueStore().getString('token')) {
+    const signedIn = Boolean(keyValueStore().getString('token'));
+    if (signedIn) {
+      void loadGeneratedReaders();
       preloadNamedPage('home');
       preloadPage(AudioStoriesStrip);
       prepareMemberSession();
@@ -180,7 +183,12 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     }
     // The first screen (splash, welcome, login) draws while the subsystems' services start; a
     // session waits for them before it begins.
-    const ready = startSubsystemServices();
+    const ready = signedIn
+      ? startSubsystemServices()
+      : afterFirstScreen().then(() => {
+          void loadGeneratedReaders();
+          return startSubsystemServices();
+        });
     ready.catch((err: unknown) => {
       debugLog(`start-up: subsystem services failed (${err instanceof Error ? err.name : 'error'})`);
       crashReporting().recordError(err, { fatal: false, reason: 'start-up' });
