@@ -12,12 +12,16 @@ import { CurrentUser, setCurrentUser } from '../../src/models';
 import { loadGeneratedReaders } from '../../src/models/schema';
 import { apiBaseUrl, authHeaders, replaceAuthHeaders } from '../../src/app/headers';
 import { appNavigator, NavigatorView } from '../../src/platform/navigator';
+import { fillDoors } from '../../src/app/shell/doors';
 
 declare global {
   interface Window {
     exploreJourney: { signIn(tokenType: string, token: string): Promise<void> };
   }
 }
+
+// The pages reach other subsystems through their doors, which the app's shell fills at start.
+fillDoors();
 
 const view = new URLSearchParams(location.search).get('view') ?? 'news';
 

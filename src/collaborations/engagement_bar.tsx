@@ -13,11 +13,12 @@ import { EvaIcon, evaGlyphs, MaterialIcon, materialGlyphs } from '../ui_kit/icon
 import { accentIcon, smallLoadingIndicator } from '../ui_kit/indicators';
 import { InkTap } from '../ui_kit/ink_tap';
 import { argb, colours, sp } from '../ui_kit/scale';
+import type { EngagementVariant } from './lazy_pages';
 
 // The feed owns comments; its pieces load with the bar, never tying the two folders statically.
 const CommentsPage = lazyPage(() => import('../feed/lazy_pages').then((m) => m.CommentsPage));
 
-export type EngagementVariant = 'vekzu' | 'preVekzu';
+export type { EngagementVariant };
 
 export const commentHint = 'Enter comment';
 

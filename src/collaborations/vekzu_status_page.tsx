@@ -4,12 +4,12 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
-import { PreVekzu, type ChatChannel, type CurrentUser, type PreVekzuPairResponse, type PreVekzuRecord, type Vekzu } from '../models';
+import { PreVekzu, type ChatChannel, type PreVekzuPairResponse, type PreVekzuRecord, type Vekzu } from '../models';
 import { NewCollabActions } from '../app/collaboration_events';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { appNavigator, useBackHandler } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { BackArrowBox, loadingIndicator } from '../ui_kit/indicators';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
@@ -23,6 +23,7 @@ import { Entries, SideHeading, sideEntries } from './collab_sections';
 import { showDiscontinueDialog, showTitleDialog, type DialogControls, type ReasonOutcome } from './collab_dialogs';
 import { sendDiscontinuation } from './discontinuation';
 import { EngagementBar } from './engagement_bar';
+import type { VekzuStatusPageProps } from './lazy_pages';
 import { useSeenAgain } from '../platform/seen_again';
 import {
   actionRowContent,
@@ -45,19 +46,7 @@ const PreVekzuDetailCard = lazyPage(() => import('../posts_vek_zu/lazy_pages').t
 export const acceptQuestion = 'Other discussions will be disabled. Continue?';
 export const rejectQuestion = 'Collab request will be rejected. Continue? ';
 
-export interface VekzuStatusPageProps {
-  zuId: string;
-  vekId: string;
-  channelStatus: string | null;
-  viewer: CurrentUser;
-  channel: ChatChannel;
-  hasCollab: boolean;
-  pair: PreVekzuPairResponse | null;
-  contextStatus: string;
-  closeFlowOnBack?: boolean;
-  collab?: Vekzu | null;
-  nav?: StackNavigator;
-}
+export type { VekzuStatusPageProps };
 
 function ownerName(post: PreVekzuRecord | undefined): string {
   const user = post?.user;

@@ -17,6 +17,7 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import { CollabFetcher } from './collab_pair_card';
 import { showDiscontinueDialog, showTitleDialog, type DialogControls } from './collab_dialogs';
 import { sendDiscontinuation } from './discontinuation';
+import type { VekzuActionsPanelProps } from './lazy_pages';
 import { acceptQuestion, rejectQuestion } from './vekzu_status_page';
 import { isChannelMember, memberRole, offeringRole, payeeButton, payerButton, paymentNotRequestedText, requirementRole } from './status_rules';
 import { openMakePayment, openRequestPayment } from './payment_sheets';
@@ -144,16 +145,7 @@ function FootButton({ label, onTap, filled = true }: { label: string; onTap: () 
   );
 }
 
-export interface VekzuActionsPanelProps {
-  zuId: string;
-  vekId: string;
-  vekzuId: string;
-  channel: ChatChannel;
-  channelStatus: string | null;
-  member: CurrentUser;
-  collabStatus: string | null;
-  nav?: StackNavigator;
-}
+export type { VekzuActionsPanelProps };
 
 /** The "More info" panel: the pair and the action of the member's side. */
 export function VekzuActionsPanel(props: VekzuActionsPanelProps) {

@@ -5,6 +5,6 @@ import type { PostType } from '../models/post_type';
 import type { StackNavigator } from '../platform/navigator';
 
 export async function onPostCreated(type: PostType, item: PostRecord | Subscription, nav: StackNavigator): Promise<void> {
-  const { PostCreatedNavigator } = await import('../posts_vek_zu/post_created_navigator');
-  await PostCreatedNavigator.onPostCreated(type, item, nav);
+  const posts = await import('../posts_vek_zu/lazy_pages');
+  await posts.onPostCreated(type, item, nav);
 }

@@ -5,18 +5,17 @@ import { CollabStatusButton, collabStatusLabel, openingGroupId } from './collab_
 
 // The header action of a discussion chat reads the channel and its pair before the status page opens.
 const reads = vi.hoisted(() => ({ channel: [] as string[], release: () => {} }));
-vi.mock('../collaborations/vekzu_service', () => ({
-  VekzuService: {
-    getChannel: async (zuId: string) => {
-      reads.channel.push(zuId);
-      await new Promise<void>((resolve) => (reads.release = resolve));
-      return { channelId: 'c', zuId, vekId: 'v', status: 'InDiscussion' } as unknown as ChatChannel;
-    },
-    getPair: async () => ({ results: [] }) as unknown as PreVekzuPairResponse,
+const calls = vi.hoisted(() => ({
+  getChannel: async (zuId: string) => {
+    reads.channel.push(zuId);
+    await new Promise<void>((resolve) => (reads.release = resolve));
+    return { channelId: 'c', zuId, vekId: 'v', status: 'InDiscussion' } as unknown as ChatChannel;
   },
+  getPair: async () => ({ results: [] }) as unknown as PreVekzuPairResponse,
 }));
 const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../collaborations/lazy_pages', () => ({
+  collaborationCalls: async () => calls,
   openStatusPageFor: async (channel: ChatChannel) => {
     opened.push(channel.zuId ?? '');
     return true;

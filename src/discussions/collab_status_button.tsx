@@ -36,9 +36,9 @@ async function openStatusPage({ channel, member, known }: CollabStatusButtonProp
     }
     const { zuId, vekId } = channel;
     if (!zuId || !vekId) return;
-    const { VekzuService } = await import('../collaborations/vekzu_service');
-    const fetched = await VekzuService.getChannel(zuId, vekId);
-    const pair = fetched ? await VekzuService.getPair(zuId, vekId) : null;
+    const calls = await door.collaborationCalls();
+    const fetched = await calls.getChannel(zuId, vekId);
+    const pair = fetched ? await calls.getPair(zuId, vekId) : null;
     if (!fetched || !pair) return;
     setOpening('null');
     await door.openStatusPageFor(fetched, pair, member, channel.vek?.status ?? pairRequirementStatus(pair) ?? '');

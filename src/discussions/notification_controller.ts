@@ -185,8 +185,8 @@ export class NotificationController {
       debugLog('collaboration request without its posts');
       return;
     }
-    const { VekzuService } = await import('../collaborations/vekzu_service');
-    const channel = await VekzuService.createChannel(vekId, zuId);
+    const { collaborationCalls } = await import('../collaborations/lazy_pages');
+    const channel = await (await collaborationCalls()).createChannel(vekId, zuId);
     if (!channel) return;
     // Answered: the row offers neither answer again, and the request counts as read.
     notification.data = { ...(notification.data ?? {}), answered: true };
@@ -215,8 +215,8 @@ export class NotificationController {
   private async openDiscussion(channel: ChatChannel, member: CurrentUser): Promise<void> {
     // An empty channel (its look-up failed) has no pair to read.
     if (!channel.zuId || !channel.vekId) return;
-    const { VekzuService } = await import('../collaborations/vekzu_service');
-    const pair = await VekzuService.getPair(channel.zuId, channel.vekId);
+    const { collaborationCalls } = await import('../collaborations/lazy_pages');
+    const pair = await (await collaborationCalls()).getPair(channel.zuId, channel.vekId);
     if (!pair) return;
     const groupId = channel.userGroup?.id;
     if (!groupId) return;

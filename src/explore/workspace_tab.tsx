@@ -3,7 +3,7 @@ import { useState } from 'react';
 // showcase, the Knowledge Experts playlist and the offerings available for hire.
 import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
-import { ListViewJobsRecommendation } from '../posts_vek_zu/job_recommendations';
+import { ListViewJobsRecommendation } from '../posts_vek_zu/lazy_pages';
 import { MyRequirementsList, openMemberCollaborations, openMemberOfferings } from '../profiles/lazy_pages';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { SvgAsset } from '../ui_kit/icons';

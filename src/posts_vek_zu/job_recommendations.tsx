@@ -13,13 +13,14 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { raisedShadows, vekColor, zuColor, zuTintColor } from '../ui_kit/palette';
-import { ShimmerBox } from '../ui_kit/placeholders';
+import { RecommendationListSkeleton } from '../ui_kit/recommendation_skeletons';
 import { RaisedHeaderBar, RaisedTitleBar } from '../ui_kit/raised_bars';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { readPosts } from '../app/pairing_service';
 import { VoiceButton } from './pre_vekzu_card';
 import { authorName, voiceFileIdOf } from './pre_vekzu_rules';
 import { useVoiceClip, waveformBars } from './voice_clip';
+import { rowCard, tallCard, type CandidateLayout } from './candidate_layouts';
 
 const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
 
@@ -89,17 +90,7 @@ export function HireButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export interface CandidateLayout {
-  vertical: boolean;
-  width: number;
-  height?: number;
-  avatar: number;
-  showHire: boolean;
-  leading: number;
-}
-
-export const tallCard: CandidateLayout = { vertical: true, width: 160, height: 2560 / 9, avatar: 64, showHire: true, leading: 32 };
-export const rowCard: CandidateLayout = { vertical: false, width: screenWidth() - 16, height: 80, avatar: 45, showHire: false, leading: 16 };
+export { rowCard, tallCard, type CandidateLayout };
 
 export function HireCandidateCard({ post, layout, nav = appNavigator }: { post: PreVekzu; layout: CandidateLayout; nav?: StackNavigator }) {
   const voiceFileId = voiceFileIdOf(post);
@@ -159,30 +150,6 @@ export function HireCandidateCard({ post, layout, nav = appNavigator }: { post: 
         )}
         {layout.showHire && <HireButton onTap={() => openDetail(post, nav)} />}
       </span>
-    </div>
-  );
-}
-
-export function RecommendationCardSkeleton() {
-  return (
-    <div style={{ padding: '2.5px 10px', position: 'relative' }}>
-      <div style={{ height: 80, display: 'flex', alignItems: 'center', gap: 12 }}>
-        <ShimmerBox height={sw(42)} width={sw(42)} circle />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <ShimmerBox height={12} width={screenWidth(0.3)} radius={12} />
-          <ShimmerBox height={12} width={screenWidth(0.5)} radius={12} />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-export function RecommendationListSkeleton({ count }: { count: number }) {
-  return (
-    <div>
-      {Array.from({ length: count }, (_, i) => (
-        <RecommendationCardSkeleton key={i} />
-      ))}
     </div>
   );
 }

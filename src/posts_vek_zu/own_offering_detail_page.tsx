@@ -25,19 +25,12 @@ import { PostSections, postSections } from './post_sections';
 import { PostVisibilityService } from './post_visibility_service';
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
+import type { OwnOfferingDetailPageProps } from './lazy_pages';
 
 const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
 const VekApplyPage = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.VekApplyPage));
 
-export interface OwnOfferingDetailPageProps {
-  post: PreVekzu;
-  member: CurrentUser | undefined;
-  tokenType: string | null;
-  token: string | null;
-  /** 0 "Details", 1 "Recommendation", 2 the requests. */
-  initialTab: number;
-  nav?: StackNavigator;
-}
+export type { OwnOfferingDetailPageProps };
 
 const jobKinds = ['Intern', 'Internship', 'Job', 'Full-time Employee'];
 

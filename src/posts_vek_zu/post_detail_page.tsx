@@ -2,7 +2,7 @@
 // and a bottom bar with the one action the viewer can take.
 import { Suspense, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { VekzuService } from '../collaborations/vekzu_service';
+import { collaborationCalls } from '../collaborations/lazy_pages';
 import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -62,7 +62,7 @@ function Frame({
 
 /** Opens the chat of the pair's channel; the service's toast is the only sign of a refusal. */
 export async function discussPair(requirementId: string, offeringId: string, nav: StackNavigator): Promise<void> {
-  openChannelChat(await VekzuService.createChannel(requirementId, offeringId), nav);
+  openChannelChat(await (await collaborationCalls()).createChannel(requirementId, offeringId), nav);
 }
 
 function DiscussButton({ onTap, filled }: { onTap: () => void; filled: number }) {

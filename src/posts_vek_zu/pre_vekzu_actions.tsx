@@ -12,16 +12,13 @@ import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { colours, argb, sp } from '../ui_kit/scale';
 import { callToActionEnabled, feelSpecialEnabled, kindColours, pausesVoiceFirst, postAction } from './pre_vekzu_rules';
 import { SelectPreVekzuSheet } from './select_pre_vekzu_sheet';
+import type { VoicePlayer } from './lazy_pages';
 
 /** Taps on a call to action within this time send one pairing. */
 export const pairingDebounceMs = 700;
 export const pairingDebounceTag = 'preVekzu_bs';
 
-/** What a view that plays the post's voice hands over, so an action can pause it. */
-export interface VoicePlayer {
-  pause(): void;
-  play(): void;
-}
+export type { VoicePlayer };
 
 const disabledLook: CSSProperties = {
   ...textStyle(sp(14), 400, colours.grey),

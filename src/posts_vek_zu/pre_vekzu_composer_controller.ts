@@ -4,7 +4,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { namedPage } from '../app/named_pages';
-import { VekzuService } from '../collaborations/vekzu_service';
+import { collaborationCalls } from '../collaborations/lazy_pages';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import type { FeedPagingOwner } from '../feed/lazy_pages';
 import { FileUploadHelpers, FileUploadService, type GalleryAsset, MediaPickerService } from '../media/lazy_pages';
@@ -385,7 +385,7 @@ export class PreVekzuComposerController {
     runInAction(() => (this.pickedImages = []));
     await this.afterCreation(async () => {
       if (this.isPrivate) {
-        await VekzuService.requestCollaboration(post.id ?? '', this.answeredRequirementId);
+        await (await collaborationCalls()).requestCollaboration(post.id ?? '', this.answeredRequirementId);
         this.closeComposer();
         return;
       }
@@ -397,7 +397,7 @@ export class PreVekzuComposerController {
 
   /** Opens the chat of the new requirement's channel with the offering; finishes when it closes. */
   async openDiscussion(post: PreVekzu, offeringId: string): Promise<void> {
-    const channel = await VekzuService.createChannel(post.id ?? '', offeringId);
+    const channel = await (await collaborationCalls()).createChannel(post.id ?? '', offeringId);
     const channelGroup = channel?.userGroup;
     if (!channelGroup?.id) {
       if (channel) debugLog('the new channel has no chat group');

@@ -3,7 +3,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { namedPage } from '../app/named_pages';
 import { ComposerVoiceRecorderController, PendingUploadController } from '../media/lazy_pages';
-import { currentUser, PreVekzuEnum, sharedEvents, type AppLifecycleState, type CurrentUser, type LifecycleSubscription, type PreVekzu } from '../models';
+import { currentUser, PreVekzuEnum, sharedEvents, type AppLifecycleState, type CurrentUser, type LifecycleSubscription } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, type PageEntry, type StackNavigator } from '../platform/navigator';
@@ -12,6 +12,7 @@ import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { PreVekzuComposerController } from './pre_vekzu_composer_controller';
 import { VoiceAnimation } from './voice_animation';
+import type { RequirementComposerOptions } from './lazy_pages';
 
 /** The recorder's length before anything is recorded. */
 export const fullRecordingMs = 60_000;
@@ -100,12 +101,7 @@ export function displayNameOf(user: CurrentUser | null | undefined): string {
   return user?.userDetails?.firstName ?? user?.username ?? '';
 }
 
-export interface RequirementComposerOptions {
-  answeredPost?: PreVekzu;
-  isAnswering?: boolean;
-  leaveToHome?: boolean;
-  homeUser?: CurrentUser;
-}
+export type { RequirementComposerOptions };
 
 /** The table of checks of step 1, in order: the first failing one is told. */
 const detailChecks: [(s: RequirementComposerScreenState) => boolean, string][] = [

@@ -2,10 +2,10 @@
 // card and fields, and while the requirement is open a "Discuss" bar that opens the pair's chat.
 import type { ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { VekzuService } from '../collaborations/vekzu_service';
+import { collaborationCalls } from '../collaborations/lazy_pages';
 import { ImageAttachmentsCarousel } from '../media/lazy_pages';
-import type { Attachments, CurrentUser, PreVekzu, PreVekzuSummary } from '../models';
-import { appNavigator, type StackNavigator } from '../platform/navigator';
+import type { Attachments, PreVekzu } from '../models';
+import { appNavigator } from '../platform/navigator';
 import { compensationLabel } from '../ui_kit/compensation_text';
 import { backArrowButton } from '../ui_kit/indicators';
 import { filledDecoration } from '../ui_kit/palette';
@@ -13,16 +13,9 @@ import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { PdfTile } from './post_sections';
 import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
 import { openChannelChat } from './start_discussion';
+import type { RequirementDetailCardProps } from './lazy_pages';
 
-export interface RequirementDetailCardProps {
-  request: PreVekzuSummary;
-  viewer: CurrentUser | undefined;
-  /** Kept for the openers that hand it; the page reads nothing with it. */
-  token: string | null;
-  postStatus: string | null;
-  requirement: PreVekzu;
-  nav?: StackNavigator;
-}
+export type { RequirementDetailCardProps };
 
 const captionGrey = 0xff9e9e9e;
 
@@ -46,7 +39,7 @@ export function RequirementDetailCard({ request, viewer, postStatus, requirement
   const skills = (request.expertise ?? []).filter((e): e is string => typeof e === 'string');
   const discuss = async () => {
     // A refusal has been toasted by the service; nothing opens then.
-    const channel = await VekzuService.createChannel(requirement.id ?? '', request.id ?? '');
+    const channel = await (await collaborationCalls()).createChannel(requirement.id ?? '', request.id ?? '');
     openChannelChat(channel, nav);
   };
   return (

@@ -7,9 +7,9 @@ import { textStyle } from '../app/text_style';
 import { DiscussionsController } from '../discussions/discussions_controller';
 import { DiscussionsScreen } from '../discussions/lazy_pages';
 import { MessagesTabState } from '../discussions/messages_tab_state';
-import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
+import type { PreVekzu, PreVekzuDetail } from '../models';
 import { debugLog } from '../platform/log';
-import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import { compensationCaption } from '../ui_kit/compensation_text';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { vekColor, vekTintColor } from '../ui_kit/palette';
@@ -24,20 +24,12 @@ import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, 
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { lazyPage } from '../platform/lazy_page';
+import type { RequirementDetailsProps } from './lazy_pages';
 
 const OfferingDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.OfferingDetailPage));
 const ZuRequestList = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.ZuRequestList));
 
-export interface RequirementDetailsProps {
-  post: PreVekzu;
-  member: CurrentUser | undefined;
-  tokenType: string | null;
-  token: string | null;
-  status: string | null;
-  /** 0 "Details", 1 "Recommendation", 2 "Request". */
-  initialTab: number;
-  nav?: StackNavigator;
-}
+export type { RequirementDetailsProps };
 
 const tabs = ['Details', 'Recommendation', 'Request'] as const;
 

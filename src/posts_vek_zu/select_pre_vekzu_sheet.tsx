@@ -3,7 +3,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { VekzuService } from '../collaborations/vekzu_service';
+import { collaborationCalls } from '../collaborations/lazy_pages';
 import { currentUser, type CurrentUser, type PreVekzu } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -63,6 +63,15 @@ export class SelectPreVekzuSheet {
       // No member for the discard: "Yes" closes the composer and the member is back here.
       await this.nav.push('zu-composer', createElement(ZuComposerPage, { requirement: post, isApplication: true, homeOnDiscard: true }));
     }
+  }
+}
+
+/** The request of the offering for the requirement; the service toasts its own answer. */
+async function requestFor(offeringId: string, requirementId: string): Promise<void> {
+  try {
+    await (await collaborationCalls()).requestCollaboration(offeringId, requirementId);
+  } catch (err) {
+    debugLog(`request not sent: ${err instanceof Error ? err.name : 'error'}`);
   }
 }
 
@@ -148,7 +157,7 @@ export function pairingOfferingList(requirement: PreVekzu, offerings: PreVekzu[]
           <div key={o.id ?? i}>
             <PairingRow
               post={o}
-              button={smallButton(label, colour, 14, () => void VekzuService.requestCollaboration(o.id ?? '', requirement.id ?? ''))}
+              button={smallButton(label, colour, 14, () => void requestFor(o.id ?? '', requirement.id ?? ''))}
             />
             <Divider height={1} colour={colours.grey} />
           </div>

@@ -1,7 +1,7 @@
 // Opening the discussion of the viewer's requirement and another member's offering: the channel
 // first, then the pair, then the chat of the channel's group with the offering's author.
 import { createElement, type ReactElement } from 'react';
-import { VekzuService } from '../collaborations/vekzu_service';
+import { collaborationCalls } from '../collaborations/lazy_pages';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { Group, type ChatChannel, type CurrentUser, type PreVekzu, type PreVekzuPairResponse } from '../models';
 import { debugLog } from '../platform/log';
@@ -13,7 +13,7 @@ import { PairingService } from '../app/pairing_service';
 
 /** Completes once the chat has been opened or the attempt has ended (the service calls toast their own refusals). */
 export async function startDiscussion(requirement: PreVekzu, offeringId: string, nav: StackNavigator = appNavigator): Promise<void> {
-  const channel = await VekzuService.createChannel(requirement.id ?? '', offeringId);
+  const channel = await (await collaborationCalls()).createChannel(requirement.id ?? '', offeringId);
   if (channel === undefined) return;
   const pair = await PairingService.getPair(offeringId, requirement.id ?? '');
   debugLog(`create discuss status :${channel.status ?? 'null'}`);
@@ -63,11 +63,12 @@ export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavi
  * service's toast is the only sign when no channel comes, and nothing opens without the pair.
  */
 export async function discussOnStatusPage(requirementId: string, offeringId: string, member: CurrentUser | undefined, pairStatus: string | null, nav: StackNavigator): Promise<boolean> {
-  const channel = await VekzuService.createChannel(requirementId, offeringId);
+  const calls = await collaborationCalls();
+  const channel = await calls.createChannel(requirementId, offeringId);
   if (channel === undefined) return false;
   let pair: PreVekzuPairResponse | undefined;
   try {
-    pair = await VekzuService.getPair(offeringId, requirementId);
+    pair = await calls.getPair(offeringId, requirementId);
   } catch (err) {
     debugLog(`pair read failed: ${err instanceof Error ? err.name : 'error'}`);
   }

@@ -12,7 +12,7 @@ import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { FeelSpecialButton, PostActionButton } from '../posts_vek_zu/pre_vekzu_actions';
+import { FeelSpecialButton, PostActionButton } from '../posts_vek_zu/lazy_pages';
 import { argb, screenHeight, screenWidth, sh } from '../ui_kit/scale';
 import { AudioStoriesController } from './audio_stories_controller';
 import { SingleStoryViewController } from './single_story_view_controller';

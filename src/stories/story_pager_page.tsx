@@ -11,7 +11,7 @@ import { coverImageWithGradient } from '../media/lazy_pages';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { PostActionButton } from '../posts_vek_zu/pre_vekzu_actions';
+import { PostActionButton } from '../posts_vek_zu/lazy_pages';
 import { screenHeight, screenWidth, sh } from '../ui_kit/scale';
 import { AudioStoryPlayerController, pageMoveMs } from './audio_story_player_controller';
 import { reportStoryAsSpam, StoryBar } from './story_bars';

@@ -1,14 +1,18 @@
 // Fills every subsystem's door with where its code lies; the shell does it before the first screen.
+import { fillCollaborationsDoor } from './collaborations';
 import { fillComposersDoor } from './composers';
 import { fillDiscussionsDoor } from './discussions';
 import { fillFeedDoor } from './feed';
 import { fillPaymentsDoor } from './payments';
+import { fillPostsDoor } from './posts_vek_zu';
 import { fillProfilesDoor } from './profiles';
 
 export function fillDoors(): void {
+  fillCollaborationsDoor();
   fillDiscussionsDoor();
   fillComposersDoor();
   fillProfilesDoor();
   fillPaymentsDoor();
   fillFeedDoor();
+  fillPostsDoor();
 }
