@@ -4,6 +4,7 @@
 import '../media_page/api_setting';
 import { reaction } from 'mobx';
 import { createRoot } from 'react-dom/client';
+import { fillDoors } from '../../src/app/shell/doors';
 import { apiBaseUrl, replaceAuthHeaders } from '../../src/app/headers';
 import { PlaylistController } from '../../src/explore/playlist_controller';
 import { CuratedSection, ForYouPlaylistSection } from '../../src/explore/playlist_sections';
@@ -21,6 +22,9 @@ declare global {
     };
   }
 }
+
+// The pages the views open come through the doors, as in the app.
+fillDoors();
 
 const root = createRoot(document.getElementById('root')!);
 const view = new URLSearchParams(location.search).get('view') ?? 'curated';

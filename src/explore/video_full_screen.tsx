@@ -3,10 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { debugLog } from '../platform/log';
-import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import { Broadcast } from '../platform/stream';
 import { type BufferingConfiguration, PlaybackManager, useStreamValue, type VideoDataSource, VideoPlayerConfigFactory, VideoPlayerController } from '../media/lazy_pages';
 import { StandardAppBar } from '../ui_kit/app_bars';
+import type { VideoFullScreenProps } from './lazy_pages';
 import { argb } from '../ui_kit/scale';
 
 export const fullScreenBuffering: BufferingConfiguration = Object.freeze({
@@ -15,16 +16,6 @@ export const fullScreenBuffering: BufferingConfiguration = Object.freeze({
   bufferForPlaybackMs: 2500,
   bufferForPlaybackAfterRebufferMs: 5000,
 });
-
-export interface VideoFullScreenProps {
-  url?: string | null;
-  headers?: Record<string, string> | null;
-  dataSource?: VideoDataSource | null;
-  aspectRatio: number;
-  nav?: StackNavigator;
-  /** Tests give their own player. */
-  createPlayer?: (aspectRatio: number) => VideoPlayerController;
-}
 
 /** The source the page plays: a fresh network source of the address, else the one it was given. */
 export function fullScreenSource(url: string | null | undefined, headers: Record<string, string> | null | undefined, given: VideoDataSource | null | undefined): VideoDataSource | undefined {

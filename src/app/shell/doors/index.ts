@@ -2,6 +2,7 @@
 import { fillCollaborationsDoor } from './collaborations';
 import { fillComposersDoor } from './composers';
 import { fillDiscussionsDoor } from './discussions';
+import { fillExploreDoor } from './explore';
 import { fillFeedDoor } from './feed';
 import { fillPaymentsDoor } from './payments';
 import { fillPostsDoor } from './posts_vek_zu';
@@ -11,6 +12,7 @@ export function fillDoors(): void {
   fillCollaborationsDoor();
   fillDiscussionsDoor();
   fillComposersDoor();
+  fillExploreDoor();
   fillProfilesDoor();
   fillPaymentsDoor();
   fillFeedDoor();
