@@ -66,7 +66,7 @@ export function composerTestSetup(): { server: ReturnType<typeof setupServer>; s
       import('../composers/post_composer_controller'),
       import('../feed/feed_controller'),
       import('../feed/lazy_pages'),
-      import('../stories/audio_stories_controller'),
+      import('../stories/story_openers'),
       import('../ui_kit/tier_pricing'),
     ]);
   }, 60_000);

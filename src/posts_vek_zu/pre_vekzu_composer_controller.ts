@@ -457,7 +457,7 @@ export class PreVekzuComposerController {
   private async refreshAfterCreation(feed: FeedPagingOwner): Promise<void> {
     await this.wait(feedRefreshDelayMs);
     feed.networkPaging.refresh();
-    const { AudioStoriesController } = await import('../stories/audio_stories_controller');
-    AudioStoriesController.instance.refresh();
+    const { refreshStories } = await import('../stories/lazy_pages');
+    await refreshStories();
   }
 }

@@ -13,14 +13,7 @@ import { sh, sp, sw } from '../ui_kit/scale';
 import { CountdownController, CountdownRing } from './countdown_ring';
 import { errorName } from './story_playback';
 import { accentEnd, accentStart, useLifecycle } from './story_view_parts';
-
-export interface AddExpressPageProps {
-  pictureFileId: string | null;
-  name: string;
-  durationMs: number;
-  hasRecording: boolean;
-  isRecording: boolean;
-}
+import type { AddExpressPageProps } from './lazy_pages';
 
 function picture(fileId: string | null, side: number) {
   return fileId === null ? defaultProfilePicture(side, side) : profilePictureOfSize(side, side, fileId);

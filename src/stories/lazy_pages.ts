@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import { lazyPage } from '../platform/lazy_page';
-import { container } from '../platform/container';
-import { appNavigator } from '../platform/navigator';
+import { door } from '../app/doors';
+import type { StoryUser } from '../models/story_records';
 
 export { storiesStripHeight } from './strip_size';
 
@@ -9,10 +7,36 @@ export { storiesStripHeight } from './strip_size';
 // (`AudioStoriesStrip`, at the top of the feed; it shows its own spinner while members load
 // unless given `showLoading={false}`); the notification centre and the requirement flow open one
 // member's stories with `openMemberStories`.
-export const AudioStoriesStrip = lazyPage(() => import('./audio_stories_strip').then((m) => m.AudioStoriesStrip));
-export const SingleStoryView = lazyPage(() => import('./single_story_view_page').then((m) => m.SingleStoryView));
-export const AddExpressPage = lazyPage(() => import('./add_express_page').then((m) => m.AddExpressPage));
-export const PlainAddExpressPage = lazyPage(() => import('./add_express_page').then((m) => m.PlainAddExpressPage));
+
+export interface AddExpressPageProps {
+  pictureFileId: string | null;
+  name: string;
+  durationMs: number;
+  hasRecording: boolean;
+  isRecording: boolean;
+}
+
+export interface StoriesPages {
+  AudioStoriesStrip: { showLoading?: boolean };
+  SingleStoryView: { storyUser: StoryUser };
+  AddExpressPage: AddExpressPageProps;
+  PlainAddExpressPage: { pictureFileId: string | null };
+}
+
+export interface StoriesServices {
+  openers: {
+    openMemberStories(userId: string): Promise<boolean>;
+    /** Reloads the strip, after the member posted something that may carry a story. */
+    refreshStories(): void;
+  };
+}
+
+export const storiesDoor = door<StoriesPages, StoriesServices>('stories');
+
+export const AudioStoriesStrip = storiesDoor.page('AudioStoriesStrip');
+export const SingleStoryView = storiesDoor.page('SingleStoryView');
+export const AddExpressPage = storiesDoor.page('AddExpressPage');
+export const PlainAddExpressPage = storiesDoor.page('PlainAddExpressPage');
 
 /**
  * Opens the viewer of one member's stories: loads them, prepares a viewer controller, waits for
@@ -20,13 +44,9 @@ export const PlainAddExpressPage = lazyPage(() => import('./add_express_page').t
  * after the last one. False when the member has no stories.
  */
 export async function openMemberStories(userId: string): Promise<boolean> {
-  const [{ StoryService }, { SingleStoryViewController }] = await Promise.all([import('./story_service'), import('./single_story_view_controller')]);
-  const user = await StoryService.fetchUserStories(userId);
-  if (!user) return false;
-  container.delete(SingleStoryViewController);
-  const controller = container.put(SingleStoryViewController, new SingleStoryViewController());
-  await controller.openStoryUser(user);
-  await appNavigator.push('SingleStoryView', createElement(SingleStoryView, { storyUser: user, controller }));
-  container.delete(SingleStoryViewController);
-  return true;
+  return (await storiesDoor.load('openers')).openMemberStories(userId);
+}
+
+export async function refreshStories(): Promise<void> {
+  (await storiesDoor.load('openers')).refreshStories();
 }

@@ -7,6 +7,7 @@ import { fillFeedDoor } from './feed';
 import { fillPaymentsDoor } from './payments';
 import { fillPostsDoor } from './posts_vek_zu';
 import { fillProfilesDoor } from './profiles';
+import { fillStoriesDoor } from './stories';
 
 export function fillDoors(): void {
   fillCollaborationsDoor();
@@ -17,4 +18,5 @@ export function fillDoors(): void {
   fillPaymentsDoor();
   fillFeedDoor();
   fillPostsDoor();
+  fillStoriesDoor();
 }
