@@ -1,13 +1,11 @@
-// The reply page of one comment, and the comment field of every detail page.
+// The reply page of one comment.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
-import { AppConstants } from '../app/app_constants';
+import { useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { DefaultProfilePicture, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { Comment, Replies } from '../models';
 import { StandardAppBar } from '../ui_kit/app_bars';
-import { accentIcon } from '../ui_kit/indicators';
-import { InkTap } from '../ui_kit/ink_tap';
+import { CommentBar } from '../ui_kit/comment_bar';
 import { Divider } from '../ui_kit/like_icons';
 import { outlinedBox8 } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
@@ -15,57 +13,10 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { CommentPicture } from './comment_picture';
 import { CommentService } from './comment_service';
 import { CommentThread } from './comment_thread';
-import { timeAgoText } from './post_cards';
+import { timeAgoText } from '../ui_kit/post_header';
 import { authorIndustry, authorName } from '../ui_kit/text_utils';
 
 export const buyFirstText = 'Please buy the content before engaging with paid content.';
-
-const fieldStyle: CSSProperties = {
-  flex: '0 1 auto',
-  width: '100%',
-  minWidth: 0,
-  border: 'none',
-  outline: 'none',
-  resize: 'none',
-  background: 'transparent',
-  ...textStyle(sp(13), 400, colours.lightText),
-  fieldSizing: 'content',
-};
-
-/** The comment field of the detail pages: grows with its text, at most 500 characters. */
-export function CommentInputField({ value, onChange, hint, maxLength = 500, capitalise = true, onSubmit }: { value: string; onChange: (text: string) => void; hint: string; maxLength?: number; capitalise?: boolean; onSubmit?: () => void }) {
-  return (
-    <textarea
-      aria-label={hint}
-      placeholder={hint}
-      value={value}
-      maxLength={maxLength}
-      rows={1}
-      autoCapitalize={capitalise ? 'sentences' : 'off'}
-      onChange={(e) => onChange(e.target.value)}
-      onKeyDown={(e) => {
-        if (onSubmit && e.key === 'Enter' && !e.shiftKey) {
-          e.preventDefault();
-          onSubmit();
-        }
-      }}
-      style={{ ...fieldStyle, maxHeight: 120 }}
-    />
-  );
-}
-
-/** The bar fixed at the bottom of a page, with a field and the send button. */
-export function CommentBar({ value, onChange, onSend, hint = AppConstants.commentHint, maxLength, capitalise }: { value: string; onChange: (text: string) => void; onSend: () => void; hint?: string; maxLength?: number; capitalise?: boolean }) {
-  return (
-    <div style={{ borderTop: `0.5px solid ${argb(0xff2a2a2a)}`, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 10px', background: argb(colours.surface), flex: 'none' }}>
-      <CommentInputField value={value} onChange={onChange} hint={hint} maxLength={maxLength} capitalise={capitalise} onSubmit={onSend} />
-      <div style={{ flex: 1 }} />
-      <InkTap onTap={onSend} label="Send" style={{ padding: 6 }}>
-        {accentIcon()}
-      </InkTap>
-    </div>
-  );
-}
 
 function Avatar({ fileId, size, userId }: { fileId: string | null | undefined; size: number; userId: string | null | undefined }) {
   return (

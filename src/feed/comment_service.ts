@@ -5,11 +5,12 @@ import { CommentListResponse } from '../models';
 import type { LocalFile } from '../platform/files';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
+import { commentNotSentText, isBlank } from '../ui_kit/comment_draft';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { CommentThread } from './comment_thread';
 
 export const emptyCommentText = 'Please add some text';
-export const commentNotSentText = 'Your comment was not sent. Please try again.';
+export { commentNotSentText };
 
 export interface CommentAttachmentRef {
   fileId: string;
@@ -48,11 +49,6 @@ export function replyBody(text: string, commentId: string): Record<string, unkno
     attachments: null,
     tags: null,
   };
-}
-
-/** True when there is nothing but blanks to send. */
-export function isBlank(text: string): boolean {
-  return text.trim().length === 0;
 }
 
 function errorName(err: unknown): string {

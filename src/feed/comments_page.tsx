@@ -24,7 +24,7 @@ import { CommentService } from './comment_service';
 import { CommentThread } from './comment_thread';
 import { CommentComposer } from './lazy_pages';
 import { LikeController } from './like_controller';
-import { timeAgoText } from './post_cards';
+import { timeAgoText } from '../ui_kit/post_header';
 import { authorIndustry, authorName } from '../ui_kit/text_utils';
 
 function errorName(err: unknown): string {

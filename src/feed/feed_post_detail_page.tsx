@@ -5,10 +5,11 @@ import { textStyle } from '../app/text_style';
 import type { PostRecord } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { CommentBar } from './comment_composer';
+import { CommentBar } from '../ui_kit/comment_bar';
 import { CommentsPage, CommentsScrollParent } from './comments_page';
 import { PostActionsService } from './post_actions_service';
-import { authorLineOf, PostHeader, PostMedia } from './post_cards';
+import { PostHeader } from '../ui_kit/post_header';
+import { authorHeadOf, PostMedia } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { SharerLine } from './shared_post_cards';
 import type { FeedPostDetailPageProps } from './lazy_pages';
@@ -41,7 +42,7 @@ export const FeedPostDetailPage = observer(function FeedPostDetailPage({
         {!featured && (
           <>
             <PostHeader
-              {...authorLineOf(post.createdBy)}
+              {...authorHeadOf(post.createdBy)}
               time={post.createTime}
               onOptions={() => void actions.showPostOptionsSheet(sharingPost ?? post)}
             />

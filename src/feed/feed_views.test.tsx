@@ -9,7 +9,7 @@ import { PagingController } from '../platform/paging_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
 import { cardForItem, homeFeedRows, HomeFeedPage, listsSettled, ProgressStrip, recommendationRow, type FeedRows } from './home_feed_page';
 import { metricTexts } from './post_metric_view';
-import { compactIndustry, imagesAspectRatio, videoAspectRatio } from './post_cards';
+import { imagesAspectRatio, videoAspectRatio } from './post_cards';
 import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
 import { audioExpressionText, cardSecondLine, paidContentText, preVekzuSentence } from './share_cards';
 import { showsSupporters, supportersText } from './shared_post_cards';
@@ -131,13 +131,6 @@ describe('card texts', () => {
 
   it('keeps a video at its own ratio, 0.8 when absent', () => {
     expect([videoAspectRatio('2.5'), videoAspectRatio(null)]).toEqual([2.5, 0.8]);
-  });
-
-  it.each([
-    [34, 34],
-    [35, 38],
-  ])('the compact line shows an industry of %i characters as %i', (length, shown) => {
-    expect(compactIndustry('i'.repeat(length))).toHaveLength(shown);
   });
 
   it('cuts names over 30 characters and mends only the misread quote sequences', () => {

@@ -8,12 +8,11 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { launchUrl } from '../platform/url_launcher';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { commentBody, commentNotSentText, isBlank, sendComment } from './comment_service';
+import { CommentDraft } from '../ui_kit/comment_draft';
+import { commentBody, sendComment } from './comment_service';
 import { FeedController } from './feed_controller';
 import { LikeController } from './like_controller';
 import { reportMailLink } from '../app/report_mail';
-
-export const emptyPostCommentText = 'Plase add some text';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -58,10 +57,14 @@ export function contentShareBody(item: Subscription, member: Pick<CurrentUser, '
  * holds the text of that page's comment input.
  */
 export class PostActionsService {
-  commentInput = '';
+  private readonly draft = new CommentDraft();
 
   constructor(private readonly nav: StackNavigator = appNavigator) {
-    makeAutoObservable<PostActionsService, 'nav'>(this, { nav: false });
+    makeAutoObservable<PostActionsService, 'nav' | 'draft'>(this, { nav: false, draft: false });
+  }
+
+  get commentInput(): string {
+    return this.draft.text;
   }
 
   /** Deletes a post from anywhere (the curator's bar, the stories). */
@@ -70,7 +73,7 @@ export class PostActionsService {
   }
 
   setCommentInput(text: string): void {
-    this.commentInput = text;
+    this.draft.setText(text);
   }
 
   private closeTop(): void {
@@ -167,17 +170,7 @@ export class PostActionsService {
    * the text back (unless something new was typed) and tells the member.
    */
   addComment(itemId: string, anchorName: string | null): void {
-    if (isBlank(this.commentInput)) {
-      void ToastHelper.show(emptyPostCommentText);
-      return;
-    }
-    const text = this.commentInput;
-    this.commentInput = '';
-    void this.postComment(commentBody(anchorName, text.trim(), itemId)).then((sent) => {
-      if (sent) return;
-      if (this.commentInput === '') this.setCommentInput(text);
-      void ToastHelper.show(commentNotSentText);
-    });
+    this.draft.submit((text) => this.postComment(commentBody(anchorName, text, itemId)));
   }
 
   /** POST "comments"; on 200 the item's count grows and the comment goes first in its thread. */

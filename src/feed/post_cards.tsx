@@ -1,37 +1,23 @@
-// The card of a post that shares nothing, and the author lines that other cards and pages share.
+// The card of a post that shares nothing, and the author's picture the feed's headers draw.
 import { useState, type ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
 import { CachedVideoPlayer, DefaultProfilePicture, postImageCarousel, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { Attachments, CurrentUser, PostRecord } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
-import { appNavigator, type StackNavigator } from '../platform/navigator';
+import { appNavigator } from '../platform/navigator';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
-import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
-import { Divider } from '../ui_kit/like_icons';
-import { openUserProfileById, pushUserProfile } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { TimeAgo } from '../ui_kit/time_ago';
-import { signedInMember } from '../ui_kit/user_helpers';
 import { FeedPostDetailPage, type MediaPostCardProps } from './lazy_pages';
 import { PostActionsService } from './post_actions_service';
 import { PostMetricView } from './post_metric_view';
-import { TextUtils, cutPostText } from '../ui_kit/text_utils';
+import { cutPostText } from '../ui_kit/text_utils';
+import { authorLineOf, PostHeader, type AuthorLineProps } from '../ui_kit/post_header';
 
 const readMoreGrey = 0xff9e9e9e;
-const lineGrey = 0xffa6a6a6;
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
-}
-
-/** A time text that never throws on a date the service wrote in another form. */
-export function timeAgoText(time: string | null | undefined): string | null {
-  try {
-    return TimeAgo.format(time);
-  } catch {
-    return null;
-  }
 }
 
 /** The display ratio of a post's pictures: one ratio when all agree, else 0.8. */
@@ -88,100 +74,14 @@ export function PostText({ text, onTap }: { text: string | null | undefined; onT
   );
 }
 
-interface AuthorLineProps {
-  fileId: string | null | undefined;
-  userId: string | null | undefined;
-  industry: string | null | undefined;
-  name: string | null | undefined;
-  time?: string | null;
+/** The author's picture in the header of a post or paid item. */
+export function authorPicture(fileId: string | null | undefined): ReactElement {
+  return fileId ? <ProfilePictureOfSize fileId={fileId} height={45} width={45} /> : <DefaultProfilePicture height={45} width={45} />;
 }
 
-function AuthorRow({ fileId, name, industryText, time, onTap }: { fileId: string | null | undefined; name: string | null | undefined; industryText: string; time?: string | null; onTap: () => void }) {
-  const ago = time ? timeAgoText(time) : null;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      // Named by what it shows (name, industry, time), so the name holds the visible text.
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, minWidth: 0, cursor: 'pointer', flex: 1 }}
-    >
-      <div style={{ width: 45, height: 45, flex: 'none' }}>
-        {fileId ? <ProfilePictureOfSize fileId={fileId} height={45} width={45} /> : <DefaultProfilePicture height={45} width={45} />}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...textStyle(sp(14), 700, colours.lightText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
-        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          <span style={textStyle(sp(12), 400, lineGrey)}>{industryText}</span>
-          {ago !== null && <span style={textStyle(sp(10), 400, lineGrey)}>{` . ${ago}`}</span>}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-/** Picture, name, industry and time; a tap opens the author's profile. */
-export function PostAuthorLine({ fileId, userId, industry, name, time }: AuthorLineProps) {
-  return (
-    <AuthorRow
-      fileId={fileId}
-      name={name}
-      industryText={TextUtils.truncateTo30(industry)}
-      time={time}
-      onTap={() => {
-        if (userId) openUserProfileById(userId);
-      }}
-    />
-  );
-}
-
-/** The compact line: an industry of 35 characters or more is cut to 35 and "...". */
-export function compactIndustry(industry: string | null | undefined): string {
-  const text = industry ?? '';
-  return text.length >= 35 ? `${text.slice(0, 35)}...` : text;
-}
-
-export function PostAuthorLineCompact({ fileId, userId, industry, name, time, nav = appNavigator }: AuthorLineProps & { nav?: StackNavigator }) {
-  return (
-    <AuthorRow
-      fileId={fileId}
-      name={name}
-      industryText={compactIndustry(industry)}
-      time={time}
-      onTap={() => {
-        const me = signedInMember();
-        if (userId && me) pushUserProfile(userId, me, nav).catch((err: unknown) => debugLog(`profile failed: ${errorName(err)}`));
-      }}
-    />
-  );
-}
-
-/** The author line's fields from the author summary of a post or paid item. */
-export function authorLineOf(author: { fileId: string | null; userId: string | null; name: string | null; industries: readonly string[] | null } | null): AuthorLineProps {
-  return { fileId: author?.fileId, userId: author?.userId, industry: author?.industries?.[0], name: author?.name };
-}
-
-/** The author line with the options button, between two divider lines. */
-export function PostHeader({ onOptions, inset = 10, ...line }: AuthorLineProps & { onOptions: () => void; inset?: number }) {
-  return (
-    <div style={{ padding: `0 ${inset}px`, display: 'flex', flexDirection: 'column' }}>
-      <Divider height={1} thickness={0.5} colour={0xff1c1c1c} />
-      <div style={{ height: 6 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <PostAuthorLine {...line} />
-        <button
-          type="button"
-          aria-label="Options"
-          onClick={onOptions}
-          style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', flex: 'none' }}
-        >
-          <EvaIcon glyph={evaGlyphs.options} size={24} colour={readMoreGrey} />
-        </button>
-      </div>
-      <Divider height={12} thickness={0.5} colour={0xff1c1c1c} />
-      <div style={{ height: 8 }} />
-    </div>
-  );
+/** The header's author fields and picture from the author summary of a post or paid item. */
+export function authorHeadOf(author: Parameters<typeof authorLineOf>[0]): AuthorLineProps {
+  return { ...authorLineOf(author), picture: authorPicture(author?.fileId) };
 }
 
 function openDetail(member: CurrentUser, post: PostRecord, token: string | null, tokenType: string | null, detailType: string, sharingPost: PostRecord | null = null): void {
@@ -209,7 +109,7 @@ export function MediaPostCard({ post, user, token, tokenType }: MediaPostCardPro
   return (
     <article aria-label="Post" style={{ display: 'flex', flexDirection: 'column' }}>
       <PostHeader
-        {...authorLineOf(post.createdBy)}
+        {...authorHeadOf(post.createdBy)}
         time={post.modifiedTime}
         onOptions={() => void actions.showPostOptionsSheet(post)}
       />

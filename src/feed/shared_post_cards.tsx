@@ -14,7 +14,8 @@ import type { SharedMediaPostCardProps, SharedPostCardProps } from './lazy_pages
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
 import { PostActionsService } from './post_actions_service';
-import { authorLineOf, openFeedPostDetail, PostHeader, PostMedia, PostText } from './post_cards';
+import { PostHeader } from '../ui_kit/post_header';
+import { authorHeadOf, openFeedPostDetail, PostMedia, PostText } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { capitalise, cutPostText } from '../ui_kit/text_utils';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
@@ -37,7 +38,7 @@ export function SharedMediaPostCard({ post, user, token, tokenType, sharingPost 
     <article aria-label="Shared post" style={{ display: 'flex', flexDirection: 'column' }}>
       <SharerLine sharingPost={sharingPost} topGap={16} />
       <PostHeader
-        {...authorLineOf(post.createdBy)}
+        {...authorHeadOf(post.createdBy)}
         time={post.modifiedTime}
         onOptions={() => void actions.showPostOptionsSheet(sharingPost)}
       />
@@ -128,7 +129,7 @@ export function SharedPostCard({ item, user, token, sharingPost }: SharedPostCar
       <div style={{ padding: '8px 8px 0', display: 'flex', flexDirection: 'column' }}>
         <PostHeader
           inset={0}
-          {...authorLineOf(item.createdBy)}
+          {...authorHeadOf(item.createdBy)}
           time={item.createdDate}
           onOptions={() => void actions.showContentOptionsSheet(item, sharingPost)}
         />

@@ -4,10 +4,7 @@ import { createElement, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import type { CurrentUser, Subscription } from '../models';
 import { FeedType, PostType } from '../models/post_type';
-import { FeedController } from '../feed/feed_controller';
-import { PostActionsService } from '../feed/post_actions_service';
-import { authorLineOf, PostHeader } from '../feed/post_cards';
-import { PostMetricView } from '../feed/post_metric_view';
+import { registerFeed } from '../feed/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
@@ -16,6 +13,7 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import { ContentAccessView } from './content_access_view';
 import { capitalisedText, cardAccess } from './paid_content_rules';
 import { PaidContentPage, type PaidContentCardProps } from './lazy_pages';
+import { PaidItemHeader, PaidItemLikeStrip } from './paid_item_parts';
 import { ProductPrice } from './paid_media_views';
 
 /** A description of up to 150 characters shows whole and capitalised; a longer one its first 150 and " Read More". */
@@ -85,17 +83,16 @@ export function openPaidContentPage(
 }
 
 export function PaidContentCard({ item, user, token, tokenType, videoGroup = null, nav = appNavigator }: PaidContentCardProps) {
-  const [actions] = useState(() => {
-    FeedController.register();
-    return new PostActionsService(nav);
-  });
+  useEffect(() => {
+    registerFeed().catch((err: unknown) => debugLog(`feed not made: ${err instanceof Error ? err.name : 'error'}`));
+  }, []);
   const member = signedInMember() ?? user;
   const open = (): void => openPaidContentPage(nav, { member: user, token, tokenType, item });
   const isVideo = item.collections?.[0]?.fileType === 'video';
   const description = cardDescription(item.description);
   return (
     <article aria-label="Paid content" style={{ display: 'flex', flexDirection: 'column' }}>
-      <PostHeader {...authorLineOf(item.createdBy)} time={item.createdDate} onOptions={() => void actions.showContentOptionsSheet(item, null)} />
+      <PaidItemHeader item={item} nav={nav} />
       <div role="button" tabIndex={0} aria-label="Open paid content" onClick={open} style={{ padding: '0 10px 8px', display: 'flex', flexDirection: 'column', gap: 6, cursor: 'pointer' }}>
         {isVideo && <span style={textStyle(sp(13), 700, colours.lightText)}>{capitalisedText(item.title) ?? ''}</span>}
         {description !== null && (
@@ -121,7 +118,7 @@ export function PaidContentCard({ item, user, token, tokenType, videoGroup = nul
         </div>
       )}
       <div style={{ height: 8 }} />
-      <PostMetricView item={item} kind={PostType.subscriptions} feed={FeedType.home} nav={nav} />
+      <PaidItemLikeStrip item={item} kind={PostType.subscriptions} feed={FeedType.home} nav={nav} />
     </article>
   );
 }

@@ -74,4 +74,23 @@ describe('PaidContentPage', () => {
     expect(screen.queryByTestId('supporters-block')).toBeNull();
     expect(screen.getByTestId('paid-audio')).toBeTruthy();
   });
+
+  it.each([
+    [200, ''],
+    [500, '  nice track '],
+  ])('sends a buyer’s comment as the item’s, and keeps the text when the service answers %i', async (status, left) => {
+    const sent: unknown[] = [];
+    server.use(
+      mswHttp.post(`${base}comments`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ id: 'c1', text: 'nice track', createTime: stamp, replies: [] }, { status });
+      }),
+    );
+    await openPage(true);
+    const field = await screen.findByPlaceholderText('Enter comment');
+    fireEvent.change(field, { target: { value: '  nice track ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await vi.waitFor(() => expect(sent).toEqual([expect.objectContaining({ anchorName: 'subscriptions', anchor: 'item-1', text: 'nice track' })]));
+    await vi.waitFor(() => expect((field as HTMLTextAreaElement).value).toBe(left));
+  });
 });

@@ -2,16 +2,11 @@
 // price, likes and comments, and at the bottom the comment input (with access) or the buy button.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import type { Subscription, TierPrice } from '../models';
 import { FeedType, PostType } from '../models/post_type';
-import { CommentBar } from '../feed/comment_composer';
-import { FeedController } from '../feed/feed_controller';
-import { CommentsPage } from '../feed/lazy_pages';
-import { PostActionsService } from '../feed/post_actions_service';
-import { authorLineOf, PostHeader } from '../feed/post_cards';
-import { PostMetricView } from '../feed/post_metric_view';
+import { CommentsPage, fetchContentItem, PostMetricView } from '../feed/lazy_pages';
+import { preloadPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
@@ -27,6 +22,7 @@ import type { PaidContentPageProps as PaidContentPageDoorProps } from './lazy_pa
 import { capitalisedText } from './paid_content_rules';
 import { ContentPurchaseFlow } from './content_purchase_flow';
 import { TitleAndSupporters } from './paid_content_card';
+import { PaidItemCommentBar, PaidItemHeader, PaidItemLikeStrip } from './paid_item_parts';
 import { ProductPrice } from './paid_media_views';
 import { TierPricing } from '../ui_kit/tier_pricing';
 
@@ -96,16 +92,15 @@ function BuyButton({ item, purchase }: { item: Subscription; purchase: ContentPu
 }
 
 export const PaidContentPage = observer(function PaidContentPage({ member, tokenType, token, item: given, sharingPost = null, nav = appNavigator, purchase: givenPurchase }: PaidContentPageProps) {
-  const [actions] = useState(() => new PostActionsService(nav));
-  const [feed] = useState(() => FeedController.register());
   const [purchase] = useState<ContentPurchase>(() => givenPurchase ?? new ContentPurchaseFlow({ item: given, member, tokenType, token, nav }));
   const [fresh, setFresh] = useState<Subscription | null>(null);
   const item = fresh ?? given;
 
   useEffect(() => {
     let live = true;
-    feed
-      .fetchContentItem(given.id ?? '')
+    // The like strip shows with the fresh copy; its code comes meanwhile.
+    preloadPage(PostMetricView);
+    fetchContentItem(given.id ?? '')
       .then((copy) => {
         if (!live || !copy) return;
         purchase.setItem(copy);
@@ -117,7 +112,7 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
       live = false;
       purchase.dispose();
     };
-  }, [feed, given.id, purchase]);
+  }, [given.id, purchase]);
 
   const isVideo = item.collections?.[0]?.fileType === 'video';
   const head =
@@ -127,7 +122,7 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
       <>
         {sharingPost !== null && <SharedByHeader sharer={sharingPost.createdBy} padding="8px 10px 0" ruleColour={0xff3a3a3a} ruleIndent={5} />}
         <div style={{ height: 16 }} />
-        <PostHeader {...authorLineOf(item.createdBy)} time={item.createdDate} onOptions={() => void actions.showContentOptionsSheet(item, sharingPost)} />
+        <PaidItemHeader item={item} sharingPost={sharingPost} nav={nav} />
         <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column' }}>
           {isVideo && (
             <>
@@ -147,7 +142,7 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
           </div>
         )}
         <div style={{ height: 10 }} />
-        <PostMetricView item={item} kind={PostType.subscriptions} feed={FeedType.home} sharingPost={sharingPost} nav={nav} />
+        <PaidItemLikeStrip item={item} kind={PostType.subscriptions} feed={FeedType.home} sharingPost={sharingPost} nav={nav} />
         <div style={{ height: 30 }} />
         <h3 style={{ ...textStyle(sp(14), 400, colours.lightText), margin: '0 8px' }}>Comments</h3>
         <div style={{ height: 10 }} />
@@ -159,12 +154,7 @@ export const PaidContentPage = observer(function PaidContentPage({ member, token
   else if (item.access === true) {
     bottom = (
       <div style={{ borderTop: `0.3px solid ${argb(colours.grey)}` }}>
-        <CommentBar
-          value={actions.commentInput}
-          onChange={(t) => actions.setCommentInput(t)}
-          onSend={() => actions.addComment(item.id ?? '', 'subscriptions')}
-          hint={AppConstants.commentHint}
-        />
+        <PaidItemCommentBar itemId={item.id ?? ''} />
       </div>
     );
   } else bottom = <BuyButton key={item.inAppProductId ?? ''} item={item} purchase={purchase} />;

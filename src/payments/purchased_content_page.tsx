@@ -3,15 +3,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement, useCallback, useEffect, useState } from 'react';
-import { AppConstants } from '../app/app_constants';
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { UserLikes, type CurrentUser, type Subscription } from '../models';
-import { CommentBar } from '../feed/comment_composer';
-import { FeedController } from '../feed/feed_controller';
-import { CommentsPage } from '../feed/lazy_pages';
-import { PostActionsService } from '../feed/post_actions_service';
-import { authorLineOf, PostHeader } from '../feed/post_cards';
+import { CommentsPage, fetchContentItem, likeContent, refreshFeed, unlikeContent } from '../feed/lazy_pages';
 import { DefaultProfilePicture } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
@@ -23,6 +18,7 @@ import { TimeAgo } from '../ui_kit/time_ago';
 import { ContentAccessView } from './content_access_view';
 import type { PurchasedContentPageProps } from './lazy_pages';
 import { capitalisedText } from './paid_content_rules';
+import { PaidItemCommentBar, PaidItemHeader } from './paid_item_parts';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -33,6 +29,15 @@ function errorName(err: unknown): string {
  * page never shows a like that does not exist (and the next tap likes again instead of sending
  * an unlike without a like id).
  */
+/** The calls behind the page's like. */
+export interface ContentLikeCalls {
+  /** The new like's id, none when refused. */
+  likeContent(itemId: string): Promise<string | undefined>;
+  unlikeContent(itemId: string, likeId: string): Promise<boolean>;
+}
+
+const feedLikeCalls: ContentLikeCalls = { likeContent, unlikeContent };
+
 export class PurchasedLikeState {
   liked = false;
   feedbackId = '';
@@ -41,7 +46,7 @@ export class PurchasedLikeState {
 
   constructor(
     readonly item: Subscription,
-    private readonly actions: Pick<PostActionsService, 'likeContent' | 'unlikeContent'>,
+    private readonly actions: ContentLikeCalls,
   ) {
     this.likeCount = item.feedback?.feedback?.length ?? 0;
     makeAutoObservable<PurchasedLikeState, 'actions' | 'sending'>(this, { actions: false, item: false, sending: false });
@@ -132,9 +137,7 @@ export function ContentLikesSheet({ likes, nav = appNavigator }: { likes: readon
 
 function goHome(nav: StackNavigator, member: CurrentUser, replaceAll: boolean): void {
   if (replaceAll) {
-    FeedController.register()
-      .refreshFeed()
-      .catch((err: unknown) => debugLog(`feed reload failed: ${errorName(err)}`));
+    refreshFeed().catch((err: unknown) => debugLog(`feed reload failed: ${errorName(err)}`));
     nav.replaceAll('HomeShell', namedPage('home', { user: member }));
     return;
   }
@@ -149,8 +152,7 @@ function useFreshCopy(item: Subscription): Subscription {
   const [fresh, setFresh] = useState<Subscription | null>(null);
   useEffect(() => {
     let live = true;
-    FeedController.register()
-      .fetchContentItem(item.id ?? '')
+    fetchContentItem(item.id ?? '')
       .then((copy) => {
         if (live && copy) setFresh(copy);
       })
@@ -163,8 +165,7 @@ function useFreshCopy(item: Subscription): Subscription {
 }
 
 export const PurchasedContentPage = observer(function PurchasedContentPage({ member, token, item: given, nav = appNavigator }: PurchasedContentPageProps) {
-  const [actions] = useState(() => new PostActionsService(nav));
-  const [like] = useState(() => new PurchasedLikeState(given, actions));
+  const [like] = useState(() => new PurchasedLikeState(given, feedLikeCalls));
   const item = useFreshCopy(given);
   useBackHandler(
     useCallback(() => {
@@ -183,7 +184,7 @@ export const PurchasedContentPage = observer(function PurchasedContentPage({ mem
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: 12 }} />
-        <PostHeader {...authorLineOf(item.createdBy)} time={item.createdDate} onOptions={() => void actions.showContentOptionsSheet(item, null)} />
+        <PaidItemHeader item={item} nav={nav} />
         <div style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
           {isVideo && <span style={textStyle(sp(13), 700, colours.lightText)}>{capitalisedText(item.title) ?? ''}</span>}
           {item.description && <p style={{ ...textStyle(sp(12), 400, colours.lightText), margin: 0, overflowWrap: 'anywhere' }}>{item.description}</p>}
@@ -220,12 +221,7 @@ export const PurchasedContentPage = observer(function PurchasedContentPage({ mem
         <h3 style={{ ...textStyle(sp(14), 600, colours.lightText), margin: '8px 10px' }}>Comments</h3>
         <CommentsPage itemId={item.id ?? ''} canEngage />
       </div>
-      <CommentBar
-        value={actions.commentInput}
-        onChange={(t) => actions.setCommentInput(t)}
-        onSend={() => actions.addComment(item.id ?? '', 'subscriptions')}
-        hint={AppConstants.commentHint}
-      />
+      <PaidItemCommentBar itemId={item.id ?? ''} />
     </section>
   );
 });
