@@ -1,4 +1,5 @@
 // Fills every subsystem's door with where its code lies; the shell does it before the first screen.
+import { fillAuthDoor } from './auth';
 import { fillCollaborationsDoor } from './collaborations';
 import { fillComposersDoor } from './composers';
 import { fillDiscussionsDoor } from './discussions';
@@ -10,6 +11,7 @@ import { fillProfilesDoor } from './profiles';
 import { fillStoriesDoor } from './stories';
 
 export function fillDoors(): void {
+  fillAuthDoor();
   fillCollaborationsDoor();
   fillDiscussionsDoor();
   fillComposersDoor();
