@@ -14,8 +14,8 @@ import { PaidContentController, PaidContentItem, type PaidContentRepository } fr
 
 // The cards themselves belong to the payments folder; here only what they are handed counts.
 const cardGroups: unknown[] = [];
-vi.mock('../feed/neighbours', async (original) => ({
-  ...(await original<typeof import('../feed/neighbours')>()),
+vi.mock('../feed/lazy_pages', async (original) => ({
+  ...(await original<typeof import('../feed/lazy_pages')>()),
   PaidContentCard: ({ videoGroup }: { videoGroup?: unknown }) => {
     cardGroups.push(videoGroup);
     return <div />;

@@ -1,12 +1,13 @@
 // The Originals (members' paid content): the explore screen's section with the featured item's
 // preview, and the full list that pages on scroll and plays its videos from the "Paid" group.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { authHeaders } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
 import { SellContentComposerPage } from '../composers/lazy_pages';
-import { PaidContentCard } from '../feed/neighbours';
+import { PaidContentCard } from '../feed/lazy_pages';
 import { CachedNetworkImage, PlaybackManager, VekzuCacheManager, VekzuCacheVideo, type VideoGroup } from '../media/lazy_pages';
+import { preloadPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { StandardAppBar } from '../ui_kit/app_bars';
@@ -92,7 +93,9 @@ const OriginalsList = observer(function OriginalsList({ controller, onScroll, vi
       {(items ?? []).map((item, i) =>
         item.subscription && member ? (
           <div role="listitem" key={item.subscription.id ?? i} style={{ paddingBottom: 24 }}>
-            <PaidContentCard item={item.subscription} user={member} token={store.getString('token')} tokenType={store.getString('type')} videoGroup={videoGroup} />
+            <Suspense fallback={<FeedCardSkeleton />}>
+              <PaidContentCard item={item.subscription} user={member} token={store.getString('token')} tokenType={store.getString('type')} videoGroup={videoGroup} />
+            </Suspense>
           </div>
         ) : null,
       )}
@@ -109,6 +112,8 @@ export function OriginalsDetailScreen({ controller, nav = appNavigator }: { cont
   // The group is there before the list's first page comes, which fills it; every card plays from it.
   const [videoGroup] = useState(() => PlaybackManager.instance.groupFor(paidGroupKey, []));
   useEffect(() => {
+    // The cards' code comes while the first page is asked for.
+    preloadPage(PaidContentCard);
     return () => {
       PlaybackManager.instance.disposePaidGroup();
       PlaybackManager.instance.groups.delete(paidGroupKey);
