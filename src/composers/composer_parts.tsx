@@ -6,14 +6,12 @@ import { textStyle } from '../app/text_style';
 import { defaultProfilePicture, profilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
-import { debugLog } from '../platform/log';
 import type { StackNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { profilePageName } from '../ui_kit/profile_navigation';
+import { openMemberProfile } from '../ui_kit/profile_navigation';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { Swiper } from '../ui_kit/swiper';
-import { UserLookup } from '../ui_kit/user_lookup';
 
 export const discardQuestion = 'Discard the draft?';
 export const confirmPostQuestion = "The post can't be edited. Post? ";
@@ -39,53 +37,8 @@ export function takeFocusAway(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** Opens the member's profile when the member can be fetched. */
-export function openMemberProfile(userId: string | null | undefined, nav: StackNavigator): void {
-  if (!userId) return;
-  void (async () => {
-    const member = await UserLookup.fetchUserById(userId);
-    if (member) await nav.push(profilePageName, namedPage('profile', { member, fromOwnEntry: false }));
-  })().catch((err: unknown) => debugLog(`profile open failed: ${err instanceof Error ? err.name : 'error'}`));
-}
-
 function Avatar({ fileId, side }: { fileId: string | null | undefined; side: number }) {
   return fileId ? profilePictureOfSize(side, side, fileId) : defaultProfilePicture(side, side);
-}
-
-/** A subtitle of 35 or more characters shows its first 35 and "...". */
-export function shortSubtitle(subtitle: string): string {
-  return subtitle.length >= 35 ? `${subtitle.slice(0, 35)}...` : subtitle;
-}
-
-/** The member row of the recommended members: picture, name and subtitle; a tap opens the profile. */
-export function ComposerAuthorHeader({
-  picture,
-  name,
-  subtitle,
-  userId,
-  nav,
-}: {
-  picture?: string | null;
-  name?: string | null;
-  subtitle?: string | null;
-  userId: string;
-  nav: StackNavigator;
-}) {
-  return (
-    <div role="button" tabIndex={0} onClick={() => openMemberProfile(userId, nav)} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <div style={{ width: 45, height: 45, flex: 'none' }}>
-        <Avatar fileId={picture} side={45} />
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ ...textStyle(sp(14), 700, colours.lightText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
-        {subtitle != null && (
-          <span style={{ ...textStyle(sp(12), 400, colours.grey), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {shortSubtitle(subtitle)}
-          </span>
-        )}
-      </div>
-    </div>
-  );
 }
 
 /** The seller's picture, 70 by 70; a tap opens the profile. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { shortSubtitle } from './composer_parts';
 import { createOptions } from './create_post_sheet';
 import { clipVideoLimitMessage, doubleText, MediaLimits, pdfTooLarge, wholeMinutes } from './media_limits';
 import { voiceBar } from './voice_post_composer_screen';
@@ -50,11 +49,6 @@ describe('media limits', () => {
 });
 
 describe('composer parts', () => {
-  it('cuts a subtitle from 35 characters on', () => {
-    expect(shortSubtitle('x'.repeat(34))).toBe('x'.repeat(34));
-    expect(shortSubtitle('x'.repeat(35))).toBe(`${'x'.repeat(35)}...`);
-  });
-
   it.each([
     [0, false, true, false, 'ask'],
     [0, true, true, false, 'hold'],

@@ -9,7 +9,7 @@ import { PagingController } from '../platform/paging_controller';
 import { endMarkersInView, signedInSession } from '../profiles/profiles_test_kit';
 import { fetchJobPage, JobRecommendationsSection } from './job_recommendations_section';
 import { RecommendedCompaniesController, RecommendedCompaniesRow, RecommendedProfessionalsController, RecommendedProfessionalsRow } from './recommendation_rows';
-import { fetchRecommendedPage, RecommendedUsersList } from './recommended_users_list';
+import { fetchRecommendedPage, RecommendedUsersList, shortSubtitle } from './recommended_users_list';
 
 const server = answeredService();
 
@@ -41,6 +41,11 @@ function answerMembers(pageOf: (offset: number) => unknown[] | 'fail' | number, 
 const full = (offset: number, n = 50) => Array.from({ length: n }, (_, i) => person(offset + i));
 
 describe('the recommended members list', () => {
+  it('cuts a subtitle from 35 characters on', () => {
+    expect(shortSubtitle('x'.repeat(34))).toBe('x'.repeat(34));
+    expect(shortSubtitle('x'.repeat(35))).toBe(`${'x'.repeat(35)}...`);
+  });
+
   it('asks for offset 50 after a full first page and stops before offset 100', async () => {
     const asked = answerMembers((offset) => full(offset));
     const controller = new PagingController<number, ReturnType<typeof person>>(0);

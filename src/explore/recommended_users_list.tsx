@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { ComposerAuthorHeader } from '../composers/composer_parts';
+import { textStyle } from '../app/text_style';
+import { defaultProfilePicture, profilePictureOfSize } from '../media/lazy_pages';
 import { PullToRefresh } from '../ui_kit/pull_to_refresh';
 import { CurrentUser, decodeJson, isJsonObject } from '../models';
 import { http, isNoAnswer } from '../platform/http';
@@ -12,11 +13,49 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { PagingController } from '../platform/paging_controller';
 import { FollowSwitch, MessageButton } from '../ui_kit/follow_buttons';
 import { Divider } from '../ui_kit/like_icons';
-import { sh } from '../ui_kit/scale';
+import { openMemberProfile } from '../ui_kit/profile_navigation';
+import { colours, sh, sp } from '../ui_kit/scale';
 import { EmptyListText, ExplorePagedList } from './explore_paged_list';
 import { startDirectChat } from './people_search_actions';
 
 export type UserRole = 'n_user' | 'b_user';
+
+/** A subtitle of 35 or more characters shows its first 35 and "...". */
+export function shortSubtitle(subtitle: string): string {
+  return subtitle.length >= 35 ? `${subtitle.slice(0, 35)}...` : subtitle;
+}
+
+/** The member row of the recommended members: picture, name and subtitle; a tap opens the profile. */
+export function ComposerAuthorHeader({
+  picture,
+  name,
+  subtitle,
+  userId,
+  nav,
+}: {
+  picture?: string | null;
+  name?: string | null;
+  subtitle?: string | null;
+  userId: string;
+  nav: StackNavigator;
+}) {
+  return (
+    <div role="button" tabIndex={0} onClick={() => openMemberProfile(userId, nav)} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      <div style={{ width: 45, height: 45, flex: 'none' }}>
+        {picture ? profilePictureOfSize(45, 45, picture) : defaultProfilePicture(45, 45)}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ ...textStyle(sp(14), 700, colours.lightText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name ?? ''}</span>
+        {subtitle != null && (
+          <span style={{ ...textStyle(sp(12), 400, colours.grey), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {shortSubtitle(subtitle)}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
 
 /** "role=n_user" or "role=b_user"; anything else gives nothing. */
 export function roleQuery(role: string): string {

@@ -1,4 +1,4 @@
-// The two ways of opening a member's profile page.
+// The ways of opening a member's profile page.
 import { namedPage } from '../app/named_pages';
 import type { CurrentUser } from '../models';
 import { debugLog } from '../platform/log';
@@ -39,4 +39,13 @@ export async function pushUserProfile(
   if (!fetched) return;
   const member = memberId === signedInMember.id ? signedInMember : fetched;
   await nav.push(profilePageName, namedPage('profile', { member, fromOwnEntry: false }));
+}
+
+/** Opens the member's profile when the member can be fetched. */
+export function openMemberProfile(userId: string | null | undefined, nav: StackNavigator): void {
+  if (!userId) return;
+  void (async () => {
+    const member = await UserLookup.fetchUserById(userId);
+    if (member) await nav.push(profilePageName, namedPage('profile', { member, fromOwnEntry: false }));
+  })().catch((err: unknown) => debugLog(`profile open failed: ${err instanceof Error ? err.name : 'error'}`));
 }
