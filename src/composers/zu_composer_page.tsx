@@ -2,15 +2,16 @@
 // industry, speciality, compensation and expertise, then pictures or a PDF and up to two links.
 // "Post" publishes an own offering; "Apply" answers one requirement with a private offering.
 import { observer } from 'mobx-react-lite';
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { createElement, use, useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { useLocalFileUrl } from '../media/lazy_pages';
 import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
-import { useBackHandler, useCurrentPage } from '../platform/navigator';
-import { ComposerLinksRow, composerTile } from '../posts_vek_zu/add_link_dialog';
+import { appNavigator, useBackHandler, useCurrentPage } from '../platform/navigator';
+import { loadComposerMaker } from '../posts_vek_zu/lazy_pages';
+import { ComposerLinksRow, composerTile } from '../ui_kit/composer_links';
 import { BarRow, CircleButton, FieldError, Label } from '../ui_kit/composer_step_parts';
-import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from '../posts_vek_zu/composer_pickers';
+import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from '../ui_kit/composer_choice_pickers';
 import { PdfPreview } from '../ui_kit/pdf_preview';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { accentColor } from '../ui_kit/palette';
@@ -273,9 +274,20 @@ const BottomBar = observer(function BottomBar({ state }: { state: ZuComposerStat
   );
 });
 
+// The composing state comes with the requirement composer's code; the page waits for it once.
+let composerMaker: ReturnType<typeof loadComposerMaker> | undefined;
+function composerMakerOnce(): ReturnType<typeof loadComposerMaker> {
+  composerMaker ??= loadComposerMaker().catch((err: unknown) => {
+    composerMaker = undefined;
+    throw err;
+  });
+  return composerMaker;
+}
+
 export const ZuComposerPage = observer(function ZuComposerPage(props: ZuComposerPageProps) {
   const page = useCurrentPage();
-  const [state] = useState(() => new ZuComposerState(props));
+  const maker = use(composerMakerOnce());
+  const [state] = useState(() => new ZuComposerState(maker.newComposer(appNavigator), props));
   useEffect(() => {
     state.open(page);
     return () => state.dispose();

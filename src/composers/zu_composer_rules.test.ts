@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CurrentUser, PreVekzu } from '../models';
-import { linkInitial } from '../posts_vek_zu/add_link_dialog';
+import { linkInitial } from '../ui_kit/composer_links';
 import { amountsValid, amountTypes, applicationNote, availability, descriptionError, detailsRefusal, pitchText, roleTexts } from './zu_composer_rules';
 
 const member = (roles: string) => CurrentUser.fromJson({ id: 'm', roles });

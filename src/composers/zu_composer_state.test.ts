@@ -34,9 +34,9 @@ const owner = { ...memberAnswer, id: 'owner-1', userDetails: { firstName: 'Asha'
 const requirement = PreVekzu.fromJson({ id: 'vek-1', vekzuType: 'vek', industry: 'Design', offering: 'Logo', vekZuWith: 'Freelancer', user: owner });
 
 /** The composer on its own page above "home", as a push opens it. */
-function openComposer(props: ZuComposerPageProps = {}): ZuComposerState {
+function openComposer(props: ZuComposerPageProps = {}): ZuComposerState<PreVekzuComposerController> {
   void appNavigator.push('zu-composer', createElement('div'));
-  const state = new ZuComposerState(props, appNavigator, new PreVekzuComposerController(appNavigator, async () => {}));
+  const state = new ZuComposerState(new PreVekzuComposerController(appNavigator, async () => {}), props, appNavigator);
   state.open(appNavigator.top);
   return state;
 }
@@ -46,7 +46,7 @@ function pageNames(): string[] {
 }
 
 /** Page 0 to page 2 with everything the checks ask for. */
-function fillIn(state: ZuComposerState): void {
+function fillIn(state: ZuComposerState<PreVekzuComposerController>): void {
   const c = state.controller;
   if (!state.introVideo) {
     state.chooseWriting();
@@ -64,7 +64,7 @@ function fillIn(state: ZuComposerState): void {
 }
 
 /** A taken video whose player has read the file's picture size. */
-async function takeVideo(state: ZuComposerState, width: number, height: number): Promise<void> {
+async function takeVideo(state: ZuComposerState<PreVekzuComposerController>, width: number, height: number): Promise<void> {
   await localFiles('/temporary/reel.webm');
   state.controller.introVideo = new LocalFile('/temporary/reel.webm');
   state.prepareVideoPlayer('/temporary/reel.webm');
@@ -214,7 +214,7 @@ describe('leaving', () => {
     await openComposer().handleBack();
     expect(pageNames()).toEqual(['home']);
     appNavigator.replaceAll('zu-composer', createElement('div'));
-    const alone = new ZuComposerState({ user: individual, homeOnDiscard: true });
+    const alone = new ZuComposerState(new PreVekzuComposerController(appNavigator), { user: individual, homeOnDiscard: true });
     alone.open(appNavigator.top);
     await alone.handleBack();
     expect(pageNames()).toEqual(['zu-composer']);
@@ -241,7 +241,7 @@ describe('leaving', () => {
 
   it('"Yes" from onboarding opens a new home shell for the member', async () => {
     appNavigator.replaceAll('zu-composer', createElement('div'));
-    const state = new ZuComposerState({ user: individual, homeOnDiscard: true });
+    const state = new ZuComposerState(new PreVekzuComposerController(appNavigator), { user: individual, homeOnDiscard: true });
     state.open(appNavigator.top);
     state.chooseWriting();
     state.setDescription('x');

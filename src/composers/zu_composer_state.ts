@@ -11,7 +11,7 @@ import { debugLog } from '../platform/log';
 import { appNavigator, type PageEntry, type StackNavigator } from '../platform/navigator';
 import { pickers } from '../platform/pickers';
 import { videoInfoReader } from '../platform/video_info';
-import { PreVekzuComposerController } from '../posts_vek_zu/pre_vekzu_composer_controller';
+import type { PreVekzuComposer } from '../posts_vek_zu/lazy_pages';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { ComposerVideoPlayer } from './composer_video_player';
@@ -44,8 +44,8 @@ function signedInMember(): CurrentUser | undefined {
   }
 }
 
-export class ZuComposerState {
-  readonly controller: PreVekzuComposerController;
+export class ZuComposerState<C extends PreVekzuComposer = PreVekzuComposer> {
+  readonly controller: C;
   readonly member: CurrentUser | undefined;
 
   page: ZuComposerPageIndex = 0;
@@ -61,13 +61,13 @@ export class ZuComposerState {
   isSubmitting = false;
 
   constructor(
+    controller: C,
     readonly props: ZuComposerPageProps = {},
     readonly nav: StackNavigator = appNavigator,
-    controller?: PreVekzuComposerController,
   ) {
     this.member = signedInMember();
-    this.controller = controller ?? new PreVekzuComposerController(nav);
-    makeAutoObservable<ZuComposerState>(this, { controller: false, member: false, props: false, nav: false, videoPlayer: observableRef });
+    this.controller = controller;
+    makeAutoObservable<ZuComposerState<C>>(this, { controller: false, member: false, props: false, nav: false, videoPlayer: observableRef });
   }
 
   get isApplication(): boolean {

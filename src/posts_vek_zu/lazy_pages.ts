@@ -1,7 +1,13 @@
 import { door } from '../app/doors';
-import type { CurrentUser, PostRecord, PreVekzu, PreVekzuDetail, PreVekzuSummary, Subscription } from '../models';
+import type { GalleryAsset } from '../media/lazy_pages';
+import type { CurrentUser, PostRecord, PreVekzu, PreVekzuDetail, PreVekzuEnum, PreVekzuSummary, Subscription } from '../models';
 import type { PostType } from '../models/post_type';
-import type { StackNavigator } from '../platform/navigator';
+import type { Box } from '../platform/boxes';
+import type { LocalFile } from '../platform/files';
+import type { PageEntry, StackNavigator } from '../platform/navigator';
+import type { SkillChoices } from '../ui_kit/composer_choice_pickers';
+import type { ComposerLinks } from '../ui_kit/composer_links';
+import type { TextFieldController } from '../ui_kit/text_field_controller';
 import type { CandidateLayout } from './candidate_layouts';
 
 export { rowCard, tallCard, type CandidateLayout } from './candidate_layouts';
@@ -68,9 +74,44 @@ export interface PostsPages {
   PostActionButton: { post: PreVekzu; viewer: CurrentUser | undefined; voicePlayer?: VoicePlayer; onDetailPage?: boolean; nav?: StackNavigator };
 }
 
+/** What a composer of an offering builds on: the option lists, the choices, texts and media, and the creation of the post. */
+export interface PreVekzuComposer extends SkillChoices, ComposerLinks {
+  readonly descriptionController: TextFieldController;
+  readonly fromController: TextFieldController;
+  readonly toController: TextFieldController;
+  introVideo: LocalFile | undefined;
+  introVideoAspectRatio: string;
+  isPrivate: boolean;
+  answeredRequirementId: string;
+  vekZuWith: string | undefined;
+  industry: string | undefined;
+  offering: string | undefined;
+  readonly amountType: string | undefined;
+  readonly currency: string;
+  readonly industries: readonly string[];
+  readonly offerings: readonly string[];
+  readonly pickedImages: readonly GalleryAsset[];
+  readonly pickedPdf: LocalFile | undefined;
+  /** The composer's page; after a private answer the composer closes only while it is on top. */
+  composerPage: PageEntry | undefined;
+  loadIndustries(role: string): Promise<readonly string[] | undefined>;
+  loadOfferings(): Promise<readonly string[]>;
+  loadSkills(): Promise<readonly string[]>;
+  loadCurrency(): Promise<void>;
+  chooseVekZuWith(value: string): void;
+  chooseIndustry(value: string): void;
+  chooseOffering(value: string): void;
+  chooseAmountType(value: string): void;
+  pickImages(): Promise<void>;
+  pickPdf(): Promise<void>;
+  handOver(pendingUploads: Box | undefined): Promise<void>;
+  submit(kind: PreVekzuEnum): Promise<void>;
+}
+
 export interface PostsServices {
   openers: { openPostPageFor(post: PreVekzu, member: CurrentUser): Promise<void> };
   postCreated: { onPostCreated(postType: PostType, post: PreVekzu | PostRecord | Subscription, nav?: StackNavigator): Promise<void> };
+  composer: { newComposer(nav: StackNavigator): PreVekzuComposer };
 }
 
 export const postsDoor = door<PostsPages, PostsServices>('posts_vek_zu');
@@ -100,6 +141,9 @@ export const HireCandidateCard = postsDoor.page('HireCandidateCard');
 export const FeelSpecialButton = postsDoor.page('FeelSpecialButton');
 /** The action of another member's post for the viewer: a call to action, "Feel Special" or nothing. */
 export const PostActionButton = postsDoor.page('PostActionButton');
+
+/** Makes the composing state an offering composer builds on, once its code has come. */
+export const loadComposerMaker = (): Promise<PostsServices['composer']> => postsDoor.load('composer');
 
 /** The owner's screen of their own requirement or offering, else the visitor's page. */
 export const openPostPageFor = async (post: PreVekzu, member: CurrentUser): Promise<void> =>

@@ -34,6 +34,7 @@ import {
 } from './pre_vekzu_post_body';
 import { RequirementCreateService } from './requirement_create_service';
 import { TextFieldController } from '../ui_kit/text_field_controller';
+import { validateLink } from '../ui_kit/composer_links';
 
 export const couldNotPostToast = "Couldn't Post.";
 export const maxPickedImages = 5;
@@ -211,7 +212,7 @@ export class PreVekzuComposerController {
 
   /** The add-link check: a text of blanks counts as empty. */
   static validateLink(text: string): string | undefined {
-    return text.trim().length === 0 ? 'Please enter some text' : undefined;
+    return validateLink(text);
   }
 
   /** "Add" of the add-link dialog; answers whether the link was added (the dialog then closes). */

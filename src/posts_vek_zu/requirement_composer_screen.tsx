@@ -7,7 +7,7 @@ import { useBackHandler, useCurrentPage } from '../platform/navigator';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { VoiceWaveform, type WaveformBar } from '../media/lazy_pages';
-import { fieldStyle } from './composer_pickers';
+import { fieldStyle } from '../ui_kit/composer_choice_pickers';
 import { BarRow, CircleButton, FieldError, Label } from '../ui_kit/composer_step_parts';
 import { DetailsStep, ReferencesStep } from './requirement_composer_steps';
 import {

@@ -9,7 +9,7 @@ import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { appNavigator } from '../platform/navigator';
 import { MemorySoundDevices, SoundDevices } from '../platform/recorder';
-import { linkInitial } from './add_link_dialog';
+import { linkInitial } from '../ui_kit/composer_links';
 import { base, composerTestSetup } from './composer_test_kit';
 import { PreVekzuComposerController } from './pre_vekzu_composer_controller';
 import {

@@ -17,6 +17,10 @@ export function fillPostsDoor(): void {
     FeelSpecialButton: () => import('../../../posts_vek_zu/pre_vekzu_actions').then((m) => m.FeelSpecialButton),
     PostActionButton: () => import('../../../posts_vek_zu/pre_vekzu_actions').then((m) => m.PostActionButton),
     openers: () => import('../../../posts_vek_zu/open_post_page'),
+    composer: () =>
+      import('../../../posts_vek_zu/pre_vekzu_composer_controller').then((m) => ({
+        newComposer: (nav) => new m.PreVekzuComposerController(nav),
+      })),
     postCreated: () => import('../../../posts_vek_zu/post_created_navigator').then((m) => m.PostCreatedNavigator),
   });
 }

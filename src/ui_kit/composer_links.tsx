@@ -4,11 +4,27 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { showOverlay } from '../ui_kit/overlay_host';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { fieldStyle } from './composer_pickers';
-import { PreVekzuComposerController } from './pre_vekzu_composer_controller';
+import { fieldStyle } from './composer_choice_pickers';
+import { MaterialGlyph } from './material_glyph';
+import { showOverlay } from './overlay_host';
+import { argb, colours, sp, sw } from './scale';
+import type { TextFieldController } from './text_field_controller';
+
+/** What the links row and its dialog read and change of a composer. */
+export interface ComposerLinks {
+  readonly links: readonly string[];
+  readonly canAddLink: boolean;
+  readonly linkController: TextFieldController;
+  /** Answers whether the link was added (the dialog then closes). */
+  addLink(): boolean;
+  removeLink(link: string): void;
+  tapAddLink(openDialog: () => void): void;
+}
+
+/** The add-link check: a text of blanks counts as empty. */
+export function validateLink(text: string): string | undefined {
+  return text.trim().length === 0 ? 'Please enter some text' : undefined;
+}
 
 export const linkMaxLength = 30;
 
@@ -16,12 +32,12 @@ const AddLinkPanel = observer(function AddLinkPanel({
   controller,
   close,
 }: {
-  controller: PreVekzuComposerController;
+  controller: ComposerLinks;
   close: () => void;
 }) {
   const [error, setError] = useState<string>();
   const add = (): void => {
-    const problem = PreVekzuComposerController.validateLink(controller.linkController.text);
+    const problem = validateLink(controller.linkController.text);
     setError(problem);
     if (problem === undefined && controller.addLink()) close();
   };
@@ -56,7 +72,7 @@ const AddLinkPanel = observer(function AddLinkPanel({
           value={controller.linkController.text}
           onChange={(e) => {
             controller.linkController.setText(e.target.value);
-            if (error) setError(PreVekzuComposerController.validateLink(e.target.value));
+            if (error) setError(validateLink(e.target.value));
           }}
           style={{ ...fieldStyle, background: argb(colours.surface), border: `1px solid ${argb(error ? colours.red : colours.surface)}` }}
         />
@@ -71,7 +87,7 @@ const AddLinkPanel = observer(function AddLinkPanel({
 });
 
 /** The "Add Link" dialog; completes when it closes, with the link added or not. */
-export async function showAddLinkDialog(controller: PreVekzuComposerController, nav: StackNavigator = appNavigator): Promise<void> {
+export async function showAddLinkDialog(controller: ComposerLinks, nav: StackNavigator = appNavigator): Promise<void> {
   await showOverlay<void>((close) => <AddLinkPanel controller={controller} close={() => close()} />, { nav });
 }
 
@@ -118,7 +134,7 @@ export const ComposerLinksRow = observer(function ComposerLinksRow({
   style,
 }: {
   label: string;
-  controller: PreVekzuComposerController;
+  controller: ComposerLinks;
   nav: StackNavigator;
   style?: CSSProperties;
 }) {

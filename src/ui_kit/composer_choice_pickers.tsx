@@ -4,11 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { ChoiceDropdown, filledFieldStyle } from '../ui_kit/choice_dropdown';
-import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { showOverlay } from '../ui_kit/overlay_host';
-import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
-import type { PreVekzuComposerController } from './pre_vekzu_composer_controller';
+import { ChoiceDropdown, filledFieldStyle } from './choice_dropdown';
+import { MaterialGlyph } from './material_glyph';
+import { showOverlay } from './overlay_host';
+import { argb, colours, screenHeight, sp } from './scale';
+
+/** What the skills picker reads and sets of a composer. */
+export interface SkillChoices {
+  readonly skills: readonly string[];
+  readonly chosenSkillIndexes: readonly number[];
+  readonly expertise: readonly string[];
+  chooseSkills(indexes: readonly number[]): void;
+}
 
 export const fieldStyle = filledFieldStyle;
 export { ChoiceDropdown };
@@ -86,7 +93,7 @@ const SkillsSheet = observer(function SkillsSheet({
   controller,
   close,
 }: {
-  controller: PreVekzuComposerController;
+  controller: SkillChoices;
   close: () => void;
 }) {
   const search = useSearch(controller.skills);
@@ -189,7 +196,7 @@ export const SkillsPicker = observer(function SkillsPicker({
   nav = appNavigator,
   label = 'Expertise required',
 }: {
-  controller: PreVekzuComposerController;
+  controller: SkillChoices;
   nav?: StackNavigator;
   label?: string;
 }) {
