@@ -14,6 +14,7 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { KeyValueStore, keyValueStore } from '../key_value_store';
+import { firstScreenWaitLimitMs } from './after_first_screen';
 import { loadDiscussions, resetDiscussionsStart } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 import { SessionBootstrap, currentUserId } from './session_bootstrap';
@@ -56,9 +57,9 @@ describe('SessionBootstrap.start', () => {
     expect(container.find(SessionBootstrap)).toBe(bootstrap);
   });
 
-  /** Lets the frame after the start paint and the discussions' code come in. */
+  /** Lets the first screen's wait end (no page comes up here) and the discussions' code come in. */
   async function afterFirstPaint(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(50);
+    await vi.advanceTimersByTimeAsync(firstScreenWaitLimitMs);
     await loadDiscussions();
     await vi.advanceTimersByTimeAsync(0);
   }
@@ -67,13 +68,14 @@ describe('SessionBootstrap.start', () => {
     const push = vi.spyOn(PushNotificationService.instance, 'start').mockReturnValue(new Promise(() => {}));
     await new SessionBootstrap().start(member());
 
-    expect(push).toHaveBeenCalledOnce();
+    expect(push).not.toHaveBeenCalled();
     expect(container.find(AudioStoriesController)).toBe(AudioStoriesController.instance);
     expect(container.find(StoriesPostingIndicator)).toBe(AudioStoriesController.instance);
     expect(container.isRegistered(BottomBarController)).toBe(true);
     expect(container.isBuilt(BottomBarController)).toBe(false);
     expect(container.find(BottomBarController).barVisible).toBe(true);
     await afterFirstPaint();
+    expect(push).toHaveBeenCalledOnce();
     expect(container.find(DiscussionsController)).toBe(DiscussionsController.instance);
     await vi.waitFor(() => expect(vi.mocked(http.get).mock.calls.map(([url]) => url)).toContainEqual(expect.stringMatching(/user\/intrestedIn\?/)));
     await vi.waitFor(() => expect(PaidContentRepository.instance.items).toEqual([]));
@@ -94,7 +96,7 @@ describe('SessionBootstrap.start', () => {
     await new SessionBootstrap().start(member());
 
     await afterFirstPaint();
-    await vi.advanceTimersByTimeAsync(9_949);
+    await vi.advanceTimersByTimeAsync(9_999 - firstScreenWaitLimitMs);
     expect(refresh).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(refresh).toHaveBeenCalledExactlyOnceWith(MessagesTabState.DISCUSSION);

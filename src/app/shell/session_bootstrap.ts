@@ -10,6 +10,7 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
+import { afterFirstScreen } from './after_first_screen';
 import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 
@@ -30,15 +31,6 @@ export function currentUserId(): string | undefined {
 
 function logFailure(step: string): (err: unknown) => void {
   return (err) => debugLog(`${step} failed: ${String(err)}`);
-}
-
-/** Runs `run` once the next frame is painted (at once where nothing paints). */
-export function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.hidden) {
-    setTimeout(run, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Wires what belongs to the signed-in member, once per sign-in. */
@@ -65,13 +57,15 @@ export class SessionBootstrap {
     // The pending upload marks an expression being posted through this indicator.
     container.put(StoriesPostingIndicator, stories);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
-    PushNotificationService.instance.start().catch(logFailure('push service start'));
+    // The token and the message stream wait for the home's first frame; pushes sent meanwhile
+    // are delivered once the stream is open.
+    void afterFirstScreen().then(() => PushNotificationService.instance.start().catch(logFailure('push service start')));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
     loadPostCategories().catch(logFailure('post categories'));
     // The discussions and the paid items list are not on the home's first screen: their code
     // loads once the home has painted.
     keepEarlyDiscussionEvents();
-    const discussions = new Promise<void>((resolve) => afterNextPaint(resolve)).then(startDiscussions);
+    const discussions = afterFirstScreen().then(startDiscussions);
     discussions.catch(logFailure('discussions start'));
     // Not cancelled: it fires even when the member has left the home shell by then.
     setTimeout(() => {
@@ -79,11 +73,10 @@ export class SessionBootstrap {
         .then((controller) => controller.refreshGroups(MessagesTabState.DISCUSSION))
         .catch(logFailure('discussions refresh'));
     }, discussionsRefreshDelayMs);
-    afterNextPaint(() => {
-      import('../../explore/paid_content_repository')
-        .then(({ PaidContentRepository }) => PaidContentRepository.instance.ensureItems())
-        .catch(logFailure('paid content list'));
-    });
+    afterFirstScreen()
+      .then(() => import('../../explore/paid_content_repository'))
+      .then(({ PaidContentRepository }) => PaidContentRepository.instance.ensureItems())
+      .catch(logFailure('paid content list'));
     return this;
   }
 }

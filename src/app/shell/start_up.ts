@@ -156,8 +156,6 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   // boxes open, not after.
   const expectHome = homeExpected();
   if (expectHome) {
-    // The fast record readers are not needed to draw the first screen; they load beside it.
-    void loadGeneratedReaders();
     loadStartUpServices().catch(() => undefined);
     preloadHomeAssets();
     HomeShell.preload().catch(() => undefined);
@@ -172,7 +170,9 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     // A stored session most often leads to the home shell: its code loads while the splash draws.
     const signedIn = Boolean(keyValueStore().getString('token'));
     if (signedIn) {
-      void loadGeneratedReaders();
+      // The fast record readers are not needed to draw the home either: the few records read
+      // before it take the generic road.
+      void afterFirstScreen().then(() => loadGeneratedReaders());
       preloadNamedPage('home');
       preloadPage(AudioStoriesStrip);
       prepareMemberSession();

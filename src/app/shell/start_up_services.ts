@@ -14,6 +14,7 @@ import { AudioStoriesStore } from '../../stories/audio_stories_store';
 import { CommentApi } from '../../stories/comment_api';
 import { authHeaders } from '../headers';
 import { settings } from '../settings';
+import { afterFirstScreen } from './after_first_screen';
 
 /**
  * A pending job's composer: the post composer's controller, loaded when a job runs (the composers
@@ -54,8 +55,8 @@ export async function registerUploadServices(uploadBox: Box): Promise<void> {
   // The media uploads read the session's header map at the moment they send.
   handOverSessionHeaders(authHeaders);
   // Media elements stream through it once it runs; until then they take the fetched road, so
-  // start-up does not wait for it.
-  void MediaServiceWorkerClient.instance.start(settings.apiBaseUrl);
+  // neither start-up nor the first screen waits for it.
+  void afterFirstScreen().then(() => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
 }
 
 /** Stories, comments and the attachment queues; the chat cache opens with the discussions. */
