@@ -6,8 +6,17 @@ import { textStyle } from '../app/text_style';
 import { contentMediaTypeNames, sectionCategories, type ContentSectionType } from '../ui_kit/enum_texts';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { argb, colours, sp } from '../ui_kit/scale';
-import type { PostComposerController } from './post_composer_controller';
-import { postCategories } from './post_composer_controller';
+import { postCategories } from './post_categories';
+
+/** What the pickers show and set of a composer's choices (the composer's controller). */
+export interface ComposerChoices {
+  readonly selectedCategory: string;
+  readonly selectedMediaType: string;
+  readonly selectedSectionTag: string;
+  setCategory(value: string): void;
+  setMediaType(value: string): void;
+  setSectionTag(value: string): void;
+}
 
 export function ComposerDropdown({
   label,
@@ -74,7 +83,7 @@ export function ComposerDropdown({
   );
 }
 
-export const CategoryPicker = observer(function CategoryPicker({ controller }: { controller: PostComposerController }) {
+export const CategoryPicker = observer(function CategoryPicker({ controller }: { controller: ComposerChoices }) {
   return (
     <ComposerDropdown
       label="Select Category"
@@ -87,7 +96,7 @@ export const CategoryPicker = observer(function CategoryPicker({ controller }: {
   );
 });
 
-export const MediaTypePicker = observer(function MediaTypePicker({ controller }: { controller: PostComposerController }) {
+export const MediaTypePicker = observer(function MediaTypePicker({ controller }: { controller: ComposerChoices }) {
   return (
     <ComposerDropdown
       label="Media Type"
@@ -104,7 +113,7 @@ export const SectionTagPicker = observer(function SectionTagPicker({
   controller,
   sectionType,
 }: {
-  controller: PostComposerController;
+  controller: ComposerChoices;
   sectionType: ContentSectionType;
 }) {
   return (
