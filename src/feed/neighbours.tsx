@@ -20,6 +20,7 @@ import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { colours, sp, sw } from '../ui_kit/scale';
+import { PostMetricView } from './lazy_pages';
 import './feed.css';
 
 // Payments builds on the feed's controllers, so the feed reaches its door only when a card or page
@@ -80,8 +81,7 @@ export function ListViewJobsRecommendation({ title, listKind, withHeader = false
 
 // Collaborations (collaborations).
 
-// The metric view imports this file, so it loads lazily here.
-const PostMetricView = lazyPage(() => import('./post_metric_view').then((m) => m.PostMetricView));
+// The metric view imports this file, so it comes through the door, lazily.
 
 /** The feed card of a collaboration, with the feed's like and comment counter under it. */
 export function VekzuStatusCard({ vekzu, user }: { vekzu: Vekzu; user: CurrentUser }): ReactElement {

@@ -1,7 +1,7 @@
 // The option sheets of a post and of a paid item.
 import type { ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
-import type { PostRecord, Subscription } from '../models';
+import type { CurrentUser, PostRecord, Subscription } from '../models';
 import { PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import type { StackNavigator } from '../platform/navigator';
@@ -11,8 +11,15 @@ import { showOverlay } from '../ui_kit/overlay_host';
 import { pushUserProfile } from '../ui_kit/profile_navigation';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { signedInMember } from '../ui_kit/user_helpers';
-import type { PostActionsService } from './post_actions_service';
 import { SheetOptionRow } from '../ui_kit/sheet_option_row';
+
+/** What the sheets run; the post actions service hands itself in (it loads the sheets). */
+export interface SheetActions {
+  sharePost(post: PostRecord, member: Pick<CurrentUser, 'id'>): Promise<void>;
+  shareContent(item: Subscription, member: Pick<CurrentUser, 'id'>): void;
+  deleteOwnPost(postId: string): Promise<boolean | undefined>;
+  reportByEmail(authorName: string, postId: string): Promise<void>;
+}
 
 interface SheetEntry {
   title: string;
@@ -76,7 +83,7 @@ function openAuthorProfile(userId: string | null | undefined, nav: StackNavigato
   pushUserProfile(userId, me, nav).catch((err: unknown) => debugLog(`author profile failed: ${errorName(err)}`));
 }
 
-function report(actions: PostActionsService, author: string, id: string | null): void {
+function report(actions: SheetActions, author: string, id: string | null): void {
   actions.reportByEmail(author, id ?? '').catch((err: unknown) => debugLog(`report mail failed: ${errorName(err)}`));
 }
 
@@ -95,7 +102,7 @@ const collaborate = (run: () => void): SheetEntry => ({
 const spam = (run: () => void): SheetEntry => ({ title: 'Spam', line: 'Report this post', glyph: evaGlyphs.report, run });
 
 /** The post sheet; a share works on the post it refers to, a delete on the post given. */
-export function showPostOptions(actions: PostActionsService, post: PostRecord, nav: StackNavigator): Promise<void> {
+export function showPostOptions(actions: SheetActions, post: PostRecord, nav: StackNavigator): Promise<void> {
   const me = signedInMember();
   const isOwn = me !== undefined && post.createdBy?.userId === me.id;
   const shown = post.referenceInfo?.post ?? post;
@@ -115,7 +122,7 @@ export function showPostOptions(actions: PostActionsService, post: PostRecord, n
 
 /** The paid-item sheet; with a sharing post it works on the item inside that share. */
 export function showContentOptions(
-  actions: PostActionsService,
+  actions: SheetActions,
   item: Subscription,
   sharingPost: PostRecord | null,
   nav: StackNavigator,
