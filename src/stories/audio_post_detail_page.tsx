@@ -2,21 +2,18 @@
 // comments' authors, and the recorder of a new comment over the bottom. A tap on an author plays
 // that comment and the ones after it in the sheet.
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, useRef } from 'react';
 import { authHeaders } from '../app/headers';
-import { textStyle } from '../app/text_style';
-import { profilePicture } from '../media/lazy_pages';
 import { currentUser } from '../models';
 import type { AudioComment, AudioPost } from '../models/story_records';
 import { container } from '../platform/container';
+import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { FollowSwitch } from '../ui_kit/follow_buttons';
-import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
-import { InkTap } from '../ui_kit/ink_tap';
 import { CircularProgress } from '../ui_kit/progress';
-import { openUserProfileById, pushUserProfile } from '../ui_kit/profile_navigation';
-import { argb, sh, sw } from '../ui_kit/scale';
+import { pushUserProfile } from '../ui_kit/profile_navigation';
+import { argb } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { AudioPlayerHolder, clipUrl, TextShortener } from './audio_player_holder';
 import { AudioCommentList, StaticAudioCommentList } from './audio_comment_lists';
@@ -24,9 +21,11 @@ import { AudioCommentSheetController, showAudioCommentSheet } from './audio_comm
 import { AudioCommentsController } from './audio_comments_controller';
 import { CommentItem } from './comment_actions';
 import { MicRecorderSheet, MicRecorderSheetController } from './mic_recorder_sheet';
-import { RepliesListPage } from './story_lazy_views';
 import { errorName } from './story_playback';
-import { labelGrey } from './story_view_parts';
+import { AuthorHeader } from './author_header';
+
+// The replies load when a comment's replies are first opened.
+const RepliesListPage = lazyPage(() => import('./replies_list_page').then((m) => m.RepliesListPage));
 
 export interface AudioPostDetailProps {
   post: AudioPost;
@@ -36,28 +35,9 @@ export interface AudioPostDetailProps {
   onReplyAdded: () => void;
 }
 
-/** The bar of an author at the top of the comments and replies pages. */
 /** The story's kind under its author: the post's type, else the creator's first industry; then its age. */
 export function storySubtitle(post: { type?: string | null; createdBy?: { industries?: readonly string[] | null } | null } | null | undefined): string {
   return post?.type || post?.createdBy?.industries?.[0] || '';
-}
-
-export function AuthorHeader({ fileId, name, subtitle, authorId, label }: { fileId: string | null; name: string | null; subtitle: ReactNode; authorId: string | null; label: string }) {
-  return (
-    <header style={{ height: 56 + sh(40), background: label === 'Story' ? argb(0xff607d8b) : undefined, display: 'flex', alignItems: 'center', padding: `0 ${sw(28)}px`, flex: 'none' }}>
-      <InkTap onTap={() => openUserProfileById(authorId ?? '')} label={`Author ${name ?? ''}`} style={{ flex: 1, justifyContent: 'flex-start', minWidth: 0 }}>
-        {profilePicture(fileId, sw(60), sw(60))}
-        <span style={{ width: sw(8) }} />
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-          <span style={{ ...textStyle(14, 700, 0xffefefef), whiteSpace: 'nowrap' }}>{TextShortener.shortenText(name)}</span>
-          <span style={{ ...textStyle(10, 400, labelGrey), whiteSpace: 'nowrap' }}>{subtitle}</span>
-        </span>
-      </InkTap>
-      <InkTap onTap={() => appNavigator.back()} label="Close">
-        <EvaIcon glyph={evaGlyphs.close} size={24} colour={labelGrey} />
-      </InkTap>
-    </header>
-  );
 }
 
 export const AudioPostDetail = observer(function AudioPostDetail(props: AudioPostDetailProps) {

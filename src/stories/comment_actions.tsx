@@ -11,7 +11,7 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import { CommentCountBadge, CommentLikeButton, DeleteIconButton, ReportIconButton } from './comment_badges';
 import { reportQuestion } from './story_bars';
 import { StoryLikeController } from './story_like_controller';
-import { sendReportMail, spamReportLink, type ReportedItem } from './story_pages';
+import { sendReportMail, spamReportLink, type ReportedItem } from './story_report_mail';
 
 interface Playback {
   pausePlayback: () => void;

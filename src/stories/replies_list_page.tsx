@@ -16,7 +16,7 @@ import { TimeAgo } from '../ui_kit/time_ago';
 import { AudioPlayerHolder, clipUrl } from './audio_player_holder';
 import { AudioReplyList, StaticAudioReplyList } from './audio_comment_lists';
 import { AudioCommentSheetController, replyAccentBarColor, replyBarColor, showAudioCommentSheet } from './audio_comment_sheet';
-import { AuthorHeader } from './audio_post_detail_page';
+import { AuthorHeader } from './author_header';
 import { AudioRepliesController } from './audio_replies_controller';
 import { CommentReplyView } from './comment_actions';
 import { MicRecorderSheet, MicRecorderSheetController } from './mic_recorder_sheet';

@@ -15,7 +15,7 @@ import { sh, sw } from '../ui_kit/scale';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { signedInMember } from '../ui_kit/user_helpers';
 import type { StoryLikeController } from './story_like_controller';
-import { abuseReportLink, sendReportMail, spamReportLink } from './story_pages';
+import { abuseReportLink, sendReportMail, spamReportLink } from './story_report_mail';
 import { labelGrey } from './story_view_parts';
 
 export const reportQuestion = 'Is this comment in violation of basic human expressions?';
