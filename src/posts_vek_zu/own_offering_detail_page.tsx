@@ -5,9 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { DiscussionsController } from '../discussions/discussions_controller';
-import { DiscussionsScreen } from '../discussions/lazy_pages';
-import { MessagesTabState } from '../discussions/messages_tab_state';
+import { MessagesTabState, openPostDiscussions } from '../discussions/lazy_pages';
 import { currentUser, type CurrentUser, type PreVekzu, type PreVekzuDetail, type ZuRequest } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
@@ -166,8 +164,7 @@ export const OwnOfferingDetailPage = observer(function OwnOfferingDetailPage(pro
     if (updated !== undefined) setPost(updated);
   };
   const toDiscussion = () => {
-    DiscussionsController.instance.openPostDiscussions(post.id ?? '', MessagesTabState.DISCUSSION).catch((err: unknown) => debugLog(`discussions focus failed: ${String(err)}`));
-    nav.push('discussions', createElement(DiscussionsScreen)).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
+    openPostDiscussions(post.id ?? '', MessagesTabState.DISCUSSION, nav).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
   };
   const noDiscussions = (post.discussionCount ?? 0) < 1;
 

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
+import { DiscussionsController } from '../discussions/discussions_controller';
+import { MessagesTabState } from '../discussions/messages_tab_state';
 import type { PreVekzu } from '../models';
 import { stackOf } from '../platform/navigator_test_kit';
 import { asked, ownPost, server, signInOwner } from './owner_page_test_kit';
@@ -110,6 +112,19 @@ describe('RequirementDetailsPage', () => {
   ])('with %i discussions the bottom bar reads "%s"', (discussionCount, label) => {
     open(requirement({ discussionCount, isPrivate: true }));
     screen.getByRole('button', { name: label });
+  });
+
+  it.each([
+    ['InProcess', 'collaboration', MessagesTabState.COLLAB],
+    ['Active', 'discussion', MessagesTabState.DISCUSSION],
+  ])('"To Discussion" on an %s requirement opens the discussions on it in the %s tab', async (status, _name, tab) => {
+    const focus = vi.spyOn(DiscussionsController.prototype, 'openPostDiscussions').mockResolvedValue();
+    const nav = stackOf('home');
+    open(requirement({ discussionCount: 2, status }), 0, nav);
+    fireEvent.click(screen.getByRole('button', { name: 'To Discussion' }));
+    await vi.waitFor(() => expect(nav.top?.name).toBe('discussions'));
+    expect(focus).toHaveBeenCalledWith('v1', tab);
+    focus.mockRestore();
   });
 
   it('"Begin Discussions" moves to the recommendations', () => {

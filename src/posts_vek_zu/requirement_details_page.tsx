@@ -4,9 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, Suspense, useEffect, useState } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
-import { DiscussionsController } from '../discussions/discussions_controller';
-import { DiscussionsScreen } from '../discussions/lazy_pages';
-import { MessagesTabState } from '../discussions/messages_tab_state';
+import { MessagesTabState, openPostDiscussions } from '../discussions/lazy_pages';
 import type { PreVekzu, PreVekzuDetail } from '../models';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
@@ -108,8 +106,7 @@ export const RequirementDetailsPage = observer(function RequirementDetailsPage(p
   };
   const toDiscussion = () => {
     const tab = post.status === 'InProcess' ? MessagesTabState.COLLAB : MessagesTabState.DISCUSSION;
-    DiscussionsController.instance.openPostDiscussions(post.id ?? '', tab).catch((err: unknown) => debugLog(`discussions focus failed: ${String(err)}`));
-    nav.push('discussions', createElement(DiscussionsScreen)).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
+    openPostDiscussions(post.id ?? '', tab, nav).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
   };
   const noDiscussions = (post.discussionCount ?? 0) < 1;
 

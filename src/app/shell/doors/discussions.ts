@@ -5,5 +5,6 @@ export function fillDiscussionsDoor(): void {
     GroupChatScreen: () => import('../../../discussions/group_chat_screen').then((m) => m.GroupChatScreen),
     DiscussionsScreen: () => import('../../../discussions/discussions_screen').then((m) => m.DiscussionsScreen),
     CollaborationChatTab: () => import('../../../discussions/collaboration_chat_tab').then((m) => m.CollaborationChatTab),
+    openers: () => import('../../../discussions/discussion_openers'),
   });
 }
