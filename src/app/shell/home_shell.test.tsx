@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { CurrentUser, setCurrentUser, sharedEvents, type AppLifecycleState } from '../../models';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -147,6 +148,21 @@ describe('HomeShell', () => {
     fireEvent.transitionEnd(strip());
     expect(screen.queryByRole('region', { name: 'Job', hidden: true })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Home feed', hidden: true })).toBeNull();
+  });
+
+  it('makes the Job page its featured media controller at its first showing and keeps it while the shell is', async () => {
+    await showShell();
+    expect(container.isRegistered(FeaturedMediaControllerBase)).toBe(false);
+    fireEvent.click(tab('Job'));
+    expect(await screen.findByRole('region', { name: 'Products and Startups' }, { timeout: 10_000 })).toBeTruthy();
+    const first = container.find(FeaturedMediaControllerBase);
+    fireEvent.transitionEnd(strip());
+    fireEvent.click(tab('Home'));
+    fireEvent.transitionEnd(strip());
+    expect(screen.queryByRole('region', { name: 'Job', hidden: true })).toBeNull();
+    fireEvent.click(tab('Job'));
+    expect(await screen.findByRole('region', { name: 'Products and Startups' }, { timeout: 10_000 })).toBeTruthy();
+    expect(container.find(FeaturedMediaControllerBase)).toBe(first);
   });
 
   it('declares the three quick actions', async () => {

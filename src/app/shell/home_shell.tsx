@@ -5,7 +5,6 @@ import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
 import { DiscussionsScreen } from '../../discussions/lazy_pages';
 import { ExploreController } from '../../explore/explore_controller';
 import { installExploreSeams } from '../../explore/explore_seams';
-import { createFeaturedMediaController } from '../../explore/featured_media_controller';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { PeopleSearchScreen } from '../../explore/lazy_pages';
 import { HomeFeedPage } from '../../feed/home_feed_page';
@@ -31,7 +30,15 @@ import './home_shell.css';
 
 // The pages beside the home feed load after the shell has drawn its bars and the feed.
 const ExploreSectionsScreen = lazyPage(() => import('../../explore/explore_sections_screen').then((m) => m.ExploreSectionsScreen));
-const WorkspaceTab = lazyPage(() => import('../../explore/workspace_tab').then((m) => m.WorkspaceTab));
+// The Job page's featured media controller comes with the page's code, at the page's first showing.
+const WorkspaceTab = lazyPage(() =>
+  Promise.all([import('../../explore/workspace_tab'), import('../../explore/featured_media_controller')]).then(
+    ([tab, featured]) =>
+      function JobPage({ shell }: { shell: HomeShellState }) {
+        return <tab.WorkspaceTab featuredMediaController={shell.featuredMedia(featured.createFeaturedMediaController)} />;
+      },
+  ),
+);
 const NotificationsScreen = lazyPage(() => import('../../discussions/notifications_screen').then((m) => m.NotificationsScreen));
 
 const unselectedIconColour = 0xff31373a;
@@ -364,13 +371,18 @@ const PageView = observer(function PageView({
 /** What one shell registers and owns while it is shown. */
 class HomeShellState {
   readonly bar: BottomBarController;
-  readonly featuredMedia: FeaturedMediaControllerBase;
+  private featured: FeaturedMediaControllerBase | undefined;
 
   constructor() {
     installExploreSeams();
     container.put(ExploreController, ExploreController.instance);
     this.bar = container.put(BottomBarController, BottomBarController.create());
-    this.featuredMedia = container.put(FeaturedMediaControllerBase, createFeaturedMediaController());
+  }
+
+  /** Made once, when the Job page first shows, and kept while the shell is. */
+  featuredMedia(create: () => FeaturedMediaControllerBase): FeaturedMediaControllerBase {
+    this.featured ??= container.put(FeaturedMediaControllerBase, create());
+    return this.featured;
   }
 
   dispose(): void {
@@ -459,7 +471,7 @@ export function HomeShell({ user }: { user: CurrentUser }) {
       <ExploreSectionsScreen />
     </Suspense>,
     <Suspense key="job" fallback={null}>
-      <WorkspaceTab featuredMediaController={shell.featuredMedia} />
+      <WorkspaceTab shell={shell} />
     </Suspense>,
     <Suspense key="notification" fallback={null}>
       <NotificationsScreen member={user} />

@@ -1,14 +1,17 @@
 import { textStyle } from '../../app/text_style';
+import { lazyPage } from '../../platform/lazy_page';
 import { appNavigator } from '../../platform/navigator';
 import { argb, colours } from '../../ui_kit/scale';
 import { ToastHelper } from '../../ui_kit/toast_helper';
 import { GalleryLabels, MediaSelection, MediaType } from './gallery_models';
-import { GalleryPickerPage } from './gallery_page';
 import { isGranted, webGalleryPermissions, type GalleryPermissions } from './gallery_permissions';
 import { chooseDeviceFiles, platformGallery, type FileGallery } from './platform_gallery';
 
 // The in-app gallery picker. On the web the device gallery is what the member chooses in the
 // browser's file picker; the picker page then lets the member select among those files.
+
+// The picker page is not drawn before a pick: its code comes while the browser's file picker is open.
+const GalleryPickerPage = lazyPage(() => import('./gallery_page').then((m) => m.GalleryPickerPage));
 
 export const unsupportedFileText = 'This file cannot be shown here. Please choose a picture or a video.';
 
@@ -63,7 +66,9 @@ export const GalleryPicker = {
   ): Promise<MediaSelection | undefined> {
     const { permissions } = deps;
     // The browser's file picker must open while the tap still counts, so it goes first on the web.
-    const chosen = permissions.isIOS ? [] : await deps.chooseFiles(mediaType, maxCount > 1);
+    const choosing = permissions.isIOS ? Promise.resolve([]) : deps.chooseFiles(mediaType, maxCount > 1);
+    GalleryPickerPage.preload().catch(() => undefined);
+    const chosen = await choosing;
     const status = await permissions.photoLibraryStatus();
     if (status === 'denied' && permissions.isIOS) {
       await appNavigator.push('gallery-not-authorized', <NotAuthorizedDialog permissions={permissions} />);
