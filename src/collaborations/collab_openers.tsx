@@ -106,5 +106,6 @@ export async function openCollaboration(vekzu: Vekzu, viewer: CurrentUser, nav: 
 
 /** The options sheet of a requirement or offering post, over the given navigator. */
 export async function showPostOptions(post: PreVekzu, viewer: { id: string | null }, nav?: StackNavigator): Promise<void> {
-  await VekzuService.showPostOptionsSheet(post, viewer, nav);
+  const { showPostOptionsSheet } = await import('./post_options_sheet');
+  await showPostOptionsSheet(post, viewer, nav);
 }

@@ -2,12 +2,13 @@
 // side pays; the payments folder shows them with the collaboration service's calls.
 import type { Vekzu } from '../models';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { VekzuService } from './vekzu_service';
 
 export async function openRequestPayment(collab: Vekzu, nav: StackNavigator = appNavigator): Promise<void> {
-  await VekzuService.openRequestPayment(collab, nav);
+  const { openRequestPayment: open } = await import('./collab_payments');
+  await open(collab, nav);
 }
 
 export async function openMakePayment(collab: Vekzu, nav: StackNavigator = appNavigator): Promise<void> {
-  await VekzuService.openMakePayment(collab, nav);
+  const { openMakePayment: open } = await import('./collab_payments');
+  await open(collab, nav);
 }

@@ -16,10 +16,8 @@ import {
   decodeJson,
   encodeJson,
   isJsonObject,
-  type PreVekzu,
 } from '../models';
 import { CollaborationEvents, type VekzuEvent } from '../app/collaboration_events';
-import type { StackNavigator } from '../platform/navigator';
 import type { Subscription } from '../platform/stream';
 import { http, parseJson, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -230,18 +228,6 @@ export const VekzuService = {
     return answer.status === 200 || answer.status === 201 ? Invoice.fromJson(objectOf(answer)) : undefined;
   },
 
-  /** The offering side's sheet that asks for a payment. */
-  async openRequestPayment(collab: Vekzu, nav?: StackNavigator): Promise<void> {
-    const { openRequestPayment } = await import('./collab_payments');
-    await openRequestPayment(collab, nav);
-  },
-
-  /** The requirement side's sheet that pays the open invoice. */
-  async openMakePayment(collab: Vekzu, nav?: StackNavigator): Promise<void> {
-    const { openMakePayment } = await import('./collab_payments');
-    await openMakePayment(collab, nav);
-  },
-
   /** The member's requirements that may be paired with the offering. */
   async getUserVeksForPairing(offeringId: string): Promise<FilteredPreVekzuResults | undefined> {
     const me = seg(currentUser().id ?? '');
@@ -259,11 +245,5 @@ export const VekzuService = {
       debugLog(`getUserZusForPairing failed: ${errorName(err)}`);
       return undefined;
     }
-  },
-
-  /** The options sheet of a requirement or offering post, with its status line and deactivation. */
-  async showPostOptionsSheet(post: PreVekzu, viewer: { id: string | null }, nav?: StackNavigator): Promise<void> {
-    const { showPostOptionsSheet } = await import('./post_options_sheet');
-    await showPostOptionsSheet(post, viewer, nav);
   },
 };

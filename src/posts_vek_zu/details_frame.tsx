@@ -17,6 +17,7 @@ import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { useLeaveWhenDeactivated } from './leave_when_deactivated';
 import { PreVekzuCard } from './pre_vekzu_card';
+import { VekSummaryCard } from './lazy_pages';
 
 // The like strip is the feed's; the feed shows these cards too, so its door loads on demand.
 const PostMetricView = lazyPage(() => import('../feed/lazy_pages').then((m) => m.PostMetricView));
@@ -69,7 +70,6 @@ export function NameAndAge({ name, date, children }: { name: string; date: strin
   );
 }
 
-const VekSummaryCard = lazyPage(() => import('./vek_summary_card').then((m) => m.VekSummaryCard));
 
 /** A recommended listing from outside the network: its poster's name, age and title; a tap opens its summary. */
 export function OutsideListingRow({ item, nav }: { item: PreVekzuDetail; nav: StackNavigator }) {

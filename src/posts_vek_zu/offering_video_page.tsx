@@ -7,7 +7,6 @@ import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
 import { attachAuthorisedMedia, type AttachedMedia, ProfilePicture } from '../media/lazy_pages';
 import type { PreVekzu } from '../models';
-import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { filePictureUrl } from '../ui_kit/file_headers';
@@ -18,10 +17,9 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { isSignedInUser, primaryIndustry, signedInMember } from '../ui_kit/user_helpers';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { offeringVideoOf } from './pre_vekzu_rules';
-import { discussPair } from './post_detail_page';
+import { discussPair } from './start_discussion';
+import { OwnOfferingDetailPage, PostDetailPage } from './lazy_pages';
 
-const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
-const OwnOfferingDetailPage = lazyPage(() => import('./own_offering_detail_page').then((m) => m.OwnOfferingDetailPage));
 
 /** A horizontal drag faster than this to the left (points per second) opens the details. */
 export const detailsSwipeSpeed = -8;

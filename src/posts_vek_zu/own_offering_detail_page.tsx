@@ -23,9 +23,8 @@ import { PostSections, postSections } from './post_sections';
 import { PostVisibilityService } from './post_visibility_service';
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
-import type { OwnOfferingDetailPageProps } from './lazy_pages';
+import { PostDetailPage, type OwnOfferingDetailPageProps } from './lazy_pages';
 
-const PostDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.PostDetailPage));
 const VekApplyPage = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.VekApplyPage));
 
 export type { OwnOfferingDetailPageProps };

@@ -6,14 +6,12 @@ import { textStyle } from '../app/text_style';
 import { currentUser, type CurrentUser, type PostRecord, type PreVekzu, type Subscription } from '../models';
 import { PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
-import { lazyPage } from '../platform/lazy_page';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { OutlinedTapBox } from '../ui_kit/app_bar_buttons';
 import { colours, sp } from '../ui_kit/scale';
 import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
+import { OwnOfferingDetailPage, RequirementDetailsPage } from './lazy_pages';
 
-const RequirementDetailsPage = lazyPage(() => import('./requirement_details_page').then((m) => m.RequirementDetailsPage));
-const OwnOfferingDetailPage = lazyPage(() => import('./own_offering_detail_page').then((m) => m.OwnOfferingDetailPage));
 
 /** The tab of the owner's pages that lists the recommendations. */
 const recommendationTab = 1;

@@ -2,7 +2,6 @@
 // and a bottom bar with the one action the viewer can take.
 import { Suspense, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { collaborationCalls } from '../collaborations/lazy_pages';
 import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -10,7 +9,7 @@ import { backArrowButton } from '../ui_kit/indicators';
 import { zuColor, zuTintColor } from '../ui_kit/palette';
 import { argb, colours, screenHeight, sp } from '../ui_kit/scale';
 import { useLeaveWhenDeactivated } from './leave_when_deactivated';
-import { discussOnStatusPage, openChannelChat } from './start_discussion';
+import { discussOnStatusPage, discussPair } from './start_discussion';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
 import { PostMetricView, PostSections, postSections } from './post_sections';
@@ -58,11 +57,6 @@ function Frame({
       <footer style={{ flex: 'none', padding: 8, minHeight: 45, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{bottom}</footer>
     </section>
   );
-}
-
-/** Opens the chat of the pair's channel; the service's toast is the only sign of a refusal. */
-export async function discussPair(requirementId: string, offeringId: string, nav: StackNavigator): Promise<void> {
-  openChannelChat(await (await collaborationCalls()).createChannel(requirementId, offeringId), nav);
 }
 
 function DiscussButton({ onTap, filled }: { onTap: () => void; filled: number }) {

@@ -5,7 +5,6 @@ import { textStyle } from '../app/text_style';
 import { ProfilePicture, VisibilityDetector, type VisibilityInfo, VoiceWaveform } from '../media/lazy_pages';
 import type { CurrentUser, PreVekzu } from '../models';
 import { debugLog } from '../platform/log';
-import { lazyPage } from '../platform/lazy_page';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { MaterialIcon, materialGlyphs, EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { greyTextColor, vekColor, vekTintColor, zuTintColor } from '../ui_kit/palette';
@@ -16,8 +15,8 @@ import { openPostOptionsSheet } from '../app/post_seams';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { authorName, daysLeftText, isDiscontinued, kindColours, offeringVideoOf, summarySentence, voiceFileIdOf } from './pre_vekzu_rules';
 import { useVoiceClip, waveformBars, type VoiceClip } from './voice_clip';
+import { OfferingVideoPage } from './lazy_pages';
 
-export const OfferingVideoPage = lazyPage(() => import('./offering_video_page').then((m) => m.OfferingVideoPage));
 
 export function openOfferingVideo(post: PreVekzu, requirementId?: string, nav: StackNavigator = appNavigator): void {
   nav.push('offering-video', createElement(OfferingVideoPage, { post, requirementId })).catch((err: unknown) => debugLog(`video page failed: ${String(err)}`));

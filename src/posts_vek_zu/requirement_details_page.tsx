@@ -22,9 +22,8 @@ import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, 
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { lazyPage } from '../platform/lazy_page';
-import type { RequirementDetailsProps } from './lazy_pages';
+import { OfferingDetailPage, type RequirementDetailsProps } from './lazy_pages';
 
-const OfferingDetailPage = lazyPage(() => import('./post_detail_page').then((m) => m.OfferingDetailPage));
 const ZuRequestList = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.ZuRequestList));
 
 export type { RequirementDetailsProps };

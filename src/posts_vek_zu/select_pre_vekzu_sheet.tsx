@@ -11,11 +11,10 @@ import { compensationCaption } from '../ui_kit/compensation_text';
 import { Divider } from '../ui_kit/like_icons';
 import { argb, colours, screenHeight, screenWidth, sp } from '../ui_kit/scale';
 import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
-import { RequirementComposerScreen } from './lazy_pages';
+import { RequirementComposerScreen, type RequirementComposerOptions } from './lazy_pages';
 import { PairingService } from '../app/pairing_service';
 import { authorName, kindColours, pairingOfferingLabel } from './pre_vekzu_rules';
 import { startDiscussion } from './start_discussion';
-import type { RequirementComposerProps } from './requirement_composer_screen';
 
 function viewer(): CurrentUser | undefined {
   try {
@@ -55,7 +54,7 @@ export class SelectPreVekzuSheet {
   private async openAnsweringComposer(post: PreVekzu): Promise<void> {
     const member = viewer();
     if (post.vekzuType === 'zu') {
-      const props = { member, answeredPost: post, isAnswering: true, returnHomeOnDiscard: true } as RequirementComposerProps;
+      const props = { member, answeredPost: post, isAnswering: true, returnHomeOnDiscard: true } as RequirementComposerOptions;
       await this.nav.push('requirement-composer', createElement(RequirementComposerScreen, props));
     } else {
       // The composers open these cards' pages in turn, so their door is loaded only here.

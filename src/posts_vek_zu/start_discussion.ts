@@ -58,6 +58,11 @@ export function openChannelChat(channel: ChatChannel | undefined, nav: StackNavi
       })).catch((err: unknown) => debugLog(`chat failed: ${String(err)}`));
 }
 
+/** Opens the chat of the pair's channel; the service's toast is the only sign of a refusal. */
+export async function discussPair(requirementId: string, offeringId: string, nav: StackNavigator): Promise<void> {
+  openChannelChat(await (await collaborationCalls()).createChannel(requirementId, offeringId), nav);
+}
+
 /**
  * Opens the pair's new channel on its status page (where the owner accepts, chats and pays); the
  * service's toast is the only sign when no channel comes, and nothing opens without the pair.
