@@ -38,21 +38,8 @@ export class KeyValueStore {
   }
 
   async openEncryptedBox(): Promise<void> {
-    if ((await this.secure.read(this.boxName)) === null) {
-      await this.secure.write(this.boxName, toBase64Url(generateSecureKey()));
-      debugLog('session store: box key created');
-    }
-    const text = await this.secure.read(this.boxName);
-    if (text === null) throw new SessionStoreError('The session key was not kept by the secure storage');
-    let keyBytes: Uint8Array;
-    try {
-      keyBytes = fromBase64Url(text);
-    } catch (err) {
-      throw new SessionStoreError('The stored session key cannot be decoded', { cause: err });
-    }
-    if (keyBytes.length !== 32) throw new SessionStoreError('The stored session key has the wrong length');
-    const cipher = await AesGcmBoxCipher.fromKey(keyBytes);
-    const box = await this.boxes.openBox(this.boxName, { cipher, sealAsOne: true });
+    // The box's database opens while its key is read.
+    const box = await this.boxes.openBox(this.boxName, { cipher: this.sessionCipher(), sealAsOne: true });
     // Values that cannot be opened (another key, damaged bytes) are a session nobody can use: they
     // are dropped, so the start goes on signed out and the member logs in again. Only how many
     // is logged, never what they held.
@@ -69,6 +56,24 @@ export class KeyValueStore {
       await box.clear();
     }
     this.box = box;
+  }
+
+  private async sessionCipher(): Promise<AesGcmBoxCipher> {
+    let text = await this.secure.read(this.boxName);
+    if (text === null) {
+      await this.secure.write(this.boxName, toBase64Url(generateSecureKey()));
+      debugLog('session store: box key created');
+      text = await this.secure.read(this.boxName);
+    }
+    if (text === null) throw new SessionStoreError('The session key was not kept by the secure storage');
+    let keyBytes: Uint8Array;
+    try {
+      keyBytes = fromBase64Url(text);
+    } catch (err) {
+      throw new SessionStoreError('The stored session key cannot be decoded', { cause: err });
+    }
+    if (keyBytes.length !== 32) throw new SessionStoreError('The stored session key has the wrong length');
+    return AesGcmBoxCipher.fromKey(keyBytes);
   }
 
   /** Writes at once in memory; the disk write runs on and a failure is only logged. */

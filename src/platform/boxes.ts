@@ -55,7 +55,8 @@ export interface BoxCipher {
 }
 
 export interface OpenBoxOptions {
-  cipher?: BoxCipher;
+  /** Given as a promise, the box's database opens and reads while the key is still being made ready. */
+  cipher?: BoxCipher | Promise<BoxCipher>;
   /**
    * With a cipher: all values are sealed together, one cipher call per write and one at opening
    * (for small boxes such as the session store; each write seals the whole box). Values sealed
@@ -94,7 +95,9 @@ export class MemoryBoxStore implements BoxStore {
     return this.adapters.has(typeId);
   }
 
-  async openBox<V = unknown>(name: string): Promise<Box<V>> {
+  async openBox<V = unknown>(name: string, options?: OpenBoxOptions): Promise<Box<V>> {
+    // Values are kept in clear here; a key that cannot be made ready still fails the opening.
+    await options?.cipher;
     const open = this.boxes.get(name);
     if (open?.isOpen) return open as Box<V>;
     let data = this.disk.get(name);

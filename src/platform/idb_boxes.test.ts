@@ -181,6 +181,19 @@ describe('IndexedDB box store', () => {
     expect(again.get('after')).toBe(5);
   });
 
+  it('opens with a key still being made ready, and fails, not open and openable again, when the key fails', async () => {
+    const cipher = await AesGcmBoxCipher.fromKey(generateSecureKey());
+    const first = await (await newStore()).openBox<string>(name('pending key'), { cipher: Promise.resolve(cipher) });
+    await first.put('token', 't0k3n');
+    await first.close();
+
+    const store = await newStore();
+    await expect(store.openBox(name('pending key'), { cipher: Promise.reject(new Error('no key')) })).rejects.toThrow('no key');
+    expect(store.isBoxOpen(name('pending key'))).toBe(false);
+    const again = await store.openBox<string>(name('pending key'), { cipher: new Promise((resolve) => setTimeout(() => resolve(cipher), 5)) });
+    expect(again.get('token')).toBe('t0k3n');
+  });
+
   it('streams the changes of a box', async () => {
     const box = await (await newStore()).openBox<string>(name('stream'));
     const events: BoxEvent<string>[] = [];

@@ -106,9 +106,12 @@ export class IdbBoxStore implements BoxStore {
   private async load(
     name: string,
     adapter: TypeAdapter<unknown> | undefined,
-    cipher: BoxCipher | undefined,
+    cipherSource: BoxCipher | Promise<BoxCipher> | undefined,
     sealAsOne: boolean,
   ): Promise<IdbBox<unknown>> {
+    // A failing key is reported by the await below, once the database is open.
+    const cipherReady = Promise.resolve(cipherSource);
+    cipherReady.catch(() => undefined);
     const db = await openDB(boxDatabasePrefix + name, 1, {
       upgrade(d) {
         if (!d.objectStoreNames.contains(storeName)) d.createObjectStore(storeName);
@@ -117,6 +120,7 @@ export class IdbBoxStore implements BoxStore {
     try {
       const tx = db.transaction(storeName, 'readonly');
       const [keys, raws] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const cipher = await cipherReady;
       const lookup = (id: number): TypeAdapter<unknown> | undefined => this.adapters.get(id);
       const sealed: SealedAsOne | undefined = cipher && sealAsOne ? { plains: new Map(), loose: new Set() } : undefined;
       const loose = keys.flatMap((k, i) => (Array.isArray(k) ? [] : [i]));

@@ -67,13 +67,15 @@ export class WebSecureStorage implements SecureStorage {
 
   async read(name: string): Promise<string | null> {
     const db = await this.database();
-    const entry = (await db.get(entryStore, name)) as unknown;
+    // The entry and its key in one transaction: one round trip to the database, not two.
+    const tx = db.transaction([entryStore, keyStore], 'readonly');
+    const [entry, storedKey] = (await Promise.all([tx.objectStore(entryStore).get(name), tx.objectStore(keyStore).get(wrappingKeyName), tx.done])) as [unknown, unknown, void];
     if (entry === undefined) return null;
     if (!isSealed(entry)) throw new SecureStorageError('A secure storage entry is damaged');
-    const key = await this.wrappingKey(db, false);
-    if (!key) throw new SecureStorageError('A secure storage entry has lost its key');
+    if (storedKey !== undefined && !(storedKey instanceof CryptoKey)) throw new SecureStorageError('The secure storage key is damaged');
+    if (!storedKey) throw new SecureStorageError('A secure storage entry has lost its key');
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer> }, key, entry.data as Uint8Array<ArrayBuffer>);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer> }, storedKey, entry.data as Uint8Array<ArrayBuffer>);
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
     } catch (err) {
       throw new SecureStorageError('A secure storage entry cannot be opened', { cause: err });
