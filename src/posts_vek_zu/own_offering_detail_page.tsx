@@ -7,7 +7,6 @@ import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { MessagesTabState, openPostDiscussions } from '../discussions/lazy_pages';
 import { currentUser, type CurrentUser, type PreVekzu, type PreVekzuDetail, type ZuRequest } from '../models';
-import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { compensationCaption } from '../ui_kit/compensation_text';
@@ -24,8 +23,7 @@ import { PostVisibilityService } from './post_visibility_service';
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { PostDetailPage, type OwnOfferingDetailPageProps } from './lazy_pages';
-
-const VekApplyPage = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.VekApplyPage));
+import { VekApplyPage } from '../collaborations/lazy_pages';
 
 export type { OwnOfferingDetailPageProps };
 

@@ -21,10 +21,8 @@ import { openOfferingVideo } from './pre_vekzu_card';
 import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet, OutsideListingRow } from './details_frame';
 import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
-import { lazyPage } from '../platform/lazy_page';
 import { OfferingDetailPage, type RequirementDetailsProps } from './lazy_pages';
-
-const ZuRequestList = lazyPage(() => import('../collaborations/lazy_pages').then((m) => m.ZuRequestList));
+import { ZuRequestList } from '../collaborations/lazy_pages';
 
 export type { RequirementDetailsProps };
 

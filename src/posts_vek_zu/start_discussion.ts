@@ -1,7 +1,7 @@
 // Opening the discussion of the viewer's requirement and another member's offering: the channel
 // first, then the pair, then the chat of the channel's group with the offering's author.
 import { createElement, type ReactElement } from 'react';
-import { collaborationCalls } from '../collaborations/lazy_pages';
+import { collaborationCalls, openChannelStatusPage, openStatusPageFor } from '../collaborations/lazy_pages';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import { Group, type ChatChannel, type CurrentUser, type PreVekzu, type PreVekzuPairResponse } from '../models';
 import { debugLog } from '../platform/log';
@@ -27,9 +27,7 @@ function statusAction(channel: ChatChannel, requirementStatus: string | null): R
   const open = () => {
     const viewer = signedInMember();
     if (!viewer) return;
-    import('../collaborations/lazy_pages')
-      .then((door) => door.openChannelStatusPage({ zuId: channel.zuId, vekId: channel.vekId }, viewer, requirementStatus))
-      .catch((err: unknown) => debugLog(`status page not opened: ${err instanceof Error ? err.name : 'error'}`));
+    openChannelStatusPage({ zuId: channel.zuId, vekId: channel.vekId }, viewer, requirementStatus).catch((err: unknown) => debugLog(`status page not opened: ${err instanceof Error ? err.name : 'error'}`));
   };
   return createElement(
     'button',
@@ -79,6 +77,5 @@ export async function discussOnStatusPage(requirementId: string, offeringId: str
   }
   const viewer = member ?? signedInMember();
   if (pair === undefined || viewer === undefined) return false;
-  const door = await import('../collaborations/lazy_pages');
-  return door.openStatusPageFor(channel, pair, viewer, pairStatus ?? '', nav);
+  return openStatusPageFor(channel, pair, viewer, pairStatus ?? '', nav);
 }
