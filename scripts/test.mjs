@@ -36,8 +36,8 @@ const bin = (name) => `node_modules/.bin/${name}`;
 
 step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.', '--max-warnings=0']);
-// The layer and door rules of the imports; known debts are listed in .dependency-cruiser-known-violations.json.
-step('import rules', bin('depcruise'), ['src', 'local-service', '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err']);
+// The layer and door rules of the imports, and no file circle anywhere.
+step('import rules', bin('depcruise'), ['src', 'local-service', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 const vitestOk = step('vitest', bin('vitest'), [
   'run',
