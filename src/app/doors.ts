@@ -18,6 +18,16 @@ export interface Door<Pages extends { [K in keyof Pages]: object }, Services> {
   load<K extends keyof Services>(name: K): Promise<Services[K]>;
 }
 
+let lateFilling: Promise<unknown> | undefined;
+
+/**
+ * The shell fills the doors no first screen goes through from a chunk of its own: until it has
+ * come, a page or service asked for through a door not yet filled waits for it.
+ */
+export function doorsFilledLater(filling: Promise<unknown>): void {
+  lateFilling = filling;
+}
+
 /**
  * A door with its pages named by their props and its services by their shape; names are not
  * shared between the two.
@@ -26,9 +36,10 @@ export function door<Pages extends { [K in keyof Pages]: object }, Services = Re
   subsystem: string,
 ): Door<Pages, Services> {
   let loaders: Record<PropertyKey, () => Promise<unknown>> | undefined;
-  const load = (name: PropertyKey): Promise<unknown> => {
+  const load = async (name: PropertyKey): Promise<unknown> => {
+    if (!loaders && lateFilling) await lateFilling;
     const loader = loaders?.[name];
-    if (!loader) return Promise.reject(new Error(`The door of ${subsystem} is not filled in; the shell fills the doors at start-up`));
+    if (!loader) throw new Error(`The door of ${subsystem} is not filled in; the shell fills the doors at start-up`);
     return loader();
   };
   return {

@@ -11,7 +11,7 @@ import { fillFeedStoryLinks } from '../feed_story_seams';
 import { fillPostOptionsOpener } from '../post_seams';
 import { fillSignInLookups } from '../sign_in_lookups';
 import { SessionSteps } from '../session_steps';
-import { fillDoors } from './doors';
+import { fillDoorsAtStart } from './doors_at_start';
 import { HomeShell } from './lazy_pages';
 
 // What follows a sign-in loads when a session starts, not with the first screen.
@@ -114,7 +114,7 @@ function addLogoutSteps(): void {
 }
 
 export function fillShellSeams(): void {
-  fillDoors();
+  fillDoorsAtStart();
   fillNamedPages({
     home: HomeShell,
     profile: ProfileTabsPage,

@@ -23,7 +23,7 @@ import { afterFirstScreen } from './after_first_screen';
 import { homeExpected, preloadHomeAssets, rememberHomeShown } from './first_screen_hint';
 import { HomeShell } from './lazy_pages';
 import { RootApp } from './root_app';
-import { fillDoors } from './doors';
+import { fillDoorsAtStart } from './doors_at_start';
 import { fillShellSeams, sessionsAwait } from './seams';
 import { settings } from '../settings';
 import { appThemeBoxName } from '../themes';
@@ -151,7 +151,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
   setSystemUiStyle();
   if (!rootElement) return undefined;
   // The pages asked for ahead below load through their subsystems' doors.
-  fillDoors();
+  fillDoorsAtStart();
   // The screen after the splash is most likely last start's: its code is asked for while the
   // boxes open, not after.
   const expectHome = homeExpected();
