@@ -14,6 +14,7 @@ import {
   ProfilePicture,
 } from '../media/lazy_pages';
 import { DateTime, MessageModel, type CurrentUser, type Group, type GroupMemberSource } from '../models';
+import type { DiscussionsPages } from './lazy_pages';
 import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
@@ -34,18 +35,9 @@ import { AttachmentGallery } from './attachment_gallery';
 
 export const chatDisabledText = 'Chat is disabled for this channel';
 
-export interface GroupChatScreenProps {
-  group?: Group | null;
-  groupId?: string | null;
-  initialMessages?: MessageModel[] | null;
-  otherUserId?: string | null;
-  otherUser?: CurrentUser | null;
-  isDiscussion?: boolean;
+export type GroupChatScreenProps = DiscussionsPages['GroupChatScreen'] & {
   onGroupFound?: (controller: GroupChatController, group: Group) => void;
-  isEnabled?: boolean;
-  disabledText?: string | null;
-  appBarAction?: React.ReactNode;
-}
+};
 
 function attachments(): AttachmentsService {
   return container.maybeFind(AttachmentsService) ?? container.put(AttachmentsService, new AttachmentsService());
