@@ -20,6 +20,8 @@ const firstScreen = 'first_screen';
 
 /** The groups in the order a signed-in start loads them. */
 const groups: { name: string; roots: string[] }[] = [
+  // Where each subsystem's code lies: asked for at every start, before any page opens through a door.
+  { name: 'doors', roots: [here('./doors/index.ts')] },
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
   // A start without a session: the welcome screen and the kit it shares with the home, so that a
   // new visitor's screen does not pull the home's chunk in.
