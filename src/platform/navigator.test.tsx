@@ -1,5 +1,6 @@
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageTitle, StackNavigator } from './navigator';
+import { NavigatorView, pageTitle, StackNavigator } from './navigator';
 
 const page = (name: string) => <div>{name}</div>;
 
@@ -42,6 +43,27 @@ describe('StackNavigator', () => {
     expect(exits).toBe(0);
     nav.back();
     expect(exits).toBe(1);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('follows every change of the stack, a list put in place included, and keeps the pages below mounted', () => {
+    const nav = new StackNavigator();
+    const { container } = render(<NavigatorView nav={nav} />);
+    const shown = () => [...container.querySelectorAll('[data-page]')].map((el) => `${el.getAttribute('data-page')}${el.getAttribute('aria-hidden') === 'false' ? '*' : ''}`);
+    act(() => nav.replaceAll('a', page('a')));
+    act(() => {
+      void nav.push('b', page('b'));
+    });
+    expect(shown()).toEqual(['a', 'b*']);
+    act(() => nav.replace('c', page('c')));
+    expect(shown()).toEqual(['a', 'c*']);
+    act(() => void nav.pop());
+    expect(shown()).toEqual(['a*']);
+    act(() => {
+      nav.stack = [];
+    });
+    expect(shown()).toEqual([]);
   });
 });
 

@@ -1,6 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { createContext, Suspense, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 // A stack navigator without a route table: pages are React elements; the top one is shown.
 // The browser's back button and in-app back actions go through `back()`.
@@ -19,21 +17,28 @@ export type RouteListener = (event: 'push' | 'pop' | 'replace', top: PageEntry |
 let nextId = 1;
 
 export class StackNavigator {
-  stack: PageEntry[] = [];
+  // Every change puts a new list in place (the view compares lists); entries hold the elements as pushed.
+  private entries: PageEntry[] = [];
+  private readonly views = new Set<() => void>();
   private readonly backHandlers: { pageId: number; handler: BackHandler }[] = [];
   private readonly listeners = new Set<RouteListener>();
   /** Called when back is pressed on the last page; by default the browser leaves the app. */
   exitApp: () => void = () => history.back();
 
-  constructor() {
-    makeAutoObservable<StackNavigator, 'backHandlers' | 'listeners'>(this, {
-      // Entries hold React elements: track the list, never turn the elements into observables.
-      stack: observableShallow,
-      backHandlers: false,
-      listeners: false,
-      exitApp: false,
-    });
+  get stack(): readonly PageEntry[] {
+    return this.entries;
   }
+
+  set stack(next: readonly PageEntry[]) {
+    this.entries = [...next];
+    for (const view of this.views) view();
+  }
+
+  /** For the view: called after every change of the stack. */
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    this.views.add(onChange);
+    return () => this.views.delete(onChange);
+  };
 
   get top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1];
@@ -46,16 +51,16 @@ export class StackNavigator {
   /** Opens a page on top; resolves with what `pop` hands back (undefined when none). */
   push<T = unknown>(name: string, element: ReactElement): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.stack.push({ id: nextId++, name, element, resolve: resolve as (r: unknown) => void });
+      this.stack = [...this.entries, { id: nextId++, name, element, resolve: resolve as (r: unknown) => void }];
       this.emit('push');
     });
   }
 
   /** Replaces the current page. */
   replace(name: string, element: ReactElement): void {
-    const old = this.stack.pop();
+    const old = this.entries.at(-1);
     old?.resolve?.(undefined);
-    this.stack.push({ id: nextId++, name, element });
+    this.stack = [...this.entries.slice(0, -1), { id: nextId++, name, element }];
     this.emit('replace');
   }
 
@@ -67,8 +72,9 @@ export class StackNavigator {
   }
 
   pop(result?: unknown): boolean {
-    if (this.stack.length <= 1) return false;
-    const old = this.stack.pop();
+    if (this.entries.length <= 1) return false;
+    const old = this.entries.at(-1);
+    this.stack = this.entries.slice(0, -1);
     this.dropHandlersOf(old?.id);
     old?.resolve?.(result);
     this.emit('pop');
@@ -177,15 +183,16 @@ export function pageTitle(name: string): string {
 }
 
 /** Shows the stack: every page stays mounted (keeps its state), only the top one is visible. */
-export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) {
-  const top = nav.top;
+export function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) {
+  const stack = useSyncExternalStore(nav.subscribe, () => nav.stack);
+  const top = stack[stack.length - 1];
   const title = top ? pageTitle(top.name) : undefined;
   useEffect(() => {
     if (title !== undefined) document.title = title;
   }, [title]);
   return (
     <>
-      {nav.stack.map((p) => (
+      {stack.map((p) => (
         <div
           key={p.id}
           data-page={p.name}
@@ -199,4 +206,4 @@ export const NavigatorView = observer(function NavigatorView({ nav = appNavigato
       ))}
     </>
   );
-});
+}
