@@ -2,29 +2,22 @@
 // industry, speciality, compensation and expertise, then pictures or a PDF and up to two links.
 // "Post" publishes an own offering; "Apply" answers one requirement with a private offering.
 import { observer } from 'mobx-react-lite';
-import { createElement, use, useCallback, useEffect, useState } from 'react';
+import { use, useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { useLocalFileUrl } from '../media/lazy_pages';
-import { fileSystem } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, useBackHandler, useCurrentPage } from '../platform/navigator';
 import { loadComposerMaker } from '../posts_vek_zu/lazy_pages';
-import { ComposerLinksRow, composerTile } from '../ui_kit/composer_links';
-import { BarRow, CircleButton, FieldError, Label } from '../ui_kit/composer_step_parts';
+import { ComposerLinksRow } from '../ui_kit/composer_links';
+import { AmountInput, ComposerStepFrame, PictureThumbnail, PicturesOrPdf } from '../ui_kit/composer_media_parts';
+import { BarRow, CircleButton, CloseButton, FieldError, Label } from '../ui_kit/composer_step_parts';
 import { ChoiceDropdown, fieldStyle, SearchableChoice, SkillsPicker } from '../ui_kit/composer_choice_pickers';
-import { PdfPreview } from '../ui_kit/pdf_preview';
-import { MaterialGlyph } from '../ui_kit/material_glyph';
-import { accentColor } from '../ui_kit/palette';
-import { CircularProgress } from '../ui_kit/progress';
-import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
-import { Swiper } from '../ui_kit/swiper';
+import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ComposerVideoView } from './composer_video_player';
 import { applicationNote, descriptionMaxLength, pitchText, roleTexts } from './zu_composer_rules';
 import { ZuComposerState, type ZuComposerPageProps } from './zu_composer_state';
 
 export type { ZuComposerPageProps } from './zu_composer_state';
-
-const amountMaxLength = 7;
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -34,14 +27,7 @@ const Header = observer(function Header({ state }: { state: ZuComposerState }) {
   return (
     <header style={{ flex: 'none', padding: `${sw(8)}px ${sw(12)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: sw(8), minHeight: 40 }}>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => void state.handleBack()}
-          style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'grid', placeItems: 'center' }}
-        >
-          <MaterialGlyph name="close" size={24} colour={colours.grey} />
-        </button>
+        <CloseButton onTap={() => void state.handleBack()} />
         {state.showsHeader && (
           <>
             <h1 style={{ flex: 1, margin: 0, ...textStyle(sp(16), 700, colours.lightText) }}>{roleTexts(state.member).title}</h1>
@@ -122,21 +108,7 @@ const ProfilePage = observer(function ProfilePage({ state }: { state: ZuComposer
   );
 });
 
-function AmountInput({ label, value, marked, onChange }: { label: string; value: string; marked: boolean; onChange: (text: string) => void }) {
-  return (
-    <input
-      aria-label={label}
-      aria-invalid={marked ? true : undefined}
-      placeholder="amount"
-      inputMode="numeric"
-      maxLength={amountMaxLength}
-      value={value}
-      // Only digits can be typed, as the number keyboard offers.
-      onChange={(e) => onChange(e.target.value.replace(/\D/g, ''))}
-      style={{ ...fieldStyle, width: 80, flex: 'none', textAlign: 'center', padding: '12px 6px', border: `1px solid ${argb(marked ? colours.red : colours.sheet)}` }}
-    />
-  );
-}
+const amountStyle = { width: 80, flex: 'none', padding: '12px 6px' } as const;
 
 const DetailsPage = observer(function DetailsPage({ state }: { state: ZuComposerState }) {
   const c = state.controller;
@@ -153,9 +125,9 @@ const DetailsPage = observer(function DetailsPage({ state }: { state: ZuComposer
       <SearchableChoice label="Specialising in" hint="Specialising in" items={c.offerings} value={c.offering} onChange={(v) => c.chooseOffering(v)} nav={state.nav} />
       <Label>{`${texts.compensationLabel}( ${c.currency} )`}</Label>
       <div style={{ display: 'flex', alignItems: 'center', gap: sw(6) }}>
-        <AmountInput label="Lower amount" value={c.fromController.text} marked={marked} onChange={(t) => c.fromController.setText(t)} />
+        <AmountInput label="Lower amount" value={c.fromController.text} marked={marked} onChange={(t) => c.fromController.setText(t)} style={amountStyle} />
         <span style={textStyle(sp(14), 400, colours.grey)}>To</span>
-        <AmountInput label="Upper amount" value={c.toController.text} marked={marked} onChange={(t) => c.toController.setText(t)} />
+        <AmountInput label="Upper amount" value={c.toController.text} marked={marked} onChange={(t) => c.toController.setText(t)} style={amountStyle} />
         <ChoiceDropdown label="Amount type" hint="Select" items={state.amountTypes} value={c.amountType} onChange={(v) => c.chooseAmountType(v)} style={{ flex: 1, minWidth: 0 }} />
       </div>
       <Label>{texts.expertiseHeading}</Label>
@@ -165,62 +137,23 @@ const DetailsPage = observer(function DetailsPage({ state }: { state: ZuComposer
 });
 
 function PickedThumbnail({ path }: { path: string }) {
-  const url = useLocalFileUrl(path);
-  return (
-    <div style={{ position: 'absolute', inset: `0 ${sw(4)}px`, borderRadius: 10, overflow: 'hidden', background: argb(colours.sheet) }}>
-      {url ? (
-        <img alt="Portfolio picture" src={url} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-      ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress size={25} strokeWidth={2} colour={accentColor} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function SquareButton({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...composerTile, border: `1px solid ${argb(colours.grey)}`, background: 'none', cursor: 'pointer' }}>
-      <MaterialGlyph name={glyph} size={26} colour={colours.grey} />
-    </button>
-  );
-}
-
-/** The feed's full-screen viewer on the picked pictures, through the feed's door. */
-async function openGallery(state: ZuComposerState, startIndex: number): Promise<void> {
-  const { ImageGalleryViewer } = await import('../feed/lazy_pages');
-  const pictures = await Promise.all(state.controller.pickedImages.map((image) => fileSystem().readFile(image.identifier)));
-  await state.nav.push('image-gallery-viewer', createElement(ImageGalleryViewer, { pictures, startIndex, nav: state.nav }));
+  return <PictureThumbnail url={useLocalFileUrl(path)} alt="Portfolio picture" />;
 }
 
 const PortfolioPage = observer(function PortfolioPage({ state }: { state: ZuComposerState }) {
   const c = state.controller;
-  const images = c.pickedImages;
-  const pdf = c.pickedPdf;
   return (
     <div style={{ paddingBottom: sw(16) }}>
       <Label>{roleTexts(state.member).portfolioHeading}</Label>
-      {images.length > 0 && (
-        <div aria-label="Portfolio pictures" role="region" style={{ maxHeight: screenHeight(0.4), marginBottom: sw(12), borderRadius: 10, overflow: 'hidden' }}>
-          <Swiper
-            pages={images.map((image) => (
-              <PickedThumbnail key={image.identifier} path={image.identifier} />
-            ))}
-            ratios={images.map(() => 4 / 3)}
-            onTap={(index) => void openGallery(state, index).catch((err: unknown) => debugLog(`portfolio pictures unreadable: ${errorName(err)}`))}
-          />
-        </div>
-      )}
-      {pdf !== undefined && (
-        <div style={{ height: screenHeight(0.3), marginBottom: sw(12) }}>
-          <PdfPreview path={pdf.path} page={state.pdfPage} onPageChanged={(p) => state.setPdfPage(p)} />
-        </div>
-      )}
-      <div style={{ display: 'flex', gap: sw(12) }}>
-        {pdf === undefined && <SquareButton label="Add pictures" glyph="image" onTap={() => void c.pickImages()} />}
-        {images.length === 0 && <SquareButton label="Add a PDF" glyph="picture_as_pdf" onTap={() => void c.pickPdf()} />}
-      </div>
+      <PicturesOrPdf
+        media={c}
+        picture={(path) => <PickedThumbnail path={path} />}
+        onOpenPicture={(index) => void c.openPickedPictures(index).catch((err: unknown) => debugLog(`portfolio pictures unreadable: ${errorName(err)}`))}
+        pdfPage={state.pdfPage}
+        onPdfPageChanged={(p) => state.setPdfPage(p)}
+        addPicturesLabel="Add pictures"
+        picturesLabel="Portfolio pictures"
+      />
       <Label>Elsewhere</Label>
       <ComposerLinksRow label="Links" controller={c} nav={state.nav} style={{ paddingTop: 6 }} />
       {state.isApplication && (
@@ -301,23 +234,11 @@ export const ZuComposerPage = observer(function ZuComposerPage(props: ZuComposer
     }, [state]),
   );
   return (
-    <section
-      aria-label="Offering composer"
-      onPointerDown={(e) => {
-        // A tap outside the fields takes the keyboard away.
-        const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea, select') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black), boxSizing: 'border-box' }}
-    >
-      <Header state={state} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sw(16)}px` }}>
-        {state.page === 0 && <ProfilePage state={state} />}
-        {state.page === 1 && <DetailsPage state={state} />}
-        {state.page === 2 && <PortfolioPage state={state} />}
-      </div>
-      <BottomBar state={state} />
-    </section>
+    <ComposerStepFrame label="Offering composer" header={<Header state={state} />} bar={<BottomBar state={state} />} bodyStyle={{ position: 'relative' }}>
+      {state.page === 0 && <ProfilePage state={state} />}
+      {state.page === 1 && <DetailsPage state={state} />}
+      {state.page === 2 && <PortfolioPage state={state} />}
+    </ComposerStepFrame>
   );
 });
 

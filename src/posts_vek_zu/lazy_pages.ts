@@ -104,6 +104,8 @@ export interface PreVekzuComposer extends SkillChoices, ComposerLinks {
   chooseAmountType(value: string): void;
   pickImages(): Promise<void>;
   pickPdf(): Promise<void>;
+  /** The feed's full-screen viewer on the picked pictures. */
+  openPickedPictures(startIndex: number): Promise<void>;
   handOver(pendingUploads: Box | undefined): Promise<void>;
   submit(kind: PreVekzuEnum): Promise<void>;
 }

@@ -19,7 +19,7 @@ import {
 } from '../models';
 import { PostType } from '../models/post_type';
 import type { Box } from '../platform/boxes';
-import { LocalFile } from '../platform/files';
+import { fileSystem, LocalFile } from '../platform/files';
 import { http, parseJson } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { appNavigator, type PageEntry, type StackNavigator } from '../platform/navigator';
@@ -208,6 +208,13 @@ export class PreVekzuComposerController {
     this.pickedPdf = undefined;
     const path = await MediaPickerService.pickPdfFile();
     if (path !== undefined) runInAction(() => (this.pickedPdf = new LocalFile(path)));
+  }
+
+  /** The feed's full-screen viewer on the picked pictures, from the one at `startIndex`. */
+  async openPickedPictures(startIndex: number): Promise<void> {
+    const { ImageGalleryViewer } = await import('../feed/lazy_pages');
+    const pictures = await Promise.all(this.pickedImages.map((image) => fileSystem().readFile(image.identifier)));
+    await this.nav.push('image-gallery-viewer', createElement(ImageGalleryViewer, { pictures, startIndex, nav: this.nav }));
   }
 
   /** The add-link check: a text of blanks counts as empty. */

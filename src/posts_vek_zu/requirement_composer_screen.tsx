@@ -8,7 +8,8 @@ import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { VoiceWaveform, type WaveformBar } from '../media/lazy_pages';
 import { fieldStyle } from '../ui_kit/composer_choice_pickers';
-import { BarRow, CircleButton, FieldError, Label } from '../ui_kit/composer_step_parts';
+import { BarRow, CircleButton, CloseButton, FieldError, Label } from '../ui_kit/composer_step_parts';
+import { ComposerStepFrame } from '../ui_kit/composer_media_parts';
 import { DetailsStep, ReferencesStep } from './requirement_composer_steps';
 import {
   composerTitle,
@@ -31,24 +32,11 @@ export const composerWaveformBars: readonly WaveformBar[] = Array.from({ length:
   return { heightPercent: heights[at]!, color: argb(at === 0 || at === 4 ? strongRed : lightRed), radius: 50 };
 });
 
-function CloseButton({ state }: { state: RequirementComposerScreenState }) {
-  return (
-    <button
-      type="button"
-      aria-label="Close"
-      onClick={() => void state.confirmLeave()}
-      style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'grid', placeItems: 'center' }}
-    >
-      <MaterialGlyph name="close" size={24} colour={colours.grey} />
-    </button>
-  );
-}
-
 const StepHeader = observer(function StepHeader({ state }: { state: RequirementComposerScreenState }) {
   return (
     <header style={{ flex: 'none', padding: `${sw(8)}px ${sw(12)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: sw(8) }}>
-        <CloseButton state={state} />
+        <CloseButton onTap={() => void state.confirmLeave()} />
         <h1 style={{ flex: 1, margin: 0, ...textStyle(sp(16), 700, colours.lightText) }}>{composerTitle(state.member)}</h1>
         <div role="progressbar" aria-label="Step" aria-valuemin={1} aria-valuemax={3} aria-valuenow={state.currentStep + 1} style={{ display: 'flex', gap: 6 }}>
           {[0, 1, 2].map((i) => (
@@ -126,7 +114,7 @@ const DescriptionStep = observer(function DescriptionStep({ state }: { state: Re
     <div>
       {showsIntro && (
         <div style={{ paddingTop: sw(8) }}>
-          <CloseButton state={state} />
+          <CloseButton onTap={() => void state.confirmLeave()} />
           <p style={{ margin: `${sw(24)}px ${sw(8)}px`, textAlign: 'center', ...textStyle(sp(18), 400, colours.lightText) }}>
             {introSubtitle(state.member, state.isAnswering)}
           </p>
@@ -220,31 +208,27 @@ export const RequirementComposerScreen = observer(function RequirementComposerSc
 
   const showsHeader = state.currentStep > 0 || state.showsTextForm;
   return (
-    <section
-      aria-label="Requirement composer"
-      onPointerDown={(e) => {
-        // A tap outside the inputs takes the keyboard away.
-        const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea, select') && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      }}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black), boxSizing: 'border-box' }}
+    <ComposerStepFrame
+      label="Requirement composer"
+      header={showsHeader && <StepHeader state={state} />}
+      bar={
+        <>
+          {state.currentStep === 0 && <DescriptionBar state={state} />}
+          {state.currentStep === 1 && (
+            <BarRow
+              left={<CircleButton label="Back" glyph="arrow_back" filled={false} onTap={() => state.back()} />}
+              centre={null}
+              right={<CircleButton label="Next" glyph="arrow_forward" onTap={() => state.nextFromDetails()} />}
+            />
+          )}
+          {state.currentStep === 2 && <SubmitBar state={state} />}
+        </>
+      }
     >
-      {showsHeader && <StepHeader state={state} />}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${sw(16)}px` }}>
-        {state.currentStep === 0 && <DescriptionStep state={state} />}
-        {state.currentStep === 1 && <DetailsStep state={state} />}
-        {state.currentStep === 2 && <ReferencesStep state={state} />}
-      </div>
-      {state.currentStep === 0 && <DescriptionBar state={state} />}
-      {state.currentStep === 1 && (
-        <BarRow
-          left={<CircleButton label="Back" glyph="arrow_back" filled={false} onTap={() => state.back()} />}
-          centre={null}
-          right={<CircleButton label="Next" glyph="arrow_forward" onTap={() => state.nextFromDetails()} />}
-        />
-      )}
-      {state.currentStep === 2 && <SubmitBar state={state} />}
-    </section>
+      {state.currentStep === 0 && <DescriptionStep state={state} />}
+      {state.currentStep === 1 && <DetailsStep state={state} />}
+      {state.currentStep === 2 && <ReferencesStep state={state} />}
+    </ComposerStepFrame>
   );
 });
 

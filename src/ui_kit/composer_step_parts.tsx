@@ -1,4 +1,4 @@
-// The small views the composer's steps share: round buttons, labels, field messages, the bottom bar.
+// The small views the composer's steps share: round buttons, the close cross, labels, field messages, the bottom bar.
 import type { CSSProperties, ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
 import { MaterialGlyph } from './material_glyph';
@@ -25,6 +25,20 @@ export function CircleButton({ label, glyph, onTap, filled = true, style }: { la
       }}
     >
       <MaterialGlyph name={glyph} size={26} colour={colours.lightText} />
+    </button>
+  );
+}
+
+/** The grey cross that leaves a composer (after its own question, if any). */
+export function CloseButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Close"
+      onClick={onTap}
+      style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'grid', placeItems: 'center' }}
+    >
+      <MaterialGlyph name="close" size={24} colour={colours.grey} />
     </button>
   );
 }
