@@ -15,6 +15,7 @@ import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { firstScreenWaitLimitMs } from './after_first_screen';
+import { idleWaitLimitMs } from './first_screen_idle';
 import { loadDiscussions, resetDiscussionsStart } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 import { SessionBootstrap, currentUserId } from './session_bootstrap';
@@ -57,9 +58,9 @@ describe('SessionBootstrap.start', () => {
     expect(container.find(SessionBootstrap)).toBe(bootstrap);
   });
 
-  /** Lets the first screen's wait end (no page comes up here) and the discussions' code come in. */
+  /** Lets the first screen's and the idle wait end (no page comes up here) and the discussions' code come in. */
   async function afterFirstPaint(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(firstScreenWaitLimitMs);
+    await vi.advanceTimersByTimeAsync(firstScreenWaitLimitMs + idleWaitLimitMs);
     await loadDiscussions();
     await vi.advanceTimersByTimeAsync(0);
   }
@@ -96,7 +97,7 @@ describe('SessionBootstrap.start', () => {
     await new SessionBootstrap().start(member());
 
     await afterFirstPaint();
-    await vi.advanceTimersByTimeAsync(9_999 - firstScreenWaitLimitMs);
+    await vi.advanceTimersByTimeAsync(9_999 - firstScreenWaitLimitMs - idleWaitLimitMs);
     expect(refresh).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(refresh).toHaveBeenCalledExactlyOnceWith(MessagesTabState.DISCUSSION);

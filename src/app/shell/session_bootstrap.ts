@@ -10,7 +10,7 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreenIdle } from './first_screen_idle';
 import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 
@@ -57,15 +57,14 @@ export class SessionBootstrap {
     // The pending upload marks an expression being posted through this indicator.
     container.put(StoriesPostingIndicator, stories);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
-    // The token and the message stream wait for the home's first frame; pushes sent meanwhile
-    // are delivered once the stream is open.
-    void afterFirstScreen().then(() => PushNotificationService.instance.start().catch(logFailure('push service start')));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
-    loadPostCategories().catch(logFailure('post categories'));
-    // The discussions and the paid items list are not on the home's first screen: their code
-    // loads once the home has painted.
+    // What follows is not on the home's first screen: it starts once the home and its first
+    // cards are drawn. Pushes sent meanwhile are delivered once the message stream is open.
+    const background = afterFirstScreenIdle();
+    void background.then(() => PushNotificationService.instance.start().catch(logFailure('push service start')));
+    void background.then(() => loadPostCategories().catch(logFailure('post categories')));
     keepEarlyDiscussionEvents();
-    const discussions = afterFirstScreen().then(startDiscussions);
+    const discussions = background.then(startDiscussions);
     discussions.catch(logFailure('discussions start'));
     // Not cancelled: it fires even when the member has left the home shell by then.
     setTimeout(() => {
@@ -73,7 +72,7 @@ export class SessionBootstrap {
         .then((controller) => controller.refreshGroups(MessagesTabState.DISCUSSION))
         .catch(logFailure('discussions refresh'));
     }, discussionsRefreshDelayMs);
-    afterFirstScreen()
+    background
       .then(() => import('../../explore/paid_content_repository'))
       .then(({ PaidContentRepository }) => PaidContentRepository.instance.ensureItems())
       .catch(logFailure('paid content list'));

@@ -20,6 +20,7 @@ import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
 import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreenIdle } from './first_screen_idle';
 import { homeExpected, preloadHomeAssets, rememberHomeShown } from './first_screen_hint';
 import { HomeShell } from './lazy_pages';
 import { RootApp } from './root_app';
@@ -172,7 +173,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     if (signedIn) {
       // The fast record readers are not needed to draw the home either: the few records read
       // before it take the generic road.
-      void afterFirstScreen().then(() => loadGeneratedReaders());
+      void afterFirstScreenIdle().then(() => loadGeneratedReaders());
       preloadNamedPage('home');
       preloadPage(AudioStoriesStrip);
       prepareMemberSession();

@@ -14,7 +14,7 @@ import { AudioStoriesStore } from '../../stories/audio_stories_store';
 import { CommentApi } from '../../stories/comment_api';
 import { authHeaders } from '../headers';
 import { settings } from '../settings';
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreenIdle } from './first_screen_idle';
 
 /**
  * A pending job's composer: the post composer's controller, loaded when a job runs (the composers
@@ -56,7 +56,7 @@ export async function registerUploadServices(uploadBox: Box): Promise<void> {
   handOverSessionHeaders(authHeaders);
   // Media elements stream through it once it runs; until then they take the fetched road, so
   // neither start-up nor the first screen waits for it.
-  void afterFirstScreen().then(() => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
+  void afterFirstScreenIdle().then(() => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
 }
 
 /** Stories, comments and the attachment queues; the chat cache opens with the discussions. */
