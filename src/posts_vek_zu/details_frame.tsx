@@ -1,7 +1,7 @@
 // The frame both owner screens of a post share: the card and its like strip in a header that
 // scrolls away, "Make Public" (or "Public") at the top, three tabs, and a bottom bar that hides
 // while the member scrolls on and comes back when the member scrolls back.
-import { createElement, Suspense, useRef, useState, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { DefaultAvatarSmall, ProfilePicture } from '../media/lazy_pages';
@@ -9,13 +9,19 @@ import type { CurrentUser, PreVekzu, PreVekzuDetail } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { lazyPage } from '../platform/lazy_page';
 import { type StackNavigator } from '../platform/navigator';
+import type { PagingController } from '../platform/paging_controller';
 import { SvgAsset } from '../ui_kit/icons';
 import { SafeHtml } from '../ui_kit/safe_html';
 import { backArrowButton } from '../ui_kit/indicators';
+import { openUserProfileById } from '../ui_kit/profile_navigation';
+import { PullToRefreshArea } from '../ui_kit/pull_to_refresh_column';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { showTitledBottomSheet } from '../ui_kit/titled_bottom_sheet';
 import { TimeAgo } from '../ui_kit/time_ago';
 import { useLeaveWhenDeactivated } from './leave_when_deactivated';
+import { PagedList } from './paged_list';
+import { PostVisibilityService } from './post_visibility_service';
+import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuCard } from './pre_vekzu_card';
 import { VekSummaryCard } from './lazy_pages';
 
@@ -111,6 +117,76 @@ export async function showMakePublicSheet(text: string, buttonColour: number, bu
     nav,
   );
   return result === true;
+}
+
+/** The owner's post as "Make Public" leaves it, the chosen tab, and what the tabs and the bar follow. */
+export function useOwnerPost(
+  props: { post: PreVekzu; initialTab: number },
+  makePublicText: string,
+  colour: number,
+  tint: number,
+  nav: StackNavigator,
+) {
+  const [post, setPost] = useState(props.post);
+  const [tab, setTab] = useState(Math.min(2, Math.max(0, props.initialTab)));
+  const makePublic = async (): Promise<void> => {
+    if (!(await showMakePublicSheet(makePublicText, colour, tint, nav))) return;
+    const updated = await PostVisibilityService.makePublic(post);
+    if (updated !== undefined) setPost(updated);
+  };
+  return { post, tab, setTab, makePublic, closed: isClosedForRecommendations(post), noDiscussions: (post.discussionCount ?? 0) < 1 };
+}
+
+export function MakePublicButton({ tint, onTap }: { tint: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{ borderRadius: 10, border: `1px solid ${argb(tint)}`, background: 'none', padding: '6px 12px', cursor: 'pointer', ...textStyle(sp(12), 600, tint) }}
+    >
+      Make Public
+    </button>
+  );
+}
+
+/** What pages a tab's list: listening while the tab is shown. */
+interface PagedSource<T> {
+  readonly pagingController: PagingController<number, T>;
+  onInit(): void;
+  onClose(): void;
+}
+
+/** A tab's list, made once, listening while shown and refreshed by a pull. */
+export function PulledList<T>({ source, row, empty }: { source: () => PagedSource<T>; row: (item: T, index: number) => ReactNode; empty: ReactNode }) {
+  const [made] = useState(source);
+  useEffect(() => {
+    made.onInit();
+    return () => made.onClose();
+  }, [made]);
+  return (
+    <PullToRefreshArea onRefresh={() => made.pagingController.refresh()}>
+      <PagedList controller={made.pagingController} row={row} empty={empty} />
+    </PullToRefreshArea>
+  );
+}
+
+/** A recommended post of the other kind: its author's picture opens the profile, the rest `onOpen`. */
+export function RecommendedRow({ item, name, caption, onOpen, nav }: { item: PreVekzuDetail; name: string; caption: ReactNode; onOpen: () => void; nav: StackNavigator }) {
+  const author = item.user;
+  return (
+    <div>
+      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
+        <AuthorAvatar fileId={author?.fileId} onTap={() => author?.id && openUserProfileById(author.id, nav)} />
+        <button type="button" onClick={onOpen} style={{ ...rowButton, marginRight: 20, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
+          <NameAndAge name={name} date={item.createdDate}>
+            <span style={textStyle(sp(12), 400, colours.grey)}>{item.industry ?? ''}</span>
+            {caption}
+          </NameAndAge>
+        </button>
+      </div>
+      <RowDivider />
+    </div>
+  );
 }
 
 export interface DetailsFrameProps {

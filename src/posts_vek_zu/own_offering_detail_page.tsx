@@ -2,7 +2,7 @@
 // private post, the tabs "Details", "Recommendation" (requirements the service recommends) and the
 // requirements this offering requested, and a bar to the offering's discussions.
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { MessagesTabState, openPostDiscussions } from '../discussions/lazy_pages';
@@ -14,13 +14,9 @@ import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { zuColor, zuTintColor } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
-import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet, OutsideListingRow } from './details_frame';
+import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, MakePublicButton, NameAndAge, OutsideListingRow, PulledList, RecommendedRow, RowDivider, rowButton, useOwnerPost } from './details_frame';
 import { OfferingRequestsController } from './offering_requests_controller';
-import { PullToRefreshArea } from '../ui_kit/pull_to_refresh_column';
-import { PagedList } from './paged_list';
 import { PostSections, postSections } from './post_sections';
-import { PostVisibilityService } from './post_visibility_service';
-import { isClosedForRecommendations } from './pre_vekzu_rules';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { PostDetailPage, type OwnOfferingDetailPageProps } from './lazy_pages';
 import { VekApplyPage } from '../collaborations/lazy_pages';
@@ -72,31 +68,23 @@ function RecommendationRow({ item, props, nav }: { item: PreVekzuDetail; props: 
   if (owner?.id && owner.id === props.member?.id) return null;
   const from = item.compensation?.from;
   return (
-    <div>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <AuthorAvatar fileId={owner?.fileId} onTap={() => owner?.id && openUserProfileById(owner.id, nav)} />
-        <button type="button" onClick={() => openApply(item, props, nav)} style={{ ...rowButton, marginRight: 20, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-          <NameAndAge name={ownerName(owner)} date={item.createdDate}>
-            <span style={textStyle(sp(12), 400, colours.grey)}>{item.industry ?? ''}</span>
-            {from !== null && from !== undefined && <span style={textStyle(sp(12), 400, colours.grey)}>{`₹${from}`}</span>}
-          </NameAndAge>
-        </button>
-      </div>
-      <RowDivider />
-    </div>
+    <RecommendedRow
+      item={item}
+      name={ownerName(owner)}
+      caption={from !== null && from !== undefined && <span style={textStyle(sp(12), 400, colours.grey)}>{`₹${from}`}</span>}
+      onOpen={() => openApply(item, props, nav)}
+      nav={nav}
+    />
   );
 }
 
 function RecommendationsTab({ props, nav }: { props: OwnOfferingDetailPageProps & { post: PreVekzu }; nav: StackNavigator }) {
-  const [loader] = useState(() => PreVekzuRecommendationsLoader.forPost(props.post.id ?? ''));
-  useEffect(() => {
-    loader.onInit();
-    return () => loader.onClose();
-  }, [loader]);
   return (
-    <PullToRefreshArea onRefresh={() => loader.pagingController.refresh()}>
-      <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} nav={nav} />} empty={recommendationsEmpty} />
-    </PullToRefreshArea>
+    <PulledList
+      source={() => PreVekzuRecommendationsLoader.forPost(props.post.id ?? '')}
+      row={(item) => <RecommendationRow item={item} props={props} nav={nav} />}
+      empty={recommendationsEmpty}
+    />
   );
 }
 
@@ -117,15 +105,9 @@ function RequestRow({ request, nav }: { request: ZuRequest; nav: StackNavigator 
 }
 
 function RequestsTab({ post, nav }: { post: PreVekzu; nav: StackNavigator }) {
-  const [controller] = useState(() => new OfferingRequestsController(post.id ?? ''));
-  useEffect(() => {
-    controller.onInit();
-    return () => controller.onClose();
-  }, [controller]);
   return (
-    <PullToRefreshArea onRefresh={() => controller.pagingController.refresh()}>
-    <PagedList
-      controller={controller.pagingController}
+    <PulledList
+      source={() => new OfferingRequestsController(post.id ?? '')}
       row={(request, i) => (
         <div>
           {i > 0 && (
@@ -138,32 +120,22 @@ function RequestsTab({ post, nav }: { post: PreVekzu; nav: StackNavigator }) {
       )}
       empty={requestsEmpty}
     />
-    </PullToRefreshArea>
   );
 }
 
 export const OwnOfferingDetailPage = observer(function OwnOfferingDetailPage(props: OwnOfferingDetailPageProps) {
   const nav = props.nav ?? appNavigator;
-  const [post, setPost] = useState(props.post);
-  const [tab, setTab] = useState(Math.min(2, Math.max(0, props.initialTab)));
-  const closed = isClosedForRecommendations(post);
+  const { post, tab, setTab, makePublic, closed, noDiscussions } = useOwnerPost(
+    props,
+    'Make your Service Availability Public and start receiving Real-time Work Leads in Recommendations section.',
+    zuColor,
+    zuTintColor,
+    nav,
+  );
   const tabs = ['Details', 'Recommendation', requestsTabLabel(post)];
-
-  const makePublic = async () => {
-    const confirmed = await showMakePublicSheet(
-      'Make your Service Availability Public and start receiving Real-time Work Leads in Recommendations section.',
-      zuColor,
-      zuTintColor,
-      nav,
-    );
-    if (!confirmed) return;
-    const updated = await PostVisibilityService.makePublic(post);
-    if (updated !== undefined) setPost(updated);
-  };
   const toDiscussion = () => {
     openPostDiscussions(post.id ?? '', MessagesTabState.DISCUSSION, nav).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
   };
-  const noDiscussions = (post.discussionCount ?? 0) < 1;
 
   return (
     <DetailsFrame
@@ -173,13 +145,7 @@ export const OwnOfferingDetailPage = observer(function OwnOfferingDetailPage(pro
       nav={nav}
       topRight={
         post.isPrivate === true ? (
-          <button
-            type="button"
-            onClick={() => void makePublic()}
-            style={{ borderRadius: 10, border: `1px solid ${argb(zuTintColor)}`, background: 'none', padding: '6px 12px', cursor: 'pointer', ...textStyle(sp(12), 600, zuTintColor) }}
-          >
-            Make Public
-          </button>
+          <MakePublicButton tint={zuTintColor} onTap={() => void makePublic()} />
         ) : (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, ...textStyle(sp(12), 400, colours.grey) }}>
             <EvaIcon glyph={evaGlyphs.people} size={16} colour={colours.grey} />

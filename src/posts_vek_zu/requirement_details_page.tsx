@@ -1,7 +1,7 @@
 // The owner's screen of one requirement: its card in a header that scrolls away, "Make Public" for
 // a private post, the tabs "Details", "Recommendation" and "Request", and a bar to the discussions.
 import { observer } from 'mobx-react-lite';
-import { createElement, Suspense, useEffect, useState } from 'react';
+import { createElement, Suspense } from 'react';
 import { AppConstants } from '../app/app_constants';
 import { textStyle } from '../app/text_style';
 import { MessagesTabState, openPostDiscussions } from '../discussions/lazy_pages';
@@ -11,15 +11,10 @@ import { appNavigator } from '../platform/navigator';
 import { compensationCaption } from '../ui_kit/compensation_text';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { vekColor, vekTintColor } from '../ui_kit/palette';
-import { openUserProfileById } from '../ui_kit/profile_navigation';
-import { argb, colours, sp } from '../ui_kit/scale';
-import { PullToRefreshArea } from '../ui_kit/pull_to_refresh_column';
-import { PagedList } from './paged_list';
+import { argb, sp } from '../ui_kit/scale';
 import { PostSections, postSections } from './post_sections';
-import { PostVisibilityService } from './post_visibility_service';
 import { openOfferingVideo } from './pre_vekzu_card';
-import { AuthorAvatar, bottomButtonStyle, DetailsFrame, EmptyState, NameAndAge, RowDivider, rowButton, showMakePublicSheet, OutsideListingRow } from './details_frame';
-import { isClosedForRecommendations } from './pre_vekzu_rules';
+import { bottomButtonStyle, DetailsFrame, EmptyState, MakePublicButton, OutsideListingRow, PulledList, RecommendedRow, useOwnerPost } from './details_frame';
 import { PreVekzuRecommendationsLoader } from './recommendations_loader';
 import { OfferingDetailPage, type RequirementDetailsProps } from './lazy_pages';
 import { ZuRequestList } from '../collaborations/lazy_pages';
@@ -56,56 +51,32 @@ function RecommendationRow({ item, props }: { item: PreVekzuDetail; props: Requi
       void nav.push('offering-detail', createElement(OfferingDetailPage, { offering: item, requirementId: props.post.id ?? '', member: props.member, status: props.status }));
     }
   };
-  return (
-    <div>
-      <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
-        <AuthorAvatar fileId={author?.fileId} onTap={() => author?.id && openUserProfileById(author.id, nav)} />
-        <button type="button" onClick={open} style={{ ...rowButton, marginRight: 20, flexDirection: 'column', alignItems: 'stretch', gap: 2 }}>
-          <NameAndAge name={name} date={item.createdDate}>
-            <span style={textStyle(sp(12), 400, colours.grey)}>{item.industry ?? ''}</span>
-            {compensationCaption(item)}
-          </NameAndAge>
-        </button>
-      </div>
-      <RowDivider />
-    </div>
-  );
+  return <RecommendedRow item={item} name={name} caption={compensationCaption(item)} onOpen={open} nav={nav} />;
 }
 
 function RecommendationsTab({ props }: { props: RequirementDetailsProps }) {
-  const [loader] = useState(() => {
+  const source = () => {
     const l = PreVekzuRecommendationsLoader.forRequirement();
     l.postId = props.post.id ?? '';
     return l;
-  });
-  useEffect(() => {
-    loader.onInit();
-    return () => loader.onClose();
-  }, [loader]);
-  return (
-    <PullToRefreshArea onRefresh={() => loader.pagingController.refresh()}>
-      <PagedList controller={loader.pagingController} row={(item) => <RecommendationRow item={item} props={props} />} empty={recommendationsEmpty} />
-    </PullToRefreshArea>
-  );
+  };
+  return <PulledList source={source} row={(item) => <RecommendationRow item={item} props={props} />} empty={recommendationsEmpty} />;
 }
 
 export const RequirementDetailsPage = observer(function RequirementDetailsPage(props: RequirementDetailsProps) {
   const nav = props.nav ?? appNavigator;
-  const [post, setPost] = useState(props.post);
-  const [tab, setTab] = useState(Math.min(2, Math.max(0, props.initialTab)));
-  const closed = isClosedForRecommendations(post);
+  const { post, tab, setTab, makePublic, closed, noDiscussions } = useOwnerPost(
+    props,
+    'Make your Service Requirement Public and start receiving Real-time Hiring Leads in Recommendations section.',
+    vekColor,
+    vekTintColor,
+    nav,
+  );
   const current = { ...props, post };
-
-  const makePublic = async () => {
-    if (!(await showMakePublicSheet('Make your Service Requirement Public and start receiving Real-time Hiring Leads in Recommendations section.', vekColor, vekTintColor, nav))) return;
-    const updated = await PostVisibilityService.makePublic(post);
-    if (updated !== undefined) setPost(updated);
-  };
   const toDiscussion = () => {
     const tab = post.status === 'InProcess' ? MessagesTabState.COLLAB : MessagesTabState.DISCUSSION;
     openPostDiscussions(post.id ?? '', tab, nav).catch((err: unknown) => debugLog(`discussions failed: ${String(err)}`));
   };
-  const noDiscussions = (post.discussionCount ?? 0) < 1;
 
   return (
     <DetailsFrame
@@ -114,15 +85,7 @@ export const RequirementDetailsPage = observer(function RequirementDetailsPage(p
       viewer={props.member}
       nav={nav}
       topRight={
-        post.isPrivate === true && (
-          <button
-            type="button"
-            onClick={() => void makePublic()}
-            style={{ borderRadius: 10, border: `1px solid ${argb(vekTintColor)}`, background: 'none', padding: '6px 12px', cursor: 'pointer', ...textStyle(sp(12), 600, vekTintColor) }}
-          >
-            Make Public
-          </button>
-        )
+        post.isPrivate === true && <MakePublicButton tint={vekTintColor} onTap={() => void makePublic()} />
       }
       tabs={tabs}
       tab={tab}
