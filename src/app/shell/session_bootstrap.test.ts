@@ -15,7 +15,7 @@ import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { KeyValueStore, keyValueStore } from '../key_value_store';
 import { firstScreenWaitLimitMs } from './after_first_screen';
-import { idleWaitLimitMs } from './first_screen_idle';
+import { firstScreenSettleMs, idleWaitLimitMs } from './first_screen_idle';
 import { loadDiscussions, resetDiscussionsStart } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
 import { SessionBootstrap, currentUserId } from './session_bootstrap';
@@ -60,7 +60,7 @@ describe('SessionBootstrap.start', () => {
 
   /** Lets the first screen's and the idle wait end (no page comes up here) and the discussions' code come in. */
   async function afterFirstPaint(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(firstScreenWaitLimitMs + idleWaitLimitMs);
+    await vi.advanceTimersByTimeAsync(firstScreenWaitLimitMs + firstScreenSettleMs + idleWaitLimitMs);
     await loadDiscussions();
     await vi.advanceTimersByTimeAsync(0);
   }
@@ -69,14 +69,13 @@ describe('SessionBootstrap.start', () => {
     const push = vi.spyOn(PushNotificationService.instance, 'start').mockReturnValue(new Promise(() => {}));
     await new SessionBootstrap().start(member());
 
-    expect(push).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledOnce();
     expect(container.find(AudioStoriesController)).toBe(AudioStoriesController.instance);
     expect(container.find(StoriesPostingIndicator)).toBe(AudioStoriesController.instance);
     expect(container.isRegistered(BottomBarController)).toBe(true);
     expect(container.isBuilt(BottomBarController)).toBe(false);
     expect(container.find(BottomBarController).barVisible).toBe(true);
     await afterFirstPaint();
-    expect(push).toHaveBeenCalledOnce();
     expect(container.find(DiscussionsController)).toBe(DiscussionsController.instance);
     await vi.waitFor(() => expect(vi.mocked(http.get).mock.calls.map(([url]) => url)).toContainEqual(expect.stringMatching(/user\/intrestedIn\?/)));
     await vi.waitFor(() => expect(PaidContentRepository.instance.items).toEqual([]));
@@ -97,7 +96,7 @@ describe('SessionBootstrap.start', () => {
     await new SessionBootstrap().start(member());
 
     await afterFirstPaint();
-    await vi.advanceTimersByTimeAsync(9_999 - firstScreenWaitLimitMs - idleWaitLimitMs);
+    await vi.advanceTimersByTimeAsync(9_999 - firstScreenWaitLimitMs - firstScreenSettleMs - idleWaitLimitMs);
     expect(refresh).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(refresh).toHaveBeenCalledExactlyOnceWith(MessagesTabState.DISCUSSION);

@@ -57,11 +57,11 @@ export class SessionBootstrap {
     // The pending upload marks an expression being posted through this indicator.
     container.put(StoriesPostingIndicator, stories);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
+    PushNotificationService.instance.start().catch(logFailure('push service start'));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
     // What follows is not on the home's first screen: it starts once the home and its first
-    // cards are drawn. Pushes sent meanwhile are delivered once the message stream is open.
+    // cards are drawn.
     const background = afterFirstScreenIdle();
-    void background.then(() => PushNotificationService.instance.start().catch(logFailure('push service start')));
     void background.then(() => loadPostCategories().catch(logFailure('post categories')));
     keepEarlyDiscussionEvents();
     const discussions = background.then(startDiscussions);
