@@ -1,5 +1,5 @@
-// The steps every composer screen takes when it opens and goes, and the leave dialog of the two
-// free post composers.
+// The steps every composer screen takes when it opens and goes, the leave dialog of the two
+// free post composers and their Post button's checks.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '../platform/log';
 import { useBackHandler, type StackNavigator } from '../platform/navigator';
@@ -45,6 +45,25 @@ export function useDraftLeave(nav: StackNavigator, state: ComposerState): () => 
     nav,
   );
   return confirmDiscard;
+}
+
+/** The system back asks `confirm` (the leave question) and counts as taken. */
+export function useBackAsks(confirm: () => Promise<unknown>, nav: StackNavigator): void {
+  useBackHandler(
+    useCallback(() => {
+      void confirm();
+      return true;
+    }, [confirm]),
+    nav,
+  );
+}
+
+/** "Post" of a free post: once the picks are in, its checks, then `submit`; a failure is logged after `failure`. */
+export function postWhenChecked(afterPicks: (action: () => void) => void, controller: PostComposerController, submit: () => Promise<void>, failure: string): void {
+  afterPicks(() => {
+    if (!passes(freePostRefusal(controller))) return;
+    submit().catch((err: unknown) => debugLog(`${failure}: ${err instanceof Error ? err.name : 'error'}`));
+  });
 }
 
 /** The Post button's checks of a free post: a category, then a text or a medium. */

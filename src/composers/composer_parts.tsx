@@ -1,5 +1,6 @@
 // What the composer screens share: their two dialogs, the hand-over to a new home shell, the
 // member headers, the picture carousel of picked files and the round bar buttons.
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
@@ -8,10 +9,14 @@ import type { CurrentUser } from '../models';
 import type { LocalFile } from '../platform/files';
 import type { StackNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
+import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { openMemberProfile } from '../ui_kit/profile_navigation';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { Swiper } from '../ui_kit/swiper';
+import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
+import { postCategories } from './post_categories';
+import type { PostComposerController } from './post_composer_controller';
 
 export const discardQuestion = 'Discard the draft?';
 export const confirmPostQuestion = "The post can't be edited. Post? ";
@@ -57,6 +62,23 @@ export function CompactMemberPicture({ fileId }: { fileId: string | null | undef
       <Avatar fileId={fileId} side={70} />
     </div>
   );
+}
+
+/** The member's picture and, once the categories have come, the category picker. */
+export const MemberAndCategory = observer(function MemberAndCategory({ fileId, controller }: { fileId: string | null | undefined; controller: PostComposerController }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+      <CompactMemberPicture fileId={fileId} />
+      {postCategories.length > 0 && controller.buildCategoryPicker()}
+    </div>
+  );
+});
+
+export const workingOnContentText = 'We are working on your content';
+
+/** While a composer is busy handing its post over, the working dialog over the dimmed page. */
+export function BusyOverlay({ busy, child }: { busy: boolean; child: ReactNode }) {
+  return <LoadingOverlay isLoading={busy} opacity={0.3} progressIndicator={uploadProgressDialog(0, workingOnContentText)} child={child} />;
 }
 
 function LocalPicture({ path }: { path: string }) {

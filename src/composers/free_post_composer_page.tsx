@@ -4,26 +4,18 @@
 import { observer } from 'mobx-react-lite';
 import { textStyle } from '../app/text_style';
 import type { CurrentUser } from '../models';
-import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { humanizeIdentifier, type ContentSectionType } from '../ui_kit/enum_texts';
-import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
-import { askPost, CompactMemberPicture, FieldLabel, LocalImageCarousel, FreePostMediaBar } from './composer_parts';
-import { freePostRefusal, passes, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
+import { askPost, BusyOverlay, FieldLabel, LocalImageCarousel, FreePostMediaBar, MemberAndCategory } from './composer_parts';
+import { postWhenChecked, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
 import { pickOneVideo } from './kept_files';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
-import { postCategories } from './post_composer_controller';
-import { ComposerTopBar, pickPostPicturesInto, previewAspectRatio, workingOnContentText } from './post_composer_screen';
+import { ComposerTopBar, pickPostPicturesInto, previewAspectRatio } from './post_composer_screen';
 import type { TextFieldController } from '../ui_kit/text_field_controller';
-
-function errorName(err: unknown): string {
-  return err instanceof Error ? err.name : 'error';
-}
 
 const TextField = observer(function TextField({
   label,
@@ -153,25 +145,16 @@ export const FreePostComposerPage = observer(function FreePostComposerPage({
     }
   };
 
-  const validatePost = (): void =>
-    afterPicks(() => {
-      if (!passes(freePostRefusal(controller))) return;
-      submitPost().catch((err: unknown) => debugLog(`featured post failed: ${errorName(err)}`));
-    });
+  const validatePost = (): void => postWhenChecked(afterPicks, controller, submitPost, 'featured post failed');
 
   return (
-    <LoadingOverlay
-      isLoading={controller.busy}
-      opacity={0.3}
-      progressIndicator={uploadProgressDialog(0, workingOnContentText)}
+    <BusyOverlay
+      busy={controller.busy}
       child={
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
           <ComposerTopBar title={humanizeIdentifier(sectionType)} onBack={() => void confirmDiscard()} onPost={validatePost} />
           <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${sw(12)}px 12px` }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
-              <CompactMemberPicture fileId={user.fileId} />
-              {postCategories.length > 0 && controller.buildCategoryPicker()}
-            </div>
+            <MemberAndCategory fileId={user.fileId} controller={controller} />
             <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
               {controller.buildMediaTypePicker()}
               {controller.buildSectionTagPicker(sectionType)}

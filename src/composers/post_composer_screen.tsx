@@ -9,26 +9,24 @@ import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
-import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { argb, colours, sp, sw } from '../ui_kit/scale';
-import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
 import {
   askPost,
-  CompactMemberPicture,
+  BusyOverlay,
   handOverToHome,
   LocalImageCarousel,
   FreePostMediaBar,
+  MemberAndCategory,
 } from './composer_parts';
-import { freePostRefusal, passes, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
+import { postWhenChecked, useComposerController, useDraftLeave, usePendingPicks } from './composer_hooks';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
 import { pickGalleryFiles, pickOneVideo, type PendingPicks } from './kept_files';
 import { doubleText } from './media_limits';
 import { writeFreeVideoJob, writeImageJob } from './pending_jobs';
 import { textPostBody } from './post_bodies';
-import { postCategories, type PostComposerController } from './post_composer_controller';
+import type { PostComposerController } from './post_composer_controller';
 
-export const workingOnContentText = 'We are working on your content';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -118,26 +116,17 @@ export const PostComposerScreen = observer(function PostComposerScreen({ user, n
     handOverToHome(user, nav);
   };
 
-  const validatePost = (): void =>
-    afterPicks(() => {
-      if (!passes(freePostRefusal(controller))) return;
-      submitPost().catch((err: unknown) => debugLog(`post submit failed: ${errorName(err)}`));
-    });
+  const validatePost = (): void => postWhenChecked(afterPicks, controller, submitPost, 'post submit failed');
 
   const ratios = controller.imageAspectRatios;
   return (
-    <LoadingOverlay
-      isLoading={controller.busy}
-      opacity={0.3}
-      progressIndicator={uploadProgressDialog(0, workingOnContentText)}
+    <BusyOverlay
+      busy={controller.busy}
       child={
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
           <ComposerTopBar title="New Post" onBack={() => void confirmDiscard()} onPost={validatePost} />
           <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${sw(12)}px` }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
-              <CompactMemberPicture fileId={user.fileId} />
-              {postCategories.length > 0 && controller.buildCategoryPicker()}
-            </div>
+            <MemberAndCategory fileId={user.fileId} controller={controller} />
             <textarea
               aria-label="Post text"
               placeholder={'"Inspire people with your words today."'}

@@ -7,26 +7,23 @@ import { textStyle } from '../app/text_style';
 import type { CurrentUser } from '../models';
 import { fileSystem, type LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { pickers } from '../platform/pickers';
 import { BankAccountService } from '../ui_kit/bank_account_service';
 import { AddBankDetailsScreen, askAndUpdateCountry, UpdateBankDetailsScreen } from '../payments/lazy_pages';
 import { TierPricing } from '../ui_kit/tier_pricing';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
-import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { argb, colours, screenHeight, sp, sw } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
-import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
-import { discardQuestion, confirmPostQuestion, ComposerUserHeader, handOverToHome, RoundBarButton, takeFocusAway } from './composer_parts';
+import { BusyOverlay, discardQuestion, confirmPostQuestion, ComposerUserHeader, handOverToHome, RoundBarButton, takeFocusAway } from './composer_parts';
 import { ComposerState } from './composer_state';
 import { ComposerVideoView } from './composer_video_player';
 import { keepPickedFile, pickOneVideo } from './kept_files';
 import { MediaLimits, pdfTooLarge } from './media_limits';
 import { writePaidPdfJob, writePaidVideoJob } from './pending_jobs';
 import { postCategories } from './post_composer_controller';
-import { passes, useComposerController } from './composer_hooks';
-import { workingOnContentText } from './post_composer_screen';
+import { passes, useBackAsks, useComposerController } from './composer_hooks';
 import { descriptionMaxLength, fileSizeText, SellContentState, SellMessages, titleMaxLength, type SellStep } from './sell_content_state';
 
 function errorName(err: unknown): string {
@@ -139,13 +136,7 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
     nav.pop();
   }, [composerState, nav, openedAsFirstScreen, user]);
 
-  useBackHandler(
-    useCallback(() => {
-      void confirmDiscard();
-      return true;
-    }, [confirmDiscard]),
-    nav,
-  );
+  useBackAsks(confirmDiscard, nav);
 
   const pickMainVideo = async (): Promise<void> => {
     sell.setMainPdf(undefined);
@@ -432,10 +423,8 @@ export const SellContentComposerPage = observer(function SellContentComposerPage
   );
 
   return (
-    <LoadingOverlay
-      isLoading={controller.busy}
-      opacity={0.3}
-      progressIndicator={uploadProgressDialog(0, workingOnContentText)}
+    <BusyOverlay
+      busy={controller.busy}
       child={
         <div
           onClick={(e) => {

@@ -9,7 +9,7 @@ import type { CurrentUser } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
-import { appNavigator, useBackHandler, type StackNavigator } from '../platform/navigator';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
@@ -21,7 +21,7 @@ import { pickGalleryFiles } from './kept_files';
 import { doubleText } from './media_limits';
 import { writeAudioJob, writeImageAudioJob } from './pending_jobs';
 import { postCategories } from './post_composer_controller';
-import { passes, selectCategoryToast, useComposerController } from './composer_hooks';
+import { passes, selectCategoryToast, useBackAsks, useComposerController } from './composer_hooks';
 import { AddExpressPage } from '../stories/lazy_pages';
 
 /** A take counts from this length on (the recorder shows 0 until it has passed). */
@@ -108,13 +108,7 @@ export const VoicePostComposerScreen = observer(function VoicePostComposerScreen
     return false;
   }, [nav, openedAsFirstScreen, user]);
 
-  useBackHandler(
-    useCallback(() => {
-      void confirmDiscard();
-      return true;
-    }, [confirmDiscard]),
-    nav,
-  );
+  useBackAsks(confirmDiscard, nav);
 
   const resetRecording = (): void => {
     setRecordingKept(false);
