@@ -1,10 +1,10 @@
 // The offering composer's texts by member kind and mode, its option lists, and the checks of its
 // pages, apart from the page so they can be read (and tested) on their own.
 import type { CurrentUser, PreVekzu } from '../models';
+import { workDescriptionError } from '../ui_kit/composer_checks';
 import { isBusinessUser, isIndividualUser } from '../ui_kit/user_helpers';
 
 export const descriptionMaxLength = 1000;
-export const shortestDescription = 200;
 
 /** The texts that change with the member's role: "n_user" reads as an individual, any other as a business. */
 export function roleTexts(member: CurrentUser | undefined) {
@@ -54,11 +54,7 @@ export function pitchText(member: CurrentUser | undefined, isApplication: boolea
 }
 
 /** The work profile's check: shown under the field, none when it passes. */
-export function descriptionError(text: string): string | undefined {
-  if (text === '') return 'Please input values';
-  if (text.length < shortestDescription) return 'Please enter  atleast 200 characters';
-  return undefined;
-}
+export const descriptionError = workDescriptionError;
 
 /** Both amounts given, neither 0, the lower one below the upper one. */
 export function amountsValid(from: string, to: string): boolean {

@@ -8,6 +8,7 @@ import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { appNavigator, type PageEntry, type StackNavigator } from '../platform/navigator';
 import { soundDevices } from '../platform/recorder';
+import { workDescriptionError } from '../ui_kit/composer_checks';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { PreVekzuComposerController } from './pre_vekzu_composer_controller';
@@ -18,7 +19,6 @@ import type { RequirementComposerOptions } from './lazy_pages';
 export const fullRecordingMs = 60_000;
 /** A recording this long or shorter is refused. */
 export const shortestRecordingMs = 4000;
-export const descriptionMinLength = 200;
 export const descriptionMaxLength = 1000;
 
 export function isIndividual(member: CurrentUser | undefined): boolean {
@@ -76,11 +76,7 @@ export function validateTitle(text: string): string | undefined {
   return text.length === 0 ? 'Please input values' : undefined;
 }
 
-export function validateDescription(text: string): string | undefined {
-  if (text.length === 0) return 'Please input values';
-  if (text.length >= descriptionMinLength) return undefined;
-  return 'Please enter  atleast 200 characters';
-}
+export const validateDescription = workDescriptionError;
 
 function amountOf(text: string): number | undefined {
   const trimmed = text.trim();
