@@ -14,6 +14,8 @@ const graph: Record<string, string[]> = {
   e: [],
   worker: ['swOnly'],
   swOnly: [],
+  welcome: ['a', 'd', 'w'],
+  w: ['d'],
 };
 const info = (id: string) => { const importedIds = graph[id]; return importedIds ? { importedIds } : null; };
 
@@ -38,6 +40,22 @@ describe('start-up chunk plan', () => {
       home: 'home',
       pages: 'pages',
       shared: 'first_screen',
+    });
+  });
+
+  it('gives a shared group only what both sides reach, and the rest to the groups after it', () => {
+    const owner = planGroups(['entry'], ['worker'], [
+      { name: 'kit', roots: ['welcome'], sharedWith: ['home'] },
+      { name: 'welcome', roots: ['welcome'] },
+      { name: 'home', roots: ['home'] },
+    ], info);
+    expect(Object.fromEntries([...owner].filter(([, g]) => g !== 'first_screen').sort())).toEqual({
+      b: 'home',
+      c: 'home',
+      d: 'kit',
+      home: 'home',
+      w: 'welcome',
+      welcome: 'welcome',
     });
   });
 });

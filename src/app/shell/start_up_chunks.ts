@@ -18,19 +18,27 @@ const repoRoot = resolve(here('../../..'));
 
 const firstScreen = 'first_screen';
 
+export interface ChunkGroup {
+  name: string;
+  roots: readonly string[];
+  /** Only the modules these roots reach as well. */
+  sharedWith?: readonly string[];
+}
+
+const welcomeRoots = [here('../../auth/welcome_screen.tsx')];
+const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts'), here('../../stories/audio_stories_strip.tsx')];
+
 /** The groups in the order a signed-in start loads them. */
-const groups: { name: string; roots: string[] }[] = [
+const groups: ChunkGroup[] = [
   // Where each subsystem's code lies: asked for at every start, before any page opens through a door.
   { name: 'doors', roots: [here('./doors/index.ts')] },
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
-  // A start without a session: the welcome screen and the kit it shares with the home, so that a
-  // new visitor's screen does not pull the home's chunk in.
-  { name: 'welcome', roots: [here('../../auth/welcome_screen.tsx')] },
+  // The kit the welcome shares with the home: a new visitor's screen does not pull the home's chunk
+  // in, and a signed-in start does not load the welcome.
+  { name: 'kit', roots: welcomeRoots, sharedWith: homeRoots },
+  { name: 'welcome', roots: welcomeRoots },
   // The stories strip holds the home's largest picture: it comes with the shell, not after it.
-  {
-    name: 'home',
-    roots: [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts'), here('../../stories/audio_stories_strip.tsx')],
-  },
+  { name: 'home', roots: homeRoots },
   // What the home shell loads once its bars and feed are drawn.
   {
     name: 'home_pages',
@@ -62,7 +70,7 @@ export function staticClosure(roots: readonly string[], info: (id: string) => Gr
 export function planGroups(
   entries: readonly string[],
   otherEntries: readonly string[],
-  groupRoots: readonly { name: string; roots: readonly string[] }[],
+  groupRoots: readonly ChunkGroup[],
   info: (id: string) => GraphModule | null,
 ): Map<string, string> {
   const taken = staticClosure(entries, info);
@@ -72,8 +80,9 @@ export function planGroups(
   // otherwise make the bundler cut the entry into pieces.
   for (const id of taken) if (!shared.has(id)) owner.set(id, firstScreen);
   for (const group of groupRoots) {
+    const alsoReached = group.sharedWith ? staticClosure(group.sharedWith, info, taken) : undefined;
     for (const id of staticClosure(group.roots, info, taken)) {
-      if (shared.has(id) || owner.has(id)) continue;
+      if (shared.has(id) || owner.has(id) || (alsoReached && !alsoReached.has(id))) continue;
       owner.set(id, group.name);
       taken.add(id);
     }
