@@ -1,4 +1,4 @@
-import { GalleryPicker, MediaType } from '../media/lazy_pages';
+import { mediaFiles, MediaType } from '../media/lazy_pages';
 import { openProfilePictureCrop } from '../profiles/lazy_pages';
 import { UserActionsService } from '../ui_kit/user_actions_service';
 import { ToastHelper } from '../ui_kit/toast_helper';
@@ -9,8 +9,8 @@ import { fetchOptionNames, type PictureCropper, type SetupDeps } from './profile
 
 // What the set-up pages use when they run for real; the tests hand in their own.
 
-function pickPictureFromGallery(): Promise<Blob | undefined> {
-  return GalleryPicker.pickOne(MediaType.image);
+async function pickPictureFromGallery(): Promise<Blob | undefined> {
+  return (await mediaFiles()).GalleryPicker.pickOne(MediaType.image);
 }
 
 // The crop tool loads when a picture is picked.

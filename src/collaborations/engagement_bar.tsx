@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import type { CommentDraftWithPicture } from '../feed/lazy_pages';
-import { MediaPickerService, useLocalFileUrl } from '../media/lazy_pages';
+import { mediaFiles, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { LocalFile } from '../platform/files';
 import { lazyPage } from '../platform/lazy_page';
@@ -54,7 +54,7 @@ const PickedPicture = ({ file, onRemove }: { file: LocalFile; onRemove: () => vo
 const Composer = observer(function Composer({ service, anchorId, anchorName }: { service: CommentDraftWithPicture; anchorId: string; anchorName: EngagementVariant }) {
   const picked = service.pickedImage;
   const pick = async () => {
-    const path = await MediaPickerService.pickImageFiles();
+    const path = await (await mediaFiles()).MediaPickerService.pickImageFiles();
     if (path) service.setPickedImage(new LocalFile(path));
   };
   const send = () => {

@@ -1,13 +1,14 @@
 // Picked files are copied into the app's temporary folder first, so that a job written now can
 // still read them after the home shell took over, or after a reload.
 import { UuidGenerator } from '../app/utilities';
-import { GalleryPicker, MediaFileSaver, MediaType, safeFileName } from '../media/lazy_pages';
+import { mediaFiles, MediaType } from '../media/lazy_pages';
 import { joinPath, LocalFile, temporaryRoot } from '../platform/files';
 import type { PickedFile } from '../platform/pickers';
 
 export async function keepPickedFile(picked: PickedFile | File): Promise<LocalFile> {
   const file: PickedFile = picked instanceof File ? { name: picked.name, data: picked } : picked;
   const id = UuidGenerator.instance.next();
+  const { MediaFileSaver, safeFileName } = await mediaFiles();
   const kept = await MediaFileSaver.moveIntoDirectory(joinPath(joinPath(temporaryRoot, 'composer'), id), safeFileName(file.name, id), file);
   return kept!;
 }
@@ -28,6 +29,7 @@ export async function pickGalleryFiles(
   purpose: string,
   chosen?: () => void,
 ): Promise<PickedGalleryFile[] | undefined> {
+  const { GalleryPicker } = await mediaFiles();
   const selection = await GalleryPicker.pick(maxCount, mediaType, purpose);
   if (!selection || selection.selectedItems.length === 0) return undefined;
   chosen?.();

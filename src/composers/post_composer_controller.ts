@@ -5,7 +5,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { refreshFeed } from '../feed/lazy_pages';
-import { FileUploadHelpers, FileUploadService, MediaPickerService, PendingJobComposer, PendingUploadController, PendingUploadKeys as K, type ViewContext } from '../media/lazy_pages';
+import { FileUploadHelpers, mediaFiles, PendingJobComposer, PendingUploadController, PendingUploadKeys as K, type ViewContext } from '../media/lazy_pages';
 import { isJsonObject, PostRecord, Subscription, type CurrentUser } from '../models';
 import { PostType } from '../models/post_type';
 import type { Box } from '../platform/boxes';
@@ -231,7 +231,7 @@ export class PostComposerController implements PendingJobComposer {
   }
 
   private async makeThumbnail(path: string, which: 'first' | 'second'): Promise<string | undefined> {
-    const service = FileUploadService.register();
+    const service = (await mediaFiles()).FileUploadService.register();
     try {
       const file = which === 'first' ? await service.createVideoThumbnail(path) : await service.createSecondVideoThumbnail(path);
       return file.path;
@@ -288,7 +288,7 @@ export class PostComposerController implements PendingJobComposer {
 
   /** The cover picture of a paid audio item. */
   async pickAudioThumbnail(): Promise<void> {
-    const picked = await MediaPickerService.pickMultipleImages(1, []);
+    const picked = await (await mediaFiles()).MediaPickerService.pickMultipleImages(1, []);
     const first = picked[0];
     if (first) runInAction(() => (this.audioThumbnail = new LocalFile(first.identifier)));
   }
@@ -362,7 +362,7 @@ export class PostComposerController implements PendingJobComposer {
 
   /** The kept thumbnail of the service, else the one the job kept; none shows "thumbnail invalid". */
   private async uploadThumbnail(which: 'first' | 'second', jobKey: string): Promise<string | undefined> {
-    const service = FileUploadService.register();
+    const service = (await mediaFiles()).FileUploadService.register();
     const kept = which === 'first' ? service.videoThumbnailPath : service.secondVideoThumbnailPath;
     const fromJob = jobText(this.box, jobKey);
     if (kept === undefined && fromJob !== undefined && (await fileSystem().exists(fromJob))) return service.uploadThumbnailFile(fromJob);
@@ -497,7 +497,7 @@ export class PostComposerController implements PendingJobComposer {
 
   uploadPaidVideo(_context: ViewContext): Promise<void> {
     return this.runJob('paid video', async () => {
-      FileUploadService.register();
+      (await mediaFiles()).FileUploadService.register();
       const title = jobText(this.box, K.previewTitleText);
       const collections: Json[] = [];
       const main = await this.uploadOne(jobText(this.box, K.mainVideoPath) ?? '');

@@ -14,7 +14,7 @@ import {
   type DiscussionChannel,
   type Group,
 } from '../models';
-import { AttachmentDownloader, StorageDirectoryHelper } from '../media/lazy_pages';
+import { mediaFiles, StorageDirectoryHelper } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { LocalFile, joinPath } from '../platform/files';
 import type { Headers } from '../platform/http';
@@ -497,6 +497,7 @@ export class DiscussionsController {
     const dirs = StorageDirectoryHelper.instance;
     const download = async (fileId: string, dir: string | undefined, name: string): Promise<LocalFile | null> => {
       if (dir === undefined) return null;
+      const { AttachmentDownloader } = await mediaFiles();
       return (await AttachmentDownloader.instance.downloadFile(fileId, new LocalFile(joinPath(dir, name)))) ?? null;
     };
     let attachmentFile: LocalFile | null = null;

@@ -2,7 +2,7 @@
 // attachment tray, or the reason the chat is closed. Picked attachments show at once with an upload
 // ring and are sent once the background upload is done.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { UuidGenerator } from '../app/utilities';
 import {
@@ -50,6 +50,11 @@ function memberOf(user: CurrentUser | null | undefined): GroupMemberSource | nul
 /** The parts of a message the attachments service reads. */
 function uploadMessage(message: MessageModel): AttachmentMessage {
   return { id: message.id ?? undefined, toRecipients: message.toRecipients ?? [] };
+}
+
+/** The attachment tray's code; the chat's door waits for it, so the bar draws whole. */
+export function attachmentTrayLoaded(): Promise<unknown> {
+  return MediaPicker.preload().catch(() => undefined);
 }
 
 /** The own newest message with its sending state, as one key; null while the newest is another member's. */
@@ -219,7 +224,12 @@ export const GroupChatScreen = observer(function GroupChatScreen(props: GroupCha
         <MessageInputBar
           onSend={sendText}
           inputController={input}
-          leading={<MediaPicker controller={picker} enabled={isEnabled} onAttachmentsPicked={onPicked} onTrayToggled={(open) => (open ? input.onTrayOpened() : input.onTrayClosed())} />}
+          leading={
+            // Local, so that a tray still on its way never blanks the chat.
+            <Suspense fallback={null}>
+              <MediaPicker controller={picker} enabled={isEnabled} onAttachmentsPicked={onPicked} onTrayToggled={(open) => (open ? input.onTrayOpened() : input.onTrayClosed())} />
+            </Suspense>
+          }
         />
       ) : (
         <p style={{ margin: 12, padding: 12, borderRadius: 10, background: argb(colours.sheet), textAlign: 'center', ...textStyle(sp(12), 400, colours.grey) }}>

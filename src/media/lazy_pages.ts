@@ -1,7 +1,13 @@
 // The door of the media folder for the other folders: the picture and video views, caches, pickers
-// and upload services it offers them. Media imports no other folder, so the door is a plain module
-// (no lazy loading): the folders that draw pictures on the first screen need them at once.
-export { AttachmentDownloader } from './attachment_downloader';
+// and upload services it offers them. Media imports no other folder, so the door needs no filling
+// in: what first screens draw comes with it, the rest loads through it on first use.
+import { lazyPage } from '../platform/lazy_page';
+
+/** The pickers, the file saver and the upload and download services. */
+export const mediaFiles = (): Promise<typeof import('./media_files')> => import('./media_files');
+/** The chat bar's attachment tray. */
+export const MediaPicker = lazyPage(() => import('./media_picker').then((m) => m.MediaPicker));
+export { MediaPickerController } from './media_picker_controller';
 export { AttachmentsService } from './attachments_service';
 export type { AttachmentMessage } from './attachments_service';
 export { attachAuthorisedMedia } from './authorised_media';
@@ -15,13 +21,8 @@ export { VekzuCacheImage } from './cache/vekzu_cache_image';
 export { ComposerVoiceRecorderController } from './composer_voice_recorder_controller';
 export { FileUploadHelpers, multipartHeaders } from './file_upload_helpers';
 export type { ProgressOwner } from './file_upload_helpers';
-export { FileUploadService } from './file_upload_service';
 export { MediaType } from './gallery/gallery_models';
-export { GalleryPicker } from './gallery/gallery_picker';
 export { useLocalFileUrl } from './local_file_url';
-export { MediaFileSaver, safeFileName } from './media_file_saver';
-export { MediaPicker, MediaPickerController } from './media_picker';
-export { MediaPickerService } from './media_picker_service';
 export type { GalleryAsset } from './media_picker_service';
 export { PendingUploadController } from './pending_upload_controller';
 export { PendingJobComposer, PendingUploadKeys, PendingUploadType, StoriesPostingIndicator } from './pending_upload_job';

@@ -10,20 +10,10 @@ import { appNavigator } from '../platform/navigator';
 import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { argb, sw } from '../ui_kit/scale';
 import { MediaPickerActions, type CaptureChoice, type MediaPickerPlatform } from './media_picker_actions';
+import type { MediaPickerController } from './media_picker_controller';
 import type { PickedAttachment } from './picked_attachment';
 
-export class MediaPickerController {
-  private close: (() => void) | undefined;
-
-  /** Closes the tray of the picker that registered; nothing before one has. */
-  closeTray(): void {
-    this.close?.();
-  }
-
-  register(close: () => void): void {
-    this.close = close;
-  }
-}
+export { MediaPickerController } from './media_picker_controller';
 
 export interface MediaPickerProps {
   onAttachmentsPicked: (attachments: PickedAttachment[]) => void;

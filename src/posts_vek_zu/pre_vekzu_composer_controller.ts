@@ -7,7 +7,7 @@ import { namedPage } from '../app/named_pages';
 import { collaborationCalls } from '../collaborations/lazy_pages';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import type { FeedPagingOwner } from '../feed/lazy_pages';
-import { FileUploadHelpers, FileUploadService, type GalleryAsset, MediaPickerService } from '../media/lazy_pages';
+import { FileUploadHelpers, type GalleryAsset, mediaFiles } from '../media/lazy_pages';
 import {
   currentUser,
   Group,
@@ -198,7 +198,7 @@ export class PreVekzuComposerController {
   async pickImages(): Promise<void> {
     if (this.pickedPdf !== undefined) return;
     this.pickedImages = [];
-    const picked = await MediaPickerService.pickMultipleImages(maxPickedImages, this.pickedImages);
+    const picked = await (await mediaFiles()).MediaPickerService.pickMultipleImages(maxPickedImages, this.pickedImages);
     runInAction(() => (this.pickedImages = picked));
   }
 
@@ -206,7 +206,7 @@ export class PreVekzuComposerController {
   async pickPdf(): Promise<void> {
     if (this.pickedImages.length > 0) return;
     this.pickedPdf = undefined;
-    const path = await MediaPickerService.pickPdfFile();
+    const path = await (await mediaFiles()).MediaPickerService.pickPdfFile();
     if (path !== undefined) runInAction(() => (this.pickedPdf = new LocalFile(path)));
   }
 
@@ -339,7 +339,7 @@ export class PreVekzuComposerController {
     const video = this.introVideo;
     if (video === undefined) return body;
     const fileId = await this.uploadOne(video);
-    const uploads = FileUploadService.register();
+    const uploads = (await mediaFiles()).FileUploadService.register();
     let thumbnail: string | undefined;
     try {
       const thumbnailFile = await uploads.createThumbnailFile(video.path);

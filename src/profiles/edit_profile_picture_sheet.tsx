@@ -1,7 +1,7 @@
 // The sheet behind a tap on one's own profile picture: one row that picks a new picture and opens
 // the crop page, which saves it as the profile picture.
 import { textStyle } from '../app/text_style';
-import { GalleryPicker, MediaType } from '../media/lazy_pages';
+import { mediaFiles, MediaType } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
@@ -12,7 +12,7 @@ import { argb, colours, sp } from '../ui_kit/scale';
 import { openProfilePictureCrop, type CropProfileController } from './profile_picture_crop_page';
 
 async function changePicture(controller: CropProfileController, nav: StackNavigator): Promise<void> {
-  const picked = await GalleryPicker.pickOne(MediaType.image);
+  const picked = await (await mediaFiles()).GalleryPicker.pickOne(MediaType.image);
   if (!picked) return;
   await openProfilePictureCrop(picked, false, controller, nav);
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useState, type CSSProperties, type Rea
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { signInLookups } from '../app/sign_in_lookups';
-import { DefaultProfilePicture, GalleryPicker, MediaType, ProfilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
+import { DefaultProfilePicture, mediaFiles, MediaType, ProfilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser, GeoCountry } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, joinPath, temporaryRoot, type LocalFile } from '../platform/files';
@@ -48,7 +48,7 @@ export const defaultEditProfileDeps: EditProfileDeps = {
   fetchCountries: async () => (await (await signInLookups()).countries().fetchCountries()).result,
   fetchOptions: async (userRole, type) => (await signInLookups()).fetchOptionNames(userRole, type),
   locateCity: async () => (await signInLookups()).locateCity(),
-  pickPicture: () => GalleryPicker.pickOne(MediaType.image),
+  pickPicture: async () => (await mediaFiles()).GalleryPicker.pickOne(MediaType.image),
   cropPicture: (bytes, controller) => openProfilePictureCrop(bytes, true, controller),
   pickPdf: async () => {
     const picked = (await pickers().pickFiles({ type: 'custom', allowedExtensions: ['pdf'], allowMultiple: false }))?.[0];

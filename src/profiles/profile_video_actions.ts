@@ -1,6 +1,6 @@
 // The profile header's video actions: sound on and off, picking a new profile video with its two
 // checks, previewing, uploading it with progress, cancelling it, and removing the saved one.
-import { FileUploadHelpers, GalleryPicker, MediaType } from '../media/lazy_pages';
+import { FileUploadHelpers, mediaFiles, MediaType } from '../media/lazy_pages';
 import { fileSystem, joinPath, temporaryRoot } from '../platform/files';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -22,7 +22,7 @@ export interface VideoPickDeps {
   readInfo: (path: string) => Promise<{ width: number; height: number; durationMs: number }>;
 }
 
-const defaultPickDeps: VideoPickDeps = { pick: () => GalleryPicker.pickOne(MediaType.video), readInfo: (path) => videoInfoReader().read(path) };
+const defaultPickDeps: VideoPickDeps = { pick: async () => (await mediaFiles()).GalleryPicker.pickOne(MediaType.video), readInfo: (path) => videoInfoReader().read(path) };
 
 /** Which toast refuses the video, or none when it is taken. */
 export function profileVideoRefusal(info: { width: number; height: number; durationMs: number }): string | undefined {

@@ -14,7 +14,7 @@ const graph: Record<string, string[]> = {
   e: [],
   worker: ['swOnly'],
   swOnly: [],
-  welcome: ['a', 'd', 'w'],
+  welcome: ['a', 'd', 'w', 'e'],
   w: ['d'],
 };
 const info = (id: string) => { const importedIds = graph[id]; return importedIds ? { importedIds } : null; };
@@ -43,19 +43,23 @@ describe('start-up chunk plan', () => {
     });
   });
 
-  it('gives a shared group only what both sides reach, and the rest to the groups after it', () => {
+  it('gives a shared group only what both sides reach, and leaves out what a group is kept apart from', () => {
     const owner = planGroups(['entry'], ['worker'], [
       { name: 'kit', roots: ['welcome'], sharedWith: ['home'] },
-      { name: 'welcome', roots: ['welcome'] },
+      { name: 'welcome', roots: ['welcome'], apartFrom: ['pages'] },
       { name: 'home', roots: ['home'] },
+      { name: 'pages', roots: ['pages'] },
     ], info);
     expect(Object.fromEntries([...owner].filter(([, g]) => g !== 'first_screen').sort())).toEqual({
       b: 'home',
       c: 'home',
       d: 'kit',
       home: 'home',
+      pages: 'pages',
       w: 'welcome',
       welcome: 'welcome',
     });
+    // Reached by the welcome and the pages only: automatic splitting places it.
+    expect(owner.has('e')).toBe(false);
   });
 });

@@ -23,10 +23,17 @@ export interface ChunkGroup {
   roots: readonly string[];
   /** Only the modules these roots reach as well. */
   sharedWith?: readonly string[];
+  /** Less the modules these roots reach as well: automatic splitting places those. */
+  apartFrom?: readonly string[];
 }
 
 const welcomeRoots = [here('../../auth/welcome_screen.tsx')];
 const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts'), here('../../stories/audio_stories_strip.tsx')];
+const homePagesRoots = [
+  here('../../explore/explore_sections_screen.tsx'),
+  here('../../explore/workspace_tab.tsx'),
+  here('../../discussions/notifications_screen.tsx'),
+];
 
 /** The groups in the order a signed-in start loads them. */
 const groups: ChunkGroup[] = [
@@ -36,18 +43,13 @@ const groups: ChunkGroup[] = [
   // The kit the welcome shares with the home: a new visitor's screen does not pull the home's chunk
   // in, and a signed-in start does not load the welcome.
   { name: 'kit', roots: welcomeRoots, sharedWith: homeRoots },
-  { name: 'welcome', roots: welcomeRoots },
+  // What it shares with the home's later pages (the glyph font's styles) stays out, or those pages
+  // would load the welcome.
+  { name: 'welcome', roots: welcomeRoots, apartFrom: homePagesRoots },
   // The stories strip holds the home's largest picture: it comes with the shell, not after it.
   { name: 'home', roots: homeRoots },
   // What the home shell loads once its bars and feed are drawn.
-  {
-    name: 'home_pages',
-    roots: [
-      here('../../explore/explore_sections_screen.tsx'),
-      here('../../explore/workspace_tab.tsx'),
-      here('../../discussions/notifications_screen.tsx'),
-    ],
-  },
+  { name: 'home_pages', roots: homePagesRoots },
 ];
 
 /** Static-import closure of `roots`, not entering `stop`. */
@@ -81,8 +83,14 @@ export function planGroups(
   for (const id of taken) if (!shared.has(id)) owner.set(id, firstScreen);
   for (const group of groupRoots) {
     const alsoReached = group.sharedWith ? staticClosure(group.sharedWith, info, taken) : undefined;
+    const elsewhere = group.apartFrom ? staticClosure(group.apartFrom, info, taken) : undefined;
     for (const id of staticClosure(group.roots, info, taken)) {
       if (shared.has(id) || owner.has(id) || (alsoReached && !alsoReached.has(id))) continue;
+      if (elsewhere?.has(id)) {
+        // No later group takes it either: each side would then load the other's chunk.
+        taken.add(id);
+        continue;
+      }
       owner.set(id, group.name);
       taken.add(id);
     }
