@@ -6,7 +6,9 @@ import { feedEntry, feedPage } from '../models/fixtures/feed';
 import { subscriptionObject } from '../models/fixtures/feed';
 import { container } from '../platform/container';
 import { AudioStoriesController } from '../stories/audio_stories_controller';
+import { replaceAuthHeaders, resetHeaders } from '../app/headers';
 import { FeedController } from './feed_controller';
+import { askFirstFeedPageAhead } from './feed_first_page';
 import { answeredService } from '../app/service_test_kit';
 
 const server = answeredService();
@@ -151,6 +153,60 @@ describe('FeedController paging', () => {
     const first = FeedController.register();
     expect(FeedController.register()).toBe(first);
     expect(FeedController.instance).toBe(first);
+  });
+});
+
+describe('the first page asked for at start', () => {
+  beforeEach(() => {
+    resetHeaders();
+    replaceAuthHeaders('Bearer', 'start');
+  });
+
+  it('is in the list as the feed first draws when answered already, and is taken once', async () => {
+    const seen = serveFeed(() => pageOf(10));
+    await askFirstFeedPageAhead().answer;
+    const feed = FeedController.instance;
+    feed.takeFirstPageAhead();
+    expect(feed.networkPaging.items).toHaveLength(10);
+    expect(feed.networkPaging.nextKey).toBe(10);
+    await feed.refreshFeed();
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(10));
+    expect(seen).toEqual(['?limit=10&offset=0&network=true', '?limit=10&offset=0&network=true']);
+  });
+
+  it.each([
+    ['on its way', 10, () => pageOf(10), 1],
+    ['failed', 3, () => HttpResponse.error(), 2],
+  ])('goes in once answered when %s, without the list asking', async (_name, count, first, asked) => {
+    let calls = 0;
+    const seen = serveFeed(() => (++calls === 1 ? first() : pageOf(3)));
+    askFirstFeedPageAhead();
+    const feed = FeedController.instance;
+    feed.takeFirstPageAhead();
+    expect(feed.networkPaging.status).toBe('loadingFirstPage');
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(count));
+    expect(seen).toHaveLength(asked);
+  });
+
+  it('ends the network feed at once when the early answer was a refusal', async () => {
+    serveFeed(() => new HttpResponse(null, { status: 401 }));
+    await askFirstFeedPageAhead().answer;
+    const feed = FeedController.instance;
+    feed.takeFirstPageAhead();
+    expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([true, true]);
+  });
+
+  it('is left for a session other than the one it was asked for', async () => {
+    const seen = serveFeed(() => pageOf(10));
+    await askFirstFeedPageAhead().answer;
+    replaceAuthHeaders('Bearer', 'another');
+    const feed = FeedController.instance;
+    feed.takeFirstPageAhead();
+    expect(feed.networkPaging.status).toBe('loadingFirstPage');
+    feed.networkPaging.ensureFirstPage();
+    await vi.waitFor(() => expect(feed.networkPaging.items).toHaveLength(10));
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -3,17 +3,24 @@ import { feedStoryLinks } from '../app/feed_story_seams';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { FeedObjectListResponse, Subscription, type FeedObject } from '../models';
 import { container } from '../platform/container';
-import { http } from '../platform/http';
+import { http, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
 
-import { feedPageSize, networkFeedPageUrl } from './feed_first_page';
+import { feedPageSize, networkFeedPageUrl, takeFirstFeedPage } from './feed_first_page';
 
 export { feedPageSize };
 /** The next page is asked when the item six from the end is built. */
 export const feedPrefetchThreshold = 6;
 
 type FeedPaging = PagingController<number, FeedObject>;
+
+interface PageHandling {
+  onRefused: () => void;
+  onLastPage: () => void;
+  /** An entry the list above already shows. */
+  isShownAbove?: (entry: FeedObject) => boolean;
+}
 
 /** The object an entry shows: the same post answered in two lists has one key. */
 function entryKey(entry: FeedObject): string {
@@ -37,12 +44,16 @@ export class FeedController {
   /** Set when a network page was answered with a status other than 200; cleared by a refresh. */
   networkFeedFailed = false;
   private isInitialised = false;
+  /** The first page asked for at start while it is still on its way. */
+  private firstPageAhead: Promise<HttpAnswer> | undefined;
 
   constructor() {
-    makeAutoObservable<FeedController, 'isInitialised'>(this, {
+    makeAutoObservable<FeedController, 'isInitialised' | 'firstPageAhead' | 'networkHandling'>(this, {
       networkPaging: false,
       ownPostsPaging: false,
       isInitialised: false,
+      firstPageAhead: false,
+      networkHandling: false,
     });
   }
 
@@ -66,18 +77,38 @@ export class FeedController {
     this.ownPostsPaging.addPageRequestListener((key) => void this.fetchOwnPostsPage(key));
   }
 
+  private readonly networkHandling: PageHandling = {
+    onRefused: () => {
+      this.networkFeedFailed = true;
+      this.networkFeedEnded = true;
+      this.networkPaging.setError('');
+    },
+    onLastPage: () => {
+      this.networkFeedEnded = true;
+    },
+  };
+
   async fetchNetworkPage(key: number): Promise<void> {
     const url = networkFeedPageUrl(key);
-    await this.loadPage(this.networkPaging, url, key, {
-      onRefused: () => {
-        this.networkFeedFailed = true;
-        this.networkFeedEnded = true;
-        this.networkPaging.setError('');
-      },
-      onLastPage: () => {
-        this.networkFeedEnded = true;
-      },
-    });
+    await this.loadPage(this.networkPaging, url, key, this.networkHandling);
+  }
+
+  /**
+   * Takes the first page asked for at start. Answered already, it is in the list before this
+   * returns, so the feed's first drawing has its cards; still on its way, it goes in once answered,
+   * without waiting for the list to ask.
+   */
+  takeFirstPageAhead(): void {
+    const paging = this.networkPaging;
+    if (paging.status !== 'loadingFirstPage' || paging.generation !== 0) return;
+    const early = takeFirstFeedPage(authHeaders());
+    if (early === undefined) return;
+    if (early.settled === undefined) {
+      this.firstPageAhead = early.answer;
+      paging.ensureFirstPage();
+      return;
+    }
+    this.applyPage(paging, early.settled, 0, this.networkHandling);
   }
 
   async fetchOwnPostsPage(key: number): Promise<void> {
@@ -100,34 +131,41 @@ export class FeedController {
     paging: FeedPaging,
     url: string,
     key: number,
-    on: { onRefused: () => void; onLastPage: () => void; isShownAbove?: (entry: FeedObject) => boolean },
+    on: PageHandling,
   ): Promise<void> {
     const generation = paging.generation;
     try {
-      const answer = await http.get(url, { headers: authHeaders() });
+      const ahead = paging === this.networkPaging && key === 0 ? this.firstPageAhead : undefined;
+      this.firstPageAhead = undefined;
+      // A failed early ask is asked again.
+      const answer = await (ahead?.catch(() => http.get(url, { headers: authHeaders() })) ?? http.get(url, { headers: authHeaders() }));
       // A refresh while this page was on its way: the answer belongs to the old list.
       if (!paging.isCurrent(generation)) return;
-      if (answer.status !== 200) {
-        debugLog(`feed page ${key} answered ${answer.status}`);
-        runInAction(on.onRefused);
-        return;
-      }
-      const results = FeedObjectListResponse.fromJsonString(answer.body).results;
-      const shown = on.isShownAbove ? results.filter((e) => !on.isShownAbove!(e)) : results;
-      runInAction(() => {
-        if (results.length >= feedPageSize) {
-          paging.appendPage(shown, key + results.length);
-          // No row of this page is built to ask for the next one, so it is asked here.
-          if (shown.length === 0) paging.askNextPage();
-        } else {
-          on.onLastPage();
-          paging.appendLastPage(shown);
-        }
-      });
+      this.applyPage(paging, answer, key, on);
     } catch (err) {
       debugLog(`feed page ${key} failed: ${errorName(err)}`);
       if (paging.isCurrent(generation)) paging.setError(err);
     }
+  }
+
+  private applyPage(paging: FeedPaging, answer: HttpAnswer, key: number, on: PageHandling): void {
+    if (answer.status !== 200) {
+      debugLog(`feed page ${key} answered ${answer.status}`);
+      runInAction(on.onRefused);
+      return;
+    }
+    const results = FeedObjectListResponse.fromJsonString(answer.body).results;
+    const shown = on.isShownAbove ? results.filter((e) => !on.isShownAbove!(e)) : results;
+    runInAction(() => {
+      if (results.length >= feedPageSize) {
+        paging.appendPage(shown, key + results.length);
+        // No row of this page is built to ask for the next one, so it is asked here.
+        if (shown.length === 0) paging.askNextPage();
+      } else {
+        on.onLastPage();
+        paging.appendLastPage(shown);
+      }
+    });
   }
 
   /**

@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser, FeedObject, PreVekzu, setCurrentUser, Subscription } from '../models';
-import { feedEntry, subscriptionObject } from '../models/fixtures/feed';
+import { feedEntry, feedPage, subscriptionObject } from '../models/fixtures/feed';
 import { memberAnswer } from '../models/fixtures/member';
 import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { PagingController } from '../platform/paging_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
 import { cardForItem, homeFeedRows, HomeFeedPage, listsSettled, ProgressStrip, recommendationRow, type FeedRows } from './home_feed_page';
+import { askFirstFeedPageAhead } from './feed_first_page';
 import { metricTexts } from './post_metric_view';
 import { imagesAspectRatio, videoAspectRatio } from './post_cards';
 import { pageForPreVekzu } from './pre_vekzu_recommendation_card';
@@ -100,12 +101,33 @@ describe('the rows of the home feed', () => {
     expect(screen.getByRole('progressbar', { name: 'Upload progress' }).textContent).toBe('0.5');
   });
 
-  it('resumes the waiting upload job once when the page starts', () => {
+  it.each([
+    ['answered already', true, [{ index: '0', busy: false }]],
+    ['on its way', false, []],
+  ])('draws the header and the first card before measuring anything when the first page is %s', async (_name, answered, entries) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(feedPage(10))));
+    const early = askFirstFeedPageAhead();
+    if (answered) await early.answer;
+    const { unmount } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
+    const drawn = screen.queryAllByTestId('feed-entry').map((e) => ({ index: e.getAttribute('data-index'), busy: e.hasAttribute('aria-busy') }));
+    expect(drawn).toEqual(entries);
+    // Without the page, the stand-ins show in its place.
+    expect(screen.queryByRole('group', { name: 'Loading feed' }) !== null).toBe(!answered);
+    unmount();
+    fetch.mockRestore();
+  });
+
+  it('resumes the waiting upload job once when the page starts', async () => {
     const upload = container.put(PendingUploadController, new PendingUploadController());
     const resume = vi.spyOn(upload, 'resumePendingUpload').mockResolvedValue();
-    const { rerender } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
+    // The list asks for its first page as it draws.
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(feedPage(0))));
+    const { rerender, unmount } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
     rerender(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
     expect(resume).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    unmount();
+    fetch.mockRestore();
   });
 });
 

@@ -384,6 +384,9 @@ const CreatePostButton = observer(function CreatePostButton() {
  */
 const firstScreenPlaces = 3;
 
+/** The rows drawn before the list has measured anything: the header and the first card. */
+const firstPassPlaces = 2;
+
 const pullDistance = 64;
 const viewportMargins = { top: 200, bottom: 400 };
 const followRange = (range: ListRange): void => setBuildFocus(range.startIndex);
@@ -423,7 +426,11 @@ function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void) {
 
 /** The home feed. */
 export const HomeFeedPage = observer(function HomeFeedPage({ member, token, tokenType, userId }: HomeFeedPageProps) {
-  const [feed] = useState(() => FeedController.register());
+  const [feed] = useState(() => {
+    const controller = FeedController.register();
+    controller.takeFirstPageAhead();
+    return controller;
+  });
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
   const resumed = useRef(false);
@@ -443,6 +450,9 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   };
   const { pull, handlers } = usePullToRefresh(scroller, refresh);
   const rows = homeFeedRows(feed);
+  // Without it the list draws no row until it has measured its room a frame later; with the
+  // first page already in, the first card comes with the home's tabs. Read once, at mount.
+  const [firstPassRows] = useState(() => Math.min(rows.count, firstPassPlaces));
   const moved = useRef(false);
   const listMoving = useCallback((isMoving: boolean) => {
     if (isMoving) moved.current = true;
@@ -469,6 +479,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         totalCount={rows.count}
         computeItemKey={itemKey}
         defaultItemHeight={entryGap + standInHeight}
+        initialItemCount={firstPassRows}
         increaseViewportBy={viewportMargins}
         itemContent={itemContent}
         rangeChanged={followRange}
