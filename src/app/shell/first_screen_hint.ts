@@ -6,9 +6,8 @@ import regularFontUrl from '@fontsource/poppins/files/poppins-latin-400-normal.w
 import boldFontUrl from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
 import { assetUrl } from '../../ui_kit/asset_url';
 import { settings } from '../settings';
+import { homeHintKey as homeKey } from './first_screen_hint_key';
 import { shellIcons } from './shell_icons';
-
-const homeKey = 'shell.homeAtLastStart';
 
 function storage(): Storage | undefined {
   try {
