@@ -13,10 +13,7 @@ import { CircularProgress } from '../ui_kit/progress';
 import { argb } from '../ui_kit/scale';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { AudioPlayerHolder } from './audio_player_holder';
 import { AudioStoriesController } from './audio_stories_controller';
-import { AudioStoryPlayerController } from './audio_story_player_controller';
-import { SingleStoryViewController } from './single_story_view_controller';
 import { storiesStripHeight } from './strip_size';
 import { openPostComposer } from './story_pages';
 import { StoryPager, SingleStoryView } from './story_lazy_views';
@@ -43,6 +40,21 @@ function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
 }
 
+let players: Promise<typeof import('./bubble_players')> | undefined;
+
+/** The players behind the bubbles; asked for on the first touch, so the tap seldom waits. */
+export function bubblePlayers(): Promise<typeof import('./bubble_players')> {
+  if (!players) {
+    players = import('./bubble_players').then((m) => {
+      if (!container.isRegistered(m.AudioPlayerHolder)) container.put(m.AudioPlayerHolder, new m.AudioPlayerHolder());
+      return m;
+    });
+    // A failed load is asked for again at the next tap.
+    players.catch(() => (players = undefined));
+  }
+  return players;
+}
+
 /** The own bubble: its stories, or the composer when there are none. */
 export async function tapOwnBubble(c: AudioStoriesController = AudioStoriesController.instance): Promise<void> {
   if (c.postingState === 'POSTING') {
@@ -55,6 +67,7 @@ export async function tapOwnBubble(c: AudioStoriesController = AudioStoriesContr
   const mine = c.myBubble;
   try {
     if (mine.postsList && mine.postsList.length > 0) {
+      const { SingleStoryViewController } = await bubblePlayers();
       if (!container.isRegistered(SingleStoryViewController)) container.put(SingleStoryViewController, new SingleStoryViewController());
       const viewer = container.find(SingleStoryViewController);
       await viewer.openStoryUser(mine);
@@ -67,6 +80,8 @@ export async function tapOwnBubble(c: AudioStoriesController = AudioStoriesContr
       c.setMyBubbleActive(false);
       if (member) void openPostComposer(member);
     }
+  } catch (err) {
+    debugLog(`story viewer failed: ${errorName(err)}`);
   } finally {
     c.setMyBubbleActive(false);
     c.setTapState('IDLE');
@@ -76,9 +91,9 @@ export async function tapOwnBubble(c: AudioStoriesController = AudioStoriesContr
 /** A member's bubble: the pager at that member; the members come back when it closes. */
 export async function tapMemberBubble(index: number, c: AudioStoriesController = AudioStoriesController.instance): Promise<void> {
   c.setTapState('OTHER');
-  const player = AudioStoryPlayerController.shared();
   c.setSelectedIndex(index);
   try {
+    const player = (await bubblePlayers()).AudioStoryPlayerController.shared();
     const users = c.users;
     const userId = users[index]?.id;
     await player.openAtUser(users, userId);
@@ -159,7 +174,6 @@ const MemberBubble = observer(function MemberBubble({ c, user, index }: { c: Aud
  */
 export const AudioStoriesStrip = observer(function AudioStoriesStrip({ showLoading = true }: { showLoading?: boolean }) {
   const c = container.maybeFind(AudioStoriesController) ?? AudioStoriesController.instance;
-  if (!container.isRegistered(AudioPlayerHolder)) container.put(AudioPlayerHolder, new AudioPlayerHolder());
   void c.revision;
   const list = useRef<HTMLDivElement>(null);
   const onScroll = useCallback(() => {
@@ -170,6 +184,7 @@ export const AudioStoriesStrip = observer(function AudioStoriesStrip({ showLoadi
     <div
       role="region"
       aria-label="Stories"
+      onPointerDown={() => void bubblePlayers().catch(() => undefined)}
       style={{
         position: 'relative',
         height: storiesStripHeight,
