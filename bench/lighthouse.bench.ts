@@ -6,12 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startService } from '../local-service/server';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildApp, coldProfile, median, signedInProfile } from './lib/browser_bench';
 import { reportGoal } from './lib/goal';
+import { startServiceProcess } from './lib/service_process';
 
 // LIGHTHOUSE_PAGES=home (or start) audits one page only; LIGHTHOUSE_REPORTS=<dir> keeps each run's report.
 const runs = 3;
@@ -25,7 +25,8 @@ const args = chromiumArgs as string[];
 const dir = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
 const appDir = join(dir, 'app');
 await buildApp(appDir);
-const service = await startService({ port: 0, dataDir: join(dir, 'data'), staticDir: appDir, testHooks: true, log: () => undefined });
+// In a process of its own: the audit's work in this one would hold up the service's answers.
+const service = await startServiceProcess({ dataDir: join(dir, 'data'), staticDir: appDir });
 
 interface Audit {
   score: number;
