@@ -11,16 +11,19 @@ export function benchEntry(i: number): Record<string, unknown> {
   return { ...e, id: `entry-${i}`, object };
 }
 
+/** The answer to one "mergeObject" request: the network feed's page asked for; no own posts. */
+export function feedAnswer(address: string, total: number): string {
+  const url = new URL(address);
+  const offset = Number(url.searchParams.get('offset'));
+  const limit = Number(url.searchParams.get('limit'));
+  const network = url.searchParams.get('network') === 'true';
+  const results = network ? Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, k) => benchEntry(offset + k)) : [];
+  return JSON.stringify({ pagination: { offset, limit, total }, messages: null, results });
+}
+
 /** Answers the page's feed requests from the fixtures (the network feed; no own posts) and its likes. */
 export async function routeFeed(page: Page, total: number): Promise<void> {
-  await page.route('**/api/mergeObject?**', async (route) => {
-    const url = new URL(route.request().url());
-    const offset = Number(url.searchParams.get('offset'));
-    const limit = Number(url.searchParams.get('limit'));
-    const network = url.searchParams.get('network') === 'true';
-    const results = network ? Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, k) => benchEntry(offset + k)) : [];
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ pagination: { offset, limit, total }, messages: null, results }) });
-  });
+  await page.route('**/api/mergeObject?**', (route) => route.fulfill({ contentType: 'application/json', body: feedAnswer(route.request().url(), total) }));
   await page.route('**/api/*/*/feedback', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ id: 'like-1', userId: 'me', displayName: 'Me', type: 'like', date: null }) }),
   );
