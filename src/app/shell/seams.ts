@@ -57,17 +57,16 @@ class ShellSessionSteps extends SessionSteps {
 
 /** The device's adapters: services hold on to them, and they keep nothing of a member. */
 async function deviceAdapters(): Promise<Key<unknown>[]> {
-  const modules = await Promise.all([
-    import('../../platform/files'),
-    import('../../platform/pickers'),
-    import('../../platform/recorder'),
-    import('../../platform/upload_tasks'),
-    import('../../platform/video_info'),
-    import('../../platform/video_compressor'),
-    import('../../platform/audio_player'),
+  // Each import names its one key: the bundler then keeps of those modules only what is used.
+  return Promise.all<Key<unknown>>([
+    import('../../platform/files').then((m) => m.FileSystem),
+    import('../../platform/pickers').then((m) => m.Pickers),
+    import('../../platform/recorder').then((m) => m.SoundDevices),
+    import('../../platform/upload_tasks').then((m) => m.UploadTaskManager),
+    import('../../platform/video_info').then((m) => m.VideoInfoReader),
+    import('../../platform/video_compressor').then((m) => m.VideoCompressor),
+    import('../../platform/audio_player').then((m) => m.AudioPlayers),
   ]);
-  const [files, pickers, recorder, uploads, videoInfo, compressor, audio] = modules;
-  return [files.FileSystem, pickers.Pickers, recorder.SoundDevices, uploads.UploadTaskManager, videoInfo.VideoInfoReader, compressor.VideoCompressor, audio.AudioPlayers];
 }
 
 /** What a logout clears of the subsystems' member state, beside the session store. */
