@@ -52,7 +52,19 @@ function playIntro(video: HTMLVideoElement): void {
 export function WelcomeScreen() {
   const [introFinished, setIntroFinished] = useState(false);
   const [videoReady, setVideoReady] = useState(false);
+  const [videoMounted, setVideoMounted] = useState(false);
   const introPlayer = useRef<HTMLVideoElement>(null);
+
+  // The player comes right after the first frame: its element is hidden until it can play, and
+  // the browser's first media element brings a large stylesheet of its own to parse.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setVideoMounted(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // startIntroVideo: the player belongs to this page for its whole life.
   useEffect(() => {
@@ -72,7 +84,7 @@ export function WelcomeScreen() {
       video.pause();
       detach();
     };
-  }, []);
+  }, [videoMounted]);
 
   const skipIntro = (): void => {
     const video = introPlayer.current;
@@ -99,19 +111,21 @@ export function WelcomeScreen() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {!videoReady && <Picture src={thumbnail} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
-          <video
-            ref={introPlayer}
-            playsInline
-            preload="auto"
-            aria-label="Introduction video"
-            style={{
-              display: videoReady ? 'block' : 'none',
-              height: '100%',
-              maxWidth: '100%',
-              aspectRatio: '0.56',
-              objectFit: 'cover',
-            }}
-          />
+          {videoMounted && (
+            <video
+              ref={introPlayer}
+              playsInline
+              preload="auto"
+              aria-label="Introduction video"
+              style={{
+                display: videoReady ? 'block' : 'none',
+                height: '100%',
+                maxWidth: '100%',
+                aspectRatio: '0.56',
+                objectFit: 'cover',
+              }}
+            />
+          )}
         </div>
         {introFinished ? (
           <>
