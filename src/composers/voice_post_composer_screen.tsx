@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { untracked } from 'mobx';
 import { Suspense, useCallback, useEffect, useState, type PointerEvent } from 'react';
 import { textStyle } from '../app/text_style';
-import { ComposerVoiceRecorderController, MediaType } from '../media/lazy_pages';
+import { type ComposerVoiceRecorderController, loadRecorders, MediaType, recordersOfPage } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { container } from '../platform/container';
 import { fileSystem, LocalFile } from '../platform/files';
@@ -42,7 +42,11 @@ async function microphoneGranted(): Promise<boolean> {
   }
 }
 
+/** The door waits for the recorders before it draws this page. */
+export const recordersLoaded = (): Promise<unknown> => loadRecorders();
+
 export function registeredRecorder(): ComposerVoiceRecorderController {
+  const { ComposerVoiceRecorderController } = recordersOfPage();
   return container.maybeFind(ComposerVoiceRecorderController) ?? container.put(ComposerVoiceRecorderController, new ComposerVoiceRecorderController());
 }
 

@@ -7,7 +7,7 @@ import type { Subscription } from '../platform/stream';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { initRecorderState, startClip } from './recorder_session';
 import { buildRecordingPath, RecordingPermissionError, shownMilliseconds } from './recording_path';
-import { expressionLimitMs } from './voice_recorder_controller';
+import { expressionLimitMs } from './recording_limits';
 
 /** Composer recordings stop by themselves here, like the expression recorder. */
 export const composerRecordingLimitMs = expressionLimitMs;

@@ -8,6 +8,22 @@ export const mediaFiles = (): Promise<typeof import('./media_files')> => import(
 /** The chat bar's attachment tray. */
 export const MediaPicker = lazyPage(() => import('./media_picker').then((m) => m.MediaPicker));
 export { MediaPickerController } from './media_picker_controller';
+
+let recorders: typeof import('./recorders') | undefined;
+/** Loads the voice recorders: a page that records waits for them as its own code loads. */
+export async function loadRecorders(): Promise<typeof import('./recorders')> {
+  recorders ??= await import('./recorders');
+  return recorders;
+}
+/** The voice recorders once `loadRecorders` has brought them; none before. */
+export function loadedRecorders(): typeof import('./recorders') | undefined {
+  return recorders;
+}
+/** The voice recorders, for a page that waited for `loadRecorders`. */
+export function recordersOfPage(): typeof import('./recorders') {
+  if (!recorders) throw new Error('The voice recorders are not loaded: the page that records waits for loadRecorders() as it loads');
+  return recorders;
+}
 export { AttachmentsService } from './attachments_service';
 export type { AttachmentMessage } from './attachments_service';
 export { attachAuthorisedMedia } from './authorised_media';
@@ -18,7 +34,7 @@ export { AttachmentImageCarousel, ImageAttachmentsCarousel, openImageViewer, pos
 export { NetworkImageCacheManager } from './cache/network_image_cache_manager';
 export { CircularFileAvatar, circularFileAvatar, coverImageWithGradient, DefaultAvatarSmall, defaultAvatarSmall, DefaultProfilePicture, defaultProfilePicture, ProfilePicture, profilePicture, ProfilePictureOfSize, profilePictureOfSize, ProfilePictureWithSpinner, TappableProfilePicture } from './cache/profile_pictures';
 export { VekzuCacheImage } from './cache/vekzu_cache_image';
-export { ComposerVoiceRecorderController } from './composer_voice_recorder_controller';
+export type { ComposerVoiceRecorderController } from './composer_voice_recorder_controller';
 export { FileUploadHelpers, multipartHeaders } from './file_upload_helpers';
 export type { ProgressOwner } from './file_upload_helpers';
 export { MediaType } from './gallery/gallery_models';
@@ -46,6 +62,7 @@ export type { ControllerFactory, VideoGroup } from './video/video_player_pool';
 export { VideoPlayerView } from './video/video_player_view';
 export { VisibilityDetector } from './video/visibility_detector';
 export type { VisibilityInfo } from './video/visibility_detector';
-export { expressionLimitMs, VoiceRecorderController } from './voice_recorder_controller';
+export { expressionLimitMs } from './recording_limits';
+export type { VoiceRecorderController } from './voice_recorder_controller';
 export { VoiceWaveform } from './voice_waveform';
 export type { WaveformBar } from './voice_waveform';

@@ -6,8 +6,7 @@ import { soundDevices, type MicrophonePermission, type SoundPlayer, type SoundRe
 import type { Subscription } from '../platform/stream';
 import { initRecorderState, startClip } from './recorder_session';
 import { buildRecordingPath, RecordingPermissionError, shownMilliseconds } from './recording_path';
-
-export const expressionLimitMs = 30_000;
+import { expressionLimitMs } from './recording_limits';
 
 export class VoiceRecorderController {
   elapsedSeconds = 0;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memberAnswer } from '../models/fixtures/member';
 import { PreVekzu } from '../models';
 import { container } from '../platform/container';
@@ -9,6 +9,12 @@ import { appNavigator, NavigatorView } from '../platform/navigator';
 import { MemorySoundDevices, SoundDevices } from '../platform/recorder';
 import { base, composerTestSetup } from './composer_test_kit';
 import { RequirementComposerScreen } from './requirement_composer_screen';
+import { loadRecorders } from '../media/lazy_pages';
+
+// The pages that record get the recorders from their door; here they are loaded first.
+beforeAll(async () => {
+  await loadRecorders();
+});
 
 const { server, service } = composerTestSetup();
 

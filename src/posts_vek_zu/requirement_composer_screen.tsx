@@ -6,7 +6,7 @@ import { textStyle } from '../app/text_style';
 import { useBackHandler, useCurrentPage } from '../platform/navigator';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
-import { VoiceWaveform, type WaveformBar } from '../media/lazy_pages';
+import { loadRecorders, VoiceWaveform, type WaveformBar } from '../media/lazy_pages';
 import { fieldStyle } from '../ui_kit/composer_choice_pickers';
 import { BarRow, CircleButton, CloseButton, FieldError, Label } from '../ui_kit/composer_step_parts';
 import { ComposerStepFrame } from '../ui_kit/composer_media_parts';
@@ -190,6 +190,9 @@ function optionsOf(props: RequirementComposerProps): RequirementComposerOptions 
     homeUser: props.homeUser,
   };
 }
+
+/** The door waits for the recorders before it draws this page. */
+export const recordersLoaded = (): Promise<unknown> => loadRecorders();
 
 export const RequirementComposerScreen = observer(function RequirementComposerScreen(props: RequirementComposerProps) {
   const page = useCurrentPage();

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { createElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberAnswer } from '../models/fixtures/member';
 import { CurrentUser, PreVekzu } from '../models';
 import { MediaPickerService } from '../media/media_picker_service';
@@ -22,6 +22,12 @@ import {
   validateTitle,
   type RequirementComposerOptions,
 } from './requirement_composer_state';
+import { loadRecorders } from '../media/lazy_pages';
+
+// The pages that record get the recorders from their door; here they are loaded first.
+beforeAll(async () => {
+  await loadRecorders();
+});
 
 const { server, service, toasts } = composerTestSetup();
 

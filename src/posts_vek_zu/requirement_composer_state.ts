@@ -2,7 +2,7 @@
 // voice description, the references, leaving with the discard dialog, and the submission.
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { namedPage } from '../app/named_pages';
-import { ComposerVoiceRecorderController, PendingUploadController } from '../media/lazy_pages';
+import { type ComposerVoiceRecorderController, PendingUploadController, recordersOfPage } from '../media/lazy_pages';
 import { currentUser, PreVekzuEnum, sharedEvents, type AppLifecycleState, type CurrentUser, type LifecycleSubscription } from '../models';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
@@ -147,7 +147,7 @@ export class RequirementComposerScreenState {
   ) {
     this.member = signedInMember();
     this.controller = controller ?? new PreVekzuComposerController(nav);
-    this.recorder = new ComposerVoiceRecorderController();
+    this.recorder = new (recordersOfPage().ComposerVoiceRecorderController)();
     this.voiceAnimation = new VoiceAnimation(this.recorder.duration);
     makeAutoObservable<RequirementComposerScreenState, 'pressing' | 'lifecycle' | 'stopDurationReaction'>(this, {
       controller: false,
@@ -171,7 +171,7 @@ export class RequirementComposerScreenState {
     this.controller.composerPage = page;
     this.lifecycle = sharedEvents().listen((state) => this.onLifecycle(state));
     // Registering starts the recorder (its player opens).
-    container.put(ComposerVoiceRecorderController, this.recorder);
+    container.put(recordersOfPage().ComposerVoiceRecorderController, this.recorder);
     this.voiceAnimation.onCompleted = () => runInAction(() => (this.isPreviewPlaying = false));
     // Each new recorder length becomes the animation's, so a played recording runs over its own length.
     this.stopDurationReaction = reaction(
@@ -213,6 +213,7 @@ export class RequirementComposerScreenState {
       })
       .catch(() => undefined)
       .finally(() => {
+        const { ComposerVoiceRecorderController } = recordersOfPage();
         if (container.maybeFind(ComposerVoiceRecorderController) === this.recorder) container.delete(ComposerVoiceRecorderController);
         else this.recorder.onClose();
       });

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { textStyle } from '../app/text_style';
 import { useAppTheme } from '../app/themes';
-import { ComposerVoiceRecorderController, defaultProfilePicture, expressionLimitMs, profilePictureOfSize } from '../media/lazy_pages';
+import { defaultProfilePicture, expressionLimitMs, loadedRecorders, profilePictureOfSize } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
@@ -42,7 +42,11 @@ const playerPollMs = 250;
 
 export function AddExpressPage({ pictureFileId, name, durationMs, hasRecording, isRecording }: AddExpressPageProps) {
   const theme = useAppTheme();
-  const recorder = useMemo(() => container.maybeFind(ComposerVoiceRecorderController), []);
+  // Only the composer that records registers one, and it loaded the recorders to make it.
+  const recorder = useMemo(() => {
+    const recorders = loadedRecorders();
+    return recorders && container.maybeFind(recorders.ComposerVoiceRecorderController);
+  }, []);
   const ring = useMemo(() => new CountdownController(), []);
   const [playing, setPlaying] = useState(false);
   const showsTake = !isRecording && (hasRecording || durationMs !== 0);

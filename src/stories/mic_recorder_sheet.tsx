@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { textStyle } from '../app/text_style';
-import { expressionLimitMs, VoiceRecorderController } from '../media/lazy_pages';
+import { expressionLimitMs, recordersOfPage, type VoiceRecorderController } from '../media/lazy_pages';
 import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { debugLog } from '../platform/log';
@@ -226,7 +226,7 @@ export const MicRecorderSheet = observer(function MicRecorderSheet({
   onStart?: () => void;
 }) {
   const [backdrop, setBackdrop] = useState<number>(0x00000000);
-  const recorder = useMemo(() => new VoiceRecorderController(() => setBackdrop(0x00000000)), []);
+  const recorder = useMemo(() => new (recordersOfPage().VoiceRecorderController)(() => setBackdrop(0x00000000)), []);
 
   const stopMic = useMemo(
     () => async () => {
@@ -238,6 +238,7 @@ export const MicRecorderSheet = observer(function MicRecorderSheet({
   );
 
   useEffect(() => {
+    const { VoiceRecorderController } = recordersOfPage();
     // The first handle given to this sheet stops its microphone; a later one stays empty.
     controller?.fill(stopMic);
     if (!container.isRegistered(VoiceRecorderController)) container.put(VoiceRecorderController, recorder);

@@ -2,11 +2,13 @@
 import { createElement } from 'react';
 import type { CurrentUser, PostRecord, PreVekzu } from '../models';
 import { PostType } from '../models/post_type';
+import { loadRecorders } from '../media/lazy_pages';
 import { lazyPage } from '../platform/lazy_page';
 import { appNavigator } from '../platform/navigator';
 import type { AudioPostDetailProps } from './audio_post_detail_page';
 
-const AudioPostDetail = lazyPage(() => import('./audio_post_detail_page').then((m) => m.AudioPostDetail));
+// Its comment sheet records: the recorders come with the page.
+const AudioPostDetail = lazyPage(() => Promise.all([import('./audio_post_detail_page'), loadRecorders()]).then(([m]) => m.AudioPostDetail));
 
 export async function openAudioPostDetail(props: AudioPostDetailProps): Promise<void> {
   await appNavigator.push('AudioPostDetail', createElement(AudioPostDetail, props));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCurrentUserForTests, sharedEventController } from '../models';
 import { ComposerVoiceRecorderController } from '../media/composer_voice_recorder_controller';
 import { AddExpressPage } from './add_express_page';
@@ -17,6 +17,12 @@ import { arcPath, CountdownController, CountdownRing } from './countdown_ring';
 import { holdDelayMs, MicRecorderSheet, tooShortText } from './mic_recorder_sheet';
 import { useStoryGestures, type StoryGestureHandlers } from './story_gestures';
 import { signInAs } from './story_test_kit';
+import { loadRecorders } from '../media/lazy_pages';
+
+// The pages that record get the recorders from their door; here they are loaded first.
+beforeAll(async () => {
+  await loadRecorders();
+});
 
 class Devices extends SoundDevices {
   granted = true;

@@ -2,7 +2,11 @@ import { postsDoor } from '../../../posts_vek_zu/lazy_pages';
 
 export function fillPostsDoor(): void {
   postsDoor.fill({
-    RequirementComposerScreen: () => import('../../../posts_vek_zu/requirement_composer_screen').then((m) => m.RequirementComposerScreen),
+    RequirementComposerScreen: async () => {
+      const m = await import('../../../posts_vek_zu/requirement_composer_screen');
+      await m.recordersLoaded();
+      return m.RequirementComposerScreen;
+    },
     PreVekzuCard: () => import('../../../posts_vek_zu/pre_vekzu_card').then((m) => m.PreVekzuCard),
     RequirementDetailsPage: () => import('../../../posts_vek_zu/requirement_details_page').then((m) => m.RequirementDetailsPage),
     OwnOfferingDetailPage: () => import('../../../posts_vek_zu/own_offering_detail_page').then((m) => m.OwnOfferingDetailPage),
