@@ -147,6 +147,23 @@ export function MaterialIcon({ glyph, size = defaultIconSize, colour, matchTextD
 /** Address of a picture under public/assets/. */
 
 /**
+ * An SVG asset of the app's own drawn inside the page in one colour (its shapes take `tint`), for
+ * pictures of the first frame: a mask picture is a document of its own for the browser to build.
+ */
+export function InlineSvgAsset({ path, markup, size, tint }: { path: string; markup: string; size: number; tint: number }) {
+  return (
+    <span
+      aria-hidden
+      data-asset={path}
+      data-tint={argb(tint)}
+      style={{ display: 'inline-block', height: size, width: size, lineHeight: 0, color: argb(tint) }}
+      // The app's own file, bundled with the code: no outside markup reaches the page here.
+      dangerouslySetInnerHTML={{ __html: markup.replace('<svg ', '<svg width="100%" height="100%" fill="currentColor" ') }}
+    />
+  );
+}
+
+/**
  * An SVG asset picture. With `tint` the picture's shape is painted in that colour (a mask), as the
  * toolkit's colour filter does; without it the picture keeps its own colours.
  */

@@ -38,8 +38,7 @@ describe('the first screen hint', () => {
     preloadHomeAssets();
     preloadHomeAssets();
     const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][data-home-asset]')];
-    expect(links.map((l) => l.as)).toEqual(['image', 'font', 'font', 'image', 'image', 'image', 'image']);
-    expect(links[6]?.getAttribute('href')).toBe('/assets/svg_icons/app_icons_msg.svg');
+    expect(links.map((l) => l.as)).toEqual(['image', 'font', 'font']);
     expect(links[0]?.getAttribute('href')).toBe(settings.defaultPictureUrl);
     for (const font of links.slice(1, 3)) {
       expect(font.getAttribute('href')).toMatch(/poppins-latin-[47]00-normal.*\.woff2/);

@@ -4,10 +4,8 @@
 // wrong screen. A logout clears web storage, and with it the guess.
 import regularFontUrl from '@fontsource/poppins/files/poppins-latin-400-normal.woff2?url';
 import boldFontUrl from '@fontsource/poppins/files/poppins-latin-700-normal.woff2?url';
-import { assetUrl } from '../../ui_kit/asset_url';
 import { settings } from '../settings';
 import { homeHintKey as homeKey } from './first_screen_hint_key';
-import { shellIcons } from './shell_icons';
 
 function storage(): Storage | undefined {
   try {
@@ -36,25 +34,25 @@ export function rememberHomeShown(shown: boolean): void {
 
 /**
  * Asks the browser, ahead of the home's code, for what its first frame waits on besides: the picture
- * the stories strip shows first, the two weights of the app font its bars and header draw in, and
- * the bars' tinted pictures.
+ * the stories strip shows first and the two weights of the app font its bars and header draw in (the
+ * bars' pictures come with the home's code).
  */
 export function preloadHomeAssets(doc: Document | undefined = globalThis.document): void {
   if (!doc?.head || doc.querySelector('link[data-home-asset]')) return;
-  const add = (as: 'image' | 'font', href: string, cors = as === 'font'): void => {
+  const add = (as: 'image' | 'font', href: string): void => {
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = as;
     link.href = href;
-    // Fonts and mask pictures are fetched in CORS mode; the preload must match to be taken.
-    if (as === 'font') link.type = 'font/woff2';
-    if (cors) link.crossOrigin = 'anonymous';
+    // Fonts are fetched in CORS mode; the preload must match to be taken.
+    if (as === 'font') {
+      link.type = 'font/woff2';
+      link.crossOrigin = 'anonymous';
+    }
     link.dataset.homeAsset = '';
     doc.head.appendChild(link);
   };
   add('image', settings.defaultPictureUrl);
   add('font', regularFontUrl);
   add('font', boldFontUrl);
-  // Tinted pictures are drawn as CSS masks.
-  for (const path of Object.values(shellIcons)) add('image', assetUrl(path), true);
 }

@@ -15,7 +15,7 @@ import { container } from '../../platform/container';
 import { lazyPage } from '../../platform/lazy_page';
 import { debugLog } from '../../platform/log';
 import { appNavigator, useBackHandler } from '../../platform/navigator';
-import { MaterialIcon, SvgAsset, materialGlyphs } from '../../ui_kit/icons';
+import { InlineSvgAsset, MaterialIcon, materialGlyphs } from '../../ui_kit/icons';
 import { openUserProfileById } from '../../ui_kit/profile_navigation';
 import { tappableProfilePicture } from '../../media/cache/profile_pictures';
 import { ToastHelper } from '../../ui_kit/toast_helper';
@@ -25,6 +25,7 @@ import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
 import { rememberHomeShown } from './first_screen_hint';
+import { shellIconMarkup } from './shell_icon_markup';
 import { shellIcons } from './shell_icons';
 import './home_shell.css';
 
@@ -180,7 +181,7 @@ const Header = observer(function Header({ bar, member, session }: { bar: BottomB
         style={{ ...headerButton, width: iconSize, height: iconSize }}
         onClick={() => void appNavigator.push('discussions', <DiscussionsScreen />)}
       >
-        <SvgAsset path={shellIcons.messages} height={iconSize} width={iconSize} tint={colours.red} />
+        <InlineSvgAsset path={shellIcons.messages} markup={shellIconMarkup[shellIcons.messages] ?? ''} size={iconSize} tint={colours.red} />
       </button>
     </header>
   );
@@ -224,10 +225,10 @@ const BottomBar = observer(function BottomBar({ bar }: { bar: BottomBarControlle
             {page.asset === undefined ? (
               <BellIcon colour={selected ? page.selectedColour : unselectedIconColour} size={iconSize} />
             ) : (
-              <SvgAsset
+              <InlineSvgAsset
                 path={page.asset}
-                height={iconSize}
-                width={iconSize}
+                markup={shellIconMarkup[page.asset] ?? ''}
+                size={iconSize}
                 tint={selected ? page.selectedColour : unselectedIconColour}
               />
             )}
