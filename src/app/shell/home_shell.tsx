@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
 import { DiscussionsScreen } from '../../discussions/lazy_pages';
-import { ExploreController } from '../../explore/explore_controller';
 import { installExploreSeams } from '../../explore/explore_seams';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { PeopleSearchScreen } from '../../explore/lazy_pages';
@@ -376,7 +375,6 @@ class HomeShellState {
 
   constructor() {
     installExploreSeams();
-    container.put(ExploreController, ExploreController.instance);
     this.bar = container.put(BottomBarController, BottomBarController.create());
   }
 
