@@ -43,16 +43,15 @@ function errorName(err: unknown): string {
 let players: Promise<typeof import('./bubble_players')> | undefined;
 
 /** The players behind the bubbles; asked for on the first touch, so the tap seldom waits. */
-export function bubblePlayers(): Promise<typeof import('./bubble_players')> {
+export async function bubblePlayers(): Promise<typeof import('./bubble_players')> {
   if (!players) {
-    players = import('./bubble_players').then((m) => {
-      if (!container.isRegistered(m.AudioPlayerHolder)) container.put(m.AudioPlayerHolder, new m.AudioPlayerHolder());
-      return m;
-    });
+    players = import('./bubble_players');
     // A failed load is asked for again at the next tap.
     players.catch(() => (players = undefined));
   }
-  return players;
+  const m = await players;
+  if (!container.isRegistered(m.AudioPlayerHolder)) container.put(m.AudioPlayerHolder, new m.AudioPlayerHolder());
+  return m;
 }
 
 /** The own bubble: its stories, or the composer when there are none. */

@@ -11,7 +11,7 @@ import { FileSystem, MemoryFileSystem } from '../platform/files';
 import { MemorySoundPlayer, MemorySoundRecorder, SoundDevices, type MicrophonePermission, type PermissionStatus } from '../platform/recorder';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { AudioStoriesController } from './audio_stories_controller';
-import { bubbleName, tapOwnBubble } from './audio_stories_strip';
+import { bubbleName, bubblePlayers, tapMemberBubble, tapOwnBubble } from './audio_stories_strip';
 import { TextShortener } from './audio_player_holder';
 import { arcPath, CountdownController, CountdownRing } from './countdown_ring';
 import { holdDelayMs, MicRecorderSheet, tooShortText } from './mic_recorder_sheet';
@@ -89,6 +89,19 @@ describe('the own bubble', () => {
     await tapOwnBubble(c);
     expect(toast).toHaveBeenCalledWith('Your expression is being posted. Please wait...');
     expect([c.tapState, c.myBubbleActive]).toEqual(['IDLE', false]);
+  });
+});
+
+describe("a member's bubble", () => {
+  it('stops turning when the players cannot be loaded, and the next tap asks for them again', async () => {
+    vi.doMock('./bubble_players', () => {
+      throw new Error('offline');
+    });
+    const c = AudioStoriesController.instance;
+    await tapMemberBubble(0, c);
+    expect(c.selectedIndex).toBe(-1);
+    vi.doUnmock('./bubble_players');
+    await expect(bubblePlayers()).resolves.toHaveProperty('AudioStoryPlayerController');
   });
 });
 
