@@ -81,6 +81,20 @@ describe('VekzuCacheImage', () => {
     await loaded('network');
   });
 
+  it('draws a picture the browser already holds in its first frame, one it does not only once loaded', async () => {
+    const key = uniqueName('pic');
+    const url = await putTestMedia(key, await canvasPng('red'));
+    const starting = new VekzuCacheManager({ directories: new OpfsCacheDirectories(`/${uniqueName('docs')}`) });
+    running.push(starting);
+    await starting.init(60_000);
+    const first = render(<VekzuCacheImage manager={starting} url={url} uniqueId={key} alt="picture" />);
+    expect(image().style.visibility).toBe('hidden');
+    await loaded('network');
+    first.unmount();
+    render(<VekzuCacheImage manager={starting} url={url} uniqueId={`${key}-again`} alt="picture" />);
+    expect(image().style.visibility).toBe('visible');
+  });
+
   it('falls back to the network when the recorded file has vanished, without asking the cache again', async () => {
     const docs = `/${uniqueName('docs')}`;
     const key = uniqueName('pic');

@@ -3,7 +3,7 @@
 // (the one download of it), and the network image when the cache cannot serve.
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { debugLog } from '../../platform/log';
 import type { VekzuCacheManager } from '../vekzu_cache_manager';
 import { UgcVideosCacheSpec, type CacheFolderSpec } from './cache_folder_spec';
@@ -55,6 +55,17 @@ export function imageProvider(
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/**
+ * Whether the browser holds the picture at that address already, loaded (one asked for ahead, or
+ * shown before): it is then drawn in the view's first frame, not a frame after its load event.
+ */
+function heldByBrowser(src: string): boolean {
+  if (typeof Image === 'undefined') return false;
+  const probe = new Image();
+  probe.src = src;
+  return probe.complete && probe.naturalWidth > 0;
+}
 
 interface CacheImageInputs {
   manager: VekzuCacheManager;
@@ -145,6 +156,9 @@ export const VekzuCacheImage = observer(function VekzuCacheImage(props: VekzuCac
   const source = state.source;
   const resolved = useResolvedImage(source, manager.files);
   const failure = resolved.state === 'failed' ? resolved.error : loadError?.for === source ? loadError.error : undefined;
+  const src = resolved.state === 'ready' ? resolved.src : undefined;
+  // Only a plain address: a cached file or a picture fetched with headers is a fresh object URL.
+  const held = useMemo(() => src !== undefined && source?.kind === 'network' && heldByBrowser(src), [src, source]);
 
   useEffect(() => {
     if (!failure) return;
@@ -164,8 +178,7 @@ export const VekzuCacheImage = observer(function VekzuCacheImage(props: VekzuCac
     );
   }
 
-  const src = resolved.state === 'ready' ? resolved.src : undefined;
-  const isLoaded = src !== undefined && loadedSrc === src;
+  const isLoaded = src !== undefined && (loadedSrc === src || held);
   const image = (
     <img
       src={src}
