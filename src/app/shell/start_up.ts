@@ -18,6 +18,7 @@ import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
 import { askFirstStoriesAhead } from '../../stories/stories_first_page';
 import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
+import { mediaFiles } from '../../media/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
 import { afterFirstScreen } from './after_first_screen';
 import { afterFirstScreenIdle } from './first_screen_idle';
@@ -82,6 +83,14 @@ async function initBackgroundDownloads(): Promise<void> {}
 // while the boxes open and runs at its place in the order.
 let startUpServices: Promise<typeof import('./start_up_services')> | undefined;
 const loadStartUpServices = () => (startUpServices ??= import('./start_up_services'));
+
+/**
+ * The pickers' code is not on the first screen, but a picker opened by a tap must reach the
+ * browser's file chooser while the tap still counts: it is fetched once the first screen is drawn.
+ */
+function loadPickersAhead(): void {
+  mediaFiles().catch(() => undefined);
+}
 
 /** Awaits the boxes and the core registrations, in order. */
 export async function registerCoreServices(): Promise<void> {
@@ -173,7 +182,10 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     if (signedIn) {
       // The fast record readers are not needed to draw the home either: the few records read
       // before it take the generic road.
-      void afterFirstScreenIdle().then(() => loadGeneratedReaders());
+      void afterFirstScreenIdle().then(() => {
+        void loadGeneratedReaders();
+        loadPickersAhead();
+      });
       preloadNamedPage('home');
       preloadPage(AudioStoriesStrip);
       prepareMemberSession();
@@ -191,6 +203,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
       ? startSubsystemServices()
       : afterFirstScreen().then(() => {
           void loadGeneratedReaders();
+          loadPickersAhead();
           return startSubsystemServices();
         });
     ready.catch((err: unknown) => {
