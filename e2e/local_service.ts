@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,15 +9,9 @@ export interface LaunchedService {
   stop: () => Promise<void>;
 }
 
-// The local service on a free loopback port with a fresh data folder, serving the built client,
-// with its test hooks on.
-export async function launchLocalService(): Promise<LaunchedService> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
-  const child = spawn(
-    'node_modules/.bin/tsx',
-    ['local-service/main.ts', '--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks', '--print-codes', '--log-level', 'warn'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+/** Starts `local-service/main.ts` with `args` and answers the origin its first line names. */
+export async function spawnLocalService(args: string[], cwd?: string): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn(join(cwd ?? '.', 'node_modules/.bin/tsx'), ['local-service/main.ts', ...args], { cwd, stdio: ['ignore', 'pipe', 'inherit'] });
   const origin = await new Promise<string>((resolve, reject) => {
     let seen = '';
     const onData = (chunk: Buffer): void => {
@@ -25,13 +19,21 @@ export async function launchLocalService(): Promise<LaunchedService> {
       const m = /Local service listening on (http:\/\/[^\s]+?)\/?\s/.exec(seen);
       if (!m?.[1]) return;
       // From here on the output is only drained.
-      child.stdout.off('data', onData);
-      child.stdout.resume();
+      child.stdout?.off('data', onData);
+      child.stdout?.resume();
       resolve(m[1]);
     };
-    child.stdout.on('data', onData);
+    child.stdout?.on('data', onData);
     child.on('exit', (code) => reject(new Error(`local service exited with ${code}`)));
   });
+  return { child, origin };
+}
+
+// The local service on a free loopback port with a fresh data folder, serving the built client,
+// with its test hooks on.
+export async function launchLocalService(): Promise<LaunchedService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'local-service-'));
+  const { child, origin } = await spawnLocalService(['--port', '0', '--static', 'dist', '--data-dir', dataDir, '--test-hooks', '--print-codes', '--log-level', 'warn']);
   return {
     origin,
     stop: async () => {
