@@ -3,11 +3,11 @@ import { feedStoryLinks } from '../app/feed_story_seams';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { FeedObjectListResponse, Subscription, type FeedObject } from '../models';
 import { container } from '../platform/container';
-import { http, type HttpAnswer } from '../platform/http';
+import { http, takeAhead, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
 
-import { feedPageSize, networkFeedPageUrl, takeFirstFeedPage } from './feed_first_page';
+import { feedPageSize, networkFeedPageUrl } from './feed_first_page';
 
 export { feedPageSize };
 /** The next page is asked when the item six from the end is built. */
@@ -101,7 +101,7 @@ export class FeedController {
   takeFirstPageAhead(): void {
     const paging = this.networkPaging;
     if (paging.status !== 'loadingFirstPage' || paging.generation !== 0) return;
-    const early = takeFirstFeedPage(authHeaders());
+    const early = takeAhead(networkFeedPageUrl(0), authHeaders());
     if (early === undefined) return;
     if (early.settled === undefined) {
       this.firstPageAhead = early.answer;

@@ -51,29 +51,49 @@ async function send(method: string, url: string, options: HttpOptions = {}): Pro
   }
 }
 
+/** A GET asked for ahead of its caller; `settled` is set once it is answered. */
+export interface AheadAnswer {
+  readonly answer: Promise<HttpAnswer>;
+  settled?: HttpAnswer;
+}
+
 /** Answers asked for ahead of their caller, by address; each is taken once. */
-const ahead = new Map<string, { headers: string; at: number; answer: Promise<HttpAnswer> }>();
+const ahead = new Map<string, AheadAnswer & { headers: string; at: number }>();
 /** How long an answer asked ahead stays fresh for its caller. */
 const aheadLifetimeMs = 30_000;
 
 /**
- * Sends a GET now whose answer the next `http.get` of the same address and headers takes, once:
- * the start asks for what the first screen will ask for while that screen's code still loads.
+ * Sends a GET now whose answer the next `http.get` (or `takeAhead`) of the same address and headers
+ * takes, once: the start asks for what the first screen will ask for while that screen's code still
+ * loads.
  */
-export function getAhead(url: string, headers: Headers): void {
-  const answer = send('GET', url, { headers });
-  answer.catch(() => undefined);
-  ahead.set(url, { headers: JSON.stringify(headers), at: Date.now(), answer });
+export function getAhead(url: string, headers: Headers): AheadAnswer {
+  const early: AheadAnswer & { headers: string; at: number } = { headers: JSON.stringify(headers), at: Date.now(), answer: send('GET', url, { headers }) };
+  early.answer.then(
+    (answer) => {
+      early.settled = answer;
+    },
+    () => undefined,
+  );
+  ahead.set(url, early);
+  return early;
+}
+
+/**
+ * The answer asked ahead for that address, once; none when none was, or it was asked with other
+ * headers or too long ago. A caller that must draw at once reads `settled`.
+ */
+export function takeAhead(url: string, headers: Headers): AheadAnswer | undefined {
+  const early = ahead.get(url);
+  if (early === undefined) return undefined;
+  ahead.delete(url);
+  return early.headers === JSON.stringify(headers) && Date.now() - early.at < aheadLifetimeMs ? early : undefined;
 }
 
 function sendGet(url: string, options?: HttpOptions): Promise<HttpAnswer> {
-  const early = ahead.get(url);
-  if (early !== undefined) {
-    ahead.delete(url);
-    const fits = early.headers === JSON.stringify(options?.headers ?? {}) && Date.now() - early.at < aheadLifetimeMs;
-    // A caller with its own time-out or abort asks for itself; a failed early ask is asked again.
-    if (fits && options?.timeoutMs === undefined && options?.signal === undefined) return early.answer.catch(() => send('GET', url, options));
-  }
+  const early = takeAhead(url, options?.headers ?? {});
+  // A caller with its own time-out or abort asks for itself; a failed early ask is asked again.
+  if (early !== undefined && options?.timeoutMs === undefined && options?.signal === undefined) return early.answer.catch(() => send('GET', url, options));
   return send('GET', url, options);
 }
 
