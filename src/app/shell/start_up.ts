@@ -18,7 +18,6 @@ import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
 import { askFirstStoriesAhead } from '../../stories/stories_first_page';
 import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
-import { mediaFiles } from '../../media/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
 import { afterFirstScreen } from './after_first_screen';
 import { afterFirstScreenIdle } from './first_screen_idle';
@@ -89,7 +88,9 @@ const loadStartUpServices = () => (startUpServices ??= import('./start_up_servic
  * browser's file chooser while the tap still counts: it is fetched once the first screen is drawn.
  */
 function loadPickersAhead(): void {
-  mediaFiles().catch(() => undefined);
+  // The same chunk the media door's `mediaFiles()` loads; asked for directly, so the start's own
+  // script does not carry the door and what it draws.
+  import('../../media/media_files').catch(() => undefined);
 }
 
 /** Awaits the boxes and the core registrations, in order. */
