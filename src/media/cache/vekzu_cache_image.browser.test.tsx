@@ -16,6 +16,14 @@ async function startedManager(documents: string): Promise<VekzuCacheManager> {
   return manager;
 }
 
+/** A manager whose worker has not started yet (it waits a minute): images come from the network. */
+async function startingManager(documents = `/${uniqueName('docs')}`): Promise<VekzuCacheManager> {
+  const manager = new VekzuCacheManager({ directories: new OpfsCacheDirectories(documents) });
+  running.push(manager);
+  await manager.init(60_000);
+  return manager;
+}
+
 afterEach(() => {
   cleanup();
   for (const m of running.splice(0)) m.dispose();
@@ -51,9 +59,7 @@ describe('VekzuCacheImage', () => {
     manager.dispose();
 
     // A reloaded page: a new manager whose worker has not started yet answers from its mirror.
-    const reloaded = new VekzuCacheManager({ directories: new OpfsCacheDirectories(docs) });
-    running.push(reloaded);
-    await reloaded.init(60_000);
+    const reloaded = await startingManager(docs);
     const placeholders: number[] = [];
     render(
       <VekzuCacheImage manager={reloaded} url={url} uniqueId={key} alt="picture" placeholderBuilder={() => {
@@ -73,9 +79,7 @@ describe('VekzuCacheImage', () => {
   it('shows the network image at once while the cache is not running yet', async () => {
     const key = uniqueName('pic');
     const url = await putTestMedia(key, await canvasPng('red'));
-    const starting = new VekzuCacheManager({ directories: new OpfsCacheDirectories(`/${uniqueName('docs')}`) });
-    running.push(starting);
-    await starting.init(60_000);
+    const starting = await startingManager();
     render(<VekzuCacheImage manager={starting} url={url} uniqueId={key} alt="picture" />);
     expect(image().dataset.source).toBe('network');
     await loaded('network');
@@ -84,9 +88,7 @@ describe('VekzuCacheImage', () => {
   it('draws a picture the browser already holds in its first frame, one it does not only once loaded', async () => {
     const key = uniqueName('pic');
     const url = await putTestMedia(key, await canvasPng('red'));
-    const starting = new VekzuCacheManager({ directories: new OpfsCacheDirectories(`/${uniqueName('docs')}`) });
-    running.push(starting);
-    await starting.init(60_000);
+    const starting = await startingManager();
     const first = render(<VekzuCacheImage manager={starting} url={url} uniqueId={key} alt="picture" />);
     expect(image().style.visibility).toBe('hidden');
     await loaded('network');
