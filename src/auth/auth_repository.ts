@@ -135,6 +135,7 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
   preloadNamedPage('home');
   prepareMemberSession();
   const launchPage = nav.top?.id;
+  // The start asked for it ahead (`askMemberAhead`): the same address and headers take that answer.
   const answer = await send('get', 'user/me', { headers: authHeaders() });
   if (!answer) return signedOutToWelcome(nav, connectionProblemText);
   if (answer.status !== 200) {

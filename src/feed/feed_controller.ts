@@ -7,7 +7,7 @@ import { http, takeAhead, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
 
-import { feedPageSize, networkFeedPageUrl } from './feed_first_page';
+import { feedPageSize, networkFeedPageUrl, ownPostsPageUrl } from './feed_first_page';
 
 export { feedPageSize };
 /** The next page is asked when the item six from the end is built. */
@@ -112,10 +112,7 @@ export class FeedController {
   }
 
   async fetchOwnPostsPage(key: number): Promise<void> {
-    const url =
-      `${apiBaseUrl()}mergeObject?limit=${feedPageSize}&offset=${key}` +
-      '&network=false&objectType=posts&notAllowedType=shared_post';
-    await this.loadPage(this.ownPostsPaging, url, key, {
+    await this.loadPage(this.ownPostsPaging, ownPostsPageUrl(key), key, {
       onRefused: () => this.ownPostsPaging.appendLastPage([]),
       onLastPage: () => {},
       // A service whose network feed carries the member's own posts would show them twice.

@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { getAhead, http } from './http';
+import { getAhead, http, HttpTimeoutError } from './http';
 
 const base = 'http://service.test/api/';
 const server = setupServer();
@@ -37,12 +37,25 @@ describe('a GET asked ahead', () => {
 
   it.each([
     ['other headers', { headers: { Authorization: 'Bearer b' } }],
-    ['its own time-out', { headers: { Authorization: 'Bearer a' }, timeoutMs: 5000 }],
+    ['its own abort', { headers: { Authorization: 'Bearer a' }, signal: new AbortController().signal }],
   ])('is not given to a GET with %s, which asks for itself', async (_label, options) => {
     serve('feed');
     getAhead(`${base}feed`, { Authorization: 'Bearer a' });
     await new Promise((ok) => setTimeout(ok, 20));
     expect((await http.get(`${base}feed`, options)).body).toBe('{"n":2}');
+  });
+
+  it('is given to a GET with its own time-out, which then holds for the early answer', async () => {
+    serve('feed');
+    getAhead(`${base}feed`, {});
+    expect((await http.get(`${base}feed`, { timeoutMs: 5000 })).body).toBe('{"n":1}');
+    expect(asked).toBe(1);
+
+    let release: () => void = () => undefined;
+    server.use(mock.get(`${base}slow`, () => new Promise<Response>((ok) => (release = () => ok(HttpResponse.json({}))))));
+    getAhead(`${base}slow`, {});
+    await expect(http.get(`${base}slow`, { timeoutMs: 30 })).rejects.toBeInstanceOf(HttpTimeoutError);
+    release();
   });
 
   it('is asked again when the early ask failed', async () => {

@@ -92,9 +92,16 @@ export function takeAhead(url: string, headers: Headers): AheadAnswer | undefine
 
 function sendGet(url: string, options?: HttpOptions): Promise<HttpAnswer> {
   const early = takeAhead(url, options?.headers ?? {});
-  // A caller with its own time-out or abort asks for itself; a failed early ask is asked again.
-  if (early !== undefined && options?.timeoutMs === undefined && options?.signal === undefined) return early.answer.catch(() => send('GET', url, options));
-  return send('GET', url, options);
+  // A caller with its own abort asks for itself; a failed early ask is asked again.
+  if (early === undefined || options?.signal !== undefined) return send('GET', url, options);
+  const again = () => send('GET', url, options);
+  const timeoutMs = options?.timeoutMs;
+  if (timeoutMs === undefined) return early.answer.catch(again);
+  // A caller's time-out holds for the early answer as for its own ask.
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new HttpTimeoutError(url)), timeoutMs);
+    early.answer.then(resolve, () => again().then(resolve, reject)).finally(() => clearTimeout(timer));
+  });
 }
 
 export const http = {

@@ -65,13 +65,10 @@ describe('HomeShell', () => {
       'assets/svg_icons/home.svg',
       'assets/svg_icons/app_icons_content.svg',
       'assets/svg_icons/app_ icons_services.svg',
-      undefined,
+      'eva-icons/outline/svg/bell-outline.svg',
     ]);
-    // The bar's pictures take the colour as their fill, the bell as its mask's paint.
-    const tints = screen.getAllByRole('tab').map((t) => {
-      const icon = t.firstElementChild as HTMLElement;
-      return icon.style.color || icon.style.backgroundColor;
-    });
+    // The bar's pictures take the colour as their fill.
+    const tints = screen.getAllByRole('tab').map((t) => (t.firstElementChild as HTMLElement).style.color);
     expect(tints).toEqual(['rgb(212, 100, 113)', 'rgb(49, 55, 58)', 'rgb(49, 55, 58)', 'rgb(49, 55, 58)']);
     expect(screen.getByRole('button', { name: 'Open profile' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();

@@ -1,4 +1,4 @@
-import bellIcon from 'eva-icons/outline/svg/bell-outline.svg?url';
+import bellMarkup from 'eva-icons/outline/svg/bell-outline.svg?raw';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
@@ -102,16 +102,9 @@ function lifecycleOf(state: DocumentVisibilityState): AppLifecycleState {
   return state === 'visible' ? 'resumed' : 'paused';
 }
 
-/** The notification glyph: a bell, tinted like the other bar icons. */
+/** The notification glyph: a bell, tinted and drawn in the page like the other bar icons. */
 function BellIcon({ colour, size }: { colour: number; size: number }) {
-  const mask = `url("${bellIcon}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden
-      data-glyph="bell"
-      style={{ display: 'inline-block', width: size, height: size, backgroundColor: argb(colour), mask, WebkitMask: mask }}
-    />
-  );
+  return <InlineSvgAsset path="eva-icons/outline/svg/bell-outline.svg" markup={bellMarkup} size={size} tint={colour} />;
 }
 
 interface Session {

@@ -69,13 +69,14 @@ describe('SessionBootstrap.start', () => {
     const push = vi.spyOn(PushNotificationService.instance, 'start').mockReturnValue(new Promise(() => {}));
     await new SessionBootstrap().start(member());
 
-    expect(push).toHaveBeenCalledOnce();
+    expect(push).not.toHaveBeenCalled();
     expect(container.find(AudioStoriesController)).toBe(AudioStoriesController.instance);
     expect(container.find(StoriesPostingIndicator)).toBe(AudioStoriesController.instance);
     expect(container.isRegistered(BottomBarController)).toBe(true);
     expect(container.isBuilt(BottomBarController)).toBe(false);
     expect(container.find(BottomBarController).barVisible).toBe(true);
     await afterFirstPaint();
+    expect(push).toHaveBeenCalledOnce();
     expect(container.find(DiscussionsController)).toBe(DiscussionsController.instance);
     await vi.waitFor(() => expect(vi.mocked(http.get).mock.calls.map(([url]) => url)).toContainEqual(expect.stringMatching(/user\/intrestedIn\?/)));
     await vi.waitFor(() => expect(PaidContentRepository.instance.items).toEqual([]));

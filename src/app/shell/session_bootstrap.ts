@@ -10,6 +10,7 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
+import { afterFirstScreen } from './after_first_screen';
 import { afterFirstScreenIdle } from './first_screen_idle';
 import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { PushNotificationService } from './push_notification_service';
@@ -57,7 +58,10 @@ export class SessionBootstrap {
     // The pending upload marks an expression being posted through this indicator.
     container.put(StoriesPostingIndicator, stories);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
-    PushNotificationService.instance.start().catch(logFailure('push service start'));
+    // The push token's registration is not on the first screen either: it is sent once that is drawn.
+    afterFirstScreen()
+      .then(() => PushNotificationService.instance.start())
+      .catch(logFailure('push service start'));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
     // What follows is not on the home's first screen: it starts once the home and its first
     // cards are drawn.

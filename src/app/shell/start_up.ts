@@ -16,6 +16,7 @@ import { preloadNamedPage } from '../named_pages';
 import { prepareMemberSession } from '../session_steps';
 import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
 import { askFirstStoriesAhead } from '../../stories/stories_first_page';
+import { askMemberAhead } from '../../auth/member_first_read';
 import { WelcomeScreen } from '../../auth/lazy_pages';
 import { AudioStoriesStrip } from '../../stories/lazy_pages';
 import { preloadPage } from '../../platform/lazy_page';
@@ -190,8 +191,9 @@ export async function main(rootElement: HTMLElement | null = document.getElement
       preloadNamedPage('home');
       preloadPage(AudioStoriesStrip);
       prepareMemberSession();
-      // The feed's first page and the strip's first reads are on their way while the home's code
-      // loads, not after.
+      // The launch rule's "user/me", the feed's first page and the strip's first reads are on their
+      // way while the home's code loads, not after.
+      askMemberAhead();
       askFirstFeedPageAhead();
       askFirstStoriesAhead(keyValueStore().getString('userId'));
     } else {

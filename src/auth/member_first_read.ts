@@ -1,0 +1,13 @@
+// The launch rule's "user/me" address, apart from the sign-in code: the start asks for it beside
+// the feed's first page as soon as the stored session is read, not after the splash has drawn.
+import { apiBaseUrl, authHeaders } from '../app/headers';
+import { getAhead, type AheadAnswer } from '../platform/http';
+
+export function memberUrl(): string {
+  return `${apiBaseUrl()}user/me`;
+}
+
+/** Asks for the stored session's member now; the launch rule takes the answer when it asks. */
+export function askMemberAhead(): AheadAnswer {
+  return getAhead(memberUrl(), authHeaders());
+}
