@@ -537,21 +537,25 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
   });
 
   const blank = (f: CompiledField): unknown => (f.spec.fallback === undefined ? null : f.spec.fallback);
-  const readerFields: ReaderField[] = compiled.map((f) => ({
-    name: f.name,
-    key: f.key,
-    kind: f.spec.kind,
-    required: f.spec.required,
-    jsonText: f.spec.jsonText,
-    nullElements: f.spec.nullElements,
-    stored: f.spec.stored,
-    accessor: accessorNames.has(f.name),
-  }));
+  // Only the generated readers and their generator read these: made on first use, not as the
+  // records' modules load at start.
+  let readerFieldList: ReaderField[] | undefined;
+  const readerFields = (): ReaderField[] =>
+    (readerFieldList ??= compiled.map((f) => ({
+      name: f.name,
+      key: f.key,
+      kind: f.spec.kind,
+      required: f.spec.required,
+      jsonText: f.spec.jsonText,
+      nullElements: f.spec.nullElements,
+      stored: f.spec.stored,
+      accessor: accessorNames.has(f.name),
+    })));
   let compiledReader: RecordReader | null = null;
   let compiledFor = -1;
   const currentReader = (): RecordReader | null => {
     if (compiledFor !== readersGeneration) {
-      compiledReader = generatedReader(recordName, readerFields, compiled);
+      compiledReader = generatedReader(recordName, readerFields(), compiled);
       compiledFor = readersGeneration;
     }
     return compiledReader;
@@ -673,7 +677,9 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
   Object.defineProperty(Base, 'name', { value: recordName });
   definitions.push({
     recordName,
-    fields: readerFields,
+    get fields() {
+      return readerFields();
+    },
     record: Base,
     get generated() {
       return currentReader() !== null;
