@@ -8,6 +8,7 @@ import { setCurrentUser } from '../models/current_user';
 import { CurrentUser } from '../models/user';
 import { decodeJson } from '../platform/json';
 import { awaitedRequestTimeoutMs, http, type HttpAnswer, type HttpOptions } from '../platform/http';
+import { memberPath } from './member_first_read';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 import { connectionProblemText, HttpErrorTexts, httpErrorText, toast, unreadableAnswerText } from '../ui_kit/http_error_texts';
@@ -136,7 +137,7 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
   prepareMemberSession();
   const launchPage = nav.top?.id;
   // The start asked for it ahead (`askMemberAhead`): the same address and headers take that answer.
-  const answer = await send('get', 'user/me', { headers: authHeaders() });
+  const answer = await send('get', memberPath, { headers: authHeaders() });
   if (!answer) return signedOutToWelcome(nav, connectionProblemText);
   if (answer.status !== 200) {
     resetAuthHeadersToAnonymous();

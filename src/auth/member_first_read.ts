@@ -3,8 +3,11 @@
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { getAhead, type AheadAnswer } from '../platform/http';
 
+/** The launch rule's path; its early ask is taken only for the same address. */
+export const memberPath = 'user/me';
+
 export function memberUrl(): string {
-  return `${apiBaseUrl()}user/me`;
+  return `${apiBaseUrl()}${memberPath}`;
 }
 
 /** Asks for the stored session's member now; the launch rule takes the answer when it asks. */
