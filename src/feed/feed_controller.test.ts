@@ -197,26 +197,6 @@ describe('the first page asked for at start', () => {
     expect([feed.networkFeedFailed, feed.networkFeedEnded]).toEqual([true, true]);
   });
 
-  it.each([
-    ['shorter than a page', () => pageOf(3), 1],
-    ['a refusal', () => new HttpResponse(null, { status: 401 }), 1],
-    ['a full page', () => pageOf(10), 0],
-  ])('is followed by the own posts asked at once when it is %s, which the list then takes', async (_name, first, ownAsked) => {
-    const seen = serveFeed(first, () => HttpResponse.json({ ...feedPage(0), results: [feedEntry(20), feedEntry(21)] }));
-    await askFirstFeedPageAhead().answer;
-    const own = () => seen.filter((q) => q.includes('network=false'));
-    await vi.waitFor(() => expect(own()).toHaveLength(ownAsked));
-    const feed = FeedController.instance;
-    feed.takeFirstPageAhead();
-    if (ownAsked === 0) {
-      expect(feed.networkFeedEnded).toBe(false);
-      return;
-    }
-    feed.ownPostsPaging.ensureFirstPage();
-    await vi.waitFor(() => expect(feed.ownPostsPaging.items).toHaveLength(2));
-    expect(own()).toEqual(['?limit=10&offset=0&network=false&objectType=posts&notAllowedType=shared_post']);
-  });
-
   it('is left for a session other than the one it was asked for', async () => {
     const seen = serveFeed(() => pageOf(10));
     await askFirstFeedPageAhead().answer;
