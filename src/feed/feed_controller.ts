@@ -134,8 +134,9 @@ export class FeedController {
     try {
       const ahead = paging === this.networkPaging && key === 0 ? this.firstPageAhead : undefined;
       this.firstPageAhead = undefined;
+      const ask = () => http.get(url, { headers: authHeaders() });
       // A failed early ask is asked again.
-      const answer = await (ahead?.catch(() => http.get(url, { headers: authHeaders() })) ?? http.get(url, { headers: authHeaders() }));
+      const answer = await (ahead?.catch(ask) ?? ask());
       // A refresh while this page was on its way: the answer belongs to the old list.
       if (!paging.isCurrent(generation)) return;
       this.applyPage(paging, answer, key, on);
