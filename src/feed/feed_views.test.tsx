@@ -7,7 +7,8 @@ import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { PagingController } from '../platform/paging_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
-import { cardForItem, homeFeedRows, HomeFeedPage, listsSettled, ProgressStrip, recommendationRow, type FeedRows } from './home_feed_page';
+import { cardForItem, homeFeedRows, listsSettled, recommendationRow, type FeedRows } from './feed_list';
+import { HomeFeedPage, ProgressStrip } from './home_feed_page';
 import { askFirstFeedPageAhead } from './feed_first_page';
 import { metricTexts } from './post_metric_view';
 import { imagesAspectRatio, videoAspectRatio } from './post_cards';
@@ -43,9 +44,9 @@ function kinds(rows: FeedRows): string[] {
 
 describe('the rows of the home feed', () => {
   it.each([
-    [{ failed: false, ended: false }, ['header', 'entry', 'entry', 'loadingMore']],
-    [{ failed: false, ended: true }, ['header', 'entry', 'entry', 'loadingMore', 'skeleton']],
-    [{ failed: true, ended: true }, ['header', 'skeleton']],
+    [{ failed: false, ended: false }, ['entry', 'entry', 'loadingMore']],
+    [{ failed: false, ended: true }, ['entry', 'entry', 'loadingMore', 'skeleton']],
+    [{ failed: true, ended: true }, ['skeleton']],
   ])('shows the own posts only once the network has ended, and no network once it failed (%o)', ({ failed, ended }, expected) => {
     const feed = { networkPaging: pagingWith(2), ownPostsPaging: new PagingController<number, FeedObject>(0, 6), networkFeedEnded: ended, networkFeedFailed: failed };
     expect(kinds(homeFeedRows(feed))).toEqual(expected);
@@ -55,9 +56,9 @@ describe('the rows of the home feed', () => {
 
   it('ends a list with its retry row after a failed further page, and with nothing after its last page', () => {
     const withError = homeFeedRows({ networkPaging: pagingWith(1, 'error'), ownPostsPaging: new PagingController(0, 6), networkFeedEnded: false, networkFeedFailed: false });
-    expect(kinds(withError)).toEqual(['header', 'entry', 'moreError']);
+    expect(kinds(withError)).toEqual(['entry', 'moreError']);
     const last = homeFeedRows({ networkPaging: pagingWith(1, 'last'), ownPostsPaging: pagingWith(0, 'last'), networkFeedEnded: true, networkFeedFailed: false });
-    expect(kinds(last)).toEqual(['header', 'entry']);
+    expect(kinds(last)).toEqual(['entry']);
   });
 
   it('leaves out the story posts that take no room, but keeps their places for the paging and the slotted rows', () => {
@@ -102,17 +103,22 @@ describe('the rows of the home feed', () => {
   });
 
   it.each([
-    ['answered already', true, [{ index: '0', busy: false }]],
-    ['on its way', false, []],
-  ])('draws the header and the first card before measuring anything when the first page is %s', async (_name, answered, entries) => {
+    ['answered already', true, [{ index: '0', busy: false }], 'no stand-ins'],
+    ['on its way', false, [], 'the stand-ins'],
+  ])('draws the header first, then the first card before measuring anything when the first page is %s', async (_name, answered, entries, after) => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(feedPage(10))));
     const early = askFirstFeedPageAhead();
     if (answered) await early.answer;
     const { unmount } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
+    // The first frame: the header, and the cards' outlines where the list goes.
+    expect(screen.queryAllByTestId('feed-entry')).toEqual([]);
+    expect(screen.getByRole('group', { name: 'Loading feed' })).toBeTruthy();
+    // Once that frame is in, the list comes with its first rows.
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="virtuoso-item-list"]')).not.toBeNull());
     const drawn = screen.queryAllByTestId('feed-entry').map((e) => ({ index: e.getAttribute('data-index'), busy: e.hasAttribute('aria-busy') }));
     expect(drawn).toEqual(entries);
-    // Without the page, the stand-ins show in its place.
-    expect(screen.queryByRole('group', { name: 'Loading feed' }) !== null).toBe(!answered);
+    // Without the page, the list's own stand-ins show in its place.
+    expect(screen.queryByRole('group', { name: 'Loading feed' }) === null ? 'no stand-ins' : 'the stand-ins').toBe(after);
     unmount();
     fetch.mockRestore();
   });

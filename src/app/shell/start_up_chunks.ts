@@ -48,6 +48,8 @@ const groups: ChunkGroup[] = [
   { name: 'welcome', roots: welcomeRoots, apartFrom: homePagesRoots },
   // The stories strip holds the home's largest picture: it comes with the shell, not after it.
   { name: 'home', roots: homeRoots },
+  // The feed's list and cards, asked for once the home's first frame is in.
+  { name: 'feed_list', roots: [here('../../feed/feed_list.tsx')] },
   // What the home shell loads once its bars and feed are drawn.
   { name: 'home_pages', roots: homePagesRoots },
 ];
@@ -101,7 +103,7 @@ export function planGroups(
 // The browser compiles these chunks' functions while they download, off the main thread, instead
 // of one by one on the main thread as a signed-in start first calls them.
 const compileHint = '//# allFunctionsCalledOnLoad';
-const eagerChunks = new Set(['start_up_services', 'home']);
+const eagerChunks = new Set(['start_up_services', 'home', 'feed_list']);
 
 export function startUpChunks(): Plugin {
   let owner = new Map<string, string>();

@@ -1,0 +1,350 @@
+// The list below the home feed's header: the member's network feed and, once that has ended, the
+// member's own posts, with recommendation rows slotted in. One virtualised list holds them, so only
+// the rows near the screen are built. Its code (the list and the cards) is not needed to draw the
+// home's first frame: the page loads it once that frame is in.
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Virtuoso, type ListRange } from 'react-virtuoso';
+import { textStyle } from '../app/text_style';
+import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
+import { FeedType } from '../models/post_type';
+import type { PagingController } from '../platform/paging_controller';
+import { smallLoadingIndicator } from '../ui_kit/indicators';
+import { Divider } from '../ui_kit/like_icons';
+import { FeedCardSkeleton } from '../ui_kit/placeholders';
+import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
+import { isIndividualUser } from '../ui_kit/user_helpers';
+import { setBuildFocus, setListMoving, useBuildTurn } from './build_turns';
+import type { FeedController } from './feed_controller';
+import {
+  ListViewJobsRecommendation,
+  PaidContentCard,
+  RecommendedCompaniesRow,
+  RecommendedProfessionalsRow,
+  VekzuStatusCard,
+} from './neighbours';
+import { isStoryPost, MediaPostCard } from './post_cards';
+import { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
+import { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
+
+type ListName = 'network' | 'own';
+
+type Row =
+  | { kind: 'skeleton'; list: ListName }
+  | { kind: 'firstPageError'; list: ListName }
+  | { kind: 'noItems'; list: ListName }
+  | { kind: 'entry'; list: ListName; index: number; entry: FeedObject }
+  | { kind: 'loadingMore'; list: ListName }
+  | { kind: 'moreError'; list: ListName };
+
+/** The rows of the page as a count and a lookup, so the list makes only the rows it builds. */
+export interface FeedRows {
+  count: number;
+  at(index: number): Row;
+}
+
+function single(row: Row): FeedRows {
+  return { count: 1, at: () => row };
+}
+
+/** The places before which a recommendation row is slotted. */
+const slotPlaces = new Set([3, 10]);
+
+/**
+ * An entry whose card is empty and that carries no slotted row: it still counts for the paging,
+ * but it is no row of the list (a row of no height is one the list cannot measure).
+ */
+export function takesNoRoom(entry: FeedObject, index: number): boolean {
+  if (slotPlaces.has(index)) return false;
+  const item = entry.object;
+  if (entry.objectType !== 'posts' || !(item instanceof PostRecord)) return false;
+  const ref = item.referenceInfo;
+  return !ref?.subscription && !ref?.post && isStoryPost(item);
+}
+
+/** The rows of one paged list in its present state. */
+export function pagedRows(list: ListName, paging: Pick<PagingController<number, FeedObject>, 'status' | 'items'>): FeedRows {
+  switch (paging.status) {
+    case 'loadingFirstPage':
+      return single({ kind: 'skeleton', list });
+    case 'firstPageError':
+      return single({ kind: 'firstPageError', list });
+    case 'noItemsFound':
+      // The own posts' empty state takes no room, so it is no row.
+      return list === 'own' ? { count: 0, at: () => single({ kind: 'noItems', list }).at(0) } : single({ kind: 'noItems', list });
+    default: {
+      const items = paging.items;
+      const shown: number[] = [];
+      items.forEach((entry, index) => {
+        if (!takesNoRoom(entry, index)) shown.push(index);
+      });
+      const last: Row | null =
+        paging.status === 'ongoing' ? { kind: 'loadingMore', list } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
+      return {
+        count: shown.length + (last === null ? 0 : 1),
+        at: (place) => {
+          const index = shown[place];
+          return index === undefined ? last! : { kind: 'entry', list, index, entry: items[index]! };
+        },
+      };
+    }
+  }
+}
+
+/** Every row of the list below the header, top to bottom. */
+export function homeFeedRows(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): FeedRows {
+  const parts: FeedRows[] = [];
+  if (!feed.networkFeedFailed) parts.push(pagedRows('network', feed.networkPaging));
+  if (feed.networkFeedEnded) parts.push(pagedRows('own', feed.ownPostsPaging));
+  return {
+    count: parts.reduce((n, p) => n + p.count, 0),
+    at: (index) => {
+      let rest = index;
+      for (const part of parts) {
+        if (rest < part.count) return part.at(rest);
+        rest -= part.count;
+      }
+      throw new RangeError(`no feed row ${index}`);
+    },
+  };
+}
+
+export interface CardContext {
+  user: CurrentUser;
+  token: string | null;
+  tokenType: string | null;
+  userId: string | null;
+}
+
+/** The card of a feed entry, by its object type. */
+export function cardForItem(entry: FeedObject, ctx: CardContext): ReactElement {
+  const { user, token, tokenType, userId } = ctx;
+  const item = entry.object;
+  if (entry.objectType === 'posts' && item instanceof PostRecord) {
+    const ref = item.referenceInfo;
+    if (ref?.subscription) return <SharedPostCard item={ref.subscription} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
+    if (ref?.post) return <SharedMediaPostCard post={ref.post} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
+    return <MediaPostCard post={item} user={user} token={token} tokenType={tokenType} feedType={FeedType.home} />;
+  }
+  if (entry.objectType === 'preVekzu' && item instanceof PreVekzu) {
+    return <PreVekzuRecommendationCard post={item} user={user} token={token} tokenType={tokenType} userId={userId} />;
+  }
+  if (entry.objectType === 'vekzu' && item instanceof Vekzu) return <VekzuStatusCard vekzu={item} user={user} />;
+  if (entry.objectType === 'subscriptions' && item instanceof Subscription) {
+    return <PaidContentCard item={item} user={user} token={token} tokenType={tokenType} />;
+  }
+  return (
+    <div style={{ height: screenWidth(0.45), display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(sp(14), 400, colours.grey) }}>
+      {entry.objectType ?? ''}
+    </div>
+  );
+}
+
+/** The row slotted before the entry at position 3 and 10 of either list. */
+export function recommendationRow(index: number, list: ListName, user: CurrentUser): ReactElement | null {
+  const individual = isIndividualUser(user);
+  if (index === 3) {
+    return individual ? (
+      <ListViewJobsRecommendation title={list === 'network' ? 'Job Recommendations' : 'Recommended Jobs'} feedType="vek" listKind={0} />
+    ) : (
+      <RecommendedCompaniesRow />
+    );
+  }
+  if (index === 10) return individual ? <RecommendedProfessionalsRow /> : <RecommendedCompaniesRow />;
+  return null;
+}
+
+/** The gap above every entry but the first. */
+const entryGap = 32;
+/** The stand-in's height (feed.css): about that of a card, so the list's guess for rows not yet measured holds. */
+const standInHeight = 300;
+
+function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<number, FeedObject>; count?: number }) {
+  useEffect(() => paging.ensureFirstPage(), [paging]);
+  return (
+    <div role="group" aria-label="Loading feed" aria-busy>
+      {Array.from({ length: count }, (_, i) => (
+        <FeedCardSkeleton key={i} />
+      ))}
+    </div>
+  );
+}
+
+/** The end of the loaded entries is on screen: the next page is due, whatever entries took no room. */
+function LoadingMoreRow({ paging }: { paging: PagingController<number, FeedObject> }) {
+  useEffect(() => paging.onItemBuilt(paging.items.length - 1), [paging]);
+  return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
+}
+
+function RetryView({ paging, label }: { paging: PagingController<number, FeedObject>; label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+      <span style={textStyle(sp(13), 400, colours.grey)}>{label}</span>
+      <button
+        type="button"
+        onClick={() => paging.retryLastFailedRequest()}
+        style={{ ...textStyle(sp(13), 600, colours.lightText), background: argb(colours.sheet), border: 'none', borderRadius: 16, padding: '6px 16px', cursor: 'pointer' }}
+      >
+        Try again
+      </button>
+    </div>
+  );
+}
+
+interface EntryRowProps {
+  paging: PagingController<number, FeedObject>;
+  index: number;
+  /** The row's place in the whole list. */
+  place: number;
+  list: ListName;
+  entry: FeedObject;
+  ctx: CardContext;
+  /** The card is built with the row, without a stand-in first. */
+  atOnce: boolean;
+}
+
+// Only a row whose entry changed draws again: a new page or a bar change leaves the built cards be.
+// The card waits for its turn (one card per task) behind the skeleton card.
+const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx, atOnce }: EntryRowProps) {
+  useEffect(() => paging.onItemBuilt(index), [paging, index]);
+  const built = useBuildTurn(place, atOnce);
+  if (!built) {
+    return (
+      <div data-testid="feed-entry" data-list={list} data-index={index} aria-busy>
+        {index !== 0 && <div style={{ height: entryGap }} />}
+        <div className="feed-stand-in" aria-hidden />
+      </div>
+    );
+  }
+  const slotted = recommendationRow(index, list, ctx.user);
+  const gapAbove =
+    index === 0 ? null : list === 'network' ? (
+      <div style={{ height: entryGap }} />
+    ) : (
+      <>
+        <div style={{ height: 20 }} />
+        <Divider height={1} colour={0xff1c1c1c} indent={10} endIndent={10} />
+        <div style={{ height: 20 }} />
+      </>
+    );
+  return (
+    <div data-testid="feed-entry" data-list={list} data-index={index}>
+      {gapAbove}
+      {slotted !== null && (
+        <>
+          {slotted}
+          <div style={{ height: 16 }} />
+        </>
+      )}
+      {cardForItem(entry, ctx)}
+    </div>
+  );
+});
+interface FeedRowProps {
+  row: Row;
+  place: number;
+  feed: FeedController;
+  ctx: CardContext;
+  atOnce: boolean;
+}
+
+const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRowProps) {
+  const paging = row.list === 'network' ? feed.networkPaging : feed.ownPostsPaging;
+  switch (row.kind) {
+    case 'skeleton':
+      return <FeedSkeletonList paging={paging} />;
+    case 'firstPageError':
+      return row.list === 'network' ? (
+        <div role="img" aria-label="Feed not loaded" style={{ height: sw(160), background: argb(0xff2196f3) }} />
+      ) : (
+        <RetryView paging={paging} label="Your posts could not be loaded." />
+      );
+    case 'noItems':
+      return <div role="img" aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
+    case 'entry':
+      return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} atOnce={atOnce} />;
+    case 'loadingMore':
+      return <LoadingMoreRow paging={paging} />;
+    case 'moreError':
+      return <RetryView paging={paging} label="More posts could not be loaded." />;
+  }
+});
+
+function rowKey(row: Row): string {
+  return row.kind === 'entry' ? `${row.list}-${row.index}` : `${row.list}-${row.kind}`;
+}
+
+interface ListContext {
+  /** No list shows its first-page stand-ins. */
+  settled: boolean;
+}
+
+// Room below the last row for the create button. It comes in only once the first rows have: a
+// spacer already there would move while they come in (a stand-in list of five cards giving way
+// to a short feed), and that counts as the page shifting; a spacer newly put in does not.
+function ListFooter({ context }: { context: ListContext }) {
+  return context.settled ? <div className="feed-list-footer" style={{ height: 90 }} /> : null;
+}
+
+// One object for the life of the page: a new one would make the list build its parts again.
+const listComponents = { Footer: ListFooter };
+
+/** True when neither list is waiting for its first page. */
+export function listsSettled(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): boolean {
+  if (!feed.networkFeedFailed && feed.networkPaging.status === 'loadingFirstPage') return false;
+  return !(feed.networkFeedEnded && feed.ownPostsPaging.status === 'loadingFirstPage');
+}
+
+/**
+ * Rows of the first screen (the header and the first cards) are built with their cards until the
+ * list first moves: a stand-in giving way to a card of another height moves every row below it on
+ * screen. Rows below the screen keep their turns, as their changes move nothing in view.
+ */
+const firstScreenPlaces = 3;
+
+/** The rows drawn before the list has measured anything: the first card. */
+const firstPassPlaces = 1;
+
+const viewportMargins = { top: 200, bottom: 400 };
+const followRange = (range: ListRange): void => setBuildFocus(range.startIndex);
+
+export interface FeedListProps {
+  feed: FeedController;
+  ctx: CardContext;
+  /** The page's scrolling element; the header above the list scrolls with it. */
+  scroller: HTMLElement;
+}
+
+/** The feed's rows, in the page's scroller below its header. */
+export const FeedList = observer(function FeedList({ feed, ctx, scroller }: FeedListProps) {
+  const rows = homeFeedRows(feed);
+  // Without it the list draws no row until it has measured its room a frame later. Read once, at mount.
+  const [firstPassRows] = useState(() => Math.min(rows.count, firstPassPlaces));
+  const moved = useRef(false);
+  const listMoving = useCallback((isMoving: boolean) => {
+    if (isMoving) moved.current = true;
+    setListMoving(isMoving);
+  }, []);
+  const itemContent = useCallback(
+    (place: number) => <FeedRow row={rows.at(place)} place={place} feed={feed} ctx={ctx} atOnce={!moved.current && place < firstScreenPlaces} />,
+    [rows, feed, ctx],
+  );
+  const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
+  const settled = listsSettled(feed);
+  const listContext = useMemo<ListContext>(() => ({ settled }), [settled]);
+  return (
+    <Virtuoso
+      customScrollParent={scroller}
+      totalCount={rows.count}
+      computeItemKey={itemKey}
+      defaultItemHeight={entryGap + standInHeight}
+      initialItemCount={firstPassRows}
+      increaseViewportBy={viewportMargins}
+      itemContent={itemContent}
+      rangeChanged={followRange}
+      isScrolling={listMoving}
+      components={listComponents}
+      context={listContext}
+    />
+  );
+});
