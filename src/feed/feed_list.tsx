@@ -296,7 +296,7 @@ export function listsSettled(feed: Pick<FeedController, 'networkPaging' | 'ownPo
 }
 
 /**
- * Rows of the first screen (the header and the first cards) are built with their cards until the
+ * Rows of the first screen (the first cards) are built with their cards until the
  * list first moves: a stand-in giving way to a card of another height moves every row below it on
  * screen. Rows below the screen keep their turns, as their changes move nothing in view.
  */
