@@ -25,6 +25,7 @@ import {
 } from './neighbours';
 import { isStoryPost, MediaPostCard } from './post_cards';
 import { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
+import { RetryView } from './retry_view';
 import { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
 
 type ListName = 'network' | 'own';
@@ -176,21 +177,6 @@ function LoadingMoreRow({ paging }: { paging: PagingController<number, FeedObjec
   return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
 }
 
-function RetryView({ paging, label }: { paging: PagingController<number, FeedObject>; label: string }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-      <span style={textStyle(sp(13), 400, colours.grey)}>{label}</span>
-      <button
-        type="button"
-        onClick={() => paging.retryLastFailedRequest()}
-        style={{ ...textStyle(sp(13), 600, colours.lightText), background: argb(colours.sheet), border: 'none', borderRadius: 16, padding: '6px 16px', cursor: 'pointer' }}
-      >
-        Try again
-      </button>
-    </div>
-  );
-}
-
 interface EntryRowProps {
   paging: PagingController<number, FeedObject>;
   index: number;
@@ -257,7 +243,7 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRow
       return row.list === 'network' ? (
         <div role="img" aria-label="Feed not loaded" style={{ height: sw(160), background: argb(0xff2196f3) }} />
       ) : (
-        <RetryView paging={paging} label="Your posts could not be loaded." />
+        <RetryView label="Your posts could not be loaded." onRetry={() => paging.retryLastFailedRequest()} />
       );
     case 'noItems':
       return <div role="img" aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
@@ -266,7 +252,7 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRow
     case 'loadingMore':
       return <LoadingMoreRow paging={paging} />;
     case 'moreError':
-      return <RetryView paging={paging} label="More posts could not be loaded." />;
+      return <RetryView label="More posts could not be loaded." onRetry={() => paging.retryLastFailedRequest()} />;
   }
 });
 

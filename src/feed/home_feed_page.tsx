@@ -12,10 +12,11 @@ import { container } from '../platform/container';
 import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { LoadingSpinner } from '../ui_kit/placeholders';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { argb, colours, sw } from '../ui_kit/scale';
 import { FeedController } from './feed_controller';
 import type { CardContext } from './feed_list';
 import './feed.css';
+import { RetryView } from './retry_view';
 
 export interface HomeFeedPageProps {
   member: object;
@@ -85,21 +86,6 @@ function ListStandIns() {
       <div className="feed-stand-in" aria-hidden />
       <div style={{ height: 32 }} />
       <div className="feed-stand-in" aria-hidden />
-    </div>
-  );
-}
-
-function ListNotLoaded({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
-      <span style={textStyle(sp(13), 400, colours.grey)}>The feed could not be loaded.</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{ ...textStyle(sp(13), 600, colours.lightText), background: argb(colours.sheet), border: 'none', borderRadius: 16, padding: '6px 16px', cursor: 'pointer' }}
-      >
-        Try again
-      </button>
     </div>
   );
 }
@@ -242,7 +228,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         {List !== undefined && scroller !== null ? (
           <List feed={feed} ctx={ctx} scroller={scroller} />
         ) : failed ? (
-          <ListNotLoaded onRetry={retry} />
+          <RetryView label="The feed could not be loaded." onRetry={retry} />
         ) : (
           <ListStandIns />
         )}
