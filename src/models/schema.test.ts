@@ -83,6 +83,11 @@ describe('defineRecord', () => {
     for (const value of [null, [], 'x', 3]) expect(() => CurrentUser.fromJson(value)).toThrow(RecordDecodeError);
   });
 
+  it('refuses a writer naming a field the record does not keep, on the first record made', () => {
+    const Bad = defineRecord('Bad', { kept: kind.int(), checked: notStored(kind.int()) }, { write: ['kept', 'checked'] });
+    expect(() => Bad.fromJson({ kept: 1 })).toThrow('Bad: the writer names an unknown field checked');
+  });
+
   it('builds a record in code with its defaults', () => {
     const probe = new Probe({ when: DateTime.fromDate(new Date(0)) });
     expect(probe.flag).toBe(true);

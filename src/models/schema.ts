@@ -518,16 +518,20 @@ function generatedReader(recordName: string, fields: readonly ReaderField[], com
   });
 }
 
-/** Builds the class of one record from its field table. */
-export function defineRecord<F extends Fields>(recordName: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
+interface RecordPlan {
+  /** Every field, in the table's order. */
+  compiled: CompiledField[];
+  /** The fields a record keeps. */
+  kept: CompiledField[];
+  /** The writer's keys, in its order. */
+  writes: CompiledWrite[];
+}
+
+function recordPlan(recordName: string, fields: Fields, write: readonly string[] | undefined): RecordPlan {
   const compiled: CompiledField[] = Object.entries(fields).map(([name, spec]) => ({ name, key: spec.key ?? name, spec }));
   const kept = compiled.filter((f) => f.spec.stored);
   const byName = new Map(compiled.map((f) => [f.name, f]));
-  const accessorNames = new Set(options.accessors ?? []);
-  const hasAccessors = accessorNames.size > 0;
-  const onCreate = options.onCreate;
-
-  const writes: CompiledWrite[] = (options.write ?? kept.map((f) => f.name)).map((entry) => {
+  const writes: CompiledWrite[] = (write ?? kept.map((f) => f.name)).map((entry) => {
     if (entry.endsWith('=null')) return { key: entry.slice(0, -5), field: null, onlyWhenPresent: false };
     const onlyWhenPresent = entry.endsWith('?');
     const name = onlyWhenPresent ? entry.slice(0, -1) : entry;
@@ -535,13 +539,26 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     if (f === undefined || !f.spec.stored) throw new Error(`${recordName}: the writer names an unknown field ${name}`);
     return { key: f.key, field: f, onlyWhenPresent };
   });
+  return { compiled, kept, writes };
+}
+
+/** Builds the class of one record from its field table. */
+export function defineRecord<F extends Fields>(recordName: string, fields: F, options: RecordOptions = {}): RecordClass<F> {
+  const accessorNames = new Set(options.accessors ?? []);
+  const hasAccessors = accessorNames.size > 0;
+  const onCreate = options.onCreate;
+
+  // The field tables of a hundred records are defined as their modules load at start, most of
+  // them read long after or never: each one's plan is made on its first use.
+  let plan: RecordPlan | undefined;
+  const planOf = (): RecordPlan => (plan ??= recordPlan(recordName, fields, options.write));
 
   const blank = (f: CompiledField): unknown => (f.spec.fallback === undefined ? null : f.spec.fallback);
   // Only the generated readers and their generator read these: made on first use, not as the
   // records' modules load at start.
   let readerFieldList: ReaderField[] | undefined;
   const readerFields = (): ReaderField[] =>
-    (readerFieldList ??= compiled.map((f) => ({
+    (readerFieldList ??= planOf().compiled.map((f) => ({
       name: f.name,
       key: f.key,
       kind: f.spec.kind,
@@ -555,7 +572,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
   let compiledFor = -1;
   const currentReader = (): RecordReader | null => {
     if (compiledFor !== readersGeneration) {
-      compiledReader = generatedReader(recordName, readerFields(), compiled);
+      compiledReader = generatedReader(recordName, readerFields(), planOf().compiled);
       compiledFor = readersGeneration;
     }
     return compiledReader;
@@ -587,7 +604,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
         (this as Room).f28 = null; (this as Room).f29 = null; (this as Room).f30 = null; (this as Room).f31 = null;
         return;
       }
-      for (const f of kept) {
+      for (const f of planOf().kept) {
         const given = init === undefined ? undefined : init[f.name];
         const value = given === undefined || given === null ? blank(f) : given;
         if (accessorNames.has(f.name)) this[slots][f.name] = value;
@@ -606,7 +623,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
         return record;
       }
       const target = record as unknown as Record<string, unknown>;
-      for (const f of compiled) {
+      for (const f of planOf().compiled) {
         const read = readField(recordName, f, value);
         if (!f.spec.stored) continue;
         if (accessorNames.size > 0 && accessorNames.has(f.name)) record[slots][f.name] = read;
@@ -640,7 +657,7 @@ export function defineRecord<F extends Fields>(recordName: string, fields: F, op
     toJson(): JsonObject {
       const out: JsonObject = {};
       const source = this as unknown as Record<string, unknown>;
-      for (const w of writes) {
+      for (const w of planOf().writes) {
         if (w.field === null) {
           out[w.key] = null;
           continue;
