@@ -9,6 +9,7 @@ import { PendingUploadController } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { AudioStoriesStrip, storiesStripHeight } from '../stories/lazy_pages';
 import { container } from '../platform/container';
+import { afterPaint } from '../platform/frames';
 import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { LoadingSpinner } from '../ui_kit/placeholders';
@@ -40,11 +41,6 @@ function loadFeedList(): Promise<FeedListModule> {
     if (feedListLoad === load) feedListLoad = undefined;
   });
   return load;
-}
-
-/** Resolves once what was just committed has been painted. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /**

@@ -24,6 +24,8 @@ async function showShell(): Promise<void> {
   appNavigator.replaceAll('home', <HomeShell user={member} />);
   render(<NavigatorView />);
   await act(async () => {});
+  // The pages come a frame after the bars.
+  await screen.findByRole('region', { name: 'Home feed' });
 }
 
 function tab(name: string): HTMLElement {
@@ -56,6 +58,14 @@ afterEach(() => {
 });
 
 describe('HomeShell', () => {
+  it('draws the bars in its first frame and the Home page in the next', async () => {
+    appNavigator.replaceAll('home', <HomeShell user={member} />);
+    render(<NavigatorView />);
+    expect(screen.getByRole('tablist', { name: 'Home pages' })).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Home feed' })).toBeNull();
+    expect(await screen.findByRole('region', { name: 'Home feed' })).toBeTruthy();
+  });
+
   it('shows the header, the Home page and the four bar items with their icons', async () => {
     await showShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Content', 'Job', 'Notification']);

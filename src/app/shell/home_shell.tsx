@@ -11,6 +11,7 @@ import { BackgroundUploadService } from '../../media/background_upload_service';
 import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../../models';
 import { RequirementComposerScreen } from '../../posts_vek_zu/lazy_pages';
 import { container } from '../../platform/container';
+import { afterPaint } from '../../platform/frames';
 import { lazyPage } from '../../platform/lazy_page';
 import { debugLog } from '../../platform/log';
 import { appNavigator, useBackHandler } from '../../platform/navigator';
@@ -251,10 +252,13 @@ function velocityOf(samples: { x: number; t: number }[]): number {
 const PageView = observer(function PageView({
   bar,
   pages,
+  drawn,
   onHomeSwipe,
 }: {
   bar: BottomBarController;
   pages: readonly ReactElement[];
+  /** False for the shell's first frame: the bars draw in it, the pages in the next. */
+  drawn: boolean;
   onHomeSwipe: (velocity: number) => void;
 }) {
   const pc = bar.pageController;
@@ -353,7 +357,7 @@ const PageView = observer(function PageView({
             aria-hidden={index !== pc.page}
             style={{ width: `${100 / count}%`, height: '100%', overflow: 'hidden', flexShrink: 0 }}
           >
-            {pc.isBuilt(index) ? page : null}
+            {drawn && pc.isBuilt(index) ? page : null}
           </div>
         ))}
       </div>
@@ -392,11 +396,28 @@ function useScreenSize(): void {
   }, []);
 }
 
+/**
+ * False until the shell's first frame is painted. At a signed-in start that frame is the start's
+ * first: with the home page's strip and feed in it as well, the bars would wait for all of it.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterPaint().then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 /** The signed-in member's home shell with its four pages. */
 export function HomeShell({ user }: { user: CurrentUser }) {
   const [shell] = useState(() => new HomeShellState());
   const [session] = useState(readSession);
   const exitArmed = useRef(false);
+  const drawn = useFirstFramePainted();
   useScreenSize();
 
   // Every build of the shell disarms the exit.
@@ -480,7 +501,7 @@ export function HomeShell({ user }: { user: CurrentUser }) {
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Header bar={shell.bar} member={user} session={session} />
-        <PageView bar={shell.bar} pages={pages} onHomeSwipe={onHomeSwipe} />
+        <PageView bar={shell.bar} pages={pages} drawn={drawn} onHomeSwipe={onHomeSwipe} />
       </div>
       <BottomBar bar={shell.bar} />
     </div>

@@ -220,7 +220,8 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     showStartUpFailure(rootElement, err);
     return undefined;
   }
-  bindBrowserBack(appNavigator);
+  // Its history entries are not needed to draw: they wait until the first screen is painted.
+  void afterFirstScreen().then(() => bindBrowserBack(appNavigator));
   const root = createRoot(rootElement, {
     onUncaughtError: (error) => crashReporting().recordError(error, { fatal: false, reason: 'framework' }),
     onCaughtError: (error) => crashReporting().recordError(error, { fatal: false, reason: 'framework' }),
