@@ -9,7 +9,7 @@ import { PendingUploadController } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
 import { AudioStoriesStrip, storiesStripHeight } from '../stories/lazy_pages';
 import { container } from '../platform/container';
-import { afterPaint } from '../platform/frames';
+import { afterPresented } from '../platform/frames';
 import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { LoadingSpinner } from '../ui_kit/placeholders';
@@ -45,8 +45,8 @@ function loadFeedList(): Promise<FeedListModule> {
 
 /**
  * The list's component: at once when its code came in before, else once the page's first frame
- * is painted. Its code is asked for only then: asked with the frame, it shares the network and
- * the main thread with that frame's pictures.
+ * is on the screen. Its code is asked for only then: asked with the frame, it shares the network
+ * and the main thread with that frame's pictures.
  */
 function useFeedList(): { List: FeedListModule['FeedList'] | undefined; failed: boolean; retry: () => void } {
   const [List, setList] = useState(() => feedList?.FeedList);
@@ -55,7 +55,7 @@ function useFeedList(): { List: FeedListModule['FeedList'] | undefined; failed: 
   useEffect(() => {
     if (List !== undefined) return;
     let live = true;
-    afterPaint()
+    afterPresented()
       .then(loadFeedList)
       .then(
         (m) => live && setList(() => m.FeedList),

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackNavigator } from '../../platform/navigator';
 import { stackOf } from '../../platform/navigator_test_kit';
 import { splashPageName } from '../page_names';
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreen, holdFirstScreen } from './after_first_screen';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -48,5 +48,26 @@ describe('afterFirstScreen', () => {
     const stop = listen.mock.results[0]?.value as () => boolean;
     // Removing the listener a second time finds nothing: it was removed when the wait ended.
     expect(stop()).toBe(false);
+  });
+
+  it('counts the frames from the last step of a page that draws in steps', async () => {
+    const nav = stackOf(splashPageName);
+    const wait = afterFirstScreen(nav, 3000);
+    nav.replaceAll('home', createElement('div'));
+    // The page takes its hold as it is committed, before the frame.
+    const release = holdFirstScreen();
+    expect(await endedAfter(wait, 500)).toBe(false);
+    release();
+    release();
+    expect(await endedAfter(wait, 16)).toBe(false);
+    expect(await endedAfter(wait, 40)).toBe(true);
+  });
+
+  it('ends at its limit when a page never releases its hold', async () => {
+    const release = holdFirstScreen();
+    const wait = afterFirstScreen(stackOf('home'), 3000);
+    expect(await endedAfter(wait, 2900)).toBe(false);
+    expect(await endedAfter(wait, 200)).toBe(true);
+    release();
   });
 });

@@ -1,10 +1,43 @@
 // What a start without a session does not need for its first screen waits until that screen is
 // painted: its code and set-up would otherwise share the main thread with the welcome's drawing.
 import { splashPageName } from '../page_names';
+import { afterPresented } from '../../platform/frames';
 import { appNavigator, type StackNavigator } from '../../platform/navigator';
 
 /** Whatever happens to the screen, the wait ends after this. */
 export const firstScreenWaitLimitMs = 3000;
+
+let holds = 0;
+const onReleased = new Set<() => void>();
+
+/**
+ * For a first screen that draws in steps: the wait counts its frames from the last step, not the
+ * first. Returns the release; calling it again does nothing.
+ */
+export function holdFirstScreen(): () => void {
+  holds += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    holds -= 1;
+    if (holds === 0) for (const done of [...onReleased]) done();
+  };
+}
+
+/** Runs `then` once nothing holds the first screen; returns what cancels it. */
+function whenUnheld(then: () => void): () => void {
+  if (holds === 0) {
+    then();
+    return () => undefined;
+  }
+  const done = (): void => {
+    onReleased.delete(done);
+    then();
+  };
+  onReleased.add(done);
+  return () => onReleased.delete(done);
+}
 
 /**
  * Resolves once a page other than the splash has come to the top and two frames have passed (it
@@ -24,7 +57,16 @@ export function afterFirstScreen(nav: StackNavigator = appNavigator, limitMs = f
     const limit = setTimeout(finish, limitMs);
     const afterPaint = (): void => {
       stop();
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(finish, 0)));
+      stop = () => undefined;
+      // By the next frame the page has rendered; one drawing in steps has taken its hold by then.
+      requestAnimationFrame(() => {
+        if (settled) return;
+        if (holds === 0) {
+          requestAnimationFrame(() => setTimeout(finish, 0));
+          return;
+        }
+        stop = whenUnheld(() => void afterPresented().then(finish));
+      });
     };
     if (nav.top !== undefined && nav.top.name !== splashPageName) {
       afterPaint();

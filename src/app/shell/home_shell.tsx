@@ -1,6 +1,6 @@
 import bellMarkup from 'eva-icons/outline/svg/bell-outline.svg?raw';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
 import { DiscussionsScreen } from '../../discussions/lazy_pages';
 import { installExploreSeams } from '../../explore/explore_seams';
@@ -24,6 +24,7 @@ import { BottomBarController, pageChangeCurve, pageChangeMs } from '../bottom_ba
 import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
+import { holdFirstScreen } from './after_first_screen';
 import { rememberHomeShown } from './first_screen_hint';
 import { shellIconMarkup } from './shell_icon_markup';
 import { shellIcons } from './shell_icons';
@@ -399,16 +400,24 @@ function useScreenSize(): void {
 /**
  * False until the shell's first frame is painted. At a signed-in start that frame is the start's
  * first: with the home page's strip and feed in it as well, the bars would wait for all of it.
+ * What the start leaves until after its first screen waits for the pages' frame, not the bars'.
  */
 function useFirstFramePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
+  const release = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    const released = holdFirstScreen();
+    release.current = released;
     let live = true;
     void afterPaint().then(() => live && setPainted(true));
     return () => {
       live = false;
+      released();
     };
   }, []);
+  useEffect(() => {
+    if (painted) release.current?.();
+  }, [painted]);
   return painted;
 }
 
