@@ -1,6 +1,6 @@
-// The home feed with 5,000 mixed entries in headless Chromium at 360 x 690 with a 4x CPU
+// The home feed with 50,000 mixed entries in headless Chromium at 360 x 690 with a 4x CPU
 // slow-down: time to the first card (median of several loads), DOM rows and JS heap while scrolled
-// to entry 1,000 and 5,000, long tasks while scrolling, and how many item views one like changes.
+// to entry 5,000 and 50,000, long tasks while scrolling, and how many item views one like changes.
 // The local service runs in a process of its own and signs the member in; the feed pages
 // themselves are answered from the shared fixtures. The first card is timed in a browser driven
 // with only the domains the measurement needs, as a member's browser runs (the goal's figure), and
@@ -19,7 +19,7 @@ import { reportGoal } from './lib/goal';
 import { launchRaw, type RawBrowser } from './lib/raw_cdp';
 import { startServiceProcess } from './lib/service_process';
 
-const total = 5000;
+const total = 50_000;
 const loads = 7;
 const dir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
 const appDir = join(dir, 'app');
@@ -210,7 +210,7 @@ try {
   const rowsNow = () => page.locator('[data-testid="feed-entry"]').count();
   const heaps: string[] = [];
   await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
-  for (const target of [1000, total - 1]) {
+  for (const target of [5000, total - 1]) {
     const seconds = await scrollTo(target);
     const rows = await rowsNow();
     const all = await page.evaluate(() => document.querySelectorAll('[data-testid="home-feed-list"] *').length);
