@@ -1,7 +1,7 @@
 // What a start without a session does not need for its first screen waits until that screen is
 // painted: its code and set-up would otherwise share the main thread with the welcome's drawing.
 import { splashPageName } from '../page_names';
-import { afterPresented } from '../../platform/frames';
+import { afterPaint, afterPresented } from '../../platform/frames';
 import { appNavigator, type StackNavigator } from '../../platform/navigator';
 
 /** Whatever happens to the screen, the wait ends after this. */
@@ -25,12 +25,8 @@ export function holdFirstScreen(): () => void {
   };
 }
 
-/** Runs `then` once nothing holds the first screen; returns what cancels it. */
-function whenUnheld(then: () => void): () => void {
-  if (holds === 0) {
-    then();
-    return () => undefined;
-  }
+/** Runs `then` once the holds now taken are all released; returns what cancels it. */
+function whenReleased(then: () => void): () => void {
   const done = (): void => {
     onReleased.delete(done);
     then();
@@ -55,25 +51,22 @@ export function afterFirstScreen(nav: StackNavigator = appNavigator, limitMs = f
       resolve();
     };
     const limit = setTimeout(finish, limitMs);
-    const afterPaint = (): void => {
+    const countFrames = (): void => {
       stop();
       stop = () => undefined;
       // By the next frame the page has rendered; one drawing in steps has taken its hold by then.
       requestAnimationFrame(() => {
         if (settled) return;
-        if (holds === 0) {
-          requestAnimationFrame(() => setTimeout(finish, 0));
-          return;
-        }
-        stop = whenUnheld(() => void afterPresented().then(finish));
+        if (holds === 0) void afterPaint().then(finish);
+        else stop = whenReleased(() => void afterPresented().then(finish));
       });
     };
     if (nav.top !== undefined && nav.top.name !== splashPageName) {
-      afterPaint();
+      countFrames();
       return;
     }
     stop = nav.listen((_event, top) => {
-      if (top !== undefined && top.name !== splashPageName) afterPaint();
+      if (top !== undefined && top.name !== splashPageName) countFrames();
     });
   });
 }
