@@ -48,6 +48,16 @@ function single(row: Row): FeedRows {
   return { count: 1, at: () => row };
 }
 
+/**
+ * The requirement or offering a post speaks about: a requirement's voice description goes to the
+ * feed as an audio post linked to it, and the feed shows it as that requirement's card.
+ */
+export function linkedPreVekzu(item: PostRecord): PreVekzu | null {
+  const ref = item.referenceInfo;
+  if (!ref || ref.subscription || ref.post) return null;
+  return ref.preVekzu ?? null;
+}
+
 /** The places before which a recommendation row is slotted. */
 const slotPlaces = new Set([3, 10]);
 
@@ -60,7 +70,7 @@ export function takesNoRoom(entry: FeedObject, index: number): boolean {
   const item = entry.object;
   if (entry.objectType !== 'posts' || !(item instanceof PostRecord)) return false;
   const ref = item.referenceInfo;
-  return !ref?.subscription && !ref?.post && isStoryPost(item);
+  return !ref?.subscription && !ref?.post && linkedPreVekzu(item) === null && isStoryPost(item);
 }
 
 /** The rows of one paged list in its present state. */
@@ -125,6 +135,8 @@ export function cardForItem(entry: FeedObject, ctx: CardContext): ReactElement {
     const ref = item.referenceInfo;
     if (ref?.subscription) return <SharedPostCard item={ref.subscription} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
     if (ref?.post) return <SharedMediaPostCard post={ref.post} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
+    const linked = linkedPreVekzu(item);
+    if (linked !== null) return <PreVekzuRecommendationCard post={linked} user={user} token={token} tokenType={tokenType} userId={userId} />;
     return <MediaPostCard post={item} user={user} token={token} tokenType={tokenType} feedType={FeedType.home} />;
   }
   if (entry.objectType === 'preVekzu' && item instanceof PreVekzu) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser, FeedObject, PreVekzu, setCurrentUser, Subscription } from '../models';
-import { feedEntry, feedPage, subscriptionObject } from '../models/fixtures/feed';
+import { feedEntry, feedPage, postObject, preVekzuObject, subscriptionObject } from '../models/fixtures/feed';
 import { memberAnswer } from '../models/fixtures/member';
 import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
@@ -74,6 +74,35 @@ describe('the rows of the home feed', () => {
     const entries = Array.from({ length: rows.count }, (_, i) => rows.at(i)).flatMap((r) => (r.kind === 'entry' ? [r.index] : []));
     expect(entries).toEqual([1, 3, 4]);
     expect(rows.at(rows.count - 1).kind).toBe('loadingMore');
+  });
+
+  // A requirement's voice description comes as an audio post linked to the requirement: alone in
+  // the owner's feed it was left out as a story and the feed stood empty.
+  it('draws the own requirement linked from a voice post as the requirement card, in the place of the story', () => {
+    const voice = FeedObject.fromJson({
+      ...feedEntry(0),
+      id: 'voice',
+      object: { ...postObject(0), id: 'voice-post', attachments: [{ fileId: 'a-1', fileName: 'audio', fileType: 'audio' }], referenceInfo: { preVekzu: { ...preVekzuObject(1), createdBy: 'u-1' } } },
+    });
+    const p = new PagingController<number, FeedObject>(0, 6);
+    p.appendLastPage([voice]);
+    const rows = homeFeedRows({ networkPaging: p, ownPostsPaging: pagingWith(0, 'last'), networkFeedEnded: true, networkFeedFailed: false });
+    expect(kinds(rows)).toEqual(['entry']);
+    const row = rows.at(0);
+    if (row.kind !== 'entry') throw new Error('not an entry');
+    render(<div>{cardForItem(row.entry, { user: member, token: null, tokenType: null, userId: 'u-1' })}</div>);
+    expect(screen.getByRole('article', { name: 'Requirement or offering' })).toBeTruthy();
+    expect(screen.queryByRole('article', { name: 'Post' })).toBeNull();
+  });
+
+  it.each([
+    ['a shared post', { post: postObject(2) }, 'Shared post'],
+    ['a shared paid item', { subscription: subscriptionObject(3) }, 'Shared paid content'],
+    ['a reference naming nothing', {}, 'Post'],
+  ])('draws a post with %s as its card', (_, referenceInfo, card) => {
+    const entry = FeedObject.fromJson({ ...feedEntry(0), object: { ...postObject(0), referenceInfo } });
+    render(<div>{cardForItem(entry, { user: member, token: null, tokenType: null, userId: 'u-1' })}</div>);
+    expect(screen.getByRole('article', { name: card })).toBeTruthy();
   });
 
   it.each([
