@@ -273,16 +273,30 @@ export function invoiceDue(ctx: ServiceContext, me: Account, vekzuId: string): I
   return { invoiceId: invoice.id, currency: invoice.currency, minorAmount: Math.round(invoice.amount * 100) };
 }
 
+/** How long a payment job's checkout stays open. */
+export const paymentJobLifetimeMs = 30 * 60_000;
+
 /**
- * Records a verified payment against its invoice, inside the caller's transaction. An invoice
- * that was replaced or paid meanwhile is refused, so one invoice is paid once.
+ * Whether a payment of the invoice is under way: a job charged and not yet verified, or one whose
+ * checkout is still open. The invoice then stands as it is, so what was paid is what is recorded.
+ */
+function invoicePaymentUnderway(ctx: ServiceContext, invoiceId: string): boolean {
+  return (
+    ctx.db
+      .prepare("SELECT 1 FROM payment_jobs WHERE invoice_id = ? AND (status = 'charged' OR (status = 'created' AND created_at > ?))")
+      .get(invoiceId, ctx.now() - paymentJobLifetimeMs) !== undefined
+  );
+}
+
+/**
+ * Records a verified payment against the invoice its job was made for, inside the caller's
+ * transaction. An invoice paid meanwhile is refused, so one invoice is paid once.
  */
 export function recordInvoicePayment(ctx: ServiceContext, invoiceId: string, jobId: string): void {
   const invoice = ctx.db.prepare('SELECT * FROM vekzu_invoices WHERE id = ?').get(invoiceId) as InvoiceRow | undefined;
   if (!invoice) throw new ServiceError(409, 'The invoice no longer exists');
   const vekzu = findVekzu(ctx, invoice.vekzu_id);
   if (vekzu.payment_done === 1 || invoice.paid_job_id) throw new ServiceError(409, 'This invoice is already paid');
-  if (latestInvoice(ctx, vekzu.id)?.id !== invoice.id) throw new ServiceError(409, 'A newer payment request replaced this invoice');
   ctx.db.prepare('UPDATE vekzu_invoices SET paid_job_id = ? WHERE id = ?').run(jobId, invoice.id);
   ctx.db.prepare('UPDATE vekzus SET payment_done = 1, updated_at = ? WHERE id = ?').run(stamp(ctx.now()), vekzu.id);
 }
@@ -481,6 +495,10 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       requireMember(ctx, channelById(ctx, vekzu.channel_id), me, 'Collabe');
       if (vekzu.status !== 'InProcess') throw new ServiceError(409, 'This collaboration is not in process');
       if (vekzu.payment_done === 1) throw new ServiceError(409, 'This collaboration is already paid');
+      const current = latestInvoice(ctx, vekzu.id);
+      if (current && invoicePaymentUnderway(ctx, current.id)) {
+        throw new ServiceError(409, 'The current invoice is being paid; a new payment request can follow only if that payment fails');
+      }
       const amount = Number(req.query.invoiceAmount);
       if (!(amount > 0)) throw new ServiceError(400, 'querystring.invoiceAmount must be more than 0');
       const invoice: InvoiceRow = {

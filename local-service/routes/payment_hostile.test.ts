@@ -6,11 +6,16 @@ import { ServiceForTests } from '../testing';
 // Every road of money as a member who tries to pay less, in another currency, for something
 // else, twice, or with another member's receipt: refused, and nothing is marked paid or unlocked.
 
-const kit = new ServiceForTests([
-  { username: 'ana', roles: 'n_user' }, // owns the requirement: pays
-  { username: 'bo', roles: 'n_user' }, // owns the offering: asks for the payment
-  { username: 'eve', roles: 'n_user' }, // outside the pair
-]);
+// Moved on where a checkout is left open past its lifetime.
+let clockShift = 0;
+const kit = new ServiceForTests(
+  [
+    { username: 'ana', roles: 'n_user' }, // owns the requirement: pays
+    { username: 'bo', roles: 'n_user' }, // owns the offering: asks for the payment
+    { username: 'eve', roles: 'n_user' }, // outside the pair
+  ],
+  { now: () => Date.now() + clockShift },
+);
 const call = kit.call;
 
 type Json = Record<string, unknown> & { results?: Record<string, unknown>[]; errorMessages?: string[]; id?: string };
@@ -81,9 +86,13 @@ describe('an invoice', () => {
 
     const again = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
     expect([again.status, again.body.errorMessages]).toEqual([409, ['This invoice is already paid']]);
-    await payAtCard((second.body.order as { transactionId: string }).transactionId);
+    // The second job's card is not charged for an invoice that is paid.
+    const charge = await fetch(`${kit.service.apiBaseUrl}paymentService/localCard/sessions/${(second.body.order as { transactionId: string }).transactionId}/pay`, {
+      method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual',
+    });
+    expect(charge.status).toBe(409);
     const late = await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', second.body);
-    expect([late.status, late.body.errorMessages]).toEqual([409, ['This invoice is already paid']]);
+    expect(late.status).toBe(400);
     // The same verification told again is still the one payment.
     expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', first.body)).status).toBe(200);
     // No new invoice once paid.
@@ -134,13 +143,39 @@ describe('an invoice', () => {
     expect(await paidState(vekzuId)).toEqual([false, false]);
   });
 
-  it('paid to a replaced invoice is refused: the newer request is the one to pay', async () => {
+  const jobsOf = (vekzuId: string) =>
+    kit.service.context.db.prepare("SELECT status FROM payment_jobs WHERE anchor_id = ? ORDER BY created_at, rowid").all(vekzuId).map((r) => (r as { status: string }).status);
+
+  it('cannot be replaced by the payee between the charge and its verification: one charge, paid once', async () => {
     const vekzuId = await collaboration();
-    const order = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
-    expect((await json('bo', 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=20.0&invoiceTitle=Mix&invoiceCurrency=USD`)).status).toBe(201);
-    await payAtCard((order.body.order as { transactionId: string }).transactionId);
-    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', order.body)).status).toBe(409);
-    expect(await paidState(vekzuId)).toEqual([false, false]);
+    const job = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    await payAtCard((job.body.order as { transactionId: string }).transactionId);
+    // The payee asks again, for more, before the payer's client verifies.
+    const again = await json('bo', 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=20.0&invoiceTitle=Mix&invoiceCurrency=USD`);
+    expect([again.status, again.body.errorMessages]).toEqual([409, ['The current invoice is being paid; a new payment request can follow only if that payment fails']]);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', job.body)).status).toBe(200);
+    expect(await paidState(vekzuId)).toEqual([true, true]);
+    expect((await json('bo', 'GET', `vekzu/${vekzuId}/paymentRequest`)).body.invoiceAmount).toBe(15.5);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId))).status).toBe(409);
+    expect(jobsOf(vekzuId)).toEqual(['paid']);
+  });
+
+  it('held by an open checkout only for its lifetime: a new request then stands, and the old checkout no longer charges', async () => {
+    const vekzuId = await collaboration();
+    const job = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId));
+    const request = () => json('bo', 'POST', `vekzu/${vekzuId}/paymentRequest?invoiceAmount=20.0&invoiceTitle=Mix&invoiceCurrency=USD`);
+    expect((await request()).status).toBe(409);
+    clockShift += 31 * 60_000;
+    expect((await request()).status).toBe(201);
+    const stale = await fetch(`${kit.service.apiBaseUrl}paymentService/localCard/sessions/${(job.body.order as { transactionId: string }).transactionId}/pay`, {
+      method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '', redirect: 'manual',
+    });
+    expect(stale.status).toBe(404);
+    // The new invoice is paid at its own amount.
+    const fresh = await json('ana', 'POST', 'paymentService/paymentJobs', invoiceJob(vekzuId, { amountToCollect: 2000 }));
+    await payAtCard((fresh.body.order as { transactionId: string }).transactionId);
+    expect((await json('ana', 'POST', 'paymentService/paymentJobs/successVerify', fresh.body)).status).toBe(200);
+    expect(jobsOf(vekzuId)).toEqual(['created', 'paid']);
   });
 });
 

@@ -7,7 +7,7 @@ import { requireAccount, type Account } from '../accounts';
 import { authorSummary } from '../posts_store';
 import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage, type ServedPage } from '../payment_checkout_pages';
 import { registerPayoutAccountRoutes } from '../payout_accounts';
-import { invoiceDue, recordInvoicePayment } from './collaborations';
+import { invoiceDue, paymentJobLifetimeMs, recordInvoicePayment } from './collaborations';
 
 // The payment service's price tiers by country, the members' payout accounts and the payment
 // jobs. Tiers are the store products a seller prices paid content by; a country without tiers is
@@ -318,7 +318,7 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
         options: [],
         currency: body.currency,
         amountToCollect: amount,
-        expirationDateTimeUtc: new Date(ctx.now() + 30 * 60_000).toISOString(),
+        expirationDateTimeUtc: new Date(ctx.now() + paymentJobLifetimeMs).toISOString(),
       };
       ctx.db
         .prepare(
@@ -423,6 +423,8 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
   const cardJob = (sessionId: string): JobRow => {
     const job = jobByCheckoutKey(ctx, 'transaction_id', sessionId);
     if (!job || job.type !== 'Payment' || job.status !== 'created') throw new ServiceError(404, 'No open checkout session');
+    // Past its lifetime the invoice may have been replaced: the job no longer pays it.
+    if (ctx.now() > job.created_at + paymentJobLifetimeMs) throw new ServiceError(404, 'This checkout session has expired');
     return job;
   };
   const session = { params: Type.Object({ sessionId: token }, strict) };
@@ -445,7 +447,16 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
   });
   app.post('/api/paymentService/localCard/sessions/:sessionId/pay', { schema: { ...session, body: formBody } }, async (req, reply) => {
     const job = cardJob(req.params.sessionId);
-    ctx.db.prepare("UPDATE payment_jobs SET status = 'charged' WHERE id = ?").run(job.id);
+    ctx.db.transaction(() => {
+      // A second job for the same invoice (a second tap) is not charged once the first was.
+      if (job.invoice_id) {
+        const paid = ctx.db.prepare('SELECT 1 FROM vekzu_invoices WHERE id = ? AND paid_job_id IS NOT NULL').get(job.invoice_id) !== undefined;
+        if (paid) throw new ServiceError(409, 'This invoice is already paid');
+        const charged = ctx.db.prepare("SELECT 1 FROM payment_jobs WHERE invoice_id = ? AND id <> ? AND status = 'charged'").get(job.invoice_id, job.id) !== undefined;
+        if (charged) throw new ServiceError(409, 'This invoice is already being paid');
+      }
+      ctx.db.prepare("UPDATE payment_jobs SET status = 'charged' WHERE id = ?").run(job.id);
+    })();
     return reply.redirect(successAddress(), 303);
   });
   // A declined card returns with successFull=false: neither the success nor the cancel address.
