@@ -177,6 +177,7 @@ interface JobRow {
   transaction_id: string;
   status: 'created' | 'charged' | 'paid';
   doc: string;
+  created_at: number;
   invoice_id: string | null;
 }
 
