@@ -80,6 +80,30 @@ test('with a stored session the launch reaches the home shell, whose tabs and sw
   await expect.poll(() => app.url()).toBe('about:blank');
 });
 
+test('a back press at the home shell\'s first frame stays in the app and arms the exit', async ({ page, context, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await page.close();
+
+  const app = await context.newPage();
+  // The press comes the moment the tab bar is in the document, before the browser has painted it.
+  await app.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[role="tablist"][aria-label="Home pages"]')) return;
+      seen.disconnect();
+      history.back();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await app.goto('/');
+  await expect(toast(app, 'Press back again to exit')).toBeVisible();
+  await expect(homeShell(app)).toBeVisible();
+  expect(new URL(app.url()).pathname).toBe('/');
+
+  await app.goBack();
+  await expect.poll(() => app.url()).toBe('about:blank');
+});
+
 test('a home-screen quick action launches the app into its composer above the home shell', async ({ page, context, service }) => {
   const member = await createMember(service);
   await signIn(page, member);

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 // A stack navigator without a route table: pages are React elements; the top one is shown.
 // The browser's back button and in-app back actions go through `back()`.
@@ -155,10 +155,13 @@ export function useCurrentPage(): PageEntry | undefined {
   return useContext(PageContext);
 }
 
-/** Registers a back handler while the calling page is mounted. */
+/**
+ * Registers a back handler while the calling page is mounted: from its first frame on, since a
+ * back press that comes before a later effect would leave the page (or the app).
+ */
 export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNavigator): void {
   const page = useCurrentPage();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!page) return undefined;
     return nav.addBackHandler(page.id, handler);
   }, [page, handler, nav]);

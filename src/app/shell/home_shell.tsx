@@ -429,8 +429,14 @@ export function HomeShell({ user }: { user: CurrentUser }) {
   const drawn = useFirstFramePainted();
   useScreenSize();
 
-  // Every build of the shell disarms the exit.
-  useEffect(() => {
+  // Every build of the shell disarms the exit, as it commits (a press may come before a later
+  // effect); the pages' arrival after the first frame is the same build drawn in two steps.
+  const drawnAtLastBuild = useRef(drawn);
+  useLayoutEffect(() => {
+    if (drawnAtLastBuild.current !== drawn) {
+      drawnAtLastBuild.current = drawn;
+      return;
+    }
     exitArmed.current = false;
   });
 

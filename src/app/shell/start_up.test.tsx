@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react';
 import { ChatCache } from '../../discussions/chat_cache';
 import { LikeController } from '../../feed/like_controller';
 import { AttachmentsService } from '../../media/attachments_service';
+import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
+import { BackgroundUploadService } from '../../media/background_upload_service';
 import { PendingUploadController } from '../../media/pending_upload_controller';
 import { LocalAnalytics, setAnalytics } from '../../platform/analytics';
 import { MemoryBoxStore, type BoxStore } from '../../platform/boxes';
@@ -152,6 +154,52 @@ describe('main', () => {
     const app = await main(root);
     await servicesStarted();
     expect(pagesAtStart).toEqual([welcomePageName]);
+    act(() => app?.unmount());
+    root.remove();
+  });
+
+  it.each([
+    ['the pending-upload controller', () => vi.spyOn(PendingUploadController.prototype, 'init').mockRejectedValue(new Error('box gone'))],
+    ['the stories store', () => vi.spyOn(AudioStoriesStore, 'register').mockImplementation(() => {
+      throw new Error('no store');
+    })],
+    ['the background upload service', () => vi.spyOn(BackgroundUploadService, 'instance', 'get').mockImplementation(() => {
+      throw new Error('no uploads');
+    })],
+  ])('ends start-up with the failure message when %s fails after the first screen', async (_name, breakIt) => {
+    breakIt();
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    await main(root);
+    await vi.waitFor(() => expect(root.querySelector('[role="alert"]')?.textContent).toContain('The app could not start.'));
+    expect(root.querySelector('[data-page]')).toBeNull();
+    expect(crashes.records).toEqual([expect.objectContaining({ fatal: true, reason: 'start-up' })]);
+    root.remove();
+  });
+
+  it('goes on when the compress queue\'s listener does not start', async () => {
+    vi.spyOn(AttachmentCompressQueue.prototype, 'init').mockImplementation(() => {
+      throw new Error('no listener');
+    });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const app = await main(root);
+    await vi.waitFor(() => expect(container.isRegistered(AttachmentsService)).toBe(true));
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    expect(root.querySelector('[data-page]')).not.toBeNull();
+    act(() => app?.unmount());
+    root.remove();
+  });
+
+  it('binds the browser\'s back before the first screen is drawn', async () => {
+    history.replaceState(null, '');
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    const app = await main(root);
+    // Nothing has rendered yet: the first press already lands on the app's guard entry.
+    expect(root.querySelector('[data-page]')).toBeNull();
+    expect(history.state).toEqual({ appGuard: true });
+    await servicesStarted();
     act(() => app?.unmount());
     root.remove();
   });

@@ -157,11 +157,25 @@ export function showStartUpFailure(root: HTMLElement, error: unknown): void {
   root.appendChild(box);
 }
 
+let root: Root | undefined;
+let unbindBack: (() => void) | undefined;
+
+function failStart(rootElement: HTMLElement, err: unknown): void {
+  debugLog(`start-up failed (${err instanceof Error ? err.name : 'error'})`);
+  crashReporting().recordError(err, { fatal: true, reason: 'start-up' });
+  root?.unmount();
+  root = undefined;
+  unbindBack?.();
+  unbindBack = undefined;
+  showStartUpFailure(rootElement, err);
+}
+
 /** The program's entry: returns when the root view has been handed to React (or the failure shown). */
 export async function main(rootElement: HTMLElement | null = document.getElementById('root')): Promise<Root | undefined> {
   if (settings.isProduction) setDebugLog(silentLog);
   setSystemUiStyle();
   if (!rootElement) return undefined;
+  root = undefined;
   // The pages asked for ahead below load through their subsystems' doors.
   fillDoorsAtStart();
   // The screen after the splash is most likely last start's: its code is asked for while the
@@ -209,20 +223,19 @@ export async function main(rootElement: HTMLElement | null = document.getElement
           loadPickersAhead();
           return startSubsystemServices();
         });
-    ready.catch((err: unknown) => {
-      debugLog(`start-up: subsystem services failed (${err instanceof Error ? err.name : 'error'})`);
-      crashReporting().recordError(err, { fatal: false, reason: 'start-up' });
-    });
+    // They finish after the first screen has been drawn, but they are start-up all the same: their
+    // failure ends it, and the screen drawn so far makes way for the message.
+    ready.catch((err: unknown) => failStart(rootElement, err));
     sessionsAwait(ready);
   } catch (err) {
-    debugLog(`start-up failed (${err instanceof Error ? err.name : 'error'})`);
-    crashReporting().recordError(err, { fatal: true, reason: 'start-up' });
-    showStartUpFailure(rootElement, err);
+    failStart(rootElement, err);
     return undefined;
   }
-  // Its history entries are not needed to draw: they wait until the first screen is painted.
-  void afterFirstScreen().then(() => bindBrowserBack(appNavigator));
-  const root = createRoot(rootElement, {
+  // Bound before anything is drawn: a back press on the first screen reaches its page, not the
+  // page before the app.
+  unbindBack?.();
+  unbindBack = bindBrowserBack(appNavigator);
+  root = createRoot(rootElement, {
     onUncaughtError: (error) => crashReporting().recordError(error, { fatal: false, reason: 'framework' }),
     onCaughtError: (error) => crashReporting().recordError(error, { fatal: false, reason: 'framework' }),
   });
