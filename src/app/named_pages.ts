@@ -5,7 +5,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { CurrentUser } from '../models';
 import { preloadPage } from '../platform/lazy_page';
-import type { StackNavigator } from '../platform/navigator';
+import { appNavigator, type StackNavigator } from '../platform/navigator';
 
 /** The props of each named page. */
 export interface NamedPageProps {
@@ -51,4 +51,9 @@ export function namedPage<K extends NamedPageName>(name: K, props: NamedPageProp
 /** Starts loading a named page's code ahead of its first showing; nothing before the shell filled them. */
 export function preloadNamedPage(name: NamedPageName): void {
   if (filled) preloadPage(filled[name]);
+}
+
+/** Makes a new home shell for the member the only page. */
+export function openHomeFor(member: CurrentUser, nav: StackNavigator = appNavigator): void {
+  nav.replaceAll('home', namedPage('home', { user: member }));
 }

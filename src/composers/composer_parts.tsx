@@ -2,7 +2,7 @@
 // member headers, the picture carousel of picked files and the round bar buttons.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { namedPage } from '../app/named_pages';
+import { openHomeFor } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { defaultProfilePicture, profilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser } from '../models';
@@ -34,7 +34,7 @@ export async function askPost(nav: StackNavigator): Promise<boolean> {
 
 /** Replaces the whole stack with a new home shell for the member; its feed runs the job. */
 export function handOverToHome(user: CurrentUser, nav: StackNavigator): void {
-  nav.replaceAll('home', namedPage('home', { user }));
+  openHomeFor(user, nav);
 }
 
 export function takeFocusAway(): void {

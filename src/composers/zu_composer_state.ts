@@ -2,7 +2,7 @@
 // portfolio video (taken from the gallery or recorded), the portfolio and links, leaving through
 // the discard dialog, and the hand-over to a new home shell before the offering is created.
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { namedPage } from '../app/named_pages';
+import { openHomeFor } from '../app/named_pages';
 import { MediaType, PendingUploadController } from '../media/lazy_pages';
 import { currentUser, PreVekzuEnum, type CurrentUser, type PreVekzu } from '../models';
 import { container } from '../platform/container';
@@ -269,7 +269,7 @@ export class ZuComposerState<C extends PreVekzuComposer = PreVekzuComposer> {
     const choice = await ConfirmDialog.choose('Yes', 'Edit', this.nav, discardOfferingQuestion, discardDialogHeight);
     if (choice !== false) return false;
     const { user, homeOnDiscard } = this.props;
-    if (user && homeOnDiscard === true) this.nav.replaceAll('home', namedPage('home', { user }));
+    if (user && homeOnDiscard === true) openHomeFor(user, this.nav);
     else this.close();
     return true;
   }

@@ -2,12 +2,12 @@
 // shell, and marks it opened once its page is closed.
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
+import { openHomeFor } from '../app/named_pages';
 import { notificationBoxName, type StoredNotification } from '../app/stored_notification';
 import { ChatChannel, CurrentUser, Group, MessageModel, PostRecord, PreVekzu, Subscription, Vekzu, decodeJson, isJsonObject } from '../models';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
-import { openHomeFor } from '../ui_kit/stand_in_page';
 import { ChatCache } from './chat_cache';
 import { ChatRequests, sendChatRequest } from './chat_requests';
 import { CollabStatusButton } from './collab_status_button';

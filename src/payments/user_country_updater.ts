@@ -1,6 +1,6 @@
 // Before an individual member without an address sells content, the country is asked once and
 // kept in the member's address: prices and the payment channel depend on it.
-import { namedPage } from '../app/named_pages';
+import { openHomeFor } from '../app/named_pages';
 import { signInLookups } from '../app/sign_in_lookups';
 import type { CurrentUser, GeoCountry } from '../models';
 import { debugLog } from '../platform/log';
@@ -34,6 +34,6 @@ export class UserCountryUpdater {
       return;
     }
     void ToastHelper.show('Country updated');
-    nav.replaceAll('home', namedPage('home', { user: updated }));
+    openHomeFor(updated, nav);
   }
 }

@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { namedPage } from '../app/named_pages';
+import { openHomeFor } from '../app/named_pages';
 import { collaborationCalls } from '../collaborations/lazy_pages';
 import { GroupChatScreen } from '../discussions/lazy_pages';
 import type { FeedPagingOwner } from '../feed/lazy_pages';
@@ -262,7 +262,7 @@ export class PreVekzuComposerController {
       debugLog(`pending-upload box not reset: ${err instanceof Error ? err.name : 'error'}`);
     }
     const member = signedInMember();
-    if (member) this.nav.replaceAll('home', namedPage('home', { user: member }));
+    if (member) openHomeFor(member, this.nav);
   }
 
   // ── The post ──

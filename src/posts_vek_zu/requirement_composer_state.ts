@@ -1,7 +1,7 @@
 // The requirement composer's state and handlers: the three steps and the checks between them, the
 // voice description, the references, leaving with the discard dialog, and the submission.
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { namedPage } from '../app/named_pages';
+import { openHomeFor } from '../app/named_pages';
 import { type ComposerVoiceRecorderController, PendingUploadController, recordersOfPage } from '../media/lazy_pages';
 import { currentUser, PreVekzuEnum, sharedEvents, type AppLifecycleState, type CurrentUser, type LifecycleSubscription } from '../models';
 import { container } from '../platform/container';
@@ -424,7 +424,7 @@ export class RequirementComposerScreenState {
     const choice = await ConfirmDialog.choose('Yes', 'Edit', this.nav, 'Discard your requirement?');
     if (choice !== false) return false;
     const { homeUser, leaveToHome } = this.options;
-    if (homeUser && leaveToHome) this.nav.replaceAll('home', namedPage('home', { user: homeUser }));
+    if (homeUser && leaveToHome) openHomeFor(homeUser, this.nav);
     else this.leave();
     return true;
   }
@@ -438,6 +438,6 @@ export class RequirementComposerScreenState {
       return;
     }
     const member = this.options.homeUser ?? signedInMember();
-    if (member) this.nav.replaceAll('home', namedPage('home', { user: member }));
+    if (member) openHomeFor(member, this.nav);
   }
 }

@@ -6,7 +6,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useState } from 'react';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { namedPage } from '../app/named_pages';
+import { openHomeFor } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { PreVekzu, currentUser, decodeJson, type CurrentUser } from '../models';
 import { container } from '../platform/container';
@@ -152,7 +152,7 @@ export const MyZuList = observer(function MyZuList({ kind, nav = appNavigator }:
 
 export function JobListDetailPage({ kind = 0, member, nav = appNavigator }: { kind?: number; member?: CurrentUser; nav?: StackNavigator }) {
   const back = useCallback(() => {
-    if (member) nav.replaceAll('home', namedPage('home', { user: member }));
+    if (member) openHomeFor(member, nav);
     else nav.pop();
     return true;
   }, [member, nav]);
