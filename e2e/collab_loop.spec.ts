@@ -1,7 +1,9 @@
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Locator } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { signIn, toast, topPage, type TestMember } from './auth_helpers';
-import { as, member } from './posts_helpers';
+import { media, uploadFile } from './composer_helpers';
+import { as, createPost, member, openOwnPost } from './posts_helpers';
 
 // The whole loop of a collaboration between two members, each in a browser of their own against
 // the local service: a requirement, an offering's request, the acceptance, a live chat, an
@@ -122,6 +124,57 @@ function composer(page: Page) {
 
 const speciality = 'Video Editing';
 
+/**
+ * A finger's tap at the control's centre, once the point there is the control itself: a picture
+ * or anything else painted over it would take the tap instead.
+ */
+async function tapAtCentre(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeInViewport({ ratio: 1 });
+  const box = (await control.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const hit = await control.evaluate((el, [px, py]) => {
+    const at = document.elementFromPoint(px!, py!);
+    return at === el || el.contains(at) ? 'the control' : (at?.outerHTML.slice(0, 120) ?? 'nothing');
+  }, [x, y]);
+  expect(hit, 'what is at the control’s centre').toBe('the control');
+  await page.touchscreen.tap(x, y);
+}
+
+/** The owner's requirement with two pictures and a reference link, made at the service. */
+async function postRequirementWithPictures(service: ServiceApi, owner: Side): Promise<string> {
+  const pictures = [];
+  for (const [file, aspectRatio] of [['picture_4x5.jpg', '0.8'], ['picture_4x3.jpg', '1.33']] as const) {
+    pictures.push({ fileId: await uploadFile(service, owner.who, media(file), 'image/jpeg'), fileName: 'images', fileType: 'images', aspectRatio });
+  }
+  return createPost(service, owner.who, 'vek', {
+    industry: 'Media & Entertainment',
+    offering: speciality,
+    vekZuWith: 'Freelancer',
+    attachments: pictures,
+    links: ['https://www.kiln.example/brief'],
+  });
+}
+
+/** Pictures for the offering from the browser's file picker. */
+async function pickPictures(page: Page, count: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await composer(page).getByRole('button', { name: 'Add pictures' }).click();
+  const jpeg = readFileSync(media('picture_4x5.jpg'));
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `glaze_${i + 1}.jpg`, mimeType: 'image/jpeg', buffer: jpeg })));
+  await expect(composer(page).getByRole('region', { name: 'Portfolio pictures' }).getByRole('img')).toHaveCount(count);
+}
+
+/** A reference link after the pictures is at its own place and opens its address. */
+async function tapLink(side: Side, scope: Locator, index = 0): Promise<void> {
+  await side.context.route('https://www.kiln.example/**', (r) => r.fulfill({ contentType: 'text/plain', body: 'kiln' }));
+  const opened = side.context.waitForEvent('page');
+  await tapAtCentre(side.page, scope.getByRole('button', { name: /^Open link/ }).nth(index));
+  const tab = await opened;
+  expect(tab.url()).toContain('kiln.example');
+  await tab.close();
+}
+
 /** The owner writes the requirement in the requirement composer and posts it. */
 async function postRequirement(owner: Side): Promise<string> {
   const vek = owner.page.getByRole('region', { name: 'Requirement composer' });
@@ -158,8 +211,8 @@ async function postRequirement(owner: Side): Promise<string> {
  * The seller, who follows the owner, answers the requirement from its page with a new offering
  * through the offering composer's Apply.
  */
-async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): Promise<{ vekId: string; zuId: string }> {
-  const vekId = await postRequirement(owner);
+async function requestFromApp(service: ServiceApi, owner: Side, seller: Side, withPictures = false): Promise<{ vekId: string; zuId: string }> {
+  const vekId = withPictures ? await postRequirementWithPictures(service, owner) : await postRequirement(owner);
   expect((await as(service, seller.who, 'PATCH', `groups/${seller.who.id}/users/${owner.who.id}/request/following`)).status).toBe(202);
   await seller.page.getByRole('button', { name: 'Open profile' }).click();
   await topPage(seller.page).getByRole('button', { name: 'Following' }).click();
@@ -168,7 +221,16 @@ async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): P
   // The card itself is the tap target; its text names the speciality.
   await topPage(seller.page).getByText(new RegExp(`specialising in ${speciality}`)).click();
   await expectFits(seller.page);
-  await topPage(seller.page).getByRole('region', { name: 'Post' }).getByRole('button', { name: 'Sell Service' }).click();
+  const post = topPage(seller.page).getByRole('region', { name: 'Post' });
+  if (withPictures) {
+    await expect(post.getByText('Reference material:')).toBeVisible();
+    await expect(post.locator('[data-page-index] img').first()).toBeVisible();
+    await tapLink(seller, post);
+    await seller.page.screenshot({ path: '.test-output/collab-pictures-requirement.png' });
+    await tapAtCentre(seller.page, post.getByRole('button', { name: 'Sell Service' }));
+  } else {
+    await post.getByRole('button', { name: 'Sell Service' }).click();
+  }
   await composer(seller.page).getByRole('button', { name: 'Write instead' }).click();
   await composer(seller.page).getByLabel('Work Profile').fill('Glazes fired at cone six, food safe, in small batches. '.repeat(5));
   await composer(seller.page).getByRole('button', { name: 'Next' }).click();
@@ -179,6 +241,12 @@ async function requestFromApp(service: ServiceApi, owner: Side, seller: Side): P
   await seller.page.getByRole('listbox', { name: 'Select your skills' }).getByRole('button').first().click();
   await seller.page.getByRole('button', { name: 'Save' }).click();
   await composer(seller.page).getByRole('button', { name: 'Next' }).click();
+  if (withPictures) {
+    await pickPictures(seller.page, 2);
+    await composer(seller.page).getByRole('button', { name: 'Add a link' }).click();
+    await seller.page.getByRole('dialog', { name: 'Add Link' }).getByLabel('Link').fill('https://www.kiln.example/folio');
+    await seller.page.getByRole('dialog', { name: 'Add Link' }).getByRole('button', { name: 'Add' }).click();
+  }
   await expectFits(seller.page);
   const created = seller.page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/preVekzu/zu');
   await composer(seller.page).getByRole('button', { name: 'Apply', exact: true }).click();
@@ -355,6 +423,78 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   // paid collaboration's pages for the discussions.
   await owner.page.evaluate(() => history.back());
   await expect(topPage(owner.page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
+
+  expect(owner.errors, 'console errors and wide pages on the owner’s side').toEqual([]);
+  expect(seller.errors, 'console errors and wide pages on the seller’s side').toEqual([]);
+  await owner.context.close();
+  await seller.context.close();
+});
+
+test('with pictures on both posts, every control after them takes its own tap, from the acceptance to the discontinuation', async ({ browser, service }) => {
+  test.setTimeout(240_000);
+  const owner = await open(browser, service, await member(service, 'b_user', 'Kiln Works'));
+  const seller = await open(browser, service, await member(service, 'n_user', 'Mira'));
+  await requestFromApp(service, owner, seller, true);
+
+  // The owner's own requirement: its Details tab reaches past the pictures to the link and the bar.
+  await openOwnPost(owner.page, speciality);
+  const details = topPage(owner.page);
+  await expect(details.getByText('Reference material:')).toBeVisible();
+  await expect(details.locator('[data-page-index] img').first()).toBeVisible();
+  await tapLink(owner, details);
+  const bar = details.getByRole('button', { name: /^(Begin Discussions|To Discussion)$/ });
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  await owner.page.screenshot({ path: '.test-output/collab-pictures-details.png' });
+  await home(owner.page);
+
+  await answerRequest(owner);
+  await openChat(owner.page, speciality, 'Discussions');
+  await topPage(owner.page).getByRole('button', { name: 'Collab status' }).click();
+  const status = statusPage(owner.page);
+  await expect(status.getByText('Reference material:')).toBeVisible();
+  await expect(status.getByText('Portfolio:')).toBeVisible();
+  await expect(status.locator('[data-page-index] img')).toHaveCount(4);
+  await expectFits(owner.page);
+  await tapAtCentre(owner.page, status.getByText(/'s Offering$/));
+  await expect(topPage(owner.page).getByRole('region', { name: 'Pictures' })).toHaveCount(0);
+  await tapLink(owner, status, 1);
+  await owner.page.screenshot({ path: '.test-output/collab-pictures-status.png' });
+  await tapAtCentre(owner.page, status.getByRole('button', { name: 'Accept' }));
+  await tapAtCentre(owner.page, owner.page.getByRole('button', { name: 'Yes' }));
+  const title = owner.page.getByLabel('Enter title');
+  if (await title.isVisible().catch(() => false)) {
+    await title.fill('kiln glaze');
+    await tapAtCentre(owner.page, owner.page.getByRole('button', { name: 'Add' }));
+  }
+  await expect(statusBar(owner.page).getByRole('button', { name: 'Make payment' })).toBeVisible();
+
+  await back(owner.page);
+  await openChat(seller.page, speciality, 'Collabs');
+  await sendAndSee(owner.page, seller.page, 'Welcome aboard');
+  await sendAndSee(seller.page, owner.page, 'Glad to start');
+  await back(seller.page);
+  await back(seller.page);
+  await requestPayment(seller);
+
+  await tapAtCentre(owner.page, topPage(owner.page).getByRole('button', { name: 'Collab status' }));
+  await tapAtCentre(owner.page, statusBar(owner.page).getByRole('button', { name: 'Make payment' }));
+  const { card } = await openCheckout(owner, true);
+  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(statusBar(owner.page).getByText('Paid', { exact: true })).toBeVisible();
+
+  await statusPage(seller.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(topPage(seller.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await leaveChat(seller.page);
+  await expect(statusBar(seller.page).getByText('Payment recieved')).toBeVisible();
+  const sellerStatus = statusPage(seller.page);
+  await expect(sellerStatus.locator('[data-page-index] img')).toHaveCount(4);
+  await tapLink(seller, sellerStatus);
+  await tapAtCentre(seller.page, sellerStatus.getByRole('button', { name: 'Discontinue collab' }));
+  await seller.page.getByLabel('Enter reason(min 250 character are required)').fill(`${'The glaze batch is done and delivered. '.repeat(7)}Thank you!`);
+  await tapAtCentre(seller.page, seller.page.getByRole('button', { name: 'Submit' }));
+  await expect(sellerStatus.getByText('Collab is Discontinued', { exact: true })).toBeVisible();
+  await expectFits(seller.page);
+  await seller.page.screenshot({ path: '.test-output/collab-pictures-discontinued.png' });
 
   expect(owner.errors, 'console errors and wide pages on the owner’s side').toEqual([]);
   expect(seller.errors, 'console errors and wide pages on the seller’s side').toEqual([]);

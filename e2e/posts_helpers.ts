@@ -41,6 +41,8 @@ export interface PostFields {
   vekZuWith: string;
   from?: string;
   isPrivate?: boolean;
+  attachments?: unknown[];
+  links?: string[];
 }
 
 /** A post as the composer sends it; answers its id. */
@@ -57,13 +59,13 @@ export async function createPost(service: ServiceApi, owner: TestMember, kind: '
     relevantTags: [],
     offering: f.offering,
     expertise: ['Figma'],
-    attachments: [],
+    attachments: f.attachments ?? [],
     status: 'Active',
     compensation: { type: 'Month', from: f.from ?? '4000', to: '5000', isNegotiable: false, currency: 'INR' },
     vekZuWith: f.vekZuWith,
     security: null,
     profilePhoto: null,
-    links: [],
+    links: f.links ?? [],
     isPrivate: f.isPrivate ?? false,
   });
   expect(res.status).toBe(200);

@@ -86,9 +86,7 @@ function texts(list: readonly (string | null)[] | null | undefined): string[] {
 
 function carousel(attachments: (Attachments | null)[]): ReactNode {
   return (
-    <div style={{ height: screenHeight(0.3) }}>
-      <AttachmentImageCarousel attachments={attachments.filter((a): a is Attachments => a !== null)} />
-    </div>
+    <AttachmentImageCarousel attachments={attachments.filter((a): a is Attachments => a !== null)} height={screenHeight(0.3)} />
   );
 }
 

@@ -58,9 +58,7 @@ export function PdfTile({ attachments, nav = appNavigator }: { attachments: (Att
 
 function carousel(attachments: (Attachments | null)[]): ReactNode {
   return (
-    <div style={{ height: screenHeight(0.3) }}>
-      <ImageAttachmentsCarousel attachments={attachments.filter((a): a is Attachments => a !== null)} />
-    </div>
+    <ImageAttachmentsCarousel attachments={attachments.filter((a): a is Attachments => a !== null)} height={screenHeight(0.3)} />
   );
 }
 

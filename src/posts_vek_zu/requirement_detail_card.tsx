@@ -67,9 +67,7 @@ export function RequirementDetailCard({ request, viewer, postStatus, requirement
           </Section>
           {first === 'images' && (
             <Section caption="Portfolio:" gapBefore={20} gapAfter={10}>
-              <div style={{ height: screenHeight(0.4) }}>
-                <ImageAttachmentsCarousel attachments={attachments} />
-              </div>
+              <ImageAttachmentsCarousel attachments={attachments} height={screenHeight(0.4)} />
             </Section>
           )}
           {first === 'pdf' && (

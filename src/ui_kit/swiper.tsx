@@ -8,17 +8,23 @@ export function pageCounterText(index: number, count: number): string | undefine
   return count === 1 ? undefined : `${index + 1}/${count}`;
 }
 
-/** A horizontal swiper without looping; `pages` are drawn at their aspect ratios. */
+/**
+ * A horizontal swiper without looping; `pages` are drawn at their aspect ratios. Given a `height`,
+ * the swiper is exactly that high and each page's box shrinks to fit it, so nothing it draws
+ * reaches past its own box onto what follows.
+ */
 export function Swiper({
   pages,
   ratios,
   startIndex = 0,
   onTap,
+  height,
 }: {
   pages: ReactNode[];
   ratios: number[];
   startIndex?: number;
   onTap?: (index: number) => void;
+  height?: number;
 }) {
   const [index, setIndex] = useState(startIndex);
   const track = useRef<HTMLDivElement>(null);
@@ -31,7 +37,7 @@ export function Swiper({
   const counter = pageCounterText(index, pages.length);
   const ratio = ratios[index] ?? ratios[0] ?? 0.8;
   return (
-    <div style={{ position: 'relative', width: '100%' }}>
+    <div style={{ position: 'relative', width: '100%', ...(height === undefined ? {} : { height, overflow: 'hidden' }) }}>
       <div
         data-swiper=""
         ref={track}
@@ -44,20 +50,32 @@ export function Swiper({
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
-          aspectRatio: String(ratio),
           width: '100%',
+          ...(height === undefined ? { aspectRatio: String(ratio) } : { height: '100%' }),
         }}
       >
-        {pages.map((page, i) => (
-          <div
-            key={i}
-            data-page-index={i}
-            onClick={onTap ? () => onTap(i) : undefined}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative', aspectRatio: String(ratios[i] ?? ratio) }}
-          >
-            {page}
-          </div>
-        ))}
+        {pages.map((page, i) => {
+          const pageRatio = ratios[i] ?? ratio;
+          const tap = onTap ? () => onTap(i) : undefined;
+          if (height === undefined) {
+            return (
+              <div key={i} data-page-index={i} onClick={tap} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative', aspectRatio: String(pageRatio) }}>
+                {page}
+              </div>
+            );
+          }
+          return (
+            <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                data-page-index={i}
+                onClick={tap}
+                style={{ position: 'relative', overflow: 'hidden', width: `min(100%, ${height * pageRatio}px)`, aspectRatio: String(pageRatio) }}
+              >
+                {page}
+              </div>
+            </div>
+          );
+        })}
       </div>
       {counter !== undefined && (
         <div style={{ position: 'absolute', top: 10, right: 10, pointerEvents: 'none', ...textStyle(8, 400, counterColour) }}>{counter}</div>

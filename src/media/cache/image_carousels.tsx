@@ -59,8 +59,16 @@ export function openImageViewer(attachments: readonly Attachments[], startIndex:
   );
 }
 
-/** The feed's image attachments; a tap opens the viewer at that picture. */
-export function ImageAttachmentsCarousel({ attachments, headers }: { attachments: readonly Attachments[]; headers?: () => Record<string, string> }) {
+/** The feed's image attachments; a tap opens the viewer at that picture. A `height` bounds the swiper's box. */
+export function ImageAttachmentsCarousel({
+  attachments,
+  headers,
+  height,
+}: {
+  attachments: readonly Attachments[];
+  headers?: () => Record<string, string>;
+  height?: number;
+}) {
   const images = imageAttachmentsOf(attachments);
   if (images.length === 0) return <div data-empty="" />;
   const ratio = sharedAspectRatio(images);
@@ -72,6 +80,7 @@ export function ImageAttachmentsCarousel({ attachments, headers }: { attachments
       ))}
       ratios={images.map(() => ratio)}
       onTap={(i) => openImageViewer(images, i)}
+      height={height}
     />
   );
 }
@@ -114,9 +123,11 @@ export function attachmentHeaders(): Record<string, string> {
 export function AttachmentImageCarousel({
   attachments,
   headers = attachmentHeaders,
+  height,
 }: {
   attachments: readonly Attachments[];
   headers?: () => Record<string, string>;
+  height?: number;
 }) {
   const h = headers();
   return (
@@ -126,6 +137,7 @@ export function AttachmentImageCarousel({
       ))}
       ratios={attachments.map((a) => adjustAspectRatio(a.aspectRatio ?? '0.8'))}
       onTap={(i) => openImageViewer(attachments, i)}
+      height={height}
     />
   );
 }
