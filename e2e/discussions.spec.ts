@@ -665,3 +665,62 @@ test("the post page's road: Discuss on another member's offering opens the new c
   await expect(discussionMessages(bobPage).filter({ hasText: 'Hi from your offering page' })).toBeVisible();
   await bobContext.close();
 });
+
+test('a new channel is listed on both sides: the member who pressed Discuss finds it on reopening Discussions, the other member gets its row from the pushed message', async ({
+  page,
+  browser,
+  service,
+}) => {
+  test.setTimeout(90_000);
+  const ann = await createMember(service, { role: 'b_user' });
+  const bob = await createMember(service);
+  await preVekzu(service, ann, 'vek', 'Logo Design');
+  const zuId = await preVekzu(service, bob, 'zu', 'Branding');
+  // Bob's list already holds a discussion, so the new one joins rows already drawn.
+  const carol = await createMember(service, { role: 'b_user' });
+  const carolVek = await preVekzu(service, carol, 'vek', 'Packaging');
+  const older = await asMember(service, carol, 'POST', `vekzu/channel/create/${carolVek}/zu/${zuId}`);
+  expect(older.status).toBe(200);
+  const found = await asMember(service, ann, 'GET', `preVekzu?preVekzuId=${zuId}`);
+  const offering = ((await found.json()) as { results: Record<string, unknown>[] }).results[0];
+
+  const bobContext = await secondBrowser(browser, service);
+  const bobPage = await bobContext.newPage();
+  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  await openDiscussions(bobPage);
+  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
+  const bobRow = topPage(bobPage).getByTestId('post-row').filter({ hasText: 'Branding' });
+  await expect(bobRow).toBeVisible();
+  await bobRow.getByRole('button', { expanded: false }).click();
+  await expect(bobRow.getByRole('button', { name: /^Chat with/ })).toHaveCount(1);
+
+  // Ann discusses from the offering page.
+  await pushToMember(service, ann.id, { type: 'preVekzu_like', model: JSON.stringify(offering), body: 'Someone liked an offering' });
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  const entry = page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Someone liked an offering' });
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await entry.click();
+  await topPage(page).getByRole('button', { name: 'Discuss and Buy Service' }).click();
+  await page.getByRole('button', { name: 'Discuss', exact: true }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Chat' })).toBeVisible();
+  await send(page, 'About your branding');
+  await expect(topPage(page).getByRole('status').filter({ hasText: 'Sending...' })).toHaveCount(0);
+
+  // Bob's open list takes the new channel from the push, under his offering, with its unread message.
+  await expect(bobRow.getByRole('button', { name: /^Chat with/ })).toHaveCount(2);
+  await expect(bobRow.getByLabel('1 unread').first()).toBeVisible();
+  await bobPage.screenshot({ path: '.test-output/discussions-pushed-channel.png' });
+
+  // Back through the chat, the pairing sheet and the offering page to the home shell.
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('sheet-barrier').click({ position: { x: 180, y: 100 } });
+  await topPage(page).getByRole('button', { name: 'Back' }).first().click();
+  await expect(homeShell(page)).toBeVisible();
+  await openDiscussions(page);
+  await topPage(page).getByRole('tab', { name: 'Discussions' }).click();
+  const annRow = topPage(page).getByTestId('post-row').filter({ hasText: 'Logo Design' });
+  await expect(annRow).toBeVisible();
+  await page.screenshot({ path: '.test-output/discussions-reopened.png' });
+  await bobContext.close();
+});
