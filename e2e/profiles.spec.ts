@@ -71,8 +71,9 @@ test('one\'s own profile: the header, the six sections in order, the requests of
   await shot(page, 'own_profile_header');
   await expect(sectionTitles(page)).toHaveText(['Services', 'Requirements', 'Collabs', 'Originals', 'Purchased Content', 'Content']);
   await expect
-    // The empty sections' guide posts come on top of the page's own requests.
-    .poll(() => asked.filter((a) => !a.startsWith('GET users') && !a.startsWith('GET mergeObject')).sort())
+    // The empty sections' guide posts come on top of the page's own requests. On a slow machine the
+    // sign-in's own later asks (the post categories, the discussions' refresh after 10 s) land here too.
+    .poll(() => asked.filter((a) => !/^GET (users|mergeObject|user\/intrestedIn|vekzu\/channel)/.test(a)).sort())
     .toEqual(
       [
         `GET preVekzu?feedType=zu&userId=${me.id}&limit=3`,
