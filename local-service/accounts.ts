@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqua
 import type { IncomingHttpHeaders } from 'node:http';
 import { ServiceError, type ServiceContext } from './context';
 import type { Migration } from './migrations';
+import { statement } from './statements';
 
 // Members and their sessions. A member is kept as the service's JSON record (`doc`) beside the
 // columns that are looked up; passwords are stored as scrypt hashes with a salt.
@@ -116,7 +117,7 @@ export function createAccount(
 }
 
 export function findAccountById(ctx: ServiceContext, id: string): Account | undefined {
-  const row = ctx.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+  const row = statement(ctx.db, 'SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
   return row ? toAccount(row) : undefined;
 }
 

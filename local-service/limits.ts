@@ -26,6 +26,10 @@ export interface ServiceLimits {
   memberQuotaBytes: number;
   sessionLifetimeMs: number;
   sessionIdleMs: number;
+  /** Collaboration requests one requirement takes. */
+  requestsPerRequirement: number;
+  /** Collaboration requests one member makes in a day, over all of the member's offerings. */
+  requestsPerMemberPerDay: number;
   /** Failed logins. */
   login: AttemptLimits;
   /** Registrations (an account here is the address being registered). */
@@ -48,6 +52,8 @@ export const defaultLimits: ServiceLimits = {
   memberQuotaBytes: 2 * 1024 * 1024 * 1024,
   sessionLifetimeMs: 30 * day,
   sessionIdleMs: 7 * day,
+  requestsPerRequirement: 50,
+  requestsPerMemberPerDay: 100,
   login: { account: { max: 10, windowMs: 15 * minute }, address: { max: 50, windowMs: 15 * minute } },
   registration: { account: { max: 5, windowMs: hour }, address: { max: 20, windowMs: hour } },
   codeGuesses: { account: { max: 10, windowMs: hour }, address: { max: 50, windowMs: hour } },

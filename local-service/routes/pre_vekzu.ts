@@ -6,6 +6,7 @@ import type { Migration } from '../migrations';
 import { findAccountById, requireAccount, type Account } from '../accounts';
 import { publicView } from './users';
 import { pushTo, saveDiscussionChannel, saveGroup } from '../chat_store';
+import { statement } from '../statements';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent
@@ -45,7 +46,18 @@ export const migrations: Migration[] = [
   // every list by a mark of its own; posts deactivated before the mark are carried over.
   `ALTER TABLE pre_vekzu ADD COLUMN deactivated INTEGER NOT NULL DEFAULT 0;
   UPDATE pre_vekzu SET deactivated = 1, status = 'Discontinued' WHERE status = 'DeActivated';`,
+  // Posts and requests take their order from one counter, carried on from the rows already made.
+  `CREATE TABLE IF NOT EXISTS pre_vekzu_seq (id INTEGER PRIMARY KEY CHECK (id = 1), value INTEGER NOT NULL);
+  INSERT INTO pre_vekzu_seq (id, value)
+    SELECT 1, COALESCE(MAX(seq), 0) FROM (SELECT seq FROM pre_vekzu UNION ALL SELECT seq FROM zu_requests) WHERE true
+    ON CONFLICT (id) DO UPDATE SET value = MAX(value, excluded.value);
+  CREATE INDEX IF NOT EXISTS zu_requests_by_vek ON zu_requests (vek_id, seq);
+  CREATE INDEX IF NOT EXISTS vekzu_channels_by_zu ON vekzu_channels (zu_id);`,
 ];
+
+/** The newest requests a requirement's answer carries: as many as a requirement takes today. */
+const requestsCarried = 50;
+const day = 24 * 3_600_000;
 
 const orNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 const text = (maxLength: number) => Type.String({ maxLength });
@@ -138,17 +150,25 @@ export function memberView(ctx: ServiceContext, memberId: string): Record<string
   return member ? { ...publicView(member.doc), id: member.id } : null;
 }
 
-let seq = 0;
+/** Member views already made for one answer: a requirement's requests come from few members. */
+type MemberViews = Map<string, Record<string, unknown> | null>;
+
+function memberViewOnce(ctx: ServiceContext, memberId: string, made: MemberViews | undefined): Record<string, unknown> | null {
+  if (!made) return memberView(ctx, memberId);
+  let view = made.get(memberId);
+  if (view === undefined) {
+    view = memberView(ctx, memberId);
+    made.set(memberId, view);
+  }
+  return view;
+}
+
 function nextSeq(ctx: ServiceContext): number {
-  const row = ctx.db.prepare('SELECT MAX(seq) AS top FROM (SELECT seq FROM pre_vekzu UNION ALL SELECT seq FROM zu_requests)').get() as {
-    top: number | null;
-  };
-  seq = Math.max(seq, row.top ?? 0) + 1;
-  return seq;
+  return (ctx.db.prepare('UPDATE pre_vekzu_seq SET value = value + 1 WHERE id = 1 RETURNING value').get() as { value: number }).value;
 }
 
 export function findPost(ctx: ServiceContext, postId: string): PostRow | undefined {
-  return ctx.db.prepare('SELECT * FROM pre_vekzu WHERE id = ?').get(postId) as PostRow | undefined;
+  return statement(ctx.db, 'SELECT * FROM pre_vekzu WHERE id = ?').get(postId) as PostRow | undefined;
 }
 
 export function channelBetween(ctx: ServiceContext, vekId: string, zuId: string): ChannelRow | undefined {
@@ -170,29 +190,55 @@ export function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean 
 }
 
 /**
- * The offerings that requested a requirement, newest first; a deactivated one says so. A private
- * offering is listed only to a member who may see it (the requirement's owner may); without a
+ * The newest offerings that requested a requirement, newest first. A private offering is listed
+ * only to a member who may see it (as `canSee` decides: the requirement's owner may); without a
  * reader, only public ones.
  */
+function requestRows(ctx: ServiceContext, vekId: string, viewer: Account | undefined): PostRow[] {
+  return statement(
+    ctx.db,
+    `SELECT p.* FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id
+       WHERE r.vek_id = @vek AND (p.is_private = 0 OR p.owner_id = @viewer OR EXISTS (
+         SELECT 1 FROM zu_requests q JOIN pre_vekzu v ON v.id = q.vek_id WHERE q.zu_id = p.id AND v.owner_id = @viewer
+         UNION ALL SELECT 1 FROM vekzu_channels c JOIN pre_vekzu v ON v.id = c.vek_id WHERE c.zu_id = p.id AND v.owner_id = @viewer))
+       ORDER BY r.seq DESC LIMIT @limit`,
+  ).all({ vek: vekId, viewer: viewer?.id ?? '', limit: requestsCarried }) as PostRow[];
+}
+
+/** A requesting offering in a requirement's list; a deactivated one says so. */
+function requestSummary(ctx: ServiceContext, zu: PostRow, viewer: Account | undefined, members: MemberViews): Record<string, unknown> {
+  const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu, viewer, members);
+  return { ...summary, isDeletedZu: zu.deactivated === 1 };
+}
+
 function requestsOf(ctx: ServiceContext, vekId: string, viewer: Account | undefined): Record<string, unknown>[] {
-  const rows = ctx.db
-    .prepare('SELECT p.* FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id WHERE r.vek_id = ? ORDER BY r.seq DESC')
-    .all(vekId) as PostRow[];
-  return rows.filter((zu) => (viewer ? canSee(ctx, zu, viewer) : zu.is_private === 0)).map((zu) => {
-    const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu, viewer);
-    return { ...summary, isDeletedZu: zu.deactivated === 1 };
-  });
+  const members: MemberViews = new Map();
+  return requestRows(ctx, vekId, viewer).map((zu) => requestSummary(ctx, zu, viewer, members));
+}
+
+/** Gives the other requests waiting on the service's one thread their turn. */
+const nextTurn = () => new Promise<void>((ok) => setImmediate(ok));
+
+/** As `postView`, made in parts with the other requests answered in between. */
+async function postViewInTurns(ctx: ServiceContext, row: PostRow, viewer: Account): Promise<Record<string, unknown>> {
+  if (row.kind !== 'vek') return postView(ctx, row, viewer);
+  const members: MemberViews = new Map();
+  const requests: Record<string, unknown>[] = [];
+  for (const zu of requestRows(ctx, row.id, viewer)) {
+    if (requests.length % 5 === 0) await nextTurn();
+    requests.push(requestSummary(ctx, zu, viewer, members));
+  }
+  await nextTurn();
+  return postView(ctx, row, viewer, members, requests);
 }
 
 /** The post in the shape the service answers it. */
-export function postView(ctx: ServiceContext, row: PostRow, viewer?: Account): Record<string, unknown> {
+export function postView(ctx: ServiceContext, row: PostRow, viewer?: Account, members?: MemberViews, requests?: Record<string, unknown>[]): Record<string, unknown> {
   const body = JSON.parse(row.body) as PostBody;
-  const discussions = ctx.db
-    .prepare(`SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`)
-    .get(row.id) as { n: number };
+  const discussions = statement(ctx.db, `SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`).get(row.id) as { n: number };
   return {
     id: row.id,
-    zuRequests: row.kind === 'vek' ? requestsOf(ctx, row.id, viewer) : [],
+    zuRequests: row.kind === 'vek' ? (requests ?? requestsOf(ctx, row.id, viewer)) : [],
     discussionCount: discussions.n,
     commentCount: 0,
     displayName: null,
@@ -228,7 +274,7 @@ export function postView(ctx: ServiceContext, row: PostRow, viewer?: Account): R
     security: null,
     profilePhoto: null,
     industry: body.industry,
-    user: memberView(ctx, row.owner_id),
+    user: memberViewOnce(ctx, row.owner_id, members),
     isPrivate: row.is_private === 1,
   };
 }
@@ -408,10 +454,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       }
     }
     const seen = rows.filter((r) => canSee(ctx, r, me));
-    const answer = listAnswer(
-      seen.slice(offset, offset + limit).map((r) => postView(ctx, r, me)),
-      { offset, limit, total: seen.length },
-    );
+    const page: Record<string, unknown>[] = [];
+    for (const r of seen.slice(offset, offset + limit)) page.push(await postViewInTurns(ctx, r, me));
+    const answer = listAnswer(page, { offset, limit, total: seen.length });
     // The pair's envelope carries no status message and no error list.
     return ids.length > 0 && q.filter !== 'true' ? { ...answer, statusMessage: null, errorMessages: null } : answer;
   });
@@ -443,6 +488,17 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (vek.owner_id === me.id) throw new ServiceError(409, 'You cannot request your own requirement');
       const exists = ctx.db.prepare('SELECT 1 FROM zu_requests WHERE zu_id = ? AND vek_id = ?').get(zu.id, vek.id);
       if (exists) return reply.code(409).send(errorAnswer(409, 'You have already requested this requirement'));
+      const received = (ctx.db.prepare('SELECT COUNT(*) AS n FROM zu_requests WHERE vek_id = ?').get(vek.id) as { n: number }).n;
+      if (received >= ctx.limits.requestsPerRequirement) return reply.code(409).send(errorAnswer(409, 'This requirement has received all the requests it can take'));
+      const since = stamp(ctx.now() - day);
+      const made = ctx.db
+        .prepare('SELECT COUNT(*) AS n, MIN(r.created_at) AS first FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id WHERE p.owner_id = ? AND r.created_at > ?')
+        .get(me.id, since) as { n: number; first: string | null };
+      if (made.n >= ctx.limits.requestsPerMemberPerDay) {
+        const wait = Math.max(1, Math.ceil((Date.parse(made.first ?? since) + day - ctx.now()) / 1000));
+        // 409, not 429: the client shows a 409's message to the member.
+        throw new ServiceError(409, 'You have sent as many requests as a day allows; please try again later', { 'Retry-After': String(wait) });
+      }
       ctx.db
         .prepare('INSERT INTO zu_requests (id, zu_id, vek_id, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
         .run(randomUUID(), zu.id, vek.id, 'InDiscussion', stamp(ctx.now()), nextSeq(ctx));
@@ -466,9 +522,10 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       const me = requireAccount(req, ctx);
       const zu = findPost(ctx, req.query.zuId);
       if (!zu || zu.owner_id !== me.id) throw new ServiceError(404, 'Post not found');
-      const limit = Math.min(Number(req.query.limit ?? '25'), 200);
+      const limit = Math.min(Number(req.query.limit ?? '25'), 50);
       const offset = Number(req.query.offset ?? '0');
-      const all = ctx.db.prepare('SELECT * FROM zu_requests WHERE zu_id = ? ORDER BY seq DESC').all(zu.id) as {
+      const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM zu_requests WHERE zu_id = ?').get(zu.id) as { n: number }).n;
+      const page = ctx.db.prepare('SELECT * FROM zu_requests WHERE zu_id = ? ORDER BY seq DESC LIMIT ? OFFSET ?').all(zu.id, limit, offset) as {
         id: string;
         vek_id: string;
         status: string;
@@ -478,7 +535,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
         const view = memberView(ctx, memberId) ?? {};
         return { userId: memberId, name: view.username ?? null, fileId: view.fileId ?? null, industries: null, offerings: null };
       };
-      const results = all.slice(offset, offset + limit).flatMap((r) => {
+      const results = page.flatMap((r) => {
         const vek = findPost(ctx, r.vek_id);
         if (!vek) return [];
         return [
@@ -496,7 +553,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
           },
         ];
       });
-      return listAnswer(results, { offset, limit, total: all.length });
+      return listAnswer(results, { offset, limit, total });
     },
   );
 
