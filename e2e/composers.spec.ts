@@ -37,6 +37,8 @@ test('an image post of three pictures is handed over, uploaded one picture after
   await shot(page, 'create-sheet');
   await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
   await expect(page.getByRole('heading', { name: 'New Post' })).toBeVisible();
+  // The head is the member's plain picture, 70 by 70.
+  await expect.poll(async () => (await page.getByRole('img', { name: 'Your picture' }).locator('[data-picture]').boundingBox())?.width).toBe(70);
 
   await page.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(toast(page, 'Select category')).toBeVisible();

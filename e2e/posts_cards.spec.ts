@@ -77,6 +77,8 @@ test('a visitor reads the sentence, days left and action of each requirement, an
   // Three taps within 700 ms: one pairing request, 700 ms after the last.
   await openProfilePost(page, 'Age 0');
   const post = postPage(page);
+  // The page reads the offered compensation as the rupee sign and the lower amount.
+  await expect(post.getByText('Compensation offered:').locator('xpath=following-sibling::*[1]')).toHaveText('\u20B94000');
   await shot(page, 'requirement_for_visitor');
   const apply = post.getByRole('button', { name: 'Apply' });
   calls.length = 0;

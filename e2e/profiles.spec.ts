@@ -177,7 +177,7 @@ test('the hiring page from the workspace: the "For You" videos, one\'s own requi
   await expect(topPage(page).getByRole('region', { name: 'Available For Hire' })).toBeVisible();
 });
 
-test('editing: the personality page opens the editor; a new picture, name, gender, bio and link are saved together and shown', async ({ page, service }) => {
+test('editing: the personality page opens the editor; a new picture, name, bio and link are saved together and shown, the gender in a save without a file', async ({ page, service }) => {
   const me = await createMember(service);
   await signIn(page, me);
   await openOwnProfile(page);
@@ -221,8 +221,10 @@ test('editing: the personality page opens the editor; a new picture, name, gende
     description: 'Sound designer for film',
     fileId: expect.any(String),
     links: [{ url: 'github.com/ana', name: 'link' }],
-    userDetails: { firstName: 'Ana Lima', gender: 'Female' },
+    userDetails: { firstName: 'Ana Lima' },
   });
+  // A save with a new picture leaves the gender for a save without one.
+  expect((stored.userDetails as { gender?: string | null }).gender ?? null).not.toBe('Female');
   const picture = await as(service, me, 'GET', `files/${String(stored.fileId)}`);
   expect(picture.status).toBe(200);
   expect(new Uint8Array(await picture.arrayBuffer()).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
@@ -235,6 +237,14 @@ test('editing: the personality page opens the editor; a new picture, name, gende
   // Back from the personality page is the profile again.
   await page.goBack();
   await expect(topPage(page).getByRole('region', { name: 'Profile' })).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: 'Personality' }).click();
+  await topPage(page).getByRole('button', { name: 'Edit profile' }).click();
+  const again = topPage(page);
+  await again.getByLabel('Gender').selectOption('Female');
+  await again.getByRole('button', { name: 'Save' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Profile' })).toBeVisible();
+  await expect.poll(async () => ((await storedMember(service, me)).userDetails as { gender?: string | null }).gender).toBe('Female');
 });
 
 test('the profile video: refused picks say why; a full-screen clip previews, uploads and becomes the member\'s video, then goes again', async ({ page, service }) => {

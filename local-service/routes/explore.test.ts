@@ -63,8 +63,17 @@ describe('shared video streams', () => {
     expect((await call(path, { auth: false })).status).toBe(401);
   });
 
+  it('streams its own stand-in clip for a web link nobody set a video for', async () => {
+    const answer = await call(`videoSite/stream?link=${encodeURIComponent('https://youtu.be/none')}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('video/webm');
+    expect((await answer.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    const part = await call(`videoSite/stream?link=${encodeURIComponent('https://youtu.be/none')}`, { headers: { Range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+  });
+
   it.each([
-    ['an unknown link', `videoSite/stream?link=${encodeURIComponent('https://youtu.be/none')}`, 404],
+    ['a link that is no web address', `videoSite/stream?link=${encodeURIComponent('javascript:alert(1)')}`, 404],
     ['no link', 'videoSite/stream', 400],
   ])('refuses %s', async (_name, path, status) => {
     expect((await call(path)).status).toBe(status);

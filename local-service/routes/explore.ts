@@ -1,12 +1,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Type } from '@sinclair/typebox';
 import { requireAccount } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 
 // The videos that stand in for the video-sharing site's streams of shared links, which this
-// service cannot reach; and the test hooks that set up the explore sections.
+// service cannot reach: the one set for a link, else a short clip of its own, so a shared link
+// plays in the plain run too; and the test hooks that set up the explore sections.
 
 export const migrations: Migration[] = [
   `CREATE TABLE explore_shared_videos (
@@ -19,6 +21,18 @@ const link = Type.String({ minLength: 1, maxLength: 2000 });
 const id = Type.String({ minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' });
 
 const videoTypes: Record<string, string> = { mp4: 'video/mp4', webm: 'video/webm', mov: 'video/quicktime' };
+
+const standInDir = fileURLToPath(new URL('../seed_media/', import.meta.url));
+const standInClip = 'featured_original.webm';
+
+function isWebLink(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
 
 function videoTypeOf(name: string | null): string {
   const ext = name?.slice(name.lastIndexOf('.') + 1).toLowerCase() ?? '';
@@ -34,8 +48,10 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const row = db
       .prepare('SELECT f.id AS id, f.name AS name FROM explore_shared_videos s JOIN files f ON f.id = s.file_id WHERE s.link = ?')
       .get(req.query.link) as { id: string; name: string | null } | undefined;
-    if (!row || !existsSync(join(ctx.filesDir, row.id))) throw new ServiceError(404, 'No video is served for this link');
-    return reply.type(videoTypeOf(row.name)).sendFile(row.id, ctx.filesDir, { contentType: false, cacheControl: false, lastModified: false, etag: false });
+    const sendOptions = { contentType: false, cacheControl: false, lastModified: false, etag: false } as const;
+    if (row && existsSync(join(ctx.filesDir, row.id))) return reply.type(videoTypeOf(row.name)).sendFile(row.id, ctx.filesDir, sendOptions);
+    if (!isWebLink(req.query.link)) throw new ServiceError(404, 'No video is served for this link');
+    return reply.type(videoTypeOf(standInClip)).sendFile(standInClip, standInDir, sendOptions);
   });
 
   if (!ctx.testHooks) return;

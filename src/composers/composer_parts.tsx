@@ -1,7 +1,7 @@
 // What the composer screens share: their two dialogs, the hand-over to a new home shell, the
 // member headers, the picture carousel of picked files and the round bar buttons.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { Suspense, type CSSProperties, type ReactNode } from 'react';
 import { openHomeFor } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
 import { defaultProfilePicture, profilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
@@ -12,7 +12,8 @@ import { ConfirmDialog } from '../ui_kit/confirm_dialog';
 import { LoadingOverlay } from '../ui_kit/loading_overlay';
 import { MaterialGlyph } from '../ui_kit/material_glyph';
 import { openMemberProfile } from '../ui_kit/profile_navigation';
-import { argb, colours, sp, sw } from '../ui_kit/scale';
+import { argb, colours, sh, sp, sw } from '../ui_kit/scale';
+import { PlainAddExpressPage } from '../stories/lazy_pages';
 import { Swiper } from '../ui_kit/swiper';
 import { uploadProgressDialog } from '../ui_kit/upload_progress_dialog';
 import { postCategories } from './post_categories';
@@ -56,10 +57,12 @@ export function ComposerUserHeader({ pictureFileId, userId, nav }: { pictureFile
 }
 
 /** The compact head of the post composers: the member's picture, 70 by 70. */
-export function CompactMemberPicture({ fileId }: { fileId: string | null | undefined }) {
+function CompactMemberPicture({ fileId }: { fileId: string | null | undefined }) {
   return (
-    <div role="img" aria-label="Your picture" style={{ width: sw(70), height: sw(70), flex: 'none' }}>
-      <Avatar fileId={fileId} side={70} />
+    <div role="img" aria-label="Your picture" style={{ width: sw(70), height: sh(70), flex: 'none' }}>
+      <Suspense fallback={null}>
+        <PlainAddExpressPage pictureFileId={fileId ?? null} />
+      </Suspense>
     </div>
   );
 }

@@ -18,6 +18,13 @@ describe('VoiceWaveform', () => {
     expect(screen.queryAllByTestId('waveform-bar')).toHaveLength(shown);
   });
 
+  it('draws the first bars at their own places, the later places kept empty', () => {
+    const { container } = render(<VoiceWaveform height={40} width={100} bars={bars(8)} spacing={4} progress={0.5} />);
+    const places = [...container.querySelectorAll('[aria-label="Voice waveform"] > div')];
+    expect(places).toHaveLength(8);
+    expect(places.map((p) => p.getAttribute('data-testid') === 'waveform-bar')).toEqual([true, true, true, true, false, false, false, false]);
+  });
+
   it.each([
     [100, 4, 8, 8.5],
     [100, 20, 8, 0],

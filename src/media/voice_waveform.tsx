@@ -34,19 +34,24 @@ export function VoiceWaveform({ height, width, bars, spacing, progress }: VoiceW
       aria-label="Voice waveform"
       style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: spacing, overflow: 'hidden' }}
     >
-      {bars.slice(0, shown).map((bar, i) => (
-        <div
-          key={i}
-          data-testid="waveform-bar"
-          style={{
-            flex: 'none',
-            width: barWidth,
-            height: (bar.heightPercent * height) / 100,
-            background: bar.color,
-            borderRadius: 50,
-          }}
-        />
-      ))}
+      {bars.map((bar, i) =>
+        // Bars not reached yet keep their places, so the drawn ones fill from the first place on.
+        i < shown ? (
+          <div
+            key={i}
+            data-testid="waveform-bar"
+            style={{
+              flex: 'none',
+              width: barWidth,
+              height: (bar.heightPercent * height) / 100,
+              background: bar.color,
+              borderRadius: 50,
+            }}
+          />
+        ) : (
+          <div key={i} style={{ flex: 'none', width: barWidth, visibility: 'hidden' }} />
+        ),
+      )}
     </div>
   );
 }

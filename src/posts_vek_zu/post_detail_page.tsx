@@ -12,7 +12,7 @@ import { useLeaveWhenDeactivated } from './leave_when_deactivated';
 import { discussOnStatusPage, discussPair } from './start_discussion';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { PreVekzuDetailCard } from './pre_vekzu_detail_card';
-import { PostMetricView, PostSections, postSections } from './post_sections';
+import { PostMetricView, PostSections, postSections, rupeeCompensation, type Section } from './post_sections';
 
 function Frame({
   nav,
@@ -21,6 +21,7 @@ function Frame({
   viewer,
   bottom,
   withMetrics = false,
+  sections,
 }: {
   nav: StackNavigator;
   topRight?: ReactNode;
@@ -28,6 +29,7 @@ function Frame({
   viewer?: CurrentUser;
   bottom: ReactNode;
   withMetrics?: boolean;
+  sections: Section[];
 }) {
   useLeaveWhenDeactivated(post.id, nav);
   return (
@@ -51,7 +53,7 @@ function Frame({
         )}
         <div style={{ height: 24 }} />
         <div style={{ padding: '0 5px' }}>
-          <PostSections sections={postSections(post, { descriptionAlways: post.vekzuType !== 'zu' })} />
+          <PostSections sections={sections} />
         </div>
       </div>
       <footer style={{ flex: 'none', padding: 8, minHeight: 45, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{bottom}</footer>
@@ -89,7 +91,8 @@ export function PostDetailPage({
     ) : (
       <PostActionButton post={post} viewer={viewer} onDetailPage nav={nav} />
     );
-  return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} withMetrics />;
+  const sections = postSections(post, { descriptionAlways: post.vekzuType !== 'zu', offeredCompensation: rupeeCompensation });
+  return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} sections={sections} withMetrics />;
 }
 
 /** Another member's offering as the owner of a paired requirement sees it, with "Discuss". */
@@ -109,5 +112,6 @@ export function OfferingDetailPage({
 }) {
   const post = offering as unknown as PreVekzu;
   const discuss = () => discussOnStatusPage(requirementId, offering.id ?? '', member, status, nav);
-  return <Frame nav={nav} post={post} viewer={member} bottom={<DiscussButton filled={0xffe5323b} onTap={() => void discuss()} />} />;
+  const sections = postSections({ ...post, vekzuType: 'zu' }, { descriptionAlways: true });
+  return <Frame nav={nav} post={post} viewer={member} bottom={<DiscussButton filled={0xffe5323b} onTap={() => void discuss()} />} sections={sections} />;
 }

@@ -62,11 +62,18 @@ function carousel(attachments: (Attachments | null)[]): ReactNode {
   );
 }
 
+/** A requirement's offered compensation as the post page reads it: the rupee sign and the lower amount. */
+export function rupeeCompensation(post: SectionPost): ReactNode {
+  const from = post.compensation?.from;
+  return <span style={textStyle(sp(14), 400, colours.lightText)}>{`\u20B9${from === null || from === undefined ? '' : String(from)}`}</span>;
+}
+
 /**
  * The sections of a post by its kind. `descriptionAlways` shows "Nothing" for a missing
- * description where a page asks for it.
+ * description where a page asks for it; `offeredCompensation` replaces a requirement's
+ * compensation sentence where a page reads it otherwise.
  */
-export function postSections(post: SectionPost, options: { descriptionAlways?: boolean } = {}): Section[] {
+export function postSections(post: SectionPost, options: { descriptionAlways?: boolean; offeredCompensation?: (post: SectionPost) => ReactNode } = {}): Section[] {
   const individual = post.user?.roles === 'n_user';
   const attachments = post.attachments ?? [];
   const first = attachments[0]?.fileName;
@@ -83,7 +90,7 @@ export function postSections(post: SectionPost, options: { descriptionAlways?: b
     if (first === 'images') out.push({ label: individual ? 'Portfolio:' : 'Portfolio', value: carousel(attachments) });
   } else {
     out.push({ label: 'Hiring:', value: post.vekZuWith ?? ' ' });
-    out.push({ label: 'Compensation offered:', value: compensationLabel(post) });
+    out.push({ label: 'Compensation offered:', value: options.offeredCompensation ? options.offeredCompensation(post) : compensationLabel(post) });
     if (described || options.descriptionAlways) out.push({ label: 'Description:', value: described ? post.description : 'Nothing' });
     if (first === 'images') out.push({ label: 'Reference material:', value: carousel(attachments) });
   }

@@ -74,7 +74,7 @@ async function requestFor(offeringId: string, requirementId: string): Promise<vo
   }
 }
 
-function smallButton(label: string, colour: number, fontSize: number, onTap: () => void): ReactNode {
+function smallButton(label: string, colour: number, fontSize: number, padding: string, onTap: () => void): ReactNode {
   return (
     <button
       type="button"
@@ -84,7 +84,7 @@ function smallButton(label: string, colour: number, fontSize: number, onTap: () 
         background: 'none',
         border: `1px solid ${argb(colour)}`,
         borderRadius: 5,
-        padding: '4px 10px',
+        padding,
         cursor: 'pointer',
         flex: 'none',
       }}
@@ -127,6 +127,8 @@ export function PairingRow({ post, button }: { post: PreVekzu; button: ReactNode
   );
 }
 
+const discussColour = 0xfff6dcd0;
+
 /** The viewer's active requirements for another member's offering, each with "Discuss". */
 export function pairingRequirementList(offeringId: string, requirements: PreVekzu[], nav: StackNavigator = appNavigator): ReactNode {
   debugLog('comes in vek');
@@ -136,7 +138,7 @@ export function pairingRequirementList(offeringId: string, requirements: PreVekz
         .filter((r) => r.status === 'Active')
         .map((r, i) => (
           <div key={r.id ?? i}>
-            <PairingRow post={r} button={smallButton('Discuss', colours.lightText, 12, () => void startDiscussion(r, offeringId, nav))} />
+            <PairingRow post={r} button={smallButton('Discuss', discussColour, 12, '2px 8px', () => void startDiscussion(r, offeringId, nav))} />
             <Divider height={1} colour={colours.grey} />
           </div>
         ))}
@@ -156,7 +158,7 @@ export function pairingOfferingList(requirement: PreVekzu, offerings: PreVekzu[]
           <div key={o.id ?? i}>
             <PairingRow
               post={o}
-              button={smallButton(label, colour, 14, () => void requestFor(o.id ?? '', requirement.id ?? ''))}
+              button={smallButton(label, colour, 14, '8px', () => void requestFor(o.id ?? '', requirement.id ?? ''))}
             />
             <Divider height={1} colour={colours.grey} />
           </div>

@@ -68,23 +68,34 @@ describe('sectionsBody', () => {
     });
   });
 
-  it('keeps every edited field when a picture and a PDF go with the save, the picture id first', () => {
-    const body = sectionsBody(individual(), edited(), { pictureId: 'pic-1', portfolioId: 'pdf-1' });
-    expect(Object.keys(body)[0]).toBe('fileId');
-    expect(body).toMatchObject({
-      fileId: 'pic-1',
-      address: { country: 'India', city: 'Pune' },
-      userDetails: { gender: 'Other', industries: 'Design', offering: 'Editing', portFolioDetails: { fileId: 'pdf-1', description: null } },
-    });
-  });
-
-  it('sends a business its city and business details only', () => {
-    expect(sectionsBody(business(), edited({ chosenCity: undefined, chosenIndustry: undefined }), { portfolioId: 'pdf-1' })).toEqual({
+  it('sends a business without a new file its city and business details only', () => {
+    expect(sectionsBody(business(), edited({ chosenCity: undefined, chosenIndustry: undefined }))).toEqual({
       description: 'Sound',
       address: { city: 'Pune' },
       location: 'Pune',
-      businessDetails: { industries: 'Retail', myIndustry: 'Retail', offering: 'Editing', portFolioDetails: { fileId: 'pdf-1', description: null } },
+      businessDetails: { industries: 'Retail', myIndustry: 'Retail', offering: 'Editing' },
     });
+  });
+
+  const pdf = { fileId: 'pdf-1', description: null };
+  // With a new file only the name, bio, files and the industry the screen opened with go up:
+  // the chosen place, gender, industry and offering wait for a save without a file.
+  it.each([
+    ['an individual, picture only', individual, { pictureId: 'pic-1' }, { fileId: 'pic-1', description: 'Sound', userDetails: { firstName: 'Ana Lima', industries: 'Music' } }],
+    ['an individual, PDF only', individual, { portfolioId: 'pdf-1' }, { description: 'Sound', userDetails: { firstName: 'Ana Lima', industries: 'Music', portFolioDetails: pdf } }],
+    ['an individual, picture and PDF', individual, { pictureId: 'pic-1', portfolioId: 'pdf-1' }, { fileId: 'pic-1', description: 'Sound', userDetails: { firstName: 'Ana Lima', industries: 'Music', portFolioDetails: pdf } }],
+    ['a business, picture only', business, { pictureId: 'pic-1' }, { fileId: 'pic-1', description: 'Sound', businessDetails: { industries: 'Retail', myIndustry: 'Retail' } }],
+    ['a business, PDF only', business, { portfolioId: 'pdf-1' }, { description: 'Sound', businessDetails: { industries: 'Retail', myIndustry: 'Retail', portFolioDetails: pdf } }],
+    ['a business, picture and PDF', business, { pictureId: 'pic-1', portfolioId: 'pdf-1' }, { fileId: 'pic-1', description: 'Sound', businessDetails: { industries: 'Retail', myIndustry: 'Retail', portFolioDetails: pdf } }],
+  ])('sends %s with no place, gender or offering', (_n, who, files, expected) => {
+    const body = sectionsBody(who(), edited(), files);
+    expect(body).toEqual(expected);
+    expect(Object.keys(body)[0]).toBe(Object.keys(expected)[0]);
+  });
+
+  it('sends an empty industry with a file when the member had none', () => {
+    const bare = CurrentUser.fromJson(member({ id: 'me', roles: 'n_user', userDetails: { firstName: 'Ana', industries: [] } }));
+    expect(sectionsBody(bare, edited(), { portfolioId: 'pdf-1' })).toMatchObject({ userDetails: { industries: '' } });
   });
 });
 
@@ -130,7 +141,7 @@ describe('saveProfile', () => {
       ['slot-1', ProfileImagesCacheSpec],
       ['slot-1', UgcVideosCacheSpec],
     ]);
-    expect(bodies[0]).toMatchObject({ fileId: 'stored-slot-1', userDetails: { gender: 'Other', portFolioDetails: { fileId: 'stored-slot-2' } } });
+    expect(bodies[0]).toEqual({ fileId: 'stored-slot-1', description: 'Sound', userDetails: { firstName: 'Ana Lima', industries: 'Music', portFolioDetails: { fileId: 'stored-slot-2', description: null } } });
     expect(bodies[1]).toEqual({ links: [{ url: 'github.com/ana', name: 'link' }] });
     expect(saved?.description).toBe('saved 2');
     expect(currentUser().description).toBe('saved 2');

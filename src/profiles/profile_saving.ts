@@ -1,7 +1,8 @@
 // Saving the edited profile: the picked picture and portfolio go up first, then one update of the
-// member's sections, then (when there are links, or there were) one of the links. Whatever is
-// picked, every edited field goes with the save; a failed step ends the save, says so and lets
-// the member try again.
+// member's sections, then (when there are links, or there were) one of the links. A save with a
+// new file sends the files with the name, bio and the industry the screen opened with; only a
+// save without one sends the chosen place, gender, industry and offering. A failed step ends the
+// save, says so and lets the member try again.
 import { keyValueStore } from '../app/key_value_store';
 import { FileUploadHelpers } from '../media/lazy_pages';
 import { setCurrentUser, type CurrentUser } from '../models';
@@ -34,36 +35,35 @@ function firstOf(list: readonly unknown[] | null | undefined): string | null {
 
 /** The update of the member's sections, with the stored file ids when files went up. */
 export function sectionsBody(member: CurrentUser, edited: EditedProfile, files: { pictureId?: string; portfolioId?: string } = {}): Record<string, unknown> {
+  const business = member.roles === 'b_user';
+  const details = business ? member.businessDetails : member.userDetails;
+  if (files.pictureId !== undefined || files.portfolioId !== undefined) return fileSaveBody(business, firstOf(details?.industries) ?? '', edited, files);
+  const city = edited.chosenCity ?? details?.location ?? null;
+  const industry = edited.chosenIndustry ?? firstOf(details?.industries);
+  const offering = edited.chosenOffering ?? firstOf(details?.offering);
+  if (business) {
+    return { description: edited.bioText, address: { city }, location: city, businessDetails: { industries: industry, myIndustry: industry, offering } };
+  }
+  return {
+    description: edited.bioText,
+    address: {
+      country: edited.chosenCountry?.name ?? member.address?.country ?? null,
+      countryCode: edited.chosenCountry?.iso2 ?? member.address?.countryCode ?? null,
+      city,
+    },
+    location: city,
+    userDetails: { firstName: edited.nameText, gender: edited.gender ?? member.userDetails?.gender ?? null, industries: industry, myIndustry: industry, offering },
+  };
+}
+
+/** A save with a new picture or PDF: the industry is the one the screen was opened with. */
+function fileSaveBody(business: boolean, industryText: string, edited: EditedProfile, files: { pictureId?: string; portfolioId?: string }): Record<string, unknown> {
   const body: Record<string, unknown> = {};
   if (files.pictureId !== undefined) body.fileId = files.pictureId;
   body.description = edited.bioText;
   const portfolio = files.portfolioId === undefined ? {} : { portFolioDetails: { fileId: files.portfolioId, description: null } };
-  if (member.roles === 'b_user') {
-    const details = member.businessDetails;
-    const city = edited.chosenCity ?? details?.location ?? null;
-    const industry = edited.chosenIndustry ?? firstOf(details?.industries);
-    body.address = { city };
-    body.location = city;
-    body.businessDetails = { industries: industry, myIndustry: industry, offering: edited.chosenOffering ?? firstOf(details?.offering), ...portfolio };
-    return body;
-  }
-  const details = member.userDetails;
-  const city = edited.chosenCity ?? details?.location ?? null;
-  const industry = edited.chosenIndustry ?? firstOf(details?.industries);
-  body.address = {
-    country: edited.chosenCountry?.name ?? member.address?.country ?? null,
-    countryCode: edited.chosenCountry?.iso2 ?? member.address?.countryCode ?? null,
-    city,
-  };
-  body.location = city;
-  body.userDetails = {
-    firstName: edited.nameText,
-    gender: edited.gender ?? details?.gender ?? null,
-    industries: industry,
-    myIndustry: industry,
-    offering: edited.chosenOffering ?? firstOf(details?.offering),
-    ...portfolio,
-  };
+  if (business) body.businessDetails = { industries: industryText, myIndustry: industryText, ...portfolio };
+  else body.userDetails = { firstName: edited.nameText, industries: industryText, ...portfolio };
   return body;
 }
 

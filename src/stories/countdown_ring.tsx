@@ -126,11 +126,12 @@ export function CountdownRing(props: CountdownRingProps) {
               <stop offset="1" stopColor={argb(gradient[1])} />
             </linearGradient>
           </defs>
+          {/* The disc reaches into the ring; the ring, drawn inside the box, lies over its edge. */}
+          {innerColor !== undefined && <circle cx={side / 2} cy={side / 2} r={side / 2.2} fill={argb(innerColor)} />}
           <circle cx={side / 2} cy={side / 2} r={side / 2 - strokeWidth / 2} fill="none" stroke={argb(ringColor)} strokeWidth={strokeWidth} />
           {shown > 0 && (
             <path d={arcPath(side, strokeWidth, shown)} fill="none" stroke={`url(#${gradientId})`} strokeWidth={strokeWidth} strokeLinecap="round" />
           )}
-          {innerColor !== undefined && <circle cx={side / 2} cy={side / 2} r={side / 2.2 - strokeWidth} fill={argb(innerColor)} />}
         </svg>
         <div
           style={{

@@ -82,7 +82,7 @@ const RecordingCountdown = observer(function RecordingCountdown({
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <InkTap onTap={() => void cancelTake().catch(quietly('cancel'))} label="Cancel recording" style={{ width: 50, height: 50, borderRadius: '50%', background: argb(0xff111c25) }}>
-        <MaterialIcon glyph={materialGlyphs.close} size={30} colour={labelGrey} />
+        <MaterialIcon glyph={materialGlyphs.backArrow} size={30} colour={labelGrey} />
       </InkTap>
       <span style={{ width: 24 }} />
       <InkTap onTap={() => void sendTake().catch(quietly('send'))} label="Send recording">

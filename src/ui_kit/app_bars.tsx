@@ -62,7 +62,7 @@ export function StandardAppBarBlack({ nav = appNavigator }: { nav?: StackNavigat
         <IconTapButton
           label="Back"
           onTap={() => popIfPossible(nav)}
-          icon={<MaterialIcon glyph={materialGlyphs.close} size={24} colour={colours.grey} />}
+          icon={<MaterialIcon glyph={materialGlyphs.backArrow} size={24} colour={colours.grey} />}
         />
       }
     />

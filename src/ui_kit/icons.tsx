@@ -41,7 +41,7 @@ export const evaGlyphs = {
 
 /** Named code points of the "MaterialIcons" glyphs in use, mapped to the font's own code points. */
 const materialCodePoints: ReadonlyMap<number, number> = new Map([
-  [0xe65e, 0xe5cd], // close
+  [0xe65e, 0xe5c4], // back arrow
   [0xe23f, 0xe3f4], // image
   [0xe9ba, 0xe163], // send
   [0xe3f2, 0xe8b6], // search
@@ -51,7 +51,7 @@ const materialCodePoints: ReadonlyMap<number, number> = new Map([
 ]);
 
 export const materialGlyphs = {
-  close: 0xe65e,
+  backArrow: 0xe65e,
   image: 0xe23f,
   send: 0xe9ba,
   search: 0xe3f2,
