@@ -73,3 +73,51 @@ test('a feed with posts, another member\'s profile and explore pass the accessib
   await expect(page.getByRole('region', { name: 'Content', exact: true }).getByRole('button').first()).toBeVisible();
   await expectAccessible(page, 'explore with its sections');
 });
+
+test('Escape does what back does on a sheet, a dialog and a pushed page; the title follows the tab or sheet on top', async ({ page, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await expect(page).toHaveTitle('Home');
+  for (const name of ['Content', 'Job', 'Notification']) {
+    await page.getByRole('tab', { name }).click();
+    await expect(page).toHaveTitle(name);
+  }
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page).toHaveTitle('Home');
+
+  await page.getByRole('button', { name: 'Create post' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Create' });
+  await expect(sheet).toBeVisible();
+  await expect(page).toHaveTitle('Create');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveTitle('Home');
+  // Nothing left over the tab bar: its taps land.
+  await page.getByRole('tab', { name: 'Content' }).click();
+  await expect(page.getByRole('tab', { name: 'Content' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Home' }).click();
+
+  // A dialog over a pushed page closes first, then the page.
+  await page.getByRole('button', { name: 'Create post' }).click();
+  await page.getByRole('dialog', { name: 'Create' }).getByRole('button', { name: /^Post/ }).click();
+  await expect(page.getByRole('heading', { name: 'New Post' })).toBeVisible();
+  await topPage(page).getByRole('textbox').first().fill('A draft');
+  await page.keyboard.press('Escape');
+  const ask = page.getByRole('dialog');
+  await expect(ask).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ask).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'New Post' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await ask.getByRole('button', { name: 'Yes' }).click();
+  await expect(homeShell(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Discussions', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(homeShell(page)).toBeVisible();
+  // On the home itself Escape neither leaves nor arms the exit.
+  await page.keyboard.press('Escape');
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+});

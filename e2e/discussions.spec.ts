@@ -247,6 +247,27 @@ test('the chat heads its day, folds a long text behind "  Read More" and opens i
   await page.screenshot({ path: '.test-output/discussions-read-more.png' });
 });
 
+test('the tab bar stands in its final place from the first frame, while the groups still load', async ({ page, service }) => {
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  await chatGroup(service, ann, bob);
+  await signIn(page, ann);
+  // A slow groups answer keeps the refresh running while the screen opens.
+  await page.route(/\/api\/groups\b/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1200));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Messages' }).click();
+  const tab = topPage(page).getByRole('tab', { name: 'Chats' });
+  await expect(tab).toBeVisible();
+  const first = await tab.boundingBox();
+  await page.screenshot({ path: '.test-output/discussions-opening.png' });
+  await expect(chatRow(page, bob.username)).toBeVisible();
+  await page.waitForTimeout(600);
+  expect((await tab.boundingBox())?.y).toBe(first?.y);
+  await page.screenshot({ path: '.test-output/discussions-opened.png' });
+});
+
 test('the discussions tab shows its chips and empty state; the chats tab hides the chips', async ({ page, service }) => {
   await annWithChat(page, service);
   await topPage(page).getByRole('tab', { name: 'Discussions' }).click();

@@ -78,9 +78,9 @@ test('people search from the discussions screen starts a direct chat', async ({ 
   await namedMember(service, `${tag}firm`, 'b_user');
   await signIn(page, me);
   await page.getByRole('button', { name: 'Messages' }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Open the people search' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Search people & companies' })).toBeVisible();
   await shot(page, 'discussions_search_bar');
-  await topPage(page).getByRole('button', { name: 'Open the people search' }).click();
+  await topPage(page).getByRole('button', { name: 'Search people & companies' }).click();
   const search = topPage(page).getByRole('region', { name: 'People search' });
   await expect(search).toBeVisible();
   const panel = search.getByRole('tabpanel');

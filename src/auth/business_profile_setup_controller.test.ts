@@ -129,6 +129,23 @@ describe('Finish', () => {
     expect(c.fieldErrors).toEqual({ companyName: 'Enter company name', companyNumber: 'Enter company number' });
   });
 
+  it('takes each refused field\'s message away once it is mended, and shows none before Finish', async () => {
+    const { c } = controller();
+    c.setCountry(britain);
+    await c.pickState();
+    c.setIndustry('Manufacturing');
+    await c.typeCompanyNumber('0');
+    expect(c.fieldErrors).toEqual({});
+    await c.typeCompanyNumber('');
+    await c.finish();
+    await c.onCompanyNameTap();
+    expect(c.fieldErrors).toEqual({ companyName: undefined, companyNumber: 'Enter company number' });
+    await c.typeCompanyNumber('0123');
+    expect(c.fieldErrors.companyNumber).toBe("Company Number and Name doesn't match");
+    await c.typeCompanyNumber('01234567');
+    expect(c.fieldErrors).toEqual({ companyName: undefined, companyNumber: undefined });
+  });
+
   it("says the number and name don't match for another number", async () => {
     const { c, seen } = await withCompany();
     await c.typeCompanyNumber('99');

@@ -87,12 +87,24 @@ export class BusinessProfileSetupController extends ProfileSetupController {
       this.pickedCompany = picked;
       this.companyName = picked.name;
       this.docNumber = picked.number;
+      this.recheckShownErrors();
     });
+  }
+
+  /** After a refused Finish, a shown error follows its field: it goes once its cause is mended. */
+  private recheckShownErrors(): void {
+    const shown = this.fieldErrors;
+    if (shown.companyName === undefined && shown.companyNumber === undefined) return;
+    this.fieldErrors = {
+      companyName: shown.companyName === undefined ? undefined : validateCompanyName(this.companyName),
+      companyNumber: shown.companyNumber === undefined ? undefined : validateCompanyNumber(this.companyNumber, this.docNumber),
+    };
   }
 
   /** Each change; a text equal to the picked number starts a verification. */
   typeCompanyNumber(text: string): Promise<void> | undefined {
     this.companyNumber = text.slice(0, companyNameMaxLength);
+    this.recheckShownErrors();
     if (this.docNumber === undefined || this.companyNumber !== this.docNumber || !this.country) return undefined;
     this.deps.dropFocus();
     return this.verify(this.docNumber, this.country.iso2, this.companyName);

@@ -114,7 +114,7 @@ export const CreatePostSheet = {
           </div>
         </div>
       ),
-      { nav },
+      { nav, title: 'Create' },
     );
     chosen?.open(member, nav);
   },

@@ -216,7 +216,6 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
       <Suspense fallback={<div style={{ height: 60 }}>{backArrowButton(appNavigator, () => void leave())}</div>}>
         <PeopleSearchAppBar onTap={openPeopleSearch} />
       </Suspense>
-      {busy && <LoadingSpinner />}
       <div style={{ height: 12 }} />
       {selectedIndex === 1 && (
         <div style={{ display: 'flex', justifyContent: 'center', gap: sw(10), marginBottom: 10 }}>
@@ -251,6 +250,14 @@ export const DiscussionsScreen = observer(function DiscussionsScreen() {
             void controller.refreshGroups(next);
           }} />
       </div>
+      {/* Drawn over the list, not in the flow: the bars keep their places while a refresh runs. */}
+      {busy && (
+        <div style={{ position: 'relative', height: 0, zIndex: 1, pointerEvents: 'none' }}>
+          <div style={{ position: 'absolute', top: 8, left: 0, right: 0 }}>
+            <LoadingSpinner />
+          </div>
+        </div>
+      )}
       {body}
     </section>
   );

@@ -32,6 +32,7 @@ export const ExplorePagedList = observer(function ExplorePagedList<T>({
   firstPageLoading = spinner(16),
 }: {
   controller: PagingController<number, T>;
+  /** Null leaves the item out. */
   row: (item: T, index: number) => ReactNode;
   empty: ReactNode;
   firstPageLoading?: ReactNode;
@@ -44,11 +45,15 @@ export const ExplorePagedList = observer(function ExplorePagedList<T>({
   const last = controller.items.length - 1;
   return (
     <div role="list">
-      {controller.items.map((item, i) => (
-        <div role="listitem" key={i}>
-          {row(item, i)}
-        </div>
-      ))}
+      {controller.items.map((item, i) => {
+        // An item the row leaves out (null) takes no place in the list.
+        const drawn = row(item, i);
+        return drawn === null || drawn === undefined || drawn === false ? null : (
+          <div role="listitem" key={i}>
+            {drawn}
+          </div>
+        );
+      })}
       {status === 'ongoing' && (
         <>
           <ListEndMarker key={last} onVisible={() => controller.onItemBuilt(last)} />

@@ -23,7 +23,7 @@ const tabs: { label: string; kind: SearchedKind }[] = [
   { label: 'Companies', kind: 'b_user' },
 ];
 
-function SearchField({ value, onChange, disabled = false }: { value?: string; onChange?: (text: string) => void; disabled?: boolean }) {
+function SearchField({ value, onChange }: { value?: string; onChange?: (text: string) => void }) {
   return (
     <label style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 10, background: argb(0xff1c1c1c), display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px' }}>
       <MaterialIcon glyph={materialGlyphs.search} size={20} colour={colours.grey} />
@@ -31,34 +31,19 @@ function SearchField({ value, onChange, disabled = false }: { value?: string; on
         type="search"
         aria-label={searchHint}
         placeholder={searchHint}
-        disabled={disabled}
         value={value}
         onChange={(e) => onChange?.(e.target.value)}
-        style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', pointerEvents: disabled ? 'none' : undefined, ...textStyle(sp(14), 400, colours.grey) }}
+        style={{ flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', ...textStyle(sp(14), 400, colours.grey) }}
       />
     </label>
   );
 }
 
-/** The search bar that stands for the search where it cannot be typed in: taps go to its owner. */
-export function PeopleSearchBar({ nav = appNavigator, withBack = true }: { nav?: StackNavigator; withBack?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      {withBack && (
-        <>
-          {/* The arrow is its own tap target: it must not open the search as well. */}
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'flex', flex: 'none' }}>
-            {backArrowButton(nav)}
-          </span>
-          <div style={{ width: 10, flex: 'none' }} />
-        </>
-      )}
-      <SearchField disabled />
-    </div>
-  );
-}
-
-/** A pinned bar holding the search bar; a tap runs `onTap`. */
+/**
+ * A pinned bar that stands for the search where it cannot be typed in: the back arrow beside a
+ * button drawn as the search field, which runs `onTap`. The two stay side by side, neither inside
+ * the other.
+ */
 export function PeopleSearchAppBar({
   bottom,
   onTap,
@@ -73,8 +58,16 @@ export function PeopleSearchAppBar({
 }) {
   return (
     <div style={{ position: 'sticky', top: 0, zIndex: 2, background: argb(colours.black) }}>
-      <div role="button" tabIndex={0} aria-label="Open the people search" onClick={onTap} style={{ height: 60, boxSizing: 'border-box', padding: '12px 10px', cursor: 'pointer' }}>
-        <PeopleSearchBar nav={nav} withBack={withBack} />
+      <div style={{ height: 60, boxSizing: 'border-box', padding: '12px 10px', display: 'flex', alignItems: 'center', gap: 10 }}>
+        {withBack && <span style={{ display: 'flex', flex: 'none' }}>{backArrowButton(nav)}</span>}
+        <button
+          type="button"
+          onClick={onTap}
+          style={{ flex: 1, minWidth: 0, height: 35, borderRadius: 10, background: argb(0xff1c1c1c), border: 'none', display: 'flex', alignItems: 'center', gap: 6, padding: '0 10px', cursor: 'pointer' }}
+        >
+          <MaterialIcon glyph={materialGlyphs.search} size={20} colour={colours.grey} />
+          <span style={{ ...textStyle(sp(14), 400, colours.grey), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{searchHint}</span>
+        </button>
       </div>
       {bottom}
     </div>

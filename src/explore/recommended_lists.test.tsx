@@ -74,14 +74,14 @@ describe('the recommended members list', () => {
 
   it('leaves followed members out of the rows, offers a retry without a connection, and reloads from 0 on a pull', async () => {
     let failing = true;
-    const asked = answerMembers(() => (failing ? 'fail' : [person(1), person(2, { following: true }), person(3)]));
+    const asked = answerMembers(() => (failing ? 'fail' : [person(1, { following: true }), person(2), person(3, { following: true }), person(4)]));
     render(<RecommendedUsersList role="n_user" showFollow showMessage={false} nav={launchNavigator()} />);
     const retry = await screen.findByRole('button', { name: 'Retry' });
     failing = false;
     fireEvent.click(retry);
-    expect(await screen.findByText('Member 1')).toBeTruthy();
-    expect(screen.queryByText('Member 2')).toBeNull();
-    expect(screen.getByText('Member 3')).toBeTruthy();
+    expect(await screen.findByText('Member 2')).toBeTruthy();
+    // A left-out member leaves no empty row behind, the first one included.
+    expect(screen.getAllByRole('listitem').map((row) => within(row).getByRole('group').getAttribute('aria-label'))).toEqual(['Member 2', 'Member 4']);
     expect(asked.every((a) => a.includes('&offset=0&'))).toBe(true);
   });
 });

@@ -81,3 +81,75 @@ describe('pageTitle', () => {
     expect(pageTitle(name)).toBe(title);
   });
 });
+
+describe('Escape', () => {
+  const press = (init: KeyboardEventInit = {}) => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true, ...init });
+    act(() => void document.body.dispatchEvent(event));
+    return event;
+  };
+
+  it('closes the layer on top, then pops the page, and on the last page neither leaves nor runs the page’s own back', () => {
+    const nav = new StackNavigator();
+    let exits = 0;
+    let pageBacks = 0;
+    nav.exitApp = () => exits++;
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.replaceAll('home', page('home')));
+    nav.addBackHandler(nav.top!.id, () => ++pageBacks > 0);
+    act(() => void nav.push('detail', page('detail')));
+    const closed: string[] = [];
+    const removeSheet = nav.addBackHandler(nav.top!.id, () => (removeSheet(), closed.push('sheet'), true), { layer: true });
+
+    expect(press().defaultPrevented).toBe(true);
+    expect(closed).toEqual(['sheet']);
+    expect(nav.stack.map((p) => p.name)).toEqual(['home', 'detail']);
+    press();
+    expect(nav.stack.map((p) => p.name)).toEqual(['home']);
+
+    // A sheet on the last page closes; after it Escape does nothing at all.
+    const remove = nav.addBackHandler(nav.top!.id, () => (remove(), closed.push('home sheet'), true), { layer: true });
+    press();
+    expect(press().defaultPrevented).toBe(false);
+    expect([closed, pageBacks, exits]).toEqual([['sheet', 'home sheet'], 0, 0]);
+  });
+
+  it.each([
+    ['a key another control used', { cancelable: true }, true],
+    ['a held key', { repeat: true }, false],
+    ['a key of a composition', { isComposing: true }, false],
+  ])('leaves %s alone', (_what, init, usedBefore) => {
+    const nav = new StackNavigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.replaceAll('home', page('home')));
+    act(() => void nav.push('detail', page('detail')));
+    const used = (e: Event) => e.preventDefault();
+    if (usedBefore) document.body.addEventListener('keydown', used, { once: true });
+    press(init);
+    expect(nav.stack).toHaveLength(2);
+  });
+});
+
+describe('document title', () => {
+  it('follows the page on top, a claim on it (a tab, an open sheet) over its name, the newest claim first', () => {
+    const nav = new StackNavigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.replaceAll('HomeShell', page('home')));
+    expect(document.title).toBe('Home');
+    const home = nav.top!.id;
+    let releaseTab = () => {};
+    act(() => void (releaseTab = nav.claimTitle(home, 'Content')));
+    expect(document.title).toBe('Content');
+    let releaseSheet = () => {};
+    act(() => void (releaseSheet = nav.claimTitle(home, 'Create')));
+    expect(document.title).toBe('Create');
+    act(() => void nav.push('PaidContentPage', page('paid')));
+    expect(document.title).toBe('Paid content');
+    act(() => void nav.pop());
+    expect(document.title).toBe('Create');
+    act(() => releaseSheet());
+    expect(document.title).toBe('Content');
+    act(() => releaseTab());
+    expect(document.title).toBe('Home');
+  });
+});

@@ -20,8 +20,9 @@ export class StackNavigator {
   // Every change puts a new list in place (the view compares lists); entries hold the elements as pushed.
   private entries: PageEntry[] = [];
   private readonly views = new Set<() => void>();
-  private readonly backHandlers: { pageId: number; handler: BackHandler }[] = [];
+  private readonly backHandlers: { pageId: number; handler: BackHandler; layer: boolean }[] = [];
   private readonly listeners = new Set<RouteListener>();
+  private readonly titleClaims: { pageId: number; text: string }[] = [];
   /** Called when back is pressed on the last page; by default the browser leaves the app. */
   exitApp: () => void = () => history.back();
 
@@ -31,6 +32,10 @@ export class StackNavigator {
 
   set stack(next: readonly PageEntry[]) {
     this.entries = [...next];
+    this.notifyViews();
+  }
+
+  private notifyViews(): void {
     for (const view of this.views) view();
   }
 
@@ -88,23 +93,63 @@ export class StackNavigator {
 
   /** The system back action: a page's handler may take it; else pop; on the last page leave. */
   back(): void {
+    if (!this.takeBack(false) && !this.pop()) this.exitApp();
+  }
+
+  /**
+   * The Escape key: what back does on a dialog, a sheet or a pushed page. On the last page only an
+   * open layer closes; the page's own handlers (the exit toast) and leaving stay with back.
+   */
+  escape(): boolean {
+    if (this.canPop) {
+      this.back();
+      return true;
+    }
+    return this.takeBack(true);
+  }
+
+  private takeBack(layersOnly: boolean): boolean {
     const top = this.top;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       const h = this.backHandlers[i]!;
       if (top && h.pageId !== top.id) continue;
-      if (h.handler()) return;
+      if (layersOnly && !h.layer) continue;
+      if (h.handler()) return true;
     }
-    if (!this.pop()) this.exitApp();
+    return false;
   }
 
-  /** Registers a back handler for a page; returns its removal. */
-  addBackHandler(pageId: number, handler: BackHandler): () => void {
-    const entry = { pageId, handler };
+  /** Registers a back handler for a page; `layer` marks one that closes a dialog or sheet. Returns its removal. */
+  addBackHandler(pageId: number, handler: BackHandler, { layer = false }: { layer?: boolean } = {}): () => void {
+    const entry = { pageId, handler, layer };
     this.backHandlers.push(entry);
     return () => {
       const i = this.backHandlers.indexOf(entry);
       if (i >= 0) this.backHandlers.splice(i, 1);
     };
+  }
+
+  /**
+   * Names what shows on a page for the document title: its tab, or a sheet open over it. The last
+   * claim of the page on top wins; without one the page's own name gives the title.
+   */
+  claimTitle(pageId: number, text: string): () => void {
+    const claim = { pageId, text };
+    this.titleClaims.push(claim);
+    this.notifyViews();
+    return () => {
+      const i = this.titleClaims.indexOf(claim);
+      if (i < 0) return;
+      this.titleClaims.splice(i, 1);
+      this.notifyViews();
+    };
+  }
+
+  /** The document title of what is on top. */
+  get title(): string | undefined {
+    const top = this.top;
+    if (!top) return undefined;
+    return this.titleClaims.findLast((c) => c.pageId === top.id)?.text ?? pageTitle(top.name);
   }
 
   listen(listener: RouteListener): () => void {
@@ -155,16 +200,38 @@ export function useCurrentPage(): PageEntry | undefined {
   return useContext(PageContext);
 }
 
+/** Gives the calling page's document title while mounted (a tab's name, say). */
+export function usePageTitle(text: string, nav: StackNavigator = appNavigator): void {
+  const page = useCurrentPage();
+  useLayoutEffect(() => {
+    if (!page) return undefined;
+    return nav.claimTitle(page.id, text);
+  }, [page, text, nav]);
+}
+
 /**
  * Registers a back handler while the calling page is mounted: from its first frame on, since a
  * back press that comes before a later effect would leave the page (or the app).
  */
-export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNavigator): void {
+export function useBackHandler(handler: BackHandler, nav: StackNavigator = appNavigator, options: { layer?: boolean } = {}): void {
   const page = useCurrentPage();
+  const layer = options.layer === true;
   useLayoutEffect(() => {
     if (!page) return undefined;
-    return nav.addBackHandler(page.id, handler);
-  }, [page, handler, nav]);
+    return nav.addBackHandler(page.id, handler, { layer });
+  }, [page, handler, nav, layer]);
+}
+
+/** Escape does what back does, wherever the focus is, unless a control already used the key. */
+function useEscapeKey(nav: StackNavigator): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || e.repeat) return;
+      if (nav.escape()) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [nav]);
 }
 
 const specialTitles: Readonly<Record<string, string>> = { HomeShell: 'Home', SplashScreen: 'Welcome' };
@@ -189,7 +256,8 @@ export function pageTitle(name: string): string {
 export function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) {
   const stack = useSyncExternalStore(nav.subscribe, () => nav.stack);
   const top = stack[stack.length - 1];
-  const title = top ? pageTitle(top.name) : undefined;
+  const title = useSyncExternalStore(nav.subscribe, () => nav.title);
+  useEscapeKey(nav);
   useEffect(() => {
     if (title !== undefined) document.title = title;
   }, [title]);

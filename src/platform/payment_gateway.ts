@@ -131,11 +131,15 @@ export class LocalGatewayCheckout implements GatewayCheckout {
     window.addEventListener('message', onMessage);
     const pageId = this.nav.top?.id;
     if (pageId !== undefined) {
-      removeBack = this.nav.addBackHandler(pageId, () => {
-        close();
-        this.handlers.emit(gatewayErrorEvent, { code: 'PAYMENT_CANCELLED', message: 'Payment cancelled' });
-        return true;
-      });
+      removeBack = this.nav.addBackHandler(
+        pageId,
+        () => {
+          close();
+          this.handlers.emit(gatewayErrorEvent, { code: 'PAYMENT_CANCELLED', message: 'Payment cancelled' });
+          return true;
+        },
+        { layer: true },
+      );
     }
     this.closeOpen = close;
   }

@@ -57,7 +57,8 @@ function FollowList({ member, tab, nav }: { member: CurrentUser; tab: number; na
         return (
           <div role="list">
             {(group.users ?? []).map((user, i) =>
-              user.userId === memberId ? <div key={i} role="listitem" /> : (
+              // The member's own entry is left out whole: an empty row would still be read as an item.
+              user.userId === memberId ? null : (
                 <div key={i} role="listitem">
                   <FollowRow user={user} nav={nav} />
                 </div>

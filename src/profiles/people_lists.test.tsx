@@ -28,7 +28,7 @@ function openFollowers(initialTab: number) {
 }
 
 describe('FollowersScreen', () => {
-  it('opens on the following tab from the following count, and leaves the member\'s own entry empty', async () => {
+  it('opens on the following tab from the following count, and leaves the member\'s own entry out: the first row is a member', async () => {
     const asked: string[] = [];
     server.use(
       mswHttp.get(`${base}groups`, ({ request }) => {
@@ -40,7 +40,7 @@ describe('FollowersScreen', () => {
     expect(screen.getByRole('tab', { name: 'Following' }).getAttribute('aria-selected')).toBe('true');
     expect(await screen.findByRole('button', { name: 'Rui' })).toBeTruthy();
     expect(screen.queryByText('Self')).toBeNull();
-    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Rui']);
     expect(asked).toEqual(['?createdByUserId=u-2&applicationCode=following']);
   });
 
@@ -75,7 +75,8 @@ describe('UserSearchResults', () => {
     expect(screen.getByText('Music')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tern Ltd' })).toBeTruthy();
     expect(screen.queryByText('Me')).toBeNull();
-    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getAllByRole('listitem')[0]?.textContent).toContain('Ana');
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
     expect(screen.getAllByText('ctl')).toHaveLength(3);
     expect(search).toHaveBeenCalledWith('an', 'n_user');
   });

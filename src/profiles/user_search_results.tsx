@@ -58,11 +58,14 @@ export function UserSearchResults({ query, kind, leaveOut, search, trailing, onO
       content={(answer) =>
         answer ? (
           <div role="list" style={{ paddingTop: 18 }}>
-            {(answer.results ?? []).map((entry, i) => (
-              <div role="listitem" key={i}>
-                {entry.id !== null && entry.id === leaveOut?.id ? null : <ResultRow entry={entry} trailing={trailing(entry)} onOpen={onOpen} />}
-              </div>
-            ))}
+            {(answer.results ?? []).map((entry, i) =>
+              // The member left out gets no row at all, not an empty one.
+              entry.id !== null && entry.id === leaveOut?.id ? null : (
+                <div role="listitem" key={i}>
+                  <ResultRow entry={entry} trailing={trailing(entry)} onOpen={onOpen} />
+                </div>
+              ),
+            )}
           </div>
         ) : (
           <NotFound kind={kind} />

@@ -11,6 +11,8 @@ export interface OverlayOptions<T> {
   zIndex?: number;
   /** Stays open under a page pushed over the one it was opened on, hidden until that page is on top again. */
   keepUnderPushedPages?: boolean;
+  /** The document title while it is open. */
+  title?: string;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface OverlayOptions<T> {
  */
 export function showOverlay<T>(
   build: (close: (result?: T) => void) => ReactElement,
-  { nav = appNavigator, backResult, zIndex = 1000, keepUnderPushedPages = false }: OverlayOptions<T> = {},
+  { nav = appNavigator, backResult, zIndex = 1000, keepUnderPushedPages = false, title }: OverlayOptions<T> = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const host = document.createElement('div');
@@ -32,12 +34,14 @@ export function showOverlay<T>(
     let closed = false;
     let removeBack: (() => void) | undefined;
     let stopListening: (() => void) | undefined;
+    let releaseTitle: (() => void) | undefined;
 
     const close = (result?: T): void => {
       if (closed) return;
       closed = true;
       removeBack?.();
       stopListening?.();
+      releaseTitle?.();
       // Unmounting inside a React event handler is deferred to keep React's own order.
       queueMicrotask(() => {
         root.unmount();
@@ -47,10 +51,15 @@ export function showOverlay<T>(
     };
 
     if (pageId !== undefined) {
-      removeBack = nav.addBackHandler(pageId, () => {
-        close(backResult);
-        return true;
-      });
+      if (title !== undefined) releaseTitle = nav.claimTitle(pageId, title);
+      removeBack = nav.addBackHandler(
+        pageId,
+        () => {
+          close(backResult);
+          return true;
+        },
+        { layer: true },
+      );
       stopListening = nav.listen(() => {
         if (!nav.stack.some((p) => p.id === pageId)) close(backResult);
         else if (keepUnderPushedPages) host.style.display = nav.top?.id === pageId ? '' : 'none';

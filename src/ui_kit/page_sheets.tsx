@@ -66,7 +66,7 @@ export const PageSheetHost = observer(function PageSheetHost() {
     pageSheets.close(top.id);
     return true;
   }, [page]);
-  useBackHandler(onBack);
+  useBackHandler(onBack, appNavigator, { layer: true });
   // Sheets of a page that goes away are dismissed with it.
   useEffect(() => () => pageSheets.of(page?.id).forEach((s) => pageSheets.close(s.id)), [page]);
   return (

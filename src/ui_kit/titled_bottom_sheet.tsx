@@ -53,6 +53,6 @@ export function showTitledBottomSheet(
         </div>
       </div>
     ),
-    { nav, keepUnderPushedPages },
+    { nav, keepUnderPushedPages, title },
   );
 }

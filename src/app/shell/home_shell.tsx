@@ -14,7 +14,7 @@ import { container } from '../../platform/container';
 import { afterPaint } from '../../platform/frames';
 import { lazyPage } from '../../platform/lazy_page';
 import { debugLog } from '../../platform/log';
-import { appNavigator, useBackHandler } from '../../platform/navigator';
+import { appNavigator, useBackHandler, usePageTitle } from '../../platform/navigator';
 import { InlineSvgAsset, MaterialIcon, materialGlyphs } from '../../ui_kit/icons';
 import { openUserProfileById } from '../../ui_kit/profile_navigation';
 import { tappableProfilePicture } from '../../media/cache/profile_pictures';
@@ -232,6 +232,12 @@ const BottomBar = observer(function BottomBar({ bar }: { bar: BottomBarControlle
       })}
     </nav>
   );
+});
+
+/** The document title names the tab on top. */
+const ShellTitle = observer(function ShellTitle({ bar }: { bar: BottomBarController }) {
+  usePageTitle(shellPages[bar.currentIndex]?.label ?? shellPages[0]!.label);
+  return null;
 });
 
 interface DragState {
@@ -519,6 +525,7 @@ export function HomeShell({ user }: { user: CurrentUser }) {
         <PageView bar={shell.bar} pages={pages} drawn={drawn} onHomeSwipe={onHomeSwipe} />
       </div>
       <BottomBar bar={shell.bar} />
+      <ShellTitle bar={shell.bar} />
     </div>
   );
 }
