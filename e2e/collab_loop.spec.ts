@@ -2,7 +2,8 @@ import type { Browser, BrowserContext, Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { signIn, toast, topPage, type TestMember } from './auth_helpers';
-import { media, uploadFile } from './composer_helpers';
+import { media } from './composer_helpers';
+import { upload } from './feed_helpers';
 import { as, createPost, member, openOwnPost } from './posts_helpers';
 
 // The whole loop of a collaboration between two members, each in a browser of their own against
@@ -145,7 +146,7 @@ async function tapAtCentre(page: Page, control: Locator): Promise<void> {
 async function postRequirementWithPictures(service: ServiceApi, owner: Side): Promise<string> {
   const pictures = [];
   for (const [file, aspectRatio] of [['picture_4x5.jpg', '0.8'], ['picture_4x3.jpg', '1.33']] as const) {
-    pictures.push({ fileId: await uploadFile(service, owner.who, media(file), 'image/jpeg'), fileName: 'images', fileType: 'images', aspectRatio });
+    pictures.push({ fileId: await upload(service, owner.who, file, readFileSync(media(file)), 'image/jpeg'), fileName: 'images', fileType: 'images', aspectRatio });
   }
   return createPost(service, owner.who, 'vek', {
     industry: 'Media & Entertainment',

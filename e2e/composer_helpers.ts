@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
 import { expect, type Page, type ServiceApi } from './fixtures';
 import { topPage, type TestMember } from './auth_helpers';
 
@@ -29,13 +27,3 @@ export async function seedPayoutAccount(service: ServiceApi, member: TestMember,
   expect(seeded.status).toBe(204);
 }
 
-/** A file stored in the service by the member, as the two-step upload makes it. */
-export async function uploadFile(service: ServiceApi, who: TestMember, path: string, type: string): Promise<string> {
-  const made = await service.api('files', { method: 'POST', headers: { Authorization: `Bearer ${who.accessToken}` } });
-  const fileId = String(await made.json());
-  const form = new FormData();
-  form.append('file', new Blob([readFileSync(path)], { type }), basename(path));
-  const filled = await service.api(`zuul/files/${fileId}`, { method: 'PATCH', headers: { Authorization: `Bearer ${who.accessToken}` }, body: form });
-  expect(filled.status).toBeLessThan(300);
-  return fileId;
-}

@@ -1,5 +1,9 @@
 import { test, expect, type Page } from './fixtures';
-import { homeShell, signIn, toast, topPage } from './auth_helpers';
+import { homeShell, signIn, stackNames, toast, topPage } from './auth_helpers';
+import { expectAccessible } from './a11y';
+import { upload } from './feed_helpers';
+import { media } from './composer_helpers';
+import { readFileSync } from 'node:fs';
 import { as, createPost, member, openOwnPost, openProfilePost, profilePost, recordCalls, setPostState, unique } from './posts_helpers';
 
 // Another member's requirement and offering posts as a visitor sees them: the sentence by post
@@ -182,4 +186,49 @@ test('a business with nothing to pair answers an offering privately: the discuss
   await expect(homeShell(page)).toBeVisible();
   const mine = (await (await as(service, hirer, 'GET', `preVekzu?feedType=vek&userId=${hirer.id}`)).json()) as { results: { isPrivate: boolean }[] };
   expect(mine.results.map((r) => r.isPrivate)).toEqual([true]);
+});
+
+test("in the home feed, a card's own controls do only their act and the card opens its post", async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const industry = unique('Ceramics');
+  const viewer = await member(service, 'n_user', 'Vik');
+  // The network feed carries the other kind of post in the viewer's industries.
+  await createPost(service, viewer, 'zu', { industry, offering: 'Glazing', vekZuWith: 'Freelancer' });
+  await createPost(service, viewer, 'vek', { industry, offering: 'Kiln Repair', vekZuWith: 'Freelancer' });
+  const hirer = await member(service, 'b_user', 'Clay Works Ltd');
+  await createPost(service, hirer, 'vek', { industry, offering: 'Glaze Tests', vekZuWith: 'Freelancer' });
+  const seller = await member(service, 'n_user', 'Ravi');
+  const video = await upload(service, seller, 'kiln.webm', readFileSync(media('portfolio_9x16.webm')), 'video/webm');
+  const attachments = [{ fileId: video, fileName: 'video', type: 'video', aspectRatio: '0.56' }];
+  await createPost(service, seller, 'zu', { industry, offering: 'Kiln Building', vekZuWith: 'Freelancer', attachments });
+
+  await signIn(page, viewer);
+  const cards = page.getByRole('article', { name: 'Requirement or offering' });
+  const requirement = cards.filter({ hasText: 'specialising in Glaze Tests' });
+  const offering = cards.filter({ hasText: 'specialising in Kiln Building' });
+  await expect(requirement).toBeVisible({ timeout: 20_000 });
+  await expect(offering).toBeVisible();
+  await expectAccessible(page, 'home feed with requirement and offering cards');
+  await shot(page, 'feed_pre_vekzu_cards');
+  const home = await stackNames(page);
+
+  // The call to action pairs, and the card's page stays shut.
+  await requirement.getByRole('button', { name: 'Sell Service' }).click();
+  await expect(page.getByRole('dialog', { name: 'Select your Offering' })).toBeVisible();
+  expect(await stackNames(page)).toEqual(home);
+  await page.getByTestId('sheet-barrier').last().click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('dialog', { name: 'Select your Offering' })).toHaveCount(0);
+
+  // The video button opens one video page.
+  await offering.getByRole('button', { name: 'Play video' }).click();
+  await expect.poll(() => stackNames(page)).toHaveLength(home.length + 1);
+  await page.waitForTimeout(500);
+  expect(await stackNames(page)).toHaveLength(home.length + 1);
+  await page.goBack();
+  await expect.poll(() => stackNames(page)).toEqual(home);
+
+  // A tap on the card's text opens the post.
+  await requirement.getByText(/specialising in Glaze Tests/).click();
+  await expect(postPage(page).getByRole('button', { name: 'Sell Service' })).toBeVisible();
+  expect(await stackNames(page)).toHaveLength(home.length + 1);
 });

@@ -15,6 +15,7 @@ import { StandardAppBar } from '../ui_kit/app_bars';
 import { assetUrl } from '../ui_kit/icons';
 import { smallLoadingIndicator, svgAssetIcon } from '../ui_kit/indicators';
 import { RaisedTitleBarWithSubtitle } from '../ui_kit/raised_bars';
+import { RowTap } from '../ui_kit/row_tap';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { isSignedInUser, signedInMember } from '../ui_kit/user_helpers';
 import { openCollabCard, openCollabStatusPage } from './collab_openers';
@@ -119,9 +120,9 @@ export function UserZuList({ member, typeText = null, tokenText = null, fromProf
           row={(post) => (
             <div data-testid="own-offering-row">
               <div style={{ height: 10 }} />
-              <div role="button" tabIndex={0} onClick={() => openOwnOffering(post, member, typeText, tokenText, nav)}>
+              <RowTap onTap={() => openOwnOffering(post, member, typeText, tokenText, nav)}>
                 {cardPage ? createElement(cardPage.PreVekzuCard, { post, viewer: member }) : null}
-              </div>
+              </RowTap>
               <div style={{ height: 10 }} />
               <hr style={{ border: 'none', borderTop: `1px solid ${argb(colours.sheet)}`, margin: 0 }} />
             </div>
@@ -198,14 +199,10 @@ export function UserVekzuList({ member, memberId, nav = appNavigator }: { member
           separator={<hr style={{ border: 'none', borderTop: `1px solid ${argb(colours.sheet)}`, margin: '20px 0' }} />}
           row={(item) =>
             item.vekzu && (item.vekzu.veks ?? []).length > 0 && (item.vekzu.zus ?? []).length > 0 ? (
-              <div
-                role="button"
-                tabIndex={0}
-                data-testid="collab-row"
-                style={{ padding: 10, cursor: 'pointer' }}
-                onClick={() => openListedCollaboration(item.vekzu!, member, nav).catch((err: unknown) => debugLog(`collaboration not opened: ${errorName(err)}`))}
-              >
-                <CollabPairCard vekzu={item.vekzu} />
+              <div style={{ padding: 10 }}>
+                <RowTap testId="collab-row" onTap={() => openListedCollaboration(item.vekzu!, member, nav).catch((err: unknown) => debugLog(`collaboration not opened: ${errorName(err)}`))}>
+                  <CollabPairCard vekzu={item.vekzu} />
+                </RowTap>
               </div>
             ) : null
           }

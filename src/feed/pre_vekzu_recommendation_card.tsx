@@ -1,5 +1,6 @@
 import type { CurrentUser, PreVekzu } from '../models';
 import { FeedType, PostType } from '../models/post_type';
+import { RowTap } from '../ui_kit/row_tap';
 import { PreVekzuCard, preVekzuPages } from './neighbours';
 import { PostMetricView } from './post_metric_view';
 
@@ -32,9 +33,9 @@ export function PreVekzuRecommendationCard({ post, user, userId }: { post: PreVe
   };
   return (
     <article aria-label="Requirement or offering" style={{ padding: '0 10px', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div role="button" tabIndex={0} onClick={open} style={{ cursor: 'pointer' }}>
+      <RowTap onTap={open}>
         <PreVekzuCard post={post} user={user} />
-      </div>
+      </RowTap>
       <PostMetricView item={post} kind={PostType.preVekzu} feed={FeedType.home} />
     </article>
   );

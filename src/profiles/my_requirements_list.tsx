@@ -12,7 +12,8 @@ import { Divider } from '../ui_kit/like_icons';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { ListPageFrame, PagedList, pageSize, usePagedList, useRefreshOnDeactivation, type PageFetcher } from './paged_list';
 import { openDoor, ProfileDoors } from './profile_doors';
-import { ProfilePreVekzuCard, RowTap } from './profile_cards';
+import { RowTap } from '../ui_kit/row_tap';
+import { ProfilePreVekzuCard } from './profile_cards';
 import { PullToRefreshColumn } from '../ui_kit/pull_to_refresh_column';
 
 function PromptButton({ colour, textColour, text, onTap }: { colour: number; textColour: number; text: string; onTap: () => void }) {

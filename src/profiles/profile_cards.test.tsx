@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { answeredService, base, launchNavigator, member } from '../auth/auth_test_kit';
 import { CurrentUser, PostRecord, PreVekzu } from '../models';
-import { PostCardByKind, RowTap } from './profile_cards';
+import { PostCardByKind } from './profile_cards';
 import { ProfileServicesTab } from './profile_sections';
 import { UserProfileController } from './user_profile_controller';
 import { signedInSession } from './profiles_test_kit';
@@ -35,37 +35,6 @@ describe('the post card by kind', () => {
 });
 
 describe('a profile row', () => {
-  it('opens on a tap of the card, but a tap on one of its own buttons does only that', () => {
-    const onTap = vi.fn();
-    const inner = vi.fn();
-    render(
-      <RowTap onTap={onTap}>
-        <p>I am available</p>
-        <button type="button" onClick={inner}>
-          <span>Apply</span>
-        </button>
-      </RowTap>,
-    );
-    fireEvent.click(screen.getByText('Apply'));
-    expect([inner.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.click(screen.getByText('I am available'));
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens from the keyboard when the row itself has the focus', () => {
-    const onTap = vi.fn();
-    render(
-      <RowTap onTap={onTap}>
-        <button type="button">Apply</button>
-      </RowTap>,
-    );
-    fireEvent.keyDown(screen.getByText('Apply'), { key: 'Enter' });
-    expect(onTap).not.toHaveBeenCalled();
-    const row = screen.getByTestId('row-tap');
-    for (const key of ['Enter', ' ', 'a']) fireEvent.keyDown(row, { key });
-    expect(onTap).toHaveBeenCalledTimes(2);
-  });
-
   it("shows each offering of another member's Services as its card over its like strip and opens the visitor's page", async () => {
     const offering = (id: string, name: string) =>
       PreVekzu.fromJson({

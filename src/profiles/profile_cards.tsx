@@ -1,12 +1,13 @@
 // The cards of the profile's sections and lists, each drawn by the subsystem that owns it and
 // reached through that subsystem's door. The doors load when a card is first drawn: those
 // subsystems lean on the profiles, so a static import would tie the folders together.
-import { Suspense, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { keyValueStore } from '../app/key_value_store';
 import type { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { lazyPage } from '../platform/lazy_page';
 import { FeedCardSkeleton } from '../ui_kit/placeholders';
+import { RowTap } from '../ui_kit/row_tap';
 import { signedInMember } from '../ui_kit/user_helpers';
 
 const postsDoor = () => import('../posts_vek_zu/lazy_pages');
@@ -26,31 +27,6 @@ const PaidContentCard = lazyPage(() => paymentsDoor().then((m) => m.PaidContentC
 function session(): { token: string | null; tokenType: string | null } {
   const store = keyValueStore();
   return { token: store.getString('token'), tokenType: store.getString('type') };
-}
-
-const interactive = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="slider"]';
-
-/**
- * One tap target over a card whose own buttons keep their taps: a tap on the voice button, the
- * call to action or a name does only that. Not a button itself, so no control sits inside another.
- */
-export function RowTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  const onClick = (e: MouseEvent<HTMLDivElement>): void => {
-    const inner = e.target instanceof Element ? e.target.closest(interactive) : null;
-    if (inner && e.currentTarget.contains(inner)) return;
-    onTap();
-  };
-  // Reachable by keyboard too; keys on the card's own buttons stay theirs.
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    onTap();
-  };
-  return (
-    <div data-testid="row-tap" tabIndex={0} onClick={onClick} onKeyDown={onKeyDown} style={{ cursor: 'pointer' }}>
-      {children}
-    </div>
-  );
 }
 
 /** The requirement or offering card for the signed-in viewer, whose call to action it shows. */
