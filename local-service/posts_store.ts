@@ -23,6 +23,8 @@ export function authorSummary(account: Account): Doc {
 
 export interface PostsStore {
   findPost(id: string): Doc | undefined;
+  /** The posts of the ids that exist, by id. */
+  findPosts(ids: string[]): Map<string, Doc>;
   postsOf(authorId: string): Doc[];
   /** One page of a member's posts, shares included, newest first, with the member's total. */
   pageOfAuthor(authorId: string, limit: number, offset: number): { posts: Doc[]; total: number };
@@ -33,39 +35,69 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
   likesOf(kind: string, itemId: string): Doc[];
   commentCount(postId: string): number;
 } {
-  const likesOf = (kind: string, itemId: string): Doc[] =>
-    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at').all(kind, itemId) as { doc: string }[]).map(
-      (r) => JSON.parse(r.doc) as Doc,
-    );
-  const commentCount = (postId: string): number => {
-    const c = ctx.db.prepare('SELECT COUNT(*) AS n FROM comments WHERE anchor = ?').get(postId) as { n: number };
-    const r = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM replies WHERE comment_id IN (SELECT id FROM comments WHERE anchor = ?)')
-      .get(postId) as { n: number };
-    return c.n + r.n;
+  // A page of posts takes its likes and comment counts in two queries, not three a post. Likes made
+  // in the same millisecond keep the order of their members' ids.
+  const likesByItem = (kind: string, itemIds: string[]): Map<string, Doc[]> => {
+    const likes = new Map<string, Doc[]>();
+    if (itemIds.length === 0) return likes;
+    const rows = ctx.db
+      .prepare('SELECT item_id, doc FROM likes WHERE item_kind = ? AND item_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, user_id')
+      .all(kind, JSON.stringify(itemIds)) as { item_id: string; doc: string }[];
+    for (const r of rows) {
+      const like = JSON.parse(r.doc) as Doc;
+      const list = likes.get(r.item_id);
+      if (list) list.push(like);
+      else likes.set(r.item_id, [like]);
+    }
+    return likes;
   };
-  const withCounts = (doc: Doc): Doc => {
-    const likes = likesOf('posts', String(doc.id));
-    return { ...doc, commentCount: commentCount(String(doc.id)), feedback: { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes } };
+  /** Comments and their replies on each post. */
+  const commentCounts = (postIds: string[]): Map<string, number> => {
+    const counts = new Map<string, number>();
+    if (postIds.length === 0) return counts;
+    const rows = ctx.db
+      .prepare(
+        `SELECT anchor, COUNT(*) AS n FROM comments WHERE anchor IN (SELECT value FROM json_each(@ids)) GROUP BY anchor
+         UNION ALL
+         SELECT c.anchor, COUNT(*) AS n FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor IN (SELECT value FROM json_each(@ids)) GROUP BY c.anchor`,
+      )
+      .all({ ids: JSON.stringify(postIds) }) as { anchor: string; n: number }[];
+    for (const r of rows) counts.set(r.anchor, (counts.get(r.anchor) ?? 0) + r.n);
+    return counts;
   };
+  const likesOf = (kind: string, itemId: string): Doc[] => likesByItem(kind, [itemId]).get(itemId) ?? [];
+  const commentCount = (postId: string): number => commentCounts([postId]).get(postId) ?? 0;
+  const withCounts = (docs: Doc[]): Doc[] => {
+    const ids = docs.map((d) => String(d.id));
+    const likes = likesByItem('posts', ids);
+    const counts = commentCounts(ids);
+    return docs.map((doc, i) => {
+      const liked = likes.get(ids[i]!) ?? [];
+      return { ...doc, commentCount: counts.get(ids[i]!) ?? 0, feedback: { types: [{ name: 'like', isResponded: null, count: liked.length }], feedback: liked } };
+    });
+  };
+  const parsed = (rows: { doc: string }[]): Doc[] => withCounts(rows.map((r) => JSON.parse(r.doc) as Doc));
   return {
     likesOf,
     commentCount,
     findPost(postId) {
       const row = ctx.db.prepare('SELECT doc FROM posts WHERE id = ?').get(postId) as { doc: string } | undefined;
-      return row ? withCounts(JSON.parse(row.doc) as Doc) : undefined;
+      return row ? parsed([row])[0] : undefined;
+    },
+    findPosts(postIds) {
+      const rows = ctx.db.prepare('SELECT id, doc FROM posts WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(postIds)) as { id: string; doc: string }[];
+      const docs = parsed(rows);
+      return new Map(rows.map((r, i) => [r.id, docs[i]!]));
     },
     postsOf(authorId) {
-      return (ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]).map((r) =>
-        withCounts(JSON.parse(r.doc) as Doc),
-      );
+      return parsed(ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]);
     },
     pageOfAuthor(authorId, limit, offset) {
       const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE author_id = ?').get(authorId) as { n: number }).n;
       const rows = ctx.db
         .prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
         .all(authorId, limit, offset) as { doc: string }[];
-      return { posts: rows.map((r) => withCounts(JSON.parse(r.doc) as Doc)), total };
+      return { posts: parsed(rows), total };
     },
     authorsByLatest(exceptId) {
       return (

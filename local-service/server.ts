@@ -30,6 +30,7 @@ import { nestsDeeperThan, serviceLimits, type LimitOverrides } from './limits';
 import { withoutCheckoutKeys } from './payment_checkout_pages';
 import { reportAddress } from './routes/content_policy';
 import { registerClientFiles } from './web_host_client';
+import { keepStatements } from './statement_cache';
 
 export interface ServiceOptions {
   port: number;
@@ -135,7 +136,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   mkdirSync(options.dataDir, { recursive: true });
   const filesDir = join(options.dataDir, 'files');
   mkdirSync(filesDir, { recursive: true });
-  const db = new Database(join(options.dataDir, 'service.sqlite'));
+  const db = keepStatements(new Database(join(options.dataDir, 'service.sqlite')));
   db.pragma('journal_mode = WAL');
   const host = options.host ?? '127.0.0.1';
   const testHooks = options.testHooks ?? false;

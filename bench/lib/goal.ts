@@ -1,5 +1,6 @@
 // The one form in which a benchmark states a figure against its goal; `npm run bench` gathers
 // these lines into its closing table. A goal is printed only for what the run measured.
+import { loadavg } from 'node:os';
 
 export interface GoalOptions {
   direction?: 'at most' | 'at least';
@@ -13,17 +14,24 @@ function format(value: number, unit: string): string {
   return `${value.toFixed(digits)}${gap}${unit}`;
 }
 
-/** Prints "what: value unit (goal at most N unit: met)" and answers whether the goal is met. */
+/** The machine's load average (1, 5 and 15 minutes) as a figure is printed: the machine is shared. */
+export function loadNote(): string {
+  return `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')}`;
+}
+
+/** Prints "what: value unit, load … (goal at most N unit: met)" and answers whether the goal is met. */
 export function reportGoal(what: string, value: number, unit: string, goal: number, options: GoalOptions | 'at most' | 'at least' = {}): boolean {
   const { direction = 'at most', floor } = typeof options === 'string' ? { direction: options } : options;
   const met = Number.isFinite(value) && (direction === 'at most' ? value <= goal : value >= goal);
   const beside = floor === undefined ? '' : `, floor ${floor}`;
-  console.log(`${what}: ${format(value, unit)}${beside} (goal ${direction} ${format(goal, unit)}: ${met ? 'met' : 'NOT met'})`);
+  console.log(`${what}: ${format(value, unit)}${beside}, ${loadNote()} (goal ${direction} ${format(goal, unit)}: ${met ? 'met' : 'NOT met'})`);
   return met;
 }
 
 /** Prints a goal that is a yes or no: "what: shown (goal …: met)". */
 export function reportCheck(what: string, shown: string, goal: string, met: boolean): boolean {
-  console.log(`${what}: ${shown} (goal ${goal}: ${met ? 'met' : 'NOT met'})`);
+  console.log(`${what}: ${shown}, ${loadNote()} (goal ${goal}: ${met ? 'met' : 'NOT met'})`);
   return met;
 }

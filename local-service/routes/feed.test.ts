@@ -1,4 +1,5 @@
 // @vitest-environment node
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { Comment, CommentListResponse, FeedObjectListResponse, PostRecord, UserLikes } from '../../src/models';
 import type { Account } from '../accounts';
@@ -106,5 +107,48 @@ describe('the feed', () => {
     expect(list.results?.[0]?.user?.emailAddress ?? null).toBeNull();
     expect((await call(bo, 'DELETE', `comments/${comment.id}`)).status).toBe(403);
     expect((await call(ana, 'DELETE', `comments/${comment.id}`)).status).toBe(204);
+  });
+  it("gives each post of a page its own likes, oldest first, and its comments with their replies counted", async () => {
+    const [a, b, c] = [await post(di, 'a'), await post(di, 'b'), await post(di, 'c')];
+    for (const [who, p] of [[ana, a], [bo, a], [cy, a], [cy, c]] as const) await call(who, 'POST', `posts/${p.id}/feedback`, { type: 'like' });
+    const comment = Comment.fromJsonString(await (await call(bo, 'POST', 'comments', { anchor: c.id, text: 'hi' })).text());
+    await call(di, 'POST', `comments/${comment.id}/reply`, { anchor: comment.id, text: 'thanks' });
+    await call(ana, 'POST', 'comments', { anchor: b.id, text: 'nice' });
+    const page = FeedObjectListResponse.fromJsonString(await (await call(di, 'GET', 'mergeObject?limit=3&offset=0&network=true')).text());
+    const seen = page.results.map((e) => {
+      const o = e.object as PostRecord;
+      return [o.text, o.feedback?.feedback?.map((l) => l.userId), o.feedback?.types?.[0]?.count, o.commentCount];
+    });
+    expect(seen).toEqual([
+      ['c', [cy.id], 1, 2],
+      ['b', [], 0, 1],
+      ['a', [ana.id, bo.id, cy.id], 3, 0],
+    ]);
+  });
+
+  it('reads the feed afresh after every change to it, made through the service or by another process', async () => {
+    const eve = kit.addMember({ username: 'eve', roles: 'n_user' });
+    const fay = kit.addMember({ username: 'fay', roles: 'n_user' });
+    await call(eve, 'POST', '__test/feed/network', { memberId: eve.id, peerId: fay.id });
+    const feed = async () =>
+      FeedObjectListResponse.fromJsonString(await (await call(eve, 'GET', 'mergeObject?limit=10&offset=0&network=true')).text());
+    const texts = async () => (await feed()).results.map((e) => (e.object as PostRecord).text ?? e.objectId);
+    const one = await post(fay, 'one');
+    expect(await texts()).toEqual(['one']);
+    const two = await post(fay, 'two');
+    expect(await texts()).toEqual(['two', 'one']);
+    expect((await call(fay, 'DELETE', `posts/${two.id}`)).status).toBe(204);
+    expect(await texts()).toEqual(['one']);
+    const beside = new Database(kit.service.context.db.name);
+    try {
+      const { doc } = beside.prepare('SELECT doc FROM posts WHERE id = ?').get(one.id) as { doc: string };
+      beside
+        .prepare('INSERT INTO posts (id, author_id, doc, created_at) VALUES (?, ?, ?, ?)')
+        .run('fay-later', fay.id, JSON.stringify({ ...(JSON.parse(doc) as object), id: 'fay-later', text: 'later' }), Date.now() + 60_000);
+    } finally {
+      beside.close();
+    }
+    expect(await texts()).toEqual(['later', 'one']);
+    expect((await feed()).pagination?.total).toBe(2);
   });
 });

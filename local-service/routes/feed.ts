@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { findAccountById, requireAccount } from '../accounts';
+import { requireAccount, type Account } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { listAnswer, countParam, countOf } from '../envelope';
 import type { Migration } from '../migrations';
@@ -62,25 +62,54 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     };
   };
 
-  const feedEntry = (row: { id: string; created_at: number; kind: string }, memberId: string): Record<string, unknown> | null => {
+  type FeedRow = { id: string; created_at: number; kind: string };
+
+  const feedEntry = (row: FeedRow, reader: Account, posts?: Map<string, Record<string, unknown>>): Record<string, unknown> | null => {
     if (row.kind === 'preVekzu') {
-      const reader = findAccountById(ctx, memberId);
-      const found = reader ? feedObjectOf(ctx, row.id, reader) : null;
+      const found = feedObjectOf(ctx, row.id, reader);
       return found ? { ...entryOf(row.id, row.created_at, 'preVekzu', found.object), createdBy: found.createdBy, industry: found.object.industry ?? null } : null;
     }
     if (row.kind === 'subscriptions') {
       const paid = paidItemRow(ctx, row.id);
-      return paid ? entryOf(row.id, row.created_at, 'subscriptions', paidItemView(ctx, paid, memberId)) : null;
+      return paid ? entryOf(row.id, row.created_at, 'subscriptions', paidItemView(ctx, paid, reader.id)) : null;
     }
-    const post = store.findPost(row.id);
+    const post = posts ? posts.get(row.id) : store.findPost(row.id);
     return post ? entryOf(row.id, row.created_at, 'posts', post) : null;
   };
 
+  /** A page of feed rows as entries; its posts are read together. */
+  const entriesOf = (rows: FeedRow[], reader: Account): Record<string, unknown>[] => {
+    const posts = store.findPosts(rows.filter((r) => r.kind === 'posts').map((r) => r.id));
+    return rows.map((r) => feedEntry(r, reader, posts)).filter((e) => e !== null);
+  };
+
+  // A member paging through the feed asks for page after page of the same order; it is sorted
+  // once and kept until the database next changes (any write, by this service or another process).
+  const orders = new Map<string, { version: string; rows: FeedRow[] }>();
+  const keptOrders = 64;
+  const dbVersion = (): string => {
+    const v = db.prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version').get() as { changes: number; version: number };
+    return `${v.changes}:${v.version}`;
+  };
+  const feedOrder = (key: string, sql: string, me: string): FeedRow[] => {
+    const version = dbVersion();
+    const known = orders.get(key);
+    orders.delete(key);
+    if (known && known.version === version) {
+      orders.set(key, known);
+      return known.rows;
+    }
+    const rows = db.prepare(sql).all({ me }) as FeedRow[];
+    orders.set(key, { version, rows });
+    if (orders.size > keptOrders) orders.delete(orders.keys().next().value!);
+    return rows;
+  };
+
   // Every member's paid items, newest first, or the one of the id; each with the reader's access.
-  const paidItems = (memberId: string, objectId: string | undefined, limit: number, offset: number): Record<string, unknown> => {
+  const paidItems = (reader: Account, objectId: string | undefined, limit: number, offset: number): Record<string, unknown> => {
     if (objectId !== undefined) {
       const row = db.prepare('SELECT id, created_at FROM paid_items WHERE id = ?').get(objectId) as { id: string; created_at: number } | undefined;
-      const entry = row ? feedEntry({ ...row, kind: 'subscriptions' }, memberId) : null;
+      const entry = row ? feedEntry({ ...row, kind: 'subscriptions' }, reader) : null;
       if (!entry) throw new ServiceError(404, 'Object not found');
       return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
     }
@@ -88,10 +117,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const rows = db
       .prepare("SELECT id, created_at, 'subscriptions' AS kind FROM paid_items ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
       .all(limit, offset) as { id: string; created_at: number; kind: string }[];
-    return listAnswer(
-      rows.map((r) => feedEntry(r, memberId)).filter((e) => e !== null),
-      { offset, limit, total },
-    );
+    return listAnswer(entriesOf(rows, reader), { offset, limit, total });
   };
 
   app.get('/api/mergeObject', { schema: { querystring: feedQuery } }, async (req) => {
@@ -99,12 +125,12 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const limit = Math.max(1, countOf(req.query.limit, 10));
     const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
     const objectId = req.query.objectId === '' ? undefined : req.query.objectId;
-    if (req.query.objectType === 'subscriptions') return paidItems(me.id, objectId, limit, offset);
+    if (req.query.objectType === 'subscriptions') return paidItems(me, objectId, limit, offset);
     if (req.query.objectType !== undefined && req.query.objectType !== 'posts') return listAnswer([], { offset, limit, total: 0 });
     // One post as its feed entry, such as a how-to guide; any signed-in member may read it.
     if (objectId !== undefined) {
       const row = db.prepare('SELECT id, created_at FROM posts WHERE id = ?').get(objectId) as { id: string; created_at: number } | undefined;
-      const entry = row ? feedEntry({ ...row, kind: 'posts' }, me.id) : null;
+      const entry = row ? feedEntry({ ...row, kind: 'posts' }, me) : null;
       if (!entry) throw new ServiceError(404, 'Object not found');
       return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
     }
@@ -118,14 +144,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     const rowsOf = `SELECT id, created_at, rowid AS seq, 'posts' AS kind FROM posts WHERE ${authors} ${withoutShares}${
       withPaid ? ` UNION ALL SELECT id, created_at, rowid AS seq, 'subscriptions' AS kind FROM paid_items WHERE ${authors}` : ''
     }${withMatching ? ` UNION ALL ${matchingFeedRowsSql}` : ''}`;
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${rowsOf})`).get({ me: me.id }) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT id, created_at, kind FROM (${rowsOf}) ORDER BY created_at DESC, seq DESC LIMIT @limit OFFSET @offset`)
-      .all({ me: me.id, limit, offset }) as { id: string; created_at: number; kind: string }[];
-    return listAnswer(
-      rows.map((r) => feedEntry(r, me.id)).filter((e) => e !== null),
-      { offset, limit, total },
-    );
+    const shape = `${req.query.network === 'false'}:${withoutShares !== ''}:${withPaid}:${withMatching}`;
+    const order = feedOrder(`${me.id}:${shape}`, `SELECT id, created_at, kind FROM (${rowsOf}) ORDER BY created_at DESC, seq DESC`, me.id);
+    return listAnswer(entriesOf(order.slice(offset, offset + limit), me), { offset, limit, total: order.length });
   });
 
   if (!ctx.testHooks) return;
