@@ -202,8 +202,27 @@ describe('paid content', () => {
     expect(await bought()).toBe(false);
   });
 
-  it('takes the tier’s price in any of its currencies', async () => {
-    expect((await json('ana', 'POST', 'paymentService/paymentJobs', contentJob({ currency: 'USD', amountToCollect: 299 }))).status).toBe(201);
+  it.each([
+    ['a buyer without an address, in rupees', null, 'INR', 14900],
+    ['a buyer in the United States, in dollars', 'US', 'USD', 299],
+    ['a buyer in Britain, in pounds', 'gb', 'GBP', 289],
+    ['a buyer in a country without tiers, in dollars', 'FR', 'USD', 299],
+  ])('takes the price of %s', async (_n, countryCode, currency, amountToCollect) => {
+    const buyer = kit.addMember({ username: `buyer_${String(countryCode)}`, roles: 'n_user', address: countryCode ? { country: 'X', countryCode } : null });
+    expect((await json(buyer.username, 'POST', 'paymentService/paymentJobs', contentJob({ currency, amountToCollect }))).status).toBe(201);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['in rupees, about 40 % off', 'US', { currency: 'INR', amountToCollect: 14900 }],
+    ['in dollars from India', 'IN', { currency: 'USD', amountToCollect: 299 }],
+    ['at the store in rupees', 'US', { type: 'InAppPayment', inAppProductId: 'tier_3', currency: 'INR', amountToCollect: 149 }],
+  ])('refuses a buyer picking another country’s price: %s', async (name, countryCode, over) => {
+    const buyer = kit.addMember({ username: `picker_${name.length}_${countryCode}`, roles: 'n_user', address: { country: 'X', countryCode } });
+    const res = await json(buyer.username, 'POST', 'paymentService/paymentJobs', contentJob(over));
+    expect([res.status, res.body.errorMessages]).toEqual([400, ['body.currency is not the currency of your country’s prices']]);
+  });
+
+  it('takes a store price in the buyer’s currency', async () => {
     expect((await json('ana', 'POST', 'paymentService/paymentJobs', contentJob({ type: 'InAppPayment', inAppProductId: 'tier_3', amountToCollect: 149 }))).status).toBe(201);
   });
 

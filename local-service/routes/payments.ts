@@ -181,6 +181,14 @@ interface JobRow {
   invoice_id: string | null;
 }
 
+/** The country whose prices a member pays: the member's own ("IN" without an address), "US" for one without tiers. */
+function priceCountryOf(ctx: ServiceContext, me: Account): string {
+  const address = me.doc.address as { countryCode?: unknown } | null | undefined;
+  const code = typeof address?.countryCode === 'string' && address.countryCode !== '' ? address.countryCode.toUpperCase() : 'IN';
+  const priced = ctx.db.prepare('SELECT 1 FROM tier_prices WHERE country_code = ? LIMIT 1').get(code) !== undefined;
+  return priced ? code : 'US';
+}
+
 function jobById(ctx: ServiceContext, jobId: string): JobRow | undefined {
   return ctx.db.prepare('SELECT * FROM payment_jobs WHERE id = ?').get(jobId) as JobRow | undefined;
 }
@@ -292,10 +300,12 @@ export function registerPaymentJobs(app: ServiceApp, ctx: ServiceContext): void 
         if (!row) throw new ServiceError(404, 'No such paid content item');
         const productId = (JSON.parse(row.doc) as Doc).inAppProductId;
         if (inApp && productId !== body.inAppProductId) throw new ServiceError(400, 'body.inAppProductId is not the item’s product');
+        // The price is the one of the buyer's country, as the client shows it; never a cheaper country's.
         const tier = ctx.db
-          .prepare("SELECT json_extract(doc, '$.price') AS price FROM tier_prices WHERE json_extract(doc, '$.productId') = ? AND json_extract(doc, '$.currency') = ? LIMIT 1")
-          .get(productId, body.currency) as { price: number } | undefined;
-        if (!tier) throw new ServiceError(400, 'body.currency is not a currency of this item’s price');
+          .prepare("SELECT json_extract(doc, '$.price') AS price, json_extract(doc, '$.currency') AS currency FROM tier_prices WHERE country_code = ? AND json_extract(doc, '$.productId') = ? LIMIT 1")
+          .get(priceCountryOf(ctx, me), productId) as { price: number; currency: string } | undefined;
+        if (!tier) throw new ServiceError(400, 'This item has no price in your country');
+        if (body.currency !== tier.currency) throw new ServiceError(400, 'body.currency is not the currency of your country’s prices');
         const charged = inApp ? Math.round(body.amountToCollect * 100) : body.amountToCollect;
         if (charged !== Math.round(tier.price * 100)) throw new ServiceError(400, 'body.amountToCollect is not this item’s price');
       } else {
