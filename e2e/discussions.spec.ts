@@ -268,6 +268,41 @@ test('the tab bar stands in its final place from the first frame, while the grou
   await page.screenshot({ path: '.test-output/discussions-opened.png' });
 });
 
+test('a sideways drag in the chat, by finger or by mouse, brings the message times into view and lets them go on release', async ({ page, service }) => {
+  const { bob } = await annWithChat(page, service);
+  await chatRow(page, bob.username).click();
+  await send(page, 'Times please');
+  await expect(messages(page).filter({ hasText: 'Times please' })).toHaveCount(1);
+  const list = topPage(page).getByTestId('message-list');
+  const time = messages(page).filter({ hasText: 'Times please' }).getByTestId('message-time');
+  const listBox = (await list.boundingBox())!;
+  const y = (await messages(page).filter({ hasText: 'Times please' }).boundingBox())!.y + 10;
+  const inView = async () => {
+    const box = (await time.boundingBox())!;
+    return box.x >= 0 && box.x + box.width <= 360;
+  };
+  expect(await inView()).toBe(false);
+
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
+  const drags = {
+    finger: { down: () => finger('touchStart', 300), to: (x: number) => finger('touchMove', x), up: () => finger('touchEnd') },
+    mouse: { down: async () => { await page.mouse.move(300, y); await page.mouse.down(); }, to: (x: number) => page.mouse.move(x, y), up: () => page.mouse.up() },
+  };
+  for (const [kind, drag] of Object.entries(drags)) {
+    await drag.down();
+    for (const x of [280, 240, 200, 150]) await drag.to(x);
+    await expect.poll(inView, { message: `${kind}: times in view while dragging` }).toBe(true);
+    // The list itself stays; its rows move inside it.
+    expect(await list.boundingBox()).toEqual(listBox);
+    if (kind === 'finger') await page.screenshot({ path: '.test-output/discussions-times-revealed.png' });
+    await drag.up();
+    await expect.poll(inView, { message: `${kind}: times gone after release` }).toBe(false);
+  }
+  await cdp.detach();
+});
+
 test('the discussions tab shows its chips and empty state; the chats tab hides the chips', async ({ page, service }) => {
   await annWithChat(page, service);
   await topPage(page).getByRole('tab', { name: 'Discussions' }).click();

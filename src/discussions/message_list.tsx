@@ -2,7 +2,7 @@
 // older pages near the top), a sideways drag that reveals the times, the bubbles with their folding
 // texts and attachments, and the input bar.
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
 import type { PickedAttachment } from '../media/lazy_pages';
@@ -89,7 +89,7 @@ export function MessageRowFrame({ message, own, status, children }: { message: M
         {children}
       </div>
       {status && <SendStatusLine status={status} />}
-      <span style={{ position: 'absolute', right: -60, top: '50%', transform: 'translateY(-50%)', width: 50, ...messageTextStyles.timeCaption() }}>{timeOf(message)}</span>
+      <span data-testid="message-time" style={{ position: 'absolute', right: -60, top: '50%', transform: 'translateY(-50%)', width: 50, ...messageTextStyles.timeCaption() }}>{timeOf(message)}</span>
     </div>
   );
 }
@@ -153,7 +153,13 @@ export const MessageList = observer(function MessageList({
   }
   const [shift, setShift] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const dragStart = useRef<number | null>(null);
+  const drag = useRef<{ pointerId: number; startX: number; lastX: number } | null>(null);
+  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId !== e.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    setShift(0);
+  };
 
   const loadOlder = () => {
     if (paging.current) return;
@@ -165,30 +171,33 @@ export const MessageList = observer(function MessageList({
 
   return (
     <div
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      data-testid="message-list"
+      // The rows read the offset, so their times come in from past the list's edge while the list stays.
+      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', ['--reveal' as string]: `${shift}px` }}
       onPointerDown={(e) => {
-        dragStart.current = e.clientX;
+        if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+        drag.current = { pointerId: e.pointerId, startX: e.clientX, lastX: e.clientX };
         setDragging(true);
       }}
       onPointerMove={(e) => {
-        if (dragStart.current === null || Math.abs(e.movementX) <= 2) return;
-        setShift(revealOffset(dragStart.current, e.clientX));
+        const d = drag.current;
+        if (d?.pointerId !== e.pointerId || Math.abs(e.clientX - d.lastX) <= 2) return;
+        d.lastX = e.clientX;
+        // Held from here on, so a finger that leaves the list still drags it.
+        if (!e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
+        setShift(revealOffset(d.startX, e.clientX));
       }}
-      onPointerUp={() => {
-        dragStart.current = null;
-        setDragging(false);
-        setShift(0);
-      }}
-      onPointerCancel={() => {
-        dragStart.current = null;
-        setDragging(false);
-        setShift(0);
+      onPointerUp={endDrag}
+      onPointerCancel={endDrag}
+      // A finger's pointer is held by the row it went down on until the list takes it.
+      onLostPointerCapture={(e) => {
+        if (e.target === e.currentTarget) endDrag(e);
       }}
     >
-      <div style={{ height: '100%', transform: `translateX(${-shift}px)`, transition: dragging ? 'none' : 'transform 300ms ease-out' }}>
+      <div style={{ height: '100%' }}>
         <Virtuoso<MessageRow>
           ref={list}
-          style={{ height: '100%' }}
+          style={{ height: '100%', overflowX: 'hidden', touchAction: 'pan-y' }}
           data={rows}
           firstItemIndex={oldest.first}
           initialTopMostItemIndex={Math.max(0, rows.length - 1)}
@@ -200,7 +209,9 @@ export const MessageList = observer(function MessageList({
           itemContent={(_index, row) => (
             // A row's own margins stay inside it, so the list measures the height the row takes.
             <div role="listitem" style={{ display: 'flow-root' }}>
-              {row.kind === 'day' ? <MessageDayHeader day={row.day} /> : renderMessage(row.message)}
+              <div style={{ transform: 'translateX(calc(-1 * var(--reveal, 0px)))', transition: dragging ? 'none' : 'transform 300ms ease-out' }}>
+                {row.kind === 'day' ? <MessageDayHeader day={row.day} /> : renderMessage(row.message)}
+              </div>
             </div>
           )}
         />
