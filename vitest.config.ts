@@ -13,6 +13,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   test: {
+    // As for the other waits (src/test_wait_ceiling.ts).
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
@@ -24,6 +26,8 @@ export default defineConfig({
           setupFiles: ['src/test_setup.ts'],
           // A local service starting beside two hundred other files can take longer than the default.
           hookTimeout: 30_000,
+          // Above the ten seconds that a wait may take (src/test_wait_ceiling.ts).
+          testTimeout: 20_000,
         },
       },
       {

@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { fillDoors } from './app/shell/doors';
 import { loadGeneratedReaders } from './models/schema';
+import './test_wait_ceiling';
 
 // Records read as they do in the running app once its readers are in.
 await loadGeneratedReaders();

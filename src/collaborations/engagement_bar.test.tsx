@@ -36,7 +36,7 @@ describe('engagement bar', () => {
   ] as [EngagementVariant, string][])('posts a trimmed text comment on the %s anchor', async (variant, anchorId) => {
     answerComments();
     render(<EngagementBar anchorId={anchorId} variant={variant} />);
-    const field = await screen.findByLabelText(commentHint, {}, { timeout: 5000 });
+    const field = await screen.findByLabelText(commentHint);
     fireEvent.change(field, { target: { value: '  hello  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(posted).toHaveLength(1));
@@ -48,7 +48,7 @@ describe('engagement bar', () => {
     answerComments();
     const toast = vi.spyOn(ToastHelper, 'show').mockResolvedValue(true);
     render(<EngagementBar anchorId="collab 1" variant="vekzu" />);
-    await screen.findByLabelText(commentHint, {}, { timeout: 5000 });
+    await screen.findByLabelText(commentHint);
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(toast).toHaveBeenCalledWith('Please add some text');
     expect(posted).toHaveLength(0);

@@ -22,10 +22,11 @@ beforeEach(() => {
 
 const channel = { channelId: 'ch1', zuId: 'z 1', vekId: 'v/1', status: 'InDiscussion', userGroup: { id: 'g1', applicationCodes: ['discussion'], users: [] } };
 
-/** Runs the dispatch without waiting for the page it pushes to close. */
+/** Runs the dispatch until it pushes a page or ends without one, not until the pushed page closes. */
 async function tap(notification: { type: string; data: Record<string, unknown> }): Promise<void> {
-  void new NotificationController().openNotificationTarget(notification, member, 'Bearer', 'token');
-  await vi.waitFor(() => expect(appNavigator.stack.length).toBeGreaterThan(1), { timeout: 3000 }).catch(() => undefined);
+  let ended = false;
+  void new NotificationController().openNotificationTarget(notification, member, 'Bearer', 'token').finally(() => (ended = true));
+  await vi.waitFor(() => expect(ended || appNavigator.stack.length > 1).toBe(true));
 }
 
 describe('collaboration notifications', () => {
@@ -53,7 +54,7 @@ describe('collaboration notifications', () => {
     server.use(answer('post', 'vekzu/channel/create/v%2F1/zu/z%201', channel));
     const model = JSON.stringify({ id: 'v/1', vekzuType: 'vek', zuRequests: [{ id: 'z 1' }] });
     void new NotificationController().acceptCollabRequest({ type: 'preVekzu_requested', data: { model } }, member);
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('VekzuDetailsPage'), { timeout: 3000 });
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe('VekzuDetailsPage'));
     expect(calls).toEqual(['POST vekzu/channel/create/v%2F1/zu/z%201']);
   });
 

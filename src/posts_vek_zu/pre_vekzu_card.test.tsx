@@ -90,7 +90,7 @@ describe('the options button', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Post options' }));
     // The sheet's code loads on the first tap, which can take a while beside other test files.
-    const sheet = await screen.findByRole('dialog', { name: 'Post options' }, { timeout: 5000 });
+    const sheet = await screen.findByRole('dialog', { name: 'Post options' });
     expect([...sheet.querySelectorAll('button')].map((b) => b.querySelector('span > span')?.textContent)).toEqual(tiles);
     expect(rowTap).not.toHaveBeenCalled();
   });

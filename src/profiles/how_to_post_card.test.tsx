@@ -43,7 +43,7 @@ describe('HowToPostCard', () => {
     render(<HowToPostCard title="Find Jobs. Get Paid" />);
     expect(screen.getAllByLabelText('Loading feed')).toHaveLength(1);
     // The guides and the card load their code first.
-    expect(await screen.findByText('How to find jobs here', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('How to find jobs here')).toBeTruthy();
     expect(screen.getByRole('article', { name: 'Post' })).toBeTruthy();
     expect(screen.queryByLabelText('Loading feed')).toBeNull();
     expect(asked).toEqual([explorePostIdsForTests.findJobs]);
@@ -57,7 +57,7 @@ describe('HowToPostCard', () => {
   ])('shows nothing for %s', async (_case, title, answer, requests) => {
     const asked = serveGuide(answer);
     const { container } = render(<HowToPostCard title={title} />);
-    await waitFor(() => expect(screen.queryByLabelText('Loading feed')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading feed')).toBeNull());
     expect(container.textContent).toBe('');
     expect(screen.queryByRole('article')).toBeNull();
     expect(asked).toHaveLength(requests);

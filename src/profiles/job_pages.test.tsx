@@ -84,8 +84,8 @@ describe('JobListDetailPage around the own posts', () => {
     const nav = launchNavigator();
     void nav.push('job-list', <JobListDetailPage kind={kind} nav={nav} />);
     render(<NavigatorView nav={nav} />);
-    const forYou = await screen.findByRole('button', { name: 'For You' }, { timeout: 8000 });
-    const recommendations = await screen.findByRole('region', { name: title }, { timeout: 8000 });
+    const forYou = await screen.findByRole('button', { name: 'For You' });
+    const recommendations = await screen.findByRole('region', { name: title });
     await waitFor(() => expect(within(recommendations).getByText('No data found')).toBeTruthy());
     await waitFor(() => expect(tags.some((q) => q.includes(`tagNames=${section}&`))).toBe(true));
     expect(recommended).toContain(`?recommended=true&feedType=${feedType}&limit=6&offset=0`);

@@ -29,7 +29,7 @@ describe('the post card by kind', () => {
   ])('draws %s as the feed does', async (_name, fields, label) => {
     render(<PostCardByKind post={post(fields)} member={shown()} />);
     // The feed's door loads on the first card; a busy machine takes its time.
-    expect(await screen.findByRole('article', { name: label }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('article', { name: label })).toBeTruthy();
     expect(screen.getByTestId('post-metrics')).toBeTruthy();
   });
 });
@@ -57,9 +57,9 @@ describe('a profile row', () => {
     });
     const nav = launchNavigator();
     render(<ProfileServicesTab controller={controller} nav={nav} />);
-    const cards = await screen.findAllByRole('article', { name: 'Offering' }, { timeout: 5000 });
+    const cards = await screen.findAllByRole('article', { name: 'Offering' });
     expect(cards).toHaveLength(2);
-    await waitFor(() => expect(screen.getAllByTestId('post-metrics')).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByTestId('post-metrics')).toHaveLength(2));
     // The viewer is the signed-in member: another member's offering offers its call to action.
     expect(within(cards[0]!).getByText(/I am available as a Freelancer specialising in Colour Grading/)).toBeTruthy();
     expect(within(cards[0]!).queryByRole('button', { name: 'Feel Special' })).toBeNull();

@@ -139,7 +139,7 @@ describe('HomeShell', () => {
   it('the quick action post opens the create sheet over the shell', async () => {
     await showShell();
     act(() => quickActions.dispatch('post'));
-    expect(await screen.findByRole('dialog', { name: 'Create' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Create' })).toBeTruthy();
     expect(appNavigator.stack.map((p) => p.name)).toEqual(['home']);
   });
 
@@ -152,10 +152,10 @@ describe('HomeShell', () => {
 
     fireEvent.click(tab('Notification'));
     // The page's code loads when it is first shown.
-    expect(await screen.findByRole('region', { name: 'Notification' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Notification' })).toBeTruthy();
     expect(appTheme.get('isNew')).toBe(false);
     // During the change the pages passed over are built; once it settles only the shown one.
-    expect(await screen.findByRole('region', { name: 'Job', hidden: true }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Job', hidden: true })).toBeTruthy();
     fireEvent.transitionEnd(strip());
     expect(screen.queryByRole('region', { name: 'Job', hidden: true })).toBeNull();
     expect(screen.queryByRole('region', { name: 'Home feed', hidden: true })).toBeNull();
@@ -165,14 +165,14 @@ describe('HomeShell', () => {
     await showShell();
     expect(container.isRegistered(FeaturedMediaControllerBase)).toBe(false);
     fireEvent.click(tab('Job'));
-    expect(await screen.findByRole('region', { name: 'Products and Startups' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Products and Startups' })).toBeTruthy();
     const first = container.find(FeaturedMediaControllerBase);
     fireEvent.transitionEnd(strip());
     fireEvent.click(tab('Home'));
     fireEvent.transitionEnd(strip());
     expect(screen.queryByRole('region', { name: 'Job', hidden: true })).toBeNull();
     fireEvent.click(tab('Job'));
-    expect(await screen.findByRole('region', { name: 'Products and Startups' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByRole('region', { name: 'Products and Startups' })).toBeTruthy();
     expect(container.find(FeaturedMediaControllerBase)).toBe(first);
   });
 
