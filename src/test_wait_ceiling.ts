@@ -9,5 +9,5 @@ export const waitCeilingMs = 10_000;
 configure({ asyncUtilTimeout: waitCeilingMs });
 
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: waitCeilingMs, ...options })) as typeof vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: waitCeilingMs, ...options });
