@@ -90,7 +90,7 @@ describe('files resource', () => {
       expect(res.status).toBe(206);
       await res.body!.getReader().read();
       reading.abort();
-      await expect.poll(async () => (await sent()).open, { timeout: 5000 }).toBe(0);
+      await expect.poll(async () => (await sent()).open).toBe(0);
       const after = (await sent()).bytesSent;
       await new Promise((ok) => setTimeout(ok, 500));
       // Well short of the file's second copy, and nothing more once the reader left.

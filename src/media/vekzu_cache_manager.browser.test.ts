@@ -11,7 +11,7 @@ async function startedManager(documents: string): Promise<VekzuCacheManager> {
   const manager = new VekzuCacheManager({ directories: new OpfsCacheDirectories(documents) });
   running.push(manager);
   expect(await manager.init(0)).toBe(true);
-  await vi.waitFor(() => expect(manager.isRunning).toBe(true), { timeout: 10_000 });
+  await vi.waitFor(() => expect(manager.isRunning).toBe(true));
   return manager;
 }
 
@@ -36,7 +36,7 @@ describe('VekzuCacheManager with its worker', () => {
     expect(b).toBe(a);
     expect(await testMediaSeen(name)).toEqual({ count: 1, authorization: 'Bearer t' });
     expect(await opfsFileExists(a!)).toBe(true);
-    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBe(a), { timeout: 8000 });
+    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBe(a));
   });
 
   it('shares one index between the workers of two tabs, and the second takes it over when the first goes', async () => {
@@ -58,7 +58,7 @@ describe('VekzuCacheManager with its worker', () => {
     expect([a2, b, c]).toEqual([a1, `${docs}mediaCacheDirectory/ugc_videos/${two}`, `${docs}mediaCacheDirectory/ugc_videos/${three}`]);
     expect((await Promise.all([one, two, three].map((n) => testMediaSeen(n)))).map((s) => s.count)).toEqual([1, 1, 1]);
     // Each tab's look-ups know what the other cached.
-    await vi.waitFor(() => expect([second.cachedPathOf(two), first.cachedPathOf(three)]).toEqual([b, c]), { timeout: 8000 });
+    await vi.waitFor(() => expect([second.cachedPathOf(two), first.cachedPathOf(three)]).toEqual([b, c]));
 
     first.dispose();
     expect(await second.requestCache(two, url2, null, CacheMediaType.IMAGE)).toBe(b);
@@ -136,7 +136,7 @@ describe('VekzuCacheManager with its worker', () => {
     expect(a).toEqual({ type: 'CacheDeleteResponse', key: name, path });
     expect(b).toBe(a);
     expect(await opfsFileExists(path)).toBe(false);
-    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBeNull(), { timeout: 8000 });
+    await vi.waitFor(() => expect(manager.cachedPathOf(name)).toBeNull());
   });
 
   it('keeps a key with unsafe characters inside its cache folder', async () => {

@@ -57,7 +57,7 @@ describe('BrowserAudioPlayer', () => {
     player.processingStates.listen((s) => states.push(s));
     await player.play();
     await player.setUrl('a');
-    await expect.poll(() => states.includes('completed'), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => states.includes('completed')).toBe(true);
     expect(durations[0]).toBeGreaterThan(500);
     expect(positions.length).toBeGreaterThan(2);
     expect(positions[positions.length - 1]).toBeGreaterThanOrEqual(durations[0]! - 50);
@@ -87,9 +87,9 @@ describe('BrowserAudioPlayer', () => {
     player.processingStates.listen((s) => states.push(s));
     await player.play();
     await player.setUrl('a');
-    await expect.poll(() => states.filter((s) => s === 'completed').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => states.filter((s) => s === 'completed').length).toBe(1);
     await player.setUrl('b');
-    await expect.poll(() => states.filter((s) => s === 'completed').length, { timeout: 5000 }).toBe(2);
+    await expect.poll(() => states.filter((s) => s === 'completed').length).toBe(2);
     player.dispose();
   });
 });

@@ -40,8 +40,7 @@ describe('a GET asked ahead', () => {
     ['its own abort', { headers: { Authorization: 'Bearer a' }, signal: new AbortController().signal }],
   ])('is not given to a GET with %s, which asks for itself', async (_label, options) => {
     serve('feed');
-    getAhead(`${base}feed`, { Authorization: 'Bearer a' });
-    await new Promise((ok) => setTimeout(ok, 20));
+    await getAhead(`${base}feed`, { Authorization: 'Bearer a' }).answer;
     expect((await http.get(`${base}feed`, options)).body).toBe('{"n":2}');
   });
 
@@ -61,8 +60,7 @@ describe('a GET asked ahead', () => {
   it('is asked again when the early ask failed', async () => {
     serve('feed');
     answer = () => HttpResponse.error();
-    getAhead(`${base}feed`, {});
-    await new Promise((ok) => setTimeout(ok, 20));
+    await getAhead(`${base}feed`, {}).answer.catch(() => undefined);
     answer = () => HttpResponse.json({ n: asked });
     expect((await http.get(`${base}feed`)).body).toBe('{"n":2}');
   });

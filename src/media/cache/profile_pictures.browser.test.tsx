@@ -7,12 +7,12 @@ describe('ProfilePicture in the browser', () => {
     const { container } = render(<ProfilePicture fileId="no-such-file" height={60} width={60} />);
     const outer = container.querySelector<HTMLElement>('[data-picture="no-such-file"]')!;
     expect(outer.style.borderRadius).toBe('50%');
-    await expect.poll(() => container.querySelector('[data-picture="default_pic"]'), { timeout: 5000 }).not.toBeNull();
+    await expect.poll(() => container.querySelector('[data-picture="default_pic"]')).not.toBeNull();
     const fallback = container.querySelector<HTMLElement>('[data-picture="default_pic"]')!;
     expect(fallback.style.width).toBe('60px');
     expect(fallback.style.height).toBe('60px');
     await expect
-      .poll(() => fallback.querySelector<HTMLImageElement>('img')?.naturalWidth ?? 0, { timeout: 5000 })
+      .poll(() => fallback.querySelector<HTMLImageElement>('img')?.naturalWidth ?? 0)
       .toBeGreaterThan(0);
   });
 });

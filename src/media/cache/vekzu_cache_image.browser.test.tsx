@@ -12,7 +12,7 @@ async function startedManager(documents: string): Promise<VekzuCacheManager> {
   const manager = new VekzuCacheManager({ directories: new OpfsCacheDirectories(documents) });
   running.push(manager);
   await manager.init(0);
-  await vi.waitFor(() => expect(manager.isRunning).toBe(true), { timeout: 10_000 });
+  await vi.waitFor(() => expect(manager.isRunning).toBe(true));
   return manager;
 }
 
@@ -39,7 +39,7 @@ async function loaded(source: 'file' | 'network'): Promise<HTMLImageElement> {
     expect(image().dataset.source).toBe(source);
     expect(image().complete && image().naturalWidth).toBe(8);
     expect(image().style.visibility).toBe('visible');
-  }, { timeout: 8000 });
+  });
   return image();
 }
 
@@ -103,7 +103,7 @@ describe('VekzuCacheImage', () => {
     const url = await putTestMedia(key, await canvasPng('blue'));
     const manager = await startedManager(docs);
     const path = (await manager.requestCache(key, url, null, CacheMediaType.IMAGE))!;
-    await vi.waitFor(() => expect(manager.cachedPathOf(key)).toBe(path), { timeout: 8000 });
+    await vi.waitFor(() => expect(manager.cachedPathOf(key)).toBe(path));
     await removeOpfsFile(path);
     const request = vi.spyOn(manager, 'requestCache');
 
@@ -127,7 +127,7 @@ describe('VekzuCacheImage', () => {
       />,
     );
     expect(screen.getByText('loading')).toBeTruthy();
-    await screen.findByText('An Error Occurred', {}, { timeout: 8000 });
+    await screen.findByText('An Error Occurred');
   });
 
   it('answers a network source for an unknown key and asks the cache once', async () => {
@@ -136,7 +136,7 @@ describe('VekzuCacheImage', () => {
     const url = await putTestMedia(key, await canvasPng('green'));
     expect(imageProvider(manager, key, url, null)).toEqual({ kind: 'network', url, headers: null, scale: 1.0 });
     expect(imageProvider(manager, key, url, null).kind).toBe('network');
-    await vi.waitFor(() => expect(imageProvider(manager, key, url, null).kind).toBe('file'), { timeout: 8000 });
+    await vi.waitFor(() => expect(imageProvider(manager, key, url, null).kind).toBe('file'));
     expect((await testMediaSeen(key)).count).toBe(1);
   });
 });

@@ -53,19 +53,19 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={manager} url={shortClip} headers={null} uniqueId="a" aspectRatio={16 / 9} videoGroup={group} />
       </Page>,
     );
-    const video = await waitFor(() => videos()[0]!, { timeout: 8000 });
+    const video = await waitFor(() => videos()[0]!);
     expect(video.paused).toBe(true);
 
     scrollToShow(0.75);
-    await waitFor(() => expect(video.paused).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(video.paused).toBe(false));
     expect(group.isCurrent(list[0]!)).toBe(true);
     // The next video of the list has been prepared for its turn.
-    await waitFor(() => expect(group.initializedControllers).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(group.initializedControllers).toHaveLength(2));
 
     scrollToShow(0.5);
-    await waitFor(() => expect(video.paused).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(video.paused).toBe(true));
     scrollToShow(0.9);
-    await waitFor(() => expect(video.paused).toBe(false), { timeout: 8000 });
+    await waitFor(() => expect(video.paused).toBe(false));
   });
 
   it('pauses at one minute and offers "Continue Watching" in place of the mute button', async () => {
@@ -75,16 +75,16 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={manager} url={longClip} headers={{ Authorization: 'Bearer t' }} uniqueId="long" aspectRatio={16 / 9} />
       </Page>,
     );
-    const video = await waitFor(() => videos()[0]!, { timeout: 8000 });
+    const video = await waitFor(() => videos()[0]!);
     // Nothing loads before the view is seen.
     expect(video.getAttribute('src')).toBeNull();
     scrollToShow(1);
-    await waitFor(() => expect(video.seekable.length).toBe(1), { timeout: 8000 });
+    await waitFor(() => expect(video.seekable.length).toBe(1));
     video.currentTime = 58.5;
-    await waitFor(() => expect(video.paused).toBe(false), { timeout: 8000 });
+    await waitFor(() => expect(video.paused).toBe(false));
     expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
 
-    const resume = await screen.findByRole('button', { name: 'Continue Watching' }, { timeout: 8000 });
+    const resume = await screen.findByRole('button', { name: 'Continue Watching' });
     expect(resume).toBeTruthy();
     expect(video.paused).toBe(true);
     expect(video.currentTime).toBeGreaterThanOrEqual(60);
@@ -92,7 +92,7 @@ describe('VekzuCacheVideo', () => {
 
     // Playing on stops again at the next progress report.
     video.play().catch(() => undefined);
-    await waitFor(() => expect(video.paused).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(video.paused).toBe(true));
   }, 20_000);
 
   it('mutes and unmutes every video through the shared volume', async () => {
@@ -102,15 +102,15 @@ describe('VekzuCacheVideo', () => {
         <VekzuCacheVideo manager={manager} url={shortClip} headers={null} uniqueId="two" aspectRatio={16 / 9} />
       </Page>,
     );
-    await waitFor(() => expect(videos()).toHaveLength(2), { timeout: 8000 });
+    await waitFor(() => expect(videos()).toHaveLength(2));
     expect(videos().every((v) => v.muted)).toBe(true);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'Unmute' })[0]!);
-    await waitFor(() => expect(videos().map((v) => [v.muted, v.volume])).toEqual([[false, 0.8], [false, 0.8]]), { timeout: 8000 });
+    await waitFor(() => expect(videos().map((v) => [v.muted, v.volume])).toEqual([[false, 0.8], [false, 0.8]]));
     expect(screen.getAllByRole('button', { name: 'Mute' })).toHaveLength(2);
 
     await userEvent.click(screen.getAllByRole('button', { name: 'Mute' })[1]!);
-    await waitFor(() => expect(videos().every((v) => v.muted)).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(videos().every((v) => v.muted)).toBe(true));
     expect(PlaybackManager.instance.volume).toBe(0);
   });
 
@@ -118,16 +118,16 @@ describe('VekzuCacheVideo', () => {
     const docs = `/${uniqueName('docs')}`;
     const cache = new VekzuCacheManager({ directories: new OpfsCacheDirectories(docs) });
     await cache.init(0);
-    await vi.waitFor(() => expect(cache.isRunning).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(cache.isRunning).toBe(true));
     render(
       <Page>
         <VekzuCacheVideo manager={cache} url={shortClip} headers={null} uniqueId="cached" aspectRatio={1} autoInitialize />
       </Page>,
     );
-    await waitFor(() => expect(videos()).toHaveLength(1), { timeout: 8000 });
+    await waitFor(() => expect(videos()).toHaveLength(1));
     expect(cache.cachedPathOf('cached')).toBeNull();
     scrollToShow(1);
-    await waitFor(() => expect(videos()[0]?.src).toMatch(/^blob:/), { timeout: 10_000 });
+    await waitFor(() => expect(videos()[0]?.src).toMatch(/^blob:/));
     expect(cache.cachedPathOf('cached')).toBe(`${docs}mediaCacheDirectory/ugc_videos/cached`);
     cache.dispose();
   });
