@@ -30,7 +30,11 @@ export interface ServiceLimits {
   requestsPerRequirement: number;
   /** Collaboration requests one member makes in a day, over all of the member's offerings. */
   requestsPerMemberPerDay: number;
-  /** Failed logins. */
+  /**
+   * Failed logins: `account` counts one account's failures from one address, `address` an
+   * address's failures over all accounts; `max` failures are free, `windowMs` without a failure
+   * forgets them.
+   */
   login: AttemptLimits;
   /** Registrations (an account here is the address being registered). */
   registration: AttemptLimits;
@@ -113,6 +117,71 @@ export class AttemptGuard {
 
   async giveBack(req: FastifyRequest): Promise<void> {
     for (const limiter of this.limiters) await limiter(req, { refund: true });
+  }
+}
+
+interface Failures {
+  count: number;
+  last: number;
+}
+
+const second = 1000;
+// The longest waits: an account's from one address, and any address's (many members may share one).
+const longestAccountWaitMs = 15 * minute;
+const longestAddressWaitMs = minute;
+
+/**
+ * Failed logins, counted per account from each address and per address. Past the free failures
+ * each one doubles the wait before the next attempt, the right password included; nothing is
+ * blocked outright, and failures from one address never hold back the account elsewhere.
+ */
+export class LoginThrottle {
+  private readonly failures = new Map<string, Failures>();
+
+  constructor(
+    private readonly limits: AttemptLimits,
+    private readonly now: () => number,
+  ) {}
+
+  /** Whole seconds to wait before this account may be tried from this address; 0 when it may. */
+  waitSeconds(account: string, address: string): number {
+    const ms = Math.max(
+      this.waitMs(`account|${account}|${address}`, this.limits.account, longestAccountWaitMs),
+      this.waitMs(`address|${address}`, this.limits.address, longestAddressWaitMs),
+    );
+    return ms > 0 ? Math.ceil(ms / second) : 0;
+  }
+
+  failed(account: string, address: string): void {
+    const now = this.now();
+    if (this.failures.size > 100_000) this.forgetOld(now);
+    for (const [key, limit] of [
+      [`account|${account}|${address}`, this.limits.account],
+      [`address|${address}`, this.limits.address],
+    ] as const) {
+      const known = this.failures.get(key);
+      const count = known && now - known.last < limit.windowMs ? known.count + 1 : 1;
+      this.failures.set(key, { count, last: now });
+    }
+  }
+
+  /** A right password forgets the account's failures from that address. */
+  succeeded(account: string, address: string): void {
+    this.failures.delete(`account|${account}|${address}`);
+  }
+
+  private waitMs(key: string, limit: AttemptLimit, longest: number): number {
+    const known = this.failures.get(key);
+    if (!known || known.count < limit.max) return 0;
+    const elapsed = this.now() - known.last;
+    if (elapsed >= limit.windowMs) return 0;
+    const wait = Math.min(second * 2 ** Math.min(known.count - limit.max, 30), longest);
+    return Math.max(0, wait - elapsed);
+  }
+
+  private forgetOld(now: number): void {
+    const longestWindow = Math.max(this.limits.account.windowMs, this.limits.address.windowMs);
+    for (const [key, known] of this.failures) if (now - known.last >= longestWindow) this.failures.delete(key);
   }
 }
 

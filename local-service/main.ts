@@ -18,7 +18,11 @@ const logLevel = arg('log-level') ?? process.env.LOG_LEVEL ?? 'info';
 // Browser origins besides the service's own that may call the API, comma-separated.
 const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter((o) => o.length > 0);
 
-const service = await startService({ port, dataDir, staticDir, testHooks, printCodes, logLevel, allowedOrigins, seedContent });
+// The proxies in front of the service whose forwarded client address is believed: addresses or
+// ranges, comma-separated. Unset, the connection's own address counts.
+const trustProxy = process.env.TRUST_PROXY?.trim() || undefined;
+
+const service = await startService({ port, dataDir, staticDir, testHooks, printCodes, logLevel, allowedOrigins, seedContent, trustProxy });
 // The first line is read by the test set-up; keep its form.
 console.log(`Local service listening on ${service.origin}/`);
 

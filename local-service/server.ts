@@ -54,6 +54,11 @@ export interface ServiceOptions {
   now?: () => number;
   /** Writes the curator's guide posts and the featured Original when they are missing. */
   seedContent?: boolean;
+  /**
+   * The proxies whose forwarded client address is believed (addresses or ranges, comma-separated);
+   * none by default, so a sender cannot name its own address.
+   */
+  trustProxy?: string;
 }
 
 export interface RunningService {
@@ -176,6 +181,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
     schemaErrorFormatter: (errors, dataVar) => new Error(schemaErrorText(errors, dataVar)),
     forceCloseConnections: true,
+    trustProxy: options.trustProxy || false,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // The client posts "application/json" with no body where a call carries nothing. A body nested

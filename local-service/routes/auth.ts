@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import type { Migration } from '../migrations';
 import { listAnswer } from '../envelope';
-import { AttemptGuard } from '../limits';
+import { AttemptGuard, LoginThrottle } from '../limits';
 import {
   closeAllSessions,
   closeSession,
@@ -175,7 +175,7 @@ let memberSeq = 0;
 
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   const limits = ctx.limits;
-  const logins = new AttemptGuard(app, 'login', limits.login, named);
+  const logins = new LoginThrottle(limits.login, ctx.now);
   const registrations = new AttemptGuard(app, 'registration', limits.registration, named);
   // Wrong codes count against the account whichever code they were meant for.
   const codeGuesses = new AttemptGuard(app, 'code', limits.codeGuesses, (req) => {
@@ -188,14 +188,18 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   });
 
   app.post('/api/login', { schema: { body: loginBody } }, async (req, reply) => {
-    await logins.take(req);
     const username = (req.body.username ?? '').trim();
     const account = username ? findMember(ctx, username) : undefined;
+    // Counted by the account, whichever of its names was typed.
+    const counted = account?.id ?? `name|${username.toLowerCase()}`;
+    const wait = logins.waitSeconds(counted, req.ip);
+    if (wait > 0) throw new ServiceError(429, 'Too many attempts, please try again later', { 'Retry-After': String(wait) });
     // An unknown name is checked against a stand-in hash: same answer, same time.
     if (!(await verifyPassword(req.body.password ?? '', account?.passwordHash)) || !account) {
+      logins.failed(counted, req.ip);
       throw new ServiceError(401, 'Invalid email or password');
     }
-    await logins.giveBack(req);
+    logins.succeeded(counted, req.ip);
     return reply.code(200).send(tokenAnswer(ctx, account));
   });
 
