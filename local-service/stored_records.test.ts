@@ -40,7 +40,7 @@ beforeAll(async () => {
     email: 'old@example.test',
     username: 'old',
     password: 'x',
-    doc: { username: 'old', roles: 'n_user', userDetails: { firstName: 'Old', imageURL: 'https://elsewhere.example/me.png' } },
+    doc: { username: 'old', roles: 'n_user', userDetails: { firstName: 'Old', imageURL: 'https://elsewhere.example/me.png' }, address: { country: 'United Kingdom', countryCode: 'GB' } },
   });
   memberId = member.id;
   token = openSession(ctx, member.id);
