@@ -173,7 +173,7 @@ export const MessageList = observer(function MessageList({
     <div
       data-testid="message-list"
       // The rows read the offset, so their times come in from past the list's edge while the list stays.
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y', ['--reveal' as string]: `${shift}px` }}
+      style={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y', ['--reveal' as string]: `${shift}px` }}
       onPointerDown={(e) => {
         if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
         drag.current = { pointerId: e.pointerId, startX: e.clientX, lastX: e.clientX };
@@ -208,7 +208,8 @@ export const MessageList = observer(function MessageList({
           components={{ List: ListFrame, Header: () => (isLoadingNextPage ? <LoadingSpinner /> : null) }}
           itemContent={(_index, row) => (
             // A row's own margins stay inside it, so the list measures the height the row takes.
-            <div role="listitem" style={{ display: 'flow-root' }}>
+            // Clipped, not hidden: the times past the edge give the list no width to scroll to.
+            <div role="listitem" style={{ display: 'flow-root', overflowX: 'clip' }}>
               <div style={{ transform: 'translateX(calc(-1 * var(--reveal, 0px)))', transition: dragging ? 'none' : 'transform 300ms ease-out' }}>
                 {row.kind === 'day' ? <MessageDayHeader day={row.day} /> : renderMessage(row.message)}
               </div>
