@@ -780,3 +780,40 @@ test('a new channel is listed on both sides: the member who pressed Discuss find
   await page.screenshot({ path: '.test-output/discussions-reopened.png' });
   await bobContext.close();
 });
+
+test('a video seen, downloaded and played in the chat counts as read: the next message of the other member makes one unread', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  const groupId = await chatGroup(service, ann, bob);
+  const say = async (body: Record<string, unknown>) =>
+    expect((await asMember(service, bob, 'POST', 'messages', { toRecipients: [{ groupId }], applicationCode: 'chat', ...body })).status).toBe(201);
+  await say({ body: { text: 'First of all' } });
+  await signIn(page, ann);
+  await openDiscussions(page);
+  const row = chatRow(page, bob.username);
+  await expect(row).toContainText('First of all');
+
+  // Bob sends a video while Ann's chat is open; she downloads and plays it, and leaves.
+  await row.click();
+  const videoId = await uploadFile(service, bob, 'e2e/media/portrait_10s.webm', 'video/webm');
+  await say({ body: { text: 'video' }, attachments: [{ fileId: videoId, fileName: 'clip.webm', fileType: 'video', aspectRatio: '0.56' }] });
+  const thumbnail = topPage(page).getByTestId('attachment-thumbnail');
+  await expect(thumbnail).toHaveCount(1);
+  const download = thumbnail.getByRole('button', { name: 'Download Attachment' });
+  await download.click();
+  await expect(download).toHaveCount(0);
+  await expect(thumbnail.getByTestId('play-mark')).toBeVisible();
+  await thumbnail.click();
+  const gallery = topPage(page).getByRole('region', { name: 'Attachments' });
+  await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await gallery.locator('video').evaluate((v: HTMLVideoElement) => v.play());
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(row.getByLabel(/unread/)).toHaveCount(0);
+
+  await say({ body: { text: 'Did you like it?' } });
+  await expect(row).toContainText('Did you like it?');
+  await expect(row.getByLabel('1 unread').first()).toBeVisible();
+  await page.screenshot({ path: '.test-output/discussions-unread-after-video.png' });
+});

@@ -98,6 +98,22 @@ describe('GroupChatController paging', () => {
     expect(controller.unreadCountOf('g1')).toBe(0);
   });
 
+  it('counts what the open chat showed as read: a video pushed into it, then one message after leaving makes one unread', async () => {
+    const { chat, controller, incoming, cache } = await openChat({ serverCount: 2 });
+    await chat.initChat({ group: makeGroup('g1') });
+    expect(controller.unreadCountOf('g1')).toBe(0);
+    const video = MessageModel.fromJson({ ...makeMessage('v1', { at: '2024-06-01T10:00:00Z' }).toJson(), attachments: [{ fileId: 'f1', fileName: 'clip.webm', fileType: 'video' }] });
+    incoming.publish(video);
+    await vi.waitFor(async () => {
+      await cache.settled('g1');
+      expect(controller.latestMessageOf('g1')?.id).toBe('v1');
+      expect(controller.unreadCountOf('g1')).toBe(0);
+    });
+    chat.onClose();
+    await controller.onIncomingMessage(makeMessage('t1', { at: '2024-06-01T10:05:00Z' }));
+    expect(controller.unreadCountOf('g1')).toBe(1);
+  });
+
   it('ignores a pushed message of another group', async () => {
     const { chat, incoming } = await openChat({ serverCount: 2 });
     await chat.initChat({ group: makeGroup('g1') });

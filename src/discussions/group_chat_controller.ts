@@ -145,11 +145,17 @@ export class GroupChatController {
       if (!groupId || !(message.toRecipients ?? []).some((r) => r.groupId === groupId)) return;
       this.settleDeliveredLate([message]);
       this.insertMessage(message, false);
-      void this.deps.cache().cacheIncomingMessage(groupId, message);
+      // The open chat shows it: read once it is cached, so the mark lands on a cached message.
+      void this.deps
+        .cache()
+        .cacheIncomingMessage(groupId, message)
+        .then(() => this.markRead());
     });
   }
 
   onClose(): void {
+    // What the chat showed until it was left counts as read, whatever came while it was open.
+    if ((this.messages ?? []).length > 0) this.markRead();
     this.stopListening?.();
     this.stopListening = undefined;
   }
