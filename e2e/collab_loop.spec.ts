@@ -77,6 +77,12 @@ function statusBar(page: Page) {
   return statusPage(page).getByTestId('status-bar');
 }
 
+/** The header's "Back to Discussion" is whole beside the payment button. */
+async function expectBackLabelWhole(page: Page): Promise<void> {
+  const label = statusBar(page).getByText('Back to Discussion', { exact: true });
+  expect(await label.evaluate((el) => el.scrollWidth - el.clientWidth), 'cut off part of "Back to Discussion"').toBeLessThanOrEqual(0);
+}
+
 /** The shown page's own back arrow, else the system back. */
 async function back(page: Page): Promise<void> {
   const arrow = topPage(page).getByRole('button', { name: 'Back' }).first();
@@ -325,6 +331,7 @@ async function requestPayment(seller: Side): Promise<void> {
   await sheet.getByRole('button', { name: 'Request Payment' }).click();
   await expect(toast(seller.page, 'Payment request sent successfully')).toBeVisible();
   await expect(statusBar(seller.page).getByRole('button', { name: 'Payment Requested' })).toBeVisible();
+  await expectBackLabelWhole(seller.page);
   await expectFits(seller.page);
 }
 
@@ -400,6 +407,7 @@ test('two members collaborate: request, acceptance, live chat, an invoice paid o
   await expect(topPage(seller.page).getByText('Glad to start', { exact: true })).toBeVisible();
   await leaveChat(seller.page);
   await expect(statusBar(seller.page).getByText('Payment recieved')).toBeVisible();
+  await expectBackLabelWhole(seller.page);
   await expectFits(seller.page);
   await seller.page.screenshot({ path: '.test-output/collab-loop-received.png' });
 

@@ -12,12 +12,18 @@ test('a business picks a goal, verifies its company and lands on the offering co
 
   const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
   await expect(setup.getByRole('heading', { name: 'Location Details' })).toBeVisible();
-  // Finish is on the page from the start; a refusal brings its field back into view.
+  // Both sections start collapsed under their titles; Finish lies in the second.
+  for (const name of ['Company Verification', 'Industry & Offering']) await expect(setup.getByRole('button', { name })).toHaveAttribute('aria-expanded', 'false');
+  await expect(setup.getByRole('button', { name: 'Finish' })).toBeHidden();
+  await page.screenshot({ path: '.test-output/business-setup-collapsed.png' });
+  await setup.getByRole('button', { name: 'Industry & Offering' }).click();
+  // A refusal brings its field back into view.
   await setup.getByRole('button', { name: 'Finish' }).scrollIntoViewIfNeeded();
   await setup.getByRole('button', { name: 'Finish' }).click();
   await toast(page, 'Select Country');
   await expect(setup.getByLabel('Country')).toBeInViewport();
 
+  await setup.getByRole('button', { name: 'Company Verification' }).click();
   await setup.getByLabel('Company Name').click();
   await toast(page, 'Kindly fill in the Location Details first');
 

@@ -45,7 +45,11 @@ test('an offering owner makes a private offering public in place, and pages thro
 
   // Private: no recommendations until it is made public, and then without leaving the page.
   await details.getByRole('tab', { name: 'Recommendation' }).click();
-  await expect(details.getByText("You'll receive recommended buyers here")).toBeVisible();
+  // The empty state stands whole above the bottom bar.
+  await expect(details.getByText("You'll receive recommended buyers here")).toBeInViewport({ ratio: 1 });
+  const text = (await details.getByText("You'll receive recommended buyers here").boundingBox())!;
+  const bar = (await details.getByRole('button', { name: "You'll receive Discussions here" }).boundingBox())!;
+  expect(text.y + text.height).toBeLessThanOrEqual(bar.y);
   expect(calls.filter((c) => c.includes('recommended=true'))).toEqual([]);
   await details.getByRole('button', { name: 'Make Public' }).click();
   const sheet = page.getByRole('dialog', { name: 'Make Public' });

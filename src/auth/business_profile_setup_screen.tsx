@@ -53,7 +53,7 @@ const CompanyVerificationSection = observer(function CompanyVerificationSection(
   const label = textStyle(sp(14), 700, colours.grey);
   const value = textStyle(sp(14), 400, colours.lightText);
   return (
-    <CollapsibleSection title="Company Verification" initiallyOpen openWhen={openWhenRefused(controller, ['companyName', 'companyNumber'])}>
+    <CollapsibleSection title="Company Verification" openWhen={openWhenRefused(controller, ['companyName', 'companyNumber'])}>
       <TextField
         label="Company Name"
         hint="Company Name"
@@ -146,8 +146,7 @@ export const BusinessProfileSetupView = observer(function BusinessProfileSetupVi
           />
         </section>
         <CompanyVerificationSection controller={controller} />
-        {/* Both sections start open, so that Finish is on the page from the start. */}
-        <CollapsibleSection title="Industry & Offering" initiallyOpen openWhen={openWhenRefused(controller, ['industry', 'offering', 'terms'])}>
+        <CollapsibleSection title="Industry & Offering" openWhen={openWhenRefused(controller, ['industry', 'offering', 'terms'])}>
           <OptionDropdowns controller={controller} />
           <TermsRow controller={controller} />
           <WideButton label="Finish" onTap={() => void controller.finish()} />

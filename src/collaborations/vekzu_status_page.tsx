@@ -80,8 +80,10 @@ function PaymentButtonView({ button, onTap }: { button: PaymentButton; onTap: ()
     filled: { border: 'none', background: argb(accentColor), ...textStyle(sp(12), 500, 0xffffffff) },
     greyed: { border: `1px solid ${argb(colours.grey)}`, background: 'none', ...textStyle(sp(12), 500, colours.grey) },
   };
+  // A frameless label needs no inner room; the header keeps "Back to Discussion" whole beside it.
+  const padding = button.look === 'text' ? '6px 0' : '6px 12px';
   return (
-    <button type="button" onClick={onTap} style={{ padding: '6px 12px', borderRadius: 8, cursor: 'pointer', whiteSpace: 'nowrap', ...frame[button.look] }}>
+    <button type="button" onClick={onTap} style={{ padding, borderRadius: 8, cursor: 'pointer', whiteSpace: 'nowrap', ...frame[button.look] }}>
       {button.label}
     </button>
   );
@@ -430,11 +432,10 @@ export function VekzuStatusPage(props: VekzuStatusPageProps) {
           aria-label="Collaboration status"
           style={{ height: '100%', width: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black), overflowWrap: 'anywhere', overflowX: 'hidden' }}
         >
-          <header data-testid="status-bar" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', minHeight: 56, boxSizing: 'border-box', minWidth: 0 }}>
+          <header data-testid="status-bar" style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', minHeight: 56, boxSizing: 'border-box', minWidth: 0 }}>
             <BackArrowBox onBack={() => void goBack()} />
             <span style={{ ...textStyle(sp(14), 400, colours.lightText), minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>Back to Discussion</span>
-            <span style={{ flex: 1 }} />
-            <span style={{ flex: 'none' }}>{actionRow('header')}</span>
+            <span style={{ flex: 'none', marginLeft: 'auto' }}>{actionRow('header')}</span>
           </header>
           {notice && (
             <p role="status" style={{ flex: 'none', margin: '0 12px 8px', padding: 8, borderRadius: 8, background: argb(colours.sheet), textAlign: 'center', ...textStyle(sp(12), 400, colours.grey) }}>

@@ -153,15 +153,18 @@ describe('RequestPaymentForm', () => {
     expect(nav.top?.name).toBe('workspace');
   });
 
-  it('sends nothing for an amount that is not a number', async () => {
+  it.each([
+    ['1.2.3', 'Enter the amount as a number'],
+    ['720.555', 'Enter the amount with at most two decimals'],
+  ])('sends nothing for the amount %s: %s', async (typed, error) => {
     payoutAccount([{ countryCode: 'IN', active: true }]);
     const { calls } = fakeCalls();
     const form = new RequestPaymentForm(collab(), calls);
     await form.start();
     form.setTitle('A');
-    form.setAmount('1.2.3');
+    form.setAmount(typed);
     await form.submit(() => {}, stackOf('workspace'));
-    expect(form.amountError).toBe('Enter the amount as a number');
+    expect(form.amountError).toBe(error);
     expect(calls.sendPaymentRequest).not.toHaveBeenCalled();
   });
 });
@@ -193,6 +196,30 @@ describe('MakePaymentPage', () => {
     screen.getByRole('button', { name: 'Make Payment' }).click();
     await vi.waitFor(() => expect(nav.top?.name).toBe('CollaborationCardCheckoutPage'));
     expect(bodies).toEqual(['{"type":"Payment","timeZone":"string","currency":"INR","order":{"anchorId":"vz-1","anchorName":"vekzu"},"amountToCollect":25000.0}']);
+  });
+
+  it.each([
+    [1500, 'GBP 1500.0', '150000.0'],
+    [720.5, 'GBP 720.5', '72050.0'],
+    [19.99, 'GBP 19.99', '1999.0'],
+    // An invoice finer than a penny shows what the checkout charges.
+    [720.555, 'GBP 720.56', '72056.0'],
+  ])('shows an invoice of %s as %s and charges %s minor units', async (invoiceAmount, shown, minor) => {
+    setCurrentUser(CurrentUser.fromJson({ id: 'vek-owner', roles: 'n_user' }));
+    const bodies: string[] = [];
+    server.use(
+      mswHttp.post(`${base}paymentService/paymentJobs`, async ({ request }) => {
+        bodies.push(await request.text());
+        return HttpResponse.json({ id: 'job-1', order: { orderNumber: 'o-1', transactionId: 'cs_1' }, options: [] }, { status: 201 });
+      }),
+    );
+    const invoice = Invoice.fromJson({ invoiceTitle: 'Cover art', invoiceAmount, invoiceCurrency: 'GBP', createdDate: stamp });
+    const { calls } = fakeCalls({ getPaymentRequest: vi.fn(async () => invoice) });
+    render(<MakePaymentPage collab={collab()} calls={calls} nav={stackOf('workspace')} />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    screen.getByRole('button', { name: 'Make Payment' }).click();
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    expect(JSON.parse(bodies[0]!.replace(/"amountToCollect":([\d.]+)/, '"amountToCollect":"$1"')).amountToCollect).toBe(minor);
   });
 
   it('says when no payment has been requested', async () => {

@@ -9,7 +9,7 @@ import { argb, colours, sp, sw } from '../ui_kit/scale';
 import { CollaborationPairHeader } from './collaboration_pair_header';
 import type { CollaborationPaymentCalls } from './collaboration_payment_calls';
 import { CollaborationCardCheckoutPage } from './lazy_pages';
-import { collaborationJobBody, PaymentJobService } from './payment_job_service';
+import { chargedAmount, collaborationJobBody, PaymentJobService } from './payment_job_service';
 import { showPaymentSheet } from './payment_sheet';
 
 /** A decimal number as its text form: 250 reads "250.0". */
@@ -81,7 +81,8 @@ export function MakePaymentPage({ collab, calls, nav = appNavigator }: { collab:
         </div>
         <div>
           <div style={label}>Invoice Amount: </div>
-          <div style={value}>{`${invoice.invoiceCurrency ?? ''} ${decimalText(invoice.invoiceAmount ?? 0)}`}</div>
+          {/* The payer sees what the checkout will charge, not a fraction of a minor unit more. */}
+          <div style={value}>{`${invoice.invoiceCurrency ?? ''} ${decimalText(chargedAmount(invoice.invoiceAmount ?? 0))}`}</div>
         </div>
       </div>
       {canMakePayment(collab, currentUser().id) && (

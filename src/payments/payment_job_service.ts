@@ -27,6 +27,11 @@ export function minorUnits(amount: number): JsonReal {
   return jsonReal(Math.round(amount * 100));
 }
 
+/** The amount a checkout charges for `amount`: what its whole minor units make. */
+export function chargedAmount(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}
+
 /** The job of a paid content item bought through one channel, in the tier's currency. */
 export function contentJobBody(channel: PaymentChannel, tier: TierPrice, item: Subscription): PaymentJobBody {
   const price = tier.price ?? 0;

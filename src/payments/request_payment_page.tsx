@@ -13,6 +13,7 @@ import { BankAccountService } from '../ui_kit/bank_account_service';
 import { CollaborationPairHeader } from './collaboration_pair_header';
 import { statusPageArgsOf, type CollaborationPaymentCalls } from './collaboration_payment_calls';
 import { AddBankDetailsScreen, UpdateBankDetailsScreen } from './lazy_pages';
+import { chargedAmount } from './payment_job_service';
 import { showPaymentSheet } from './payment_sheet';
 import { TierPricing } from '../ui_kit/tier_pricing';
 
@@ -105,6 +106,11 @@ export class RequestPaymentForm {
     const amount = parseAmount(this.amount);
     if (amount === undefined) {
       runInAction(() => (this.amountError = 'Enter the amount as a number'));
+      return;
+    }
+    // A checkout charges whole minor units; a finer amount would be charged other than invoiced.
+    if (chargedAmount(amount) !== amount) {
+      runInAction(() => (this.amountError = 'Enter the amount with at most two decimals'));
       return;
     }
     const currency = this.payoutCurrency;

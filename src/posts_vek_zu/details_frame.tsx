@@ -38,7 +38,8 @@ export function ageText(date: string | null | undefined): string {
 
 export function EmptyState({ picture, text }: { picture: string; text: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 40 }}>
+    // Close under the tabs, so that its text stays clear of the bottom bar at rest.
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 0' }}>
       {picture.endsWith('.svg') ? <SvgAsset path={picture} height={120} /> : <img src={`/${picture}`} alt="" style={{ height: 80 }} />}
       {AppConstants.emptyStateGap}
       <span style={{ ...AppConstants.emptyStateTextStyle, textAlign: 'center' }}>{text}</span>
