@@ -151,3 +151,28 @@ test('a requirement owner discusses a recommended offering: its status page open
   await page.goBack();
   await expect(details).toBeVisible();
 });
+
+test('an outside listing among a requirement\'s recommendations opens its summary, and "View" its page under "World Jobs"', async ({ page, service }) => {
+  const owner = await member(service, 'n_user', 'Iris');
+  const offering = unique('Logo Work');
+  // Outside listings come for the industries the service has them for.
+  await createPost(service, owner, 'vek', { industry: 'Design', offering, vekZuWith: 'Freelancer' });
+  await signIn(page, owner);
+  await openOwnPost(page, offering);
+  const details = page.getByRole('region', { name: 'Requirement details' });
+  await details.getByRole('tab', { name: 'Recommendation' }).click();
+  const listing = details.getByRole('tabpanel').getByRole('button', { name: /Northwind Studio/ });
+  await listing.scrollIntoViewIfNeeded();
+  await listing.click();
+
+  const summary = topPage(page).getByRole('region', { name: 'Outside job' });
+  await expect(summary.getByText('Northwind Studio is looking for a brand designer')).toBeVisible();
+  await shot(page, 'outside_job_summary');
+  await summary.getByRole('button', { name: 'View' }).click();
+  const jobs = topPage(page).getByRole('region', { name: 'World Jobs' });
+  await expect(jobs.getByRole('heading', { name: 'World Jobs' })).toBeVisible();
+  await expect(jobs.locator('iframe')).toHaveAttribute('src', 'https://jobs.example.org/northwind/brand-designer');
+  await shot(page, 'world_jobs');
+  await jobs.getByRole('button', { name: 'Back' }).click();
+  await expect(summary).toBeVisible();
+});

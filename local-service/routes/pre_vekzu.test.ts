@@ -186,6 +186,26 @@ describe('recommendations', () => {
     expect(await ids(ana, `${query}&limit=1&offset=1`)).toEqual([otherSpeciality.id]);
   });
 
+  it('for a post in an industry with outside listings, allowed ones come after the network\'s own, across pages', async () => {
+    const requirement = await create(ana, 'vek', { industry: 'Design', offering: 'Logos' });
+    const offering = await create(bo, 'zu', { industry: 'Design', offering: 'Logos' });
+    const list = async (query: string) =>
+      ((await (await call(ana, 'GET', `preVekzu?recommended=true&feedType=zu&preVekzuId=${String(requirement.id)}&${query}`)).json()) as {
+        results: { id: string | null; displayName?: string; links?: string[] }[];
+        pagination: { total: number };
+      });
+    const first = await list('allowExternal=true&limit=50&offset=0');
+    const outside = first.results.filter((r) => r.id === null);
+    expect(first.results[0]?.id).toBe(offering.id);
+    expect(outside.map((r) => r.displayName)).toEqual(['Northwind Studio']);
+    expect(outside[0]?.links?.[0]).toMatch(/^https:\/\//);
+    expect(first.pagination.total).toBe(first.results.length);
+    // The listing is the page after the network's own when they fill a page.
+    const count = first.results.length - 1;
+    expect((await list(`allowExternal=true&limit=${count}&offset=${count}`)).results.map((r) => r.displayName)).toEqual(['Northwind Studio']);
+    expect((await list('limit=50&offset=0')).results.every((r) => r.id !== null)).toBe(true);
+  });
+
   it('for the member: the industries of the member\'s own posts first; another member\'s post is not looked into', async () => {
     const mine = await create(bo, 'zu', { industry: 'Tiling' });
     const near = await create(ana, 'vek', { industry: 'Tiling' });

@@ -7,6 +7,7 @@ import { findAccountById, requireAccount, type Account } from '../accounts';
 import { publicView } from './users';
 import { pushTo, saveDiscussionChannel, saveGroup } from '../chat_store';
 import { statement } from '../statements';
+import { outsideJobsFor } from '../outside_jobs';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent
@@ -332,7 +333,7 @@ const listQuery = Type.Object(
     // An empty kind (a recommendation row of no kind) lists both.
     feedType: Type.Optional(Type.Union([Type.Literal('vek'), Type.Literal('zu'), Type.Literal('')])),
     recommended: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
-    // Listings from outside the network may be mixed in; this service has none to offer.
+    // Listings from outside the network are mixed in after the network's own, for one post's industry.
     allowExternal: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
     userId: Type.Optional(id),
     filter: Type.Optional(Type.Union([Type.Literal('true'), Type.Literal('false')])),
@@ -454,9 +455,12 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       }
     }
     const seen = rows.filter((r) => canSee(ctx, r, me));
+    const basePost = q.recommended === 'true' && q.allowExternal === 'true' && ids[0] !== undefined ? findPost(ctx, ids[0]) : undefined;
+    const outside = basePost ? outsideJobsFor((JSON.parse(basePost.body) as PostBody).industry, basePost.created_at) : [];
     const page: Record<string, unknown>[] = [];
     for (const r of seen.slice(offset, offset + limit)) page.push(await postViewInTurns(ctx, r, me));
-    const answer = listAnswer(page, { offset, limit, total: seen.length });
+    page.push(...outside.slice(Math.max(0, offset - seen.length), Math.max(0, offset + limit - seen.length)));
+    const answer = listAnswer(page, { offset, limit, total: seen.length + outside.length });
     // The pair's envelope carries no status message and no error list.
     return ids.length > 0 && q.filter !== 'true' ? { ...answer, statusMessage: null, errorMessages: null } : answer;
   });

@@ -57,24 +57,25 @@ export function VekSummaryCard({ post, nav = appNavigator }: { post: PreVekzuDet
           <p style={{ margin: 0, ...textStyle(sp(12), 400, colours.grey) }}>{AppConstants.jobsShowcaseText}</p>
         </div>
       </div>
-      {address !== undefined && (
-        <button
-          type="button"
-          onClick={() => void import('../explore/lazy_pages').then(({ WorldJobsPage }) => nav.push('world-jobs', createElement(WorldJobsPage, { address })))}
-          style={{
-            flex: 'none',
-            height: screenHeight(0.06),
-            margin: 8,
-            borderRadius: 10,
-            border: `1px solid ${argb(viewColour)}`,
-            background: 'none',
-            cursor: 'pointer',
-            ...textStyle(sp(16), 400, viewColour),
-          }}
-        >
-          View
-        </button>
-      )}
+      <button
+        type="button"
+        // Always there; a listing without a web link opens nothing.
+        onClick={() => {
+          if (address !== undefined) void import('../explore/lazy_pages').then(({ WorldJobsPage }) => nav.push('world-jobs', createElement(WorldJobsPage, { address })));
+        }}
+        style={{
+          flex: 'none',
+          height: screenHeight(0.06),
+          margin: 8,
+          borderRadius: 10,
+          border: `1px solid ${argb(viewColour)}`,
+          background: 'none',
+          cursor: 'pointer',
+          ...textStyle(sp(16), 400, viewColour),
+        }}
+      >
+        View
+      </button>
     </section>
   );
 }
