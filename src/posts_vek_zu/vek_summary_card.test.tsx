@@ -16,10 +16,13 @@ describe('the outside job page', () => {
     [['ftp://jobs.example.com/1'], undefined],
     [['jobs.example.com/1', 'https://second.example.com'], 'https://jobs.example.com/1'],
     [['http://jobs.example.com/2'], 'http://jobs.example.com/2'],
-  ])('with the links %j opens %s', (links, address) => {
+  ])('with the links %j opens %s', async (links, address) => {
     expect(listingAddress(listing({ links }))).toBe(address);
     render(<VekSummaryCard post={listing({ links })} />);
-    expect(screen.queryByRole('button', { name: 'View' }) !== null).toBe(address !== undefined);
+    // The button is always there; without a web address it opens nothing.
+    act(() => screen.getByRole('button', { name: 'View' }).click());
+    if (address === undefined) await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(appNavigator.top?.name).toBe(address === undefined ? 'home' : 'world-jobs'));
   });
 
   it('"View" opens the listing\'s page in the app', async () => {
