@@ -40,7 +40,8 @@ export async function startPaymentsService(staticDir: string): Promise<PaymentsS
     service,
     buyer(address) {
       const email = `buyer${++count}@journeys.test`;
-      const member = createAccount(ctx, { email, password: 'x', doc: {} });
+      // The service knows the buyer's country as the client does: prices follow it.
+      const member = createAccount(ctx, { email, password: 'x', doc: address ? { address } : {} });
       const record: Record<string, unknown> = { id: member.id, emailAddress: email, roles: 'n_user', ...(address ? { address } : {}) };
       return { token: openSession(ctx, member.id), member: record };
     },
