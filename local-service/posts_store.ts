@@ -21,10 +21,40 @@ export function authorSummary(account: Account): Doc {
   };
 }
 
+/**
+ * A stored post with what its answers add: its stored text, its likes' stored texts, oldest first,
+ * and its comments with their replies. Posts and likes are stored as `JSON.stringify` wrote them.
+ */
+export interface PostParts {
+  doc: Doc;
+  text: string;
+  likes: string[];
+  comments: number;
+}
+
+function likeSummary(likes: unknown[]): Doc {
+  return { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes };
+}
+
+/** The post as its answers carry it. */
+export function postOf(parts: PostParts): Doc {
+  return { ...parts.doc, commentCount: parts.comments, feedback: likeSummary(parts.likes.map((l) => JSON.parse(l) as unknown)) };
+}
+
+/**
+ * `JSON.stringify(postOf(parts))`, written from the stored texts without reading them again: a
+ * feed page's posts are most of its answer.
+ */
+export function postJson(parts: PostParts): string {
+  const { doc, text } = parts;
+  if (Object.hasOwn(doc, 'commentCount') || Object.hasOwn(doc, 'feedback') || Object.keys(doc).length === 0) return JSON.stringify(postOf(parts));
+  return `${text.slice(0, -1)},"commentCount":${parts.comments},"feedback":{"types":[{"name":"like","isResponded":null,"count":${parts.likes.length}}],"feedback":[${parts.likes.join(',')}]}}`;
+}
+
 export interface PostsStore {
   findPost(id: string): Doc | undefined;
-  /** The posts of the ids that exist, by id. */
-  findPosts(ids: string[]): Map<string, Doc>;
+  /** The posts of the ids that exist, by id, in their parts. */
+  findPostParts(ids: string[]): Map<string, PostParts>;
   postsOf(authorId: string): Doc[];
   /** One page of a member's posts, shares included, newest first, with the member's total. */
   pageOfAuthor(authorId: string, limit: number, offset: number): { posts: Doc[]; total: number };
@@ -37,17 +67,16 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
 } {
   // A page of posts takes its likes and comment counts in two queries, not three a post. Likes made
   // in the same millisecond keep the order of their members' ids.
-  const likesByItem = (kind: string, itemIds: string[]): Map<string, Doc[]> => {
-    const likes = new Map<string, Doc[]>();
+  const likesByItem = (kind: string, itemIds: string[]): Map<string, string[]> => {
+    const likes = new Map<string, string[]>();
     if (itemIds.length === 0) return likes;
     const rows = ctx.db
       .prepare('SELECT item_id, doc FROM likes WHERE item_kind = ? AND item_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, user_id')
       .all(kind, JSON.stringify(itemIds)) as { item_id: string; doc: string }[];
     for (const r of rows) {
-      const like = JSON.parse(r.doc) as Doc;
       const list = likes.get(r.item_id);
-      if (list) list.push(like);
-      else likes.set(r.item_id, [like]);
+      if (list) list.push(r.doc);
+      else likes.set(r.item_id, [r.doc]);
     }
     return likes;
   };
@@ -65,18 +94,16 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
     for (const r of rows) counts.set(r.anchor, (counts.get(r.anchor) ?? 0) + r.n);
     return counts;
   };
-  const likesOf = (kind: string, itemId: string): Doc[] => likesByItem(kind, [itemId]).get(itemId) ?? [];
+  const likesOf = (kind: string, itemId: string): Doc[] => (likesByItem(kind, [itemId]).get(itemId) ?? []).map((l) => JSON.parse(l) as Doc);
   const commentCount = (postId: string): number => commentCounts([postId]).get(postId) ?? 0;
-  const withCounts = (docs: Doc[]): Doc[] => {
+  const partsOf = (rows: { doc: string }[]): PostParts[] => {
+    const docs = rows.map((r) => JSON.parse(r.doc) as Doc);
     const ids = docs.map((d) => String(d.id));
     const likes = likesByItem('posts', ids);
     const counts = commentCounts(ids);
-    return docs.map((doc, i) => {
-      const liked = likes.get(ids[i]!) ?? [];
-      return { ...doc, commentCount: counts.get(ids[i]!) ?? 0, feedback: { types: [{ name: 'like', isResponded: null, count: liked.length }], feedback: liked } };
-    });
+    return docs.map((doc, i) => ({ doc, text: rows[i]!.doc, likes: likes.get(ids[i]!) ?? [], comments: counts.get(ids[i]!) ?? 0 }));
   };
-  const parsed = (rows: { doc: string }[]): Doc[] => withCounts(rows.map((r) => JSON.parse(r.doc) as Doc));
+  const parsed = (rows: { doc: string }[]): Doc[] => partsOf(rows).map(postOf);
   return {
     likesOf,
     commentCount,
@@ -84,10 +111,10 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
       const row = ctx.db.prepare('SELECT doc FROM posts WHERE id = ?').get(postId) as { doc: string } | undefined;
       return row ? parsed([row])[0] : undefined;
     },
-    findPosts(postIds) {
+    findPostParts(postIds) {
       const rows = ctx.db.prepare('SELECT id, doc FROM posts WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(postIds)) as { id: string; doc: string }[];
-      const docs = parsed(rows);
-      return new Map(rows.map((r, i) => [r.id, docs[i]!]));
+      const parts = partsOf(rows);
+      return new Map(rows.map((r, i) => [r.id, parts[i]!]));
     },
     postsOf(authorId) {
       return parsed(ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]);

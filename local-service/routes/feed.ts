@@ -1,10 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import { requireAccount, type Account } from '../accounts';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
-import { listAnswer, countParam, countOf } from '../envelope';
+import { listAnswer, countParam, countOf, type Paging } from '../envelope';
 import type { Migration } from '../migrations';
 import { paidItemRow, paidItemView } from '../paid_items';
-import { postsStore } from '../posts_store';
+import { postJson, postsStore, type PostParts } from '../posts_store';
 import { joinFeedNetwork } from '../feed_network';
 import { feedObjectOf, matchingFeedRowsSql } from './pre_vekzu';
 
@@ -43,8 +43,10 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   const db = ctx.db;
   const store = postsStore(ctx);
 
-  const entryOf = (objectId: string, createdAt: number, objectType: string, object: Record<string, unknown>): Record<string, unknown> => {
+  /** An entry without its object, which comes last. */
+  const entryHead = (objectId: string, createdAt: number, objectType: string, object: Record<string, unknown>): Record<string, unknown> => {
     const author = object.createdBy as { industries?: string[] } | null;
+    const time = iso(createdAt);
     return {
       id: `entry-${objectId}`,
       title: object.title ?? null,
@@ -55,33 +57,45 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       offerings: null,
       objectId,
       createdBy: object.createdBy,
-      createTime: iso(createdAt),
-      modifiedTime: iso(createdAt),
+      createTime: time,
+      modifiedTime: time,
       objectType,
-      object,
     };
   };
+  const entryOf = (objectId: string, createdAt: number, objectType: string, object: Record<string, unknown>): Record<string, unknown> => ({
+    ...entryHead(objectId, createdAt, objectType, object),
+    object,
+  });
 
   type FeedRow = { id: string; created_at: number; kind: string };
 
-  const feedEntry = (row: FeedRow, reader: Account, posts?: Map<string, Record<string, unknown>>): Record<string, unknown> | null => {
+  /** An entry as JSON text; none when its object is gone. A post's is written from its stored text. */
+  const entryJson = (row: FeedRow, reader: Account, posts: Map<string, PostParts>): string | null => {
     if (row.kind === 'preVekzu') {
       const found = feedObjectOf(ctx, row.id, reader);
-      return found ? { ...entryOf(row.id, row.created_at, 'preVekzu', found.object), createdBy: found.createdBy, industry: found.object.industry ?? null } : null;
+      return found
+        ? JSON.stringify({ ...entryOf(row.id, row.created_at, 'preVekzu', found.object), createdBy: found.createdBy, industry: found.object.industry ?? null })
+        : null;
     }
     if (row.kind === 'subscriptions') {
       const paid = paidItemRow(ctx, row.id);
-      return paid ? entryOf(row.id, row.created_at, 'subscriptions', paidItemView(ctx, paid, reader.id)) : null;
+      return paid ? JSON.stringify(entryOf(row.id, row.created_at, 'subscriptions', paidItemView(ctx, paid, reader.id))) : null;
     }
-    const post = posts ? posts.get(row.id) : store.findPost(row.id);
-    return post ? entryOf(row.id, row.created_at, 'posts', post) : null;
+    const post = posts.get(row.id);
+    return post ? `${JSON.stringify(entryHead(row.id, row.created_at, 'posts', post.doc)).slice(0, -1)},"object":${postJson(post)}}` : null;
   };
 
-  /** A page of feed rows as entries; its posts are read together. */
-  const entriesOf = (rows: FeedRow[], reader: Account): Record<string, unknown>[] => {
-    const posts = store.findPosts(rows.filter((r) => r.kind === 'posts').map((r) => r.id));
-    return rows.map((r) => feedEntry(r, reader, posts)).filter((e) => e !== null);
+  /** The rows' entries as JSON texts; a page's posts are read together. */
+  const entriesJson = (rows: FeedRow[], reader: Account): string[] => {
+    const posts = store.findPostParts(rows.filter((r) => r.kind === 'posts').map((r) => r.id));
+    return rows.map((r) => entryJson(r, reader, posts)).filter((e) => e !== null);
   };
+  /** `JSON.stringify(listAnswer(entries, paging))` of entries already written. */
+  const listJson = (entries: string[], paging: Paging): string => {
+    const envelope = JSON.stringify(listAnswer([], paging));
+    return `${envelope.slice(0, -2)}${entries.join(',')}]}`;
+  };
+  const json = 'application/json; charset=utf-8';
 
   // A member paging through the feed asks for page after page of the same order; it is sorted
   // once and kept until the database next changes (any write, by this service or another process).
@@ -106,33 +120,36 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   };
 
   // Every member's paid items, newest first, or the one of the id; each with the reader's access.
-  const paidItems = (reader: Account, objectId: string | undefined, limit: number, offset: number): Record<string, unknown> => {
+  const paidItems = (reader: Account, objectId: string | undefined, limit: number, offset: number): string => {
     if (objectId !== undefined) {
-      const row = db.prepare('SELECT id, created_at FROM paid_items WHERE id = ?').get(objectId) as { id: string; created_at: number } | undefined;
-      const entry = row ? feedEntry({ ...row, kind: 'subscriptions' }, reader) : null;
-      if (!entry) throw new ServiceError(404, 'Object not found');
-      return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
+      const row = db.prepare("SELECT id, created_at, 'subscriptions' AS kind FROM paid_items WHERE id = ?").get(objectId) as FeedRow | undefined;
+      return oneEntry(row, reader);
     }
     const total = (db.prepare('SELECT COUNT(*) AS n FROM paid_items').get() as { n: number }).n;
     const rows = db
       .prepare("SELECT id, created_at, 'subscriptions' AS kind FROM paid_items ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
-      .all(limit, offset) as { id: string; created_at: number; kind: string }[];
-    return listAnswer(entriesOf(rows, reader), { offset, limit, total });
+      .all(limit, offset) as FeedRow[];
+    return listJson(entriesJson(rows, reader), { offset, limit, total });
   };
 
-  app.get('/api/mergeObject', { schema: { querystring: feedQuery } }, async (req) => {
+  /** The entry of one object, or 404. */
+  const oneEntry = (row: FeedRow | undefined, reader: Account): string => {
+    const entries = row ? entriesJson([row], reader) : [];
+    if (entries.length === 0) throw new ServiceError(404, 'Object not found');
+    return listJson(entries, { offset: 0, limit: 1, total: 1 });
+  };
+
+  app.get('/api/mergeObject', { schema: { querystring: feedQuery } }, async (req, reply) => {
     const me = requireAccount(req, ctx);
     const limit = Math.max(1, countOf(req.query.limit, 10));
     const offset = countOf(req.query.offset, 0, Number.MAX_SAFE_INTEGER);
     const objectId = req.query.objectId === '' ? undefined : req.query.objectId;
-    if (req.query.objectType === 'subscriptions') return paidItems(me, objectId, limit, offset);
+    if (req.query.objectType === 'subscriptions') return reply.type(json).send(paidItems(me, objectId, limit, offset));
     if (req.query.objectType !== undefined && req.query.objectType !== 'posts') return listAnswer([], { offset, limit, total: 0 });
     // One post as its feed entry, such as a how-to guide; any signed-in member may read it.
     if (objectId !== undefined) {
-      const row = db.prepare('SELECT id, created_at FROM posts WHERE id = ?').get(objectId) as { id: string; created_at: number } | undefined;
-      const entry = row ? feedEntry({ ...row, kind: 'posts' }, me) : null;
-      if (!entry) throw new ServiceError(404, 'Object not found');
-      return listAnswer([entry], { offset: 0, limit: 1, total: 1 });
+      const row = db.prepare("SELECT id, created_at, 'posts' AS kind FROM posts WHERE id = ?").get(objectId) as FeedRow | undefined;
+      return reply.type(json).send(oneEntry(row, me));
     }
     const withoutShares = req.query.notAllowedType === 'shared_post' ? "AND json_extract(doc, '$.referenceInfo') IS NULL" : '';
     const authors =
@@ -146,7 +163,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     }${withMatching ? ` UNION ALL ${matchingFeedRowsSql}` : ''}`;
     const shape = `${req.query.network === 'false'}:${withoutShares !== ''}:${withPaid}:${withMatching}`;
     const order = feedOrder(`${me.id}:${shape}`, `SELECT id, created_at, kind FROM (${rowsOf}) ORDER BY created_at DESC, seq DESC`, me.id);
-    return listAnswer(entriesOf(order.slice(offset, offset + limit), me), { offset, limit, total: order.length });
+    return reply.type(json).send(listJson(entriesJson(order.slice(offset, offset + limit), me), { offset, limit, total: order.length }));
   });
 
   if (!ctx.testHooks) return;
