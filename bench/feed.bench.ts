@@ -1,26 +1,22 @@
 // The home feed with 50,000 mixed entries in headless Chromium at 360 x 690 with a 4x CPU
-// slow-down: time to the first card (median of several loads), DOM rows and JS heap while scrolled
-// to entry 5,000 and 50,000, long tasks while scrolling, and how many item views one like changes.
+// slow-down, flung three screens at a time from its top to its last entry: DOM rows and JS heap
+// at entry 5,000 and 50,000, long tasks on the way, and how many item views one like changes.
 // The local service runs in a process of its own and signs the member in; the feed pages
-// themselves are answered from the shared fixtures. The first card is timed in a browser driven
-// with only the domains the measurement needs, as a member's browser runs (the goal's figure), and
-// through the test driver, whose runtime domain costs every script it compiles (printed beside);
-// the two alternate load by load, each with the caches of its earlier loads.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+// themselves are answered from the shared fixtures (a service feed of 50,000 posts would be the
+// service's benchmark, not the list's). The first card's time is the start benchmark's.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, signedInProfile, viewport } from './lib/browser_bench';
-import { feedAnswer, routeFeed } from './lib/feed_answers';
-import { reportGoal } from './lib/goal';
-import { launchRaw, type RawBrowser } from './lib/raw_cdp';
+import { buildApp, signedInProfile, viewport } from './lib/browser_bench';
+import { routeFeed } from './lib/feed_answers';
+import { loadNote, reportCheck } from './lib/goal';
 import { startServiceProcess } from './lib/service_process';
 
 const total = 50_000;
-const loads = 7;
 const dir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
 const appDir = join(dir, 'app');
 const executablePath = (findChromium as () => string | undefined)();
@@ -28,122 +24,20 @@ if (!executablePath) throw new Error('no Chromium found');
 const args = chromiumArgs as string[];
 await buildApp(appDir);
 const service = await startServiceProcess({ dataDir: join(dir, 'data'), staticDir: appDir });
-const template = join(dir, 'profile');
-await signedInProfile(service, template, 'benchmember');
-for (const way of ['plain', 'driver']) cpSync(template, join(dir, way), { recursive: true });
-const raw: RawBrowser = await launchRaw(executablePath, join(dir, 'plain'), args, viewport);
-const context = await chromium.launchPersistentContext(join(dir, 'driver'), { executablePath, args, headless: true, viewport });
+const profile = join(dir, 'profile');
+await signedInProfile(service, profile, 'benchmember');
+const context = await chromium.launchPersistentContext(profile, { executablePath, args, headless: true, viewport });
+const cardSelector = '[data-testid="feed-entry"]:not([aria-busy])';
 
 function report(name: string, value: string, goal: string, met: boolean): void {
-  console.log(`${name}: ${value} (goal ${goal}: ${met ? 'met' : 'NOT met'})`);
+  reportCheck(name, value, goal, met);
 }
 
 async function feedRoute(page: Page): Promise<void> {
   await routeFeed(page, total);
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-// The first card and the home's tabs, marked on the page's own clock when painted.
-const cardSelector = '[data-testid="feed-entry"]:not([aria-busy])';
-const marks = `
-  (() => {
-    const seen = {};
-    const check = () => {
-      for (const [name, selector] of [['tabs', '[role="tablist"][aria-label="Home pages"]'], ['card', ${JSON.stringify(cardSelector)}]]) {
-        if (seen[name] || !document.querySelector(selector)) continue;
-        seen[name] = true;
-        requestAnimationFrame(() => requestAnimationFrame((t) => {
-          (window.__painted ??= {})[name] = t;
-          console.debug(name + ' painted ' + t);
-        }));
-      }
-      return seen.tabs && seen.card;
-    };
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    document.addEventListener('DOMContentLoaded', () => { if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true }); });
-  })();
-`;
-
-interface Painted {
-  card: number;
-  tabs: number;
-}
-
-/** One load in the plain browser: only the feed's requests are held to be answered here. */
-async function paintedPlain(): Promise<Painted> {
-  const page = await raw.newPage();
-  try {
-    page.on('Fetch.requestPaused', (event) => {
-      const request = event.request as { url: string };
-      void page.send('Fetch.fulfillRequest', {
-        requestId: event.requestId,
-        responseCode: 200,
-        responseHeaders: [{ name: 'Content-Type', value: 'application/json' }],
-        body: Buffer.from(feedAnswer(request.url, total)).toString('base64'),
-      });
-    });
-    await page.send('Fetch.enable', { patterns: [{ urlPattern: '*/api/mergeObject?*' }] });
-    await page.send('Page.enable');
-    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: marks });
-    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.send('Page.navigate', { url: `${service.origin}/` });
-    // Read once the start is surely over: asking earlier would run script on the measured thread.
-    for (let waited = 0; waited < 60_000; waited += 500) {
-      await sleep(waited === 0 ? 2500 : 500);
-      const t = await page.evaluate<Partial<Painted> | null>('window.__painted ?? null');
-      if (t?.card !== undefined && t.tabs !== undefined) return { card: t.card, tabs: t.tabs };
-    }
-    throw new Error('the first card was not painted within 60 s');
-  } finally {
-    await page.send('Page.close').catch(() => undefined);
-  }
-}
-
-/** One load through the test driver, told through the console. */
-async function paintedThroughDriver(): Promise<Painted> {
-  const probe = await context.newPage();
-  try {
-    await feedRoute(probe);
-    await probe.addInitScript({ content: marks });
-    const probeCdp = await context.newCDPSession(probe);
-    await probeCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const painted = new Promise<Painted>((resolve, reject) => {
-      const found: Record<string, number> = {};
-      const timer = setTimeout(() => reject(new Error('the first card was not painted within 60 s')), 60_000);
-      probe.on('console', (message) => {
-        const m = /^(tabs|card) painted ([\d.]+)$/.exec(message.text());
-        if (!m?.[1]) return;
-        found[m[1]] = Number(m[2]);
-        if (found.card !== undefined && found.tabs !== undefined) {
-          clearTimeout(timer);
-          resolve({ card: found.card, tabs: found.tabs });
-        }
-      });
-    });
-    await probe.goto(`${service.origin}/`);
-    return await painted;
-  } finally {
-    await probe.close();
-  }
-}
-
 try {
-  const ways = { plain: paintedPlain, driver: paintedThroughDriver };
-  // A first load each, so every measured load finds the caches a returning member has.
-  for (const painted of Object.values(ways)) await painted();
-  const times: Record<string, Painted[]> = {};
-  for (let i = 0; i < loads; i++) {
-    for (const [way, painted] of Object.entries(ways)) (times[way] ??= []).push(await painted());
-  }
-  const at = (way: string, what: keyof Painted) => median((times[way] ?? []).map((t) => t[what]));
-  for (const [way, values] of Object.entries(times)) {
-    console.log(`first card runs, ${way} (ms): ${values.map((t) => t.card.toFixed(0)).join(', ')}; tabs painted in the same loads: ${values.map((t) => t.tabs.toFixed(0)).join(', ')}`);
-  }
-  reportGoal(`stored session to the first feed card painted, 4x CPU, median of ${loads} loads`, at('plain', 'card'), 'ms', 800, {
-    floor: `the home's tabs painted ${at('plain', 'tabs').toFixed(0)} ms; through the test driver ${at('driver', 'card').toFixed(0)} ms (tabs ${at('driver', 'tabs').toFixed(0)} ms)`,
-  });
-
   const page = await context.newPage();
   await feedRoute(page);
   const cdp = await context.newCDPSession(page);
@@ -226,8 +120,8 @@ try {
   report('longest task while scrolling', `${longest.toFixed(0)} ms over ${longTasks.length} long tasks (largest: ${largest.join(', ') || 'none'} ms)`, 'none over 50 ms', longest <= 50);
   await scroller.count();
 } finally {
+  console.log(`content: ${total.toLocaleString('en')} fixture feed entries (mixed kinds), paged as the service pages them; ${loadNote()}`);
   await context.close();
-  await raw.close();
   await service.close();
   rmSync(dir, { recursive: true, force: true });
 }

@@ -1,30 +1,122 @@
-// The first screen's JavaScript, gzip: the entry script and every module it preloads.
+// The JavaScript a stored session's start fetches before the first feed card is painted, read from
+// the browser's own network log (every script request the page sent before that frame, whoever
+// asked for it: the entry, its preloads, the chunks loaded on the way), gzip. Headless Chromium at
+// 360 x 690, 4x CPU, a new profile per load with empty HTTP caches, against the local service
+// with a member who follows five members with 50 posts each.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildApp } from './lib/browser_bench';
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore plain JS helper shared with the scripts
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { buildApp, coldProfile, median, signedInProfile, viewport } from './lib/browser_bench';
+import { memberWithFollowedFeed } from './lib/feed_content';
 import { reportGoal } from './lib/goal';
+import { launchRaw } from './lib/raw_cdp';
+import { startServiceProcess } from './lib/service_process';
 
-// What the first screen does not show loads when it is opened.
-const goalKb = 110;
+const goalKb = 150;
+const loads = 3;
+const executablePath = (findChromium as () => string | undefined)();
+if (!executablePath) throw new Error('no Chromium found');
+const args = chromiumArgs as string[];
 const dir = mkdtempSync(join(tmpdir(), 'bench-size-'));
-try {
-  await buildApp(dir);
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) scripts.add(m[1]!);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) scripts.add(m[1]!);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const bytes = readFileSync(join(dir, src.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    console.log(`  ${src}: ${(bytes.length / 1024).toFixed(1)} KB, gzip ${(gzipSync(bytes, { level: 9 }).length / 1024).toFixed(1)} KB`);
+const appDir = join(dir, 'app');
+
+const cardSelector = '[data-testid="feed-entry"]:not([aria-busy])';
+// The wall-clock time of the frame that first shows a card.
+const markCard = `
+  (() => {
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(cardSelector)})) return false;
+      requestAnimationFrame(() => requestAnimationFrame((t) => { window.__cardWall = performance.timeOrigin + t; }));
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    document.addEventListener('DOMContentLoaded', () => {
+      if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true, attributes: true });
+    });
+  })();
+`;
+
+interface Fetched {
+  url: string;
+  sentWallMs: number;
+  wireBytes?: number;
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** The scripts the page asked for before its first card was painted, from the network log. */
+async function scriptsBeforeCard(profile: string, url: string): Promise<Fetched[]> {
+  const browser = await launchRaw(executablePath!, profile, args, viewport);
+  try {
+    const page = await browser.newPage();
+    const scripts = new Map<string, Fetched>();
+    page.on('Network.requestWillBeSent', (e) => {
+      const request = e.request as { url: string };
+      const isScript = e.type === 'Script' || /\.m?js(\?|$)/.test(new URL(request.url).pathname);
+      if (isScript) scripts.set(e.requestId as string, { url: request.url, sentWallMs: (e.wallTime as number) * 1000 });
+    });
+    page.on('Network.loadingFinished', (e) => {
+      const s = scripts.get(e.requestId as string);
+      if (s) s.wireBytes = e.encodedDataLength as number;
+    });
+    await page.send('Network.enable');
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: markCard });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.send('Page.navigate', { url });
+    for (let waited = 0; waited < 60_000; waited += 500) {
+      await sleep(waited === 0 ? 2500 : 500);
+      const cardWall = await page.evaluate<number | null>('window.__cardWall ?? null');
+      if (cardWall !== null) return [...scripts.values()].filter((s) => s.sentWallMs <= cardWall);
+    }
+    throw new Error('the first card was not painted within 60 s');
+  } finally {
+    await browser.close();
   }
-  console.log(`first screen JavaScript: ${scripts.size} files, ${(raw / 1024).toFixed(1)} KB`);
-  reportGoal('first screen JavaScript, gzip', gzip / 1024, 'KB', goalKb);
+}
+
+await buildApp(appDir);
+const service = await startServiceProcess({ dataDir: join(dir, 'data'), staticDir: appDir });
+try {
+  const reader = await memberWithFollowedFeed(service.apiBaseUrl, 'sizereader', 5, 50);
+  const template = join(dir, 'profile');
+  await signedInProfile(service, template, reader);
+  const totals: number[] = [];
+  const seen = new Map<string, { gzip: number; raw: number; wire?: number; loads: number }>();
+  for (let i = 0; i < loads; i++) {
+    const profile = join(dir, `run-${i}`);
+    coldProfile(profile, template);
+    const fetched = await scriptsBeforeCard(profile, `${service.origin}/`);
+    rmSync(profile, { recursive: true, force: true });
+    let gzip = 0;
+    for (const f of fetched) {
+      const path = new URL(f.url).pathname;
+      const bytes = readFileSync(join(appDir, path.replace(/^\//, '')));
+      const zipped = gzipSync(bytes, { level: 9 }).length;
+      gzip += zipped;
+      const row = seen.get(path) ?? { gzip: zipped, raw: bytes.length, wire: f.wireBytes, loads: 0 };
+      row.loads += 1;
+      seen.set(path, row);
+    }
+    totals.push(gzip / 1024);
+  }
+  for (const [path, row] of [...seen].sort((a, b) => b[1].gzip - a[1].gzip)) {
+    const wire = row.wire === undefined ? '' : `, ${(row.wire / 1024).toFixed(1)} KB on the wire`;
+    console.log(`  ${path}: ${(row.raw / 1024).toFixed(1)} KB, gzip ${(row.gzip / 1024).toFixed(1)} KB${wire}, in ${row.loads} of ${loads} loads`);
+  }
+  console.log(`script files fetched before the first card, per load (KB gzip): ${totals.map((t) => t.toFixed(1)).join(', ')}`);
+  reportGoal(
+    `JavaScript fetched before the first feed card is painted (the browser's network log), gzip, largest of ${loads} loads (min ${Math.min(...totals).toFixed(1)}, median ${median(totals).toFixed(1)})`,
+    Math.max(...totals),
+    'KB',
+    goalKb,
+  );
+  console.log('content: a stored session of a member who follows 5 members with 50 posts each, feed answered by the local service');
 } finally {
+  await service.close();
   rmSync(dir, { recursive: true, force: true });
 }

@@ -1,6 +1,7 @@
 // Lighthouse's mobile performance audit (simulated slow 4G and 4x CPU) of the start page of a new
-// visitor and of the home a signed-in member comes back to, against the built client served by
-// the local service as `npm start` serves it. Median of the runs of each page.
+// visitor and of the home a signed-in member comes back to, whose feed holds 300 posts of the five
+// members followed, against the built client served by the local service as `npm start` serves
+// it. The home is audited at Lighthouse's own mobile screen and at 360 x 690. Median of the runs.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +11,8 @@ import lighthouse from 'lighthouse';
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildApp, coldProfile, median, signedInProfile } from './lib/browser_bench';
-import { reportGoal } from './lib/goal';
+import { feedTotal, memberWithFollowedFeed } from './lib/feed_content';
+import { loadNote, reportGoal } from './lib/goal';
 import { startServiceProcess } from './lib/service_process';
 
 // LIGHTHOUSE_PAGES=home (or start) audits one page only; LIGHTHOUSE_REPORTS=<dir> keeps each run's report.
@@ -38,7 +40,12 @@ interface Audit {
   advice: string[];
 }
 
-async function audit(name: string, url: string, profile: string | undefined): Promise<Audit> {
+/** Lighthouse's own mobile screen, or one of the given size (a phone's density). */
+type Screen = { label: string; emulation?: { mobile: true; width: number; height: number; deviceScaleFactor: number; disabled: false } };
+const lighthouseScreen: Screen = { label: "Lighthouse's mobile screen (412 x 823)" };
+const designScreen: Screen = { label: '360 x 690', emulation: { mobile: true, width: 360, height: 690, deviceScaleFactor: 2, disabled: false } };
+
+async function audit(name: string, url: string, profile: string | undefined, screen: Screen = lighthouseScreen): Promise<Audit> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     ...(profile ? { userDataDir: profile } : {}),
@@ -48,7 +55,14 @@ async function audit(name: string, url: string, profile: string | undefined): Pr
   try {
     const result = await lighthouse(
       url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: profile !== undefined },
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: profile !== undefined,
+        ...(screen.emulation ? { screenEmulation: screen.emulation } : {}),
+      },
       undefined,
     );
     const lhr = result?.lhr;
@@ -79,6 +93,22 @@ async function audit(name: string, url: string, profile: string | undefined): Pr
   }
 }
 
+/** A run the browser or the trace broke gives no figure: it is run again, at most twice, and said so. */
+async function auditOnce(name: string, url: string, profile: (() => string) | undefined, screen?: Screen): Promise<Audit> {
+  for (let attempt = 1; ; attempt++) {
+    // Each attempt starts from a cold copy: the broken one may have filled its caches.
+    const dir = profile?.();
+    try {
+      return await audit(name, url, dir, screen);
+    } catch (err) {
+      if (attempt >= 3) throw err;
+      console.log(`  ${name}: run ${attempt} gave no result (${err instanceof Error ? err.message.slice(0, 120) : String(err)}); again`);
+    } finally {
+      if (dir) rmSync(dir, { recursive: true, force: true });
+    }
+  }
+}
+
 function summary(name: string, audits: Audit[]): void {
   const m = (f: (a: Audit) => number) => median(audits.map(f));
   console.log(
@@ -86,6 +116,7 @@ function summary(name: string, audits: Audit[]): void {
   );
   const advice = [...new Set(audits.flatMap((a) => a.advice))];
   if (advice.length > 0) console.log(`  what it names: ${advice.join('; ')}`);
+  console.log(`  scores min ${Math.min(...audits.map((a) => a.score)).toFixed(2)}, max ${Math.max(...audits.map((a) => a.score)).toFixed(2)}; LCP min ${Math.min(...audits.map((a) => a.lcp)).toFixed(0)} ms, max ${Math.max(...audits.map((a) => a.lcp)).toFixed(0)} ms; CLS max ${Math.max(...audits.map((a) => a.cls)).toFixed(3)}`);
   reportGoal(`${name}, Lighthouse mobile performance score, median of ${audits.length}`, m((a) => a.score), '', goals.score, 'at least');
   reportGoal(`${name}, largest contentful paint, median of ${audits.length}`, m((a) => a.lcp), 'ms', goals.lcpMs);
   reportGoal(`${name}, cumulative layout shift, median of ${audits.length}`, m((a) => a.cls), '', goals.cls);
@@ -94,20 +125,27 @@ function summary(name: string, audits: Audit[]): void {
 try {
   if (pages.includes('start')) {
     const start: Audit[] = [];
-    for (let i = 0; i < runs; i++) start.push(await audit('start', `${service.origin}/`, undefined));
+    for (let i = 0; i < runs; i++) start.push(await auditOnce('start', `${service.origin}/`, undefined));
     summary('start page, new visitor', start);
   }
   if (pages.includes('home')) {
+    const reader = await memberWithFollowedFeed(service.apiBaseUrl, 'lighthousereader', 5, 60);
+    const entries = await feedTotal(service.apiBaseUrl, reader);
     const template = join(dir, 'profile');
-    await signedInProfile(service, template, 'lighthousemember');
-    const home: Audit[] = [];
-    for (let i = 0; i < runs; i++) {
-      const profile = join(dir, `run-${i}`);
-      coldProfile(profile, template);
-      home.push(await audit('home', `${service.origin}/`, profile));
-      rmSync(profile, { recursive: true, force: true });
+    await signedInProfile(service, template, reader);
+    for (const screen of [lighthouseScreen, designScreen]) {
+      const home: Audit[] = [];
+      for (let i = 0; i < runs; i++) {
+        const cold = (): string => {
+          const profile = join(dir, `run-${i}`);
+          coldProfile(profile, template);
+          return profile;
+        };
+        home.push(await auditOnce('home', `${service.origin}/`, cold, screen));
+      }
+      summary(`home of a signed-in member with ${entries} feed entries, ${screen.label}`, home);
     }
-    summary('home, signed-in member', home);
+    console.log(`content: the home's member follows 5 members with 60 posts each (one in four with a picture), answered by the local service; ${loadNote()}`);
   }
 } finally {
   await service.close();

@@ -106,16 +106,24 @@ export function median(values: number[]): number {
 export const viewport = { width: 360, height: 690 };
 
 /**
- * A browser profile at `profileDir` in which a new member of the service (made by its test hook)
- * has signed in through the login screen; answers once the home's tabs show and the browser is closed.
+ * A browser profile at `profileDir` in which the member (or a new one of that name, made by the
+ * service's test hook) has signed in through the login screen; answers once the home's tabs show and the browser is closed.
  */
-export async function signedInProfile(service: { origin: string; apiBaseUrl: string }, profileDir: string, username: string): Promise<void> {
-  const res = await fetch(`${service.apiBaseUrl}__test/members`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username }),
-  });
-  const member = (await res.json()) as { email: string; password: string };
+export async function signedInProfile(
+  service: { origin: string; apiBaseUrl: string },
+  profileDir: string,
+  who: string | { email: string; password: string },
+): Promise<void> {
+  const member =
+    typeof who === 'string'
+      ? ((await (
+          await fetch(`${service.apiBaseUrl}__test/members`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ username: who }),
+          })
+        ).json()) as { email: string; password: string })
+      : who;
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: (findChromium as () => string | undefined)(),
     args: chromiumArgs as string[],

@@ -2,6 +2,11 @@
 // these lines into its closing table. A goal is printed only for what the run measured.
 import { loadavg } from 'node:os';
 
+// The machine's one-minute load average, sampled through the run: other work on the machine
+// moves every timed figure, so each goal line says how busy it was.
+const loadSamples: number[] = [loadavg()[0] ?? 0];
+setInterval(() => loadSamples.push(loadavg()[0] ?? 0), 1000).unref();
+
 export interface GoalOptions {
   direction?: 'at most' | 'at least';
   /** What the same run measured for the least the work can cost (a bare page, a bare transaction). */
@@ -14,11 +19,14 @@ function format(value: number, unit: string): string {
   return `${value.toFixed(digits)}${gap}${unit}`;
 }
 
-/** The machine's load average (1, 5 and 15 minutes) as a figure is printed: the machine is shared. */
+/**
+ * The machine's load average (1, 5 and 15 minutes) as a figure is printed, and the range of the
+ * one-minute figure over the run so far: the machine is shared.
+ */
 export function loadNote(): string {
-  return `load ${loadavg()
-    .map((l) => l.toFixed(2))
-    .join(' ')}`;
+  const now = loadavg();
+  const all = [...loadSamples, now[0] ?? 0];
+  return `load ${now.map((l) => l.toFixed(2)).join(' ')} (1 min ${Math.min(...all).toFixed(1)}-${Math.max(...all).toFixed(1)} over the run)`;
 }
 
 /** Prints "what: value unit, load … (goal at most N unit: met)" and answers whether the goal is met. */
