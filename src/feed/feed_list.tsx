@@ -3,7 +3,7 @@
 // the rows near the screen are built. Its code (the list and the cards) is not needed to draw the
 // home's first frame: the page loads it once that frame is in.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtuoso, type ListRange } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
@@ -272,20 +272,14 @@ function rowKey(row: Row): string {
   return row.kind === 'entry' ? `${row.list}-${row.index}` : `${row.list}-${row.kind}`;
 }
 
-interface ListContext {
-  /** No list shows its first-page stand-ins. */
-  settled: boolean;
-}
-
 // Room below the last row for the create button. It comes in only once the first rows have: a
 // spacer already there would move while they come in (a stand-in list of five cards giving way
-// to a short feed), and that counts as the page shifting; a spacer newly put in does not.
-function ListFooter({ context }: { context: ListContext }) {
-  return context.settled ? <div className="feed-list-footer" style={{ height: 90 }} /> : null;
+// to a short feed), and that counts as the page shifting; a spacer newly put in does not. It
+// sits below the list's whole height, not below its drawn rows: there it would move down out of
+// the screen as each further row is drawn.
+function ListFooter({ settled }: { settled: boolean }) {
+  return settled ? <div className="feed-list-footer" style={{ height: 90 }} /> : null;
 }
-
-// One object for the life of the page: a new one would make the list build its parts again.
-const listComponents = { Footer: ListFooter };
 
 /** True when neither list is waiting for its first page. */
 export function listsSettled(feed: Pick<FeedController, 'networkPaging' | 'ownPostsPaging' | 'networkFeedEnded' | 'networkFeedFailed'>): boolean {
@@ -328,21 +322,20 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller }: Feed
     [rows, feed, ctx],
   );
   const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
-  const settled = listsSettled(feed);
-  const listContext = useMemo<ListContext>(() => ({ settled }), [settled]);
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      totalCount={rows.count}
-      computeItemKey={itemKey}
-      defaultItemHeight={entryGap + standInHeight}
-      initialItemCount={firstPassRows}
-      increaseViewportBy={viewportMargins}
-      itemContent={itemContent}
-      rangeChanged={followRange}
-      isScrolling={listMoving}
-      components={listComponents}
-      context={listContext}
-    />
+    <>
+      <Virtuoso
+        customScrollParent={scroller}
+        totalCount={rows.count}
+        computeItemKey={itemKey}
+        defaultItemHeight={entryGap + standInHeight}
+        initialItemCount={firstPassRows}
+        increaseViewportBy={viewportMargins}
+        itemContent={itemContent}
+        rangeChanged={followRange}
+        isScrolling={listMoving}
+      />
+      <ListFooter settled={listsSettled(feed)} />
+    </>
   );
 });
