@@ -33,7 +33,7 @@ const cut = (text, n) => (text.length > n ? `${text.slice(0, n - 1)}…` : text)
 const columns = [
   ['benchmark', (r) => r.file.replace(/\.bench\.ts$/, ''), 20],
   ['result', (r) => r.result, 7],
-  ['figure and goal', (r) => cut(r.what, 240), 240],
+  ['figure and goal', (r) => cut(r.what, 140), 140],
 ];
 const width = columns.map(([title, get, max]) => Math.min(max, Math.max(title.length, ...rows.map((r) => get(r).length))));
 const line = (cells) => cells.map((c, i) => c.padEnd(width[i])).join('  ').trimEnd();
