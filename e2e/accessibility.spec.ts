@@ -1,7 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { expectAccessible } from './a11y';
-import { createMember, homeShell, openLoginFromWelcome, signIn, topPage } from './auth_helpers';
-import { expect, test } from './fixtures';
-import { addToNetwork, cardWithText, createPost } from './feed_helpers';
+import { createMember, homeShell, openLoginFromWelcome, signIn, topPage, type TestMember } from './auth_helpers';
+import { expect, test, type ServiceApi } from './fixtures';
+import { addToNetwork, authJson, cardWithText, createPost, paidPdf, upload } from './feed_helpers';
+import { postStory, storyMember } from './stories_helpers';
 
 // The screens a new member passes first, each checked as assistive technology meets it.
 
@@ -120,4 +122,106 @@ test('Escape does what back does on a sheet, a dialog and a pushed page; the tit
   await page.keyboard.press('Escape');
   await expect(homeShell(page)).toBeVisible();
   await expect(page.getByText('Press back again to exit')).toHaveCount(0);
+});
+
+async function chatBetween(service: ServiceApi, a: TestMember, b: TestMember): Promise<void> {
+  const res = await service.api('groups', {
+    method: 'POST',
+    headers: authJson(a),
+    body: JSON.stringify({
+      name: 'my Chat Group',
+      users: [
+        { userId: a.id, displayName: a.username, role: ['GROUP_USER'] },
+        { userId: b.id, displayName: b.username, role: ['GROUP_USER'] },
+      ],
+      applicationCodes: ['chat'],
+    }),
+  });
+  expect(res.status).toBe(201);
+}
+
+test('a paid item, a shared picture post, the stories, a chat and a profile with pictures pass the accessibility check', async ({ page, service }) => {
+  test.setTimeout(120_000);
+  const tag = Date.now().toString(36).replace(/[0-9]/g, '');
+  const me = await storyMember(service, `Mira${tag}`);
+  const peer = await storyMember(service, `Pablo${tag}`);
+  await addToNetwork(service, me, peer);
+  const picture = await upload(service, me, 'view.jpg', readFileSync('e2e/media/picture_4x3.jpg'), 'image/jpeg');
+  const square = await upload(service, me, 'square.jpg', readFileSync('e2e/media/picture_1x1.jpg'), 'image/jpeg');
+  const mine = await createPost(service, me, {
+    text: 'Two views of the studio',
+    attachments: [
+      { fileId: picture, fileName: 'view.jpg', fileType: 'image', aspectRatio: '1.3333333333333333' },
+      { fileId: square, fileName: 'square.jpg', fileType: 'image', aspectRatio: '1.3333333333333333' },
+    ],
+  });
+  await paidPdf(service, peer);
+  await postStory(service, peer, 'A story to hear', 4);
+  await postStory(service, me, 'My own story', 4);
+  await chatBetween(service, me, peer);
+  await signIn(page, me);
+
+  // The paid item's page.
+  const card = page.getByRole('article', { name: 'Paid content' });
+  await expect(card.getByText('Mixing guide')).toBeVisible();
+  await card.getByRole('button', { name: 'PDF details' }).click();
+  await expect(page.getByRole('region', { name: 'Paid content page' })).toBeVisible();
+  await expectAccessible(page, 'paid item page');
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+
+  // The other member shares the picture post: its notification opens the shared post's page.
+  await createPost(service, peer, { text: 'Look', referenceInfo: { post: { id: mine.id } } });
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  const centre = page.getByRole('region', { name: 'Notification' });
+  await expect(centre).toBeInViewport({ ratio: 1 });
+  const entry = centre.getByRole('listitem').filter({ hasText: 'shared your post' });
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  await entry.click();
+  const post = topPage(page).getByRole('region', { name: 'Post' });
+  await expect(post.getByText(`Pablo${tag}`, { exact: true })).toBeVisible();
+  await expect(post).toContainText(`Pablo${tag} shared this post`);
+  await expect(post.getByText(`Mira${tag}`).first()).toBeVisible();
+  await expect(post.getByText('Two views of the studio')).toBeVisible();
+  const pictures = post.getByRole('group', { name: 'Pictures' });
+  await expect(pictures.locator('[data-page-index]')).toHaveCount(2);
+  await pictures.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => pictures.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await page.screenshot({ path: '.test-output/shared-post-page.png' });
+  await expectAccessible(page, 'shared post page with pictures');
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home' }).click();
+
+  // The story pager over the other member's stories, and the single view of one's own.
+  const strip = page.getByRole('region', { name: 'Stories' });
+  await strip.getByRole('button', { name: `Stories of Pablo${tag}` }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Story player' })).toBeVisible();
+  await expect(topPage(page).getByText('A story to hear')).toBeVisible();
+  await expectAccessible(page, 'story pager');
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+  await strip.getByRole('button', { name: 'Express' }).click();
+  await expect(topPage(page).getByText('My own story')).toBeVisible();
+  await expectAccessible(page, 'single story view');
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+
+  // A chat.
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await topPage(page).getByRole('button', { name: `Chat with Pablo${tag}` }).click();
+  await expect(topPage(page).getByRole('textbox').first()).toBeVisible();
+  await expectAccessible(page, 'chat');
+  await page.goBack();
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+
+  // The own profile with the picture post.
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  const profile = topPage(page);
+  await expect(profile.getByTestId('profile-header')).toBeVisible();
+  await expect(profile.getByRole('group', { name: 'Pictures' }).first()).toBeAttached();
+  await profile.getByRole('group', { name: 'Pictures' }).first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '.test-output/profile-picture-post.png' });
+  await expectAccessible(page, 'profile with a picture post');
 });

@@ -45,6 +45,9 @@ test('login of an unverified member goes through a fresh code to the profile set
   await expect(page.getByRole('heading', { name: 'OTP Verification' })).toBeVisible();
   await expect(page.getByText(`sent to ${member.email}`)).toBeVisible();
   await expect(toast(page, 'OTP sent successfully')).toBeVisible();
+  // Shown before the code page came, it still leaves the page's Verify free.
+  await expectApart(toast(page, 'OTP sent successfully'), page.getByRole('button', { name: 'Verify' }));
+  await page.screenshot({ path: '.test-output/otp-sent-toast.png' });
 
   const code = page.getByRole('textbox', { name: 'OTP' });
   await code.fill('12345');

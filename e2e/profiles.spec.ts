@@ -440,7 +440,7 @@ test("a member's profile shows what they made with its real cards and like strip
   await expect(section(page, 'Requirements').getByTestId('post-metrics')).toHaveCount(1);
   await expect(section(page, 'Collabs').getByTestId('collab-pair-card')).toContainText('Kite Studio Ltd & Asha');
   await expect(section(page, 'Collabs').getByTestId('post-metrics')).toHaveCount(1);
-  await expect(section(page, 'Originals').getByRole('button', { name: 'Open paid content' })).toContainText('Grading masterclass');
+  await expect(section(page, 'Originals').getByRole('button', { name: /^Grading masterclass/ }).first()).toBeVisible();
   const content = section(page, 'Content');
   await expect(content.getByRole('article', { name: 'Post' })).toHaveCount(3);
   await expect(content.getByRole('article', { name: 'Post' }).first()).toContainText('On set today');
@@ -489,7 +489,7 @@ test("a member's profile shows what they made with its real cards and like strip
   await shot(page, 'journey_services_list');
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
   await topPage(page).getByRole('button', { name: 'Originals', exact: true }).click();
-  await expect(topPage(page).getByRole('region', { name: 'Originals' }).getByRole('button', { name: 'Open paid content' })).toContainText('Grading masterclass');
+  await expect(topPage(page).getByRole('region', { name: 'Originals' }).getByRole('button', { name: /^Grading masterclass/ }).first()).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).first().click();
 
   // Unfollowing takes her posts out of the feed again.

@@ -196,7 +196,7 @@ test('a voice comment with the fake microphone: refused when short, cancelled by
 
   // Back on the story, its comment count holds the comment and the reply.
   await comments.getByRole('button', { name: 'Close' }).click();
-  await expect(topPage(page).getByRole('button', { name: 'Comments', exact: true })).toContainText('2');
+  await expect(topPage(page).getByRole('button', { name: 'Comments 2', exact: true })).toContainText('2');
 });
 
 test('the recorder stops a take by itself at 30 s, with the finger still down', async ({ page, service }) => {

@@ -8,6 +8,7 @@ import { PreVekzu, type CurrentUser, type DiscussionChannel, type Group, type Me
 import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { showOverlay } from '../ui_kit/overlay_host';
+import { visuallyHidden } from '../ui_kit/visually_hidden';
 import { argb, colours, screenHeight, sh, sp, sw } from '../ui_kit/scale';
 import { TimeAgo, truncateText } from '../ui_kit/time_ago';
 import { DiscussionSideHelpers, archivedTapText, isPostInProcess } from './discussion_sides';
@@ -79,9 +80,9 @@ export const GroupListItem = observer(function GroupListItem(props: GroupListIte
   const other = group.otherMember(props.member?.id ?? null);
   const preview = latest ? controller.latestMessagePreview(latest) : (props.fallbackPreview ?? '');
   return (
+    // Named by what it shows, after a spoken "Chat with".
     <button
       type="button"
-      aria-label={`Chat with ${name}`}
       onClick={() => onTap(group)}
       style={{
         display: 'flex',
@@ -94,8 +95,10 @@ export const GroupListItem = observer(function GroupListItem(props: GroupListIte
         border: 'none',
         textAlign: 'left',
         cursor: 'pointer',
+        position: 'relative',
       }}
     >
+      <span style={visuallyHidden}>Chat with </span>
       <span style={{ width: 50, height: 50, borderRadius: 25, overflow: 'hidden', flex: 'none' }}>
         <ProfilePicture fileId={typeof other?.fileId === "string" ? other.fileId : null} height={50} width={50} />
       </span>

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { isObservableArray, makeAutoObservable, observable, observableShallow } from 'mobx';
 import { apiBaseUrl, commentHeaders } from '../app/headers';
 import { Comment, Replies, decodeJson, isJsonObject } from '../models';
 import { container } from '../platform/container';
@@ -7,6 +7,15 @@ import { debugLog } from '../platform/log';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
+}
+
+/**
+ * A comment whose replies list is watched: a row's reply count and the reply page follow a new
+ * reply at once, wherever they are drawn. A comment without replies gets an empty list.
+ */
+function withWatchedReplies(comment: Comment): Comment {
+  if (!isObservableArray(comment.replies)) comment.replies = observable.array(comment.replies ?? [], { deep: false });
+  return comment;
 }
 
 /**
@@ -27,12 +36,12 @@ export class CommentThread {
   }
 
   setComments(comments: readonly Comment[]): void {
-    this.comments.splice(0, this.comments.length, ...comments);
+    this.comments.splice(0, this.comments.length, ...comments.map(withWatchedReplies));
   }
 
   /** The answer of a comment creation: the new comment goes first. */
   addComment(answerText: string): void {
-    this.comments.unshift(Comment.fromJsonString(answerText));
+    this.comments.unshift(withWatchedReplies(Comment.fromJsonString(answerText)));
   }
 
   /**
@@ -47,11 +56,8 @@ export class CommentThread {
       const replies = isJsonObject(answer) ? answer.replies : undefined;
       if (!Array.isArray(replies) || replies.length === 0) throw new Error('reply answer has no replies');
       const reply = Replies.fromJson(replies[replies.length - 1]);
-      const comment = this.comments[index] as Comment;
-      if (comment.replies === null) throw new Error('comment has no replies list');
-      comment.replies.unshift(reply);
-      // Put back in place so the views of the list see the change.
-      this.comments.splice(index, 1, comment);
+      const comment = withWatchedReplies(this.comments[index] as Comment);
+      comment.replies?.unshift(reply);
     } catch (err) {
       debugLog(`reply answer not added: ${errorName(err)}`);
     }

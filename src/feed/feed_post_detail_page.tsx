@@ -21,6 +21,17 @@ export function detailTexts(post: PostRecord): { title: string | null; text: str
   return { title: source.title ? source.title : null, text: source.text ? source.text : null };
 }
 
+/**
+ * What the page shows of a share. Handed the share itself (a "shared your post" notification, the
+ * share's own strip), it shows the shared post, its author and media, under the sharer's line;
+ * handed the shared post with its share, both stand as given.
+ */
+export function shownPostOf(post: PostRecord, sharingPost: PostRecord | null): { shown: PostRecord; sharer: PostRecord | null } {
+  const shared = post.referenceInfo?.post ?? null;
+  if (shared === null || (sharingPost !== null && sharingPost.id !== post.id)) return { shown: post, sharer: sharingPost };
+  return { shown: shared, sharer: post };
+}
+
 /** One post on its own page with its comments; the feed form with the author, the featured form with a link. */
 export const FeedPostDetailPage = observer(function FeedPostDetailPage({
   post,
@@ -34,24 +45,25 @@ export const FeedPostDetailPage = observer(function FeedPostDetailPage({
   const featured = headerLink !== undefined;
   const withMedia = featured ? showMedia === true : true;
   const { title, text } = detailTexts(post);
+  const { shown, sharer } = featured ? { shown: post, sharer: null } : shownPostOf(post, sharingPost);
   return (
     <section aria-label="Post" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(colours.black) }}>
       <TitledAppBar postId={post.id ?? ''} trailing={headerLink} />
       <div ref={setScroller} data-testid="post-detail-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {sharingPost !== null && <SharerLine sharingPost={sharingPost} />}
+        {sharer !== null && <SharerLine sharingPost={sharer} />}
         {!featured && (
           <>
             <PostHeader
-              {...authorHeadOf(post.createdBy)}
-              time={post.createTime}
-              onOptions={() => void actions.showPostOptionsSheet(sharingPost ?? post)}
+              {...authorHeadOf(shown.createdBy)}
+              time={shown.createTime}
+              onOptions={() => void actions.showPostOptionsSheet(sharer ?? post)}
             />
             <div style={{ height: 4 }} />
           </>
         )}
         {featured && withMedia && (
           <>
-            <PostMedia post={post} />
+            <PostMedia post={shown} />
             <div style={{ height: 10 }} />
           </>
         )}
@@ -62,11 +74,11 @@ export const FeedPostDetailPage = observer(function FeedPostDetailPage({
         <div style={{ height: 10 }} />
         {!featured && (
           <>
-            <PostMedia post={post} />
+            <PostMedia post={shown} />
             <div style={{ height: 10 }} />
           </>
         )}
-        <PostMetricView item={post} kind={PostType.post} feed={FeedType.home} sharingPost={sharingPost} />
+        <PostMetricView item={post} kind={PostType.post} feed={FeedType.home} sharingPost={sharer} />
         <div style={{ height: 12 }} />
         <h3 style={{ ...textStyle(sp(14), 600, colours.lightText), margin: '0 10px' }}>Comments</h3>
         <div style={{ height: 8 }} />

@@ -90,11 +90,19 @@ export function PaidContentCard({ item, user, token, tokenType, videoGroup = nul
   const open = (): void => openPaidContentPage(nav, { member: user, token, tokenType, item });
   const isVideo = item.collections?.[0]?.fileType === 'video';
   const description = cardDescription(item.description);
+  const title = isVideo ? capitalisedText(item.title) : null;
   return (
     <article aria-label="Paid content" style={{ display: 'flex', flexDirection: 'column' }}>
       <PaidItemHeader item={item} nav={nav} />
-      <div role="button" tabIndex={0} aria-label="Open paid content" onClick={open} style={{ padding: '0 10px 8px', display: 'flex', flexDirection: 'column', gap: 6, cursor: 'pointer' }}>
-        {isVideo && <span style={textStyle(sp(13), 700, colours.lightText)}>{capitalisedText(item.title) ?? ''}</span>}
+      {/* Named by the words it shows; only a card without any gets a name of its own. */}
+      <div
+        role="button"
+        tabIndex={0}
+        aria-label={title || description?.shown ? undefined : 'Open paid content'}
+        onClick={open}
+        style={{ padding: '0 10px 8px', display: 'flex', flexDirection: 'column', gap: 6, cursor: 'pointer' }}
+      >
+        {isVideo && <span style={textStyle(sp(13), 700, colours.lightText)}>{title ?? ''}</span>}
         {description !== null && (
           <p style={{ ...textStyle(sp(12), 400, colours.lightText), margin: 0, overflowWrap: 'anywhere' }}>
             {description.shown}

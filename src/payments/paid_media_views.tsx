@@ -17,6 +17,7 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import { capitalisedText } from './paid_content_rules';
 import { PaidContentPage, PdfViewerPage } from './lazy_pages';
 import { TierPricing } from '../ui_kit/tier_pricing';
+import { visuallyHidden } from '../ui_kit/visually_hidden';
 
 function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
@@ -198,7 +199,9 @@ export function PaidPdfTile({ item, fileId, token, paid, inAppProductId, onDetai
       >
         PDF
       </button>
-      <div role="button" tabIndex={0} aria-label="PDF details" onClick={rest} style={{ flex: 8, minWidth: 0, padding: '8px 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 6, cursor: 'pointer' }}>
+      {/* Named by what it shows, after a spoken "PDF details". */}
+      <div role="button" tabIndex={0} onClick={rest} style={{ flex: 8, minWidth: 0, padding: '8px 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 6, cursor: 'pointer', position: 'relative' }}>
+        <span style={visuallyHidden}>PDF details: </span>
         <span style={{ ...textStyle(sp(13), 700, colours.lightText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{capitalisedText(item.title) ?? ''}</span>
         {withProduct && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -105,7 +105,7 @@ export const StoryBar = observer(function StoryBar({
         <span style={{ width: sw(16) }} />
         {actions.onComments && (
           <>
-            <InkTap onTap={actions.onComments} label="Comments">
+            <InkTap onTap={actions.onComments} label={`Comments ${post.commentCount ?? 0}`}>
               {LikeIcons.commentCountIcon(post.commentCount ?? 0)}
             </InkTap>
             <span style={{ width: sw(16) }} />

@@ -40,6 +40,10 @@ export function Swiper({
     <div style={{ position: 'relative', width: '100%', ...(height === undefined ? {} : { height, overflow: 'hidden' }) }}>
       <div
         data-swiper=""
+        // A scrolling strip the keyboard reaches: focused, the arrow keys turn its pages.
+        tabIndex={0}
+        role="group"
+        aria-label="Pictures"
         ref={track}
         onScroll={(e) => {
           const el = e.currentTarget;

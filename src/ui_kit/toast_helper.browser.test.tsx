@@ -32,6 +32,21 @@ describe('ToastHelper in the browser', () => {
     expect(toast.bottom).toBeLessThanOrEqual(window.innerHeight);
   });
 
+  it('moves clear of a control that comes after it, as the code page after a login does', async () => {
+    await ToastHelper.show('OTP sent successfully');
+    expect(Math.round(window.innerHeight - toastBox().bottom)).toBe(48);
+    const { findByRole } = render(
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <button type="button" style={{ position: 'absolute', left: 16, right: 16, bottom: 40, height: 45 }}>
+          Verify
+        </button>
+      </div>,
+    );
+    const verify = (await findByRole('button', { name: 'Verify' })).getBoundingClientRect();
+    await expect.poll(() => apart(toastBox(), verify)).toBe(true);
+    expect(toastBox().bottom).toBeLessThanOrEqual(window.innerHeight);
+  });
+
   it('stays at the bottom when nothing lies there', async () => {
     await ToastHelper.show('Saved');
     expect(Math.round(window.innerHeight - toastBox().bottom)).toBe(48);

@@ -36,11 +36,36 @@ function keepClearOfControls(element: HTMLElement): void {
   }
 }
 
-let onScreen: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+/**
+ * Keeps the toast clear of the controls while it shows: the screen it is about often comes after
+ * it (the code page after a login's "OTP sent"), so each change of the page is looked at again.
+ */
+function keepClearWhileShown(element: HTMLElement): () => void {
+  let frame = 0;
+  const recheck = (): void => {
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      element.style.bottom = `${bottomOffsetPx}px`;
+      keepClearOfControls(element);
+    });
+  };
+  const observer = new MutationObserver(recheck);
+  observer.observe(document.body, { childList: true, subtree: true });
+  window.addEventListener('resize', recheck);
+  return () => {
+    observer.disconnect();
+    window.removeEventListener('resize', recheck);
+    cancelAnimationFrame(frame);
+  };
+}
+
+let onScreen: { element: HTMLElement; timer: ReturnType<typeof setTimeout>; stop: () => void } | undefined;
 
 function removeOnScreen(): boolean {
   if (!onScreen) return false;
   clearTimeout(onScreen.timer);
+  onScreen.stop();
   onScreen.element.remove();
   onScreen = undefined;
   return true;
@@ -86,11 +111,13 @@ export const ToastHelper = {
       removeOnScreen();
       document.body.appendChild(element);
       keepClearOfControls(element);
+      const stop = keepClearWhileShown(element);
       const timer = setTimeout(() => {
         if (onScreen?.element === element) onScreen = undefined;
+        stop();
         element.remove();
       }, shortDurationMs);
-      onScreen = { element, timer };
+      onScreen = { element, timer, stop };
       return true;
     } catch {
       return false;
