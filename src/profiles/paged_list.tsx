@@ -89,12 +89,16 @@ export function PagedList<T>({
 }) {
   const { items, nextOffset, isLoading, more } = list;
   if (items.length === 0 && nextOffset === undefined) return <>{empty}</>;
+  // An item its row leaves out (null) takes no place, not even a gap.
+  const rows = items
+    .map((item, i) => ({ i, drawn: row(item, i) }))
+    .filter(({ drawn }) => drawn !== null && drawn !== undefined && drawn !== false);
   return (
     <div role="list">
-      {items.map((item, i) => (
+      {rows.map(({ i, drawn }, shown) => (
         <div role="listitem" key={i}>
-          {i > 0 && gap}
-          {row(item, i)}
+          {shown > 0 && gap}
+          {drawn}
         </div>
       ))}
       {isLoading && <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>}
