@@ -4,6 +4,7 @@
 // element's end). Like a player of a phone, it stays "playing" across source changes: a new
 // source then starts from its beginning by itself. A memory twin serves the unit tests.
 import { container } from './container';
+import { watchDetachedPlayer } from './media_focus';
 import { Broadcast } from './stream';
 
 export type AudioProcessingState = 'idle' | 'loading' | 'ready' | 'completed';
@@ -81,7 +82,12 @@ export class BrowserAudioPlayer extends AudioPlayer {
         this.playingStates.add(true);
         this.tick();
       }),
-      on('pause', () => this.playingStates.add(false)),
+      on('pause', () => {
+        // Paused from outside (another player took the sound): it no longer wants to play. The
+        // pause that comes with the end leaves the wish to the end's own handling.
+        if (!element.ended) this.wantsToPlay = false;
+        this.playingStates.add(false);
+      }),
       on('ended', () => {
         const at = Math.round(element.currentTime * 1000);
         // A recording without its length in the file tells it only at its end.
@@ -90,6 +96,7 @@ export class BrowserAudioPlayer extends AudioPlayer {
         this.setState('completed');
       }),
     ];
+    offs.push(watchDetachedPlayer(element));
     this.detach = () => offs.forEach((off) => off());
   }
 

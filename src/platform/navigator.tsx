@@ -1,4 +1,5 @@
-import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { installMediaFocus, pausePlayersIn } from './media_focus';
 
 // A stack navigator without a route table: pages are React elements; the top one is shown.
 // The browser's back button and in-app back actions go through `back()`.
@@ -258,6 +259,12 @@ export function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) 
   const top = stack[stack.length - 1];
   const title = useSyncExternalStore(nav.subscribe, () => nav.title);
   useEscapeKey(nav);
+  const pageBoxes = useRef(new Map<number, HTMLDivElement>());
+  useEffect(() => installMediaFocus(), []);
+  // A covered page is not shown, so nothing of it plays on, heard or not.
+  useEffect(() => {
+    for (const [id, box] of pageBoxes.current) if (id !== top?.id) pausePlayersIn(box);
+  }, [stack, top]);
   useEffect(() => {
     if (title !== undefined) document.title = title;
   }, [title]);
@@ -266,6 +273,10 @@ export function NavigatorView({ nav = appNavigator }: { nav?: StackNavigator }) 
       {stack.map((p) => (
         <div
           key={p.id}
+          ref={(box) => {
+            if (box) pageBoxes.current.set(p.id, box);
+            else pageBoxes.current.delete(p.id);
+          }}
           data-page={p.name}
           aria-hidden={p !== top}
           style={{ position: 'absolute', inset: 0, display: p === top ? 'block' : 'none', overflow: 'hidden' }}

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { authHeaders } from '../app/headers';
 import { attachAuthorisedMedia, type AttachedMedia, type WaveformBar } from '../media/lazy_pages';
 import { debugLog } from '../platform/log';
+import { watchDetachedPlayer } from '../platform/media_focus';
 import { filePictureUrl } from '../ui_kit/file_headers';
 import { vekColor, vekTintColor, greyTextColor } from '../ui_kit/palette';
 import { argb } from '../ui_kit/scale';
@@ -36,6 +37,7 @@ export function waveformBars(discontinued: boolean): WaveformBar[] {
 export function useVoiceClip(fileId: string | undefined): VoiceClip {
   const audio = useRef<HTMLAudioElement | null>(null);
   const attached = useRef<AttachedMedia | null>(null);
+  const unwatch = useRef<(() => void) | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const [progress, setProgress] = useState(0);
 
@@ -49,6 +51,9 @@ export function useVoiceClip(fileId: string | undefined): VoiceClip {
       setProgress(1);
       setPlaying(false);
     });
+    // Another player taking the sound pauses this one; its button follows.
+    a.addEventListener('pause', () => setPlaying(false));
+    unwatch.current = watchDetachedPlayer(a);
     audio.current = a;
     return a;
   }, []);
@@ -99,6 +104,7 @@ export function useVoiceClip(fileId: string | undefined): VoiceClip {
     return () => {
       document.removeEventListener('visibilitychange', hidden);
       audio.current?.pause();
+      unwatch.current?.();
       attached.current?.release();
       attached.current = null;
     };
