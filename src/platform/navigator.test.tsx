@@ -114,6 +114,20 @@ describe('Escape', () => {
     expect([closed, pageBacks, exits]).toEqual([['sheet', 'home sheet'], 0, 0]);
   });
 
+  it('leaves a search box with text to clear itself, and goes back from an empty one', () => {
+    const nav = new StackNavigator();
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.replaceAll('home', page('home')));
+    act(() => void nav.push('search', <input type="search" aria-label="Search" defaultValue="ann" />));
+    const box = document.querySelector<HTMLInputElement>('input[type="search"]')!;
+    const press = () => act(() => void box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })));
+    press();
+    expect(nav.stack).toHaveLength(2);
+    box.value = '';
+    press();
+    expect(nav.stack).toHaveLength(1);
+  });
+
   it.each([
     ['a key another control used', { cancelable: true }, true],
     ['a held key', { repeat: true }, false],

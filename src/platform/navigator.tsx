@@ -228,6 +228,9 @@ function useEscapeKey(nav: StackNavigator): void {
   useEffect(() => {
     const onKey = (e: KeyboardEvent): void => {
       if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || e.repeat) return;
+      // A search box with text clears itself on Escape first.
+      const target = e.target;
+      if (target instanceof HTMLInputElement && target.type === 'search' && target.value !== '') return;
       if (nav.escape()) e.preventDefault();
     };
     document.addEventListener('keydown', onKey);
