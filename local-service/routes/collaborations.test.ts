@@ -241,6 +241,44 @@ describe('a collaboration', () => {
   });
 });
 
+describe('a member outside a collaboration', () => {
+  async function upload(who: Account): Promise<string> {
+    const id = (await call(who, 'POST', 'files')).json as unknown as string;
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }), 'sketch.jpg');
+    const res = await fetch(`${service.apiBaseUrl}zuul/files/${id}`, { method: 'PATCH', headers: { Authorization: `Bearer ${tokens.get(who.id)}` }, body: form });
+    expect(res.status).toBe(200);
+    return id;
+  }
+  const comment = (who: Account, anchor: string, fileId?: string) =>
+    call(who, 'POST', 'comments', {
+      anchorName: 'vekzu', type: null, title: null, text: 'draft mix attached', anchor, annotation: null, language: null,
+      attachments: fileId ? [{ fileId, fileName: 'sketch.jpg', fileType: 'images' }] : null, tags: null,
+    });
+
+  it('neither reads nor writes its comments, nor opens the files attached to them; its members do', async () => {
+    const { vekzuId } = await collaboration();
+    const fileId = await upload(bo);
+    const made = await comment(bo, vekzuId, fileId);
+    expect(made.status).toBe(200);
+    const commentId = String(made.json.id);
+    expect((await call(eve, 'GET', `vekzu/${vekzuId}`)).status).toBe(404);
+    const fileStatus = async (who: Account) => (await fetch(`${service.apiBaseUrl}files/${fileId}`, { headers: { Authorization: `Bearer ${tokens.get(who.id)}` } })).status;
+    expect(await fileStatus(eve)).toBe(404);
+    for (const path of [`comments?anchor=${vekzuId}`, `comments?anchor=${vekzuId}&limit=25&offset=0`]) {
+      expect([path, (await call(eve, 'GET', path)).status]).toEqual([path, 404]);
+    }
+    expect((await comment(eve, vekzuId)).status).toBe(404);
+    expect((await call(eve, 'POST', `comments/${commentId}/reply`, { text: 'me too', anchor: commentId })).status).toBe(404);
+    expect((await call(eve, 'POST', `comments/${commentId}/feedback`, { type: 'like', anchorName: 'comments' })).status).toBe(404);
+
+    const listed = await call(ana, 'GET', `comments?anchor=${vekzuId}`);
+    expect(listed.json.results!.map((c) => c.text)).toEqual(['draft mix attached']);
+    expect(await fileStatus(ana)).toBe(200);
+    expect((await comment(ana, vekzuId)).status).toBe(200);
+  });
+});
+
 describe('deactivating a post', () => {
   it('answers 202 once, then 204; only its owner; its open discussions close', async () => {
     const { vek, zu } = await pair();

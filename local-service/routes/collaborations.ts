@@ -187,6 +187,12 @@ function isShownTo(ctx: ServiceContext, row: VekzuRow, me: Account): boolean {
   return vek?.is_private === 0 && zu?.is_private === 0;
 }
 
+/** Whether the member is in the collaboration of the id; none when no collaboration has that id. */
+export function collaborationMembership(ctx: ServiceContext, vekzuId: string, me: Account): boolean | undefined {
+  const row = ctx.db.prepare('SELECT * FROM vekzus WHERE id = ?').get(vekzuId) as VekzuRow | undefined;
+  return row ? isPartOf(ctx, row, me) : undefined;
+}
+
 /** The collaboration of the id, for one of its members; 404 for anyone else. */
 function vekzuForMember(ctx: ServiceContext, vekzuId: string, me: Account): VekzuRow {
   const row = findVekzu(ctx, vekzuId);

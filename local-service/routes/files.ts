@@ -11,6 +11,7 @@ import type { Migration } from '../migrations';
 import { requireAccount, type Account } from '../accounts';
 import { hasPaidItemAccess, paidItemOfFullFile } from '../paid_items';
 import { canSee, type PostRow } from './pre_vekzu';
+import { collaborationMembership } from './collaborations';
 
 // The file resource: POST "files" opens an empty slot and answers its id as a JSON text; a
 // multipart PATCH with one part "file" fills the slot (again, if asked), streamed to disk; GET
@@ -164,8 +165,9 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
 
   /**
    * Who besides its owner reads a file. A file its owner attached to requirement or offering posts
-   * (or to comments and replies on them), or sent in chats, is for whoever may see one of those
-   * posts or is in one of those chats; any other file is for every member. Only the owner's own
+   * (or to comments and replies on them), to comments on collaborations, or sent in chats, is for
+   * whoever may see one of those posts or is in one of those collaborations or chats; any other
+   * file is for every member. Only the owner's own
    * posts, comments and messages count, so no one opens another member's file, or locks it away
    * from others, by naming it in theirs.
    */
@@ -183,15 +185,27 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
              WHERE r.author_id = @ownerId AND instr(r.doc, @fileId) > 0 AND ${holds})`,
       )
       .all(names) as PostRow[];
+    const collaborations = ctx.db
+      .prepare(
+        `SELECT c.anchor AS id FROM comments c, json_each(c.doc, '$.attachments') a
+           WHERE c.author_id = @ownerId AND instr(c.doc, @fileId) > 0 AND ${holds} AND c.anchor IN (SELECT id FROM vekzus)
+         UNION SELECT c.anchor FROM replies r JOIN comments c ON c.id = r.comment_id, json_each(r.doc, '$.attachments') a
+           WHERE r.author_id = @ownerId AND instr(r.doc, @fileId) > 0 AND ${holds} AND c.anchor IN (SELECT id FROM vekzus)`,
+      )
+      .all(names) as { id: string }[];
     const chats = ctx.db
       .prepare(
         `SELECT DISTINCT m.group_id AS groupId FROM chat_messages m, json_each(m.doc, '$.attachments') a
          WHERE instr(m.doc, @fileId) > 0 AND json_extract(m.doc, '$.createdByUserId') = @ownerId AND ${holds}`,
       )
       .all(names) as { groupId: string }[];
-    if (posts.length === 0 && chats.length === 0) return true;
+    if (posts.length === 0 && collaborations.length === 0 && chats.length === 0) return true;
     const inChat = ctx.db.prepare('SELECT 1 FROM chat_group_members WHERE group_id = ? AND user_id = ?');
-    return posts.some((post) => canSee(ctx, post, me)) || chats.some((chat) => inChat.get(chat.groupId, me.id) !== undefined);
+    return (
+      posts.some((post) => canSee(ctx, post, me)) ||
+      collaborations.some((c) => collaborationMembership(ctx, c.id, me) === true) ||
+      chats.some((chat) => inChat.get(chat.groupId, me.id) !== undefined)
+    );
   };
 
   app.post('/api/files', { schema: {} }, async (req, reply) => {

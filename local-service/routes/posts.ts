@@ -7,6 +7,7 @@ import { findAccountById, requireAccount, type Account } from '../accounts';
 import { nestsDeeperThan } from '../limits';
 import { hasPaidItemAccess, mendedPrices, paidItemRow, paidItemView } from '../paid_items';
 import { canSee, findPost as findPreVekzu, postView as preVekzuView } from './pre_vekzu';
+import { collaborationMembership } from './collaborations';
 import { authorSummary, postsStore } from '../posts_store';
 
 // Posts, their comments with replies, and the likes of posts and comments. A post, comment and
@@ -333,10 +334,14 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return listAnswer(rows.map(commentDoc), { offset, limit, total });
   });
 
-  /** The comments of a private requirement or offering are for those who may see the post. */
+  /**
+   * The comments of a private requirement or offering are for those who may see the post; a
+   * collaboration's for its members.
+   */
   const requireVisibleAnchor = (anchor: string, me: Account): void => {
     const post = findPreVekzu(ctx, anchor);
     if (post && !canSee(ctx, post, me)) throw new ServiceError(404, 'Post not found');
+    if (collaborationMembership(ctx, anchor, me) === false) throw new ServiceError(404, 'Collaboration not found');
   };
 
   // Collaborations and their requirement posts take comments too (their engagement bars).
