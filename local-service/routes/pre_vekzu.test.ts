@@ -247,4 +247,22 @@ describe('a deactivated post', () => {
       [offering.id, 'Active'],
     ]);
   });
+
+  it.each([
+    ['the requirement', 'a request', 'vek'],
+    ['the offering', 'a request', 'zu'],
+    ['the requirement', 'a discussion channel', 'vek'],
+    ['the offering', 'a discussion channel', 'zu'],
+  ] as const)('once %s is deactivated, refuses %s with 409 and stores nothing', async (_which, what, gone) => {
+    const requirement = String((await create(ana, 'vek')).id);
+    const offering = String((await create(bo, 'zu')).id);
+    const [owner, postId] = gone === 'vek' ? [ana, requirement] : [bo, offering];
+    expect((await call(owner, 'DELETE', `preVekzu/${postId}/${gone}`)).status).toBe(202);
+    const [who, path] =
+      what === 'a request' ? [bo, `preVekzu/zu/${offering}/request/${requirement}`] : [ana, `vekzu/channel/create/${requirement}/zu/${offering}`];
+    const res = await call(who, 'POST', path);
+    expect([res.status, ((await res.json()) as { errorMessages: string[] }).errorMessages]).toEqual([409, ['This post is no longer active']]);
+    const stored = kit.service.context.db.prepare('SELECT (SELECT COUNT(*) FROM zu_requests WHERE vek_id = ?) + (SELECT COUNT(*) FROM vekzu_channels WHERE vek_id = ?) AS n').get(requirement, requirement);
+    expect(stored).toEqual({ n: 0 });
+  });
 });

@@ -490,6 +490,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (!zu || zu.kind !== 'zu' || !vek || vek.kind !== 'vek' || !canSee(ctx, vek, me)) throw new ServiceError(404, 'Post not found');
       if (zu.owner_id !== me.id) throw new ServiceError(403, 'Only the offering’s owner requests with it');
       if (vek.owner_id === me.id) throw new ServiceError(409, 'You cannot request your own requirement');
+      if (zu.deactivated === 1 || vek.deactivated === 1) return reply.code(409).send(errorAnswer(409, 'This post is no longer active'));
       const exists = ctx.db.prepare('SELECT 1 FROM zu_requests WHERE zu_id = ? AND vek_id = ?').get(zu.id, vek.id);
       if (exists) return reply.code(409).send(errorAnswer(409, 'You have already requested this requirement'));
       const received = (ctx.db.prepare('SELECT COUNT(*) AS n FROM zu_requests WHERE vek_id = ?').get(vek.id) as { n: number }).n;
@@ -571,6 +572,7 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (!vek || vek.kind !== 'vek' || !zu || zu.kind !== 'zu' || !canSee(ctx, zu, me)) throw new ServiceError(404, 'Post not found');
       if (vek.owner_id !== me.id) throw new ServiceError(403, 'Only the requirement’s owner opens its discussion');
       if (zu.owner_id === me.id) throw new ServiceError(409, 'You cannot discuss with your own offering');
+      if (vek.deactivated === 1 || zu.deactivated === 1) return reply.code(409).send(errorAnswer(409, 'This post is no longer active'));
       if (channelBetween(ctx, vek.id, zu.id)) return reply.code(409).send(errorAnswer(409, 'The channel exists'));
       const channelId = randomUUID();
       const group = saveUserGroup(ctx, vek, zu);
