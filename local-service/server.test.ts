@@ -130,6 +130,19 @@ describe('the served client', () => {
       expect(api.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
       expect(api.headers.get('x-content-type-options')).toBe('nosniff');
       expect((await fetch(`${served.apiBaseUrl}nothing`)).status).toBe(404);
+      // A route spelt with doubled slashes is the same route, with the same headers; an unknown
+      // API path so spelt is refused, never answered with the app.
+      for (const path of ['//api/health', '/api//health', '//api//countries', '//api/nothing']) {
+        const res = await fetch(`${served.origin}${path}`);
+        const routed = path !== '//api/nothing';
+        expect([path, res.headers.get('content-type'), res.headers.get('cache-control'), res.headers.get('x-content-type-options')]).toEqual([
+          path,
+          expect.stringContaining('application/json'),
+          'no-store',
+          'nosniff',
+        ]);
+        expect([path, res.status === 200, res.headers.get('content-security-policy')]).toEqual([path, routed, routed ? "frame-ancestors 'self'" : expect.stringContaining("frame-ancestors 'none'")]);
+      }
     } finally {
       await served.close();
     }

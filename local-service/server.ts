@@ -137,6 +137,20 @@ export const contentPolicy: Record<string, string[]> = {
   'frame-src': ['https:', 'http:'],
 };
 
+/**
+ * The path of a request as the router matches it: decoded, with repeated slashes as one
+ * ("//api/x" is routed as "/api/x"), so what holds for a route holds however it is spelt.
+ */
+export function routedPath(url: string): string {
+  let path = url.split('?')[0] ?? '';
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // Left as it came; the router refuses it.
+  }
+  return path.replace(/\/{2,}/g, '/');
+}
+
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   mkdirSync(options.dataDir, { recursive: true });
   const filesDir = join(options.dataDir, 'files');
@@ -241,17 +255,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   // Test hooks answer only in a service started with them, whatever a route module registers.
   if (!testHooks) {
     app.addHook('onRequest', async (req) => {
-      let path = req.url.split('?')[0] ?? '';
-      try {
-        path = decodeURIComponent(path);
-      } catch {
-        // Left as it came; the router refuses it.
-      }
-      if (path.replace(/\/{2,}/g, '/').startsWith('/api/__test')) throw new ServiceError(404, 'Not found');
+      if (routedPath(req.url).startsWith('/api/__test')) throw new ServiceError(404, 'Not found');
     });
   }
   app.addHook('onSend', async (req, reply) => {
-    if (!req.url.startsWith('/api/')) return;
+    if (!routedPath(req.url).startsWith('/api/')) return;
     reply.header('Cache-Control', 'no-store');
     reply.header('X-Content-Type-Options', 'nosniff');
     // Only the client's own pages may frame an answer; a page of the service brings its own policy.
@@ -273,8 +281,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
 
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split('?')[0] ?? '/';
-    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/api/')) {
+    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD') && !routedPath(req.url).startsWith('/api/')) {
       // The client has no route table; every unknown path gets the app.
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', staticRoot, { cacheControl: false });
     }
