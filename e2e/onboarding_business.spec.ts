@@ -65,12 +65,18 @@ test('a business picks a goal, verifies its company and lands on the offering co
   await search.fill('acme  ltd ');
   await page.getByRole('list', { name: 'Companies' }).getByRole('button', { name: 'ACME LTD' }).click();
   await expect(setup.getByLabel('Company Name')).toHaveValue('ACME LTD');
+  // A refused field's message goes once the field is mended; the other's stays.
+  await expect(setup.getByText('Enter company name')).toHaveCount(0);
+  await expect(setup.getByText('Enter company number')).toBeVisible();
 
   await setup.getByLabel('Company Number').fill('0123456');
   await setup.getByRole('button', { name: 'Finish' }).click();
   await expect(setup.getByText("Company Number and Name doesn't match")).toBeVisible();
   await setup.getByLabel('Company Number').fill('01234567');
   await expect(setup.getByText('Established Year:')).toBeVisible();
+  await expect(setup.getByText("Company Number and Name doesn't match")).toHaveCount(0);
+  await expect(setup.getByText('Enter company number')).toHaveCount(0);
+  await page.screenshot({ path: '.test-output/business-number-mended.png' });
   await expect(setup.getByText('2009')).toBeVisible();
   await expect(setup.getByText('Active', { exact: true })).toBeVisible();
 
