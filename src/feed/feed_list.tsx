@@ -73,6 +73,30 @@ export function takesNoRoom(entry: FeedObject, index: number): boolean {
   return !ref?.subscription && !ref?.post && linkedPreVekzu(item) === null && isStoryPost(item);
 }
 
+/** The places of the entries that are rows, with the items they were read from. */
+interface ShownPlaces {
+  items: readonly FeedObject[];
+  shown: number[];
+}
+
+const shownOf = new WeakMap<object, ShownPlaces>();
+
+/**
+ * The places of the entries that take room. Pages only ever add to the end of the items, so only
+ * the new entries are looked at: a list of 50,000 entries would otherwise be read whole per page.
+ */
+function shownPlaces(paging: object, items: readonly FeedObject[]): number[] {
+  const known = shownOf.get(paging);
+  if (known?.items === items) return known.shown;
+  const from = known && known.items.length <= items.length && (known.items.length === 0 || known.items[known.items.length - 1] === items[known.items.length - 1]) ? known.items.length : 0;
+  const shown = from === 0 ? [] : known!.shown.slice();
+  for (let index = from; index < items.length; index++) {
+    if (!takesNoRoom(items[index]!, index)) shown.push(index);
+  }
+  shownOf.set(paging, { items, shown });
+  return shown;
+}
+
 /** The rows of one paged list in its present state. */
 export function pagedRows(list: ListName, paging: Pick<PagingController<number, FeedObject>, 'status' | 'items'>): FeedRows {
   switch (paging.status) {
@@ -85,10 +109,7 @@ export function pagedRows(list: ListName, paging: Pick<PagingController<number, 
       return list === 'own' ? { count: 0, at: () => single({ kind: 'noItems', list }).at(0) } : single({ kind: 'noItems', list });
     default: {
       const items = paging.items;
-      const shown: number[] = [];
-      items.forEach((entry, index) => {
-        if (!takesNoRoom(entry, index)) shown.push(index);
-      });
+      const shown = shownPlaces(paging, items);
       const last: Row | null =
         paging.status === 'ongoing' ? { kind: 'loadingMore', list } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
       return {

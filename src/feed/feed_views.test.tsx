@@ -70,10 +70,19 @@ describe('the rows of the home feed', () => {
     const p = new PagingController<number, FeedObject>(0, 6);
     // Places 0..5: story, plain, story, story (slot place), plain, story.
     p.appendPage([story(0), plain(1), story(2), story(3), plain(4), story(5)], 6);
-    const rows = homeFeedRows({ networkPaging: p, ownPostsPaging: new PagingController(0, 6), networkFeedEnded: false, networkFeedFailed: false });
-    const entries = Array.from({ length: rows.count }, (_, i) => rows.at(i)).flatMap((r) => (r.kind === 'entry' ? [r.index] : []));
-    expect(entries).toEqual([1, 3, 4]);
-    expect(rows.at(rows.count - 1).kind).toBe('loadingMore');
+    const own = new PagingController<number, FeedObject>(0, 6);
+    const entriesNow = () => {
+      const rows = homeFeedRows({ networkPaging: p, ownPostsPaging: own, networkFeedEnded: false, networkFeedFailed: false });
+      expect(rows.at(rows.count - 1).kind).toBe('loadingMore');
+      return Array.from({ length: rows.count - 1 }, (_, i) => rows.at(i)).flatMap((r) => (r.kind === 'entry' ? [r.index] : []));
+    };
+    expect(entriesNow()).toEqual([1, 3, 4]);
+    // A further page adds its places; a refreshed list counts from its new first page.
+    p.appendPage([plain(6), story(7), story(8), plain(9), story(10)], 11);
+    expect(entriesNow()).toEqual([1, 3, 4, 6, 9, 10]);
+    p.refresh();
+    p.appendPage([story(0), story(1), plain(2)], 3);
+    expect(entriesNow()).toEqual([2]);
   });
 
   // A requirement's voice description comes as an audio post linked to the requirement: alone in
