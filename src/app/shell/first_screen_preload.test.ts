@@ -32,14 +32,15 @@ describe('the first screen preload', () => {
   });
 
   it.each([
-    [true, ['/assets/home.js', '/assets/kit.js']],
-    [false, ['/assets/welcome.js']],
-  ])('with the home last shown = %s asks for that screen\'s modules', (home, hrefs) => {
+    [true, ['/assets/home.js', '/assets/kit.js', '/assets/feed_list.js'], ['auto', 'auto', 'low']],
+    [false, ['/assets/welcome.js'], ['auto']],
+  ])('with the home last shown = %s asks for that screen\'s modules, the later ones behind', (home, hrefs, priorities) => {
     rememberHomeShown(home);
     // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the built text runs as the page runs it
-    new Function(preloadScript('/assets/', ['home.js', 'kit.js'], ['welcome.js']))();
+    new Function(preloadScript('/assets/', ['home.js', 'kit.js'], ['welcome.js'], ['feed_list.js']))();
     const links = [...document.head.querySelectorAll('link')];
     expect(links.map((l) => l.getAttribute('href'))).toEqual(hrefs);
+    expect(links.map((l) => l.getAttribute('fetchpriority') ?? 'auto')).toEqual(priorities);
     expect(links.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
   });
 });

@@ -12,6 +12,9 @@ import { homeHintKey } from './first_screen_hint_key';
 export const firstScreenGroups = {
   home: ['home', 'start_up_services', 'doors'],
   welcome: ['welcome', 'doors'],
+  // The feed's list draws the home's first cards right after its first frame: asked for beside the
+  // home, behind it, so it has come by then instead of being asked for only then.
+  homeAfter: ['feed_list'],
 } as const;
 
 /** The files of the named chunks and of what they import, less what the entry loads itself. */
@@ -32,12 +35,16 @@ export function chunkFiles(bundle: Rolldown.OutputBundle, names: readonly string
   return [...wanted].filter((f) => !loaded.has(f));
 }
 
-/** The script's text: module preloads for one list or the other, chosen by the stored hint. */
-export function preloadScript(base: string, home: readonly string[], welcome: readonly string[]): string {
+/**
+ * The script's text: module preloads for one list or the other, chosen by the stored hint; the
+ * home's later files are asked for at low priority, after its own.
+ */
+export function preloadScript(base: string, home: readonly string[], welcome: readonly string[], homeAfter: readonly string[] = []): string {
   const list = (files: readonly string[]) => JSON.stringify(files.map((f) => base + f));
   return `(function(){var h;try{h=localStorage.getItem(${JSON.stringify(homeHintKey)})==='1'}catch(e){return}` +
-    `var s=h?${list(home)}:${list(welcome)};` +
-    `for(var i=0;i<s.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=s[i];document.head.appendChild(l)}})();\n`;
+    `var s=h?${list(home)}:${list(welcome)},a=h?${list(homeAfter)}:[];` +
+    `function p(f,low){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';if(low)l.setAttribute('fetchpriority','low');l.href=f;document.head.appendChild(l)}` +
+    `for(var i=0;i<s.length;i++)p(s[i],false);for(var j=0;j<a.length;j++)p(a[j],true)})();\n`;
 }
 
 export function firstScreenPreload(): Plugin {
@@ -52,7 +59,9 @@ export function firstScreenPreload(): Plugin {
     },
     generateBundle(_options, bundle) {
       if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.name === 'home')) return;
-      const source = preloadScript(base, chunkFiles(bundle, firstScreenGroups.home), chunkFiles(bundle, firstScreenGroups.welcome));
+      const home = chunkFiles(bundle, firstScreenGroups.home);
+      const homeAfter = chunkFiles(bundle, firstScreenGroups.homeAfter).filter((f) => !home.includes(f));
+      const source = preloadScript(base, home, chunkFiles(bundle, firstScreenGroups.welcome), homeAfter);
       const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
       script = { fileName: `assets/first_screen_preload-${hash}.js`, source };
       this.emitFile({ type: 'asset', fileName: script.fileName, source });
