@@ -3,10 +3,11 @@
 // asked for it: the entry, its preloads, the chunks loaded on the way), gzip. Headless Chromium at
 // 360 x 690, 4x CPU, a new profile per load with empty HTTP caches, against the local service
 // with a member who follows five members with 50 posts each.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -22,6 +23,7 @@ const executablePath = (findChromium as () => string | undefined)();
 if (!executablePath) throw new Error('no Chromium found');
 const args = chromiumArgs as string[];
 const dir = mkdtempSync(join(tmpdir(), 'bench-size-'));
+const repo = join(import.meta.dirname, '..');
 const appDir = join(dir, 'app');
 
 const cardSelector = '[data-testid="feed-entry"]:not([aria-busy])';
@@ -79,6 +81,31 @@ async function scriptsBeforeCard(profile: string, url: string): Promise<Fetched[
   }
 }
 
+/**
+ * The floor: the least script a card of this stack can be drawn with, React, its DOM renderer and
+ * MobX with its observer views and nothing of the app, built and zipped the same way.
+ */
+async function stackFloorKb(): Promise<number> {
+  const root = join(dir, 'floor');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><div id="root"></div><script type="module" src="./main.tsx"></script>');
+  writeFileSync(
+    join(root, 'main.tsx'),
+    `import { createRoot } from 'react-dom/client';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+const post = makeAutoObservable({ text: 'A post' });
+const Card = observer(() => <article><p>{post.text}</p></article>);
+createRoot(document.getElementById('root')!).render(<Card />);
+`,
+  );
+  process.env.NODE_ENV = 'production';
+  await build({ configFile: false, root, logLevel: 'error', resolve: { alias: { react: join(repo, 'node_modules/react'), 'react-dom': join(repo, 'node_modules/react-dom'), mobx: join(repo, 'node_modules/mobx'), 'mobx-react-lite': join(repo, 'node_modules/mobx-react-lite') } }, build: { outDir: join(root, 'out'), target: 'es2022' } });
+  let gzip = 0;
+  for (const f of readdirSync(join(root, 'out', 'assets')).filter((f) => f.endsWith('.js'))) gzip += gzipSync(readFileSync(join(root, 'out', 'assets', f)), { level: 9 }).length;
+  return gzip / 1024;
+}
+
 await buildApp(appDir);
 const service = await startServiceProcess({ dataDir: join(dir, 'data'), staticDir: appDir });
 try {
@@ -114,6 +141,7 @@ try {
     Math.max(...totals),
     'KB',
     goalKb,
+    { floor: `React, its DOM renderer and MobX alone drawing one card ${(await stackFloorKb()).toFixed(1)} KB` },
   );
   console.log('content: a stored session of a member who follows 5 members with 50 posts each, feed answered by the local service');
 } finally {

@@ -29,7 +29,9 @@ export async function buildApp(outDir: string): Promise<void> {
   try {
     await build({ root: repo, mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
-    process.env.NODE_ENV = env;
+    // Assigning undefined would leave the text "undefined", and a later build would bundle React's development build.
+    if (env === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = env;
   }
 }
 
