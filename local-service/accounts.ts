@@ -192,9 +192,19 @@ export function closeAllSessions(ctx: ServiceContext, accountId: string): void {
   ctx.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
 }
 
-/** The signed-in member; a request without a live session is refused with 401. */
-export function requireAccount(req: { headers: IncomingHttpHeaders }, ctx: ServiceContext): Account {
+/** What an account whose address is not verified yet may change: its code, its session, its set-up. */
+const beforeVerification = new Set(['/api/otp/resend', '/api/logout', '/api/users/:id', '/api/files', '/api/files/:id', '/api/zuul/files/:id']);
+
+/**
+ * The signed-in member; a request without a live session is refused with 401. An account whose
+ * address is not verified reads, but changes nothing beyond its own sign-up (403).
+ */
+export function requireAccount(req: { headers: IncomingHttpHeaders; method?: string; routeOptions?: { url?: string } }, ctx: ServiceContext): Account {
   const account = accountFromRequest(req, ctx);
   if (!account) throw new ServiceError(401, 'Unauthorized');
+  const changes = req.method !== undefined && req.method !== 'GET' && req.method !== 'HEAD';
+  if (account.doc.isVerified === false && changes && !beforeVerification.has(req.routeOptions?.url ?? '')) {
+    throw new ServiceError(403, 'Please verify your email address first: enter the code we sent to it');
+  }
   return account;
 }

@@ -171,3 +171,32 @@ describe('password reset', () => {
     expect((await api(path, { method: 'POST' })).status).toBe(status);
   });
 });
+
+describe('an account whose address is not verified', () => {
+  const post = (token: string, path: string, body: unknown) => api(path, json(body, { Authorization: `Bearer ${token}` }));
+  const actions: [string, string, unknown][] = [
+    ['posting', 'posts', { text: 'hello', attachments: [] }],
+    ['a requirement', 'preVekzu/vek', {
+      displayName: null, title: 'T', description: 'd', versionNumber: 'A', createdBy: null, createdDate: null, expiresInDays: null, industry: 'Music',
+      relevantTags: [], offering: 'Mixing', expertise: [], attachments: [], status: 'Active',
+      compensation: { type: 'Project', from: '1', to: '', isNegotiable: true, currency: 'INR' }, vekZuWith: 'Freelancer', security: null, profilePhoto: null, links: [], isPrivate: false,
+    }],
+    ['a chat message', 'messages', { toRecipients: [{ groupId: 'g' }], body: { text: 'hi' } }],
+    ['a payment job', 'paymentService/paymentJobs', { type: 'Payment', timeZone: 'UTC', currency: 'USD', order: { anchorId: 'x', anchorName: 'vekzu' }, amountToCollect: 100 }],
+  ];
+
+  it.each(actions)('is refused %s with 403, and takes it once verified', async (_what, path, body) => {
+    const reg = await api('user/registration', json(signUpBody()));
+    const { accessToken } = (await reg.json()) as { accessToken: string };
+    const { emailAddress } = ((await (await me(accessToken)).json()) as { results: { emailAddress: string }[] }).results[0]!;
+    const refused = await post(accessToken, path, body);
+    expect([refused.status, ((await refused.json()) as { errorMessages: string[] }).errorMessages]).toEqual([
+      403,
+      ['Please verify your email address first: enter the code we sent to it'],
+    ]);
+    // The road of the sign-up stays open: a new code, then the code.
+    expect((await post(accessToken, 'otp/resend', { email: emailAddress })).status).toBe(200);
+    expect((await api('otp/validate', json({ otp: await codeFor(emailAddress), emailAddress }))).status).toBe(200);
+    expect((await post(accessToken, path, body)).status).not.toBe(403);
+  });
+});
