@@ -21,6 +21,7 @@ export class SessionStoreError extends Error {
 
 export class KeyValueStore {
   private box: Box | undefined;
+  private lastWrite: Promise<void> | undefined;
 
   constructor(
     private readonly boxes: BoxStore = boxStore(),
@@ -84,6 +85,9 @@ export class KeyValueStore {
       return;
     }
     const write = value === null || value === undefined ? box.delete(key) : box.put(key, value);
+    // The writes of one batch share its promise: its failure is logged once, with its first key.
+    if (write === this.lastWrite) return;
+    this.lastWrite = write;
     write.catch((err: unknown) => debugLog(`session store: write of ${key} failed (${err instanceof Error ? err.name : 'error'})`));
   }
 

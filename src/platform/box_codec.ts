@@ -299,8 +299,70 @@ export class ValueReader implements BinaryReader {
   }
 }
 
+const textEncoder = new TextEncoder();
+const textDecoder = new TextDecoder('utf-8', { fatal: true });
+
+/** A text's bytes when its UTF-8 takes one byte a character, written straight into place. */
+function encodeNarrowText(value: string): Uint8Array | undefined {
+  const out = new Uint8Array(5 + value.length);
+  const { read, written } = textEncoder.encodeInto(value, out.subarray(5));
+  if (read !== value.length || written !== value.length) return undefined;
+  out[0] = ValueTag.string;
+  new DataView(out.buffer).setUint32(1, written, true);
+  return out;
+}
+
+/** Writes the text's UTF-8 at `at` (room for three bytes a character), byte by byte while it is ASCII. */
+function writeText(text: string, out: Uint8Array, at: number): number {
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0x7f) return i + textEncoder.encodeInto(text.slice(i), out.subarray(at + i)).written;
+    out[at + i] = c;
+  }
+  return n;
+}
+
+/**
+ * `encodeValue` of the list of the items' bytes (a box sealed as one), in one buffer: a text item
+ * stands for its own `encodeValue` bytes, so a box of texts never encodes them one by one.
+ */
+export function encodeByteList(items: readonly (Uint8Array | string)[]): Uint8Array {
+  let most = 5;
+  for (const item of items) most += typeof item === 'string' ? 10 + item.length * 3 : 5 + item.length;
+  const out = new Uint8Array(most);
+  const view = new DataView(out.buffer);
+  out[0] = ValueTag.list;
+  view.setUint32(1, items.length, true);
+  let at = 5;
+  for (const item of items) {
+    out[at] = ValueTag.bytes;
+    if (typeof item === 'string') {
+      const written = writeText(item, out, at + 10);
+      view.setUint32(at + 1, written + 5, true);
+      out[at + 5] = ValueTag.string;
+      view.setUint32(at + 6, written, true);
+      at += 10 + written;
+    } else {
+      view.setUint32(at + 1, item.length, true);
+      out.set(item, at + 5);
+      at += 5 + item.length;
+    }
+  }
+  return at === most ? out : out.slice(0, at);
+}
+
+const isByteList = (value: unknown): value is Uint8Array[] => Array.isArray(value) && value.every((item) => item instanceof Uint8Array);
+
 /** Encodes one value (or a typed record through its adapter) into bytes. */
 export function encodeValue(value: unknown, adapter?: TypeAdapter<unknown>): Uint8Array {
+  // The shapes a box writes most, texts and the list of a sealed box's values, skip the writer.
+  if (adapter === undefined && typeof value === 'string') {
+    const narrow = encodeNarrowText(value);
+    if (narrow) return narrow;
+  } else if (adapter === undefined && isByteList(value)) {
+    return encodeByteList(value);
+  }
   const w = new ValueWriter();
   if (adapter && value !== null && value !== undefined) w.writeTyped(adapter, value);
   else w.write(value);
@@ -309,5 +371,33 @@ export function encodeValue(value: unknown, adapter?: TypeAdapter<unknown>): Uin
 
 /** Decodes what `encodeValue` wrote. */
 export function decodeValue(bytes: Uint8Array, adapters?: AdapterLookup): unknown {
+  if (bytes[0] === ValueTag.string && bytes.length >= 5) {
+    const n = (bytes[1]! | (bytes[2]! << 8) | (bytes[3]! << 16) | (bytes[4]! << 24)) >>> 0;
+    if (bytes.length - 5 < n) throw new RangeError(notEnoughBytes);
+    return textDecoder.decode(bytes.subarray(5, 5 + n));
+  }
   return new ValueReader(bytes, adapters).read();
+}
+
+/**
+ * What `encodeValue` wrote of a list of byte sequences, each a view into `bytes` rather than a
+ * copy: opening a box sealed as one reads every value out of one record.
+ */
+export function decodeByteList(bytes: Uint8Array): Uint8Array[] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 5) throw new RangeError(notEnoughBytes);
+  if (bytes[0] !== ValueTag.list) throw new TypeError('The stored value is not a list');
+  const n = view.getUint32(1, true);
+  if (bytes.length - 5 < n) throw new RangeError(notEnoughBytes);
+  const out: Uint8Array[] = [];
+  let at = 5;
+  for (let i = 0; i < n; i++) {
+    if (bytes.length - at < 5) throw new RangeError(notEnoughBytes);
+    if (bytes[at] !== ValueTag.bytes) throw new TypeError('A listed value is not a byte sequence');
+    const length = view.getUint32(at + 1, true);
+    if (bytes.length - at - 5 < length) throw new RangeError(notEnoughBytes);
+    out.push(bytes.subarray(at + 5, at + 5 + length));
+    at += 5 + length;
+  }
+  return out;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDB } from 'idb';
-import { decodeValue, encodeValue, notEnoughBytes, ValueReader, ValueWriter } from './box_codec';
+import { decodeByteList, decodeValue, encodeByteList, encodeValue, notEnoughBytes, ValueReader, ValueWriter } from './box_codec';
 import { AesGcmBoxCipher, BoxCipherError, fromBase64Url, generateSecureKey, toBase64Url } from './box_cipher';
 import { BoxValueError, IdbBox, IdbBoxStore } from './idb_boxes';
 import type { BinaryReader, BinaryWriter, BoxCipher, BoxEvent, TypeAdapter } from './boxes';
@@ -59,6 +59,30 @@ describe('box value encoding', () => {
     ['a map', { type: 'post_like', model: '{"id":1}', nested: { a: [1, 2] } }],
   ])('round-trips %s', (_name, value) => {
     expect(decodeValue(encodeValue(value))).toEqual(value);
+  });
+
+  it('writes texts and lists of byte sequences byte for byte as the general writer does', () => {
+    const written = (value: unknown) => {
+      const w = new ValueWriter();
+      w.write(value);
+      return w.toBytes();
+    };
+    for (const text of ['', 'plain ascii', 'héllo ✓ 𝄞', 'a\u0000b', '\ud800 lone']) expect(encodeValue(text)).toEqual(written(text));
+    const items = ['k', 'héllo ✓ 𝄞', '', encodeValue(new Uint8Array([9, 8])), encodeValue({ n: 1 }), 'x\ud800y'];
+    const general = written(items.map((i) => (typeof i === 'string' ? written(i) : i)));
+    expect(encodeByteList(items)).toEqual(general);
+    expect(encodeValue(items.map((i) => (typeof i === 'string' ? encodeValue(i) : i)))).toEqual(general);
+    expect(decodeByteList(general).map((b) => decodeValue(b))).toEqual(['k', 'héllo ✓ 𝄞', '', new Uint8Array([9, 8]), { n: 1 }, 'x\ufffdy']);
+  });
+
+  it.each([
+    ['a text', encodeValue('some text')],
+    ['a list of byte sequences', encodeByteList(['one', 'two'])],
+  ])('fails every truncation of %s with "Not enough bytes available."', (_, bytes) => {
+    for (let n = 1; n < bytes.length; n++) {
+      const cut = bytes.slice(0, n);
+      expect(() => (bytes[0] === 6 ? decodeByteList(cut) : decodeValue(cut))).toThrow(notEnoughBytes);
+    }
   });
 
   it('keeps a date to the millisecond', () => {

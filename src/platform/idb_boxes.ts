@@ -5,7 +5,7 @@
 // Values are stored in the box codec's bytes, sealed by the box cipher when the box has one:
 // each value on its own, or (sealAsOne) all of them together in one record whose keys stay readable.
 import { openDB, type IDBPDatabase } from 'idb';
-import { decodeValue, encodeValue } from './box_codec';
+import { decodeByteList, decodeValue, encodeByteList, encodeValue } from './box_codec';
 import { MemoryBoxStore } from './boxes';
 import type { Box, BoxCipher, BoxEvent, BoxKey, BoxStore, OpenBoxOptions, TypeAdapter } from './boxes';
 import { debugLog } from './log';
@@ -20,9 +20,12 @@ interface SealedRecord {
   sealed: Uint8Array;
 }
 
-/** What a box sealed as one keeps beside its values: their bytes, and the keys still sealed one by one on disk. */
+/**
+ * What a box sealed as one keeps beside its values: their bytes (a text stands for its own), and
+ * the keys still sealed one by one on disk.
+ */
 interface SealedAsOne {
-  readonly plains: Map<BoxKey, Uint8Array>;
+  readonly plains: Map<BoxKey, Uint8Array | string>;
   readonly loose: Set<BoxKey>;
 }
 export const boxDatabasePrefix = 'box:';
@@ -42,7 +45,7 @@ export class BoxValueError extends Error {
 
 type Slot = { ok: true; value: unknown } | { ok: false; error: BoxValueError };
 
-type WriteOp = { kind: 'put'; key: BoxKey; plain: Uint8Array } | { kind: 'delete'; key: BoxKey } | { kind: 'clear' };
+type WriteOp = { kind: 'put'; key: BoxKey; plain: Uint8Array | string } | { kind: 'delete'; key: BoxKey } | { kind: 'clear' };
 
 export class IdbBoxStore implements BoxStore {
   private readonly adapters = new Map<number, TypeAdapter<unknown>>();
@@ -147,7 +150,8 @@ export class IdbBoxStore implements BoxStore {
           else sealed?.plains.delete(key);
         }
       }
-      const unreadable = [...ordered.values()].filter((s) => !s.ok).length;
+      let unreadable = 0;
+      for (const slot of ordered.values()) if (!slot.ok) unreadable++;
       if (unreadable > 0) debugLog(`box ${name}: ${unreadable} unreadable values kept on disk`);
       return new IdbBox<unknown>(name, db, ordered, adapter, cipher, () => this.boxes.delete(name), sealed);
     } catch (err) {
@@ -186,7 +190,7 @@ async function readSealed(
   raw: unknown,
   cipher: BoxCipher | undefined,
   lookup: (id: number) => TypeAdapter<unknown> | undefined,
-): Promise<[BoxKey, Slot, Uint8Array | undefined][]> {
+): Promise<[BoxKey, Slot, Uint8Array | string | undefined][]> {
   if (!isSealedRecord(raw)) {
     debugLog(`box ${boxName}: its sealed values are not a sealed record`);
     return [];
@@ -196,7 +200,13 @@ async function readSealed(
   let list: unknown;
   try {
     if (!cipher) throw new Error('The values are sealed and the box has no cipher');
-    list = decodeValue(await cipher.decrypt(raw.sealed));
+    const plain = await cipher.decrypt(raw.sealed);
+    // The values are views into the one opened record; a list of another shape is read value by value.
+    try {
+      list = decodeByteList(plain);
+    } catch {
+      list = decodeValue(plain);
+    }
     if (!Array.isArray(list) || list.length !== keys.length) throw new TypeError('The sealed values do not match their keys');
   } catch (err) {
     return keys.map((key) => unreadable(key, err));
@@ -204,7 +214,8 @@ async function readSealed(
   return keys.map((key, i) => {
     const plain: unknown = (list as unknown[])[i];
     try {
-      return [key, { ok: true, value: decodeValue(toBytes(plain), lookup) }, plain as Uint8Array];
+      const value = decodeValue(toBytes(plain), lookup);
+      return [key, { ok: true, value }, typeof value === 'string' ? value : (plain as Uint8Array)];
     } catch (err) {
       return unreadable(key, err);
     }
@@ -222,7 +233,8 @@ export class IdbBox<V> implements Box<V> {
   private readonly listeners = new Set<(e: BoxEvent<V>) => void>();
   /** The disk writes, batch after batch in the order they were made. */
   private tail: Promise<void> = Promise.resolve();
-  private pending: { op: WriteOp; resolve: () => void; reject: (err: unknown) => void }[] = [];
+  /** The writes waiting for the next batch; they share its one promise. */
+  private pending: { ops: WriteOp[]; done: Promise<void>; resolve: () => void; reject: (err: unknown) => void } | undefined;
 
   constructor(
     readonly name: string,
@@ -271,16 +283,18 @@ export class IdbBox<V> implements Box<V> {
 
   put(key: BoxKey, value: V): Promise<void> {
     if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
-    let plain: Uint8Array;
+    // A box sealed as one writes its texts' bytes only when it writes them all together.
+    const text = this.sealed !== undefined && this.adapter === undefined && typeof value === 'string' ? value : undefined;
+    let plain: Uint8Array | string;
     try {
       // Encode first: a value the box cannot store changes neither memory nor disk.
-      plain = encodeValue(value, this.adapter);
+      plain = text ?? encodeValue(value, this.adapter);
     } catch (err) {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
     this.data.set(key, { ok: true, value });
     this.sealed?.plains.set(key, plain);
-    this.emit({ key, value, deleted: false });
+    if (this.listeners.size > 0) this.emit({ key, value, deleted: false });
     return this.enqueue({ kind: 'put', key, plain });
   }
 
@@ -333,36 +347,46 @@ export class IdbBox<V> implements Box<V> {
    * together, in their order, in one transaction; each promise completes with its batch.
    */
   private enqueue(op: WriteOp): Promise<void> {
-    return new Promise((resolve, reject) => {
-      this.pending.push({ op, resolve, reject });
-      if (this.pending.length === 1) this.tail = this.tail.then(() => this.writeBatch());
+    if (this.pending) {
+      this.pending.ops.push(op);
+      return this.pending.done;
+    }
+    let resolve!: () => void;
+    let reject!: (err: unknown) => void;
+    const done = new Promise<void>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
     });
+    this.pending = { ops: [op], done, resolve, reject };
+    this.tail = this.tail.then(() => this.writeBatch());
+    return done;
   }
 
   private async writeBatch(): Promise<void> {
-    const batch = this.pending;
-    this.pending = [];
+    const batch = this.pending!;
+    this.pending = undefined;
+    const ops = batch.ops;
     try {
       if (this.sealed !== undefined && this.cipher !== undefined) {
-        await this.writeSealed(batch.map((b) => b.op), this.sealed, this.cipher);
-        for (const b of batch) b.resolve();
+        await this.writeSealed(ops, this.sealed, this.cipher);
+        batch.resolve();
         return;
       }
       const cipher = this.cipher;
-      const plains = batch.map(({ op }) => (op.kind === 'put' ? op.plain : undefined));
+      const plains = ops.map((op) => (op.kind !== 'put' ? undefined : typeof op.plain === 'string' ? encodeValue(op.plain) : op.plain));
       const sealed = cipher ? await Promise.all(plains.map((p) => (p ? cipher.encrypt(p) : Promise.resolve(undefined)))) : plains;
       const tx = this.db.transaction(storeName, 'readwrite');
       const ignore = (): void => {};
-      batch.forEach(({ op }, i) => {
+      ops.forEach((op, i) => {
         if (op.kind === 'put') tx.store.put(sealed[i], op.key).catch(ignore);
         else if (op.kind === 'delete') tx.store.delete(op.key).catch(ignore);
         else tx.store.clear().catch(ignore);
       });
       await tx.done;
-      for (const b of batch) b.resolve();
+      batch.resolve();
     } catch (err) {
-      debugLog(`box ${this.name}: a write of ${batch.length} values failed (${err instanceof Error ? err.name : 'error'})`);
-      for (const b of batch) b.reject(err);
+      debugLog(`box ${this.name}: a write of ${ops.length} values failed (${err instanceof Error ? err.name : 'error'})`);
+      batch.reject(err);
     }
   }
 
@@ -374,7 +398,7 @@ export class IdbBox<V> implements Box<V> {
   private async writeSealed(ops: readonly WriteOp[], sealed: SealedAsOne, cipher: BoxCipher): Promise<void> {
     const cleared = ops.some((op) => op.kind === 'clear');
     const keys = [...sealed.plains.keys()];
-    const plain = keys.length === 0 ? undefined : encodeValue(keys.map((k) => sealed.plains.get(k) as Uint8Array));
+    const plain = keys.length === 0 ? undefined : encodeByteList(keys.map((k) => sealed.plains.get(k)!));
     const leaving = cleared ? [] : [...sealed.loose].filter((k) => this.data.get(k)?.ok !== false);
     const record: SealedRecord | undefined = plain === undefined ? undefined : { keys, sealed: await cipher.encrypt(plain) };
     const tx = this.db.transaction(storeName, 'readwrite');
@@ -389,6 +413,7 @@ export class IdbBox<V> implements Box<V> {
   }
 
   private emit(event: BoxEvent<V>): void {
+    if (this.listeners.size === 0) return;
     for (const l of this.listeners) {
       try {
         l(event);
