@@ -305,3 +305,48 @@ test('leaving the composer: at once when untouched, through "Discard your requir
   await expect(homeShell(page)).toBeVisible();
   await expect(composer(page)).toBeHidden();
 });
+
+test.describe('the video page without the media worker', () => {
+// The page's own requests can be held back only where no service worker fetches for it.
+test.use({ serviceWorkers: 'block' });
+test("an offering's video page shows the video's thumbnail until the video starts, then plays it; Details opens the post", async ({ page, service }) => {
+  test.setTimeout(60_000);
+  const { readFileSync } = await import('node:fs');
+  const { upload } = await import('./feed_helpers');
+  const { createPost, member, unique } = await import('./posts_helpers');
+  const industry = unique('Pottery');
+  const viewer = await member(service, 'n_user', 'Vik');
+  await createPost(service, viewer, 'vek', { industry, offering: 'Kiln Repair', vekZuWith: 'Freelancer' });
+  const seller = await member(service, 'n_user', 'Ravi');
+  const video = await upload(service, seller, 'kiln.webm', readFileSync('e2e/media/portfolio_9x16.webm'), 'video/webm');
+  const thumbnail = await upload(service, seller, 'kiln.jpg', readFileSync('e2e/media/picture_4x5.jpg'), 'image/jpeg');
+  const attachments = [{ fileId: video, fileName: 'video', type: 'video', aspectRatio: '0.56', thumbnail }];
+  await createPost(service, seller, 'zu', { industry, offering: 'Kiln Building', vekZuWith: 'Freelancer', attachments });
+
+  // The video itself comes late, so the page is seen before its first frame.
+  let releaseVideo: () => void = () => {};
+  const held = new Promise<void>((resolve) => (releaseVideo = resolve));
+  await page.route(new RegExp(`/api/files/${video}`), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, viewer);
+  const offering = page.getByRole('article', { name: 'Requirement or offering' }).filter({ hasText: 'specialising in Kiln Building' });
+  await expect(offering).toBeVisible({ timeout: 20_000 });
+  await offering.getByRole('button', { name: 'Play video' }).click();
+  const videoPage = page.getByRole('region', { name: 'Offering video' });
+  const still = videoPage.getByTestId('video-thumbnail').locator('img');
+  await expect(still).toBeVisible();
+  expect(await still.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: '.test-output/offering-video-thumbnail.png' });
+
+  releaseVideo();
+  await expect.poll(() => videoPage.locator('video').evaluate((v: HTMLVideoElement) => v.readyState), { timeout: 15_000 }).toBeGreaterThan(1);
+  await expect(videoPage.getByTestId('video-thumbnail')).toHaveCount(0);
+  await page.screenshot({ path: '.test-output/offering-video-playing.png' });
+  await videoPage.getByRole('button', { name: 'Details' }).click();
+  await expect(page.locator('[data-page][aria-hidden="false"]').getByText('Kiln Building').first()).toBeVisible();
+  // The video page behind the post page plays no more.
+  expect(await page.locator('section[aria-label="Offering video"] video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
+});

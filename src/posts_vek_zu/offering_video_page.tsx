@@ -1,25 +1,21 @@
 // The full-screen introduction video of an offering with its author, the viewer's action and
 // "Details"; opened for a viewer's requirement, the action is "Discuss" for that pair.
-import { useEffect, useRef, type PointerEvent } from 'react';
-import { createElement } from 'react';
-import { authHeaders } from '../app/headers';
-import { keyValueStore } from '../app/key_value_store';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { textStyle } from '../app/text_style';
-import { attachAuthorisedMedia, type AttachedMedia, ProfilePicture } from '../media/lazy_pages';
+import { ProfilePicture, VideoPlayerView } from '../media/lazy_pages';
 import type { PreVekzu } from '../models';
-import { debugLog } from '../platform/log';
+import { container } from '../platform/container';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { filePictureUrl } from '../ui_kit/file_headers';
 import { backArrowButton } from '../ui_kit/indicators';
 import { vekTintColor, zuColor, zuTintColor } from '../ui_kit/palette';
 import { openUserProfileById } from '../ui_kit/profile_navigation';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { isSignedInUser, primaryIndustry, signedInMember } from '../ui_kit/user_helpers';
+import { PostVideoController } from './post_video_controller';
 import { FeelSpecialButton, PostActionButton } from './pre_vekzu_actions';
 import { offeringVideoOf } from './pre_vekzu_rules';
 import { discussPair } from './start_discussion';
-import { OwnOfferingDetailPage, PostDetailPage } from './lazy_pages';
-
 
 /** A horizontal drag faster than this to the left (points per second) opens the details. */
 export const detailsSwipeSpeed = -8;
@@ -39,54 +35,45 @@ function authorTitle(post: PreVekzu): string {
   return post.user?.businessDetails?.legalName ?? post.user?.name ?? '';
 }
 
-function PostVideo({ post }: { post: PreVekzu }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  const fileId = offeringVideoOf(post)?.fileId;
+/** The post's video controller for as long as the page is up, one per post. */
+function usePostVideo(post: PreVekzu): PostVideoController {
+  const [controller] = useState(() => {
+    const tag = post.id ?? '';
+    return container.maybeFind(PostVideoController, tag) ?? container.put(PostVideoController, new PostVideoController(post), tag);
+  });
   useEffect(() => {
-    const el = ref.current;
-    if (!el || !fileId) return;
-    let attached: AttachedMedia | undefined;
-    const abort = new AbortController();
-    attachAuthorisedMedia(el, filePictureUrl(fileId), authHeaders(), { signal: abort.signal }).then(
-      (a) => {
-        attached = a;
-        el.play().catch(() => undefined);
-      },
-      (err: unknown) => debugLog(`offering video failed: ${err instanceof Error ? err.name : 'error'}`),
-    );
+    const tag = post.id ?? '';
+    // Back after a removal by a page that showed it too: the player is built again.
+    if (!container.isRegistered(PostVideoController, tag)) container.put(PostVideoController, controller, tag);
+    controller.onInit();
     // A hidden page stops playback.
     const hidden = () => {
-      if (document.visibilityState === 'hidden') el.pause();
+      if (document.visibilityState === 'hidden') controller.player?.pause();
     };
     document.addEventListener('visibilitychange', hidden);
     return () => {
       document.removeEventListener('visibilitychange', hidden);
-      abort.abort();
-      el.pause();
-      attached?.release();
+      if (container.maybeFind(PostVideoController, tag) === controller) container.delete(PostVideoController, tag);
+      controller.onClose();
     };
-  }, [fileId]);
-  return (
-    <video
-      ref={ref}
-      playsInline
-      loop
-      controls
-      style={{ width: '100%', aspectRatio: String(videoAspectRatio(post)), maxHeight: '100%', objectFit: 'cover', background: argb(colours.surface) }}
-    />
-  );
+  }, [controller, post]);
+  return controller;
 }
+
+const PostVideo = observer(function PostVideo({ controller, ratio }: { controller: PostVideoController; ratio: number }) {
+  const player = controller.player;
+  return (
+    <div style={{ width: '100%', aspectRatio: String(ratio), maxHeight: '100%', background: argb(colours.surface) }}>
+      {player && <VideoPlayerView controller={player} />}
+    </div>
+  );
+});
 
 export function OfferingVideoPage({ post, requirementId, nav = appNavigator }: { post: PreVekzu; requirementId?: string; nav?: StackNavigator }) {
   const start = useRef<{ x: number; t: number } | undefined>(undefined);
   const viewer = signedInMember();
-  const openDetails = () => {
-    const store = keyValueStore();
-    const page = isSignedInUser(post.user)
-      ? createElement(OwnOfferingDetailPage, { post, member: viewer, token: store.getString('token'), tokenType: store.getString('type'), initialTab: 0, nav })
-      : createElement(PostDetailPage, { post, viewer, requirementId });
-    nav.push('post-detail', page).catch((err: unknown) => debugLog(`post page failed: ${String(err)}`));
-  };
+  const video = usePostVideo(post);
+  const openDetails = () => video.openPage(requirementId, nav);
   const down = (e: PointerEvent) => (start.current = { x: e.clientX, t: e.timeStamp });
   const up = (e: PointerEvent) => {
     const s = start.current;
@@ -118,7 +105,7 @@ export function OfferingVideoPage({ post, requirementId, nav = appNavigator }: {
       onPointerUp={up}
       style={{ position: 'relative', height: '100%', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'pan-y' }}
     >
-      <PostVideo post={post} />
+      <PostVideo controller={video} ratio={videoAspectRatio(post)} />
       <header style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 80, padding: 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <button
           type="button"
