@@ -136,16 +136,36 @@ const speciality = 'Video Editing';
  * or anything else painted over it would take the tap instead.
  */
 async function tapAtCentre(page: Page, control: Locator): Promise<void> {
+  const [x, y] = await expectOwnCentre(control);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The control, scrolled into view, is what lies at its centre; answers that point. */
+async function expectOwnCentre(control: Locator): Promise<[number, number]> {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeInViewport({ ratio: 1 });
-  const box = (await control.boundingBox())!;
+  // A page's bottom bar steps aside over 300 ms as it scrolls, moving what is at its end.
+  let box = (await control.boundingBox())!;
+  for (let still = false; !still; ) {
+    await control.page().waitForTimeout(350);
+    const again = (await control.boundingBox())!;
+    still = again.x === box.x && again.y === box.y;
+    box = again;
+  }
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const hit = await control.evaluate((el, [px, py]) => {
     const at = document.elementFromPoint(px!, py!);
     return at === el || el.contains(at) ? 'the control' : (at?.outerHTML.slice(0, 120) ?? 'nothing');
   }, [x, y]);
   expect(hit, 'what is at the control’s centre').toBe('the control');
-  await page.touchscreen.tap(x, y);
+  return [x, y];
+}
+
+/** The first picture of the scope's swiper is the given fraction of the screen's height high. */
+async function expectPictureHeight(scope: Locator, fraction: number): Promise<void> {
+  const picture = scope.locator('[data-page-index]').first();
+  await expect(picture.locator('img')).toBeVisible();
+  expect(Math.round((await picture.boundingBox())!.height)).toBe(Math.round(690 * fraction));
 }
 
 /** The owner's requirement with two pictures and a reference link, made at the service. */
@@ -175,7 +195,7 @@ async function pickPictures(page: Page, count: number): Promise<void> {
 /** A reference link after the pictures is at its own place and opens its address. */
 async function tapLink(side: Side, scope: Locator, index = 0): Promise<void> {
   await side.context.route('https://www.kiln.example/**', (r) => r.fulfill({ contentType: 'text/plain', body: 'kiln' }));
-  const opened = side.context.waitForEvent('page');
+  const opened = side.context.waitForEvent('page', { timeout: 10_000 });
   await tapAtCentre(side.page, scope.getByRole('button', { name: /^Open link/ }).nth(index));
   const tab = await opened;
   expect(tab.url()).toContain('kiln.example');
@@ -451,9 +471,20 @@ test('with pictures on both posts, every control after them takes its own tap, f
   await expect(details.getByText('Reference material:')).toBeVisible();
   await expect(details.locator('[data-page-index] img').first()).toBeVisible();
   await tapLink(owner, details);
-  const bar = details.getByRole('button', { name: /^(Begin Discussions|To Discussion)$/ });
-  await expect(bar).toBeInViewport({ ratio: 1 });
+  await expectPictureHeight(details, 0.3);
+  // Scrolled down to the link, the bar stepped aside; a scroll back brings it.
+  await owner.page.mouse.move(180, 300);
+  await owner.page.mouse.wheel(0, -60);
+  await expectOwnCentre(details.getByRole('button', { name: /^(Begin Discussions|To Discussion)$/ }));
   await owner.page.screenshot({ path: '.test-output/collab-pictures-details.png' });
+  // The requested offering, from the Request tab, holds its pictures in their box above "Discuss".
+  await details.getByRole('tab', { name: 'Request' }).click();
+  await details.getByTestId('zu-request-row').getByRole('button').nth(1).click();
+  const requested = topPage(owner.page).getByRole('region', { name: 'Requested offering' });
+  await expect(requested.getByText('Portfolio:')).toBeVisible();
+  await expectPictureHeight(requested, 0.4);
+  await expectOwnCentre(requested.getByRole('button', { name: 'Discuss' }));
+  await owner.page.screenshot({ path: '.test-output/collab-pictures-requested.png' });
   await home(owner.page);
 
   await answerRequest(owner);
@@ -463,6 +494,7 @@ test('with pictures on both posts, every control after them takes its own tap, f
   await expect(status.getByText('Reference material:')).toBeVisible();
   await expect(status.getByText('Portfolio:')).toBeVisible();
   await expect(status.locator('[data-page-index] img')).toHaveCount(4);
+  await expectPictureHeight(status, 0.3);
   await expectFits(owner.page);
   await tapAtCentre(owner.page, status.getByText(/'s Offering$/));
   await expect(topPage(owner.page).getByRole('region', { name: 'Pictures' })).toHaveCount(0);
@@ -504,6 +536,15 @@ test('with pictures on both posts, every control after them takes its own tap, f
   await expect(sellerStatus.getByText('Collab is Discontinued', { exact: true })).toBeVisible();
   await expectFits(seller.page);
   await seller.page.screenshot({ path: '.test-output/collab-pictures-discontinued.png' });
+
+  // The seller's own offering page: the link after the portfolio takes its own tap.
+  await home(seller.page);
+  await openOwnPost(seller.page, speciality);
+  const own = topPage(seller.page).getByRole('region', { name: 'Offering details' });
+  await expect(own.getByText('Portfolio:')).toBeVisible();
+  await expectPictureHeight(own, 0.3);
+  await tapLink(seller, own);
+  await seller.page.screenshot({ path: '.test-output/collab-pictures-own-offering.png' });
 
   expect(owner.errors, 'console errors and wide pages on the owner’s side').toEqual([]);
   expect(seller.errors, 'console errors and wide pages on the seller’s side').toEqual([]);

@@ -209,6 +209,7 @@ export interface DetailsFrameProps {
 export function DetailsFrame(props: DetailsFrameProps) {
   const [showBottom, setShowBottom] = useState(true);
   const lastTop = useRef(0);
+  const lastHeight = useRef(0);
   const { nav, tab } = props;
   useLeaveWhenDeactivated(props.post.id, nav);
   return (
@@ -217,6 +218,15 @@ export function DetailsFrame(props: DetailsFrameProps) {
         data-testid="details-scroll"
         onScroll={(e) => {
           const top = e.currentTarget.scrollTop;
+          // A scroll that the bar's own growing or shrinking caused is not the member's: taking it
+          // for one would toggle the bar for ever when the content only just overflows.
+          const height = e.currentTarget.clientHeight;
+          const resized = lastHeight.current !== 0 && height !== lastHeight.current;
+          lastHeight.current = height;
+          if (resized) {
+            lastTop.current = top;
+            return;
+          }
           if (top > lastTop.current && showBottom) setShowBottom(false);
           else if (top < lastTop.current && !showBottom) setShowBottom(true);
           lastTop.current = top;

@@ -138,4 +138,25 @@ describe('RequirementDetailsPage', () => {
     screen.getByText('Portfolio:');
     expect(screen.queryByText('Reference material:')).toBeNull();
   });
+
+  it('hides the bottom bar on a scroll towards the end and shows it on one back, not on a scroll the bar itself caused', () => {
+    open(requirement({ isPrivate: true }));
+    const region = screen.getByTestId('details-scroll');
+    const bar = () => screen.getByRole('button', { name: 'Begin Discussions' }).parentElement!.style.height;
+    let height = 500;
+    Object.defineProperty(region, 'clientHeight', { configurable: true, get: () => height });
+    const scrollTo = (top: number) => {
+      region.scrollTop = top;
+      fireEvent.scroll(region);
+    };
+    scrollTo(0);
+    scrollTo(20);
+    expect(bar()).toBe('0px');
+    // The region grows by the bar's room and its end comes back up: the member did not scroll.
+    height = 556;
+    scrollTo(4);
+    expect(bar()).toBe('0px');
+    scrollTo(0);
+    expect(bar()).toBe('56px');
+  });
 });
