@@ -103,7 +103,6 @@ test('a visitor reads the sentence, days left and action of each requirement, an
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(toast(page, 'Request successfully send')).toBeVisible();
   expect(calls).toContain(`POST preVekzu/zu/${zu}/request/${ids.get('Age 0')}`);
-  await page.keyboard.press('Escape');
   await page.goBack();
 
   // A business's posts speak as "we"; an individual is offered no call to action on a B2B brief.
