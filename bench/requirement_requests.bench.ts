@@ -3,13 +3,13 @@
 // parallel. The floors are the same view of a requirement nobody requested and `/api/health`
 // alone. The service runs in a process of its own, as `npm start` runs it; autocannon loads it.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { spawnLocalService } from '../e2e/local_service';
 import { median } from './lib/browser_bench';
-import { reportGoal } from './lib/goal';
+import { loadNote, reportGoal } from './lib/goal';
 
 const repo = resolve(import.meta.dirname, '..');
 const requests = 2000;
@@ -18,8 +18,6 @@ const parallelViews = 40;
 const seconds = 4;
 const rounds = 3;
 const samples = 40;
-
-const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
 
 interface Member {
   id: string;
@@ -115,7 +113,7 @@ try {
 
   const floor = await views(owner.accessToken, quiet);
   const flooded = await views(owner.accessToken, requirement);
-  console.log(`load average ${load()} (1, 5, 15 min)`);
+  console.log(loadNote());
   console.log(`one view of a requirement with ${requests} requests: median ${flooded.ms.toFixed(1)} ms of ${samples}, ${(flooded.bytes / 1024).toFixed(1)} KB`);
   console.log(`one view of a requirement with no requests (the floor): median ${floor.ms.toFixed(1)} ms, ${(floor.bytes / 1024).toFixed(1)} KB`);
 
@@ -130,11 +128,10 @@ try {
     viewRates.push(v.requests.average);
   }
   console.log(`/api/health p99 alone (the floor): ${alone.map((x) => x.toFixed(0)).join(', ')} ms; during ${parallelViews} parallel views: ${during.map((x) => x.toFixed(0)).join(', ')} ms (${viewRates.map((x) => x.toFixed(0)).join(', ')} views/s)`);
-  console.log(`load average ${load()} (1, 5, 15 min)`);
-  reportGoal(`one view of a requirement with ${requests} requests, median`, flooded.ms, 'ms', 50, { floor: `${floor.ms.toFixed(1)} ms with none; load average ${load()}` });
+  reportGoal(`one view of a requirement with ${requests} requests, median`, flooded.ms, 'ms', 50, { floor: `${floor.ms.toFixed(1)} ms with none` });
   reportGoal(`size of that view`, flooded.bytes / 1024, 'KB', 100, { floor: `${(floor.bytes / 1024).toFixed(1)} KB with none` });
   reportGoal(`/api/health p99 during ${parallelViews} parallel views, median of ${rounds}`, median(during), 'ms', 50, {
-    floor: `${median(alone).toFixed(0)} ms alone; load average ${load()}`,
+    floor: `${median(alone).toFixed(0)} ms alone`,
   });
 } finally {
   child.kill('SIGTERM');
