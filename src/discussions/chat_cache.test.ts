@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CachedGroupMessages } from '../models';
 import { ChatCache, headPageSize, messagesBoxName, olderMessagesBoxName } from './chat_cache';
 import { freshCache, idsOf, makeMessage, me, other } from './discussions_test_kit';
@@ -125,8 +125,7 @@ describe('ChatCache lists', () => {
     const ids = Array.from({ length: 500 }, (_, i) => `m${i}`);
     await cache.replaceGroupMessages('g1', ids.map((id) => makeMessage(id)).reverse());
     const written: number[] = [];
-    for (const name of [messagesBoxName, olderMessagesBoxName]) {
-      const box = store.box<string>(name);
+    for (const box of [store.box<string>(messagesBoxName), await store.openLazyBox<string>(olderMessagesBoxName)]) {
       const put = box.put.bind(box);
       box.put = (key, value) => {
         written.push(value.length);
@@ -144,6 +143,39 @@ describe('ChatCache lists', () => {
     const oneMessage = JSON.stringify(makeMessage('x').toJson()).length;
     expect(Math.max(...written)).toBeLessThan(oneMessage * (2 * headPageSize + 4));
     expect(idsOf(await again.cachedPageOf('g1', 3))).toEqual(['m699', 'm698', 'm697']);
+  });
+
+  it('opens a long chat from its head, reading none of its history until the whole list is asked for', async () => {
+    const { store } = await freshCache();
+    const { cache } = await freshCache(store);
+    await cache.replaceGroupMessages('g1', Array.from({ length: 300 }, (_, i) => makeMessage(`m${299 - i}`)));
+    const older = await store.openLazyBox<string>(olderMessagesBoxName);
+    const reads: number[] = [];
+    const getMany = older.getMany.bind(older);
+    older.getMany = (keys) => {
+      reads.push(keys.length);
+      return getMany(keys);
+    };
+    const again = (await freshCache(store)).cache;
+    expect(idsOf(await again.cachedPageOf('g1', headPageSize))).toEqual(Array.from({ length: headPageSize }, (_, i) => `m${299 - i}`));
+    expect(again.latestMessageOf('g1')?.id).toBe('m299');
+    expect(reads).toEqual([]);
+    expect(await again.cachedMessagesOf('g1')).toHaveLength(300);
+    expect(reads).toHaveLength(1);
+  });
+
+  it('counts unread messages that reach into history not read yet once it is read, and says so', async () => {
+    const { store } = await freshCache();
+    const { cache } = await freshCache(store);
+    await cache.cacheIncomingMessage('g1', makeMessage('first'));
+    await cache.replaceGroupMessages('g1', [...Array.from({ length: 100 }, (_, i) => makeMessage(`m${99 - i}`)), makeMessage('first')], true);
+    const again = (await freshCache(store)).cache;
+    const read: string[] = [];
+    again.wholeListsRead.listen((id) => read.push(id));
+    // All 101 are unread: the head alone gives its own, and the rest follows once the pages are read.
+    expect(again.getUnreadMessages('g1')!.length).toBeLessThan(101);
+    await vi.waitFor(() => expect(read).toEqual(['g1']));
+    expect(again.getUnreadMessages('g1')).toHaveLength(101);
   });
 
   it('treats a stored value that does not read as no record', async () => {

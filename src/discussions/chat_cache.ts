@@ -4,15 +4,17 @@
 // A group's record sits under its id in "messages_by_groupId" as the JSON of its
 // `CachedGroupMessages`, holding only the newest messages of the list; older messages are kept in
 // sealed pages of "older_messages_by_groupId" ("olderPages" in the record counts them). A pushed
-// message therefore rewrites only the short head, never the whole list. The decoded records are
-// kept in memory, so the rows' reads are immediate. Every read-modify-write of one group waits
-// for the one before it, so a replace never overwrites an incoming message or a mark.
+// message therefore rewrites only the short head, never the whole list. The heads are read at
+// opening, so the rows' reads are immediate; the sealed pages stay on disk until a group's whole
+// list is needed, so opening a chat reads its head and nothing of its history. Every
+// read-modify-write of one group waits for the one before it, so a replace never overwrites an
+// incoming message or a mark.
 //
 // Messages the service refused or never answered wait in "unsent_by_groupId" under their chat
 // (the group id, or "to/" and the other member's id while a direct chat has no group yet), so a
 // member who leaves the chat finds them again, marked as not sent, with a retry.
 import { CachedGroupMessages, MessageModel, currentUser } from '../models';
-import type { Box } from '../platform/boxes';
+import type { Box, LazyBox } from '../platform/boxes';
 import { boxStore } from '../platform/idb_boxes';
 import { debugLog } from '../platform/log';
 import { Broadcast } from '../platform/stream';
@@ -93,15 +95,18 @@ function readMessages(list: unknown): MessageModel[] {
 export class ChatCache {
   private static current: ChatCache | undefined;
   readonly groupUpdates = new Broadcast<CachedGroupMessages>();
+  /** A group whose whole list was read from disk, so its unread count may have grown. */
+  readonly wholeListsRead = new Broadcast<string>();
   messagesByGroupId: Box<string> | undefined;
   thumbnailsByFileId: Box<string> | undefined;
   attachmentsByFileId: Box<string> | undefined;
-  olderMessages: Box<string> | undefined;
+  olderMessages: LazyBox<string> | undefined;
   unsentMessages: Box<string> | undefined;
   private opening: Promise<void> | undefined;
   /** Decoded heads and, once needed, whole records; dropped when a value cannot be read. */
   private readonly heads = new Map<string, StoredHead | null>();
   private readonly wholes = new Map<string, CachedGroupMessages>();
+  private readonly wholeReads = new Map<string, Promise<CachedGroupMessages | null>>();
   private readonly queues = new Map<string, Promise<unknown>>();
 
   constructor(private readonly userId: () => string | null = signedInUserId) {}
@@ -127,7 +132,7 @@ export class ChatCache {
       this.messagesByGroupId ??= await store.openBox<string>(messagesBoxName);
       this.thumbnailsByFileId ??= await store.openBox<string>(thumbnailsBoxName);
       this.attachmentsByFileId ??= await store.openBox<string>(attachmentsBoxName);
-      this.olderMessages ??= await store.openBox<string>(olderMessagesBoxName);
+      this.olderMessages ??= await store.openLazyBox<string>(olderMessagesBoxName);
       this.unsentMessages ??= await store.openBox<string>(unsentMessagesBoxName);
     })().catch((err: unknown) => {
       this.opening = undefined;
@@ -166,26 +171,45 @@ export class ChatCache {
     return head;
   }
 
-  private whole(groupId: string): CachedGroupMessages | null {
+  /** The group's whole list as far as memory holds it: the head alone when its pages were not read. */
+  private knownWhole(groupId: string): CachedGroupMessages | null {
     const known = this.wholes.get(groupId);
     if (known !== undefined) return known;
     const head = this.head(groupId);
-    if (head === null) return null;
-    if (head.olderPages === 0) return head.record;
-    const messages = [...(head.record.messages ?? [])];
-    for (let page = head.olderPages - 1; page >= 0; page--) {
-      const text = this.olderMessages?.get(pageKey(groupId, page));
-      if (typeof text === 'string') messages.push(...readMessages(JSON.parse(text)));
+    return head !== null && head.olderPages === 0 ? head.record : null;
+  }
+
+  private async whole(groupId: string): Promise<CachedGroupMessages | null> {
+    const known = this.knownWhole(groupId);
+    if (known !== null || this.head(groupId) === null) return known;
+    let reading = this.wholeReads.get(groupId);
+    if (reading === undefined) {
+      reading = this.readWhole(groupId).finally(() => this.wholeReads.delete(groupId));
+      this.wholeReads.set(groupId, reading);
     }
-    const record = new CachedGroupMessages({ ...head.record, messages });
+    return reading;
+  }
+
+  /** The head and its sealed pages, read in one go. */
+  private async readWhole(groupId: string): Promise<CachedGroupMessages | null> {
+    const head = this.head(groupId);
+    if (head === null) return null;
+    const keys = Array.from({ length: head.olderPages }, (_, i) => pageKey(groupId, head.olderPages - 1 - i));
+    const texts = await this.olderMessages!.getMany(keys);
+    // A write that came meanwhile knows the whole list already.
+    const meanwhile = this.wholes.get(groupId);
+    if (meanwhile !== undefined) return meanwhile;
+    const messages = [...(head.record.messages ?? [])];
+    for (const text of texts) if (typeof text === 'string') messages.push(...readMessages(JSON.parse(text)));
+    const record = new CachedGroupMessages({ ...(this.head(groupId)?.record ?? head.record), messages });
     this.wholes.set(groupId, record);
     return record;
   }
 
   /** The group's whole cached record, or null; a value that does not read counts as none. */
-  private readRecord(groupId: string): CachedGroupMessages | null {
+  private async readRecord(groupId: string): Promise<CachedGroupMessages | null> {
     try {
-      return this.whole(groupId);
+      return await this.whole(groupId);
     } catch (err) {
       debugLog(`cached messages of ${groupId} not read: ${String(err)}`);
       this.forget(groupId);
@@ -215,7 +239,7 @@ export class ChatCache {
       if (head === null) return null;
       const inHead = head.record.messages ?? [];
       if (inHead.length >= limit || head.olderPages === 0) return inHead.slice(0, limit);
-      return (this.whole(groupId)?.messages ?? []).slice(0, limit);
+      return ((await this.whole(groupId))?.messages ?? []).slice(0, limit);
     } catch (err) {
       debugLog(`cached page of ${groupId} not read: ${String(err)}`);
       this.forget(groupId);
@@ -237,7 +261,11 @@ export class ChatCache {
     }
   }
 
-  /** The unread messages of others, at once; null when the group has no record. */
+  /**
+   * The unread messages of others, at once; null when the group has no record. When they reach
+   * past the head into pages not read yet, those of the head are given and the pages are read;
+   * `wholeListsRead` tells when the full answer is there.
+   */
   getUnreadMessages(groupId: string): MessageModel[] | null {
     if (!this.isOpen) return null;
     let record: CachedGroupMessages | null;
@@ -245,16 +273,30 @@ export class ChatCache {
       const head = this.head(groupId);
       if (head === null) return null;
       record = head.record;
-      // The head suffices when the mark is in it, or when there is no mark (nothing counts as unread).
+      // The head suffices when the mark is in it, when there is no mark (nothing counts as unread),
+      // or when the member's own message in it ends what is unread.
       const mark = record.lastReadMessage;
-      const headSuffices = mark === null || (!isNothingReadMark(mark) && (record.messages ?? []).some((m) => m.id === mark.id));
-      if (!headSuffices && head.olderPages > 0) record = this.whole(groupId);
+      const me = this.userId();
+      const inHead = record.messages ?? [];
+      const headSuffices =
+        mark === null || (!isNothingReadMark(mark) && inHead.some((m) => m.id === mark.id)) || (me !== null && inHead.some((m) => m.createdByUserId === me));
+      if (!headSuffices && head.olderPages > 0) {
+        const whole = this.wholes.get(groupId);
+        if (whole !== undefined) record = whole;
+        else this.readWholeLater(groupId);
+      }
     } catch {
       this.forget(groupId);
       return null;
     }
-    if (record === null) return null;
     return unreadOf(record, this.userId());
+  }
+
+  private readWholeLater(groupId: string): void {
+    if (this.wholeReads.has(groupId)) return;
+    void this.readRecord(groupId).then((record) => {
+      if (record !== null) this.wholeListsRead.add(groupId);
+    });
   }
 
   // Writing.
@@ -318,7 +360,7 @@ export class ChatCache {
   }
 
   private async replaceNow(groupId: string, messages: MessageModel[], notify: boolean): Promise<void> {
-    const old = this.readRecord(groupId);
+    const old = await this.readRecord(groupId);
     const record = CachedGroupMessages.fromMessages(groupId, messages, this.carriedMark(old, messages));
     const oldFirst = old?.messages?.[0]?.id ?? null;
     const newFirst = messages[0]?.id;
@@ -351,7 +393,7 @@ export class ChatCache {
   }
 
   private async prependNow(groupId: string, message: MessageModel): Promise<void> {
-    const old = this.readRecord(groupId);
+    const old = await this.readRecord(groupId);
     if (old === null) {
       const own = message.createdByUserId !== null && message.createdByUserId === this.userId();
       const record = CachedGroupMessages.fromMessages(groupId, [message], own ? null : nothingReadMark());
@@ -381,7 +423,7 @@ export class ChatCache {
   async removeCachedMessage(groupId: string, messageId: string): Promise<void> {
     if (groupId === '' || !(await this.ensureOpen())) return;
     await this.serialised(groupId, 'Removing a cached message failed ', async () => {
-      const old = this.readRecord(groupId);
+      const old = await this.readRecord(groupId);
       const rest = old?.messages?.filter((m) => m.id !== messageId);
       if (old === null || rest === undefined || rest.length === old.messages?.length) return;
       if (rest.length === 0) return;
@@ -411,6 +453,7 @@ export class ChatCache {
     await this.openBoxes();
     this.heads.clear();
     this.wholes.clear();
+    this.wholeReads.clear();
     const boxes = [this.messagesByGroupId, this.thumbnailsByFileId, this.attachmentsByFileId, this.olderMessages, this.unsentMessages];
     await Promise.all(boxes.flatMap((b) => (b ? [b.clear()] : [])));
   }

@@ -154,6 +154,8 @@ export class DiscussionsController {
     this.subscriptions = [
       this.deps.incoming().listen((m) => void this.onIncomingMessage(m)),
       this.deps.cache().groupUpdates.listen((r) => void this.onGroupCacheUpdate(r)),
+      // A count that reached into history not read yet is whole now.
+      this.deps.cache().wholeListsRead.listen((groupId) => runInAction(() => this.rebuildGroupRow(groupId, false))),
       this.deps.collaborationEvents().listen((e) => void this.onCollaborationEvent(e)),
     ];
   }

@@ -66,6 +66,23 @@ export interface OpenBoxOptions {
   sealAsOne?: boolean;
 }
 
+/**
+ * A box whose values stay on disk until asked for, for boxes too large to read whole at opening.
+ * A read sees every write made before it; untyped values only, without a cipher.
+ */
+export interface LazyBox<V = unknown> {
+  readonly name: string;
+  readonly isOpen: boolean;
+  get(key: BoxKey): Promise<V | undefined>;
+  /** The values under the keys, in their order, read together. */
+  getMany(keys: readonly BoxKey[]): Promise<(V | undefined)[]>;
+  /** Completes when the value is on disk. */
+  put(key: BoxKey, value: V): Promise<void>;
+  delete(key: BoxKey): Promise<void>;
+  clear(): Promise<void>;
+  close(): Promise<void>;
+}
+
 export interface BoxStore {
   init(): Promise<void>;
   registerAdapter<T>(adapter: TypeAdapter<T>): void;
@@ -76,6 +93,8 @@ export interface BoxStore {
   isBoxOpen(name: string): boolean;
   /** An already opened box; an error when it is not open. */
   box<V = unknown>(name: string): Box<V>;
+  /** Opens a box read value by value; its values are those `openBox` of the same name holds. */
+  openLazyBox<V = unknown>(name: string): Promise<LazyBox<V>>;
 }
 
 /** Box store kept only in memory: the twin of the IndexedDB store for unit tests. */
@@ -125,6 +144,58 @@ export class MemoryBoxStore implements BoxStore {
     const b = this.boxes.get(name);
     if (!b?.isOpen) throw new Error(`Box "${name}" is not open`);
     return b as Box<V>;
+  }
+
+  private readonly lazyBoxes = new Map<string, MemoryLazyBox<unknown>>();
+
+  async openLazyBox<V = unknown>(name: string): Promise<LazyBox<V>> {
+    const open = this.lazyBoxes.get(name);
+    if (open?.isOpen) return open as LazyBox<V>;
+    let data = this.disk.get(name);
+    if (!data) {
+      data = new Map();
+      this.disk.set(name, data);
+    }
+    const box = new MemoryLazyBox<unknown>(name, data);
+    this.lazyBoxes.set(name, box);
+    return box as LazyBox<V>;
+  }
+}
+
+export class MemoryLazyBox<V> implements LazyBox<V> {
+  private open = true;
+
+  constructor(
+    readonly name: string,
+    private readonly data: Map<BoxKey, unknown>,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  async get(key: BoxKey): Promise<V | undefined> {
+    return this.data.get(key) as V | undefined;
+  }
+
+  async getMany(keys: readonly BoxKey[]): Promise<(V | undefined)[]> {
+    return keys.map((k) => this.data.get(k) as V | undefined);
+  }
+
+  async put(key: BoxKey, value: V): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async delete(key: BoxKey): Promise<void> {
+    this.data.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+
+  async close(): Promise<void> {
+    this.open = false;
   }
 }
 

@@ -384,3 +384,38 @@ describe('IndexedDB box sealed as one', () => {
   });
 });
 
+
+describe('IndexedDB box read value by value', () => {
+  it('reads what a box of the same name holds, sees its own writes at once, in order, and keeps them across a reopen', async () => {
+    const box = await (await newStore()).openBox<string>(name('pages'));
+    await box.put('g/0', 'older');
+    await box.close();
+
+    const lazy = await (await newStore()).openLazyBox<string>(name('pages'));
+    expect(await lazy.get('g/0')).toBe('older');
+    void lazy.put('g/1', 'one');
+    void lazy.put('g/1', 'two');
+    void lazy.delete('g/0');
+    expect(await lazy.getMany(['g/0', 'g/1', 'g/2'])).toEqual([undefined, 'two', undefined]);
+    // A write in a later task goes in a transaction of its own, after the first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await lazy.put('g/2', 'three');
+    await lazy.close();
+
+    const whole = await (await newStore()).openBox<string>(name('pages'));
+    expect(whole.keys().sort()).toEqual(['g/1', 'g/2']);
+    expect(whole.get('g/2')).toBe('three');
+    await whole.clear();
+    await whole.close();
+    const after = await (await newStore()).openLazyBox<string>(name('pages'));
+    expect(await after.get('g/1')).toBeUndefined();
+  });
+
+  it('reports a damaged value to its reader and refuses writes once closed', async () => {
+    await rawPut(name('damaged'), 'k', new Uint8Array([250, 1, 2]));
+    const lazy = await (await newStore()).openLazyBox<string>(name('damaged'));
+    await expect(lazy.get('k')).rejects.toBeInstanceOf(BoxValueError);
+    await lazy.close();
+    await expect(lazy.put('k', 'v')).rejects.toThrow(/closed/);
+  });
+});

@@ -7,7 +7,7 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import { decodeByteList, decodeValue, encodeByteList, encodeValue } from './box_codec';
 import { MemoryBoxStore } from './boxes';
-import type { Box, BoxCipher, BoxEvent, BoxKey, BoxStore, OpenBoxOptions, TypeAdapter } from './boxes';
+import type { Box, BoxCipher, BoxEvent, BoxKey, BoxStore, LazyBox, OpenBoxOptions, TypeAdapter } from './boxes';
 import { debugLog } from './log';
 
 const storeName = 'values';
@@ -104,6 +104,26 @@ export class IdbBoxStore implements BoxStore {
     const box = await task;
     this.boxes.set(name, box);
     return box;
+  }
+
+  private readonly lazyBoxes = new Map<string, Promise<IdbLazyBox<unknown>>>();
+
+  openLazyBox<V = unknown>(name: string): Promise<LazyBox<V>> {
+    if (!this.initialised || !this.factory) return Promise.reject(new Error('The box store is not initialised'));
+    const factory = this.factory;
+    const known = this.lazyBoxes.get(name);
+    if (known) return known as Promise<LazyBox<V>>;
+    const task = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open(boxDatabasePrefix + name, 1);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error(`Box "${name}" did not open`));
+    }).then((db) => new IdbLazyBox<unknown>(name, db, () => this.lazyBoxes.delete(name)));
+    task.catch(() => this.lazyBoxes.delete(name));
+    this.lazyBoxes.set(name, task);
+    return task as Promise<LazyBox<V>>;
   }
 
   private async load(
@@ -420,6 +440,109 @@ export class IdbBox<V> implements Box<V> {
       } catch (err) {
         debugLog(`box ${this.name}: a listener failed (${err instanceof Error ? err.name : 'error'})`);
       }
+    }
+  }
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('A stored value could not be read'));
+  });
+}
+
+/**
+ * A box read from disk value by value. The writes made in one task share one transaction; a
+ * transaction made later on the same values waits for the earlier ones, so reads see the writes.
+ */
+export class IdbLazyBox<V> implements LazyBox<V> {
+  private open = true;
+  private batch: { tx: IDBTransaction; done: Promise<void> } | undefined;
+  private readonly inFlight = new Set<Promise<void>>();
+
+  constructor(
+    readonly name: string,
+    private readonly db: IDBDatabase,
+    private readonly onClose: () => void,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  async get(key: BoxKey): Promise<V | undefined> {
+    return (await this.getMany([key]))[0];
+  }
+
+  async getMany(keys: readonly BoxKey[]): Promise<(V | undefined)[]> {
+    if (!this.open) throw new Error(`Box "${this.name}" is closed`);
+    const store = this.db.transaction(storeName, 'readonly').objectStore(storeName);
+    const raws = await Promise.all(keys.map((k) => requestResult(store.get(k))));
+    return raws.map((raw, i) => {
+      if (raw === undefined) return undefined;
+      try {
+        return decodeValue(toBytes(raw)) as V;
+      } catch (err) {
+        throw new BoxValueError(this.name, keys[i]!, { cause: err });
+      }
+    });
+  }
+
+  put(key: BoxKey, value: V): Promise<void> {
+    let plain: Uint8Array;
+    try {
+      plain = encodeValue(value);
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
+    return this.write((store) => store.put(plain, key));
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.write((store) => store.delete(key));
+  }
+
+  clear(): Promise<void> {
+    return this.write((store) => store.clear());
+  }
+
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.open = false;
+    this.onClose();
+    await Promise.allSettled([...this.inFlight]);
+    this.db.close();
+  }
+
+  /** Adds the request to this task's write transaction, or to a new one once that one has closed. */
+  private write(request: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
+    if (this.batch !== undefined) {
+      try {
+        request(this.batch.tx.objectStore(storeName));
+        return this.batch.done;
+      } catch (err) {
+        if (!(err instanceof DOMException) || (err.name !== 'TransactionInactiveError' && err.name !== 'InvalidStateError')) return Promise.reject(err);
+      }
+    }
+    try {
+      const tx = this.db.transaction(storeName, 'readwrite');
+      const done = new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error(`A write to box "${this.name}" failed`));
+        tx.onabort = () => reject(tx.error ?? new Error(`A write to box "${this.name}" was aborted`));
+      });
+      const batch = { tx, done };
+      this.batch = batch;
+      this.inFlight.add(done);
+      void done.catch(() => undefined).finally(() => {
+        this.inFlight.delete(done);
+        if (this.batch === batch) this.batch = undefined;
+      });
+      request(tx.objectStore(storeName));
+      return done;
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
   }
 }
