@@ -522,7 +522,8 @@ export class IdbLazyBox<V> implements LazyBox<V> {
         request(this.batch.tx.objectStore(storeName));
         return this.batch.done;
       } catch (err) {
-        if (!(err instanceof DOMException) || (err.name !== 'TransactionInactiveError' && err.name !== 'InvalidStateError')) return Promise.reject(err);
+        const closed = err instanceof DOMException && (err.name === 'TransactionInactiveError' || err.name === 'InvalidStateError');
+        if (!closed) return Promise.reject(err instanceof Error ? err : new Error(String(err)));
       }
     }
     try {
