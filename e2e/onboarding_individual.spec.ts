@@ -154,3 +154,25 @@ test('a set-up refused for an ended session leaves only the login page', async (
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   expect(await stackNames(page)).toEqual(['login']);
 });
+
+test.describe('a device in Munich', () => {
+  test.use({ geolocation: { latitude: 48.137, longitude: 11.575 }, permissions: ['geolocation'] });
+  test('the set-up says no city was found near the device and lets the member pick one', async ({ page, service }) => {
+    const member = await seedIncompleteMember(service, 'n_user');
+    await logInToGoals(page, member);
+    await swipeToGoal(page, 1);
+    await page.getByRole('article', { name: 'Find Jobs and Gigs' }).getByRole('button', { name: 'Know More' }).click();
+    await page.getByRole('button', { name: 'Find Jobs & Gigs' }).click();
+    const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
+    await setup.getByLabel('City').click();
+    await page.getByRole('button', { name: 'Enable' }).click();
+    await toast(page, 'No city was found near you. Pick your city');
+    const cities = page.getByRole('group', { name: 'Cities' });
+    await expect(cities.getByRole('option').first()).toBeVisible();
+    await cities.getByRole('textbox', { name: 'Search city' }).fill('pu');
+    await expect(cities.getByRole('option')).toHaveText(['Pune']);
+    await page.screenshot({ path: '.test-output/setup-city-picker.png' });
+    await cities.getByRole('button', { name: 'Pune' }).click();
+    await expect(setup.getByLabel('City')).toHaveValue('Pune');
+  });
+});

@@ -13,9 +13,12 @@ export interface SignInLookups {
   countries(): CountryLookup;
   /** The names of a profile option list (industries, offerings) for a member kind. */
   fetchOptionNames(userRole: string, type: 'industries' | 'offering'): Promise<string[]>;
-  /** The city of the device's position; none when it cannot be found. */
-  locateCity(): Promise<string | undefined>;
+  /** The city of the device's position, or why there is none and the cities to pick from. */
+  locateCity(): Promise<LocatedCity>;
 }
+
+/** The nearest listed city, or the sentence that tells the member why none was taken. */
+export type LocatedCity = { city: string } | { city: undefined; reason: string; cities: string[] };
 
 let load: (() => Promise<SignInLookups>) | undefined;
 

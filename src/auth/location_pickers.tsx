@@ -30,14 +30,14 @@ function useLatestSearch<T>(initial: readonly T[], search: (text: string) => Pro
   return { items, searching, onChange };
 }
 
-function SearchRow({ onChange }: { onChange: (text: string) => void }) {
+function SearchRow({ onChange, label = 'Search country' }: { onChange: (text: string) => void; label?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       <MaterialGlyph name="search" size={24} colour={colours.grey} />
       <input
         type="text"
-        placeholder="Search country"
-        aria-label="Search country"
+        placeholder={label}
+        aria-label={label}
         onChange={(e) => onChange(e.target.value)}
         style={{
           flex: 1,
@@ -109,6 +109,7 @@ function RowsArea<T extends { name: string | null | undefined }>({
 
 export const noCountryText = 'No country found';
 export const noStateText = 'No state found';
+export const noCityText = 'No city found';
 
 /** The places whose names match a search text. */
 export type PlaceSearch<T> = (text: string) => Promise<readonly T[]>;
@@ -160,4 +161,24 @@ export function showCountryPicker(search: PlaceSearch<GeoCountry>, countries: re
 
 export function showStatePicker(search: PlaceSearch<GeoState>, states: readonly GeoState[]): Promise<GeoState | undefined> {
   return showPageSheet<GeoState>((close) => <StateSheet search={search} initial={states} close={close} />);
+}
+
+function CitySheet({ cities, close }: { cities: readonly string[]; close: (city?: string) => void }) {
+  const all = cities.map((name) => ({ name }));
+  const { items, searching, onChange } = useLatestSearch(all, async (text) => {
+    const wanted = text.trim().toLowerCase();
+    return all.filter((c) => c.name.toLowerCase().includes(wanted));
+  });
+  return (
+    <div role="group" aria-label="Cities" style={panelStyle(colours.sheet)}>
+      <SearchRow onChange={onChange} label="Search city" />
+      <div style={{ height: 16 }} />
+      <RowsArea items={items} searching={searching} noneText={noCityText} onPick={(c) => close(c.name)} />
+    </div>
+  );
+}
+
+/** A searchable sheet of city names; the tapped one, or none when dismissed. */
+export function showCityPicker(cities: readonly string[]): Promise<string | undefined> {
+  return showPageSheet<string>((close) => <CitySheet cities={cities} close={close} />);
 }

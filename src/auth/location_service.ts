@@ -1,7 +1,7 @@
 import { anonymousHeaders, apiBaseUrl } from '../app/headers';
 import { awaitedRequestTimeoutMs, http, parseJson } from '../platform/http';
 import { ApiResponse, CountriesResponse, StatesResponse, type GeoCountry, type GeoState } from '../models';
-import { showCountryPicker, showStatePicker } from './location_pickers';
+import { showCityPicker, showCountryPicker, showStatePicker } from './location_pickers';
 
 // The service's geography lists, read without signing in, and the two searchable pickers.
 
@@ -33,6 +33,11 @@ export class LocationService {
 
   async fetchCountries(name = ''): Promise<CountriesResponse> {
     return CountriesResponse.fromJson(await fetchList(`countries?limit=${countryListLimit}&name=${encodeURIComponent(name)}`));
+  }
+
+  /** The searchable city sheet over the given names; the tapped one, or none when dismissed. */
+  showCitySheet(cities: readonly string[]): Promise<string | undefined> {
+    return showCityPicker(cities);
   }
 
   /** The searchable country sheet over the given countries; the tapped one, or none when dismissed. */

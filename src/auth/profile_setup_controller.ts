@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
+import type { LocatedCity } from '../app/sign_in_lookups';
 import { FileUploadHelpers } from '../media/lazy_pages';
 import { NameCount, type GeoCountry } from '../models';
 import type { LocalFile } from '../platform/files';
@@ -67,7 +68,7 @@ export interface SetupDeps {
   updateUser: (body: Record<string, unknown>) => Promise<unknown>;
   openFirstScreen: typeof openFirstScreenForGoal;
   toast: (text: string) => unknown;
-  locate: () => Promise<string | undefined>;
+  locate: () => Promise<LocatedCity>;
 }
 
 export abstract class ProfileSetupController {
@@ -180,9 +181,17 @@ export abstract class ProfileSetupController {
     this.setCountry(chosen);
   }
 
-  /** Fills the city from the device's position; any failure leaves it as it was. */
+  /**
+   * Fills the city from the device's position. Without one the member is told why and picks a
+   * city from the list; a dismissed list leaves the city as it was.
+   */
   async locateCity(): Promise<void> {
-    const city = await this.deps.locate();
+    const located = await this.deps.locate();
+    let city = located.city;
+    if (located.city === undefined) {
+      this.deps.toast(located.reason);
+      if (located.cities.length > 0) city = await this.deps.location.showCitySheet(located.cities);
+    }
     if (city !== undefined) runInAction(() => (this.city = city));
   }
 

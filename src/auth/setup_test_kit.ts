@@ -68,7 +68,7 @@ export function fakeDeps(overrides: Partial<SetupDeps> = {}): { deps: SetupDeps;
       return true;
     },
     toast: (text) => seen.toasts.push(text),
-    locate: async () => undefined,
+    locate: async () => ({ city: undefined, reason: 'No city was found near you. Pick your city', cities: [] }),
     ...overrides,
   };
   return { deps, location, seen };

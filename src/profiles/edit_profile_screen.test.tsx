@@ -24,7 +24,7 @@ function deps(overrides: Partial<EditProfileDeps> = {}): EditProfileDeps {
   return {
     fetchCountries: async () => [GeoCountry.fromJson({ id: 1, name: 'India', iso2: 'IN', iso3: 'IND' })],
     fetchOptions: async (_role, type) => (type === 'industries' ? ['Design', 'Music'] : ['Editing']),
-    locateCity: async () => 'Pune',
+    locateCity: async () => ({ city: 'Pune' }),
     pickPicture: vi.fn(async () => new Blob([new Uint8Array([1])])),
     cropPicture: vi.fn(async () => new LocalFile('/temporary/profilePic.jpg')),
     pickPdf: vi.fn(async () => files.writeFile('/temporary/portfolio.pdf', new Uint8Array([2]))),

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { namedPage } from '../app/named_pages';
 import { textStyle } from '../app/text_style';
-import { signInLookups } from '../app/sign_in_lookups';
+import { signInLookups, type LocatedCity } from '../app/sign_in_lookups';
 import { DefaultProfilePicture, mediaFiles, MediaType, ProfilePictureOfSize, useLocalFileUrl } from '../media/lazy_pages';
 import type { CurrentUser, GeoCountry } from '../models';
 import { container } from '../platform/container';
@@ -25,6 +25,7 @@ import { PdfView } from './pdf_view';
 import { openProfilePictureCrop } from './profile_picture_crop_page';
 import { saveProfile, type EditedProfile } from './profile_saving';
 import type { UserProfileController } from './user_profile_controller';
+import { ToastHelper } from '../ui_kit/toast_helper';
 
 /** Letters (with the accented ranges), blanks, dots, apostrophes and commas: what a name may hold. */
 export function nameCharacters(text: string): string {
@@ -37,7 +38,7 @@ export const genderItems = ['Male', 'Female', 'Other'] as const;
 export interface EditProfileDeps {
   fetchCountries: () => Promise<readonly GeoCountry[]>;
   fetchOptions: (userRole: string, type: 'industries' | 'offering') => Promise<string[]>;
-  locateCity: () => Promise<string | undefined>;
+  locateCity: () => Promise<LocatedCity>;
   pickPicture: () => Promise<Blob | undefined>;
   cropPicture: (bytes: Blob, controller: UserProfileController) => Promise<LocalFile | undefined>;
   pickPdf: () => Promise<LocalFile | undefined>;
@@ -209,7 +210,13 @@ export function EditProfileScreen({
   const chooseCity = async (): Promise<void> => {
     const enable = await showOverlay<boolean>((close) => <LocationConsent close={close} />, { nav });
     if (!enable) return;
-    const city = await deps.locateCity();
+    const located = await deps.locateCity();
+    let city = located.city;
+    if (located.city === undefined) {
+      // Told why, and given the listed cities to pick from.
+      void ToastHelper.show(located.reason);
+      if (located.cities.length > 0) city = await showChoiceSheet('Cities', 'Search city', located.cities, (c) => c, nav);
+    }
     if (!city) return;
     setCity(city);
     setCityText(city);
