@@ -41,7 +41,7 @@ describe('the city of the device', () => {
       offered.push(cities);
       return picked;
     };
-    const c = new IndividualProfileSetupController('u1', 'n_user', null, kit.deps, new Date('2024-01-01'));
+    const c = new IndividualProfileSetupController('u1', 'n_user', undefined, kit.deps, new Date('2024-01-01'));
     c.city = 'Old town';
     await c.locateCity();
     expect([kit.seen.toasts, offered, c.city]).toEqual([[noNearbyCityText], [['Mumbai', 'Pune']], shown]);
