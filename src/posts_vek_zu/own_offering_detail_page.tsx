@@ -161,7 +161,7 @@ export const OwnOfferingDetailPage = observer(function OwnOfferingDetailPage(pro
         <>
           {tab === 0 && (
             <div style={{ paddingTop: 16 }}>
-              <PostSections sections={postSections({ ...post, vekzuType: 'zu' })} />
+              <PostSections sections={postSections({ ...post, vekzuType: 'zu' }, { pictures: 'attachments' })} />
             </div>
           )}
           {tab === 1 && (closed ? recommendationsEmpty : <RecommendationsTab key={post.id ?? ''} props={{ ...props, post }} nav={nav} />)}

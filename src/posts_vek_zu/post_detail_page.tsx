@@ -91,7 +91,8 @@ export function PostDetailPage({
     ) : (
       <PostActionButton post={post} viewer={viewer} onDetailPage nav={nav} />
     );
-  const sections = postSections(post, { descriptionAlways: post.vekzuType !== 'zu', offeredCompensation: rupeeCompensation });
+  const offering = post.vekzuType === 'zu';
+  const sections = postSections(post, { descriptionAlways: !offering, offeredCompensation: rupeeCompensation, pictures: offering ? 'images' : 'attachments' });
   return <Frame nav={nav} post={post} viewer={viewer} topRight={own ? <FeelSpecialButton post={post} nav={nav} /> : null} bottom={bottom} sections={sections} withMetrics />;
 }
 
@@ -112,6 +113,6 @@ export function OfferingDetailPage({
 }) {
   const post = offering as unknown as PreVekzu;
   const discuss = () => discussOnStatusPage(requirementId, offering.id ?? '', member, status, nav);
-  const sections = postSections({ ...post, vekzuType: 'zu' }, { descriptionAlways: true });
+  const sections = postSections({ ...post, vekzuType: 'zu' }, { descriptionAlways: true, pictures: 'attachments' });
   return <Frame nav={nav} post={post} viewer={member} bottom={<DiscussButton filled={0xffe5323b} onTap={() => void discuss()} />} sections={sections} />;
 }

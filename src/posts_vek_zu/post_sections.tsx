@@ -1,7 +1,7 @@
 // The captioned fields of a requirement or offering on its detail pages, in a fixed order.
 import { createElement, type ReactNode } from 'react';
 import { textStyle } from '../app/text_style';
-import { ImageAttachmentsCarousel } from '../media/lazy_pages';
+import { AttachmentImageCarousel, ImageAttachmentsCarousel } from '../media/lazy_pages';
 import type { Attachments } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
@@ -56,11 +56,20 @@ export function PdfTile({ attachments, nav = appNavigator }: { attachments: (Att
   );
 }
 
-function carousel(attachments: (Attachments | null)[]): ReactNode {
-  return (
-    <ImageAttachmentsCarousel attachments={attachments.filter((a): a is Attachments => a !== null)} height={screenHeight(0.3)} />
+/**
+ * The pictures' swiper, 30 % of the screen high: of the image attachments at one shared ratio, or
+ * of every attachment at its own ratio with the session's two headers, as the page asks.
+ */
+function carousel(attachments: (Attachments | null)[], kind: PictureSwiper): ReactNode {
+  const list = attachments.filter((a): a is Attachments => a !== null);
+  return kind === 'attachments' ? (
+    <AttachmentImageCarousel attachments={list} height={screenHeight(0.3)} />
+  ) : (
+    <ImageAttachmentsCarousel attachments={list} height={screenHeight(0.3)} />
   );
 }
+
+export type PictureSwiper = 'images' | 'attachments';
 
 /** A requirement's offered compensation as the post page reads it: the rupee sign and the lower amount. */
 export function rupeeCompensation(post: SectionPost): ReactNode {
@@ -71,9 +80,13 @@ export function rupeeCompensation(post: SectionPost): ReactNode {
 /**
  * The sections of a post by its kind. `descriptionAlways` shows "Nothing" for a missing
  * description where a page asks for it; `offeredCompensation` replaces a requirement's
- * compensation sentence where a page reads it otherwise.
+ * compensation sentence where a page reads it otherwise; `pictures` picks the swiper.
  */
-export function postSections(post: SectionPost, options: { descriptionAlways?: boolean; offeredCompensation?: (post: SectionPost) => ReactNode } = {}): Section[] {
+export function postSections(
+  post: SectionPost,
+  options: { descriptionAlways?: boolean; offeredCompensation?: (post: SectionPost) => ReactNode; pictures?: PictureSwiper } = {},
+): Section[] {
+  const pictures = options.pictures ?? 'images';
   const individual = post.user?.roles === 'n_user';
   const attachments = post.attachments ?? [];
   const first = attachments[0]?.fileName;
@@ -87,12 +100,12 @@ export function postSections(post: SectionPost, options: { descriptionAlways?: b
     out.push({ label: individual ? 'Available as:' : 'Actively selling in:', value: post.vekZuWith ?? ' ' });
     out.push({ label: individual ? 'Expected compensation:' : 'Sales value:', value: compensationLabel(post) });
     if (described || options.descriptionAlways) out.push({ label: 'Work profile:', value: described ? post.description : 'Nothing' });
-    if (first === 'images') out.push({ label: individual ? 'Portfolio:' : 'Portfolio', value: carousel(attachments) });
+    if (first === 'images') out.push({ label: individual ? 'Portfolio:' : 'Portfolio', value: carousel(attachments, pictures) });
   } else {
     out.push({ label: 'Hiring:', value: post.vekZuWith ?? ' ' });
     out.push({ label: 'Compensation offered:', value: options.offeredCompensation ? options.offeredCompensation(post) : compensationLabel(post) });
     if (described || options.descriptionAlways) out.push({ label: 'Description:', value: described ? post.description : 'Nothing' });
-    if (first === 'images') out.push({ label: 'Reference material:', value: carousel(attachments) });
+    if (first === 'images') out.push({ label: 'Reference material:', value: carousel(attachments, pictures) });
   }
   if (first === 'pdf') out.push({ label: 'Portfolio:', value: <PdfTile attachments={attachments} /> });
   if (links.length > 0) out.push({ label: offering ? 'Elsewhere:' : 'Reference links:', value: <LinkTiles links={links} initialOf={linkInitial} onOpen={openLink} /> });
