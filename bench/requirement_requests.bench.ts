@@ -1,7 +1,8 @@
 // A requirement that 2,000 offerings requested (made before requests were capped), viewed by its
 // owner: the time and size of one view, and how `/api/health` answers while 40 such views run in
 // parallel. The floors are the same view of a requirement nobody requested and `/api/health`
-// alone. The service runs in a process of its own, as `npm start` runs it; autocannon loads it.
+// alone. The service runs in a process of its own, as `npm start` runs it, logging every request;
+// autocannon loads it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +27,7 @@ interface Member {
 
 const dir = mkdtempSync(join(tmpdir(), 'requirement-requests-'));
 const dataDir = join(dir, 'data');
-const { child, origin } = await spawnLocalService(['--port', '0', '--data-dir', dataDir, '--test-hooks', '--no-seed', '--log-level', 'silent'], repo);
+const { child, origin } = await spawnLocalService(['--port', '0', '--data-dir', dataDir, '--test-hooks', '--no-seed'], repo);
 const api = `${origin}/api/`;
 
 async function member(n: number): Promise<Member> {

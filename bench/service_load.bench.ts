@@ -2,7 +2,7 @@
 // entries (their own posts and those of the five members they follow, with pictures, videos,
 // shares, likes and comments), alone and while 50 logins run in parallel without pause. A single
 // post read and the health route are measured beside them. The service runs in a process of its
-// own, as `npm start` runs it; autocannon loads it.
+// own, as `npm start` runs it, logging every request; autocannon loads it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -180,7 +180,7 @@ const spread = (values: number[], digits = 0): string => {
 };
 
 const dir = mkdtempSync(join(tmpdir(), 'service-load-'));
-const { child, origin: started } = await spawnLocalService(['--port', '0', '--data-dir', join(dir, 'data'), '--test-hooks', '--log-level', 'silent'], repo);
+const { child, origin: started } = await spawnLocalService(['--port', '0', '--data-dir', join(dir, 'data'), '--test-hooks'], repo);
 origin = started;
 try {
   const reader = await member('feed_reader', 'Reader');
