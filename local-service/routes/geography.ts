@@ -212,6 +212,11 @@ function listAnswer<T extends { name: string }>(
   return geoAnswer(found.slice(0, limit), limit);
 }
 
+/** The countries the lists offer: their two-letter code, currency and id. */
+export function listedCountries(): { code: string; currency: string; id: number }[] {
+  return countries.map((c) => ({ code: c.iso2, currency: c.currency, id: c.id }));
+}
+
 export function register(app: ServiceApp): void {
   const schema = { querystring: listQuery };
   app.get('/api/countries', { schema }, async (req) => listAnswer(req.query, countries, {}));

@@ -206,7 +206,8 @@ describe('paid content', () => {
     ['a buyer without an address, in rupees', null, 'INR', 14900],
     ['a buyer in the United States, in dollars', 'US', 'USD', 299],
     ['a buyer in Britain, in pounds', 'gb', 'GBP', 289],
-    ['a buyer in a country without tiers, in dollars', 'FR', 'USD', 299],
+    ['a buyer in Germany, in euros', 'DE', 'EUR', 299],
+    ['a buyer in a country without tiers, in dollars', 'KE', 'USD', 299],
   ])('takes the price of %s', async (_n, countryCode, currency, amountToCollect) => {
     const buyer = kit.addMember({ username: `buyer_${String(countryCode)}`, roles: 'n_user', address: countryCode ? { country: 'X', countryCode } : null });
     expect((await json(buyer.username, 'POST', 'paymentService/paymentJobs', contentJob({ currency, amountToCollect }))).status).toBe(201);

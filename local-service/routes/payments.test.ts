@@ -23,6 +23,21 @@ describe('tier prices', () => {
     expect((await call('ana', 'GET', 'paymentService/tierPrices?countryCode=ZZ&limit=62')).status).toBe(404);
   });
 
+  it('prices every country the country list offers in its own currency', async () => {
+    const listed = (await (await call(null, 'GET', 'countries?limit=500')).json()) as { result: { iso2: string; currency: string }[] };
+    expect(listed.result.map((c) => c.iso2)).toContain('DE');
+    for (const country of listed.result) {
+      const res = await call('ana', 'GET', `paymentService/tierPrices?countryCode=${country.iso2}&limit=2000`);
+      expect([country.iso2, res.status]).toEqual([country.iso2, 200]);
+      const { results } = (await res.json()) as { results: { productId: string; price: number; currency: string; countryCode: string }[] };
+      expect(results).toHaveLength(62);
+      expect(results.every((t) => t.currency === country.currency && t.countryCode === country.iso2 && t.price > 0)).toBe(true);
+      // Each tier dearer than the one before, priced to the cent.
+      expect(results.every((t, i) => i === 0 || t.price > results[i - 1]!.price)).toBe(true);
+      expect(results.every((t) => Number.isInteger(Math.round(t.price * 100)) && Math.abs(t.price * 100 - Math.round(t.price * 100)) < 1e-6)).toBe(true);
+    }
+  });
+
   it.each([
     ['no session', null, 'paymentService/tierPrices?countryCode=IN', 401],
     ['a code that is no country code', 'ana', "paymentService/tierPrices?countryCode=IN'--", 400],

@@ -8,10 +8,11 @@ import { authorSummary } from '../posts_store';
 import { cardSessionPage, cardStaticPage, gatewayCheckoutPage, gatewayPaidPage, returnPage, type ServedPage } from '../payment_checkout_pages';
 import { registerPayoutAccountRoutes } from '../payout_accounts';
 import { invoiceDue, paymentJobLifetimeMs, recordInvoicePayment } from './collaborations';
+import { listedCountries } from './geography';
 
 // The payment service's price tiers by country, the members' payout accounts and the payment
-// jobs. Tiers are the store products a seller prices paid content by; a country without tiers is
-// answered 404 (the client then asks for "US"). A member reads only the member's own payout
+// jobs. Tiers are the store products a seller prices paid content by; every listed country has
+// its own, and a code without tiers is answered 404 (the client then asks for "US"). A member reads only the member's own payout
 // account. A payment job is verified only by its own member, for its own order: the gateway's
 // signature is an HMAC of order and payment id with a secret that only this service holds (the
 // setting PAYMENT_GATEWAY_SECRET, else a random one per start); a card payment only once the
@@ -21,14 +22,49 @@ type Doc = Record<string, unknown>;
 
 const seedTime = '2024-01-01T00:00:00.000Z';
 
+type TierCountry = [code: string, currency: string, countryId: string, price: (i: number) => number];
+
 /** 62 tiers per country: whole rupees, dollar and pound prices ending in .99 and .89. */
 function seedTiers(db: ServiceContext['db']): void {
-  const insert = db.prepare('INSERT INTO tier_prices (id, country_code, position, doc) VALUES (?, ?, ?, ?)');
-  const countries: [string, string, string, (i: number) => number][] = [
+  insertTiers(db, [
     ['IN', 'INR', '101', (i) => 50 * (i + 1) - 1],
     ['US', 'USD', '233', (i) => Math.round((i + 0.99) * 100) / 100],
     ['GB', 'GBP', '232', (i) => Math.round((i + 0.89) * 100) / 100],
-  ];
+  ]);
+}
+
+// Rough worth of one dollar in the other currencies the country lists carry. A tier is dearer than
+// the one before by at least one whole unit; currencies without cents are priced in whole tens.
+const perDollar: Record<string, { rate: number; whole?: boolean }> = {
+  AED: { rate: 3.67 },
+  AFN: { rate: 70, whole: true },
+  AUD: { rate: 1.5 },
+  BRL: { rate: 5 },
+  CAD: { rate: 1.35 },
+  EUR: { rate: 0.92 },
+  JPY: { rate: 150, whole: true },
+  NGN: { rate: 1500, whole: true },
+  SGD: { rate: 1.35 },
+};
+
+/**
+ * Every country the country lists offer gets tiers of its own, in its own currency, so no member
+ * whom onboarding let pick a country meets a country without prices.
+ */
+function seedListedCountryTiers(db: ServiceContext['db']): void {
+  const priced = new Set((db.prepare('SELECT DISTINCT country_code AS code FROM tier_prices').all() as { code: string }[]).map((r) => r.code));
+  const rows: TierCountry[] = [];
+  for (const { code, currency, id } of listedCountries()) {
+    const worth = perDollar[currency];
+    if (priced.has(code) || !worth) continue;
+    const price = worth.whole ? (i: number) => Math.max(10, Math.round((worth.rate * (i + 1)) / 10) * 10) : (i: number) => Math.round(Math.max(1, worth.rate) * (i + 1)) - 0.01;
+    rows.push([code, currency, String(id), price]);
+  }
+  insertTiers(db, rows);
+}
+
+function insertTiers(db: ServiceContext['db'], countries: TierCountry[]): void {
+  const insert = db.prepare('INSERT INTO tier_prices (id, country_code, position, doc) VALUES (?, ?, ?, ?)');
   for (const [code, currency, countryId, price] of countries) {
     for (let i = 0; i < 62; i++) {
       const id = `${code.toLowerCase()}-tier-${i + 1}`;
@@ -95,6 +131,7 @@ export const migrations: Migration[] = [
     job_id TEXT UNIQUE,
     created_at INTEGER NOT NULL
   );`,
+  seedListedCountryTiers,
 ];
 
 const strict = { additionalProperties: false } as const;
