@@ -114,14 +114,24 @@ async function leaveChat(page: Page): Promise<void> {
   await expect.poll(() => statusPage(page).getByTestId('status-pager').evaluate((el) => el.scrollLeft)).toBe(0);
 }
 
-async function send(page: Page, text: string): Promise<void> {
-  await topPage(page).getByRole('textbox', { name: 'Message' }).fill(text);
-  await topPage(page).getByRole('button', { name: 'Send' }).click();
+/** How a step presses a control: a plain click, or a finger's tap at its centre. */
+type Press = (page: Page, control: Locator) => Promise<void>;
+const click: Press = (_page, control) => control.click();
+
+async function send(page: Page, text: string, press: Press = click): Promise<void> {
+  const field = topPage(page).getByRole('textbox', { name: 'Message' });
+  if (press === click) await field.fill(text);
+  else {
+    await press(page, field);
+    await expect(field).toBeFocused();
+    await page.keyboard.type(text);
+  }
+  await press(page, topPage(page).getByRole('button', { name: 'Send' }));
 }
 
 /** The text shows on the other side within a second of being sent. */
-async function sendAndSee(from: Page, to: Page, text: string): Promise<void> {
-  await send(from, text);
+async function sendAndSee(from: Page, to: Page, text: string, press: Press = click): Promise<void> {
+  await send(from, text, press);
   await expect(topPage(to).getByText(text, { exact: true })).toBeVisible({ timeout: 1000 });
 }
 
@@ -140,8 +150,19 @@ async function tapAtCentre(page: Page, control: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The control, scrolled into view, is what lies at its centre; answers that point. */
-async function expectOwnCentre(control: Locator): Promise<[number, number]> {
+/** The same tap on a control inside the page's frame of that title. */
+function tapInFrame(frameTitle: string): Press {
+  return async (page, control) => {
+    const [x, y] = await expectOwnCentre(control, page.locator(`iframe[title="${frameTitle}"]`));
+    await page.touchscreen.tap(x, y);
+  };
+}
+
+/**
+ * The control, scrolled into view, is what lies at its centre; answers that point on the page.
+ * Inside a frame, the point is looked up in the frame's own document.
+ */
+async function expectOwnCentre(control: Locator, frame?: Locator): Promise<[number, number]> {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeInViewport({ ratio: 1 });
   // A page's bottom bar steps aside over 300 ms as it scrolls, moving what is at its end.
@@ -153,10 +174,16 @@ async function expectOwnCentre(control: Locator): Promise<[number, number]> {
     box = again;
   }
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const [left, top] = frame
+    ? await frame.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left + el.clientLeft, r.top + el.clientTop];
+      })
+    : [0, 0];
   const hit = await control.evaluate((el, [px, py]) => {
     const at = document.elementFromPoint(px!, py!);
     return at === el || el.contains(at) ? 'the control' : (at?.outerHTML.slice(0, 120) ?? 'nothing');
-  }, [x, y]);
+  }, [x - left, y - top]);
   expect(hit, 'what is at the control’s centre').toBe('the control');
   return [x, y];
 }
@@ -337,18 +364,18 @@ async function addPayoutAccount(seller: Side): Promise<void> {
 }
 
 /** The seller's invoice of 250 from the request sheet; the seller's payout account is in India. */
-async function requestPayment(seller: Side): Promise<void> {
+async function requestPayment(seller: Side, press: Press = click): Promise<void> {
   await addPayoutAccount(seller);
   await openChat(seller.page, speciality, 'Collabs');
-  await topPage(seller.page).getByRole('button', { name: 'Collab status' }).click();
-  await statusBar(seller.page).getByRole('button', { name: 'Request payment' }).click();
+  await press(seller.page, topPage(seller.page).getByRole('button', { name: 'Collab status' }));
+  await press(seller.page, statusBar(seller.page).getByRole('button', { name: 'Request payment' }));
   const sheet = seller.page.getByRole('dialog', { name: 'Request payment' });
   await expect(sheet.getByText('Bank Details')).toBeVisible();
   await sheet.getByLabel('Invoice Title').fill('Glaze batch');
   await sheet.getByLabel('Invoice Amount').fill('250');
   await expect(sheet.getByLabel('Invoice Amount')).toHaveAttribute('placeholder', 'INR');
   await expectFits(seller.page);
-  await sheet.getByRole('button', { name: 'Request Payment' }).click();
+  await press(seller.page, sheet.getByRole('button', { name: 'Request Payment' }));
   await expect(toast(seller.page, 'Payment request sent successfully')).toBeVisible();
   await expect(statusBar(seller.page).getByRole('button', { name: 'Payment Requested' })).toBeVisible();
   await expectBackLabelWhole(seller.page);
@@ -356,13 +383,13 @@ async function requestPayment(seller: Side): Promise<void> {
 }
 
 /** The owner opens the invoice from the status page and starts the card checkout. */
-async function openCheckout(owner: Side, isSheetOpen = false) {
-  if (!isSheetOpen) await statusBar(owner.page).getByRole('button', { name: 'Make payment' }).click();
+async function openCheckout(owner: Side, { sheetOpen = false, press = click }: { sheetOpen?: boolean; press?: Press } = {}) {
+  if (!sheetOpen) await press(owner.page, statusBar(owner.page).getByRole('button', { name: 'Make payment' }));
   const sheet = owner.page.getByRole('dialog', { name: 'Make payment' });
   await expect(sheet.getByText('Glaze batch')).toBeVisible();
   await expect(sheet.getByText('INR 250.0')).toBeVisible();
   await expectFits(owner.page);
-  await sheet.getByRole('button', { name: 'Make Payment' }).click();
+  await press(owner.page, sheet.getByRole('button', { name: 'Make Payment' }));
   const card = owner.page.frameLocator('iframe[title="Card checkout"]');
   await expect(card.getByText('Local card checkout')).toBeVisible();
   await expect(card.getByText('INR 250.00')).toBeVisible();
@@ -509,18 +536,18 @@ test('with pictures on both posts, every control after them takes its own tap, f
   }
   await expect(statusBar(owner.page).getByRole('button', { name: 'Make payment' })).toBeVisible();
 
+  // The chat, the invoice and its payment, each control pressed by a finger at its centre.
   await back(owner.page);
   await openChat(seller.page, speciality, 'Collabs');
-  await sendAndSee(owner.page, seller.page, 'Welcome aboard');
-  await sendAndSee(seller.page, owner.page, 'Glad to start');
+  await sendAndSee(owner.page, seller.page, 'Welcome aboard', tapAtCentre);
+  await sendAndSee(seller.page, owner.page, 'Glad to start', tapAtCentre);
   await back(seller.page);
   await back(seller.page);
-  await requestPayment(seller);
+  await requestPayment(seller, tapAtCentre);
 
   await tapAtCentre(owner.page, topPage(owner.page).getByRole('button', { name: 'Collab status' }));
-  await tapAtCentre(owner.page, statusBar(owner.page).getByRole('button', { name: 'Make payment' }));
-  const { card } = await openCheckout(owner, true);
-  await card.getByRole('button', { name: 'Pay', exact: true }).click();
+  const { card } = await openCheckout(owner, { press: tapAtCentre });
+  await tapInFrame('Card checkout')(owner.page, card.getByRole('button', { name: 'Pay', exact: true }));
   await expect(statusBar(owner.page).getByText('Paid', { exact: true })).toBeVisible();
 
   await statusPage(seller.page).getByTestId('status-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
@@ -575,7 +602,7 @@ test('a declined and a cancelled card payment leave the invoice unpaid and say w
   await expect(declined.sheet.getByRole('button', { name: 'Make Payment' })).toBeVisible();
   expect((await collaborationOf(service, owner.who, vekId, zuId)).paymentDone).toBe(false);
 
-  const cancelled = await openCheckout(owner, true);
+  const cancelled = await openCheckout(owner, { sheetOpen: true });
   await cancelled.card.getByRole('button', { name: 'Cancel' }).click();
   await expect(toast(owner.page, 'Payment cancelled')).toBeVisible();
   await expect(cancelled.sheet.getByRole('button', { name: 'Make Payment' })).toBeVisible();
