@@ -1,7 +1,7 @@
-// Decoding a 1,000-entry merged feed page into records, against a bare JSON.parse of the same text.
-// Three pages held to the goal: whole numbers only (the usual answer), reals in the nested
-// members' addresses (half the entries), and a real in every entry. Reals with a fraction part
-// are told by their value; a fourth page of whole numbers written as reals shows the marking pass.
+// Decoding feed pages into records, against a bare JSON.parse of the same text timed beside it
+// (the floor): four 1,000-entry pages (whole numbers only, the usual answer; reals in the nested
+// members' addresses; a real in every entry; whole numbers written as reals, "38.0", in the
+// addresses) and the same entries at 10 KB, 1 MB and 10 MB. Every page printed is held to the goal.
 import { FeedObjectListResponse } from '../src/models/envelopes';
 import { feedPage } from '../src/models/fixtures/feed';
 import { reportGoal } from './lib/goal';
@@ -49,11 +49,6 @@ function timeRounds(runners: (() => unknown)[], rounds: number): number[][] {
   return times;
 }
 
-/** Medians of each runner. */
-function measure(runners: (() => unknown)[], rounds: number): number[] {
-  return timeRounds(runners, rounds).map(median);
-}
-
 /**
  * Each runner's median of the means of `groups` groups of `perGroup` rounds. A group's mean carries
  * the runner's share of collections (what it allocates, it pays for); the median of the groups
@@ -70,6 +65,51 @@ function measureGroups(runners: (() => unknown)[], groups: number, perGroup: num
   });
 }
 
+/** Runs `run` `times` times: one timed sample of a page too small to time alone. */
+function repeated(run: () => unknown, times: number): () => unknown {
+  if (times === 1) return run;
+  return () => {
+    let last: unknown;
+    for (let i = 0; i < times; i++) last = run();
+    return last;
+  };
+}
+
+interface PageFigures {
+  label: string;
+  bytes: number;
+  entries: number;
+  /** Per decode, in ms. */
+  bare: number;
+  lossless: number;
+  records: number;
+}
+
+/**
+ * Bare JSON.parse, the lossless decode and the records of one text, in the same shuffled
+ * rounds, each warmed alike; a small page is timed `times` decodes to a sample.
+ */
+function measurePage(label: string, body: string, groups: number, perGroup: number, times = 1): PageFigures {
+  const entries = FeedObjectListResponse.fromJsonString(body).results.length;
+  const [bare, lossless, records] = measureGroups(
+    [
+      repeated(() => JSON.parse(body) as unknown, times),
+      repeated(() => decodeJson(body), times),
+      repeated(() => FeedObjectListResponse.fromJsonString(body), times),
+    ],
+    groups,
+    perGroup,
+  ).map((ms) => ms / times) as [number, number, number];
+  return { label, bytes: body.length, entries, bare, lossless, records };
+}
+
+function printPage(p: PageFigures): void {
+  console.log(`feed page, ${p.label}: ${p.entries} entries, ${(p.bytes / 1024).toFixed(0)} KiB`);
+  console.log(`  bare JSON.parse               ${p.bare.toFixed(3)} ms`);
+  console.log(`  lossless decode               ${p.lossless.toFixed(3)} ms  (${(p.lossless / p.bare).toFixed(2)}x)`);
+  console.log(`  decode into records           ${p.records.toFixed(3)} ms  (${(p.records / p.bare).toFixed(2)}x)`);
+}
+
 const page = feedPage(1000);
 const withMemberReals = JSON.stringify(page);
 const wholeNumbers = withMemberReals.replaceAll('"lat":38.7', '"lat":38');
@@ -77,46 +117,65 @@ const realInEveryEntry = JSON.stringify({
   ...page,
   results: (page.results as Record<string, unknown>[]).map((entry) => ({ ...entry, offerings: { score: 0.5 } })),
 });
-
+// Whole numbers written as reals, as the service writes a whole coordinate: the form is kept.
 const wholeReals = withMemberReals.replaceAll('"lat":38.7', '"lat":38.0');
 
 const goal = 1.7;
 const groups = 15;
 const perGroup = 8;
-const ratios: number[] = [];
-for (const [label, body, counted] of [
-  ['whole numbers only', wholeNumbers, true],
-  ['reals in nested member addresses', withMemberReals, true],
-  ['a real in every entry', realInEveryEntry, true],
-  // Whole numbers written as reals ("38.0") take the marking pass; shown, not held to the goal.
-  ['whole reals in member addresses (marking pass)', wholeReals, false],
+const pages: PageFigures[] = [];
+for (const [label, body] of [
+  ['whole numbers only', wholeNumbers],
+  ['reals in nested member addresses', withMemberReals],
+  ['a real in every entry', realInEveryEntry],
+  ['whole reals ("38.0") in member addresses', wholeReals],
 ] as const) {
-  const count = FeedObjectListResponse.fromJsonString(body).results.length;
-  const [bare, lossless, records] = measureGroups(
-    [() => JSON.parse(body) as unknown, () => decodeJson(body), () => FeedObjectListResponse.fromJsonString(body)],
-    groups,
-    perGroup,
-  ) as [number, number, number];
-  const ratio = records / bare;
-  console.log(`feed page, ${label}: ${count} entries, ${(body.length / 1024).toFixed(0)} KiB`);
-  console.log(`  bare JSON.parse               ${bare.toFixed(2)} ms`);
-  console.log(`  lossless decode               ${lossless.toFixed(2)} ms  (${(lossless / bare).toFixed(2)}x)`);
-  console.log(`  decode into records           ${records.toFixed(2)} ms  (${ratio.toFixed(2)}x${counted ? '' : ', not held to the goal'})`);
-  if (counted) ratios.push(ratio);
+  const figures = measurePage(label, body, groups, perGroup);
+  printPage(figures);
+  pages.push(figures);
 }
-reportGoal(`records against bare JSON.parse (the floor), worst of the three pages, median of ${groups} means of ${perGroup} shuffled alternating rounds`, Math.max(...ratios), 'x', goal);
 
-// How cost grows with the page: the same entries, 10 KB, 1 MB and 10 MB of them.
+// How cost grows with the page: the same entries, 10 KB, 1 MB and 10 MB of them. Each figure is
+// the median of group means, so a page pays for the collections its own allocations bring,
+// which at 1 MB fall every few rounds and at 10 MB within every round.
 const perEntry = JSON.stringify(feedPage(200)).length / 200;
-const sized = [10 * 1024, 1024 * 1024, 10 * 1024 * 1024].map((bytes) => JSON.stringify(feedPage(Math.max(1, Math.round(bytes / perEntry)))));
-console.log('how cost grows: page size | entries | bare JSON.parse (ms) | into records (ms) | records per MB (ms)');
-const perMb: number[] = [];
-for (const body of sized) {
-  const n = body.length > 5_000_000 ? 9 : 31;
-  const [bare, records] = measure([() => JSON.parse(body) as unknown, () => FeedObjectListResponse.fromJsonString(body)], n) as [number, number];
-  const mb = body.length / 1024 / 1024;
-  perMb.push(records / mb);
-  const entries = (JSON.parse(body) as { results: unknown[] }).results.length;
-  console.log(`  ${(body.length / 1024).toFixed(0).padStart(8)} KB | ${String(entries).padStart(5)} | ${bare.toFixed(2).padStart(8)} | ${records.toFixed(2).padStart(8)} | ${(records / mb).toFixed(2).padStart(7)}`);
+const sizes = [
+  { bytes: 10 * 1024, groups: 15, perGroup: 8, times: 100 },
+  { bytes: 1024 * 1024, groups: 15, perGroup: 8, times: 1 },
+  { bytes: 10 * 1024 * 1024, groups: 7, perGroup: 4, times: 1 },
+];
+const sized: PageFigures[] = [];
+for (const size of sizes) {
+  const body = JSON.stringify(feedPage(Math.max(1, Math.round(size.bytes / perEntry))));
+  const figures = measurePage(`${(body.length / 1024).toFixed(0)} KB`, body, size.groups, size.perGroup, size.times);
+  sized.push(figures);
+  pages.push(figures);
 }
-reportGoal('record decoding per MB, 10 MB page / 1 MB page (linear)', perMb[2]! / perMb[1]!, 'x', 1.5);
+console.log('how cost grows: page size | entries | bare JSON.parse (ms) | into records (ms) | records/bare | bare per MB (ms) | records per MB (ms)');
+for (const p of sized) {
+  const mb = p.bytes / 1024 / 1024;
+  console.log(
+    `  ${(p.bytes / 1024).toFixed(0).padStart(8)} KB | ${String(p.entries).padStart(5)} | ${p.bare.toFixed(3).padStart(8)} | ${p.records.toFixed(3).padStart(8)} | ${(p.records / p.bare).toFixed(2).padStart(5)}x | ${(p.bare / mb).toFixed(2).padStart(6)} | ${(p.records / mb).toFixed(2).padStart(6)}`,
+  );
+}
+
+const worst = pages.reduce((a, b) => (b.records / b.bare > a.records / a.bare ? b : a));
+reportGoal(
+  `records against bare JSON.parse of the same text, worst of all ${pages.length} pages printed (${worst.label}), median of group means of shuffled alternating rounds`,
+  worst.records / worst.bare,
+  'x',
+  goal,
+  { floor: `bare JSON.parse ${worst.bare.toFixed(2)} ms, records ${worst.records.toFixed(2)} ms` },
+);
+const perMb = (p: PageFigures, ms: number) => ms / (p.bytes / 1024 / 1024);
+const [, oneMb, tenMb] = sized as [PageFigures, PageFigures, PageFigures];
+reportGoal(
+  'record decoding per MB, 10 MB page / 1 MB page (linear)',
+  perMb(tenMb, tenMb.records) / perMb(oneMb, oneMb.records),
+  'x',
+  1.5,
+  { floor: `bare JSON.parse per MB 10 MB / 1 MB ${(perMb(tenMb, tenMb.bare) / perMb(oneMb, oneMb.bare)).toFixed(2)}x` },
+);
+console.log(
+  'content: merged feed pages of posts, requests, collaborations and subscriptions with their authors, feedback and members (src/models/fixtures/feed.ts)',
+);

@@ -16,6 +16,10 @@ describe('decodeJson', () => {
     ['{"id":"3e4a-10.0b","at":"2024-01-01T10:00:00.000Z","v":"v2.0","a":3}', false],
     ['{"s":"a, 3.0]","a":3}', false],
     ['{"a":1e400}', true],
+    ['{"s":"a:3.0,","a":3.0}', true],
+    ['{"s":"\\u0000x","b":2.0,"a":3.0}', true],
+    ['{"s":"\\u0000x","a":3}', false],
+    ['{"a":-0.0}', true],
   ])('marks reals in %s: %s', (text, real) => {
     const value = decodeJson(text) as Record<string, unknown>;
     expect(isRealForm(value, 'a')).toBe(real);
@@ -26,8 +30,17 @@ describe('decodeJson', () => {
       '{"a":[1,2.5,{"b":null,"c":true,"d":"é\\u00e9\\n"}],"__proto__":{"x":1},"k":-1.25e3}',
       '[1.0, "a", [ ], { }, false]',
       '{"dup":1.5,"dup":2}',
+      '{"a":[1.0,[2.0,{"b":3.0,"c":"\\u0001"}]],"d":1E2,"e":-0.0,"s":"x:4.0]"}',
+      '{"s":"\\u0000","a":2.0}',
     ];
     for (const text of texts) expect(decodeJson(text)).toStrictEqual(JSON.parse(text));
+  });
+
+  it('marks whole reals at every depth, in arrays by index', () => {
+    const value = decodeJson('[1.0,2,[3.0,{"b":4.0,"c":4}]]') as [number, number, [number, Record<string, number>]];
+    expect([isRealForm(value, 0), isRealForm(value, 1), isRealForm(value[2], 0)]).toEqual([true, false, true]);
+    expect([isRealForm(value[2][1], 'b'), isRealForm(value[2][1], 'c')]).toEqual([true, false]);
+    expect(encodeJson(value)).toBe('[1.0,2,[3.0,{"b":4.0,"c":4}]]');
   });
 
   it.each([
@@ -47,7 +60,7 @@ describe('decodeJson', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each(['', '{', '{"a":}', '{"a":1,}', '[1 2]', '01', '{"a":1.}', 'nul', '"\u0001"', '{"a":1.5} x', '"abc'])(
+  it.each(['', '{', '{"a":}', '{"a":1,}', '[1 2]', '01', '{"a":1.}', 'nul', '"\u0001"', '{"a":1.5} x', '"abc', '{"a":01.0}', '{"a":1.0.0}', '[1.0e]', '{"a":3.0,}', '{"a":"x",3.0}'])(
     'rejects %j',
     (text) => {
       expect(() => decodeJson(text)).toThrow();
@@ -59,6 +72,12 @@ describe('decodeJson', () => {
     expect(() => decodeJson(deep)).toThrow(/deep/);
     const deepReal = '['.repeat(maxJsonDepth + 1) + '1.5' + ']'.repeat(maxJsonDepth + 1);
     expect(() => decodeJson(deepReal)).toThrow(/deep/);
+    const deepWholeReal = '['.repeat(maxJsonDepth + 1) + '1.0' + ']'.repeat(maxJsonDepth + 1);
+    expect(() => decodeJson(deepWholeReal)).toThrow(/deep/);
+    const deepest = '['.repeat(maxJsonDepth) + '1.0' + ']'.repeat(maxJsonDepth);
+    let inner = decodeJson(deepest) as unknown[];
+    for (let d = 1; d < maxJsonDepth; d++) inner = inner[0] as unknown[];
+    expect(isRealForm(inner, 0)).toBe(true);
   });
 });
 

@@ -9,9 +9,11 @@
 // A number with a fraction part is a real by its value alone, so only whole numbers written as
 // reals ("49900.0", "1e3") and reals out of range ("1e400") need the side table.
 //
-// JSON.parse reads first. One regular expression then looks for such a number; without one (the
-// usual answer, reals like 38.7 included) the parsed value is exactly right once its nesting depth
-// is checked. With one, a pass over the text finds where the real-form numbers sit and marks them.
+// One regular expression looks for such numbers; without one (the usual answer, reals like 38.7
+// included) JSON.parse's value is exactly right once its nesting depth is checked. With some, each
+// is handed to JSON.parse as a text that starts with U+0000 (a character no other decoded text of
+// the answer starts with), and the walk that checks the depth turns those back into marked numbers.
+// Where that cannot be made sure of, a pass over the text finds where the real-form numbers sit.
 
 export class JsonDecodeError extends Error {
   constructor(message: string) {
@@ -69,13 +71,77 @@ export function jsonReal(value: number): JsonReal {
 /** Decodes answer text into plain values, keeping int and real apart. Throws JsonDecodeError. */
 export function decodeJson(text: string): unknown {
   if (typeof text !== 'string') throw new JsonDecodeError('JSON text expected');
+  const spans = wholeRealSpans(text);
+  if (spans !== null && spans.length > 0) {
+    const settled = parseWithWholeReals(text, spans);
+    if (settled !== noValue) return settled;
+  }
   const value = parse(text);
-  if (hasRealFormNumber(text)) {
+  if (spans === null || spans.length > 0) {
     for (const path of realPaths(text)) markPath(text, value, path);
   } else if (isNestedTooDeeply(value)) {
     throw new JsonDecodeError('JSON nested too deeply');
   }
   return value;
+}
+
+const noValue = Symbol('noValue');
+const strictNumber = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+/**
+ * JSON.parse of the text with each whole real of `spans` (start and end pairs) written as a text
+ * "\u0000<number>", then turned back into its number and marked; `noValue` when the text does not
+ * parse so (a span was inside a text after all: the quotes put in then leave a backslash outside
+ * any text, which never parses), and the exact way decides.
+ */
+function parseWithWholeReals(text: string, spans: readonly number[]): unknown {
+  const parts: string[] = new Array<string>(spans.length * 2 + 1);
+  let last = 0;
+  for (let k = 0; k < spans.length; k += 2) {
+    const start = spans[k] as number;
+    const end = spans[k + 1] as number;
+    parts[k] = text.slice(last, start);
+    parts[k + 1] = `"\\u0000${text.slice(start, end)}"`;
+    last = end;
+  }
+  parts[spans.length] = text.slice(last);
+  let value: unknown;
+  try {
+    value = JSON.parse(parts.join('')) as unknown;
+  } catch {
+    return noValue;
+  }
+  if (typeof value === 'object' && value !== null) settleWholeReals(value, 1);
+  return value;
+}
+
+function isWholeRealText(v: unknown): v is string {
+  return typeof v === 'string' && v.charCodeAt(0) === 0;
+}
+
+/** Turns the texts parseWithWholeReals put in back into numbers marked as reals; checks the depth. */
+function settleWholeReals(v: object, depth: number): void {
+  if (depth > maxJsonDepth) throw new JsonDecodeError('JSON nested too deeply');
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'object' && e !== null) settleWholeReals(e, depth + 1);
+      else if (isWholeRealText(e)) {
+        v[i] = Number(e.slice(1));
+        markReal(v, i);
+      }
+    }
+    return;
+  }
+  const holder = v as Record<string, unknown>;
+  for (const k in holder) {
+    const e = holder[k];
+    if (typeof e === 'object' && e !== null) settleWholeReals(e, depth + 1);
+    else if (isWholeRealText(e)) {
+      holder[k] = Number(e.slice(1));
+      markReal(holder, k);
+    }
+  }
 }
 
 // Where a number's '.' or exponent may sit: after a digit. Most such places in an answer are inside
@@ -87,12 +153,15 @@ function isSpace(c: number): boolean {
 }
 
 /**
- * True when the text may hold a number written with a fraction or an exponent that its value does
- * not tell from an int ("3.0", "1e3", "1e400"). The matches of one regular expression are checked
- * where they stand; a text that only looks like such a number sends the decoding the long way.
+ * Where the text holds numbers written with a fraction or an exponent that their value does not
+ * tell from an int ("3.0", "1e3", "1e400"), as start and end pairs; empty when it holds none, null
+ * when the exact way must find them (a text of the answer starts with U+0000, or something that
+ * stands like such a number is not one). The matches of one regular expression are checked where
+ * they stand; one inside a text that merely stands like a number is sorted out by the parse.
  */
-function hasRealFormNumber(text: string): boolean {
+function wholeRealSpans(text: string): number[] | null {
   const n = text.length;
+  let spans: number[] | undefined;
   realFormCandidate.lastIndex = 0;
   // `test` rather than `exec`: no match object per candidate (a large page has thousands).
   while (realFormCandidate.test(text)) {
@@ -110,12 +179,18 @@ function hasRealFormNumber(text: string): boolean {
     while (after < n && isSpace(text.charCodeAt(after))) after++;
     const a = text.charCodeAt(after);
     if (after < n && a !== 44 && a !== 125 && a !== 93) continue;
-    if (!isFractional(Number(text.slice(start, end)))) {
+    // A number alone makes the whole answer: nothing holds it to be marked.
+    if (before < 0) continue;
+    const token = text.slice(start, end);
+    if (isFractional(Number(token))) continue;
+    if (!strictNumber.test(token)) {
       realFormCandidate.lastIndex = 0;
-      return true;
+      return null;
     }
+    (spans ??= []).push(start, end);
   }
-  return false;
+  if (spans === undefined) return [];
+  return text.includes('\\u0000') ? null : spans;
 }
 
 /** True when arrays and objects nest deeper than `maxJsonDepth`. */
