@@ -661,6 +661,57 @@ test('chat attachments: a received PDF downloads and opens drawn page under page
   expect(consoleLines).toEqual([]);
 });
 
+test('two members, each in a browser: a video Bob sends from his chat is seen, downloaded and played in Ann\'s open chat, and counts as read once she leaves; his next message makes one unread, after a reload too', async ({
+  page,
+  browser,
+  service,
+}) => {
+  test.setTimeout(120_000);
+  const ann = await createMember(service);
+  const bob = await createMember(service);
+  await chatGroup(service, ann, bob);
+  const bobContext = await secondBrowser(browser, service);
+  const bobPage = await bobContext.newPage();
+  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  await openDiscussions(bobPage);
+  await chatRow(bobPage, ann.username).click();
+  await send(bobPage, 'First of all');
+  await openDiscussions(page);
+  const row = chatRow(page, bob.username);
+  await expect(row).toContainText('First of all');
+
+  // Ann's chat is open when Bob's video arrives from his picker.
+  await row.click();
+  await expect(messages(page).filter({ hasText: 'First of all' })).toHaveCount(1);
+  await topPage(bobPage).getByRole('button', { name: 'Attach', exact: true }).click();
+  const chooser = bobPage.waitForEvent('filechooser');
+  await topPage(bobPage).getByRole('button', { name: 'Gallery video' }).click();
+  await (await chooser).setFiles(['e2e/media/portrait_10s.webm']);
+  const thumbnail = topPage(page).getByTestId('attachment-thumbnail');
+  await expect(thumbnail).toHaveCount(1, { timeout: 60_000 });
+  const download = thumbnail.getByRole('button', { name: 'Download Attachment' });
+  await download.click();
+  await expect(download).toHaveCount(0);
+  await expect(thumbnail.getByTestId('play-mark')).toBeVisible();
+  await thumbnail.click();
+  const gallery = topPage(page).getByRole('region', { name: 'Attachments' });
+  await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await gallery.locator('video').evaluate((v: HTMLVideoElement) => v.play());
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(row.getByLabel(/unread/)).toHaveCount(0);
+
+  await send(bobPage, 'Did you like it?');
+  await expect(row).toContainText('Did you like it?');
+  await expect(row.getByLabel('1 unread').first()).toBeVisible();
+  await page.reload();
+  await expect(homeShell(page)).toBeVisible();
+  await openDiscussions(page);
+  await expect(chatRow(page, bob.username).getByLabel('1 unread').first()).toBeVisible();
+  await page.screenshot({ path: '.test-output/discussions-unread-after-sent-video.png' });
+  await bobContext.close();
+});
+
 test('a discontinued post waits in the archived discussions, where its row opens to its channels; a post tile opens the own post', async ({ page, service }) => {
   const { ann, bob, vekId, zuId } = await requestedPair(service);
   expect((await asMember(service, ann, 'POST', `vekzu/channel/create/${vekId}/zu/${zuId}`)).status).toBe(200);
