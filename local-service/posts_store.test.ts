@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { postJson, postOf, type PostParts } from './posts_store';
 
 const like = (userId: string) => JSON.stringify({ id: `like-${userId}`, userId, displayName: 'Ána "A" 😀', type: 'like', date: '2026-01-01T00:00:00.000Z' });
-const parts = (doc: Record<string, unknown>, likes: string[] = [], comments = 0): PostParts => ({ doc, text: JSON.stringify(doc), likes, comments });
+const parts = (doc: Record<string, unknown>, likes: string[] = [], comments = 0): PostParts => ({
+  doc,
+  text: JSON.stringify(doc),
+  likes: likes.join(','),
+  likeCount: likes.length,
+  comments,
+});
 
 describe('a post written from its stored text', () => {
   it.each([

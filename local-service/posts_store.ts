@@ -22,13 +22,15 @@ export function authorSummary(account: Account): Doc {
 }
 
 /**
- * A stored post with what its answers add: its stored text, its likes' stored texts, oldest first,
- * and its comments with their replies. Posts and likes are stored as `JSON.stringify` wrote them.
+ * A stored post with what its answers add: its stored text, its likes' stored texts joined by
+ * commas, oldest first, and its comments with their replies. Posts and likes are stored as
+ * `JSON.stringify` wrote them.
  */
 export interface PostParts {
   doc: Doc;
   text: string;
-  likes: string[];
+  likes: string;
+  likeCount: number;
   comments: number;
 }
 
@@ -38,7 +40,7 @@ function likeSummary(likes: unknown[]): Doc {
 
 /** The post as its answers carry it. */
 export function postOf(parts: PostParts): Doc {
-  return { ...parts.doc, commentCount: parts.comments, feedback: likeSummary(parts.likes.map((l) => JSON.parse(l) as unknown)) };
+  return { ...parts.doc, commentCount: parts.comments, feedback: likeSummary(JSON.parse(`[${parts.likes}]`) as unknown[]) };
 }
 
 /**
@@ -48,7 +50,7 @@ export function postOf(parts: PostParts): Doc {
 export function postJson(parts: PostParts): string {
   const { doc, text } = parts;
   if (Object.hasOwn(doc, 'commentCount') || Object.hasOwn(doc, 'feedback') || Object.keys(doc).length === 0) return JSON.stringify(postOf(parts));
-  return `${text.slice(0, -1)},"commentCount":${parts.comments},"feedback":{"types":[{"name":"like","isResponded":null,"count":${parts.likes.length}}],"feedback":[${parts.likes.join(',')}]}}`;
+  return `${text.slice(0, -1)},"commentCount":${parts.comments},"feedback":{"types":[{"name":"like","isResponded":null,"count":${parts.likeCount}}],"feedback":[${parts.likes}]}}`;
 }
 
 export interface PostsStore {
@@ -65,65 +67,52 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
   likesOf(kind: string, itemId: string): Doc[];
   commentCount(postId: string): number;
 } {
-  // A page of posts takes its likes and comment counts in two queries, not three a post. Likes made
-  // in the same millisecond keep the order of their members' ids.
-  const likesByItem = (kind: string, itemIds: string[]): Map<string, string[]> => {
-    const likes = new Map<string, string[]>();
-    if (itemIds.length === 0) return likes;
-    const rows = ctx.db
-      .prepare('SELECT item_id, doc FROM likes WHERE item_kind = ? AND item_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, user_id')
-      .all(kind, JSON.stringify(itemIds)) as { item_id: string; doc: string }[];
-    for (const r of rows) {
-      const list = likes.get(r.item_id);
-      if (list) list.push(r.doc);
-      else likes.set(r.item_id, [r.doc]);
-    }
-    return likes;
-  };
-  /** Comments and their replies on each post. */
-  const commentCounts = (postIds: string[]): Map<string, number> => {
-    const counts = new Map<string, number>();
-    if (postIds.length === 0) return counts;
-    const rows = ctx.db
-      .prepare(
-        `SELECT anchor, COUNT(*) AS n FROM comments WHERE anchor IN (SELECT value FROM json_each(@ids)) GROUP BY anchor
-         UNION ALL
-         SELECT c.anchor, COUNT(*) AS n FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor IN (SELECT value FROM json_each(@ids)) GROUP BY c.anchor`,
-      )
-      .all({ ids: JSON.stringify(postIds) }) as { anchor: string; n: number }[];
-    for (const r of rows) counts.set(r.anchor, (counts.get(r.anchor) ?? 0) + r.n);
-    return counts;
-  };
-  const likesOf = (kind: string, itemId: string): Doc[] => (likesByItem(kind, [itemId]).get(itemId) ?? []).map((l) => JSON.parse(l) as Doc);
-  const commentCount = (postId: string): number => commentCounts([postId]).get(postId) ?? 0;
-  const partsOf = (rows: { doc: string }[]): PostParts[] => {
-    const docs = rows.map((r) => JSON.parse(r.doc) as Doc);
-    const ids = docs.map((d) => String(d.id));
-    const likes = likesByItem('posts', ids);
-    const counts = commentCounts(ids);
-    return docs.map((doc, i) => ({ doc, text: rows[i]!.doc, likes: likes.get(ids[i]!) ?? [], comments: counts.get(ids[i]!) ?? 0 }));
-  };
-  const parsed = (rows: { doc: string }[]): Doc[] => partsOf(rows).map(postOf);
+  // A post comes with its likes and comment count in the same query: a feed page is one query.
+  // Likes made in the same millisecond keep the order of their members' ids.
+  const partsColumns = `p.doc,
+    (SELECT COUNT(*) FROM comments c WHERE c.anchor = p.id)
+      + (SELECT COUNT(*) FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor = p.id) AS comments,
+    (SELECT COUNT(*) FROM likes l WHERE l.item_kind = 'posts' AND l.item_id = p.id) AS likeCount,
+    (SELECT group_concat(l.doc, ',' ORDER BY l.created_at, l.user_id) FROM likes l WHERE l.item_kind = 'posts' AND l.item_id = p.id) AS likes`;
+  type PartsRow = { id: string; doc: string; comments: number; likeCount: number; likes: string | null };
+  const partsOf = (rows: PartsRow[]): PostParts[] =>
+    rows.map((r) => ({ doc: JSON.parse(r.doc) as Doc, text: r.doc, likes: r.likes ?? '', likeCount: r.likeCount, comments: r.comments }));
+  const parsed = (rows: PartsRow[]): Doc[] => partsOf(rows).map(postOf);
+  const likesOf = (kind: string, itemId: string): Doc[] =>
+    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at, user_id').all(kind, itemId) as { doc: string }[]).map(
+      (r) => JSON.parse(r.doc) as Doc,
+    );
+  const commentCount = (postId: string): number =>
+    (
+      ctx.db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM comments WHERE anchor = @id)
+             + (SELECT COUNT(*) FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor = @id) AS n`,
+        )
+        .get({ id: postId }) as { n: number }
+    ).n;
   return {
     likesOf,
     commentCount,
     findPost(postId) {
-      const row = ctx.db.prepare('SELECT doc FROM posts WHERE id = ?').get(postId) as { doc: string } | undefined;
+      const row = ctx.db.prepare(`SELECT p.id, ${partsColumns} FROM posts p WHERE p.id = ?`).get(postId) as PartsRow | undefined;
       return row ? parsed([row])[0] : undefined;
     },
     findPostParts(postIds) {
-      const rows = ctx.db.prepare('SELECT id, doc FROM posts WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(postIds)) as { id: string; doc: string }[];
+      const rows = ctx.db
+        .prepare(`SELECT p.id, ${partsColumns} FROM posts p WHERE p.id IN (SELECT value FROM json_each(?))`)
+        .all(JSON.stringify(postIds)) as PartsRow[];
       const parts = partsOf(rows);
       return new Map(rows.map((r, i) => [r.id, parts[i]!]));
     },
     postsOf(authorId) {
-      return parsed(ctx.db.prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC').all(authorId) as { doc: string }[]);
+      return parsed(ctx.db.prepare(`SELECT p.id, ${partsColumns} FROM posts p WHERE p.author_id = ? ORDER BY p.created_at DESC`).all(authorId) as PartsRow[]);
     },
     pageOfAuthor(authorId, limit, offset) {
       const total = (ctx.db.prepare('SELECT COUNT(*) AS n FROM posts WHERE author_id = ?').get(authorId) as { n: number }).n;
       const rows = ctx.db
-        .prepare('SELECT doc FROM posts WHERE author_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?')
-        .all(authorId, limit, offset) as { doc: string }[];
+        .prepare(`SELECT p.id, ${partsColumns} FROM posts p WHERE p.author_id = ? ORDER BY p.created_at DESC, p.rowid DESC LIMIT ? OFFSET ?`)
+        .all(authorId, limit, offset) as PartsRow[];
       return { posts: parsed(rows), total };
     },
     authorsByLatest(exceptId) {
