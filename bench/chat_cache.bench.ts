@@ -1,6 +1,6 @@
 // Cached chats in headless Chromium over IndexedDB: a group of 1,000, 10,000 and 100,000 cached
 // messages (each alone in the cache) opened as a chat from a closed cache, on a new page each run,
-// down to its newest page drawn by the chat's message list; and a pushed message taken into a
+// down to its newest page drawn by the chat screen; and a pushed message taken into a
 // group of 10,000 and of 100.
 import type { Page } from 'playwright-core';
 import { median, openSite, viewport } from './lib/browser_bench';
@@ -16,6 +16,8 @@ const pushes = 60;
 const site = await openSite();
 try {
   const page = await site.browser.newPage({ viewport });
+  // The service never answers: what the chat shows is what the cache held.
+  await page.route('**/api/**', () => undefined);
   const freshPage = async (p: Page) => {
     await p.goto(`${site.origin}/bench/`);
     await p.waitForFunction(() => document.title === 'ready');
@@ -30,7 +32,7 @@ try {
     for (let run = 0; run < runs; run++) {
       // A new document: nothing of the cache is in memory.
       await freshPage(page);
-      const { ms, shown, newestDrawn } = await page.evaluate(() => window.chatBench.openChat('group'));
+      const { ms, shown, newestDrawn } = await page.evaluate(([n]) => window.chatBench.openChat('group', n! - 1), [size]);
       if (shown !== 30) throw new Error(`the chat showed ${shown} messages, not its newest 30`);
       if (!newestDrawn) throw new Error('the newest message was never drawn');
       opens.push(ms);
@@ -76,7 +78,7 @@ try {
   console.log(`largest single write in the group of 10000: ${Math.max(...bigPush.written)} characters`);
   reportGoal('writes of a pushed message, group of 10000 / group of 100 (independent of the size)', writtenBig / writtenSmall, 'x', 1.5);
   console.log(
-    'content: one group of cached text messages of two members (a sentence each, one a minute), stored by the chat cache itself over IndexedDB in Chromium at 360 x 690; drawn by the chat screen\'s message list',
+    'content: one group of cached text messages of two members (a sentence each, one a minute), stored by the chat cache itself over IndexedDB in Chromium at 360 x 690; drawn by the chat screen, the service never answering',
   );
 } finally {
   await site.close();

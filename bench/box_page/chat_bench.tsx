@@ -1,13 +1,11 @@
-// The chat cache over the real IndexedDB box store: a group of many cached messages opened as a
-// chat from a closed cache and drawn by the chat's message list, and pushed messages taken into it.
-import { observer } from 'mobx-react-lite';
+// The chat cache over the real IndexedDB box store: a group of many cached messages opened on the
+// chat screen from a closed cache and drawn, and pushed messages taken into it.
 import { createRoot } from 'react-dom/client';
-import { Group, MessageModel } from '../../src/models';
-import { IdbBoxStore, setBoxStore } from '../../src/platform/idb_boxes';
+import { CurrentUser, Group, MessageModel, setCurrentUser } from '../../src/models';
+import { IdbBoxStore, boxStore, setBoxStore } from '../../src/platform/idb_boxes';
 import { ChatCache } from '../../src/discussions/chat_cache';
-import { GroupChatController } from '../../src/discussions/group_chat_controller';
 import { DiscussionsController } from '../../src/discussions/discussions_controller';
-import { AttachmentMessageBubble, MessageList } from '../../src/discussions/message_list';
+import { GroupChatScreen } from '../../src/discussions/group_chat_screen';
 
 function message(groupId: string, i: number): MessageModel {
   return MessageModel.fromJson({
@@ -55,70 +53,78 @@ async function seed(groupId: string, n: number): Promise<void> {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The chat's list as the chat screen draws it, for messages without attachments. */
-const ChatList = observer(function ChatList({ chat }: { chat: GroupChatController }) {
-  return (
-    <div style={{ height: 690, display: 'flex', flexDirection: 'column' }}>
-      <MessageList
-        messages={chat.messages ?? []}
-        renderMessage={(m) => <AttachmentMessageBubble message={m} own={m.createdByUserId === 'me'} />}
-        onNextPage={() => chat.getMessagesForNextPage()}
-        isLoadingNextPage={chat.isFetchingNextPage}
-      />
-    </div>
-  );
-});
-
-/** Gives the controller its page and draws the list until the newest message is on a painted frame. */
-async function drawChat(groupId: string, cache: ChatCache, cachedMessages: () => Promise<MessageModel[] | null>): Promise<{ shown: number; newestDrawn: boolean }> {
-  const discussions = new DiscussionsController({ cache: () => cache, userId: () => 'me' });
-  const chat = new GroupChatController(null, {
-    cache: () => cache,
-    discussions: () => discussions,
-    messagesRepository: { getMessagesForGroupId: () => new Promise(() => {}) },
-    userId: () => 'me',
-    pendingMessagesOf: () => null,
+/** Whether the row of the newest message stands whole and visible inside the list's scroller. */
+function newestInView(host: HTMLElement, newest: string): boolean {
+  const scroller = host.querySelector('[data-virtuoso-scroller]');
+  if (!scroller) return false;
+  const view = scroller.getBoundingClientRect();
+  return Array.from(host.querySelectorAll('[role="listitem"]')).some((row) => {
+    if (!(row.textContent ?? '').includes(newest) || getComputedStyle(row).visibility !== 'visible') return false;
+    const r = row.getBoundingClientRect();
+    return r.height > 0 && r.top >= view.top - 1 && r.bottom <= view.bottom + 1;
   });
-  void chat.initChat({ group: Group.fromJson({ id: groupId }), cachedMessages: await cachedMessages() });
+}
+
+/**
+ * Draws the chat screen of the group, as the app opens it, until the newest message's row stands
+ * in the list's view on a painted frame; the service never answers.
+ */
+async function drawChatScreen(groupId: string, newest: string, initialMessages?: MessageModel[]): Promise<{ shown: number; newestDrawn: boolean }> {
   const host = document.createElement('div');
+  host.style.height = '690px';
   document.body.append(host);
   const root = createRoot(host);
-  root.render(<ChatList chat={chat} />);
-  const newest = chat.messages?.[0]?.text ?? '';
+  // What the screen asked the cache for, to tell that it was given its newest page.
+  const discussions = DiscussionsController.instance;
+  let read: number | null = initialMessages?.length ?? null;
+  const cachedPage = discussions.cachedMessagesOfGroup.bind(discussions);
+  discussions.cachedMessagesOfGroup = async (id) => {
+    const page = await cachedPage(id);
+    read = page?.length ?? null;
+    return page;
+  };
+  const group = Group.fromJson({ id: groupId, users: [{ userId: 'me', displayName: 'Me' }, { userId: 'other', displayName: 'Other member' }], applicationCodes: ['chat'] });
+  root.render(<GroupChatScreen group={group} initialMessages={initialMessages} />);
   let newestDrawn = false;
-  for (let frame = 0; frame < 120 && !newestDrawn; frame++) {
+  for (let frame = 0; frame < 240 && !newestDrawn; frame++) {
     await nextFrame();
-    newestDrawn = newest !== '' && (host.textContent ?? '').includes(newest);
+    newestDrawn = newestInView(host, newest);
   }
   // The frame whose callbacks saw the row is painted before the next task runs.
   await new Promise((resolve) => setTimeout(resolve, 0));
-  const shown = chat.messages?.length ?? 0;
   root.unmount();
   host.remove();
-  return { shown, newestDrawn };
+  return { shown: read ?? 0, newestDrawn };
+}
+
+/** The member the chat screen is drawn for, and the box store it reads; the cache stays closed. */
+function signIn(): void {
+  setCurrentUser(CurrentUser.fromJson({ id: 'me', username: 'me', roles: 'n_user' }));
+  setBoxStore(new IdbBoxStore());
 }
 
 /**
  * From a closed cache (called on a new page, nothing read yet) to the chat's newest page drawn:
- * the cache opened, the page read as the chat screen reads it, the controller given it and the
- * list drawn until the newest message's text is on a painted frame. The service never answers.
+ * the chat screen opened on the group, reading its page from the cache as it does, until the
+ * newest message's row stands in view on a painted frame.
  */
-async function openChat(groupId: string): Promise<{ ms: number; shown: number; newestDrawn: boolean }> {
+async function openChat(groupId: string, newestIndex: number): Promise<{ ms: number; shown: number; newestDrawn: boolean }> {
   const t0 = performance.now();
-  const { cache } = await openCache();
-  const discussions = new DiscussionsController({ cache: () => cache, userId: () => 'me' });
-  const drawn = await drawChat(groupId, cache, () => discussions.cachedMessagesOfGroup(groupId));
+  signIn();
+  await boxStore().init();
+  const drawn = await drawChatScreen(groupId, message(groupId, newestIndex).text ?? '');
   const ms = performance.now() - t0;
-  await flushAndClose(cache);
+  await flushAndClose(ChatCache.instance);
   return { ms, ...drawn };
 }
 
-/** The floor: the same newest page, already in memory, given to the controller and drawn on a new page. */
+/** The floor: the same screen given the same newest page in memory, on a new page, with no cache read. */
 async function drawFromMemory(groupId: string, n: number): Promise<{ ms: number; shown: number; newestDrawn: boolean }> {
   const page: MessageModel[] = [];
   for (let i = n - 1; i >= n - 30; i--) page.push(message(groupId, i));
+  signIn();
   const t0 = performance.now();
-  const drawn = await drawChat(groupId, new ChatCache(() => 'me'), async () => page);
+  const drawn = await drawChatScreen(groupId, page[0]!.text ?? '', page);
   return { ms: performance.now() - t0, ...drawn };
 }
 

@@ -125,15 +125,22 @@ export class ChatCache {
     return this.openBoxes();
   }
 
-  /** Opens the boxes, each once; a failed opening is tried again at the next call. */
+  /** Opens the boxes, each once and all at the same time; a failed opening is tried again at the next call. */
   openBoxes(): Promise<void> {
     this.opening ??= (async () => {
       const store = boxStore();
-      this.messagesByGroupId ??= await store.openBox<string>(messagesBoxName);
-      this.thumbnailsByFileId ??= await store.openBox<string>(thumbnailsBoxName);
-      this.attachmentsByFileId ??= await store.openBox<string>(attachmentsBoxName);
-      this.olderMessages ??= await store.openLazyBox<string>(olderMessagesBoxName);
-      this.unsentMessages ??= await store.openBox<string>(unsentMessagesBoxName);
+      const [messages, thumbnails, attachments, older, unsent] = await Promise.all([
+        this.messagesByGroupId ?? store.openBox<string>(messagesBoxName),
+        this.thumbnailsByFileId ?? store.openBox<string>(thumbnailsBoxName),
+        this.attachmentsByFileId ?? store.openBox<string>(attachmentsBoxName),
+        this.olderMessages ?? store.openLazyBox<string>(olderMessagesBoxName),
+        this.unsentMessages ?? store.openBox<string>(unsentMessagesBoxName),
+      ]);
+      this.messagesByGroupId = messages;
+      this.thumbnailsByFileId = thumbnails;
+      this.attachmentsByFileId = attachments;
+      this.olderMessages = older;
+      this.unsentMessages = unsent;
     })().catch((err: unknown) => {
       this.opening = undefined;
       throw err;

@@ -2,7 +2,7 @@
 // older pages near the top), a sideways drag that reveals the times, the bubbles with their folding
 // texts and attachments, and the input bar.
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Virtuoso, type Components, type VirtuosoHandle } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
 import type { PickedAttachment } from '../media/lazy_pages';
@@ -117,6 +117,8 @@ const ListFrame: Components['List'] = forwardRef(function ListFrame(props, ref) 
 });
 
 const firstIndex = 1_000_000;
+/** A list that opens with at most this many rows draws them all in its first frame. */
+const rowsDrawnWhole = 80;
 
 export const MessageList = observer(function MessageList({
   messages,
@@ -143,6 +145,15 @@ export const MessageList = observer(function MessageList({
     const frame = requestAnimationFrame(() => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }));
     return () => cancelAnimationFrame(frame);
   }, [ownNewestKey]);
+  // A short list is drawn whole and scrolled to its newest row before its first paint; a longer
+  // one waits for the list to find its newest row, which takes it a few frames.
+  const [drawnWhole] = useState(() => (rows.length <= rowsDrawnWhole ? rows.length : 0));
+  const listFrame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // The list hands out its scroller only after the paint; its element is there already.
+    const scroller = listFrame.current?.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+    if (drawnWhole > 0 && scroller) scroller.scrollTop = scroller.scrollHeight;
+  }, [drawnWhole]);
   const paging = useRef(false);
   // Older rows are added above: the first index moves back by as many, so the view stays put.
   const [oldest, setOldest] = useState<{ key: string | undefined; first: number }>({ key: undefined, first: firstIndex });
@@ -194,13 +205,14 @@ export const MessageList = observer(function MessageList({
         if (e.target === e.currentTarget) endDrag(e);
       }}
     >
-      <div style={{ height: '100%' }}>
+      <div ref={listFrame} style={{ height: '100%' }}>
         <Virtuoso<MessageRow>
           ref={list}
           style={{ height: '100%', overflowX: 'hidden', touchAction: 'pan-y' }}
           data={rows}
           firstItemIndex={oldest.first}
-          initialTopMostItemIndex={Math.max(0, rows.length - 1)}
+          initialItemCount={drawnWhole > 0 ? drawnWhole : undefined}
+          initialTopMostItemIndex={drawnWhole > 0 ? undefined : Math.max(0, rows.length - 1)}
           alignToBottom
           followOutput="auto"
           startReached={loadOlder}
