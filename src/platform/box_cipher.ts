@@ -20,6 +20,11 @@ function asBuffer(bytes: Uint8Array): ArrayBuffer {
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
+/** The bytes as Web Crypto takes them: the same view, unless they sit in a shared buffer. */
+function asSource(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes);
+}
+
 export class AesGcmBoxCipher implements BoxCipher {
   private constructor(private readonly key: CryptoKey) {}
 
@@ -35,7 +40,7 @@ export class AesGcmBoxCipher implements BoxCipher {
 
   async encrypt(plain: Uint8Array): Promise<Uint8Array> {
     const iv = crypto.getRandomValues(new Uint8Array(ivLength));
-    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, asBuffer(plain)));
+    const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this.key, asSource(plain)));
     const out = new Uint8Array(ivLength + sealed.length);
     out.set(iv);
     out.set(sealed, ivLength);
@@ -48,7 +53,7 @@ export class AesGcmBoxCipher implements BoxCipher {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.slice(0, ivLength) },
         this.key,
-        asBuffer(sealed.subarray(ivLength)),
+        asSource(sealed.subarray(ivLength)),
       );
       return new Uint8Array(plain);
     } catch (err) {

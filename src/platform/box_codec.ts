@@ -354,6 +354,59 @@ export function encodeByteList(items: readonly (Uint8Array | string)[]): Uint8Ar
 
 const isByteList = (value: unknown): value is Uint8Array[] => Array.isArray(value) && value.every((item) => item instanceof Uint8Array);
 
+/** Takes the values `readByteListValues` reads: a text read in place comes without its bytes. */
+export interface ListedValueVisitor {
+  value(index: number, value: unknown, bytes: Uint8Array | null): void;
+  unreadable(index: number, error: unknown): void;
+}
+
+/**
+ * Reads each item of what `encodeByteList` wrote as a value: with `textsInPlace` a text straight
+ * from the list's bytes, anything else through the reader. A list of another shape throws before
+ * any item is given; an item that does not read is given as such.
+ */
+export function readByteListValues(bytes: Uint8Array, adapters: AdapterLookup | undefined, textsInPlace: boolean, visitor: ListedValueVisitor): number {
+  const n = byteListCount(bytes);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let at = 5;
+  for (let i = 0; i < n; i++) {
+    const length = view.getUint32(at + 1, true);
+    const start = at + 5;
+    at = start + length;
+    try {
+      if (textsInPlace && length >= 5 && bytes[start] === ValueTag.string) {
+        const textLength = view.getUint32(start + 1, true);
+        if (textLength > length - 5) throw new RangeError(notEnoughBytes);
+        visitor.value(i, textDecoder.decode(bytes.subarray(start + 5, start + 5 + textLength)), null);
+      } else {
+        const item = bytes.subarray(start, at);
+        visitor.value(i, decodeValue(item, adapters), item);
+      }
+    } catch (error) {
+      visitor.unreadable(i, error);
+    }
+  }
+  return n;
+}
+
+/** How many items a byte list holds, once its whole shape is checked; another shape throws. */
+export function byteListCount(bytes: Uint8Array): number {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 5) throw new RangeError(notEnoughBytes);
+  if (bytes[0] !== ValueTag.list) throw new TypeError('The stored value is not a list');
+  const n = view.getUint32(1, true);
+  if (bytes.length - 5 < n) throw new RangeError(notEnoughBytes);
+  let at = 5;
+  for (let i = 0; i < n; i++) {
+    if (bytes.length - at < 5) throw new RangeError(notEnoughBytes);
+    if (bytes[at] !== ValueTag.bytes) throw new TypeError('A listed value is not a byte sequence');
+    const length = view.getUint32(at + 1, true);
+    if (bytes.length - at - 5 < length) throw new RangeError(notEnoughBytes);
+    at += 5 + length;
+  }
+  return n;
+}
+
 /** Encodes one value (or a typed record through its adapter) into bytes. */
 export function encodeValue(value: unknown, adapter?: TypeAdapter<unknown>): Uint8Array {
   // The shapes a box writes most, texts and the list of a sealed box's values, skip the writer.
@@ -384,18 +437,12 @@ export function decodeValue(bytes: Uint8Array, adapters?: AdapterLookup): unknow
  * copy: opening a box sealed as one reads every value out of one record.
  */
 export function decodeByteList(bytes: Uint8Array): Uint8Array[] {
+  const n = byteListCount(bytes);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (bytes.length < 5) throw new RangeError(notEnoughBytes);
-  if (bytes[0] !== ValueTag.list) throw new TypeError('The stored value is not a list');
-  const n = view.getUint32(1, true);
-  if (bytes.length - 5 < n) throw new RangeError(notEnoughBytes);
   const out: Uint8Array[] = [];
   let at = 5;
   for (let i = 0; i < n; i++) {
-    if (bytes.length - at < 5) throw new RangeError(notEnoughBytes);
-    if (bytes[at] !== ValueTag.bytes) throw new TypeError('A listed value is not a byte sequence');
     const length = view.getUint32(at + 1, true);
-    if (bytes.length - at - 5 < length) throw new RangeError(notEnoughBytes);
     out.push(bytes.subarray(at + 5, at + 5 + length));
     at += 5 + length;
   }

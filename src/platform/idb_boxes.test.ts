@@ -382,6 +382,24 @@ describe('IndexedDB box sealed as one', () => {
     await kept.close();
     expect(await diskKeys(name('kept'))).toEqual(['bad', ['sealed']]);
   });
+
+  it('reads each value of the record on its own: texts of any script, and a damaged value alone reported', async () => {
+    const { cipher } = await countingCipher();
+    const text = 'héllo ✓ 𝄞';
+    const plain = encodeByteList([text, new Uint8Array([99, 1, 2]), encodeValue({ n: 1 }), '']);
+    const db = await openDB(`box:${name('items')}`, 1, { upgrade: (d) => void d.createObjectStore('values') });
+    await db.put('values', { keys: ['text', 'bad', 'map', 'empty'], sealed: await cipher.encrypt(plain) }, ['sealed']);
+    db.close();
+
+    const box = await (await newStore()).openBox<unknown>(name('items'), { cipher, sealAsOne: true });
+    expect([box.get('text'), box.get('map'), box.get('empty')]).toEqual([text, { n: 1 }, '']);
+    expect(() => box.get('bad')).toThrow(BoxValueError);
+    await box.put('text', `${text}!`);
+    await box.close();
+    const again = await (await newStore()).openBox<unknown>(name('items'), { cipher, sealAsOne: true });
+    expect(again.keys()).toEqual(['text', 'map', 'empty']);
+    expect(again.get('text')).toBe(`${text}!`);
+  });
 });
 
 

@@ -5,7 +5,7 @@
 // Values are stored in the box codec's bytes, sealed by the box cipher when the box has one:
 // each value on its own, or (sealAsOne) all of them together in one record whose keys stay readable.
 import { openDB, type IDBPDatabase } from 'idb';
-import { decodeByteList, decodeValue, encodeByteList, encodeValue } from './box_codec';
+import { byteListCount, decodeValue, encodeByteList, encodeValue, readByteListValues, type ListedValueVisitor } from './box_codec';
 import { MemoryBoxStore } from './boxes';
 import type { Box, BoxCipher, BoxEvent, BoxKey, BoxStore, LazyBox, OpenBoxOptions, TypeAdapter } from './boxes';
 import { debugLog } from './log';
@@ -21,11 +21,11 @@ interface SealedRecord {
 }
 
 /**
- * What a box sealed as one keeps beside its values: their bytes (a text stands for its own), and
- * the keys still sealed one by one on disk.
+ * What a box sealed as one keeps beside its values: the bytes of those that are not texts (a
+ * text is written from itself), and the keys still sealed one by one on disk.
  */
 interface SealedAsOne {
-  readonly plains: Map<BoxKey, Uint8Array | string>;
+  readonly plains: Map<BoxKey, Uint8Array>;
   readonly loose: Set<BoxKey>;
 }
 export const boxDatabasePrefix = 'box:';
@@ -43,9 +43,15 @@ export class BoxValueError extends Error {
   }
 }
 
-type Slot = { ok: true; value: unknown } | { ok: false; error: BoxValueError };
+/** Stands in a box's memory for a value that does not read; a readable value stands as itself. */
+class Unreadable {
+  constructor(readonly error: BoxValueError) {}
+}
 
-type WriteOp = { kind: 'put'; key: BoxKey; plain: Uint8Array | string } | { kind: 'delete'; key: BoxKey } | { kind: 'clear' };
+type WriteOp = { kind: 'put'; key: BoxKey; plain: Uint8Array } | { kind: 'delete'; key: BoxKey } | { kind: 'clear' };
+
+/** A write to a box sealed as one: the record is written whole, so only a clearing needs telling. */
+const recordChanged: WriteOp = { kind: 'delete', key: '' };
 
 export class IdbBoxStore implements BoxStore {
   private readonly adapters = new Map<number, TypeAdapter<unknown>>();
@@ -135,45 +141,43 @@ export class IdbBoxStore implements BoxStore {
     // A failing key is reported by the await below, once the database is open.
     const cipherReady = Promise.resolve(cipherSource);
     cipherReady.catch(() => undefined);
+    let created = false;
     const db = await openDB(boxDatabasePrefix + name, 1, {
-      upgrade(d) {
+      upgrade(d, oldVersion) {
+        created = oldVersion === 0;
         if (!d.objectStoreNames.contains(storeName)) d.createObjectStore(storeName);
       },
     });
     try {
-      const tx = db.transaction(storeName, 'readonly');
-      const [keys, raws] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      // A database made just now holds nothing to read.
+      let keys: IDBValidKey[] = [];
+      let raws: unknown[] = [];
+      if (!created) {
+        const store = db.transaction(storeName, 'readonly').store;
+        [keys, raws] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      }
       const cipher = await cipherReady;
       const lookup = (id: number): TypeAdapter<unknown> | undefined => this.adapters.get(id);
       const sealed: SealedAsOne | undefined = cipher && sealAsOne ? { plains: new Map(), loose: new Set() } : undefined;
       const loose = keys.flatMap((k, i) => (Array.isArray(k) ? [] : [i]));
-      const data = new Map<BoxKey, Slot>();
-      await Promise.all(
-        loose.map(async (i) => {
-          const key = keys[i] as BoxKey;
-          const [slot, plain] = await readSlot(name, key, raws[i], cipher, lookup);
-          data.set(key, slot);
-          if (plain !== undefined) sealed?.plains.set(key, plain);
-        }),
-      );
-      // Keep the order of the keys on disk, whatever order the decryptions finished in.
-      const ordered = new Map<BoxKey, Slot>();
-      for (const i of loose) {
-        ordered.set(keys[i] as BoxKey, data.get(keys[i] as BoxKey)!);
-        sealed?.loose.add(keys[i] as BoxKey);
-      }
-      const together = keys.findIndex((k) => Array.isArray(k));
-      if (together !== -1) {
-        for (const [key, slot, plain] of await readSealed(name, raws[together], cipher, lookup)) {
-          ordered.set(key, slot);
-          if (plain !== undefined) sealed?.plains.set(key, plain);
-          else sealed?.plains.delete(key);
-        }
-      }
+      const read = await Promise.all(loose.map((i) => readSlot(name, keys[i] as BoxKey, raws[i], cipher, lookup)));
+      // In the order of the keys on disk, whatever order the decryptions finished in.
+      const data = new Map<BoxKey, unknown>();
       let unreadable = 0;
-      for (const slot of ordered.values()) if (!slot.ok) unreadable++;
+      loose.forEach((i, at) => {
+        const key = keys[i] as BoxKey;
+        const [value, plain] = read[at]!;
+        data.set(key, value);
+        if (value instanceof Unreadable) unreadable++;
+        if (sealed !== undefined) {
+          sealed.loose.add(key);
+          if (plain !== undefined && !(adapter === undefined && typeof value === 'string')) sealed.plains.set(key, plain);
+        }
+      });
+      const together = keys.findIndex((k) => Array.isArray(k));
+      if (together !== -1) unreadable += await readSealed(name, raws[together], cipher, lookup, data, sealed, adapter === undefined);
       if (unreadable > 0) debugLog(`box ${name}: ${unreadable} unreadable values kept on disk`);
-      return new IdbBox<unknown>(name, db, ordered, adapter, cipher, () => this.boxes.delete(name), sealed);
+      return new IdbBox<unknown>(name, db, data, adapter, cipher, () => this.boxes.delete(name), sealed);
     } catch (err) {
       db.close();
       throw err;
@@ -188,13 +192,13 @@ async function readSlot(
   raw: unknown,
   cipher: BoxCipher | undefined,
   lookup: (id: number) => TypeAdapter<unknown> | undefined,
-): Promise<[Slot, Uint8Array | undefined]> {
+): Promise<[unknown, Uint8Array | undefined]> {
   try {
     let bytes = toBytes(raw);
     if (cipher) bytes = await cipher.decrypt(bytes);
-    return [{ ok: true, value: decodeValue(bytes, lookup) }, bytes];
+    return [decodeValue(bytes, lookup), bytes];
   } catch (err) {
-    return [{ ok: false, error: new BoxValueError(boxName, key, { cause: err }) }, undefined];
+    return [new Unreadable(new BoxValueError(boxName, key, { cause: err })), undefined];
   }
 }
 
@@ -204,42 +208,84 @@ function isSealedRecord(raw: unknown): raw is SealedRecord {
   return Array.isArray(keys) && keys.every((k) => typeof k === 'string' || typeof k === 'number') && sealed instanceof Uint8Array;
 }
 
-/** The values sealed together; when they cannot be opened, each of their keys reads as unreadable. */
+/**
+ * Reads the values sealed together into `data` (and their bytes into `sealed`, texts aside when
+ * `textsAsThemselves`); when they cannot be opened, each of their keys reads as unreadable.
+ * Answers how many do not read.
+ */
 async function readSealed(
   boxName: string,
   raw: unknown,
   cipher: BoxCipher | undefined,
   lookup: (id: number) => TypeAdapter<unknown> | undefined,
-): Promise<[BoxKey, Slot, Uint8Array | string | undefined][]> {
+  data: Map<BoxKey, unknown>,
+  sealed: SealedAsOne | undefined,
+  textsAsThemselves: boolean,
+): Promise<number> {
   if (!isSealedRecord(raw)) {
     debugLog(`box ${boxName}: its sealed values are not a sealed record`);
-    return [];
+    return 0;
   }
   const keys = raw.keys;
-  const unreadable = (key: BoxKey, err: unknown): [BoxKey, Slot, undefined] => [key, { ok: false, error: new BoxValueError(boxName, key, { cause: err }) }, undefined];
-  let list: unknown;
+  const unreadable = (key: BoxKey, err: unknown) => {
+    data.set(key, new Unreadable(new BoxValueError(boxName, key, { cause: err })));
+    sealed?.plains.delete(key);
+  };
+  let plain: Uint8Array;
   try {
     if (!cipher) throw new Error('The values are sealed and the box has no cipher');
-    const plain = await cipher.decrypt(raw.sealed);
-    // The values are views into the one opened record; a list of another shape is read value by value.
-    try {
-      list = decodeByteList(plain);
-    } catch {
-      list = decodeValue(plain);
+    plain = await cipher.decrypt(raw.sealed);
+  } catch (err) {
+    for (const key of keys) unreadable(key, err);
+    return keys.length;
+  }
+  let failed = 0;
+  const visitor: ListedValueVisitor = {
+    value(i, value, bytes) {
+      const key = keys[i]!;
+      data.set(key, value);
+      if (sealed === undefined) return;
+      if (bytes !== null && !(textsAsThemselves && typeof value === 'string')) sealed.plains.set(key, bytes);
+      else if (sealed.plains.size > 0) sealed.plains.delete(key);
+    },
+    unreadable(i, err) {
+      unreadable(keys[i]!, err);
+      failed++;
+    },
+  };
+  let count: number | undefined;
+  try {
+    count = byteListCount(plain);
+  } catch {
+    count = undefined;
+  }
+  if (count !== undefined) {
+    if (count !== keys.length) {
+      for (const key of keys) unreadable(key, new TypeError('The sealed values do not match their keys'));
+      return keys.length;
     }
+    // The values are read out of the one opened record, each text in place.
+    readByteListValues(plain, lookup, textsAsThemselves, visitor);
+    return failed;
+  }
+  // A list of another shape is read value by value.
+  let list: unknown;
+  try {
+    list = decodeValue(plain);
     if (!Array.isArray(list) || list.length !== keys.length) throw new TypeError('The sealed values do not match their keys');
   } catch (err) {
-    return keys.map((key) => unreadable(key, err));
+    for (const key of keys) unreadable(key, err);
+    return keys.length;
   }
-  return keys.map((key, i) => {
-    const plain: unknown = (list as unknown[])[i];
+  (list as unknown[]).forEach((item, i) => {
     try {
-      const value = decodeValue(toBytes(plain), lookup);
-      return [key, { ok: true, value }, typeof value === 'string' ? value : (plain as Uint8Array)];
+      const bytes = toBytes(item);
+      visitor.value(i, decodeValue(bytes, lookup), bytes);
     } catch (err) {
-      return unreadable(key, err);
+      visitor.unreadable(i, err);
     }
   });
+  return failed;
 }
 
 function toBytes(raw: unknown): Uint8Array {
@@ -259,7 +305,7 @@ export class IdbBox<V> implements Box<V> {
   constructor(
     readonly name: string,
     private readonly db: IDBPDatabase,
-    private readonly data: Map<BoxKey, Slot>,
+    private readonly data: Map<BoxKey, unknown>,
     private readonly adapter: TypeAdapter<unknown> | undefined,
     private readonly cipher: BoxCipher | undefined,
     private readonly onClose: () => void,
@@ -276,14 +322,14 @@ export class IdbBox<V> implements Box<V> {
 
   /** Keys whose stored value cannot be read; their bytes stay on disk until overwritten. */
   get unreadableKeys(): BoxKey[] {
-    return [...this.data].filter(([, s]) => !s.ok).map(([k]) => k);
+    return [...this.data].filter(([, v]) => v instanceof Unreadable).map(([k]) => k);
   }
 
   get(key: BoxKey, defaultValue?: V): V {
-    const slot = this.data.get(key);
-    if (!slot) return defaultValue as V;
-    if (!slot.ok) throw slot.error;
-    return slot.value as V;
+    const value = this.data.get(key);
+    if (value === undefined && !this.data.has(key)) return defaultValue as V;
+    if (value instanceof Unreadable) throw value.error;
+    return value as V;
   }
 
   containsKey(key: BoxKey): boolean {
@@ -297,25 +343,30 @@ export class IdbBox<V> implements Box<V> {
   /** The readable values; an unreadable one is left out (`get` of its key reports it). */
   values(): V[] {
     const out: V[] = [];
-    for (const s of this.data.values()) if (s.ok) out.push(s.value as V);
+    for (const v of this.data.values()) if (!(v instanceof Unreadable)) out.push(v as V);
     return out;
   }
 
   put(key: BoxKey, value: V): Promise<void> {
     if (!this.open) return Promise.reject(new Error(`Box "${this.name}" is closed`));
     // A box sealed as one writes its texts' bytes only when it writes them all together.
-    const text = this.sealed !== undefined && this.adapter === undefined && typeof value === 'string' ? value : undefined;
-    let plain: Uint8Array | string;
+    const text = this.sealed !== undefined && this.adapter === undefined && typeof value === 'string';
+    let plain: Uint8Array | undefined;
     try {
       // Encode first: a value the box cannot store changes neither memory nor disk.
-      plain = text ?? encodeValue(value, this.adapter);
+      if (!text) plain = encodeValue(value, this.adapter);
     } catch (err) {
       return Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
-    this.data.set(key, { ok: true, value });
-    this.sealed?.plains.set(key, plain);
+    this.data.set(key, value);
+    if (this.sealed !== undefined) {
+      if (plain === undefined) {
+        if (this.sealed.plains.size > 0) this.sealed.plains.delete(key);
+      }
+      else this.sealed.plains.set(key, plain);
+    }
     if (this.listeners.size > 0) this.emit({ key, value, deleted: false });
-    return this.enqueue({ kind: 'put', key, plain });
+    return this.enqueue(this.sealed !== undefined ? recordChanged : { kind: 'put', key, plain: plain! });
   }
 
   async add(value: V): Promise<number> {
@@ -330,7 +381,7 @@ export class IdbBox<V> implements Box<V> {
     if (!this.data.delete(key)) return Promise.resolve();
     this.sealed?.plains.delete(key);
     this.emit({ key, value: undefined, deleted: true });
-    return this.enqueue({ kind: 'delete', key });
+    return this.enqueue(this.sealed !== undefined ? recordChanged : { kind: 'delete', key });
   }
 
   clear(): Promise<void> {
@@ -368,7 +419,7 @@ export class IdbBox<V> implements Box<V> {
    */
   private enqueue(op: WriteOp): Promise<void> {
     if (this.pending) {
-      this.pending.ops.push(op);
+      if (op !== recordChanged) this.pending.ops.push(op);
       return this.pending.done;
     }
     let resolve!: () => void;
@@ -377,7 +428,7 @@ export class IdbBox<V> implements Box<V> {
       resolve = ok;
       reject = fail;
     });
-    this.pending = { ops: [op], done, resolve, reject };
+    this.pending = { ops: op === recordChanged ? [] : [op], done, resolve, reject };
     this.tail = this.tail.then(() => this.writeBatch());
     return done;
   }
@@ -393,7 +444,7 @@ export class IdbBox<V> implements Box<V> {
         return;
       }
       const cipher = this.cipher;
-      const plains = ops.map((op) => (op.kind !== 'put' ? undefined : typeof op.plain === 'string' ? encodeValue(op.plain) : op.plain));
+      const plains = ops.map((op) => (op.kind === 'put' ? op.plain : undefined));
       const sealed = cipher ? await Promise.all(plains.map((p) => (p ? cipher.encrypt(p) : Promise.resolve(undefined)))) : plains;
       const tx = this.db.transaction(storeName, 'readwrite');
       const ignore = (): void => {};
@@ -417,9 +468,17 @@ export class IdbBox<V> implements Box<V> {
    */
   private async writeSealed(ops: readonly WriteOp[], sealed: SealedAsOne, cipher: BoxCipher): Promise<void> {
     const cleared = ops.some((op) => op.kind === 'clear');
-    const keys = [...sealed.plains.keys()];
-    const plain = keys.length === 0 ? undefined : encodeByteList(keys.map((k) => sealed.plains.get(k)!));
-    const leaving = cleared ? [] : [...sealed.loose].filter((k) => this.data.get(k)?.ok !== false);
+    const keys: BoxKey[] = [];
+    const items: (Uint8Array | string)[] = [];
+    for (const [key, value] of this.data) {
+      const item = typeof value === 'string' && this.adapter === undefined ? value : sealed.plains.get(key);
+      // An unreadable value has no bytes: the record leaves it out.
+      if (item === undefined) continue;
+      keys.push(key);
+      items.push(item);
+    }
+    const plain = keys.length === 0 ? undefined : encodeByteList(items);
+    const leaving = cleared ? [] : [...sealed.loose].filter((k) => !(this.data.get(k) instanceof Unreadable));
     const record: SealedRecord | undefined = plain === undefined ? undefined : { keys, sealed: await cipher.encrypt(plain) };
     const tx = this.db.transaction(storeName, 'readwrite');
     const ignore = (): void => {};
