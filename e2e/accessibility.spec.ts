@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './a11y';
-import { createMember, homeShell, openLoginFromWelcome, signIn, topPage, type TestMember } from './auth_helpers';
-import { expect, test, type ServiceApi } from './fixtures';
-import { addToNetwork, authJson, cardWithText, createPost, paidPdf, upload } from './feed_helpers';
+import { createMember, homeShell, openLoginFromWelcome, signIn, topPage } from './auth_helpers';
+import { expect, test } from './fixtures';
+import { chatGroup } from './chat_helpers';
+import { addToNetwork, cardWithText, createPost, paidPdf, upload } from './feed_helpers';
 import { postStory, storyMember } from './stories_helpers';
 
 // The screens a new member passes first, each checked as assistive technology meets it.
@@ -124,22 +125,6 @@ test('Escape does what back does on a sheet, a dialog and a pushed page; the tit
   await expect(page.getByText('Press back again to exit')).toHaveCount(0);
 });
 
-async function chatBetween(service: ServiceApi, a: TestMember, b: TestMember): Promise<void> {
-  const res = await service.api('groups', {
-    method: 'POST',
-    headers: authJson(a),
-    body: JSON.stringify({
-      name: 'my Chat Group',
-      users: [
-        { userId: a.id, displayName: a.username, role: ['GROUP_USER'] },
-        { userId: b.id, displayName: b.username, role: ['GROUP_USER'] },
-      ],
-      applicationCodes: ['chat'],
-    }),
-  });
-  expect(res.status).toBe(201);
-}
-
 test('a paid item, a shared picture post, the stories, a chat and a profile with pictures pass the accessibility check', async ({ page, service }) => {
   test.setTimeout(120_000);
   const tag = Date.now().toString(36).replace(/[0-9]/g, '');
@@ -158,7 +143,7 @@ test('a paid item, a shared picture post, the stories, a chat and a profile with
   await paidPdf(service, peer);
   await postStory(service, peer, 'A story to hear', 4);
   await postStory(service, me, 'My own story', 4);
-  await chatBetween(service, me, peer);
+  await chatGroup(service, me, peer);
   await signIn(page, me);
 
   // The paid item's page.

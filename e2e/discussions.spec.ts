@@ -1,33 +1,17 @@
-import type { Browser, BrowserContext } from '@playwright/test';
+import type { Browser, BrowserContext, Locator } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { createMember as createAnyMember, homeShell, signIn, stackNames, toast, topPage, type TestMember } from './auth_helpers';
 import { setPostState } from './posts_helpers';
 import { pushToMember } from './push_helpers';
+import { chatGroup } from './chat_helpers';
 
 // Two members chat, each in a browser of their own, through the local service and its push stream.
 
 /** Chat rows name members by first name; these members' first names are their user names. */
 const createMember = (service: ServiceApi, options: Parameters<typeof createAnyMember>[1] = {}): Promise<TestMember> =>
   createAnyMember(service, { ...options, namedAsUsername: true });
-
-async function chatGroup(service: ServiceApi, a: TestMember, b: TestMember): Promise<string> {
-  const res = await service.api('groups', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${a.accessToken}` },
-    body: JSON.stringify({
-      name: 'my Chat Group',
-      users: [
-        { userId: a.id, displayName: a.username, role: ['GROUP_USER'] },
-        { userId: b.id, displayName: b.username, role: ['GROUP_USER'] },
-      ],
-      applicationCodes: ['chat'],
-    }),
-  });
-  expect(res.status).toBe(201);
-  return String(((await res.json()) as { results: { id: string }[] }).results[0]?.id);
-}
 
 async function secondBrowser(browser: Browser, service: ServiceApi): Promise<BrowserContext> {
   return browser.newContext({ baseURL: service.origin, viewport: { width: 360, height: 690 }, hasTouch: true });
@@ -687,19 +671,7 @@ test('two members, each in a browser: a video Bob sends from his chat is seen, d
   const chooser = bobPage.waitForEvent('filechooser');
   await topPage(bobPage).getByRole('button', { name: 'Gallery video' }).click();
   await (await chooser).setFiles(['e2e/media/portrait_10s.webm']);
-  const thumbnail = topPage(page).getByTestId('attachment-thumbnail');
-  await expect(thumbnail).toHaveCount(1, { timeout: 60_000 });
-  const download = thumbnail.getByRole('button', { name: 'Download Attachment' });
-  await download.click();
-  await expect(download).toHaveCount(0);
-  await expect(thumbnail.getByTestId('play-mark')).toBeVisible();
-  await thumbnail.click();
-  const gallery = topPage(page).getByRole('region', { name: 'Attachments' });
-  await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
-  await gallery.locator('video').evaluate((v: HTMLVideoElement) => v.play());
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(row.getByLabel(/unread/)).toHaveCount(0);
+  await watchVideoAndLeave(page, row);
 
   await send(bobPage, 'Did you like it?');
   await expect(row).toContainText('Did you like it?');
@@ -849,8 +821,18 @@ test('a video seen, downloaded and played in the chat counts as read: the next m
   await row.click();
   const videoId = await uploadFile(service, bob, 'e2e/media/portrait_10s.webm', 'video/webm');
   await say({ body: { text: 'video' }, attachments: [{ fileId: videoId, fileName: 'clip.webm', fileType: 'video', aspectRatio: '0.56' }] });
+  await watchVideoAndLeave(page, row);
+
+  await say({ body: { text: 'Did you like it?' } });
+  await expect(row).toContainText('Did you like it?');
+  await expect(row.getByLabel('1 unread').first()).toBeVisible();
+  await page.screenshot({ path: '.test-output/discussions-unread-after-video.png' });
+});
+
+/** Downloads and plays the chat's one video, then leaves the viewer and the chat: nothing is left unread. */
+async function watchVideoAndLeave(page: Page, row: Locator): Promise<void> {
   const thumbnail = topPage(page).getByTestId('attachment-thumbnail');
-  await expect(thumbnail).toHaveCount(1);
+  await expect(thumbnail).toHaveCount(1, { timeout: 60_000 });
   const download = thumbnail.getByRole('button', { name: 'Download Attachment' });
   await download.click();
   await expect(download).toHaveCount(0);
@@ -862,9 +844,4 @@ test('a video seen, downloaded and played in the chat counts as read: the next m
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(row.getByLabel(/unread/)).toHaveCount(0);
-
-  await say({ body: { text: 'Did you like it?' } });
-  await expect(row).toContainText('Did you like it?');
-  await expect(row.getByLabel('1 unread').first()).toBeVisible();
-  await page.screenshot({ path: '.test-output/discussions-unread-after-video.png' });
-});
+}

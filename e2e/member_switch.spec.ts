@@ -1,6 +1,7 @@
-import { test, expect, type Page, type ServiceApi } from './fixtures';
-import { createMember, fillLogin, homeShell, topPage, signIn, type TestMember } from './auth_helpers';
-import { authJson, cardWithText, createPost } from './feed_helpers';
+import { test, expect, type Page } from './fixtures';
+import { createMember, fillLogin, homeShell, topPage, signIn } from './auth_helpers';
+import { chatGroup } from './chat_helpers';
+import { cardWithText, createPost } from './feed_helpers';
 import { pushToMember } from './push_helpers';
 
 // One tab, two members: the first logs out and the second logs in. Nothing of the first stays in
@@ -43,15 +44,6 @@ function storesOf(page: Page): Promise<StoresSeen> {
     await walk(await navigator.storage.getDirectory(), '');
     return { values, files, caches: await caches.keys(), webStorage: localStorage.length + sessionStorage.length };
   });
-}
-
-async function chatGroup(service: ServiceApi, a: TestMember, b: TestMember): Promise<void> {
-  const res = await service.api('groups', {
-    method: 'POST',
-    headers: authJson(a),
-    body: JSON.stringify({ users: [{ userId: a.id }, { userId: b.id }], applicationCodes: ['chat'] }),
-  });
-  expect(res.status).toBe(201);
 }
 
 async function openDiscussions(page: Page): Promise<void> {
