@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { test, expect } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, type Page, type ServiceApi } from './fixtures';
 import { expectApart, homeShell, stackNames } from './auth_helpers';
 import { choose, logInToGoals, memberRecord, seedIncompleteMember, swipeToGoal, toast } from './onboarding_helpers';
 
@@ -133,12 +134,7 @@ test('an individual picks a goal, reads its pitch, sets up the profile and lands
 });
 
 test('a set-up refused for an ended session leaves only the login page', async ({ page, service }) => {
-  const member = await seedIncompleteMember(service, 'n_user');
-  await logInToGoals(page, member);
-  await swipeToGoal(page, 1);
-  await page.getByRole('article', { name: 'Find Jobs and Gigs' }).getByRole('button', { name: 'Know More' }).click();
-  await page.getByRole('button', { name: 'Find Jobs & Gigs' }).click();
-  const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
+  const setup = await openJobsSetup(page, service);
   await setup.getByLabel('Full name').fill('Nina Rao');
   await setup.getByLabel('Choose date of birth').fill('2000-01-15');
   await setup.getByLabel('Gender').selectOption('Female');
@@ -158,12 +154,7 @@ test('a set-up refused for an ended session leaves only the login page', async (
 test.describe('a device in Munich', () => {
   test.use({ geolocation: { latitude: 48.137, longitude: 11.575 }, permissions: ['geolocation'] });
   test('the set-up says no city was found near the device and lets the member pick one', async ({ page, service }) => {
-    const member = await seedIncompleteMember(service, 'n_user');
-    await logInToGoals(page, member);
-    await swipeToGoal(page, 1);
-    await page.getByRole('article', { name: 'Find Jobs and Gigs' }).getByRole('button', { name: 'Know More' }).click();
-    await page.getByRole('button', { name: 'Find Jobs & Gigs' }).click();
-    const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
+    const setup = await openJobsSetup(page, service);
     await setup.getByLabel('City').click();
     await page.getByRole('button', { name: 'Enable' }).click();
     await toast(page, 'No city was found near you. Pick your city');
@@ -176,3 +167,14 @@ test.describe('a device in Munich', () => {
     await expect(setup.getByLabel('City')).toHaveValue('Pune');
   });
 });
+
+/** A new individual's road from the goals to the jobs goal's set-up page. */
+async function openJobsSetup(page: Page, service: ServiceApi): Promise<Locator> {
+  const member = await seedIncompleteMember(service, 'n_user');
+  await logInToGoals(page, member);
+  await swipeToGoal(page, 1);
+  await page.getByRole('article', { name: 'Find Jobs and Gigs' }).getByRole('button', { name: 'Know More' }).click();
+  await page.getByRole('button', { name: 'Find Jobs & Gigs' }).click();
+  const setup = page.getByRole('main', { name: 'Finish Profile Setup' });
+  return setup;
+}
