@@ -27,7 +27,8 @@ try {
   const rows: { size: number; opens: number[] }[] = [];
   for (const size of sizes) {
     await page.evaluate(() => window.chatBench.clearAll());
-    await page.evaluate(([n]) => window.chatBench.seed('group', n!), [size]);
+    const stored = await page.evaluate(([n]) => window.chatBench.seed('group', n!), [size]);
+    if (stored !== size) throw new Error(`the cache holds ${stored} messages of the group, not ${size}`);
     const opens: number[] = [];
     for (let run = 0; run < runs; run++) {
       // A new document: nothing of the cache is in memory.
@@ -78,7 +79,7 @@ try {
   console.log(`largest single write in the group of 10000: ${Math.max(...bigPush.written)} characters`);
   reportGoal('writes of a pushed message, group of 10000 / group of 100 (independent of the size)', writtenBig / writtenSmall, 'x', 1.5);
   console.log(
-    'content: one group of cached text messages of two members (a sentence each, one a minute), stored by the chat cache itself over IndexedDB in Chromium at 360 x 690; drawn by the chat screen, the service never answering',
+    'content: one group of cached text messages of two members (a sentence each, one a minute), stored by the chat cache itself over IndexedDB (each group read back whole before its runs) in Chromium at 360 x 690; drawn by the chat screen, the service never answering',
   );
 } finally {
   await site.close();

@@ -42,13 +42,17 @@ async function clearAll(): Promise<void> {
   await flushAndClose(cache);
 }
 
-/** Caches a group of n messages and closes the boxes. */
-async function seed(groupId: string, n: number): Promise<void> {
+/** Caches a group of n messages and closes the boxes; answers how many a cache opened afterwards reads back. */
+async function seed(groupId: string, n: number): Promise<number> {
   const { cache } = await openCache();
   const list: MessageModel[] = [];
   for (let i = n - 1; i >= 0; i--) list.push(message(groupId, i));
   await cache.replaceGroupMessages(groupId, list, true);
   await flushAndClose(cache);
+  const { cache: again } = await openCache();
+  const stored = (await again.cachedMessagesOf(groupId))?.length ?? 0;
+  await flushAndClose(again);
+  return stored;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
