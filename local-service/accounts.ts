@@ -121,6 +121,12 @@ export function findAccountById(ctx: ServiceContext, id: string): Account | unde
   return row ? toAccount(row) : undefined;
 }
 
+/** The members of the ids that exist, by id. */
+export function findAccountsByIds(ctx: ServiceContext, ids: string[]): Map<string, Account> {
+  const rows = statement(ctx.db, 'SELECT * FROM accounts WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as AccountRow[];
+  return new Map(rows.map((row) => [row.id, toAccount(row)]));
+}
+
 export function findAccountByEmail(ctx: ServiceContext, email: string): (Account & { passwordHash: string }) | undefined {
   const row = ctx.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
   return row ? { ...toAccount(row), passwordHash: row.password_hash } : undefined;

@@ -3,11 +3,12 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { ServiceError, type ServiceApp, type ServiceContext } from '../context';
 import { errorAnswer, listAnswer } from '../envelope';
 import type { Migration } from '../migrations';
-import { findAccountById, requireAccount, type Account } from '../accounts';
+import { findAccountById, findAccountsByIds, requireAccount, type Account } from '../accounts';
 import { publicView } from './users';
 import { pushTo, saveDiscussionChannel, saveGroup } from '../chat_store';
 import { statement } from '../statements';
 import { outsideJobsFor } from '../outside_jobs';
+import { nextTurn } from '../turns';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent
@@ -164,6 +165,17 @@ function memberViewOnce(ctx: ServiceContext, memberId: string, made: MemberViews
   return view;
 }
 
+/** Makes the views of the members not yet made, all read at once. */
+function memberViewsOf(ctx: ServiceContext, memberIds: string[], made: MemberViews): void {
+  const missing = [...new Set(memberIds)].filter((id) => !made.has(id));
+  if (missing.length === 0) return;
+  const found = findAccountsByIds(ctx, missing);
+  for (const id of missing) {
+    const member = found.get(id);
+    made.set(id, member ? { ...publicView(member.doc), id: member.id } : null);
+  }
+}
+
 function nextSeq(ctx: ServiceContext): number {
   return (ctx.db.prepare('UPDATE pre_vekzu_seq SET value = value + 1 WHERE id = 1 RETURNING value').get() as { value: number }).value;
 }
@@ -190,43 +202,50 @@ export function canSee(ctx: ServiceContext, row: PostRow, me: Account): boolean 
   return paired !== undefined;
 }
 
+/** A post as a list reads it, with its discussions counted. */
+type ListedPostRow = PostRow & { discussions: number };
+
 /**
  * The newest offerings that requested a requirement, newest first. A private offering is listed
  * only to a member who may see it (as `canSee` decides: the requirement's owner may); without a
  * reader, only public ones.
  */
-function requestRows(ctx: ServiceContext, vekId: string, viewer: Account | undefined): PostRow[] {
+function requestRows(ctx: ServiceContext, vekId: string, viewer: Account | undefined): ListedPostRow[] {
   return statement(
     ctx.db,
-    `SELECT p.* FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id
+    `SELECT p.*, (SELECT COUNT(*) FROM vekzu_channels d WHERE d.zu_id = p.id) AS discussions
+       FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id
        WHERE r.vek_id = @vek AND (p.is_private = 0 OR p.owner_id = @viewer OR EXISTS (
          SELECT 1 FROM zu_requests q JOIN pre_vekzu v ON v.id = q.vek_id WHERE q.zu_id = p.id AND v.owner_id = @viewer
          UNION ALL SELECT 1 FROM vekzu_channels c JOIN pre_vekzu v ON v.id = c.vek_id WHERE c.zu_id = p.id AND v.owner_id = @viewer))
        ORDER BY r.seq DESC LIMIT @limit`,
-  ).all({ vek: vekId, viewer: viewer?.id ?? '', limit: requestsCarried }) as PostRow[];
+  ).all({ vek: vekId, viewer: viewer?.id ?? '', limit: requestsCarried }) as ListedPostRow[];
 }
 
 /** A requesting offering in a requirement's list; a deactivated one says so. */
-function requestSummary(ctx: ServiceContext, zu: PostRow, viewer: Account | undefined, members: MemberViews): Record<string, unknown> {
+function requestSummary(ctx: ServiceContext, zu: ListedPostRow, viewer: Account | undefined, members: MemberViews): Record<string, unknown> {
   const { zuRequests: _none, isPrivate: _private, ...summary } = postView(ctx, zu, viewer, members);
-  return { ...summary, isDeletedZu: zu.deactivated === 1 };
+  summary.isDeletedZu = zu.deactivated === 1;
+  return summary;
 }
 
 function requestsOf(ctx: ServiceContext, vekId: string, viewer: Account | undefined): Record<string, unknown>[] {
   const members: MemberViews = new Map();
-  return requestRows(ctx, vekId, viewer).map((zu) => requestSummary(ctx, zu, viewer, members));
+  const rows = requestRows(ctx, vekId, viewer);
+  memberViewsOf(ctx, rows.map((zu) => zu.owner_id), members);
+  return rows.map((zu) => requestSummary(ctx, zu, viewer, members));
 }
-
-/** Gives the other requests waiting on the service's one thread their turn. */
-const nextTurn = () => new Promise<void>((ok) => setImmediate(ok));
 
 /** As `postView`, made in parts with the other requests answered in between. */
 async function postViewInTurns(ctx: ServiceContext, row: PostRow, viewer: Account): Promise<Record<string, unknown>> {
   if (row.kind !== 'vek') return postView(ctx, row, viewer);
   const members: MemberViews = new Map();
   const requests: Record<string, unknown>[] = [];
-  for (const zu of requestRows(ctx, row.id, viewer)) {
-    if (requests.length % 5 === 0) await nextTurn();
+  await nextTurn();
+  const rows = requestRows(ctx, row.id, viewer);
+  memberViewsOf(ctx, [row.owner_id, ...rows.map((zu) => zu.owner_id)], members);
+  for (const zu of rows) {
+    await nextTurn();
     requests.push(requestSummary(ctx, zu, viewer, members));
   }
   await nextTurn();
@@ -234,13 +253,21 @@ async function postViewInTurns(ctx: ServiceContext, row: PostRow, viewer: Accoun
 }
 
 /** The post in the shape the service answers it. */
-export function postView(ctx: ServiceContext, row: PostRow, viewer?: Account, members?: MemberViews, requests?: Record<string, unknown>[]): Record<string, unknown> {
+export function postView(
+  ctx: ServiceContext,
+  row: PostRow & { discussions?: number },
+  viewer?: Account,
+  members?: MemberViews,
+  requests?: Record<string, unknown>[],
+): Record<string, unknown> {
   const body = JSON.parse(row.body) as PostBody;
-  const discussions = statement(ctx.db, `SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`).get(row.id) as { n: number };
+  const discussions =
+    row.discussions ??
+    (statement(ctx.db, `SELECT COUNT(*) AS n FROM vekzu_channels WHERE ${row.kind === 'vek' ? 'vek_id' : 'zu_id'} = ?`).get(row.id) as { n: number }).n;
   return {
     id: row.id,
     zuRequests: row.kind === 'vek' ? (requests ?? requestsOf(ctx, row.id, viewer)) : [],
-    discussionCount: discussions.n,
+    discussionCount: discussions,
     commentCount: 0,
     displayName: null,
     isDeleted: null,
