@@ -107,5 +107,8 @@ printPages(`Chromium ${inChromium.version}`, inChromium.pages);
 reportGoals('Node', inNode);
 reportGoals('Chromium', inChromium.pages);
 console.log(
+  "why Node's 10 MB page grows faster than its 1 MB page: the parsed tree of 10 MB (about 12 MB of objects there) and the records read from it (about 8 MB) outgrow Node's young generation, so collections copy both while the records are read, where bare JSON.parse lets its tree go at once",
+);
+console.log(
   'content: merged feed pages of posts, requests, collaborations and subscriptions with their authors, feedback and members (src/models/fixtures/feed.ts)',
 );
