@@ -1,7 +1,7 @@
 // The card of a post that shares nothing, and the author's picture the feed's headers draw.
 import { useState, type ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
-import { CachedVideoPlayer, DefaultProfilePicture, postImageCarousel, ProfilePictureOfSize } from '../media/lazy_pages';
+import { DefaultProfilePicture, ListVideoPlayer, postImageCarousel, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { Attachments, CurrentUser, PostRecord } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
@@ -47,7 +47,7 @@ export function PostMedia({ post }: { post: PostRecord }): ReactElement | null {
   if (first.fileType === 'video' && first.fileId) {
     return (
       <div style={{ marginTop: 8 }}>
-        <CachedVideoPlayer fileId={first.fileId} thumbnailFileId={first.thumbnail} aspectRatio={videoAspectRatio(first.aspectRatio)} />
+        <ListVideoPlayer fileId={first.fileId} thumbnailFileId={first.thumbnail} aspectRatio={videoAspectRatio(first.aspectRatio)} />
       </div>
     );
   }

@@ -1,10 +1,15 @@
 // The door of the media folder for the other folders: the picture and video views, caches, pickers
 // and upload services it offers them. Media imports no other folder, so the door needs no filling
 // in: what first screens draw comes with it, the rest loads through it on first use.
+import { createElement, Suspense, type ReactElement } from 'react';
 import { lazyPage } from '../platform/lazy_page';
+import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
+import type { CachedVideoPlayerProps } from './video/cached_video_player';
 
 /** The pickers, the file saver and the upload and download services. */
 export const mediaFiles = (): Promise<typeof import('./media_files')> => import('./media_files');
+/** The upload helpers, for a service that sends a file long after the start. */
+export const mediaUploads = (): Promise<typeof import('./file_upload_helpers')> => import('./file_upload_helpers');
 /** The chat bar's attachment tray. */
 export const MediaPicker = lazyPage(() => import('./media_picker').then((m) => m.MediaPicker));
 export { MediaPickerController } from './media_picker_controller';
@@ -47,6 +52,18 @@ export { MessageAttachmentType, PickedAttachment } from './picked_attachment';
 export { StorageDirectoryHelper } from './storage_directory_helper';
 export { VekzuCacheManager } from './vekzu_cache_manager';
 export { CachedVideoPlayer } from './video/cached_video_player';
+export type { CachedVideoPlayerProps } from './video/cached_video_player';
+
+const LoadedVideoPlayer = lazyPage(() => import('./video/cached_video_player').then((m) => m.CachedVideoPlayer));
+
+/**
+ * The cached video player for a list whose first rows draw before any video plays: the player's
+ * code loads with the first video, and its room is held at the video's ratio meanwhile.
+ */
+export function ListVideoPlayer(props: CachedVideoPlayerProps): ReactElement {
+  const room = createElement('div', { style: { width: '100%', aspectRatio: String(adjustAspectRatio(String(props.aspectRatio))) } });
+  return createElement(Suspense, { fallback: room }, createElement(LoadedVideoPlayer, props));
+}
 export { setVideoLinkResolver, SupremeObject } from './video/supreme_object';
 export { useStreamValue } from './video/use_stream';
 export { previewLimitMs, VekzuCacheVideo } from './video/vekzu_cache_video';

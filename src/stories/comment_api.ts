@@ -6,6 +6,7 @@ import { container } from '../platform/container';
 import { fileSystem, type LocalFile } from '../platform/files';
 import { http, multipart } from '../platform/http';
 import { debugLog } from '../platform/log';
+import { mediaUploads } from '../media/lazy_pages';
 
 export class CommentApiError extends Error {
   constructor(message: string) {
@@ -16,9 +17,8 @@ export class CommentApiError extends Error {
 
 const q = encodeURIComponent;
 
-// Start-up registers this service; media's door (and all of media's views behind it) loads when a
-// recording is sent, not with the start-up chunk.
-const mediaDoor = () => import('../media/lazy_pages');
+// Start-up registers this service; the upload helpers load when a recording is sent, not with the
+// start-up chunk.
 
 /** The body of an audio comment or reply, keys in the service's order. */
 export function audioAnswerBody(anchorName: string, anchor: string, fileId: string, fileName: string): Record<string, unknown> {
@@ -48,13 +48,13 @@ export class CommentApi {
 
   /** A new file id, or none when the service refuses. */
   async reserveFileId(): Promise<string | undefined> {
-    const { FileUploadHelpers } = await mediaDoor();
+    const { FileUploadHelpers } = await mediaUploads();
     return FileUploadHelpers.requestUploadId(authHeaders());
   }
 
   /** Uploads the recording into the reserved slot; gives the stored file's id. */
   async uploadAudioFile(file: LocalFile, fileId: string): Promise<string> {
-    const { multipartHeaders } = await mediaDoor();
+    const { multipartHeaders } = await mediaUploads();
     const data = await fileSystem().readFile(file.path);
     const answer = await multipart('PATCH', `${apiBaseUrl()}zuul/files/${q(fileId)}`, {
       headers: multipartHeaders(authHeaders()),

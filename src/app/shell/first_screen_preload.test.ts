@@ -3,8 +3,8 @@ import type { Rolldown } from 'vite';
 import { chunkFiles, firstScreenGroups, preloadScript } from './first_screen_preload';
 import { rememberHomeShown } from './first_screen_hint';
 
-const chunk = (fileName: string, name: string, imports: string[], isEntry = false) =>
-  ({ type: 'chunk', fileName, name, imports, isEntry }) as unknown as Rolldown.OutputChunk;
+const chunk = (fileName: string, name: string, imports: string[], isEntry = false, facadeModuleId?: string) =>
+  ({ type: 'chunk', fileName, name, imports, isEntry, facadeModuleId }) as unknown as Rolldown.OutputChunk;
 
 // The entry and its own import are loaded by the page already; the home shares the kit with the welcome.
 const bundle = Object.fromEntries(
@@ -12,7 +12,10 @@ const bundle = Object.fromEntries(
     chunk('index.js', 'index', ['react.js'], true),
     chunk('react.js', 'react', []),
     chunk('home.js', 'home', ['kit.js', 'react.js']),
-    chunk('start_up_services.js', 'start_up_services', ['react.js']),
+    chunk('start_up_services.js', 'start_up_services', ['react.js', 'rules.js']),
+    // The service worker is an entry of its own; what it shares with the page is not loaded by the page.
+    chunk('service_worker.js', 'service_worker', ['rules.js'], true, '/app/src/media/service_worker.ts'),
+    chunk('rules.js', 'rules', []),
     chunk('doors.js', 'doors', []),
     chunk('kit.js', 'kit', []),
     chunk('welcome.js', 'welcome', ['kit.js']),
@@ -27,7 +30,7 @@ describe('the first screen preload', () => {
   });
 
   it('lists the named chunks and what they import, not what the entry loads', () => {
-    expect(chunkFiles(bundle, firstScreenGroups.home).sort()).toEqual(['doors.js', 'home.js', 'kit.js', 'start_up_services.js']);
+    expect(chunkFiles(bundle, firstScreenGroups.home).sort()).toEqual(['doors.js', 'home.js', 'kit.js', 'rules.js', 'start_up_services.js']);
     expect(chunkFiles(bundle, firstScreenGroups.welcome).sort()).toEqual(['doors.js', 'kit.js', 'welcome.js']);
   });
 

@@ -17,7 +17,7 @@ export const firstScreenGroups = {
   homeAfter: ['feed_list'],
 } as const;
 
-/** The files of the named chunks and of what they import, less what the entry loads itself. */
+/** The files of the named chunks and of what they import, less what the page's entry loads itself. */
 export function chunkFiles(bundle: Rolldown.OutputBundle, names: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
@@ -27,7 +27,9 @@ export function chunkFiles(bundle: Rolldown.OutputBundle, names: readonly string
     into.add(file);
     for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into);
   };
-  for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, loaded);
+  // Only the page's entry: a worker's entry shares chunks with the page but loads none of them for it.
+  const pageEntry = (c: Rolldown.OutputChunk) => c.isEntry && (!c.facadeModuleId || /\.html$|\/src\/main\.tsx$/.test(c.facadeModuleId));
+  for (const entry of chunks.filter(pageEntry)) walk(entry.fileName, loaded);
   const wanted = new Set<string>();
   for (const name of names) {
     for (const chunk of chunks.filter((c) => c.name === name && !c.isEntry)) walk(chunk.fileName, wanted);

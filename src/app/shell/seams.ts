@@ -13,12 +13,11 @@ import { fillSignInLookups } from '../sign_in_lookups';
 import { SessionSteps } from '../session_steps';
 import { fillDoorsAtStart } from './doors_at_start';
 import { HomeShell } from './lazy_pages';
+import { loadedPush, loadPush } from './push_loader';
 
 // What follows a sign-in loads when a session starts, not with the first screen.
 let bootstrapModule: Promise<typeof import('./session_bootstrap')> | undefined;
-let pushModule: Promise<typeof import('./push_notification_service')> | undefined;
 const loadBootstrap = () => (bootstrapModule ??= import('./session_bootstrap'));
-const loadPush = () => (pushModule ??= import('./push_notification_service'));
 
 /** The container as start-up left it, before anything was made for a member. */
 let beforeFirstSession: ReturnType<typeof container.registrations> | undefined;
@@ -33,7 +32,6 @@ export function sessionsAwait(ready: Promise<void>): void {
 class ShellSessionSteps extends SessionSteps {
   override prepare(): void {
     loadBootstrap().catch(() => undefined);
-    loadPush().catch(() => undefined);
   }
 
   async startSession(member: CurrentUser): Promise<void> {
@@ -73,7 +71,8 @@ async function deviceAdapters(): Promise<Key<unknown>[]> {
 function addLogoutSteps(): void {
   // A service that never loaded has nothing of the member to forget.
   addLogoutStep('push token', async () => {
-    if (pushModule) (await pushModule).PushNotificationService.instance.stop();
+    const push = loadedPush();
+    if (push) (await push).PushNotificationService.instance.stop();
   });
   // Imported here, not at the top, so the first screen does not carry these subsystems' code.
   addLogoutStep('follow controllers', async () => (await import('../../ui_kit/follow_controller')).FollowController.forgetAll());

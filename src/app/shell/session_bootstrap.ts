@@ -13,7 +13,7 @@ import { keyValueStore } from '../key_value_store';
 import { afterFirstScreen } from './after_first_screen';
 import { afterFirstScreenIdle } from './first_screen_idle';
 import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
-import { PushNotificationService } from './push_notification_service';
+import { loadPush } from './push_loader';
 
 export const mediaCacheStartDelayMs = 5_000;
 export const discussionsRefreshDelayMs = 10_000;
@@ -60,7 +60,8 @@ export class SessionBootstrap {
     container.lazyPut(BottomBarController, () => BottomBarController.create());
     // The push token's registration is not on the first screen either: it is sent once that is drawn.
     afterFirstScreen()
-      .then(() => PushNotificationService.instance.start())
+      .then(loadPush)
+      .then(({ PushNotificationService }) => PushNotificationService.instance.start())
       .catch(logFailure('push service start'));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
     // What follows is not on the home's first screen: it starts once the home and its first

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planGroups, staticClosure } from './start_up_chunks';
+import { importEdges, planGroups, staticClosure, type GraphModule } from './start_up_chunks';
 
 // entry -> a -> shared; entry ~> home (dynamic); home -> b -> a; home -> c -> sw-only; worker -> sw-only
 const graph: Record<string, string[]> = {
@@ -61,5 +61,58 @@ describe('start-up chunk plan', () => {
     });
     // Reached by the welcome and the pages only: automatic splitting places it.
     expect(owner.has('e')).toBe(false);
+  });
+
+  it('follows a door\'s re-exports only for the names its importers take, also past a door an earlier group took', () => {
+    // home takes `Card` from the door, which re-exports the card and the player and runs `kit`;
+    // list, planned after home, takes `Player` from the same door.
+    const doors: Record<string, GraphModule> = {
+      home: { importedIds: ['door'], edges: [{ kind: 'import', target: 'door', names: ['Card'] }] },
+      list: { importedIds: ['door'], edges: [{ kind: 'import', target: 'door', names: ['Player'] }] },
+      door: {
+        importedIds: ['kit', 'card', 'player', 'models'],
+        edges: [
+          { kind: 'import', target: 'kit', names: ['x'] },
+          { kind: 'reexport', target: 'card', pairs: [['Card', 'Card']] },
+          { kind: 'reexport', target: 'player', pairs: [['VideoPlayer', 'Player']] },
+          { kind: 'star', target: 'models' },
+        ],
+      },
+      kit: { importedIds: [] },
+      card: { importedIds: ['door'], edges: [{ kind: 'import', target: 'door', names: ['Post'] }] },
+      player: { importedIds: ['hls'] },
+      hls: { importedIds: [] },
+      models: { importedIds: ['post', 'chat'], exports: ['Post', 'Chat'], edges: [{ kind: 'star', target: 'post' }, { kind: 'star', target: 'chat' }] },
+      post: { importedIds: [], exports: ['Post'] },
+      chat: { importedIds: [], exports: ['Chat'] },
+    };
+    const of = (id: string) => doors[id] ?? null;
+    const home = staticClosure(['home'], of);
+    expect([...home].sort()).toEqual(['card', 'door', 'home', 'kit', 'models', 'post']);
+    expect([...staticClosure(['list'], of, home)].sort()).toEqual(['hls', 'list', 'player']);
+  });
+
+  it('reads the import statements of built code', async () => {
+    const code = [
+      'import { a, b as c } from "./one";',
+      'import Def, { d } from "./two";',
+      'import * as ns from "./three";',
+      'import "./four.css";',
+      'export { e, f as g } from "./five";',
+      'export * from "./six";',
+      'export * as seven from "./seven";',
+      'const later = () => import("./lazy");',
+      'import { gone } from "./unknown";',
+    ].join('\n');
+    const edges = await importEdges(code, async (spec) => (spec === './unknown' ? null : spec.slice(2)));
+    expect(edges).toEqual([
+      { kind: 'import', target: 'one', names: ['a', 'b'] },
+      { kind: 'import', target: 'two', names: 'all' },
+      { kind: 'import', target: 'three', names: 'all' },
+      { kind: 'import', target: 'four.css', names: [] },
+      { kind: 'reexport', target: 'five', pairs: [['e', 'e'], ['f', 'g']] },
+      { kind: 'star', target: 'six' },
+      { kind: 'star', target: 'seven', as: 'seven' },
+    ]);
   });
 });

@@ -9,8 +9,23 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
-interface GraphModule {
+/**
+ * How a module reaches another: an import statement runs its target whatever it takes from it;
+ * a re-export (`export { a as b } from`, `export * from`) needs its target only for the names
+ * that the module's own importers ask for. A door re-exports a whole folder, and a screen that
+ * takes two names from it would otherwise carry the folder.
+ */
+export type ImportEdge =
+  | { kind: 'import'; target: string; names: readonly string[] | 'all' }
+  | { kind: 'reexport'; target: string; pairs: readonly (readonly [from: string, as: string])[] }
+  | { kind: 'star'; target: string; as?: string };
+
+export interface GraphModule {
   importedIds: readonly string[];
+  /** The module's static imports by kind; without them every import counts as taking all. */
+  edges?: readonly ImportEdge[];
+  /** The names the module exports, for `export *`. */
+  exports?: readonly string[];
 }
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -28,7 +43,7 @@ export interface ChunkGroup {
 }
 
 const welcomeRoots = [here('../../auth/welcome_screen.tsx')];
-const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('./push_notification_service.ts'), here('../../stories/audio_stories_strip.tsx')];
+const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('../../stories/audio_stories_strip.tsx')];
 const homePagesRoots = [
   here('../../explore/explore_sections_screen.tsx'),
   here('../../explore/workspace_tab.tsx'),
@@ -54,17 +69,109 @@ const groups: ChunkGroup[] = [
   { name: 'home_pages', roots: homePagesRoots },
 ];
 
-/** Static-import closure of `roots`, not entering `stop`. */
+type Wanted = Set<string> | 'all';
+
+/**
+ * Static-import closure of `roots`, not entering `stop`: every module whose code runs when the
+ * roots run, less the targets of re-exports whose names no importer asks for.
+ */
 export function staticClosure(roots: readonly string[], info: (id: string) => GraphModule | null, stop: ReadonlySet<string> = new Set()): Set<string> {
-  const seen = new Set<string>();
-  const queue = roots.filter((r) => !stop.has(r));
+  const wanted = new Map<string, Wanted>();
+  const queue: string[] = [];
+  /** Asks `id` for `names`; queues it again when that is more than it was asked for before. */
+  const ask = (id: string, names: Iterable<string> | 'all'): void => {
+    const had = wanted.get(id);
+    if (had === 'all') return;
+    if (names === 'all') {
+      wanted.set(id, 'all');
+      queue.push(id);
+      return;
+    }
+    const set = had ?? new Set<string>();
+    const before = had === undefined ? -1 : set.size;
+    for (const n of names) set.add(n);
+    if (set.size !== before) {
+      wanted.set(id, set);
+      queue.push(id);
+    }
+  };
+  for (const r of roots) ask(r, 'all');
   while (queue.length > 0) {
     const id = queue.pop() as string;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    for (const dep of info(id)?.importedIds ?? []) if (!seen.has(dep) && !stop.has(dep)) queue.push(dep);
+    const asked = wanted.get(id) as Wanted;
+    const module = info(id);
+    const edges = module?.edges ?? (module?.importedIds ?? []).map((target): ImportEdge => ({ kind: 'import', target, names: 'all' }));
+    // A module left out still passes the names asked of it on to what it re-exports: its own
+    // imports are where it is, what it re-exports for these names may not be.
+    const left = stop.has(id);
+    const covered = new Set<string>();
+    for (const edge of edges) {
+      covered.add(edge.target);
+      if (edge.kind === 'import') {
+        if (!left) ask(edge.target, edge.names);
+      }
+      else if (edge.kind === 'reexport') {
+        const names = edge.pairs.filter(([, as]) => asked === 'all' || asked.has(as)).map(([from]) => from);
+        if (names.length > 0) ask(edge.target, names);
+      } else if (edge.as !== undefined) {
+        if (asked === 'all' || asked.has(edge.as)) ask(edge.target, 'all');
+      } else if (asked === 'all') ask(edge.target, 'all');
+      else {
+        const theirs = new Set(info(edge.target)?.exports ?? []);
+        const names = [...asked].filter((n) => theirs.has(n));
+        if (names.length > 0) ask(edge.target, names);
+      }
+    }
+    // An import the edges do not account for takes all.
+    if (!left) for (const dep of module?.importedIds ?? []) if (!covered.has(dep)) ask(dep, 'all');
   }
-  return seen;
+  return new Set([...wanted.keys()].filter((id) => !stop.has(id)));
+}
+
+const specifier = String.raw`["']([^"'\n]+)["']`;
+const importFrom = new RegExp(String.raw`(?:^|[;\n])\s*import\s+([\w$]+\s*,?\s*)?(\*\s*as\s+[\w$]+|\{[^}]*\})?\s*from\s*` + specifier, 'g');
+const bareImport = new RegExp(String.raw`(?:^|[;\n])\s*import\s*` + specifier, 'g');
+const exportFrom = new RegExp(String.raw`(?:^|[;\n])\s*export\s*\{([^}]*)\}\s*from\s*` + specifier, 'g');
+const exportStar = new RegExp(String.raw`(?:^|[;\n])\s*export\s*\*\s*(?:as\s+([\w$]+)\s*)?from\s*` + specifier, 'g');
+
+/** `a`, `a as b`, `default as b` of a braced list, as [name there, name here]. */
+function namePairs(list: string): [string, string][] {
+  return list
+    .split(',')
+    .map((part) => part.trim().replace(/^type\s+/, ''))
+    .filter((part) => part.length > 0)
+    .map((part) => {
+      const [from, as] = part.split(/\s+as\s+/);
+      return [from as string, (as ?? from) as string];
+    });
+}
+
+/**
+ * The static import statements of a module's built code, by specifier (`resolve` turns one into
+ * a module id). What the patterns do not read is left to `importedIds`, which takes all.
+ */
+export async function importEdges(code: string, resolve: (specifier: string) => Promise<string | null>): Promise<ImportEdge[]> {
+  const found: { at: number; edge: (target: string) => ImportEdge; specifier: string }[] = [];
+  for (const m of code.matchAll(importFrom)) {
+    const [, single, clause] = m;
+    const names = single !== undefined || clause === undefined || clause.startsWith('*') ? 'all' : namePairs(clause.slice(1, -1)).map(([from]) => from);
+    found.push({ at: m.index, specifier: m[3] as string, edge: (target) => ({ kind: 'import', target, names }) });
+  }
+  for (const m of code.matchAll(bareImport)) found.push({ at: m.index, specifier: m[1] as string, edge: (target) => ({ kind: 'import', target, names: [] }) });
+  for (const m of code.matchAll(exportFrom)) {
+    const pairs = namePairs(m[1] as string);
+    found.push({ at: m.index, specifier: m[2] as string, edge: (target) => ({ kind: 'reexport', target, pairs }) });
+  }
+  for (const m of code.matchAll(exportStar)) {
+    const as = m[1];
+    found.push({ at: m.index, specifier: m[2] as string, edge: (target) => (as === undefined ? { kind: 'star', target } : { kind: 'star', target, as }) });
+  }
+  const edges: ImportEdge[] = [];
+  for (const f of found.sort((a, b) => a.at - b.at)) {
+    const target = await resolve(f.specifier);
+    if (target !== null) edges.push(f.edge(target));
+  }
+  return edges;
 }
 
 /**
@@ -100,6 +207,12 @@ export function planGroups(
   return owner;
 }
 
+/** The app's own script modules, whose top level only declares: not the entry, not a worker. */
+export function isQuietModule(id: string): boolean {
+  const file = id.split('?')[0] as string;
+  return file.startsWith(join(repoRoot, 'src') + '/') && /\.tsx?$/.test(file) && !file.endsWith('/src/main.tsx') && !/worker[^/]*$/.test(file);
+}
+
 // The browser compiles these chunks' functions while they download, off the main thread, instead
 // of one by one on the main thread as a signed-in start first calls them.
 const compileHint = '//# allFunctionsCalledOnLoad';
@@ -119,6 +232,10 @@ export function startUpChunks(): Plugin {
       return {
         build: {
           rolldownOptions: {
+            // The app's modules declare and export; none acts as it loads (the entry and the
+            // workers aside). Said so, a door's re-exports run only where their names are used,
+            // instead of every module a door names running with the door.
+            treeshake: { moduleSideEffects: (id: string) => !isQuietModule(id) },
             output: {
               codeSplitting: {
                 groups: [{ name: firstScreen }, ...groups].map((g) => ({
@@ -143,17 +260,28 @@ export function startUpChunks(): Plugin {
         writeFileSync(file, `${compileHint}\n${readFileSync(file, 'utf8')}`);
       }
     },
-    buildEnd(error) {
+    async buildEnd(error) {
       if (!isBuild || error) return;
       const entries: string[] = [];
       const others: string[] = [];
+      const graph = new Map<string, GraphModule>();
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
-        if (!info?.isEntry) continue;
+        if (!info) continue;
+        const module: GraphModule = { importedIds: info.importedIds, exports: info.exports };
+        // Only the app's own modules are read statement by statement; packages take all they import.
+        if (info.code !== null && id.startsWith(join(repoRoot, 'src'))) {
+          module.edges = await importEdges(info.code, async (spec) => {
+            const resolved = await this.resolve(spec, id);
+            return resolved && !resolved.external && info.importedIds.includes(resolved.id) ? resolved.id : null;
+          });
+        }
+        graph.set(id, module);
+        if (!info.isEntry) continue;
         // The page's entry (index.html and what it loads); the service worker is an entry of its own.
         (id.endsWith('.html') || id.endsWith('/src/main.tsx') ? entries : others).push(id);
       }
-      owner = planGroups(entries, others, groups, (id) => this.getModuleInfo(id));
+      owner = planGroups(entries, others, groups, (id) => graph.get(id) ?? null);
     },
   };
 }
