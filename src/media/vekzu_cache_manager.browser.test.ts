@@ -15,6 +15,12 @@ async function startedManager(documents: string): Promise<VekzuCacheManager> {
   return manager;
 }
 
+/** Files written after this differ from earlier ones in their modification time. */
+async function nextMillisecond(): Promise<void> {
+  const now = Date.now();
+  await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(now + 1));
+}
+
 afterEach(() => {
   for (const m of running.splice(0)) m.dispose();
   localStorage.clear();
@@ -155,5 +161,30 @@ describe('VekzuCacheManager with its worker', () => {
     manager.onLifecycleEvent('detached');
     expect(await manager.requestCache(name, url, null, CacheMediaType.IMAGE)).toBeNull();
     expect((await testMediaSeen(name)).count).toBe(0);
+  });
+
+  it('trims the oldest files at once when the cap is lowered, and a restarted worker goes on from what its index noted', async () => {
+    const docs = `/${uniqueName('docs')}`;
+    const png = await canvasPng('red');
+    const names = ['a', 'b', 'c', 'd', 'e'].map((n) => uniqueName(n));
+    const urls = await Promise.all(names.map((n) => putTestMedia(n, png)));
+    const pathOf = (n: string) => `${docs}mediaCacheDirectory/ugc_videos/${n}`;
+    const first = await startedManager(docs);
+    for (const i of [0, 1, 2]) {
+      expect(await first.requestCache(names[i]!, urls[i]!, null, CacheMediaType.IMAGE)).toBe(pathOf(names[i]!));
+      await nextMillisecond();
+    }
+    const oneFile = { ...UgcVideosCacheSpec, byteLimit: png.size };
+    expect(await first.requestCache(names[3]!, urls[3]!, null, CacheMediaType.IMAGE, oneFile)).toBe(pathOf(names[3]!));
+    await vi.waitFor(async () => expect(await Promise.all(names.slice(0, 4).map((n) => opfsFileExists(pathOf(n))))).toEqual([false, false, false, true]));
+    await vi.waitFor(() => expect(names.slice(0, 4).map((n) => first.cachedPathOf(n))).toEqual([null, null, null, pathOf(names[3]!)]));
+    first.dispose();
+
+    const second = await startedManager(docs);
+    await nextMillisecond();
+    expect(await second.requestCache(names[4]!, urls[4]!, null, CacheMediaType.IMAGE, oneFile)).toBe(pathOf(names[4]!));
+    await vi.waitFor(async () => expect(await opfsFileExists(pathOf(names[3]!))).toBe(false));
+    expect(await opfsFileExists(pathOf(names[4]!))).toBe(true);
+    await vi.waitFor(() => expect(second.cachedPathOf(names[3]!)).toBeNull());
   });
 });

@@ -11,6 +11,7 @@ import {
   cacheMessageText,
   isCacheDeleteResponse,
   isCacheIndexChange,
+  isCacheIndexRemovals,
   isCacheIndexSnapshot,
   isCacheResponseMessage,
   isMessagePort,
@@ -154,6 +155,12 @@ export class VekzuCacheManager {
       const old = this.store.findPath(message.key);
       if (message.path === null && old !== null) this.files.forget(old);
       this.store.applyChange(message.key, message.path);
+    } else if (isCacheIndexRemovals(message)) {
+      for (const key of message.keys) {
+        const old = this.store.findPath(key);
+        if (old !== null) this.files.forget(old);
+      }
+      this.store.applyRemovals(message.keys);
     }
   }
 

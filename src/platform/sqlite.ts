@@ -9,6 +9,8 @@ export type SqlRow = Record<string, SqlValue>;
 export interface SqliteDatabase {
   run(sql: string, params?: BindingSpec): void;
   all(sql: string, params?: BindingSpec): SqlRow[];
+  /** Runs one statement once per row of parameters, prepared once. */
+  runEach(sql: string, rows: BindingSpec[]): void;
   /** Runs the steps in one transaction. */
   transaction(steps: () => void): void;
   close(): void;
@@ -60,6 +62,17 @@ export async function openPoolDatabase(directory: string, fileName: string): Pro
       db.exec({ sql, bind: params });
     },
     all: (sql, params) => db.selectObjects(sql, params),
+    runEach: (sql, rows) => {
+      const statement = db.prepare(sql);
+      try {
+        for (const row of rows) {
+          statement.bind(row).stepReset();
+          statement.clearBindings();
+        }
+      } finally {
+        statement.finalize();
+      }
+    },
     transaction: (steps) => {
       db.exec('BEGIN');
       try {

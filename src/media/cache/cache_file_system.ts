@@ -18,10 +18,15 @@ export interface CacheFileSystem {
   /** Writes the whole body; a failed write leaves no file behind. */
   writeFile(path: string, body: ReadableStream<Uint8Array> | Blob): Promise<void>;
   deleteFile(path: string): Promise<void>;
+  /** Deletes the files side by side; each path's outcome in the order given. */
+  deleteFiles(paths: string[]): Promise<PromiseSettledResult<void>[]>;
   /** Every file below the folder, sub-folders included; empty when the folder is missing. */
   listFiles(folder: string): Promise<CachedFileInfo[]>;
   readFile(path: string): Promise<Blob>;
 }
+
+/** Removes in flight at once: more only queue up in the browser. */
+export const removesAtOnce = 64;
 
 export class OpfsCacheFileSystem implements CacheFileSystem {
   private root(): Promise<FileSystemDirectoryHandle> {
@@ -89,6 +94,28 @@ export class OpfsCacheFileSystem implements CacheFileSystem {
     if (name === undefined) return;
     const dir = await this.directory(segments, false);
     await dir.removeEntry(name);
+  }
+
+  async deleteFiles(paths: string[]): Promise<PromiseSettledResult<void>[]> {
+    // One look-up of each folder serves all of its files.
+    const folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+    const remove = async (path: string) => {
+      const segments = pathSegments(path);
+      const name = segments.pop();
+      if (name === undefined) return;
+      const key = segments.join('/');
+      let dir = folders.get(key);
+      if (dir === undefined) {
+        dir = this.directory(segments, false);
+        folders.set(key, dir);
+      }
+      await (await dir).removeEntry(name);
+    };
+    const outcomes: PromiseSettledResult<void>[] = [];
+    for (let i = 0; i < paths.length; i += removesAtOnce) {
+      outcomes.push(...(await Promise.allSettled(paths.slice(i, i + removesAtOnce).map(remove))));
+    }
+    return outcomes;
   }
 
   async listFiles(folder: string): Promise<CachedFileInfo[]> {
@@ -183,6 +210,10 @@ export class MemoryCacheFileSystem implements CacheFileSystem {
 
   async deleteFile(path: string): Promise<void> {
     if (!this.files.delete(this.norm(path))) throw new DOMException('No such file', 'NotFoundError');
+  }
+
+  deleteFiles(paths: string[]): Promise<PromiseSettledResult<void>[]> {
+    return Promise.allSettled(paths.map((p) => this.deleteFile(p)));
   }
 
   async listFiles(folder: string): Promise<CachedFileInfo[]> {

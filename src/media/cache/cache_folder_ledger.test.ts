@@ -10,9 +10,13 @@ const videos = `${root}/${UgcVideosCacheSpec.folderName}`;
 
 class CountingFileSystem extends MemoryCacheFileSystem {
   listings = 0;
+  /** A listing answers what the disk held when it began, once this lets it go. */
+  hold: Promise<void> | undefined;
   override async listFiles(folder: string): Promise<CachedFileInfo[]> {
     this.listings += 1;
-    return super.listFiles(folder);
+    const files = await super.listFiles(folder);
+    await this.hold;
+    return files;
   }
 }
 
@@ -94,5 +98,57 @@ describe('LedgerCacheFileSystem', () => {
       expect(worlds[1]!.store.all()).toEqual(worlds[0]!.store.all());
     }
     expect(worlds[1]!.disk.listings).toBe(1);
+  });
+
+  it("gives a new worker the folder from the book, then finds on disk what changed while nobody noted it", async () => {
+    const { disk, tick } = setUp();
+    const book = new MemoryCacheEntryStore();
+    disk.putFile(`${videos}/a`, 10, 1);
+    disk.putFile(`${videos}/b`, 20, 2);
+    const first = new LedgerCacheFileSystem(disk, Date.now, book);
+    await first.listFiles(videos);
+    tick();
+    await first.writeFile(`${videos}/c`, bytes(30));
+    await first.deleteFiles([`${videos}/a`]);
+
+    // Behind every worker's back (an older version's worker, say).
+    disk.putFile(`${videos}/stray`, 40, 3);
+    const listed = disk.listings;
+    const next = new LedgerCacheFileSystem(disk, Date.now, book);
+    expect((await next.listFiles(videos)).map((f) => [f.path, f.size])).toEqual([
+      [`${videos}/b`, 20],
+      [`${videos}/c`, 30],
+    ]);
+    expect(disk.listings).toBe(listed);
+
+    // The disk is listed once; what the worker does meanwhile stays.
+    let letGo = () => {};
+    disk.hold = new Promise<void>((ok) => (letGo = ok));
+    const verified = next.verify(videos);
+    await next.writeFile(`${videos}/d`, bytes(5));
+    await next.deleteFiles([`${videos}/b`]);
+    letGo();
+    await verified;
+    await next.verify(videos);
+    expect(disk.listings).toBe(listed + 1);
+    const expected = byPath(await disk.listFiles(videos)).map((f) => [f.path, f.size]);
+    expect(byPath(await next.listFiles(videos)).map((f) => [f.path, f.size])).toEqual(expected);
+    expect(byPath(book.folderFiles(videos)!).map((f) => [f.path, f.size])).toEqual(expected);
+  });
+
+  it('drops a folder from the book once a delete finds its file gone', async () => {
+    const { disk } = setUp();
+    const book = new MemoryCacheEntryStore();
+    disk.putFile(`${videos}/a`, 10, 1);
+    disk.putFile(`${videos}/b`, 10, 2);
+    const ledger = new LedgerCacheFileSystem(disk, Date.now, book);
+    await ledger.listFiles(videos);
+    await disk.deleteFile(`${videos}/a`);
+    const outcomes = await ledger.deleteFiles([`${videos}/a`, `${videos}/b`]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect(book.folderFiles(videos)).toBeNull();
+    const listed = disk.listings;
+    expect(await new LedgerCacheFileSystem(disk, Date.now, book).listFiles(videos)).toEqual([]);
+    expect(disk.listings).toBe(listed + 1);
   });
 });

@@ -57,8 +57,14 @@ export interface CacheIndexChange {
   path: string | null;
 }
 
+/** Keys whose records one step of a trim removed, sent together. */
+export interface CacheIndexRemovals {
+  type: 'CacheIndexRemovals';
+  keys: string[];
+}
+
 export type MainToWorkerMessage = CacheInitMessage | CacheRequestMessage | CacheDeleteRequest;
-export type WorkerToMainMessage = CacheResponseMessage | CacheDeleteResponse | CacheIndexSnapshot | CacheIndexChange;
+export type WorkerToMainMessage = CacheResponseMessage | CacheDeleteResponse | CacheIndexSnapshot | CacheIndexChange | CacheIndexRemovals;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -75,6 +81,8 @@ export const isCacheDeleteResponse = (v: unknown): v is CacheDeleteResponse => h
 export const isCacheResponseMessage = (v: unknown): v is CacheResponseMessage => hasType<CacheResponseMessage>(v, 'CacheResponseMessage');
 export const isCacheIndexSnapshot = (v: unknown): v is CacheIndexSnapshot => hasType<CacheIndexSnapshot>(v, 'CacheIndexSnapshot');
 export const isCacheIndexChange = (v: unknown): v is CacheIndexChange => hasType<CacheIndexChange>(v, 'CacheIndexChange');
+export const isCacheIndexRemovals = (v: unknown): v is CacheIndexRemovals =>
+  isRecord(v) && v.type === 'CacheIndexRemovals' && Array.isArray(v.keys) && v.keys.every((k) => typeof k === 'string');
 
 /** The worker's first message is its port; tested by shape, as a port may come from another realm. */
 export function isMessagePort(value: unknown): value is MessagePort {
@@ -91,6 +99,9 @@ export function cacheMessageText(message: unknown): string {
   if (typeof message.key === 'string') return `${message.type}(key: ${message.key})`;
   if (message.type === 'CacheIndexSnapshot' && Array.isArray(message.entries)) {
     return `CacheIndexSnapshot(entries: ${message.entries.length})`;
+  }
+  if (message.type === 'CacheIndexRemovals' && Array.isArray(message.keys)) {
+    return `CacheIndexRemovals(keys: ${message.keys.length})`;
   }
   return message.type;
 }

@@ -111,7 +111,7 @@ describe('IsolateCacheManager', () => {
     expect(w.replies().map((r) => r.path)).toEqual([`${root}/ugc_videos/big`]);
     await Promise.all(w.manager.pendingChecks);
     expect(w.store.all().map((r) => r.key)).toEqual(['big']);
-    expect(w.sent.at(-1)).toEqual({ type: 'CacheIndexChange', key: 'old', path: null });
+    expect(w.sent.at(-1)).toEqual({ type: 'CacheIndexRemovals', keys: ['old'] });
   });
 
   it('prints the kind and key of each message, never its headers or address', async () => {

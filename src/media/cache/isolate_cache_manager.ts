@@ -67,9 +67,19 @@ interface IndexChangeEvent {
   path: string | null;
 }
 
+/** The keys that one step of a trim removed. */
+interface IndexRemovalsEvent {
+  removed: string[];
+}
+
 function isIndexChangeEvent(value: unknown): value is IndexChangeEvent {
   const e = value as Partial<IndexChangeEvent> | null;
   return typeof e === 'object' && e !== null && typeof e.key === 'string' && (e.path === null || typeof e.path === 'string');
+}
+
+function isIndexRemovalsEvent(value: unknown): value is IndexRemovalsEvent {
+  const e = value as Partial<IndexRemovalsEvent> | null;
+  return typeof e === 'object' && e !== null && Array.isArray(e.removed) && e.removed.every((k) => typeof k === 'string');
 }
 
 type OwnerWork = {
@@ -130,6 +140,7 @@ export class IsolateCacheManager {
       },
       onEvent: (event) => {
         if (isIndexChangeEvent(event)) this.send({ type: 'CacheIndexChange', key: event.key, path: event.path });
+        else if (isIndexRemovalsEvent(event)) this.send({ type: 'CacheIndexRemovals', keys: event.removed });
       },
       ...this.options.sharing?.(),
     });
@@ -205,10 +216,19 @@ export class IsolateCacheManager {
   }
 
   private startCheck(root: string, request: CacheRequestMessage): void {
-    const index = { findKeyByPath: (p: string) => this.store.findKeyByPath(p), remove: (k: string) => this.removeKey(k) };
+    const index = {
+      removePaths: async (paths: string[]) => {
+        const removed = await this.store.removePaths(paths);
+        if (removed.length > 0) this.index?.broadcast({ removed } satisfies IndexRemovalsEvent);
+        return removed;
+      },
+    };
+    const folder = cachePathJoin(root, request.spec.folderName);
     // After the turn in which the reply goes out: the reply always comes before any eviction.
     const check = new Promise<void>((resolve) => setTimeout(resolve, 0))
       .then(() => this.bufferHandler.checkBuffer(root, index, request.spec))
+      // A folder measured from the book is listed on disk once, after its first check.
+      .then(() => (this.fs instanceof LedgerCacheFileSystem ? this.fs.verify(folder) : undefined))
       .catch((err: unknown) => {
         // Two checks may pick the same file; a failed check must not touch the worker or the reply.
         debugLog(`MediaCacheBufferHandler check failed ${err instanceof Error ? err.name : 'error'}`);

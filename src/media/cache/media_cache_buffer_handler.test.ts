@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryCacheEntryStore } from './cache_entry_store';
 import { MemoryCacheFileSystem } from './cache_file_system';
 import { ProfileImagesCacheSpec, UgcVideosCacheSpec } from './cache_folder_spec';
-import { MediaCacheBufferHandler } from './media_cache_buffer_handler';
+import { MediaCacheBufferHandler, evictionBatch } from './media_cache_buffer_handler';
 
 const root = '/docsmediaCacheDirectory';
 const videos = `${root}/ugc_videos`;
@@ -39,16 +39,51 @@ describe('MediaCacheBufferHandler.checkBuffer', () => {
     expect(store.all().map((r) => r.key)).toEqual(expected);
   });
 
-  it('evicts one file per check even when the folder stays over its limit', async () => {
+  it.each([
+    ['one file more than the limit', [limit, 1, 1], ['a']],
+    ['several small files more', [6, 6, 6, limit - 10], ['a', 'b']],
+    ['a cap lowered below every file', [5, 5, 5, 5], ['a', 'b', 'c', 'd']],
+  ])('trims the oldest files until the folder is within its limit: %s', async (_label, sizes, evicted) => {
+    // 'a' is the oldest; the spec's limit is the videos cap except where the cap is lowered.
+    const files = sizes.map((size, i): [string, number, number] => [String.fromCharCode(97 + i), size, 10_000 - i * 1000]);
+    const { fs, store, handler } = await setUp(files);
+    const spec = sizes.every((s) => s === 5) ? { ...UgcVideosCacheSpec, byteLimit: 4 } : UgcVideosCacheSpec;
+    await handler.checkBuffer(root, store, spec);
+    const kept = files.map(([n]) => n).filter((n) => !evicted.includes(n));
+    expect(names(fs)).toEqual(kept);
+    expect(store.all().map((r) => r.key)).toEqual(kept);
+  });
+
+  it('trims a large folder in batches, oldest first, and two checks at once evict each file once', async () => {
+    const count = evictionBatch * 3 + 5;
+    const files = Array.from({ length: count }, (_, i): [string, number, number] => [`f${i}`, 10, count - i + 1000]);
+    const { fs, store, handler } = await setUp(files);
+    const spec = { ...UgcVideosCacheSpec, byteLimit: 10 * 7 };
+    const deletes: number[] = [];
+    const deleteFiles = fs.deleteFiles.bind(fs);
+    fs.deleteFiles = (paths) => (deletes.push(paths.length), deleteFiles(paths));
+    await Promise.all([handler.checkBuffer(root, store, spec), handler.checkBuffer(root, store, spec)]);
+    const kept = files.slice(count - 7).map(([n]) => n);
+    expect(names(fs)).toEqual(kept);
+    expect(store.all().map((r) => r.key)).toEqual(kept);
+    expect(deletes).toEqual([evictionBatch, evictionBatch, count - 7 - 2 * evictionBatch]);
+  });
+
+  it('keeps the record of a file it could not delete, and stops there', async () => {
     const { fs, store, handler } = await setUp([
       ['a', limit, 3000],
-      ['b', limit, 2000],
-      ['c', limit, 1000],
+      ['b', 10, 2000],
+      ['c', 10, 1000],
     ]);
-    await handler.checkBuffer(root, store, UgcVideosCacheSpec);
-    expect(names(fs)).toEqual(['b', 'c']);
-    await handler.checkBuffer(root, store, UgcVideosCacheSpec);
-    expect(names(fs)).toEqual(['c']);
+    const deleteFiles = fs.deleteFiles.bind(fs);
+    fs.deleteFiles = async (paths) => {
+      const [first, ...rest] = paths;
+      const outcomes = await deleteFiles(rest);
+      return [first?.endsWith('/a') ? { status: 'rejected', reason: new Error('locked') } : (await deleteFiles([first!]))[0]!, ...outcomes];
+    };
+    await expect(handler.checkBuffer(root, store, { ...UgcVideosCacheSpec, byteLimit: 10 })).rejects.toThrow('locked');
+    expect(names(fs)).toEqual(['a', 'c']);
+    expect(store.all().map((r) => r.key)).toEqual(['a', 'c']);
   });
 
   it('counts and evicts files in sub-folders', async () => {
