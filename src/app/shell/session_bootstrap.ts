@@ -10,7 +10,6 @@ import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
-import { afterFirstScreen } from './after_first_screen';
 import { afterFirstScreenIdle } from './first_screen_idle';
 import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { loadPush } from './push_loader';
@@ -58,8 +57,9 @@ export class SessionBootstrap {
     // The pending upload marks an expression being posted through this indicator.
     container.put(StoriesPostingIndicator, stories);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
-    // The push token's registration is not on the first screen either: it is sent once that is drawn.
-    afterFirstScreen()
+    // The push token's registration is not on the first screen either: its code comes, and the
+    // token is sent, once the home and its first cards are drawn.
+    afterFirstScreenIdle()
       .then(loadPush)
       .then(({ PushNotificationService }) => PushNotificationService.instance.start())
       .catch(logFailure('push service start'));
