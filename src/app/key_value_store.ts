@@ -44,14 +44,7 @@ export class KeyValueStore {
     // Values that cannot be opened (another key, damaged bytes) are a session nobody can use: they
     // are dropped, so the start goes on signed out and the member logs in again. Only how many
     // is logged, never what they held.
-    const unreadable = box.keys().filter((k) => {
-      try {
-        box.get(k);
-        return false;
-      } catch {
-        return true;
-      }
-    });
+    const unreadable = box.unreadableKeys;
     if (unreadable.length > 0) {
       debugLog(`session store: ${unreadable.length} unreadable values dropped; signed out`);
       await box.clear();

@@ -19,6 +19,8 @@ export interface Box<V = unknown> {
   containsKey(key: BoxKey): boolean;
   keys(): BoxKey[];
   values(): V[];
+  /** Keys whose stored value cannot be read: `get` of them throws. */
+  readonly unreadableKeys: BoxKey[];
   /** Writes at once in memory; the promise completes when the value is on disk. */
   put(key: BoxKey, value: V): Promise<void>;
   /** Appends under the next integer key and gives that key. */
@@ -211,6 +213,11 @@ export class MemoryBox<V> implements Box<V> {
 
   get isOpen(): boolean {
     return this.open;
+  }
+
+  /** Values kept in memory always read. */
+  get unreadableKeys(): BoxKey[] {
+    return [];
   }
 
   get size(): number {

@@ -177,7 +177,7 @@ export class IdbBoxStore implements BoxStore {
       const together = keys.findIndex((k) => Array.isArray(k));
       if (together !== -1) unreadable += await readSealed(name, raws[together], cipher, lookup, data, sealed, adapter === undefined);
       if (unreadable > 0) debugLog(`box ${name}: ${unreadable} unreadable values kept on disk`);
-      return new IdbBox<unknown>(name, db, data, adapter, cipher, () => this.boxes.delete(name), sealed);
+      return new IdbBox<unknown>(name, db, data, adapter, cipher, () => this.boxes.delete(name), unreadable > 0, sealed);
     } catch (err) {
       db.close();
       throw err;
@@ -309,6 +309,8 @@ export class IdbBox<V> implements Box<V> {
     private readonly adapter: TypeAdapter<unknown> | undefined,
     private readonly cipher: BoxCipher | undefined,
     private readonly onClose: () => void,
+    /** Values turn unreadable only as they are read at opening; without any then, there are none. */
+    private readonly openedUnreadable: boolean,
     private readonly sealed?: SealedAsOne,
   ) {}
 
@@ -322,6 +324,7 @@ export class IdbBox<V> implements Box<V> {
 
   /** Keys whose stored value cannot be read; their bytes stay on disk until overwritten. */
   get unreadableKeys(): BoxKey[] {
+    if (!this.openedUnreadable) return [];
     return [...this.data].filter(([, v]) => v instanceof Unreadable).map(([k]) => k);
   }
 
