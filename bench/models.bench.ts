@@ -1,7 +1,7 @@
 // Decoding feed pages into records, against a bare JSON.parse of the same text timed beside it
 // (the floor): four 1,000-entry pages and the same entries at 10 KB, 1 MB and 10 MB
-// (bench/lib/decode_measure.ts), measured in Node and on a page of Debian's Chromium (the members'
-// engine), each engine's figures held to the goals.
+// (bench/lib/decode_measure.ts), measured on a page of Debian's Chromium, the engine members decode
+// in, and held to the goals there; Node's figures of the same measurement are printed beside them.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -82,7 +82,7 @@ async function measureInChromium(): Promise<{ pages: PageFigures[]; version: str
   }
 }
 
-/** The two goals, held to one engine's figures. */
+/** The two goals, held to the members' engine's figures. */
 function reportGoals(engine: string, pages: readonly PageFigures[]): void {
   const worst = worstPage(pages);
   reportGoal(
@@ -104,8 +104,12 @@ const inNode = measureDecoding();
 printPages(`Node ${process.version}`, inNode);
 const inChromium = await measureInChromium();
 printPages(`Chromium ${inChromium.version}`, inChromium.pages);
-reportGoals('Node', inNode);
 reportGoals('Chromium', inChromium.pages);
+const nodeWorst = worstPage(inNode);
+const nodeGrown = growth(inNode);
+console.log(
+  `beside them in Node (no member's engine), ${loadNote()}: worst page ${(nodeWorst.records / nodeWorst.bare).toFixed(2)}x (${nodeWorst.label}), per MB 10 MB / 1 MB ${nodeGrown.records.toFixed(2)}x, bare JSON.parse's own ${nodeGrown.bare.toFixed(2)}x`,
+);
 console.log(
   "why Node's 10 MB page grows faster than its 1 MB page: the parsed tree of 10 MB (about 12 MB of objects there) and the records read from it (about 8 MB) outgrow Node's young generation, so collections copy both while the records are read, where bare JSON.parse lets its tree go at once",
 );
