@@ -68,18 +68,18 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
   commentCount(postId: string): number;
 } {
   // A post comes with its likes and comment count in the same query: a feed page is one query.
-  // Likes made in the same millisecond keep the order of their members' ids.
+  // Likes made in the same millisecond keep the order they were made in.
   const partsColumns = `p.doc,
     (SELECT COUNT(*) FROM comments c WHERE c.anchor = p.id)
       + (SELECT COUNT(*) FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor = p.id) AS comments,
     (SELECT COUNT(*) FROM likes l WHERE l.item_kind = 'posts' AND l.item_id = p.id) AS likeCount,
-    (SELECT group_concat(l.doc, ',' ORDER BY l.created_at, l.user_id) FROM likes l WHERE l.item_kind = 'posts' AND l.item_id = p.id) AS likes`;
+    (SELECT group_concat(l.doc, ',' ORDER BY l.created_at, l.rowid) FROM likes l WHERE l.item_kind = 'posts' AND l.item_id = p.id) AS likes`;
   type PartsRow = { id: string; doc: string; comments: number; likeCount: number; likes: string | null };
   const partsOf = (rows: PartsRow[]): PostParts[] =>
     rows.map((r) => ({ doc: JSON.parse(r.doc) as Doc, text: r.doc, likes: r.likes ?? '', likeCount: r.likeCount, comments: r.comments }));
   const parsed = (rows: PartsRow[]): Doc[] => partsOf(rows).map(postOf);
   const likesOf = (kind: string, itemId: string): Doc[] =>
-    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at, user_id').all(kind, itemId) as { doc: string }[]).map(
+    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at, rowid').all(kind, itemId) as { doc: string }[]).map(
       (r) => JSON.parse(r.doc) as Doc,
     );
   const commentCount = (postId: string): number =>
