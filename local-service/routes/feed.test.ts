@@ -151,4 +151,47 @@ describe('the feed', () => {
     expect(await texts()).toEqual(['later', 'one']);
     expect((await feed()).pagination?.total).toBe(2);
   });
+  it('keeps a sorted feed only while what it is sorted from stays: likes, comments and sign-ins leave it, new entries of each kind do not', async () => {
+    const gil = kit.addMember({ username: 'gil', roles: 'n_user' });
+    const hal = kit.addMember({ username: 'hal', roles: 'n_user' });
+    const feed = async () => FeedObjectListResponse.fromJsonString(await (await call(gil, 'GET', 'mergeObject?limit=10&offset=0&network=true')).text());
+    const seen = async () =>
+      (await feed()).results.map((e) => {
+        const o = e.object as PostRecord & { title?: string };
+        return [e.objectType, o.text ?? o.title ?? null, o.feedback?.types?.[0]?.count ?? null, o.commentCount ?? null];
+      });
+    const own = await post(gil, 'own');
+    expect(await seen()).toEqual([['posts', 'own', 0, 0]]);
+    await call(hal, 'POST', `posts/${own.id}/feedback`, { type: 'like' });
+    await call(hal, 'POST', 'comments', { anchor: own.id, text: 'nice' });
+    expect((await call(hal, 'POST', 'login', { username: 'hal', password: 'x' })).status).toBe(200);
+    expect(await seen()).toEqual([['posts', 'own', 1, 1]]);
+
+    await call(gil, 'POST', '__test/feed/network', { memberId: gil.id, peerId: hal.id });
+    await post(hal, "hal's");
+    expect((await seen()).map((e) => e[1])).toEqual(["hal's", 'own']);
+    const file = kit.service.context.db.prepare('INSERT INTO files (id, owner_id, created_at) VALUES (?, ?, 1)');
+    for (const id of ['hal-paid', 'hal-preview']) file.run(id, hal.id);
+    const item = await call(hal, 'POST', 'subscriptions', {
+      description: null, title: 'Course', type: 'Design', totalCost: '499', inAppProductId: 'tier_10',
+      collections: [
+        { fileId: 'hal-paid', fileType: 'pdf', types: ['PAID'] },
+        { fileId: 'hal-preview', fileType: 'pdf', types: ['PREVIEW'] },
+      ],
+    });
+    expect(item.status).toBe(200);
+    expect((await seen()).map((e) => e[0])).toEqual(['subscriptions', 'posts', 'posts']);
+    // A requirement of another member matching an offering of the reader's.
+    const ask = (who: Account, kind: 'vek' | 'zu') =>
+      call(who, 'POST', `preVekzu/${kind}`, {
+        displayName: null, title: `${kind} of ${who.username}`, description: '', versionNumber: 'A,AA,BZ', createdBy: who.id, createdDate: null,
+        expiresInDays: null, industry: 'Music', relevantTags: [], offering: 'Mixing', expertise: [], attachments: [], status: 'Active',
+        compensation: { type: 'Hour', from: '50', to: '100', isNegotiable: true, currency: '' }, vekZuWith: 'Freelancer',
+        security: null, profilePhoto: null, links: [], isPrivate: false,
+      });
+    expect((await ask(gil, 'zu')).status).toBe(200);
+    expect((await ask(kit.member('ana'), 'vek')).status).toBe(200);
+    // Its time is kept to the second, so it may sort below the paid item.
+    expect((await seen()).map((e) => e[0]).sort()).toEqual(['posts', 'posts', 'preVekzu', 'subscriptions']);
+  });
 });

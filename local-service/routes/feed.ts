@@ -98,11 +98,27 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
   const json = 'application/json; charset=utf-8';
 
   // A member paging through the feed asks for page after page of the same order; it is sorted
-  // once and kept until the database next changes (any write, by this service or another process).
+  // once and kept until a table it is read from changes: written by this service (counted by the
+  // connection's own triggers) or by another process (any write there). Likes, comments and
+  // sessions change often and are read with each page, so they leave the order be.
   const orders = new Map<string, { version: string; rows: FeedRow[] }>();
   const keptOrders = 64;
+  const orderTables = ['posts', 'paid_items', 'feed_network', 'pre_vekzu'];
+  let counting = false;
+  // Made on the first read of the feed, when every route module has made its tables.
+  const countChanges = (): void => {
+    db.exec('CREATE TEMP TABLE IF NOT EXISTS feed_order_changes (n INTEGER NOT NULL); INSERT INTO feed_order_changes SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM feed_order_changes);');
+    for (const table of orderTables) {
+      if (db.prepare("SELECT 1 FROM main.sqlite_master WHERE type = 'table' AND name = ?").get(table) === undefined) continue;
+      for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+        db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS feed_order_${table}_${event.toLowerCase()} AFTER ${event} ON main.${table} BEGIN UPDATE feed_order_changes SET n = n + 1; END;`);
+      }
+    }
+    counting = true;
+  };
   const dbVersion = (): string => {
-    const v = db.prepare('SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version').get() as { changes: number; version: number };
+    if (!counting) countChanges();
+    const v = db.prepare('SELECT (SELECT n FROM feed_order_changes) AS changes, (SELECT data_version FROM pragma_data_version) AS version').get() as { changes: number; version: number };
     return `${v.changes}:${v.version}`;
   };
   const feedOrder = (key: string, sql: string, me: string): FeedRow[] => {
