@@ -135,6 +135,9 @@ export class SqliteCacheEntryStore implements CacheEntryStore, FolderBook {
     if (this.db) return;
     const where = locationOf(location);
     const db = await openPoolDatabase(where.directory, where.file);
+    // The journal is kept and zeroed after each commit, not deleted and made anew: as safe, and a
+    // trim's many commits cost less in the storage's slots.
+    db.run('PRAGMA journal_mode = PERSIST');
     migrate(db);
     this.db = db;
     this.location = where;
