@@ -26,6 +26,7 @@ import { ServiceError, type RouteModule, type ServiceApp, type ServiceContext } 
 import { errorAnswer } from './envelope';
 import { migrate } from './migrations';
 import { accountMigrations } from './accounts';
+import { compressApiAnswer } from './api_compression';
 import { nestsDeeperThan, serviceLimits, type LimitOverrides } from './limits';
 import { withoutCheckoutKeys } from './payment_checkout_pages';
 import { reportAddress } from './routes/content_policy';
@@ -289,6 +290,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   });
 
   await loadRoutes(app, ctx);
+  // The last step of every answer: the routes' own steps read the payload as it was made.
+  app.addHook('onSend', async (req, reply, payload) => (routedPath(req.url).startsWith('/api/') ? compressApiAnswer(req, reply, payload) : payload));
   // Loaded once the routes are: it reads their modules, which must load in their own order.
   if (options.seedContent) (await import('./seed_content')).seedContent(ctx);
 

@@ -165,10 +165,12 @@ export function InlineSvgAsset({ path, markup, size, tint }: { path: string; mar
 
 /**
  * An SVG asset picture. With `tint` the picture's shape is painted in that colour (a mask), as the
- * toolkit's colour filter does; without it the picture keeps its own colours.
+ * toolkit's colour filter does; without it the picture keeps its own colours. `markup`, the file's
+ * own text bundled with the code, draws it without a request of its own.
  */
 export function SvgAsset({
   path,
+  markup,
   height,
   width,
   tint,
@@ -177,6 +179,7 @@ export function SvgAsset({
   style,
 }: {
   path: string;
+  markup?: string;
   height?: number | string;
   width?: number | string;
   tint?: number;
@@ -184,7 +187,7 @@ export function SvgAsset({
   label?: string;
   style?: CSSProperties;
 }) {
-  const url = assetUrl(path);
+  const url = markup === undefined ? assetUrl(path) : `data:image/svg+xml,${encodeURIComponent(markup)}`;
   if (tint !== undefined) {
     const maskSize = fit === 'fill' ? '100% 100%' : fit;
     return (

@@ -3,6 +3,8 @@ import { textStyle } from '../app/text_style';
 import { EvaIcon, evaGlyphs, MaterialIcon, materialGlyphs, SvgAsset } from './icons';
 import { greyTextColor, navyColor, raisedShadows } from './palette';
 import { argb, colours, sh, sp, sw } from './scale';
+// Drawn from the code's own copy: the first cards' like buttons wait for no request.
+import likeMarkup from '../../public/assets/ServiceIcons/likesvg.svg?raw';
 
 const likeAsset = 'assets/ServiceIcons/likesvg.svg';
 const unlikedTint = 0xff9e9e9e;
@@ -86,9 +88,9 @@ export const LikeIcons = {
   /** The like picture: its own colours when liked, grey otherwise. */
   likeIcon(isLiked: boolean): ReactElement {
     return isLiked ? (
-      <SvgAsset path={likeAsset} height={LikeIcons.iconSize} width={LikeIcons.iconSize} label="Liked" />
+      <SvgAsset path={likeAsset} markup={likeMarkup} height={LikeIcons.iconSize} width={LikeIcons.iconSize} label="Liked" />
     ) : (
-      <SvgAsset path={likeAsset} height={LikeIcons.iconSize} width={LikeIcons.iconSize} tint={unlikedTint} label="Like" />
+      <SvgAsset path={likeAsset} markup={likeMarkup} height={LikeIcons.iconSize} width={LikeIcons.iconSize} tint={unlikedTint} label="Like" />
     );
   },
 

@@ -90,6 +90,9 @@ describe('start-up chunk plan', () => {
     const home = staticClosure(['home'], of);
     expect([...home].sort()).toEqual(['card', 'door', 'home', 'kit', 'models', 'post']);
     expect([...staticClosure(['list'], of, home)].sort()).toEqual(['hls', 'list', 'player']);
+    // A door some page loads by a dynamic import holds all its names in its chunk.
+    const whole = (id: string) => (id === 'door' ? { ...doors.door!, loadedWhole: true } : of(id));
+    expect([...staticClosure(['home'], whole)].sort()).toEqual(['card', 'chat', 'door', 'hls', 'home', 'kit', 'models', 'player', 'post']);
   });
 
   it('reads the import statements of built code', async () => {

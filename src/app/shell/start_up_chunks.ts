@@ -26,6 +26,8 @@ export interface GraphModule {
   edges?: readonly ImportEdge[];
   /** The names the module exports, for `export *`. */
   exports?: readonly string[];
+  /** Loaded by a dynamic import somewhere: its chunk then holds all it exports, re-exports too. */
+  loadedWhole?: boolean;
 }
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -44,6 +46,7 @@ export interface ChunkGroup {
 
 const welcomeRoots = [here('../../auth/welcome_screen.tsx')];
 const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('../../stories/audio_stories_strip.tsx')];
+const feedListRoot = here('../../feed/feed_list.tsx');
 const homePagesRoots = [
   here('../../explore/explore_sections_screen.tsx'),
   here('../../explore/workspace_tab.tsx'),
@@ -55,16 +58,16 @@ const groups: ChunkGroup[] = [
   // Where each subsystem's code lies: asked for at every start, before any page opens through a door.
   { name: 'doors', roots: [here('./doors/index.ts')] },
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
-  // The kit the welcome shares with the home: a new visitor's screen does not pull the home's chunk
-  // in, and a signed-in start does not load the welcome.
-  { name: 'kit', roots: welcomeRoots, sharedWith: homeRoots },
+  // The kit the welcome shares with the home and its first cards: a new visitor's screen does not
+  // pull the home's chunk in, and a signed-in start does not load the welcome.
+  { name: 'kit', roots: welcomeRoots, sharedWith: [...homeRoots, feedListRoot] },
   // What it shares with the home's later pages (the glyph font's styles) stays out, or those pages
   // would load the welcome.
   { name: 'welcome', roots: welcomeRoots, apartFrom: homePagesRoots },
   // The stories strip holds the home's largest picture: it comes with the shell, not after it.
   { name: 'home', roots: homeRoots },
   // The feed's list and cards, asked for once the home's first frame is in.
-  { name: 'feed_list', roots: [here('../../feed/feed_list.tsx')] },
+  { name: 'feed_list', roots: [feedListRoot] },
   // What the home shell loads once its bars and feed are drawn.
   { name: 'home_pages', roots: homePagesRoots },
 ];
@@ -82,7 +85,7 @@ export function staticClosure(roots: readonly string[], info: (id: string) => Gr
   const ask = (id: string, names: Iterable<string> | 'all'): void => {
     const had = wanted.get(id);
     if (had === 'all') return;
-    if (names === 'all') {
+    if (names === 'all' || info(id)?.loadedWhole === true) {
       wanted.set(id, 'all');
       queue.push(id);
       return;
@@ -268,7 +271,7 @@ export function startUpChunks(): Plugin {
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        const module: GraphModule = { importedIds: info.importedIds, exports: info.exports };
+        const module: GraphModule = { importedIds: info.importedIds, exports: info.exports, loadedWhole: info.dynamicImporters.length > 0 };
         // Only the app's own modules are read statement by statement; packages take all they import.
         if (info.code !== null && id.startsWith(join(repoRoot, 'src'))) {
           module.edges = await importEdges(info.code, async (spec) => {
