@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { chunkFiles, firstScreenGroups, fontFiles, preloadScript } from './first_screen_preload';
+import { chunkFiles, firstScreenGroups, preloadScript } from './first_screen_preload';
 import { rememberHomeShown } from './first_screen_hint';
 
 const chunk = (fileName: string, name: string, imports: string[], isEntry = false, facadeModuleId?: string) =>
@@ -11,9 +11,7 @@ const bundle = Object.fromEntries(
   [
     chunk('index.js', 'index', ['react.js'], true),
     chunk('react.js', 'react', []),
-    { ...chunk('home.js', 'home', ['kit.js', 'react.js']), viteMetadata: { importedCss: new Set(['home.css']), importedAssets: new Set() } },
-    { type: 'asset', fileName: 'poppins-latin-400-normal-ab_-1234.woff2' },
-    { type: 'asset', fileName: 'poppins-latin-400-normal-italic-abcd1234.woff2' },
+    chunk('home.js', 'home', ['kit.js', 'react.js']),
     chunk('start_up_services.js', 'start_up_services', ['react.js', 'rules.js']),
     // The service worker is an entry of its own; what it shares with the page is not loaded by the page.
     chunk('service_worker.js', 'service_worker', ['rules.js'], true, '/app/src/media/service_worker.ts'),
@@ -31,28 +29,21 @@ describe('the first screen preload', () => {
     document.head.replaceChildren();
   });
 
-  it('lists the named chunks, what they import and their styles, not what the entry loads', () => {
-    expect(chunkFiles(bundle, firstScreenGroups.home).sort()).toEqual(['doors.js', 'home.css', 'home.js', 'kit.js', 'rules.js', 'start_up_services.js']);
+  it('lists the named chunks and what they import, not what the entry loads', () => {
+    expect(chunkFiles(bundle, firstScreenGroups.home).sort()).toEqual(['doors.js', 'home.js', 'kit.js', 'rules.js', 'start_up_services.js']);
     expect(chunkFiles(bundle, firstScreenGroups.welcome).sort()).toEqual(['doors.js', 'kit.js', 'welcome.js']);
   });
 
-  it('finds the named fonts by the names before their hashes', () => {
-    expect(fontFiles(bundle, ['poppins-latin-400-normal'])).toEqual(['poppins-latin-400-normal-ab_-1234.woff2']);
-  });
-
   it.each([
-    [true, ['/assets/home.js', '/assets/home.css', '/assets/f.woff2', '/assets/feed_list.js'], ['auto', 'auto', 'auto', 'low']],
+    [true, ['/assets/home.js', '/assets/kit.js', '/assets/feed_list.js'], ['auto', 'auto', 'low']],
     [false, ['/assets/welcome.js'], ['auto']],
-  ])('with the home last shown = %s asks for that screen\'s files, the later ones behind', (home, hrefs, priorities) => {
+  ])('with the home last shown = %s asks for that screen\'s modules, the later ones behind', (home, hrefs, priorities) => {
     rememberHomeShown(home);
     // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call -- the built text runs as the page runs it
-    new Function(preloadScript('/assets/', ['home.js', 'home.css', 'f.woff2'], ['welcome.js'], ['feed_list.js']))();
+    new Function(preloadScript('/assets/', ['home.js', 'kit.js'], ['welcome.js'], ['feed_list.js']))();
     const links = [...document.head.querySelectorAll('link')];
     expect(links.map((l) => l.getAttribute('href'))).toEqual(hrefs);
     expect(links.map((l) => l.getAttribute('fetchpriority') ?? 'auto')).toEqual(priorities);
-    // Modules as modules, styles as styles, fonts as fonts (which are always fetched with CORS).
-    const kind = (l: HTMLLinkElement) => [l.rel, l.getAttribute('as'), l.hasAttribute('crossorigin') ? 'cors' : null].filter(Boolean).join(' ');
-    const kinds: Record<string, string> = { js: 'modulepreload cors', css: 'preload style cors', woff2: 'preload font cors' };
-    expect(links.map(kind)).toEqual(hrefs.map((h) => kinds[h.split('.').pop() as string]));
+    expect(links.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
   });
 });

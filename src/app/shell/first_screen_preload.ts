@@ -17,9 +17,6 @@ export const firstScreenGroups = {
   homeAfter: ['feed_list'],
 } as const;
 
-/** The font files the home's first cards are set in (names before their hashes). */
-export const homeFonts = ['poppins-latin-400-normal', 'poppins-latin-700-normal'] as const;
-
 /** The files of the named chunks and of what they import, less what the page's entry loads itself. */
 export function chunkFiles(bundle: Rolldown.OutputBundle, names: readonly string[]): string[] {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
@@ -37,33 +34,18 @@ export function chunkFiles(bundle: Rolldown.OutputBundle, names: readonly string
   for (const name of names) {
     for (const chunk of chunks.filter((c) => c.name === name && !c.isEntry)) walk(chunk.fileName, wanted);
   }
-  const files = [...wanted].filter((f) => !loaded.has(f));
-  // A chunk's styles are waited for before its code runs: asked for beside the code, not after it.
-  const styles = new Set<string>();
-  for (const file of files) for (const css of byFile.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css);
-  return [...files, ...styles];
-}
-
-/** The emitted files of the named fonts. */
-export function fontFiles(bundle: Rolldown.OutputBundle, names: readonly string[]): string[] {
-  const assets = Object.values(bundle).filter((a) => a.type === 'asset').map((a) => a.fileName);
-  // The build's hash is eight characters of URL-safe Base64.
-  return names.flatMap((name) => assets.filter((f) => new RegExp(`(^|/)${name}-[\\w-]{8}\\.woff2$`).test(f)));
+  return [...wanted].filter((f) => !loaded.has(f));
 }
 
 /**
- * The script's text: preloads for one list or the other, chosen by the stored hint (modules as
- * modules, styles as styles, fonts as fonts, each in the mode its later request takes: the
- * build's loader asks for a chunk's styles with CORS); the home's later files are asked for at
- * low priority, after its own.
+ * The script's text: module preloads for one list or the other, chosen by the stored hint; the
+ * home's later files are asked for at low priority, after its own.
  */
 export function preloadScript(base: string, home: readonly string[], welcome: readonly string[], homeAfter: readonly string[] = []): string {
   const list = (files: readonly string[]) => JSON.stringify(files.map((f) => base + f));
   return `(function(){var h;try{h=localStorage.getItem(${JSON.stringify(homeHintKey)})==='1'}catch(e){return}` +
     `var s=h?${list(home)}:${list(welcome)},a=h?${list(homeAfter)}:[];` +
-    `function p(f,low){var l=document.createElement('link');` +
-    `if(/\\.css$/.test(f)){l.rel='preload';l.as='style';l.crossOrigin=''}else if(/\\.woff2$/.test(f)){l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin=''}else{l.rel='modulepreload';l.crossOrigin=''}` +
-    `if(low)l.setAttribute('fetchpriority','low');l.href=f;document.head.appendChild(l)}` +
+    `function p(f,low){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';if(low)l.setAttribute('fetchpriority','low');l.href=f;document.head.appendChild(l)}` +
     `for(var i=0;i<s.length;i++)p(s[i],false);for(var j=0;j<a.length;j++)p(a[j],true)})();\n`;
 }
 
@@ -79,7 +61,7 @@ export function firstScreenPreload(): Plugin {
     },
     generateBundle(_options, bundle) {
       if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.name === 'home')) return;
-      const home = [...chunkFiles(bundle, firstScreenGroups.home), ...fontFiles(bundle, homeFonts)];
+      const home = chunkFiles(bundle, firstScreenGroups.home);
       const homeAfter = chunkFiles(bundle, firstScreenGroups.homeAfter).filter((f) => !home.includes(f));
       const source = preloadScript(base, home, chunkFiles(bundle, firstScreenGroups.welcome), homeAfter);
       const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
