@@ -1,22 +1,34 @@
-// The home feed with 50,000 mixed entries in headless Chromium at 360 x 690 with a 4x CPU
-// slow-down, flung three screens at a time from its top to its last entry: DOM rows and JS heap
-// at entry 5,000 and 50,000, long tasks on the way, and how many item views one like changes.
-// The local service runs in a process of its own and signs the member in; the feed pages
-// themselves are answered from the shared fixtures (a service feed of 50,000 posts would be the
-// service's benchmark, not the list's). The first card's time is the start benchmark's.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The home feed of a member who follows ten members, 50,000 posts in all with the member's own
+// (text, pictures, three-picture posts, videos, voice posts), answered by the local service, in headless Chromium
+// at 360 x 690 with a 4x CPU slow-down. The member flings it three screens at a time from its top
+// to its last entry and, every two seconds of flinging, stops until the cards on the screen are
+// built: DOM rows and JS heap at entry 5,000 and 50,000, long tasks on the way, and how many item
+// views one like changes. The local service runs in a process of its own. The first card's time is
+// the start benchmark's. FEED_BENCH_TRACE=file writes a Chromium trace of the fling;
+// FEED_BENCH_PROFILE=file a CPU profile of it.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain JS helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { buildApp, signedInProfile, viewport } from './lib/browser_bench';
-import { routeFeed } from './lib/feed_answers';
+import { feedTotal, memberWithMixedFeed, photoPictures } from './lib/feed_content';
 import { loadNote, reportCheck } from './lib/goal';
 import { startServiceProcess } from './lib/service_process';
 
-const total = 50_000;
+const total = Number(process.env.FEED_BENCH_ENTRIES ?? 50_000);
+const peers = 10;
+const pictureCount = 24;
+/** The reader's own posts: the oldest of the feed, and the list below it. */
+const ownPosts = 20;
+const marks = [5000, total].filter((n) => n <= total);
+const tracePath = process.env.FEED_BENCH_TRACE;
+const profilePath = process.env.FEED_BENCH_PROFILE;
+/** How long the member flings before stopping to look. */
+const flingMs = 2000;
+
 const dir = mkdtempSync(join(tmpdir(), 'feed-bench-'));
 const appDir = join(dir, 'app');
 const executablePath = (findChromium as () => string | undefined)();
@@ -24,28 +36,60 @@ if (!executablePath) throw new Error('no Chromium found');
 const args = chromiumArgs as string[];
 await buildApp(appDir);
 const service = await startServiceProcess({ dataDir: join(dir, 'data'), staticDir: appDir });
+const drawer = await chromium.launch({ executablePath, args, headless: true });
+const pictures = await photoPictures(await drawer.newPage(), pictureCount);
+await drawer.close();
+const reader = await memberWithMixedFeed(service.apiBaseUrl, 'flingreader', { peers, posts: total - ownPosts, ownPosts, pictures });
+const entries = await feedTotal(service.apiBaseUrl, reader);
+if (entries !== total) throw new Error(`the feed holds ${entries} entries, not ${total}`);
+// The last entry with a row: voice posts take none.
+const lastPage = (await (
+  await fetch(`${service.apiBaseUrl}mergeObject?offset=${total - 10}&limit=10&network=true`, { headers: { Authorization: `Bearer ${reader.accessToken}` } })
+).json()) as { results: { object: { attachments?: { fileType?: string }[] } }[] };
+const lastShown = total - 10 + lastPage.results.findLastIndex((e) => e.object.attachments?.[0]?.fileType !== 'audio');
 const profile = join(dir, 'profile');
-await signedInProfile(service, profile, 'benchmember');
+await signedInProfile(service, profile, reader);
 const context = await chromium.launchPersistentContext(profile, { executablePath, args, headless: true, viewport });
 const cardSelector = '[data-testid="feed-entry"]:not([aria-busy])';
 
-function report(name: string, value: string, goal: string, met: boolean): void {
-  reportCheck(name, value, goal, met);
-}
-
-async function feedRoute(page: Page): Promise<void> {
-  await routeFeed(page, total);
-}
+// The page's side of the fling, as plain text: tsx would wrap functions handed to the page in a
+// helper the page lacks.
+const flingStep = `(target) => {
+  const el = document.querySelector('[data-testid="home-feed-list"]');
+  let last = -1;
+  for (const e of document.querySelectorAll('[data-testid="feed-entry"]')) last = Math.max(last, Number(e.getAttribute('data-index')));
+  window.__at = last;
+  window.__looking = false;
+  if (last >= target) return last;
+  el.scrollBy(0, el.clientHeight * 3);
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(-2 - last))));
+}`;
+// Stops until no card on the screen waits for its turn (at most 5 s); answers the cards built on it.
+const lookAtScreen = `new Promise((done) => {
+  window.__looking = true;
+  const el = document.querySelector('[data-testid="home-feed-list"]');
+  const began = performance.now();
+  const check = () => {
+    const box = el.getBoundingClientRect();
+    const seen = [...document.querySelectorAll('[data-testid="feed-entry"]')].filter((e) => {
+      const r = e.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    });
+    if (seen.length > 0 && seen.every((e) => !e.hasAttribute('aria-busy'))) done(seen.length);
+    else if (performance.now() - began > 5000) done(0);
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
 
 try {
   const page = await context.newPage();
-  await feedRoute(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript({
     content: `
       window.__longTasks = [];
-      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask', buffered: true });
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration, at: window.__at ?? -1, looking: window.__looking === true }); }).observe({ type: 'longtask', buffered: true });
     `,
   });
   await page.goto(`${service.origin}/`);
@@ -83,44 +127,104 @@ try {
     observer.disconnect();
     return touched.size;
   });
-  report('item views changed by one like', String(changed), 'exactly 1', changed === 1);
+  reportCheck('item views changed by one like', String(changed), 'exactly 1', changed === 1);
 
-  const scroller = page.getByTestId('home-feed-list');
-  const scrollTo = async (index: number): Promise<number> => {
+  let stops = 0;
+  let cardsLookedAt = 0;
+  const flingTo = async (target: number): Promise<number> => {
     const began = Date.now();
+    let flung = Date.now();
+    let steps = 0;
     for (;;) {
-      const reached = await page.evaluate((target) => {
-        const el = document.querySelector('[data-testid="home-feed-list"]') as HTMLElement;
-        const indices = [...document.querySelectorAll('[data-testid="feed-entry"]')].map((e) => Number(e.getAttribute('data-index')));
-        if (indices.some((i) => i >= target)) return true;
-        el.scrollBy(0, el.clientHeight * 3);
-        return false;
-      }, index);
-      if (reached) return (Date.now() - began) / 1000;
-      await page.waitForTimeout(30);
-      if (Date.now() - began > 15 * 60_000) throw new Error(`entry ${index} not reached`);
+      const reached = await page.evaluate<number>(`(${flingStep})(${target})`);
+      if (reached >= 0) return (Date.now() - began) / 1000;
+      const at = -2 - reached;
+      if (process.env.FEED_BENCH_PROGRESS && steps++ % 100 === 0) console.error(`step ${steps}, entry ${at}, ${(Date.now() - began) / 1000} s, ${stops} stops`);
+      if (Date.now() - flung >= flingMs) {
+        cardsLookedAt += await page.evaluate<number>(lookAtScreen);
+        stops += 1;
+        flung = Date.now();
+      }
+      if (Date.now() - began > 20 * 60_000) throw new Error(`entry ${target} not reached`);
     }
   };
-  const rowsNow = () => page.locator('[data-testid="feed-entry"]').count();
   const heaps: string[] = [];
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
-  for (const target of [5000, total - 1]) {
-    const seconds = await scrollTo(target);
-    const rows = await rowsNow();
+  if (profilePath) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Profiler.start');
+  }
+  if (tracePath) {
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReturnAsStream',
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] },
+    });
+  }
+  // The long tasks of the fling; those of the benchmark's own counting and collecting at each mark are left out.
+  type Task = { start: number; duration: number; at: number; looking: boolean };
+  const pageTasks = () => page.evaluate(() => (window as unknown as { __longTasks: Task[] }).__longTasks.splice(0));
+  const pageNow = () => page.evaluate(() => performance.now());
+  await pageTasks();
+  const tasks: Task[] = [];
+  const windows: [number, number][] = [];
+  for (const mark of marks) {
+    const seconds = await flingTo(mark === total ? lastShown : mark - 1);
+    if (mark === total) {
+      // At the end the member looks, and the own posts' list below pages in.
+      cardsLookedAt += await page.evaluate<number>(lookAtScreen);
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 2000)));
+    }
+    tasks.push(...(await pageTasks()));
+    const from = await pageNow();
+    const rows = await page.locator('[data-testid="feed-entry"]').count();
     const all = await page.evaluate(() => document.querySelectorAll('[data-testid="home-feed-list"] *').length);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    heaps.push(`${target + (target === total - 1 ? 1 : 0)} entries paged in: ${rows} DOM rows, JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
-    report(`DOM rows while at entry ${target + (target === total - 1 ? 1 : 0)}`, `${rows} rows (${all} elements in the list, reached in ${seconds.toFixed(0)} s)`, 'fewer than 100 rows', rows < 100);
+    heaps.push(`${mark.toLocaleString('en')} entries paged in: JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
+    const to = await pageNow();
+    windows.push([from, to]);
+    reportCheck(`DOM rows while at entry ${mark.toLocaleString('en')}`, `${rows} rows (${all} elements in the list, reached in ${seconds.toFixed(0)} s)`, 'fewer than 100 rows', rows < 100);
   }
-  console.log(`how memory grows: ${heaps.join('; ')}`);
-  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  if (profilePath) writeFileSync(profilePath, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  if (tracePath) {
+    const done = new Promise<{ stream?: string }>((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    const { stream } = await done;
+    let text = '';
+    for (;;) {
+      const chunk = await cdp.send('IO.read', { handle: stream!, size: 1 << 20 });
+      text += chunk.data;
+      if (chunk.eof) break;
+    }
+    writeFileSync(tracePath, text);
+  }
+  // The observer reports a task after it has ended.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 200)));
+  tasks.push(...(await pageTasks()));
+  const measured = (t: Task) => windows.some(([from, to]) => t.start >= from && t.start <= to);
+  const fling = tasks.filter((t) => !measured(t));
+  const longTasks = fling.map((t) => t.duration);
+  const measuring = tasks.filter(measured).map((t) => t.duration);
+  console.log(`how memory grows: ${heaps.join('; ')}; ${loadNote()}`);
   const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
   const largest = [...longTasks].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(0));
-  report('longest task while scrolling', `${longest.toFixed(0)} ms over ${longTasks.length} long tasks (largest: ${largest.join(', ') || 'none'} ms)`, 'none over 50 ms', longest <= 50);
-  await scroller.count();
+  reportCheck(
+    `longest task while flinging through ${total.toLocaleString('en')} entries`,
+    `${longest.toFixed(0)} ms over ${longTasks.length} long tasks (largest: ${largest.join(', ') || 'none'} ms), ${stops} stops with ${cardsLookedAt} cards on the screen built; ` +
+      `left out: ${measuring.length} long tasks while the benchmark counted rows and collected garbage at the marks (${measuring.map((d) => d.toFixed(0)).join(', ') || 'none'} ms)`,
+    'none over 50 ms',
+    longest <= 50,
+  );
+  if (fling.length > 0) {
+    const where = [...fling].sort((a, b) => b.duration - a.duration).slice(0, 10);
+    console.log(`where the long tasks came: ${where.map((t) => `${t.duration.toFixed(0)} ms near entry ${t.at.toLocaleString('en')} ${t.looking ? 'while stopped' : 'while flinging'}`).join('; ')}`);
+  }
 } finally {
-  console.log(`content: ${total.toLocaleString('en')} fixture feed entries (mixed kinds), paged as the service pages them; ${loadNote()}`);
+  console.log(
+    `content: the service's home feed of a member with ${ownPosts} posts following ${peers} members with ${(total - ownPosts).toLocaleString('en')} posts among them ` +
+      `(in every eight: two short texts, two one-picture posts, a long text cut with "Read More", a three-picture post, a video with its thumbnail, a voice post; ` +
+      `${pictureCount} photos of 1080 x 1350 uploaded by each member, profile pictures), paged by the client 10 at a time; ${loadNote()}`,
+  );
   await context.close();
   await service.close();
   rmSync(dir, { recursive: true, force: true });

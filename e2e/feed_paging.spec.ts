@@ -57,6 +57,38 @@ test('the home feed pages through 23 entries of the network by offset, slots its
   await expect(list).toBeVisible();
 });
 
+test('a page of only voice posts, which take no room, does not stop the feed: the next page is asked', async ({ page, service }) => {
+  test.setTimeout(90_000);
+  const member = await createMember(service);
+  const peer = await createMember(service);
+  await addToNetwork(service, member, peer);
+  // Listed newest first: entries 0-19 text, 20-29 voice (the third page), 30-34 text.
+  for (let i = 34; i >= 0; i--) {
+    if (i >= 20 && i < 30) await postStory(service, peer, `Story ${i}`);
+    else await createPost(service, peer, { text: `Entry ${i}` });
+  }
+  // The page of voice posts is held until the list's end stands on the screen, waiting for it.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/mergeObject\?.*offset=20&network=true/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await signIn(page, member);
+  await expect(page.getByText('Entry 0', { exact: true })).toBeVisible();
+  const scroller = page.locator('[data-testid="home-feed-list"]');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
+    await expect(page.getByText('Entry 19', { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await scroller.evaluate((el) => el.scrollBy(0, 10_000));
+  release();
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
+    await expect(page.getByText('Entry 34', { exact: true })).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+});
+
 test('a feed of audio, picture, video and PDF posts scrolls to its end with no console error or list warning', async ({ page, service }) => {
   test.setTimeout(90_000);
   const member = await createMember(service);

@@ -18,8 +18,8 @@ type FeedPaging = PagingController<number, FeedObject>;
 interface PageHandling {
   onRefused: () => void;
   onLastPage: () => void;
-  /** An entry the list above already shows. */
-  isShownAbove?: (entry: FeedObject) => boolean;
+  /** Gives the test of whether an entry is one the list above already shows; asked once per page. */
+  shownAbove?: () => (entry: FeedObject) => boolean;
 }
 
 /** The object an entry shows: the same post answered in two lists has one key. */
@@ -48,12 +48,13 @@ export class FeedController {
   private firstPageAhead: Promise<HttpAnswer> | undefined;
 
   constructor() {
-    makeAutoObservable<FeedController, 'isInitialised' | 'firstPageAhead' | 'networkHandling'>(this, {
+    makeAutoObservable<FeedController, 'isInitialised' | 'firstPageAhead' | 'networkHandling' | 'networkKeys'>(this, {
       networkPaging: false,
       ownPostsPaging: false,
       isInitialised: false,
       firstPageAhead: false,
       networkHandling: false,
+      networkKeys: false,
     });
   }
 
@@ -116,12 +117,30 @@ export class FeedController {
       onRefused: () => this.ownPostsPaging.appendLastPage([]),
       onLastPage: () => {},
       // A service whose network feed carries the member's own posts would show them twice.
-      isShownAbove: (entry) => !this.networkFeedFailed && this.networkObjectIds().has(entryKey(entry)),
+      shownAbove: () => {
+        if (this.networkFeedFailed) return () => false;
+        const above = this.networkObjectIds();
+        return (entry) => above.has(entryKey(entry));
+      },
     });
   }
 
+  /** The keys of the network feed's items, with the items they were read from. */
+  private networkKeys: { items: readonly FeedObject[]; keys: Set<string> } | undefined;
+
+  /**
+   * The keys of the entries the network feed shows. Its pages only add to the end, so only new
+   * entries are read: a feed paged to 50,000 entries would otherwise be read whole for every page.
+   */
   private networkObjectIds(): Set<string> {
-    return new Set(this.networkPaging.items.map(entryKey));
+    const items = this.networkPaging.items;
+    const known = this.networkKeys;
+    if (known?.items === items) return known.keys;
+    const from = known !== undefined && known.items.length > 0 && known.items.length <= items.length && items[known.items.length - 1] === known.items[known.items.length - 1] ? known.items.length : 0;
+    const keys = from === 0 ? new Set<string>() : known!.keys;
+    for (let index = from; index < items.length; index++) keys.add(entryKey(items[index]!));
+    this.networkKeys = { items, keys };
+    return keys;
   }
 
   private async loadPage(
@@ -153,7 +172,8 @@ export class FeedController {
       return;
     }
     const results = FeedObjectListResponse.fromJsonString(answer.body).results;
-    const shown = on.isShownAbove ? results.filter((e) => !on.isShownAbove!(e)) : results;
+    const isShownAbove = on.shownAbove?.();
+    const shown = isShownAbove ? results.filter((e) => !isShownAbove(e)) : results;
     runInAction(() => {
       if (results.length >= feedPageSize) {
         paging.appendPage(shown, key + results.length);

@@ -35,7 +35,7 @@ type Row =
   | { kind: 'firstPageError'; list: ListName }
   | { kind: 'noItems'; list: ListName }
   | { kind: 'entry'; list: ListName; index: number; entry: FeedObject }
-  | { kind: 'loadingMore'; list: ListName }
+  | { kind: 'loadingMore'; list: ListName; loaded: number }
   | { kind: 'moreError'; list: ListName };
 
 /** The rows of the page as a count and a lookup, so the list makes only the rows it builds. */
@@ -111,7 +111,7 @@ export function pagedRows(list: ListName, paging: Pick<PagingController<number, 
       const items = paging.items;
       const shown = shownPlaces(paging, items);
       const last: Row | null =
-        paging.status === 'ongoing' ? { kind: 'loadingMore', list } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
+        paging.status === 'ongoing' ? { kind: 'loadingMore', list, loaded: items.length } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
       return {
         count: shown.length + (last === null ? 0 : 1),
         at: (place) => {
@@ -204,9 +204,12 @@ function FeedSkeletonList({ paging, count = 5 }: { paging: PagingController<numb
   );
 }
 
-/** The end of the loaded entries is on screen: the next page is due, whatever entries took no room. */
-function LoadingMoreRow({ paging }: { paging: PagingController<number, FeedObject> }) {
-  useEffect(() => paging.onItemBuilt(paging.items.length - 1), [paging]);
+/**
+ * The end of the loaded entries is on screen: the next page is due, whatever entries took no room.
+ * Asked again as each page comes in: a page of only voice posts adds no row that would ask.
+ */
+function LoadingMoreRow({ paging, loaded }: { paging: PagingController<number, FeedObject>; loaded: number }) {
+  useEffect(() => paging.onItemBuilt(loaded - 1), [paging, loaded]);
   return <div style={{ padding: 12 }}>{smallLoadingIndicator()}</div>;
 }
 
@@ -283,7 +286,7 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRow
     case 'entry':
       return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} atOnce={atOnce} />;
     case 'loadingMore':
-      return <LoadingMoreRow paging={paging} />;
+      return <LoadingMoreRow paging={paging} loaded={row.loaded} />;
     case 'moreError':
       return <RetryView label="More posts could not be loaded." onRetry={() => paging.retryLastFailedRequest()} />;
   }
