@@ -125,22 +125,24 @@ export class FeedController {
     });
   }
 
-  /** The keys of the network feed's items, with the items they were read from. */
-  private networkKeys: { items: readonly FeedObject[]; keys: Set<string> } | undefined;
+  /** The keys of the network feed's items, with the list they were read from and how far. */
+  private networkKeys: { items: readonly FeedObject[]; read: number; keys: Set<string> } | undefined;
 
   /**
-   * The keys of the entries the network feed shows. Its pages only add to the end, so only new
-   * entries are read: a feed paged to 50,000 entries would otherwise be read whole for every page.
+   * The keys of the entries the network feed shows. Its list only grows (a refresh starts a new
+   * one), so only new entries are read: a feed paged to 50,000 entries would otherwise be read
+   * whole for every page of the own posts.
    */
   private networkObjectIds(): Set<string> {
     const items = this.networkPaging.items;
-    const known = this.networkKeys;
-    if (known?.items === items) return known.keys;
-    const from = known !== undefined && known.items.length > 0 && known.items.length <= items.length && items[known.items.length - 1] === known.items[known.items.length - 1] ? known.items.length : 0;
-    const keys = from === 0 ? new Set<string>() : known!.keys;
-    for (let index = from; index < items.length; index++) keys.add(entryKey(items[index]!));
-    this.networkKeys = { items, keys };
-    return keys;
+    let known = this.networkKeys;
+    if (known?.items !== items || known.read > items.length) {
+      known = { items, read: 0, keys: new Set<string>() };
+      this.networkKeys = known;
+    }
+    for (let index = known.read; index < items.length; index++) known.keys.add(entryKey(items[index]!));
+    known.read = items.length;
+    return known.keys;
   }
 
   private async loadPage(

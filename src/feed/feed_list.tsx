@@ -73,28 +73,31 @@ export function takesNoRoom(entry: FeedObject, index: number): boolean {
   return !ref?.subscription && !ref?.post && linkedPreVekzu(item) === null && isStoryPost(item);
 }
 
-/** The places of the entries that are rows, with the items they were read from. */
+/** The places of the entries that are rows, with the list they were read from and how far. */
 interface ShownPlaces {
   items: readonly FeedObject[];
+  read: number;
   shown: number[];
 }
 
 const shownOf = new WeakMap<object, ShownPlaces>();
 
 /**
- * The places of the entries that take room. Pages only ever add to the end of the items, so only
- * the new entries are looked at: a list of 50,000 entries would otherwise be read whole per page.
+ * The places of the entries that take room. A list only ever grows (a refresh starts a new one),
+ * so only the new entries are looked at, and the places grow with it: a list of 50,000 entries
+ * would otherwise be read, or copied, whole per page.
  */
 function shownPlaces(paging: object, items: readonly FeedObject[]): number[] {
-  const known = shownOf.get(paging);
-  if (known?.items === items) return known.shown;
-  const from = known && known.items.length <= items.length && (known.items.length === 0 || known.items[known.items.length - 1] === items[known.items.length - 1]) ? known.items.length : 0;
-  const shown = from === 0 ? [] : known!.shown.slice();
-  for (let index = from; index < items.length; index++) {
-    if (!takesNoRoom(items[index]!, index)) shown.push(index);
+  let known = shownOf.get(paging);
+  if (known?.items !== items || known.read > items.length) {
+    known = { items, read: 0, shown: [] };
+    shownOf.set(paging, known);
   }
-  shownOf.set(paging, { items, shown });
-  return shown;
+  for (let index = known.read; index < items.length; index++) {
+    if (!takesNoRoom(items[index]!, index)) known.shown.push(index);
+  }
+  known.read = items.length;
+  return known.shown;
 }
 
 /** The rows of one paged list in its present state. */
@@ -110,13 +113,17 @@ export function pagedRows(list: ListName, paging: Pick<PagingController<number, 
     default: {
       const items = paging.items;
       const shown = shownPlaces(paging, items);
+      // Both lists grow in place as pages come: these rows are the ones there are now.
+      const shownCount = shown.length;
+      const loaded = items.length;
       const last: Row | null =
-        paging.status === 'ongoing' ? { kind: 'loadingMore', list, loaded: items.length } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
+        paging.status === 'ongoing' ? { kind: 'loadingMore', list, loaded } : paging.status === 'subsequentPageError' ? { kind: 'moreError', list } : null;
       return {
-        count: shown.length + (last === null ? 0 : 1),
+        count: shownCount + (last === null ? 0 : 1),
         at: (place) => {
-          const index = shown[place];
-          return index === undefined ? last! : { kind: 'entry', list, index, entry: items[index]! };
+          if (place >= shownCount) return last!;
+          const index = shown[place]!;
+          return { kind: 'entry', list, index, entry: items[index]! };
         },
       };
     }

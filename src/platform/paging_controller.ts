@@ -15,7 +15,13 @@ export type PagingStatus =
 export type PageRequestListener<K> = (key: K) => void;
 
 export class PagingController<K, T> {
-  items: readonly T[] = [];
+  /**
+   * The loaded items. A page grows the list in place: a list paged to 50,000 items copied whole
+   * for every page of ten leaves megabytes of garbage per second, and the collector's pauses with
+   * it. Readers hold it through `items`, which follows `size`; a refresh starts a new list.
+   */
+  private list: T[] = [];
+  private size = 0;
   nextKey: K | undefined;
   /** Set by the loader on a failed page; undefined while none failed. */
   error: unknown = undefined;
@@ -30,8 +36,9 @@ export class PagingController<K, T> {
     readonly prefetchThreshold = 3,
   ) {
     this.nextKey = firstPageKey;
-    makeObservable<PagingController<K, T>, 'isRequesting'>(this, {
-      items: observableRef,
+    makeObservable<PagingController<K, T>, 'isRequesting' | 'list' | 'size'>(this, {
+      list: observableRef,
+      size: observable,
       nextKey: observableRef,
       error: observableRef,
       generation: observable,
@@ -42,6 +49,13 @@ export class PagingController<K, T> {
       refresh: action,
       retryLastFailedRequest: action,
     });
+  }
+
+  /** The loaded items, in order; the same list until a refresh, only ever added to. */
+  get items(): readonly T[] {
+    // Read so that an observer of the items draws again when a page comes.
+    void this.size;
+    return this.list;
   }
 
   get status(): PagingStatus {
@@ -81,14 +95,14 @@ export class PagingController<K, T> {
   }
 
   appendPage(items: readonly T[], nextKey: K): void {
-    this.items = [...this.items, ...items];
+    this.add(items);
     this.nextKey = nextKey;
     this.error = undefined;
     this.isRequesting = false;
   }
 
   appendLastPage(items: readonly T[]): void {
-    this.items = [...this.items, ...items];
+    this.add(items);
     this.nextKey = undefined;
     this.error = undefined;
     this.isRequesting = false;
@@ -102,7 +116,8 @@ export class PagingController<K, T> {
   /** Back to the first page: no items, no error; the list then asks for the first key. */
   refresh(): void {
     this.generation += 1;
-    this.items = [];
+    this.list = [];
+    this.size = 0;
     this.nextKey = this.firstPageKey;
     this.error = undefined;
     this.isRequesting = false;
@@ -113,6 +128,11 @@ export class PagingController<K, T> {
     if (this.error === undefined || this.nextKey === undefined) return;
     this.error = undefined;
     this.request(this.nextKey);
+  }
+
+  private add(items: readonly T[]): void {
+    for (const item of items) this.list.push(item);
+    this.size = this.list.length;
   }
 
   private request(key: K): void {
