@@ -1,7 +1,7 @@
 import { AppConstants } from '../app/app_constants';
 import { anonymousHeaders, apiBaseUrl, authHeaders, replaceAuthHeaders, resetAuthHeadersToAnonymous } from '../app/headers';
 import { keyValueStore } from '../app/key_value_store';
-import { namedPage, preloadNamedPage } from '../app/named_pages';
+import { namedPage, openHomeFor, preloadNamedPage } from '../app/named_pages';
 import { prepareMemberSession, refreshMemberHome, startMemberSession } from '../app/session_steps';
 // The record files themselves, not the models index: the launch screen carries no other records.
 import { setCurrentUser } from '../models/current_user';
@@ -166,7 +166,7 @@ async function checkStoredSession(nav: StackNavigator): Promise<void> {
     debugLog(`session bootstrap failed: ${err instanceof Error ? err.name : 'error'}`);
     return signedOutToWelcome(nav, unreadableAnswerText);
   }
-  nav.replaceAll('home', namedPage('home', { user: member }));
+  openHomeFor(member, nav);
 }
 
 let hasSignedInBefore = false;
@@ -255,7 +255,7 @@ export const AuthRepository = {
       return;
     }
     hasSignedInBefore = true;
-    nav.replaceAll('home', namedPage('home', { user: member }));
+    openHomeFor(member, nav);
   },
 
   /** Creates the account; the id of the new member, null when refused, undefined without an answer. */
