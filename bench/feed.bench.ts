@@ -1,11 +1,11 @@
 // The home feed of a member who follows ten members, 50,000 posts in all with the member's own
-// (text, pictures, three-picture posts, videos, voice posts), answered by the local service, in headless Chromium
-// at 360 x 690 with a 4x CPU slow-down. The member flings it three screens at a time from its top
-// to its last entry and, every two seconds of flinging, stops until the cards on the screen are
-// built: DOM rows and JS heap at entry 5,000 and 50,000, long tasks on the way, and how many item
-// views one like changes. The local service runs in a process of its own. The first card's time is
-// the start benchmark's. FEED_BENCH_TRACE=file writes a Chromium trace of the fling;
-// FEED_BENCH_PROFILE=file a CPU profile of it.
+// (text, pictures, three-picture posts, videos, voice posts), answered by the local service, in
+// headless Chromium at 360 x 690 with a 4x CPU slow-down. The member flings it three screens at a
+// time from its top to its last entry and, every two seconds of flinging, stops until the cards
+// on the screen are built: DOM rows and JS heap at entry 5,000 and 50,000, long tasks on the way,
+// and how many item views one like changes. The local service runs in a process of its own. The
+// first card's time is the start benchmark's. FEED_BENCH_TRACE=file writes a Chromium trace of
+// the fling, FEED_BENCH_PROFILE=file a CPU profile of it, FEED_BENCH_PROGRESS=1 where it is.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,7 +23,7 @@ const peers = 10;
 const pictureCount = 24;
 /** The reader's own posts: the oldest of the feed, and the list below it. */
 const ownPosts = 20;
-const marks = [5000, total].filter((n) => n <= total);
+const marks = [...new Set([5000, total])].filter((n) => n <= total);
 const tracePath = process.env.FEED_BENCH_TRACE;
 const profilePath = process.env.FEED_BENCH_PROFILE;
 /** How long the member flings before stopping to look. */

@@ -20,6 +20,8 @@ interface PageHandling {
   onLastPage: () => void;
   /** Gives the test of whether an entry is one the list above already shows; asked once per page. */
   shownAbove?: () => (entry: FeedObject) => boolean;
+  /** After a page went in. */
+  afterPage?: () => void;
 }
 
 /** The object an entry shows: the same post answered in two lists has one key. */
@@ -87,6 +89,9 @@ export class FeedController {
     onLastPage: () => {
       this.networkFeedEnded = true;
     },
+    // The keys are read page by page: read all at once when the own posts come, a feed of 50,000
+    // entries would hold the page up for a long moment.
+    afterPage: () => void this.networkObjectIds(),
   };
 
   async fetchNetworkPage(key: number): Promise<void> {
@@ -186,6 +191,7 @@ export class FeedController {
         paging.appendLastPage(shown);
       }
     });
+    on.afterPage?.();
   }
 
   /**
