@@ -1,5 +1,5 @@
 // The video compressor of the browser: one request at a time, in a worker.
-import * as Comlink from 'comlink';
+import type * as Comlink from 'comlink';
 import { container } from './container';
 import { baseName, fileSystem, joinPath, temporaryRoot } from './files';
 import { VideoCompressor, type CompressedVideoInfo, type VideoCompressRequest, type VideoThumbnailRequest } from './video_compressor';
@@ -9,8 +9,14 @@ export class WebCodecsVideoCompressor extends VideoCompressor {
   private worker: Comlink.Remote<VideoWorkerApi> | undefined;
   private busy: Promise<unknown> = Promise.resolve();
 
-  private remote(): Comlink.Remote<VideoWorkerApi> {
-    this.worker ??= Comlink.wrap<VideoWorkerApi>(
+  // The worker's bridge is loaded with the first video, not with the start that registers this.
+  private comlink(): Promise<typeof Comlink> {
+    return import('comlink');
+  }
+
+  private async remote(): Promise<Comlink.Remote<VideoWorkerApi>> {
+    const { wrap } = await this.comlink();
+    this.worker ??= wrap<VideoWorkerApi>(
       new Worker(new URL('./video_worker.ts', import.meta.url), { type: 'module', name: 'video' }),
     );
     return this.worker;
@@ -26,7 +32,9 @@ export class WebCodecsVideoCompressor extends VideoCompressor {
   compressVideo(request: VideoCompressRequest): Promise<CompressedVideoInfo | undefined> {
     return this.serial(async () => {
       const source = await fileSystem().readFile(request.path);
-      const outcome = await this.remote().compress(
+      const remote = await this.remote();
+      const { proxy } = await this.comlink();
+      const outcome = await remote.compress(
         source,
         {
           quality: request.quality,
@@ -35,7 +43,7 @@ export class WebCodecsVideoCompressor extends VideoCompressor {
           startTime: request.startTime,
           duration: request.duration,
         },
-        Comlink.proxy((p: number) => this.progress.add(p)),
+        proxy((p: number) => this.progress.add(p)),
       );
       if (!outcome) return undefined;
       const name = baseName(request.path).replace(/\.[^.]*$/, '') + '.mp4';
@@ -48,7 +56,7 @@ export class WebCodecsVideoCompressor extends VideoCompressor {
 
   async thumbnailData(request: VideoThumbnailRequest): Promise<Uint8Array> {
     const source = await fileSystem().readFile(request.path);
-    const outcome = await this.remote().thumbnail(source, {
+    const outcome = await (await this.remote()).thumbnail(source, {
       timeMs: request.timeMs,
       quality: request.quality,
       maxWidth: request.maxWidth,

@@ -1,6 +1,6 @@
 // The shared cache of the ordinary network pictures: files kept for a day, at most 35 of them,
 // indexed in SQLite by their worker.
-import { wrap, type Remote } from 'comlink';
+import type { Remote } from 'comlink';
 import { debugLog } from '../../platform/log';
 import type { NetworkImageIndexApi } from './network_image_cache_worker';
 
@@ -34,6 +34,8 @@ export class NetworkImageCacheManager {
 
   private open(): Promise<Remote<NetworkImageIndexApi>> {
     this.index ??= (async () => {
+      // The worker's bridge comes with the first picture, not with the screen that shows it.
+      const { wrap } = await import('comlink');
       const worker = new Worker(new URL('./network_image_cache_worker.ts', import.meta.url), { type: 'module', name: 'picture-cache' });
       this.worker = worker;
       const api = wrap<NetworkImageIndexApi>(worker);
