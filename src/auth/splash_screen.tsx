@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../platform/log';
 import { argb, colours } from '../ui_kit/scale';
-import { AuthRepository } from './auth_repository';
+import { checkSession } from './session_launch';
 
 /** A display mode as the platform reports it. */
 export interface DisplayMode {
@@ -60,7 +60,7 @@ export function SplashScreen() {
     requestAnimationFrame(() => {
       selectHighestRefreshRate().catch((err: unknown) => debugLog(`display mode: ${String(err)}`));
     });
-    AuthRepository.checkSession().catch((err: unknown) => debugLog(`session check failed: ${String(err)}`));
+    checkSession().catch((err: unknown) => debugLog(`session check failed: ${String(err)}`));
   }, []);
   return <div style={{ width: '100%', height: '100%', background: argb(colours.surface) }} />;
 }
