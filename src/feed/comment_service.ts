@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { apiBaseUrl, authHeaders } from '../app/headers';
-import { FileUploadHelpers } from '../media/lazy_pages';
+import { mediaUploads } from '../media/lazy_pages';
 import { CommentListResponse } from '../models';
 import type { LocalFile } from '../platform/files';
 import { http } from '../platform/http';
@@ -152,6 +152,8 @@ export class CommentService {
   }
 
   private async uploadPicture(picture: LocalFile): Promise<string | undefined> {
+    // The upload code comes with the first picture sent, not with the feed's cards.
+    const { FileUploadHelpers } = await mediaUploads();
     const uploadId = await FileUploadHelpers.requestUploadId();
     if (uploadId === undefined) return undefined;
     try {

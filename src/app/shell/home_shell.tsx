@@ -7,7 +7,6 @@ import { installExploreSeams } from '../../explore/explore_seams';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { PeopleSearchScreen } from '../../explore/lazy_pages';
 import { HomeFeedPage } from '../../feed/home_feed_page';
-import { BackgroundUploadService } from '../../media/background_upload_service';
 import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../../models';
 import { RequirementComposerScreen } from '../../posts_vek_zu/lazy_pages';
 import { container } from '../../platform/container';
@@ -481,6 +480,8 @@ export function HomeShell({ user }: { user: CurrentUser }) {
     void (async () => {
       void ToastHelper.show(exitToast);
       try {
+        // Its code comes after the home's first screen, with the attachment queues.
+        const { BackgroundUploadService } = await import('../../media/background_upload_service');
         await BackgroundUploadService.instance.cancelAllUploads();
       } catch (err) {
         debugLog(`cancelling uploads failed: ${String(err)}`);

@@ -177,6 +177,27 @@ describe('main', () => {
     root.remove();
   });
 
+  it('with a stored session starts the attachment queues after the first screen, and their failure still ends start-up', async () => {
+    await startServices();
+    container.find(KeyValueStore).put('token', 'abc');
+    await boxes.box(sessionBoxName).close();
+    container.reset();
+    ChatCache.reset();
+    const pagesAtStart: (string | undefined)[] = [];
+    vi.spyOn(BackgroundUploadService, 'instance', 'get').mockImplementation(() => {
+      pagesAtStart.push(appNavigator.top?.name);
+      throw new Error('no uploads');
+    });
+    const root = document.createElement('div');
+    document.body.appendChild(root);
+    await main(root);
+    await vi.waitFor(() => expect(root.querySelector('[role="alert"]')?.textContent).toContain('The app could not start.'), { timeout: 5000 });
+    // The stored session is refused here (no service), so the welcome is the first screen.
+    expect(pagesAtStart).toEqual([welcomePageName]);
+    expect(crashes.records).toEqual([expect.objectContaining({ fatal: true, reason: 'start-up' })]);
+    root.remove();
+  });
+
   it('goes on when the compress queue\'s listener does not start', async () => {
     vi.spyOn(AttachmentCompressQueue.prototype, 'init').mockImplementation(() => {
       throw new Error('no listener');

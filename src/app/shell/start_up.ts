@@ -108,14 +108,25 @@ export async function registerCoreServices(): Promise<void> {
   await initBackgroundDownloads();
 }
 
+/** What a session needs before it begins: uploads, likes and the media road, stories, comments. */
+async function startSessionServices(): Promise<void> {
+  const services = await loadStartUpServices();
+  await services.registerUploadServices(boxStore().box(fileUploadBoxName));
+  await services.startMemberDataServices();
+}
+
+async function startAttachmentQueues(): Promise<void> {
+  const uploads = await import('./start_up_uploads');
+  uploads.startAttachmentQueues();
+}
+
 /**
  * The subsystems' services, in their order: uploads, likes and the media road, then stories,
  * comments and the attachment queues. Only a member's session needs them.
  */
 export async function startSubsystemServices(): Promise<void> {
-  const services = await loadStartUpServices();
-  await services.registerUploadServices(boxStore().box(fileUploadBoxName));
-  await services.startMemberDataServices();
+  await startSessionServices();
+  await startAttachmentQueues();
 }
 
 /** Everything of start-up, awaited in order. */
@@ -217,7 +228,7 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     // The first screen (splash, welcome, login) draws while the subsystems' services start; a
     // session waits for them before it begins.
     const ready = signedIn
-      ? startSubsystemServices()
+      ? startSessionServices()
       : afterFirstScreen().then(() => {
           void loadGeneratedReaders();
           loadPickersAhead();
@@ -227,6 +238,13 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     // failure ends it, and the screen drawn so far makes way for the message.
     ready.catch((err: unknown) => failStart(rootElement, err));
     sessionsAwait(ready);
+    // A session's home draws without the attachment queues; they follow it, in the same order.
+    if (signedIn) {
+      void ready.then(
+        () => afterFirstScreen().then(startAttachmentQueues).catch((err: unknown) => failStart(rootElement, err)),
+        () => undefined,
+      );
+    }
   } catch (err) {
     failStart(rootElement, err);
     return undefined;

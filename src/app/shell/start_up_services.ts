@@ -1,15 +1,11 @@
 // The subsystems' part of start-up, in its own chunk so the first screen does not wait for its code.
 import { LikeController } from '../../feed/like_controller';
-import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
-import { AttachmentsService } from '../../media/attachments_service';
-import { BackgroundUploadService } from '../../media/background_upload_service';
 import { PendingUploadController } from '../../media/pending_upload_controller';
 import { PendingJobComposer, type ViewContext } from '../../media/pending_upload_job';
 import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
 import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { container } from '../../platform/container';
 import type { Box } from '../../platform/boxes';
-import { debugLog } from '../../platform/log';
 import { AudioStoriesStore } from '../../stories/audio_stories_store';
 import { CommentApi } from '../../stories/comment_api';
 import { authHeaders } from '../headers';
@@ -59,16 +55,8 @@ export async function registerUploadServices(uploadBox: Box): Promise<void> {
   void afterFirstScreenIdle().then(() => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
 }
 
-/** Stories, comments and the attachment queues; the chat cache opens with the discussions. */
+/** Stories and comments; the chat cache opens with the discussions. */
 export async function startMemberDataServices(): Promise<void> {
   AudioStoriesStore.register();
   CommentApi.register();
-  container.lazyPut(AttachmentsService, () => new AttachmentsService());
-  try {
-    AttachmentCompressQueue.instance.init();
-  } catch (err) {
-    // The queue's listener is not awaited by start-up; its failure does not stop it.
-    debugLog(`start-up: compress queue did not start (${err instanceof Error ? err.name : 'error'})`);
-  }
-  void BackgroundUploadService.instance;
 }
