@@ -5,7 +5,7 @@
 import { setAnalytics, type Analytics } from './analytics';
 import { setCrashReporting, type CrashReporting } from './crash';
 import { debugLog } from './log';
-import { setPushMessaging, type PushMessage, type PushMessaging } from './push';
+import type { PushMessage, PushMessaging } from './push';
 
 export interface MessagingVendorSdk {
   initializeApp(config: Record<string, unknown>): Promise<void>;
@@ -103,6 +103,8 @@ export async function initMessagingCore(options: MessagingVendorOptions): Promis
     throw new Error('The messaging vendor configuration is not valid JSON', { cause: err });
   }
   await sdk.initializeApp(config);
+  // The local push adapter's code stays with the push service unless the vendor replaces it.
+  const { setPushMessaging } = await import('./push');
   setPushMessaging(new VendorPushAdapter(sdk, options.vapidKey));
   setCrashReporting(new VendorCrashReporting(sdk));
   setAnalytics(new VendorAnalytics(sdk));
