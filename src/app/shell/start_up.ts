@@ -238,10 +238,11 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     // failure ends it, and the screen drawn so far makes way for the message.
     ready.catch((err: unknown) => failStart(rootElement, err));
     sessionsAwait(ready);
-    // A session's home draws without the attachment queues; they follow it, in the same order.
+    // A session's home draws without the attachment queues; they follow it and its first cards,
+    // in the same order.
     if (signedIn) {
       void ready.then(
-        () => afterFirstScreen().then(startAttachmentQueues).catch((err: unknown) => failStart(rootElement, err)),
+        () => afterFirstScreenIdle().then(startAttachmentQueues).catch((err: unknown) => failStart(rootElement, err)),
         () => undefined,
       );
     }
