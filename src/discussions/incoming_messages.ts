@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { MessageModel } from '../models';
+import type { MessageModel } from '../models';
 
 type IncomingListener = (message: MessageModel) => void;
 
@@ -10,8 +10,8 @@ type IncomingListener = (message: MessageModel) => void;
  */
 export class IncomingMessages {
   private static current: IncomingMessages | undefined;
-  /** The latest message, observable. */
-  latest: MessageModel = new MessageModel();
+  /** The latest message, observable; none before the first. */
+  latest: MessageModel | undefined = undefined;
   private readonly listeners = new Set<IncomingListener>();
 
   constructor() {

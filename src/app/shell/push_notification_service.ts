@@ -72,9 +72,11 @@ export class PushNotificationService {
     return PushNotificationService.current;
   }
 
-  /** The latest chat message that arrived by push. */
+  private noMessage: MessageModel | undefined;
+
+  /** The latest chat message that arrived by push; an empty one before the first. */
   get incomingMessage(): MessageModel {
-    return this.incoming.latest;
+    return this.incoming.latest ?? (this.noMessage ??= new MessageModel());
   }
 
   /** Every new chat message, as the discussions and an open chat take it. */
