@@ -207,17 +207,18 @@ try {
   const measuring = tasks.filter(measured).map((t) => t.duration);
   console.log(`how memory grows: ${heaps.join('; ')}; ${loadNote()}`);
   const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
-  const largest = [...longTasks].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(0));
+  const largest = [...longTasks].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(1));
   reportCheck(
     `longest task while flinging through ${total.toLocaleString('en')} entries`,
-    `${longest.toFixed(0)} ms over ${longTasks.length} long tasks (largest: ${largest.join(', ') || 'none'} ms), ${stops} stops with ${cardsLookedAt} cards on the screen built; ` +
+    `${longest.toFixed(1)} ms over ${longTasks.length} long tasks (largest: ${largest.join(', ') || 'none'} ms), ${stops} stops with ${cardsLookedAt} cards on the screen built; ` +
       `left out: ${measuring.length} long tasks while the benchmark counted rows and collected garbage at the marks (${measuring.map((d) => d.toFixed(0)).join(', ') || 'none'} ms)`,
     'none over 50 ms',
-    longest <= 50,
+    // The observer reports only tasks over 50 ms: any at all misses the goal.
+    longTasks.length === 0,
   );
   if (fling.length > 0) {
     const where = [...fling].sort((a, b) => b.duration - a.duration).slice(0, 10);
-    console.log(`where the long tasks came: ${where.map((t) => `${t.duration.toFixed(0)} ms near entry ${t.at.toLocaleString('en')} ${t.looking ? 'while stopped' : 'while flinging'}`).join('; ')}`);
+    console.log(`where the long tasks came: ${where.map((t) => `${t.duration.toFixed(1)} ms near entry ${t.at.toLocaleString('en')} ${t.looking ? 'while stopped' : 'while flinging'}`).join('; ')}`);
   }
 } finally {
   console.log(
