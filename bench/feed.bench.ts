@@ -65,6 +65,8 @@ const flingStep = `(target) => {
   return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(-2 - last))));
 }`;
 // Stops until no card on the screen waits for its turn (at most 5 s); answers the cards built on it.
+// It looks every 50 ms from a task of its own: reading the layout in every frame would add to the
+// frames it measures.
 const lookAtScreen = `new Promise((done) => {
   window.__looking = true;
   const el = document.querySelector('[data-testid="home-feed-list"]');
@@ -77,7 +79,7 @@ const lookAtScreen = `new Promise((done) => {
     });
     if (seen.length > 0 && seen.every((e) => !e.hasAttribute('aria-busy'))) done(seen.length);
     else if (performance.now() - began > 5000) done(0);
-    else requestAnimationFrame(check);
+    else setTimeout(check, 50);
   };
   check();
 })`;
