@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { BackgroundUploadService } from '../../media/background_upload_service';
@@ -153,7 +153,8 @@ describe('HomeShell', () => {
     fireEvent.click(tab('Notification'));
     // The page's code loads when it is first shown.
     expect(await screen.findByRole('region', { name: 'Notification' })).toBeTruthy();
-    expect(appTheme.get('isNew')).toBe(false);
+    // The page clears the mark once it is built, which may come a moment after its region.
+    await waitFor(() => expect(appTheme.get('isNew')).toBe(false));
     // During the change the pages passed over are built; once it settles only the shown one.
     expect(await screen.findByRole('region', { name: 'Job', hidden: true })).toBeTruthy();
     fireEvent.transitionEnd(strip());
