@@ -107,38 +107,25 @@ function asLoad(r: autocannon.Result): Load {
   return { rate: r.requests.average, p99: r.latency.p99, failed: r.non2xx + r.errors + r.timeouts, bytes: r.throughput.total / Math.max(1, r.requests.total), load: loadNote() };
 }
 
-/** Each connection pages through the whole feed, page after page, as the member scrolls. */
-function feedPages(token: string, entries: number): Promise<autocannon.Result> {
+/** The reading connections ask the member's paths in turn, `pathOf` giving the n-th. */
+function reads(token: string, pathOf: (n: number) => string): Promise<autocannon.Result> {
   let next = 0;
-  const pages = Math.ceil(entries / pageSize);
   return autocannon({
     url: origin,
     connections: readers,
     duration: seconds,
-    requests: [
-      {
-        method: 'GET',
-        headers: { authorization: `Bearer ${token}` },
-        setupRequest: (req) => ({ ...req, path: `/api/mergeObject?limit=${pageSize}&offset=${(next++ % pages) * pageSize}&network=true` }),
-      },
-    ],
+    requests: [{ method: 'GET', headers: { authorization: `Bearer ${token}` }, setupRequest: (req) => ({ ...req, path: pathOf(next++) }) }],
   });
 }
 
+/** Each connection pages through the whole feed, page after page, as the member scrolls. */
+function feedPages(token: string, entries: number): Promise<autocannon.Result> {
+  const pages = Math.ceil(entries / pageSize);
+  return reads(token, (n) => `/api/mergeObject?limit=${pageSize}&offset=${(n % pages) * pageSize}&network=true`);
+}
+
 function postReads(token: string, ids: string[]): Promise<autocannon.Result> {
-  let next = 0;
-  return autocannon({
-    url: origin,
-    connections: readers,
-    duration: seconds,
-    requests: [
-      {
-        method: 'GET',
-        headers: { authorization: `Bearer ${token}` },
-        setupRequest: (req) => ({ ...req, path: `/api/mergeObject?objectId=${ids[(next++ * 37) % ids.length]}` }),
-      },
-    ],
-  });
+  return reads(token, (n) => `/api/mergeObject?objectId=${ids[(n * 37) % ids.length]}`);
 }
 
 function health(): Promise<autocannon.Result> {

@@ -723,15 +723,7 @@ test("the post page's road: Discuss on another member's offering opens the new c
   await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
 
   // Ann reaches Bob's offering page from a notification of it.
-  await pushToMember(service, ann.id, { type: 'preVekzu_like', model: JSON.stringify(offering), body: 'Someone liked an offering' });
-  await page.getByRole('tab', { name: 'Notification' }).click();
-  const entry = page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Someone liked an offering' });
-  await expect(entry).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(600);
-  await entry.click();
-  await topPage(page).getByRole('button', { name: 'Discuss and Buy Service' }).click();
-  await page.getByRole('button', { name: 'Discuss', exact: true }).click();
-  await expect(topPage(page).getByRole('region', { name: 'Chat' })).toBeVisible();
+  await discussFromNotifiedOffering(page, service, ann, offering);
   await send(page, 'Hi from your offering page');
   await expect(discussionMessages(page).filter({ hasText: 'Hi from your offering page' })).toHaveCount(1);
   await expect(topPage(page).getByRole('status').filter({ hasText: 'Sending...' })).toHaveCount(0);
@@ -774,15 +766,7 @@ test('a new channel is listed on both sides: the member who pressed Discuss find
   await expect(bobRow.getByRole('button', { name: /^Chat with/ })).toHaveCount(1);
 
   // Ann discusses from the offering page.
-  await pushToMember(service, ann.id, { type: 'preVekzu_like', model: JSON.stringify(offering), body: 'Someone liked an offering' });
-  await page.getByRole('tab', { name: 'Notification' }).click();
-  const entry = page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Someone liked an offering' });
-  await expect(entry).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(600);
-  await entry.click();
-  await topPage(page).getByRole('button', { name: 'Discuss and Buy Service' }).click();
-  await page.getByRole('button', { name: 'Discuss', exact: true }).click();
-  await expect(topPage(page).getByRole('region', { name: 'Chat' })).toBeVisible();
+  await discussFromNotifiedOffering(page, service, ann, offering);
   await send(page, 'About your branding');
   await expect(topPage(page).getByRole('status').filter({ hasText: 'Sending...' })).toHaveCount(0);
 
@@ -844,4 +828,17 @@ async function watchVideoAndLeave(page: Page, row: Locator): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(row.getByLabel(/unread/)).toHaveCount(0);
+}
+
+/** The member reaches another member's offering from a notification of it and opens its discussion. */
+async function discussFromNotifiedOffering(page: Page, service: ServiceApi, member: TestMember, offering: unknown): Promise<void> {
+  await pushToMember(service, member.id, { type: 'preVekzu_like', model: JSON.stringify(offering), body: 'Someone liked an offering' });
+  await page.getByRole('tab', { name: 'Notification' }).click();
+  const entry = page.getByRole('region', { name: 'Notification' }).getByRole('listitem').filter({ hasText: 'Someone liked an offering' });
+  await expect(entry).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(600);
+  await entry.click();
+  await topPage(page).getByRole('button', { name: 'Discuss and Buy Service' }).click();
+  await page.getByRole('button', { name: 'Discuss', exact: true }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Chat' })).toBeVisible();
 }
