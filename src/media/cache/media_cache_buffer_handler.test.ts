@@ -44,7 +44,7 @@ describe('MediaCacheBufferHandler.checkBuffer', () => {
     ['several small files more', [6, 6, 6, limit - 10], ['a', 'b']],
     ['a cap lowered below every file', [5, 5, 5, 5], ['a', 'b', 'c', 'd']],
   ])('trims the oldest files until the folder is within its limit: %s', async (_label, sizes, evicted) => {
-    // 'a' is the oldest; the spec's limit is the videos cap except where the cap is lowered.
+    // 'a' is the oldest; the byte limit is the videos cache's own except where the cap is lowered.
     const files = sizes.map((size, i): [string, number, number] => [String.fromCharCode(97 + i), size, 10_000 - i * 1000]);
     const { fs, store, handler } = await setUp(files);
     const spec = sizes.every((s) => s === 5) ? { ...UgcVideosCacheSpec, byteLimit: 4 } : UgcVideosCacheSpec;
