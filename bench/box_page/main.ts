@@ -25,11 +25,10 @@ async function boxRoundTrip(n: number, run: number): Promise<number> {
   const again = new IdbBoxStore();
   await again.init();
   const read = await again.openBox<string>(name);
-  let found = 0;
-  for (let i = 0; i < n; i++) if (read.get(`k${i}`) === valueOf(i)) found++;
+  const found = countReadBack((key) => read.get(key), n);
   const t1 = performance.now();
   await read.close();
-  if (found !== n) throw new Error(`read back ${found} of ${n}`);
+  mustHaveReadAll(found, n);
   return t1 - t0;
 }
 
@@ -60,11 +59,10 @@ async function sessionRoundTrip(n: number, run: number): Promise<number> {
   const again = new IdbBoxStore();
   await again.init();
   const read = await new KeyValueStore(again, secure, name).init();
-  let found = 0;
-  for (let i = 0; i < n; i++) if (read.getString(`k${i}`) === valueOf(i)) found++;
+  const found = countReadBack((key) => read.getString(key), n);
   const t1 = performance.now();
   await (again.box(name) as IdbBox<unknown>).close();
-  if (found !== n) throw new Error(`read back ${found} of ${n}`);
+  mustHaveReadAll(found, n);
   return t1 - t0;
 }
 
@@ -139,11 +137,10 @@ async function sealedFloorRoundTrip(n: number, run: number): Promise<number> {
   const record = (await db2.get('values', ['sealed'])) as { keys: string[]; iv: Uint8Array<ArrayBuffer>; sealed: Uint8Array<ArrayBuffer> };
   const texts = sealedTexts(new Uint8Array(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv }, key, record.sealed)));
   const map = new Map(record.keys.map((k, i) => [k, texts[i]]));
-  let found = 0;
-  for (let i = 0; i < n; i++) if (map.get(`k${i}`) === valueOf(i)) found++;
+  const found = countReadBack((key) => map.get(key), n);
   const t1 = performance.now();
   db2.close();
-  if (found !== n) throw new Error(`read back ${found} of ${n}`);
+  mustHaveReadAll(found, n);
   return t1 - t0;
 }
 
@@ -168,11 +165,10 @@ async function bareRoundTrip(n: number, run: number): Promise<number> {
   const rtx = db2.transaction('values', 'readonly');
   const [keys, values] = await Promise.all([rtx.store.getAllKeys(), rtx.store.getAll()]);
   const map = new Map(keys.map((k, i) => [k, values[i] as unknown]));
-  let found = 0;
-  for (let i = 0; i < n; i++) if (map.get(`k${i}`) === valueOf(i)) found++;
+  const found = countReadBack((key) => map.get(key), n);
   const t1 = performance.now();
   db2.close();
-  if (found !== n) throw new Error(`read back ${found} of ${n}`);
+  mustHaveReadAll(found, n);
   return t1 - t0;
 }
 
@@ -190,3 +186,14 @@ declare global {
 
 window.benchApi = { boxRoundTrip, sessionRoundTrip, sealedFloorRoundTrip, floorWritesTheStoreBytes, bareRoundTrip };
 document.title = 'ready';
+
+/** How many of the n keys read back as the value written, each through `get`. */
+function countReadBack(get: (key: string) => unknown, n: number): number {
+  let found = 0;
+  for (let i = 0; i < n; i++) if (get(`k${i}`) === valueOf(i)) found++;
+  return found;
+}
+
+function mustHaveReadAll(found: number, n: number): void {
+  if (found !== n) throw new Error(`read back ${found} of ${n}`);
+}

@@ -180,13 +180,7 @@ describe('MakePaymentPage', () => {
 
   it('shows the invoice and pays it with its own payment job and checkout, whatever the invoice’s own mark says', async () => {
     setCurrentUser(CurrentUser.fromJson({ id: 'vek-owner', roles: 'n_user' }));
-    const bodies: string[] = [];
-    server.use(
-      mswHttp.post(`${base}paymentService/paymentJobs`, async ({ request }) => {
-        bodies.push(await request.text());
-        return HttpResponse.json({ id: 'job-1', order: { orderNumber: 'o-1', transactionId: 'cs_1' }, options: [] }, { status: 201 });
-      }),
-    );
+    const bodies = recordPaymentJobs();
     const { calls } = fakeCalls();
     const nav = stackOf('workspace');
     render(<MakePaymentPage collab={collab()} calls={calls} nav={nav} />);
@@ -206,13 +200,7 @@ describe('MakePaymentPage', () => {
     [720.555, 'GBP 720.56', '72056.0'],
   ])('shows an invoice of %s as %s and charges %s minor units', async (invoiceAmount, shown, minor) => {
     setCurrentUser(CurrentUser.fromJson({ id: 'vek-owner', roles: 'n_user' }));
-    const bodies: string[] = [];
-    server.use(
-      mswHttp.post(`${base}paymentService/paymentJobs`, async ({ request }) => {
-        bodies.push(await request.text());
-        return HttpResponse.json({ id: 'job-1', order: { orderNumber: 'o-1', transactionId: 'cs_1' }, options: [] }, { status: 201 });
-      }),
-    );
+    const bodies = recordPaymentJobs();
     const invoice = Invoice.fromJson({ invoiceTitle: 'Cover art', invoiceAmount, invoiceCurrency: 'GBP', createdDate: stamp });
     const { calls } = fakeCalls({ getPaymentRequest: vi.fn(async () => invoice) });
     render(<MakePaymentPage collab={collab()} calls={calls} nav={stackOf('workspace')} />);
@@ -229,16 +217,22 @@ describe('MakePaymentPage', () => {
   });
 
   it('pays an invoice of 15.5 as a card job of 1550.0 and opens the card checkout', async () => {
-    const bodies: string[] = [];
-    server.use(
-      mswHttp.post(`${base}paymentService/paymentJobs`, async ({ request }) => {
-        bodies.push(await request.text());
-        return HttpResponse.json({ id: 'job-1', order: { orderNumber: 'o-1', transactionId: 'cs_1' }, options: [] }, { status: 201 });
-      }),
-    );
+    const bodies = recordPaymentJobs();
     const nav = stackOf('workspace');
     await payCollaborationInvoice(fakeCalls().calls, nav, 'USD', collab(), 15.5);
     expect(bodies).toEqual(['{"type":"Payment","timeZone":"string","currency":"USD","order":{"anchorId":"vz-1","anchorName":"vekzu"},"amountToCollect":1550.0}']);
     expect(nav.top?.name).toBe('CollaborationCardCheckoutPage');
   });
 });
+
+/** Answers the payment jobs made as the card service does; the bodies they were made with. */
+function recordPaymentJobs(): string[] {
+  const bodies: string[] = [];
+  server.use(
+    mswHttp.post(`${base}paymentService/paymentJobs`, async ({ request }) => {
+      bodies.push(await request.text());
+      return HttpResponse.json({ id: 'job-1', order: { orderNumber: 'o-1', transactionId: 'cs_1' }, options: [] }, { status: 201 });
+    }),
+  );
+  return bodies;
+}
