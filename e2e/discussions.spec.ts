@@ -713,14 +713,9 @@ test("the post page's road: Discuss on another member's offering opens the new c
   const bob = await createMember(service);
   await preVekzu(service, ann, 'vek', 'Logo Design');
   const zuId = await preVekzu(service, bob, 'zu', 'Branding');
-  const found = await asMember(service, ann, 'GET', `preVekzu?preVekzuId=${zuId}`);
-  const offering = ((await found.json()) as { results: Record<string, unknown>[] }).results[0];
+  const offering = await postRecord(service, ann, zuId);
 
-  const bobContext = await secondBrowser(browser, service);
-  const bobPage = await bobContext.newPage();
-  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
-  await openDiscussions(bobPage);
-  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
+  const { bobContext, bobPage } = await bobOnDiscussionsTab(page, browser, service, ann, bob);
 
   // Ann reaches Bob's offering page from a notification of it.
   await discussFromNotifiedOffering(page, service, ann, offering);
@@ -752,14 +747,9 @@ test('a new channel is listed on both sides: the member who pressed Discuss find
   const carolVek = await preVekzu(service, carol, 'vek', 'Packaging');
   const older = await asMember(service, carol, 'POST', `vekzu/channel/create/${carolVek}/zu/${zuId}`);
   expect(older.status).toBe(200);
-  const found = await asMember(service, ann, 'GET', `preVekzu?preVekzuId=${zuId}`);
-  const offering = ((await found.json()) as { results: Record<string, unknown>[] }).results[0];
+  const offering = await postRecord(service, ann, zuId);
 
-  const bobContext = await secondBrowser(browser, service);
-  const bobPage = await bobContext.newPage();
-  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
-  await openDiscussions(bobPage);
-  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
+  const { bobContext, bobPage } = await bobOnDiscussionsTab(page, browser, service, ann, bob);
   const bobRow = topPage(bobPage).getByTestId('post-row').filter({ hasText: 'Branding' });
   await expect(bobRow).toBeVisible();
   await bobRow.getByRole('button', { expanded: false }).click();
@@ -831,6 +821,22 @@ async function watchVideoAndLeave(page: Page, row: Locator): Promise<void> {
 }
 
 /** The member reaches another member's offering from a notification of it and opens its discussion. */
+/** The post as the service answers it to `who`. */
+async function postRecord(service: ServiceApi, who: TestMember, postId: string): Promise<Record<string, unknown> | undefined> {
+  const found = await asMember(service, who, 'GET', `preVekzu?preVekzuId=${postId}`);
+  return ((await found.json()) as { results: Record<string, unknown>[] }).results[0];
+}
+
+/** Ann signed in on `page`; Bob signed in in a browser of his own, on his Discussions tab. */
+async function bobOnDiscussionsTab(page: Page, browser: Browser, service: ServiceApi, ann: TestMember, bob: TestMember): Promise<{ bobContext: BrowserContext; bobPage: Page }> {
+  const bobContext = await secondBrowser(browser, service);
+  const bobPage = await bobContext.newPage();
+  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  await openDiscussions(bobPage);
+  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
+  return { bobContext, bobPage };
+}
+
 async function discussFromNotifiedOffering(page: Page, service: ServiceApi, member: TestMember, offering: unknown): Promise<void> {
   await pushToMember(service, member.id, { type: 'preVekzu_like', model: JSON.stringify(offering), body: 'Someone liked an offering' });
   await page.getByRole('tab', { name: 'Notification' }).click();
