@@ -63,6 +63,20 @@ describe('start-up chunk plan', () => {
     expect(owner.has('e')).toBe(false);
   });
 
+  it('leaves what a group is told to leave to the later group that reaches it, and keeps the rest', () => {
+    // The early group holds what its root imports but not the root itself, nor c.
+    const owner = planGroups(['entry'], ['worker'], [
+      { name: 'early', roots: ['home'], leave: (id) => id === 'home' || id === 'c' },
+      { name: 'late', roots: ['home'] },
+    ], info);
+    expect(Object.fromEntries([...owner].filter(([, g]) => g !== 'first_screen').sort())).toEqual({
+      b: 'early',
+      c: 'late',
+      d: 'early',
+      home: 'late',
+    });
+  });
+
   it('follows a door\'s re-exports only for the names its importers take, also past a door an earlier group took', () => {
     // home takes `Card` from the door, which re-exports the card and the player and runs `kit`;
     // list, planned after home, takes `Player` from the same door.

@@ -42,6 +42,8 @@ export interface ChunkGroup {
   sharedWith?: readonly string[];
   /** Less the modules these roots reach as well: automatic splitting places those. */
   apartFrom?: readonly string[];
+  /** Modules of the closure left to a later group. */
+  leave?: (id: string) => boolean;
 }
 
 const welcomeRoots = [here('../../auth/welcome_screen.tsx')];
@@ -53,10 +55,14 @@ const homePagesRoots = [
   here('../../discussions/notifications_screen.tsx'),
 ];
 
+const doorFill = here('./doors/index.ts');
+const isDoorFilling = (id: string) => id.startsWith(here('./doors/'));
+
 /** The groups in the order a signed-in start loads them. */
 const groups: ChunkGroup[] = [
-  // Where each subsystem's code lies: asked for at every start, before any page opens through a door.
-  { name: 'doors', roots: [here('./doors/index.ts')] },
+  // The subsystems' doors themselves, which the home and the welcome both import: one small chunk
+  // of their own, so neither side's code loads the other's. Where their code lies comes later.
+  { name: 'doors', roots: [doorFill], leave: isDoorFilling },
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
   // The kit the welcome shares with the home and its first cards: a new visitor's screen does not
   // pull the home's chunk in, and a signed-in start does not load the welcome.
@@ -68,6 +74,8 @@ const groups: ChunkGroup[] = [
   { name: 'home', roots: homeRoots },
   // The feed's list and cards, asked for once the home's first frame is in.
   { name: 'feed_list', roots: [feedListRoot] },
+  // Where each subsystem's code lies, filled in once the first screen and its first cards are in.
+  { name: 'door_fill', roots: [doorFill] },
   // What the home shell loads once its bars and feed are drawn.
   { name: 'home_pages', roots: homePagesRoots },
 ];
@@ -197,7 +205,7 @@ export function planGroups(
     const alsoReached = group.sharedWith ? staticClosure(group.sharedWith, info, taken) : undefined;
     const elsewhere = group.apartFrom ? staticClosure(group.apartFrom, info, taken) : undefined;
     for (const id of staticClosure(group.roots, info, taken)) {
-      if (shared.has(id) || owner.has(id) || (alsoReached && !alsoReached.has(id))) continue;
+      if (shared.has(id) || owner.has(id) || (alsoReached && !alsoReached.has(id)) || group.leave?.(id)) continue;
       if (elsewhere?.has(id)) {
         // No later group takes it either: each side would then load the other's chunk.
         taken.add(id);
