@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CommentListResponse,
-  FeedObjectListResponse,
-  Pagination,
-  PostListResponse,
-  UserSearchResponse,
-  UserVekzuListResponse,
-  VekzuListResponse,
-  messagesResponseOf,
-} from './envelopes';
+import { CommentListResponse, FeedObjectListResponse, Pagination, PostListResponse } from './envelopes';
+import { UserSearchResponse, UserVekzuListResponse, VekzuListResponse, messagesResponseOf } from './service_envelopes';
 import { CountryCode, countryCodeValueMap, GeoState } from './geography';
 import { EnumValueMap, defineEnum } from './enum_value_map';
 import { TierPrice, TierPriceListResponse } from './prices_and_payments';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Vekzu } from './collaborations';
 import { Comment, CommentAudioForm } from './comments';
-import { DiscussionChannelsResponse, FeedObjectListResponse } from './envelopes';
+import { FeedObjectListResponse } from './envelopes';
+import { DiscussionChannelsResponse } from './service_envelopes';
 import { TierPriceListResponse } from './prices_and_payments';
 import { feedEntry, feedPage, preVekzuObject, subscriptionObject, vekzuObject } from './fixtures/feed';
 import { memberAnswer } from './fixtures/member';

@@ -22,5 +22,6 @@ export * from './chat_records';
 export * from './chat_messages';
 export * from './chat_groups';
 export * from './envelopes';
+export * from './service_envelopes';
 export * from './post_kinds';
 export * from './news';

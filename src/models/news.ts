@@ -1,7 +1,7 @@
 // One item of the news resource and its list envelope.
 
 import { Attachments } from './attachments';
-import { newsListResponseOf } from './envelopes';
+import { newsListResponseOf } from './service_envelopes';
 import { defineRecord, kind, type RecordRef } from './schema';
 
 const newsFields = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiListResponse, SubscriptionListResponse } from './envelopes';
+import { SubscriptionListResponse } from './envelopes';
+import { ApiListResponse } from './service_envelopes';
 import { GroupRecord, MessageRecord } from './chat_records';
 import { subscriptionObject } from './fixtures/feed';
 import { FeedObject } from './posts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse, CountriesResponse } from './envelopes';
+import { ApiResponse, CountriesResponse } from './service_envelopes';
 import { GeoCity, GeoCountry, GeoState } from './geography';
 import { BankAccount, BankAccountHolder, BankFieldConfig, OrderInfo, PaymentOrder } from './prices_and_payments';
 import { RecordDecodeError } from './schema';
