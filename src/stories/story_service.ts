@@ -8,7 +8,7 @@ import type { LocalFile } from '../platform/files';
 import { http } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { signedInMember } from '../ui_kit/user_helpers';
-import { CommentApi } from './comment_api';
+import type { CommentApi } from './comment_api';
 import { memberStoriesUrl, storyPageSize, storyPageUrl } from './stories_first_page';
 
 export { storyPageSize };
@@ -193,7 +193,7 @@ export const StoryService = {
   },
 
   async addAudioComment(file: LocalFile, postId: string, fileName: string): Promise<AudioComment> {
-    const body = await commentApi().addAudioComment(file, postId, fileName);
+    const body = await (await commentApi()).addAudioComment(file, postId, fileName);
     debugLog('TEST STORY SERVICE');
     if (body === undefined) throw new StoryAnswerError('The comment was not created');
     return StoryMappers.audioCommentFromPost(Comment.fromJson(decodeObject(body)));
@@ -201,7 +201,7 @@ export const StoryService = {
 
   /** The commented comment with all its replies, newest first. */
   async addAudioReply(file: LocalFile, commentId: string, fileName: string): Promise<AudioComment> {
-    const body = await commentApi().addAudioReply(file, commentId, fileName);
+    const body = await (await commentApi()).addAudioReply(file, commentId, fileName);
     debugLog('TEST STORY SERVICE ');
     if (body === undefined) throw new StoryAnswerError('The reply was not created');
     const comment = StoryMappers.audioCommentFromPost(Comment.fromJson(decodeObject(body)));
@@ -210,6 +210,7 @@ export const StoryService = {
   },
 };
 
-function commentApi(): CommentApi {
-  return CommentApi.instance;
+// Only a recorded answer needs it: its code does not come with the stories strip.
+async function commentApi(): Promise<CommentApi> {
+  return (await import('./comment_api')).CommentApi.instance;
 }

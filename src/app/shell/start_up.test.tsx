@@ -166,6 +166,9 @@ describe('main', () => {
     ['the background upload service', () => vi.spyOn(BackgroundUploadService, 'instance', 'get').mockImplementation(() => {
       throw new Error('no uploads');
     })],
+    ['the audio comments', () => vi.spyOn(CommentApi, 'register').mockImplementation(() => {
+      throw new Error('no comments');
+    })],
   ])('ends start-up with the failure message when %s fails after the first screen', async (_name, breakIt) => {
     breakIt();
     const root = document.createElement('div');

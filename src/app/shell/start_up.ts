@@ -108,7 +108,7 @@ export async function registerCoreServices(): Promise<void> {
   await initBackgroundDownloads();
 }
 
-/** What a session needs before it begins: uploads, likes and the media road, stories, comments. */
+/** What a session needs before it begins: uploads, likes and the media road, stories. */
 async function startSessionServices(): Promise<void> {
   const services = await loadStartUpServices();
   await services.registerUploadServices(boxStore().box(fileUploadBoxName));
@@ -121,7 +121,7 @@ async function startAttachmentQueues(): Promise<void> {
 }
 
 /**
- * The subsystems' services, in their order: uploads, likes and the media road, then stories,
+ * The subsystems' services, in their order: uploads, likes and the media road, then stories, then
  * comments and the attachment queues. Only a member's session needs them.
  */
 export async function startSubsystemServices(): Promise<void> {

@@ -2,12 +2,10 @@
 import { LikeController } from '../../feed/like_controller';
 import { PendingUploadController } from '../../media/pending_upload_controller';
 import { PendingJobComposer, type ViewContext } from '../../media/pending_upload_job';
-import { MediaServiceWorkerClient } from '../../media/service_worker/media_service_worker_client';
 import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { container } from '../../platform/container';
 import type { Box } from '../../platform/boxes';
 import { AudioStoriesStore } from '../../stories/audio_stories_store';
-import { CommentApi } from '../../stories/comment_api';
 import { authHeaders } from '../headers';
 import { settings } from '../settings';
 import { afterFirstScreenIdle } from './first_screen_idle';
@@ -52,11 +50,12 @@ export async function registerUploadServices(uploadBox: Box): Promise<void> {
   handOverSessionHeaders(authHeaders);
   // Media elements stream through it once it runs; until then they take the fetched road, so
   // neither start-up nor the first screen waits for it.
-  void afterFirstScreenIdle().then(() => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
+  void afterFirstScreenIdle()
+    .then(() => import('../../media/service_worker/media_service_worker_client'))
+    .then(({ MediaServiceWorkerClient }) => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
 }
 
-/** Stories and comments; the chat cache opens with the discussions. */
+/** The stories' store; the chat cache opens with the discussions, comments after the first screen. */
 export async function startMemberDataServices(): Promise<void> {
   AudioStoriesStore.register();
-  CommentApi.register();
 }

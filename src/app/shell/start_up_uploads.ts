@@ -1,12 +1,14 @@
-// The attachment queues and the background uploads: nothing on the home's first screen uses
-// them, so a signed-in start fetches and starts them once that screen is drawn.
+// The attachment queues, the background uploads and the audio comments: nothing on the home's first
+// screen uses them, so a signed-in start fetches and starts them once that screen is drawn.
 import { AttachmentCompressQueue } from '../../media/attachment_compress_queue';
 import { AttachmentsService } from '../../media/attachments_service';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { container } from '../../platform/container';
 import { debugLog } from '../../platform/log';
+import { CommentApi } from '../../stories/comment_api';
 
 export function startAttachmentQueues(): void {
+  CommentApi.register();
   container.lazyPut(AttachmentsService, () => new AttachmentsService());
   try {
     AttachmentCompressQueue.instance.init();
