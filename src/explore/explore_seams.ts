@@ -18,11 +18,8 @@ export function videoSiteClient(): VideoSiteClient {
   return exploreSettings.videoSiteClient === 'remote' ? new RemoteVideoSiteClient() : new LocalVideoSiteClient(localSharedVideoAddress);
 }
 
-let installed = false;
-
+/** Puts the resolver and the page in place, over whatever stood there before. */
 export function installExploreSeams(): void {
-  if (installed) return;
-  installed = true;
   setVideoLinkResolver(new VideoLinkResolver(videoSiteClient()));
   setVideoFullScreenOpener(({ url, headers, dataSource, aspectRatio }) => {
     void appNavigator.push('VideoFullScreen', createElement(VideoFullScreen, { url, headers, dataSource, aspectRatio }));

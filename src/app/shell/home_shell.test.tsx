@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localSharedVideoAddress } from '../../explore/explore_seams';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
+import { SupremeObject } from '../../media/lazy_pages';
 import { BackgroundUploadService } from '../../media/background_upload_service';
 import { CurrentUser, setCurrentUser, sharedEvents, type AppLifecycleState } from '../../models';
 import { MemorySecureStorage } from '../../platform/secure_storage';
@@ -100,6 +102,12 @@ describe('HomeShell', () => {
     expect(strip().style.transform).toContain(`${(-100 * index) / 4}%`);
     expect(screen.queryByRole('button', { name: 'Search' }) !== null).toBe(withSearch);
     expect(screen.queryByRole('button', { name: 'Open profile' }) !== null).toBe(!withSearch);
+  });
+
+  it('plays a shared video link asked for as soon as the shell shows, before the explore area\'s code is in', async () => {
+    await showShell();
+    const link = 'https://youtu.be/abc';
+    await expect(SupremeObject.resolvePlayableUrl(link)).resolves.toBe(localSharedVideoAddress(link));
   });
 
   it('a single back press shows the toast, cancels the uploads and stays; the second leaves', async () => {

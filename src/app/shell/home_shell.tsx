@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { CreatePostSheet, ZuComposerPage } from '../../composers/lazy_pages';
 import { DiscussionsScreen } from '../../discussions/lazy_pages';
-import { installExploreSeams } from '../../explore/explore_seams';
 import { FeaturedMediaControllerBase } from '../../explore/featured_media_controller_base';
 import { PeopleSearchScreen } from '../../explore/lazy_pages';
 import { HomeFeedPage } from '../../feed/home_feed_page';
+import { openVideoFullScreen, setVideoFullScreenOpener, setVideoLinkResolver, SupremeObject } from '../../media/lazy_pages';
 import { currentUser, sharedEventController, type AppLifecycleState, type CurrentUser } from '../../models';
 import { RequirementComposerScreen } from '../../posts_vek_zu/lazy_pages';
 import { container } from '../../platform/container';
@@ -24,6 +24,7 @@ import { keyValueStore } from '../key_value_store';
 import { quickActions, type QuickActionHandler, type ShortcutItem } from './quick_actions';
 import { textStyle } from '../text_style';
 import { holdFirstScreen } from './after_first_screen';
+import { afterFirstScreenIdle } from './first_screen_idle';
 import { rememberHomeShown } from './first_screen_hint';
 import { shellIconMarkup } from './shell_icon_markup';
 import { shellIcons } from './shell_icons';
@@ -371,13 +372,31 @@ const PageView = observer(function PageView({
   );
 });
 
+let exploreSeams: Promise<void> | undefined;
+
+/** The explore area's video seams: the shared-link resolver and the full-screen page. */
+function installExploreSeams(): Promise<void> {
+  return (exploreSeams ??= import('../../explore/explore_seams').then((m) => m.installExploreSeams()));
+}
+
+/**
+ * No first card opens a video: the explore area's code for it comes once they are drawn. A video
+ * that asks before then waits for it.
+ */
+function installExploreSeamsLater(): void {
+  if (exploreSeams) return;
+  setVideoLinkResolver({ resolveStreamUrl: (link) => installExploreSeams().then(() => SupremeObject.resolvePlayableUrl(link)) });
+  setVideoFullScreenOpener((request) => void installExploreSeams().then(() => openVideoFullScreen(request)));
+  void afterFirstScreenIdle().then(installExploreSeams);
+}
+
 /** What one shell registers and owns while it is shown. */
 class HomeShellState {
   readonly bar: BottomBarController;
   private featured: FeaturedMediaControllerBase | undefined;
 
   constructor() {
-    installExploreSeams();
+    installExploreSeamsLater();
     this.bar = container.put(BottomBarController, BottomBarController.create());
   }
 

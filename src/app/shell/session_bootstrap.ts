@@ -5,7 +5,6 @@ import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
 import { CurrentUser, setCurrentUser } from '../../models';
 import { container } from '../../platform/container';
 import { debugLog } from '../../platform/log';
-import { screenWakeLock } from '../../platform/wake_lock';
 import { AudioStoriesController } from '../../stories/audio_stories_controller';
 import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
@@ -50,7 +49,11 @@ export class SessionBootstrap {
     cachedCurrentUserId = undefined;
     store.put('rzrPayKey', AppConstants.gatewayKeyId);
 
-    screenWakeLock.enable().catch(logFailure('wake lock'));
+    // The screen stays on from the moment the home's first cards are in; its code comes then.
+    afterFirstScreenIdle()
+      .then(() => import('../../platform/wake_lock'))
+      .then(({ screenWakeLock }) => screenWakeLock.enable())
+      .catch(logFailure('wake lock'));
     const stories = AudioStoriesController.instance;
     stories.beginSession(member.id);
     container.put(AudioStoriesController, stories);
