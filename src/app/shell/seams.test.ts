@@ -5,7 +5,8 @@ import { newsController } from '../../explore/news_pages';
 import { NewsRepository } from '../../explore/news_repository';
 import { CurrentUser, setCurrentUser } from '../../models';
 import { signedInSession } from '../../profiles/profiles_test_kit';
-import { clearLogoutSteps, runLogoutSteps } from '../logout_steps';
+import { clearLogoutSteps, logoutStepNames, runLogoutSteps } from '../logout_steps';
+import { shellLogoutSteps } from './logout_seams';
 import { fillShellSeams } from './seams';
 
 const server = answeredService();
@@ -42,5 +43,9 @@ describe('logout', () => {
     await runLogoutSteps();
     signIn('Retail');
     expect(await shownNews()).toEqual(['News of Retail']);
+  });
+
+  it('takes every step of the shell in its place at start-up, each with its code', () => {
+    expect(logoutStepNames()).toEqual(Object.keys(shellLogoutSteps(() => undefined)));
   });
 });

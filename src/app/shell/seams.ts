@@ -2,9 +2,8 @@
 // and of other subsystems without importing them.
 import { KnowMoreCard, LoginScreen, OtpVerificationScreen, SessionExpiredDialog, SignUpScreen, WelcomeScreen } from '../../auth/lazy_pages';
 import type { CurrentUser } from '../../models';
-import { container, type Key } from '../../platform/container';
+import { container } from '../../platform/container';
 import { ProfileTabsPage } from '../../profiles/lazy_pages';
-import { clearBrowserStores } from '../../platform/browser_stores';
 import { addLogoutStep } from '../logout_steps';
 import { fillNamedPages } from '../named_pages';
 import { fillFeedStoryLinks } from '../feed_story_seams';
@@ -13,7 +12,9 @@ import { fillSignInLookups } from '../sign_in_lookups';
 import { SessionSteps } from '../session_steps';
 import { fillDoorsAtStart } from './doors_at_start';
 import { HomeShell } from './lazy_pages';
-import { loadedPush, loadPush } from './push_loader';
+import { afterFirstScreenIdle } from './first_screen_idle';
+import type { ShellLogoutStep } from './logout_seams';
+import { loadPush } from './push_loader';
 
 // What follows a sign-in loads when a session starts, not with the first screen.
 let bootstrapModule: Promise<typeof import('./session_bootstrap')> | undefined;
@@ -53,62 +54,32 @@ class ShellSessionSteps extends SessionSteps {
   }
 }
 
-/** The device's adapters: services hold on to them, and they keep nothing of a member. */
-async function deviceAdapters(): Promise<Key<unknown>[]> {
-  // Each import names its one key: the bundler then keeps of those modules only what is used.
-  return Promise.all<Key<unknown>>([
-    import('../../platform/files').then((m) => m.FileSystem),
-    import('../../platform/pickers').then((m) => m.Pickers),
-    import('../../platform/recorder').then((m) => m.SoundDevices),
-    import('../../platform/upload_tasks').then((m) => m.UploadTaskManager),
-    import('../../platform/video_info').then((m) => m.VideoInfoReader),
-    import('../../platform/video_compressor').then((m) => m.VideoCompressor),
-    import('../../platform/audio_player').then((m) => m.AudioPlayers),
-  ]);
-}
+/** The shell's logout steps, in the order they run. */
+const shellLogoutStepNames: readonly ShellLogoutStep[] = [
+  'push token',
+  'follow controllers',
+  'paid content',
+  'news list',
+  'chat cache',
+  'discussions',
+  'audio stories',
+  'media caches',
+  'browser stores',
+  'member registrations',
+];
 
-/** What a logout clears of the subsystems' member state, beside the session store. */
+let logoutSeams: Promise<typeof import('./logout_seams')> | undefined;
+const loadLogoutSeams = () => (logoutSeams ??= import('./logout_seams'));
+
+/**
+ * What a logout clears of the subsystems' member state, beside the session store. The steps take
+ * their places now; their code comes once the first screen is in, before any member can log out.
+ */
 function addLogoutSteps(): void {
-  // A service that never loaded has nothing of the member to forget.
-  addLogoutStep('push token', async () => {
-    const push = loadedPush();
-    if (push) (await push).PushNotificationService.instance.stop();
-  });
-  // Imported here, not at the top, so the first screen does not carry these subsystems' code.
-  addLogoutStep('follow controllers', async () => (await import('../../ui_kit/follow_controller')).FollowController.forgetAll());
-  addLogoutStep('paid content', async () => (await import('../../explore/paid_content_repository')).PaidContentRepository.reset());
-  addLogoutStep('news list', async () => {
-    const { NewsController, NewsRepository } = await import('../../explore/news_repository');
-    NewsRepository.reset();
-    // The registered controller reads the old list; the next explore screen makes one that loads.
-    container.delete(NewsController);
-  });
-  addLogoutStep('chat cache', async () => (await import('../../discussions/chat_cache')).ChatCache.instance.clear());
-  addLogoutStep('discussions', async () => {
-    const { DiscussionsController } = await import('../../discussions/discussions_controller');
-    DiscussionsController.instance.forgetMember();
-  });
-  addLogoutStep('audio stories', async () => {
-    const { AudioStoriesController } = await import('../../stories/audio_stories_controller');
-    await AudioStoriesController.instance.forgetMember();
-  });
-  // The workers that hold the media files open stop, so that the files can go.
-  addLogoutStep('media caches', async () => {
-    const [{ VekzuCacheManager }, { NetworkImageCacheManager }, { StorageDirectoryHelper }] = await Promise.all([
-      import('../../media/vekzu_cache_manager'),
-      import('../../media/cache/network_image_cache_manager'),
-      import('../../media/storage_directory_helper'),
-    ]);
-    VekzuCacheManager.instance.forgetMember();
-    NetworkImageCacheManager.instance.dispose();
-    StorageDirectoryHelper.instance.forgetMediaCacheFolder();
-  });
-  // Nothing of the member stays in the browser: boxes, files, caches (the app starts dark again).
-  addLogoutStep('browser stores', () => clearBrowserStores({}));
-  // Every controller and service made for the member goes; the next member's are made anew.
-  addLogoutStep('member registrations', async () => {
-    if (beforeFirstSession) container.deleteAllBut(beforeFirstSession, await deviceAdapters());
-  });
+  for (const name of shellLogoutStepNames) {
+    addLogoutStep(name, async () => (await loadLogoutSeams()).shellLogoutSteps(() => beforeFirstSession)[name]());
+  }
+  void afterFirstScreenIdle().then(loadLogoutSeams).catch(() => undefined);
 }
 
 export function fillShellSeams(): void {
