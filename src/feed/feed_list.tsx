@@ -1,13 +1,17 @@
 // The list below the home feed's header: the member's network feed and, once that has ended, the
 // member's own posts, with recommendation rows slotted in. One virtualised list holds them, so only
 // the rows near the screen are built. Its code (the list and the cards) is not needed to draw the
-// home's first frame: the page loads it once that frame is in.
+// home's first frame: the page loads it once that frame is in; the virtualiser's own code comes
+// once the first card is in.
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Virtuoso, type ListRange } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
+import type { ListRange } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 import { FeedType } from '../models/post_type';
+import { afterPaint, afterPresented } from '../platform/frames';
+import { debugLog } from '../platform/log';
 import type { PagingController } from '../platform/paging_controller';
 import { smallLoadingIndicator } from '../ui_kit/indicators';
 import { Divider } from '../ui_kit/like_icons';
@@ -328,8 +332,51 @@ const firstScreenPlaces = 3;
 /** The rows drawn before the list has measured anything: the first card. */
 const firstPassPlaces = 1;
 
-const viewportMargins = { top: 200, bottom: 400 };
+/** The rows drawn in a plain column until the virtualised list has come: the screen and a margin below. */
+const columnPlaces = 5;
+
 const followRange = (range: ListRange): void => setBuildFocus(range.startIndex);
+
+type VirtualRowsModule = typeof import('./feed_virtual_rows');
+let virtualRows: VirtualRowsModule | undefined;
+let virtualRowsLoad: Promise<VirtualRowsModule> | undefined;
+
+/** The virtualised list's code; a load that failed is tried again on the next ask. */
+function loadVirtualRows(): Promise<VirtualRowsModule> {
+  const load = (virtualRowsLoad ??= import('./feed_virtual_rows').then((m) => (virtualRows = m)));
+  load.catch(() => {
+    if (virtualRowsLoad === load) virtualRowsLoad = undefined;
+  });
+  return load;
+}
+
+/**
+ * A row drawn before the virtualised list came. Its card lives in a node of its own, drawn from
+ * the list's top, so that it stays the same card (its pictures, its state) when the virtualised
+ * list takes the row over; it is let go once that list first stops drawing the row.
+ */
+interface KeptRow {
+  place: number;
+  node: HTMLDivElement;
+  atOnce: boolean;
+}
+
+/** Holds a kept row's node; in the virtualised list, tells when the row leaves it. */
+function RowSlot({ node, rowKey, onLeave }: { node: HTMLDivElement; rowKey: string; onLeave?: (key: string) => void }) {
+  const slot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const here = slot.current!;
+    here.appendChild(node);
+    return () => {
+      if (node.parentNode === here) here.removeChild(node);
+      onLeave?.(rowKey);
+    };
+  }, [node, rowKey, onLeave]);
+  return <div ref={slot} />;
+}
+
+// The wrapper of a row of the column: the virtualised list wraps its rows the same way.
+const columnRowStyle = { overflowAnchor: 'none' } as const;
 
 export interface FeedListProps {
   feed: FeedController;
@@ -338,34 +385,135 @@ export interface FeedListProps {
   scroller: HTMLElement;
 }
 
-/** The feed's rows, in the page's scroller below its header. */
+/**
+ * The feed's rows, in the page's scroller below its header. The first rows are drawn as a plain
+ * column while the virtualised list's code loads behind the first card; that list then draws the
+ * same rows at the same places, their cards moved into it as they are.
+ */
 export const FeedList = observer(function FeedList({ feed, ctx, scroller }: FeedListProps) {
   const rows = homeFeedRows(feed);
-  // Without it the list draws no row until it has measured its room a frame later. Read once, at mount.
-  const [firstPassRows] = useState(() => Math.min(rows.count, firstPassPlaces));
+  const [Virtual, setVirtual] = useState(() => virtualRows?.VirtualRows);
+  // Rows drawn before the list had measured anything (a list that came at once draws the first card).
+  const [handedOver, setHandedOver] = useState(firstPassPlaces);
+  const [firstPass, setFirstPass] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  // The column's height, held while the virtualised list first measures: the scroller keeps its place.
+  const [heldHeight, setHeldHeight] = useState(0);
+  const [kept] = useState(() => new Map<string, KeptRow>());
+  const [keptVersion, keptChanged] = useReducer((n: number) => n + 1, 0);
+  const column = useRef<HTMLDivElement>(null);
   const moved = useRef(false);
+
+  const columnShown = Virtual === undefined;
+  const columnCount = Math.min(rows.count, firstPass ? firstPassPlaces : columnPlaces);
+  const columnKeys: string[] = [];
+  if (columnShown) {
+    for (let place = 0; place < columnCount; place++) {
+      const key = rowKey(rows.at(place));
+      columnKeys.push(key);
+      if (!kept.has(key)) kept.set(key, { place, node: document.createElement('div'), atOnce: place < firstScreenPlaces });
+    }
+  }
+  // A kept row goes once its place holds another row (a refresh), or once the column no longer draws it.
+  for (const [key, row] of kept) {
+    const gone = row.place >= rows.count || rowKey(rows.at(row.place)) !== key || (columnShown && !columnKeys.includes(key));
+    if (gone) kept.delete(key);
+  }
+
+  const firstRowIn = rows.count === 0 || rows.at(0).kind !== 'skeleton';
+  useEffect(() => {
+    if (!firstPass) return;
+    let live = true;
+    void afterPaint().then(() => live && setFirstPass(false));
+    return () => {
+      live = false;
+    };
+  }, [firstPass]);
+  // The virtualised list's code is asked for once the first card is on the screen, not before it.
+  useEffect(() => {
+    if (!columnShown || !firstRowIn) return;
+    let live = true;
+    afterPresented()
+      .then(loadVirtualRows)
+      .then(
+        (m) => {
+          if (!live) return;
+          setHeldHeight(column.current?.offsetHeight ?? 0);
+          setHandedOver(Math.max(1, kept.size));
+          setVirtual(() => m.VirtualRows);
+        },
+        (err: unknown) => {
+          debugLog(`feed rows failed to load: ${err instanceof Error ? err.name : 'error'}`);
+          if (live) setLoadFailed(true);
+        },
+      );
+    return () => {
+      live = false;
+    };
+  }, [columnShown, firstRowIn, attempt, kept]);
+
   const listMoving = useCallback((isMoving: boolean) => {
     if (isMoving) moved.current = true;
     setListMoving(isMoving);
   }, []);
-  const itemContent = useCallback(
-    (place: number) => <FeedRow row={rows.at(place)} place={place} feed={feed} ctx={ctx} atOnce={!moved.current && place < firstScreenPlaces} />,
-    [rows, feed, ctx],
+  const leave = useCallback(
+    (key: string) => {
+      if (kept.delete(key)) keptChanged();
+    },
+    [kept],
+  );
+  const heightChanged = useCallback((height: number) => setHeldHeight((held) => (height >= held ? 0 : held)), []);
+  const rowContent = useCallback(
+    (place: number) => {
+      const row = rows.at(place);
+      const key = rowKey(row);
+      const held = kept.get(key);
+      if (held?.place === place) return <RowSlot node={held.node} rowKey={key} onLeave={leave} />;
+      return <FeedRow row={row} place={place} feed={feed} ctx={ctx} atOnce={!moved.current && place < firstScreenPlaces} />;
+    },
+    // The kept rows are read afresh as they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, feed, ctx, kept, leave, keptVersion],
   );
   const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
   return (
     <>
-      <Virtuoso
-        customScrollParent={scroller}
-        totalCount={rows.count}
-        computeItemKey={itemKey}
-        defaultItemHeight={entryGap + standInHeight}
-        initialItemCount={firstPassRows}
-        increaseViewportBy={viewportMargins}
-        itemContent={itemContent}
-        rangeChanged={followRange}
-        isScrolling={listMoving}
-      />
+      {[...kept].map(([key, row]) =>
+        createPortal(<FeedRow row={rows.at(row.place)} place={row.place} feed={feed} ctx={ctx} atOnce={row.atOnce} />, row.node, key),
+      )}
+      {columnShown ? (
+        <div ref={column} data-testid="feed-rows">
+          {columnKeys.map((key) => (
+            <div key={key} style={columnRowStyle}>
+              <RowSlot node={kept.get(key)!.node} rowKey={key} />
+            </div>
+          ))}
+          {loadFailed && (
+            <RetryView
+              label="More posts could not be loaded."
+              onRetry={() => {
+                setLoadFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+            />
+          )}
+        </div>
+      ) : (
+        <div style={heldHeight > 0 ? { minHeight: heldHeight } : undefined}>
+          <Virtual
+            scroller={scroller}
+            count={rows.count}
+            rowKey={itemKey}
+            rowContent={rowContent}
+            initialCount={Math.min(rows.count, handedOver)}
+            defaultHeight={entryGap + standInHeight}
+            rangeChanged={followRange}
+            isScrolling={listMoving}
+            heightChanged={heightChanged}
+          />
+        </div>
+      )}
       <ListFooter settled={listsSettled(feed)} />
     </>
   );

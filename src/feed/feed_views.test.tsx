@@ -140,23 +140,50 @@ describe('the rows of the home feed', () => {
     expect(screen.getByRole('progressbar', { name: 'Upload progress' }).textContent).toBe('0.5');
   });
 
+  /** The feed's entries, and whether the list is in, each time the page changes, from now on. */
+  function recordEntries() {
+    const seen: { listIn: boolean; entries: { index: string | null; busy: boolean; node: Element }[] }[] = [];
+    const read = () => ({
+      // The plain column of the first rows, or the virtualised list at once once its code came before.
+      listIn: document.querySelector('[data-testid="feed-rows"], [data-testid="virtuoso-item-list"]') !== null,
+      entries: screen.queryAllByTestId('feed-entry').map((node) => ({ index: node.getAttribute('data-index'), busy: node.hasAttribute('aria-busy'), node })),
+    });
+    const observer = new MutationObserver(() => seen.push(read()));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    return { seen, stop: () => observer.disconnect() };
+  }
+
   it.each([
     ['answered already', true, [{ index: '0', busy: false }], 'no stand-ins'],
     ['on its way', false, [], 'the stand-ins'],
-  ])('draws the header first, then the first card before measuring anything when the first page is %s', async (_name, answered, entries, after) => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify(feedPage(10))));
+  ])('draws the header first, then the first card before measuring anything, which stays the same card as the virtualised list takes over, when the first page is %s', async (_name, answered, entries, after) => {
+    let answer = (): void => {};
+    const page = new Promise<void>((ok) => (answer = ok));
+    if (answered) answer();
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      await page;
+      return new Response(JSON.stringify(feedPage(10)));
+    });
     const early = askFirstFeedPageAhead();
     if (answered) await early.answer;
+    const drawn = recordEntries();
     const { unmount } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
     // The first frame: the header, and the cards' outlines where the list goes.
     expect(screen.queryAllByTestId('feed-entry')).toEqual([]);
     expect(screen.getByRole('group', { name: 'Loading feed' })).toBeTruthy();
     // Once that frame is in, the list comes with its first rows.
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="virtuoso-item-list"]')).not.toBeNull());
-    const drawn = screen.queryAllByTestId('feed-entry').map((e) => ({ index: e.getAttribute('data-index'), busy: e.hasAttribute('aria-busy') }));
-    expect(drawn).toEqual(entries);
+    await vi.waitFor(() => expect(drawn.seen.some((s) => s.listIn)).toBe(true));
+    expect(drawn.seen.find((s) => s.listIn)?.entries.map(({ index, busy }) => ({ index, busy }))).toEqual(entries);
     // Without the page, the list's own stand-ins show in its place.
     expect(screen.queryByRole('group', { name: 'Loading feed' }) === null ? 'no stand-ins' : 'the stand-ins').toBe(after);
+    answer();
+    // The virtualised list takes the rows over with their cards as they were, the first one first.
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="virtuoso-item-list"] [data-testid="feed-entry"]')).not.toBeNull());
+    drawn.stop();
+    const drawnFirst = drawn.seen.flatMap((s) => s.entries).filter((e) => e.index === '0');
+    const firstCard = drawnFirst[0]!;
+    expect(drawnFirst.filter((e) => e.busy || e.node !== firstCard.node)).toEqual([]);
+    expect(screen.queryAllByTestId('feed-entry')[0]).toBe(firstCard.node);
     unmount();
     fetch.mockRestore();
   });
