@@ -64,6 +64,24 @@ describe('FeedController paging', () => {
     ]);
   });
 
+  it('shares an author record between the pages of a list until a refresh starts it again', async () => {
+    serveFeed(() => pageOf(10));
+    const feed = FeedController.instance;
+    const paging = feed.networkPaging;
+    paging.ensureFirstPage();
+    await vi.waitFor(() => expect(paging.items).toHaveLength(10));
+    paging.onItemBuilt(9);
+    await vi.waitFor(() => expect(paging.items).toHaveLength(20));
+    const first = paging.items[0]!.createdBy;
+    expect(paging.items[10]!.createdBy).toBe(first);
+    expect(paging.items[1]!.createdBy).not.toBe(first);
+    void feed.refreshFeed();
+    paging.ensureFirstPage();
+    await vi.waitFor(() => expect(paging.items).toHaveLength(10));
+    expect(paging.items[0]!.createdBy).not.toBe(first);
+    expect(paging.items[0]!.createdBy.toJson()).toEqual(first.toJson());
+  });
+
   it('hides a refused network feed, ends refused own posts silently, and asks again on refresh', async () => {
     let networkStatus = 500;
     const seen = serveFeed(

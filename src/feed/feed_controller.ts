@@ -7,6 +7,7 @@ import { http, takeAhead, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
 
+import { EntryPool } from './entry_pool';
 import { feedPageSize, networkFeedPageUrl, ownPostsPageUrl } from './feed_first_page';
 
 export { feedPageSize };
@@ -24,10 +25,32 @@ interface PageHandling {
   afterPage?: () => void;
 }
 
-/** The object an entry shows: the same post answered in two lists has one key. */
-function entryKey(entry: FeedObject): string {
+/** The id of the object an entry shows: the same post answered in two lists has one id. */
+function entryObjectId(entry: FeedObject): string {
   const object = entry.object as { id?: string | null } | null;
-  return `${entry.objectType ?? ''}/${entry.objectId ?? object?.id ?? entry.id ?? ''}`;
+  return entry.objectId ?? object?.id ?? entry.id ?? '';
+}
+
+/**
+ * The objects a list shows, by object type: the ids are the entries' own strings, so a long feed's
+ * keys cost no text of their own.
+ */
+class ObjectKeys {
+  private readonly byType = new Map<string, Set<string>>();
+
+  add(entry: FeedObject): void {
+    const type = entry.objectType ?? '';
+    let ids = this.byType.get(type);
+    if (ids === undefined) {
+      ids = new Set();
+      this.byType.set(type, ids);
+    }
+    ids.add(entryObjectId(entry));
+  }
+
+  has(entry: FeedObject): boolean {
+    return this.byType.get(entry.objectType ?? '')?.has(entryObjectId(entry)) ?? false;
+  }
 }
 
 function errorName(err: unknown): string {
@@ -50,13 +73,14 @@ export class FeedController {
   private firstPageAhead: Promise<HttpAnswer> | undefined;
 
   constructor() {
-    makeAutoObservable<FeedController, 'isInitialised' | 'firstPageAhead' | 'networkHandling' | 'networkKeys'>(this, {
+    makeAutoObservable<FeedController, 'isInitialised' | 'firstPageAhead' | 'networkHandling' | 'networkKeys' | 'pools'>(this, {
       networkPaging: false,
       ownPostsPaging: false,
       isInitialised: false,
       firstPageAhead: false,
       networkHandling: false,
       networkKeys: false,
+      pools: false,
     });
   }
 
@@ -125,27 +149,27 @@ export class FeedController {
       shownAbove: () => {
         if (this.networkFeedFailed) return () => false;
         const above = this.networkObjectIds();
-        return (entry) => above.has(entryKey(entry));
+        return (entry) => above.has(entry);
       },
     });
   }
 
   /** The keys of the network feed's items, with the list they were read from and how far. */
-  private networkKeys: { items: readonly FeedObject[]; read: number; keys: Set<string> } | undefined;
+  private networkKeys: { items: readonly FeedObject[]; read: number; keys: ObjectKeys } | undefined;
 
   /**
    * The keys of the entries the network feed shows. Its list only grows (a refresh starts a new
    * one), so only new entries are read: a feed paged to 50,000 entries would otherwise be read
    * whole for every page of the own posts.
    */
-  private networkObjectIds(): Set<string> {
+  private networkObjectIds(): ObjectKeys {
     const items = this.networkPaging.items;
     let known = this.networkKeys;
     if (known?.items !== items || known.read > items.length) {
-      known = { items, read: 0, keys: new Set<string>() };
+      known = { items, read: 0, keys: new ObjectKeys() };
       this.networkKeys = known;
     }
-    for (let index = known.read; index < items.length; index++) known.keys.add(entryKey(items[index]!));
+    for (let index = known.read; index < items.length; index++) known.keys.add(items[index]!);
     known.read = items.length;
     return known.keys;
   }
@@ -172,6 +196,18 @@ export class FeedController {
     }
   }
 
+  /** Each list's pool, for the generation of the list it was made for. */
+  private readonly pools = new Map<FeedPaging, { generation: number; pool: EntryPool }>();
+
+  private poolOf(paging: FeedPaging): EntryPool {
+    let held = this.pools.get(paging);
+    if (held?.generation !== paging.generation) {
+      held = { generation: paging.generation, pool: new EntryPool() };
+      this.pools.set(paging, held);
+    }
+    return held.pool;
+  }
+
   private applyPage(paging: FeedPaging, answer: HttpAnswer, key: number, on: PageHandling): void {
     if (answer.status !== 200) {
       debugLog(`feed page ${key} answered ${answer.status}`);
@@ -179,6 +215,8 @@ export class FeedController {
       return;
     }
     const results = FeedObjectListResponse.fromJsonString(answer.body).results;
+    const pool = this.poolOf(paging);
+    for (const entry of results) pool.compact(entry);
     const isShownAbove = on.shownAbove?.();
     const shown = isShownAbove ? results.filter((e) => !isShownAbove(e)) : results;
     runInAction(() => {

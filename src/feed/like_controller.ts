@@ -125,16 +125,17 @@ export class LikeController {
     return answer.status === 204;
   }
 
+  // The likes list is replaced, not changed in place: a feed's entries share one empty list.
   addLike(_itemId: string, like: UserLikes): void {
     if (this.feedback === null) this.feedback = new Feedback({ types: [], feedback: [] });
-    this.feedback.feedback ??= [];
-    this.feedback.feedback.push(like);
+    this.feedback.feedback = [...(this.feedback.feedback ?? []), like];
     this.revision += 1;
   }
 
   removeMyLike(_itemId: string): void {
     const i = this.myLikeIndex();
-    if (i >= 0) this.feedback?.feedback?.splice(i, 1);
+    const feedback = this.feedback;
+    if (i >= 0 && feedback?.feedback) feedback.feedback = feedback.feedback.toSpliced(i, 1);
     this.revision += 1;
   }
 
