@@ -2,6 +2,7 @@
 // settings; the texts are the ones shown to the member.
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { sp } from './scale';
+import { appVersion, appVersionHeader } from './app_version';
 import { settings } from './settings';
 import { textStyle } from './text_style';
 
@@ -10,8 +11,8 @@ function onWebHost(path: string): string {
 }
 
 export const AppConstants = {
-  appVersionHeader: 'x-app-version',
-  appVersion: '3.0.1',
+  appVersionHeader,
+  appVersion,
   countryOfResidenceText:
     'We need your country of residence as it enables you to sell content and services in your native currency and gives you amazing recommendations.',
   cardServiceKey: settings.cardServiceKey,

@@ -2,7 +2,7 @@
 // read from the session store and replaced (never changed in place) after a login or a
 // registration, so a request that already holds the old map goes on sending it.
 import type { Headers } from '../platform/http';
-import { AppConstants } from './app_constants';
+import { appVersion, appVersionHeader } from './app_version';
 import { keyValueStore, KeyValueStore } from './key_value_store';
 import { container } from '../platform/container';
 import { settings } from './settings';
@@ -16,7 +16,7 @@ function sessionMap(tokenType: string, token: string): Headers {
   return Object.freeze({
     Authorization: `${tokenType} ${token}`,
     'Content-Type': 'application/json',
-    [AppConstants.appVersionHeader]: AppConstants.appVersion,
+    [appVersionHeader]: appVersion,
   });
 }
 
@@ -40,7 +40,7 @@ function putInForce(headers: Headers): Headers {
 export function anonymousHeaders(): Headers {
   anonymous ??= Object.freeze({
     'Content-Type': 'application/json',
-    [AppConstants.appVersionHeader]: AppConstants.appVersion,
+    [appVersionHeader]: appVersion,
   });
   return anonymous;
 }

@@ -6,7 +6,7 @@ import { fileSystem, LocalFile, temporaryRoot, joinPath } from '../platform/file
 import { http, HttpTimeoutError, multipart, parseJson, type Headers } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { pickers, type Pickers } from '../platform/pickers';
-import { AppConstants } from '../app/app_constants';
+import { appVersion, appVersionHeader } from '../app/app_version';
 import { authorizationOf, currentAuthHeaders, storedAuthorization } from './session_headers';
 import { PendingUploadController } from './pending_upload_controller';
 
@@ -61,7 +61,7 @@ export function multipartHeaders(headers?: Headers): Headers {
   return {
     Authorization: headers ? authorizationOf(headers) : storedAuthorization(),
     'Content-Type': 'multipart/form-data',
-    [AppConstants.appVersionHeader]: AppConstants.appVersion,
+    [appVersionHeader]: appVersion,
   };
 }
 

@@ -1,4 +1,4 @@
-import { AppConstants } from '../app/app_constants';
+import { settings } from '../app/settings';
 import { namedPage } from '../app/named_pages';
 import { forgotPasswordPageName, loginPageName, splashPageName, welcomePageName } from '../app/page_names';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
@@ -19,7 +19,7 @@ function fixedText(status: number): string | undefined {
     case 403:
       return ' Sorry, it seems you are not authorised. Please, try again later.';
     case 409:
-      return ` Sorry, it seems you are blocked. Please, contact us at ${AppConstants.supportEmail}`;
+      return ` Sorry, it seems you are blocked. Please, contact us at ${settings.supportEmail}`;
     case 501:
       return ' Sorry, it seems that we have a proble with our servers.';
     case 503:

@@ -6,9 +6,9 @@ import { CurrentUser, setCurrentUser } from '../../models';
 import { container } from '../../platform/container';
 import { debugLog } from '../../platform/log';
 import { AudioStoriesController } from '../../stories/audio_stories_controller';
-import { AppConstants } from '../app_constants';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
+import { settings } from '../settings';
 import { afterFirstScreenIdle } from './first_screen_idle';
 import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { loadPush } from './push_loader';
@@ -47,7 +47,7 @@ export class SessionBootstrap {
     if (stored === null) throw new Error('The member was not kept in the session store');
     setCurrentUser(CurrentUser.fromJsonString(stored));
     cachedCurrentUserId = undefined;
-    store.put('rzrPayKey', AppConstants.gatewayKeyId);
+    store.put('rzrPayKey', settings.gatewayKeyId);
 
     // The screen stays on from the moment the home's first cards are in; its code comes then.
     afterFirstScreenIdle()

@@ -56,6 +56,7 @@ const homePagesRoots = [
 ];
 
 const doorFill = here('./doors/index.ts');
+const sharedTexts = here('../app_constants.ts');
 const isDoorFilling = (id: string) => id.startsWith(here('./doors/'));
 
 /** The groups in the order a signed-in start loads them. */
@@ -68,8 +69,8 @@ const groups: ChunkGroup[] = [
   // pull the home's chunk in, and a signed-in start does not load the welcome.
   { name: 'kit', roots: welcomeRoots, sharedWith: [...homeRoots, feedListRoot] },
   // What it shares with the home's later pages (the glyph font's styles) stays out, or those pages
-  // would load the welcome.
-  { name: 'welcome', roots: welcomeRoots, apartFrom: homePagesRoots },
+  // would load the welcome; so do the shared texts, which the signed-in pages read as well.
+  { name: 'welcome', roots: welcomeRoots, apartFrom: homePagesRoots, leave: (id) => id === sharedTexts },
   // The stories strip holds the home's largest picture: it comes with the shell, not after it.
   { name: 'home', roots: homeRoots },
   // The feed's list and cards, asked for once the home's first frame is in.
