@@ -27,7 +27,7 @@ import {
   RecommendedProfessionalsRow,
   VekzuStatusCard,
 } from './neighbours';
-import { isStoryPost, MediaPostCard } from './post_cards';
+import { isStoryPost, loadPostActions, MediaPostCard } from './post_cards';
 import { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
 import { RetryView } from './retry_view';
 import { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
@@ -383,6 +383,8 @@ export interface FeedListProps {
   ctx: CardContext;
   /** The page's scrolling element; the header above the list scrolls with it. */
   scroller: HTMLElement;
+  /** Called once the first rows (the first cards, or what stands for an empty or failed feed) are on the screen. */
+  onFirstRowsShown?: () => void;
 }
 
 /**
@@ -390,7 +392,7 @@ export interface FeedListProps {
  * column while the virtualised list's code loads behind the first card; that list then draws the
  * same rows at the same places, their cards moved into it as they are.
  */
-export const FeedList = observer(function FeedList({ feed, ctx, scroller }: FeedListProps) {
+export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirstRowsShown }: FeedListProps) {
   const rows = homeFeedRows(feed);
   const [Virtual, setVirtual] = useState(() => virtualRows?.VirtualRows);
   // Rows drawn before the list had measured anything (a list that came at once draws the first card).
@@ -430,6 +432,18 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller }: Feed
       live = false;
     };
   }, [firstPass]);
+  useEffect(() => {
+    if (!firstRowIn) return;
+    let live = true;
+    void afterPresented().then(() => {
+      // Asked for now, a card's options sheet seldom waits for its code.
+      loadPostActions().catch(() => undefined);
+      if (live) onFirstRowsShown?.();
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstRowIn, onFirstRowsShown]);
   // The virtualised list's code is asked for once the first card is on the screen, not before it.
   useEffect(() => {
     if (!columnShown || !firstRowIn) return;

@@ -1,6 +1,7 @@
 // The first tab of the home shell: the stories strip and a running upload's progress above the
 // feed's list, in one scroller. The home's first frame draws the header with stand-ins where the
-// rows go; the list and its cards come in their own code right after (feed_list.tsx).
+// rows go; the list and its cards come in their own code right after (feed_list.tsx), and the
+// strip's code once the first cards are on the screen, in the room kept for it.
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { BottomBarController } from '../app/bottom_bar_controller';
@@ -98,13 +99,45 @@ export const ProgressStrip = observer(function ProgressStrip() {
   );
 });
 
+/** The strip's code has come: a later home draws the strip at once. */
+let stripLoaded = false;
+
+/**
+ * Whether the stories strip is drawn: once its code has come, which is asked for once the first
+ * cards are on the screen (`due`). A failed load leaves the strip's room as it is.
+ */
+function useStoriesStrip(due: boolean): boolean {
+  const [shown, setShown] = useState(stripLoaded);
+  useEffect(() => {
+    if (shown || !due) return;
+    let live = true;
+    AudioStoriesStrip.preload().then(
+      () => {
+        stripLoaded = true;
+        if (live) setShown(true);
+      },
+      (err: unknown) => debugLog(`stories strip failed to load: ${errorName(err)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [due, shown]);
+  return shown;
+}
+
+const stripRoom = <div style={{ height: storiesStripHeight, background: argb(0xff121212) }} />;
+
 /** The stories strip (with its own spinner while members load) and the upload progress. */
-function Header() {
+function Header({ stripShown }: { stripShown: boolean }) {
   return (
     <div style={{ position: 'relative' }}>
-      <Suspense fallback={<div style={{ height: storiesStripHeight, background: argb(0xff121212) }} />}>
-        <AudioStoriesStrip />
-      </Suspense>
+      {stripShown ? (
+        <Suspense fallback={stripRoom}>
+          <AudioStoriesStrip />
+        </Suspense>
+      ) : (
+        stripRoom
+      )}
       <ProgressStrip />
     </div>
   );
@@ -212,6 +245,9 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
     if (!feed.networkFeedFailed) feed.networkPaging.ensureFirstPage();
   }, [feed]);
   const { List, failed, retry } = useFeedList();
+  const [cardsShown, setCardsShown] = useState(false);
+  const firstRowsShown = useCallback(() => setCardsShown(true), []);
+  const stripShown = useStoriesStrip(cardsShown || failed);
   return (
     <section aria-label="Home feed" style={{ position: 'relative', height: '100%', background: argb(colours.black) }} {...handlers}>
       {pull > 0 && (
@@ -220,9 +256,9 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
         </div>
       )}
       <div ref={setScroller} data-testid="home-feed-list" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Header />
+        <Header stripShown={stripShown} />
         {List !== undefined && scroller !== null ? (
-          <List feed={feed} ctx={ctx} scroller={scroller} />
+          <List feed={feed} ctx={ctx} scroller={scroller} onFirstRowsShown={firstRowsShown} />
         ) : failed ? (
           <RetryView label="The feed could not be loaded." onRetry={retry} />
         ) : (

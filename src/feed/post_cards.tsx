@@ -1,5 +1,5 @@
 // The card of a post that shares nothing, and the author's picture the feed's headers draw.
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
 import { DefaultProfilePicture, ListVideoPlayer, postImageCarousel, ProfilePictureOfSize } from '../media/lazy_pages';
 import type { Attachments, CurrentUser, PostRecord } from '../models';
@@ -9,7 +9,6 @@ import { appNavigator } from '../platform/navigator';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { FeedPostDetailPage, type MediaPostCardProps } from './lazy_pages';
-import { PostActionsService } from './post_actions_service';
 import { PostMetricView } from './post_metric_view';
 import { cutPostText } from '../ui_kit/text_utils';
 import { authorLineOf, PostHeader, type AuthorLineProps } from '../ui_kit/post_header';
@@ -95,6 +94,18 @@ function openDetail(member: CurrentUser, post: PostRecord, token: string | null,
 
 export { openDetail as openFeedPostDetail };
 
+/** The actions of a card's options sheet (share, delete, report); their code is not needed to draw the card. */
+export function loadPostActions(): Promise<typeof import('./post_actions_service')> {
+  return import('./post_actions_service');
+}
+
+/** Opens a post's options sheet. */
+export function showPostOptions(post: PostRecord): void {
+  loadPostActions()
+    .then(({ PostActionsService }) => new PostActionsService().showPostOptionsSheet(post))
+    .catch((err: unknown) => debugLog(`post options failed: ${err instanceof Error ? err.name : 'error'}`));
+}
+
 /** Audio and picture-with-audio posts belong to the stories: their card is empty. */
 export function isStoryPost(post: PostRecord): boolean {
   const kind = post.attachments?.[0]?.fileType;
@@ -103,7 +114,6 @@ export function isStoryPost(post: PostRecord): boolean {
 
 /** A post that shares nothing; audio posts belong to the stories and take no room here. */
 export function MediaPostCard({ post, user, token, tokenType }: MediaPostCardProps) {
-  const [actions] = useState(() => new PostActionsService());
   if (isStoryPost(post)) return null;
   const open = (): void => openDetail(user, post, token, tokenType, 'posts');
   return (
@@ -111,7 +121,7 @@ export function MediaPostCard({ post, user, token, tokenType }: MediaPostCardPro
       <PostHeader
         {...authorHeadOf(post.createdBy)}
         time={post.modifiedTime}
-        onOptions={() => void actions.showPostOptionsSheet(post)}
+        onOptions={() => showPostOptions(post)}
       />
       <PostText text={post.text} onTap={open} />
       <PostMedia post={post} />

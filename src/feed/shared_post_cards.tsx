@@ -13,9 +13,8 @@ import { signedInMember } from '../ui_kit/user_helpers';
 import type { SharedMediaPostCardProps, SharedPostCardProps } from './lazy_pages';
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
-import { PostActionsService } from './post_actions_service';
 import { PostHeader } from '../ui_kit/post_header';
-import { authorHeadOf, openFeedPostDetail, PostMedia, PostText } from './post_cards';
+import { authorHeadOf, loadPostActions, openFeedPostDetail, PostMedia, PostText, showPostOptions } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { capitalise, cutPostText } from '../ui_kit/text_utils';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
@@ -33,14 +32,13 @@ export function SharerLine({ sharingPost, topGap = 0 }: { sharingPost: PostRecor
 
 /** A share of a post: the shared post as its own card draws it, liked and commented as the share. */
 export function SharedMediaPostCard({ post, user, token, tokenType, sharingPost }: SharedMediaPostCardProps) {
-  const [actions] = useState(() => new PostActionsService());
   return (
     <article aria-label="Shared post" style={{ display: 'flex', flexDirection: 'column' }}>
       <SharerLine sharingPost={sharingPost} topGap={16} />
       <PostHeader
         {...authorHeadOf(post.createdBy)}
         time={post.modifiedTime}
-        onOptions={() => void actions.showPostOptionsSheet(sharingPost)}
+        onOptions={() => showPostOptions(sharingPost)}
       />
       <PostText text={post.text} onTap={() => openFeedPostDetail(user, post, token, tokenType, 'shared_posts', sharingPost)} />
       <PostMedia post={post} />
@@ -116,10 +114,7 @@ function SupportersLine({ item, onOpen }: { item: Subscription; onOpen: () => vo
 
 /** A share of a paid item. */
 export function SharedPostCard({ item, user, token, sharingPost }: SharedPostCardProps) {
-  const [actions] = useState(() => {
-    FeedController.register();
-    return new PostActionsService();
-  });
+  useState(() => FeedController.register());
   const open = (): void => paidContentPages.openPaidContentPage(item, sharingPost);
   const isVideo = item.collections?.[0]?.fileType === 'video';
   const description = cutPostText(item.description);
@@ -131,7 +126,11 @@ export function SharedPostCard({ item, user, token, sharingPost }: SharedPostCar
           inset={0}
           {...authorHeadOf(item.createdBy)}
           time={item.createdDate}
-          onOptions={() => void actions.showContentOptionsSheet(item, sharingPost)}
+          onOptions={() => {
+            loadPostActions()
+              .then(({ PostActionsService }) => new PostActionsService().showContentOptionsSheet(item, sharingPost))
+              .catch((err: unknown) => debugLog(`content options failed: ${err instanceof Error ? err.name : 'error'}`));
+          }}
         />
         <div style={{ height: 6 }} />
         {isVideo && <span style={textStyle(sp(13), 700, colours.lightText)}>{capitalise(item.title)}</span>}

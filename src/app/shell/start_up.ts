@@ -18,8 +18,6 @@ import { askFirstFeedPageAhead } from '../../feed/feed_first_page';
 import { askFirstStoriesAhead } from '../../stories/stories_first_page';
 import { askMemberAhead } from '../../auth/member_first_read';
 import { WelcomeScreen } from '../../auth/lazy_pages';
-import { AudioStoriesStrip } from '../../stories/lazy_pages';
-import { preloadPage } from '../../platform/lazy_page';
 import { afterFirstScreen } from './after_first_screen';
 import { afterFirstScreenIdle } from './first_screen_idle';
 import { homeExpected, preloadHomeAssets, rememberHomeShown } from './first_screen_hint';
@@ -196,8 +194,6 @@ export async function main(rootElement: HTMLElement | null = document.getElement
     loadStartUpServices().catch(() => undefined);
     preloadHomeAssets();
     HomeShell.preload().catch(() => undefined);
-    // Its code is in the home's chunk; taken at once, the strip draws with the feed, not a turn later.
-    preloadPage(AudioStoriesStrip);
   } else {
     WelcomeScreen.preload().catch(() => undefined);
   }
@@ -214,7 +210,6 @@ export async function main(rootElement: HTMLElement | null = document.getElement
         loadPickersAhead();
       });
       preloadNamedPage('home');
-      preloadPage(AudioStoriesStrip);
       prepareMemberSession();
       // The launch rule's "user/me", the feed's first page and the strip's first reads are on their
       // way while the home's code loads, not after.

@@ -47,8 +47,9 @@ export interface ChunkGroup {
 }
 
 const welcomeRoots = [here('../../auth/welcome_screen.tsx')];
-const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts'), here('../../stories/audio_stories_strip.tsx')];
+const homeRoots = [here('./home_shell.tsx'), here('./session_bootstrap.ts')];
 const feedListRoot = here('../../feed/feed_list.tsx');
+const storiesStripRoot = here('../../stories/audio_stories_strip.tsx');
 const homePagesRoots = [
   here('../../explore/explore_sections_screen.tsx'),
   here('../../explore/workspace_tab.tsx'),
@@ -71,10 +72,11 @@ const groups: ChunkGroup[] = [
   // What it shares with the home's later pages (the glyph font's styles) stays out, or those pages
   // would load the welcome; so do the shared texts, which the signed-in pages read as well.
   { name: 'welcome', roots: welcomeRoots, apartFrom: homePagesRoots, leave: (id) => id === sharedTexts },
-  // The stories strip holds the home's largest picture: it comes with the shell, not after it.
   { name: 'home', roots: homeRoots },
   // The feed's list and cards, asked for once the home's first frame is in.
   { name: 'feed_list', roots: [feedListRoot] },
+  // The stories strip, asked for once the first cards are in; its room is kept till then.
+  { name: 'stories_strip', roots: [storiesStripRoot] },
   // Where each subsystem's code lies, filled in once the first screen and its first cards are in.
   { name: 'door_fill', roots: [doorFill] },
   // What the home shell loads once its bars and feed are drawn.
