@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import materialIconsFontUrl from 'material-icons/iconfont/material-icons.woff2?url';
-import { evaGlyphShapes } from './eva_glyphs';
+import { evaGlyphShapes, type GlyphShape } from './eva_glyphs';
 import { argb } from './scale';
 import { assetUrl } from './asset_url';
 
@@ -84,9 +84,40 @@ interface IconProps {
   label?: string;
 }
 
+let moreShapes: ReadonlyMap<number, readonly GlyphShape[]> | undefined;
+let moreLoad: Promise<void> | undefined;
+
+/**
+ * The glyphs no first screen draws: the shell asks for them once its first screen is in, and a
+ * glyph drawn before then draws as they come.
+ */
+export function loadMoreEvaGlyphs(): Promise<void> {
+  moreLoad ??= import('./eva_glyphs_more').then((m) => {
+    moreShapes = m.moreEvaGlyphShapes;
+  });
+  moreLoad.catch(() => {
+    moreLoad = undefined;
+  });
+  return moreLoad;
+}
+
 /** An "EvaIcons" glyph of the given code point, `size` on each side. */
 export function EvaIcon({ glyph, size = defaultIconSize, colour, style, label }: IconProps) {
-  const shapes = evaGlyphShapes.get(glyph) ?? [];
+  const known = evaGlyphShapes.get(glyph) ?? moreShapes?.get(glyph);
+  const [, setMoreCame] = useState(false);
+  const waiting = known === undefined && moreShapes === undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadMoreEvaGlyphs().then(
+      () => live && setMoreCame(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  const shapes = known ?? [];
   return (
     <svg
       data-glyph={`eva-${glyph.toString(16)}`}

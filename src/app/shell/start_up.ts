@@ -84,12 +84,15 @@ const loadStartUpServices = () => (startUpServices ??= import('./start_up_servic
 
 /**
  * The pickers' code is not on the first screen, but a picker opened by a tap must reach the
- * browser's file chooser while the tap still counts: it is fetched once the first screen is drawn.
+ * browser's file chooser while the tap still counts: it is fetched once the first screen is drawn,
+ * with the icons' later glyphs.
  */
 function loadPickersAhead(): void {
   // The same chunk the media door's `mediaFiles()` loads; asked for directly, so the start's own
   // script does not carry the door and what it draws.
   import('../../media/media_files').catch(() => undefined);
+  // The glyphs no first screen draws, so that a page opened later draws all of its icons at once.
+  import('../../ui_kit/icons').then((m) => m.loadMoreEvaGlyphs()).catch(() => undefined);
 }
 
 /** Awaits the boxes and the core registrations, in order. */
