@@ -16,7 +16,6 @@ const bundle = Object.fromEntries(
     // The service worker is an entry of its own; what it shares with the page is not loaded by the page.
     chunk('service_worker.js', 'service_worker', ['rules.js'], true, '/app/src/media/service_worker.ts'),
     chunk('rules.js', 'rules', []),
-    chunk('doors.js', 'doors', []),
     chunk('kit.js', 'kit', []),
     chunk('welcome.js', 'welcome', ['kit.js']),
     chunk('chat.js', 'chat', ['kit.js']),
@@ -30,8 +29,8 @@ describe('the first screen preload', () => {
   });
 
   it('lists the named chunks and what they import, not what the entry loads', () => {
-    expect(chunkFiles(bundle, firstScreenGroups.home).sort()).toEqual(['doors.js', 'home.js', 'kit.js', 'rules.js', 'start_up_services.js']);
-    expect(chunkFiles(bundle, firstScreenGroups.welcome).sort()).toEqual(['doors.js', 'kit.js', 'welcome.js']);
+    expect(chunkFiles(bundle, firstScreenGroups.home).sort()).toEqual(['home.js', 'kit.js', 'rules.js', 'start_up_services.js']);
+    expect(chunkFiles(bundle, firstScreenGroups.welcome).sort()).toEqual(['kit.js', 'welcome.js']);
   });
 
   it.each([

@@ -10,8 +10,8 @@ import { homeHintKey } from './first_screen_hint_key';
 
 /** The chunks each expected screen needs before it draws, by their group names. */
 export const firstScreenGroups = {
-  home: ['home', 'start_up_services', 'doors'],
-  welcome: ['welcome', 'doors'],
+  home: ['home', 'start_up_services'],
+  welcome: ['welcome'],
   // The feed's list draws the home's first cards right after its first frame: asked for beside the
   // home, behind it, so it has come by then instead of being asked for only then.
   homeAfter: ['feed_list'],

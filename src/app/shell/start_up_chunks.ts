@@ -62,9 +62,9 @@ const isDoorFilling = (id: string) => id.startsWith(here('./doors/'));
 
 /** The groups in the order a signed-in start loads them. */
 const groups: ChunkGroup[] = [
-  // The subsystems' doors themselves, which the home and the welcome both import: one small chunk
-  // of their own, so neither side's code loads the other's. Where their code lies comes later.
-  { name: 'doors', roots: [doorFill], leave: isDoorFilling },
+  // The subsystems' doors themselves, which the home and the welcome both import: in the kit they
+  // share, so neither side's code loads the other's. Where their code lies comes later.
+  { name: 'kit', roots: [doorFill], leave: isDoorFilling },
   { name: 'start_up_services', roots: [here('./start_up_services.ts')] },
   // The kit the welcome shares with the home and its first cards: a new visitor's screen does not
   // pull the home's chunk in, and a signed-in start does not load the welcome.
@@ -252,9 +252,10 @@ export function startUpChunks(): Plugin {
             treeshake: { moduleSideEffects: (id: string) => !isQuietModule(id) },
             output: {
               codeSplitting: {
-                groups: [{ name: firstScreen }, ...groups].map((g) => ({
-                  name: g.name,
-                  test: (id: string) => owner.get(id) === g.name,
+                // A name given twice is one chunk.
+                groups: [firstScreen, ...new Set(groups.map((g) => g.name))].map((name) => ({
+                  name,
+                  test: (id: string) => owner.get(id) === name,
                   // The plan is closed under static imports already; pulling in dependencies would
                   // move the entry's own modules.
                   includeDependenciesRecursively: false,
