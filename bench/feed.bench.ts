@@ -5,7 +5,8 @@
 // on the screen are built: DOM rows and JS heap at entry 5,000 and 50,000, long tasks on the way,
 // and how many item views one like changes. The local service runs in a process of its own. The
 // first card's time is the start benchmark's. FEED_BENCH_TRACE=file writes a Chromium trace of
-// the fling, FEED_BENCH_PROFILE=file a CPU profile of it, FEED_BENCH_PROGRESS=1 where it is.
+// the fling, FEED_BENCH_PROFILE=file a CPU profile of it, FEED_BENCH_PROGRESS=1 where it is. At each
+// mark it also counts the heap's objects, so what each entry keeps alive is printed.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -151,6 +152,26 @@ try {
     }
   };
   const heaps: string[] = [];
+  const heapAt: { mark: number; objects: number; bytes: number }[] = [];
+  // How many objects the page's heap holds: the snapshot's head says, the rest is let go. It is
+  // taken at full speed, as the member's phone would not be asked to.
+  const heapObjects = async (): Promise<number> => {
+    let head = '';
+    const take = (p: { chunk: string }) => {
+      if (head.length < 4096) head += p.chunk;
+    };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+    try {
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    } finally {
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    }
+    const count = /"node_count":(\d+)/.exec(head);
+    if (count === null) throw new Error('the heap snapshot names no node count');
+    return Number(count[1]);
+  };
   if (profilePath) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
@@ -183,6 +204,7 @@ try {
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     heaps.push(`${mark.toLocaleString('en')} entries paged in: JS heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
+    heapAt.push({ mark, objects: await heapObjects(), bytes: heap.usedSize });
     const to = await pageNow();
     windows.push([from, to]);
     reportCheck(`DOM rows while at entry ${mark.toLocaleString('en')}`, `${rows} rows (${all} elements in the list, reached in ${seconds.toFixed(0)} s)`, 'fewer than 100 rows', rows < 100);
@@ -208,6 +230,14 @@ try {
   const longTasks = fling.map((t) => t.duration);
   const measuring = tasks.filter(measured).map((t) => t.duration);
   console.log(`how memory grows: ${heaps.join('; ')}; ${loadNote()}`);
+  if (heapAt.length === 2) {
+    const [from, to] = heapAt as [(typeof heapAt)[0], (typeof heapAt)[0]];
+    const entries = to.mark - from.mark;
+    console.log(
+      `kept per entry from entry ${from.mark.toLocaleString('en')} to ${to.mark.toLocaleString('en')}: ` +
+        `${((to.objects - from.objects) / entries).toFixed(1)} heap objects, ${((to.bytes - from.bytes) / entries).toFixed(0)} bytes`,
+    );
+  }
   const longest = longTasks.length === 0 ? 0 : Math.max(...longTasks);
   const largest = [...longTasks].sort((a, b) => b - a).slice(0, 5).map((d) => d.toFixed(1));
   reportCheck(
