@@ -10,6 +10,7 @@ import type { ListRange } from 'react-virtuoso';
 import { textStyle } from '../app/text_style';
 import { CurrentUser, PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 import { FeedType } from '../models/post_type';
+import { preloadImageViewer } from '../media/lazy_pages';
 import { afterPaint, afterPresented } from '../platform/frames';
 import { debugLog } from '../platform/log';
 import type { PagingController } from '../platform/paging_controller';
@@ -436,8 +437,9 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
     if (!firstRowIn) return;
     let live = true;
     void afterPresented().then(() => {
-      // Asked for now, a card's options sheet seldom waits for its code.
+      // Asked for now, a card's options sheet and picture viewer seldom wait for their code.
       loadPostActions().catch(() => undefined);
+      preloadImageViewer();
       if (live) onFirstRowsShown?.();
     });
     return () => {

@@ -35,7 +35,7 @@ export { attachAuthorisedMedia } from './authorised_media';
 export type { AttachedMedia } from './authorised_media';
 export { ProfileImagesCacheSpec, UgcVideosCacheSpec } from './cache/cache_folder_spec';
 export { CachedNetworkImage, clearPictureMemory, imageCacheManager } from './cache/cached_network_image';
-export { AttachmentImageCarousel, ImageAttachmentsCarousel, openImageViewer, postImageCarousel } from './cache/image_carousels';
+export { AttachmentImageCarousel, ImageAttachmentsCarousel, openImageViewer, postImageCarousel, preloadImageViewer } from './cache/image_carousels';
 export { NetworkImageCacheManager } from './cache/network_image_cache_manager';
 export { CircularFileAvatar, circularFileAvatar, coverImageWithGradient, DefaultAvatarSmall, defaultAvatarSmall, DefaultProfilePicture, defaultProfilePicture, ProfilePicture, profilePicture, ProfilePictureOfSize, profilePictureOfSize, ProfilePictureWithSpinner, TappableProfilePicture } from './cache/profile_pictures';
 export { VekzuCacheImage } from './cache/vekzu_cache_image';

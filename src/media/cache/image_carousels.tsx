@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { authHeaders } from '../../app/headers';
 import { keyValueStore } from '../../app/key_value_store';
 import { adjustAspectRatio } from '../../ui_kit/aspect_ratio';
-import { PostImageCarousel } from './post_image_carousel';
 import { VekzuCacheImage } from './vekzu_cache_image';
 import { VekzuCacheManager } from '../vekzu_cache_manager';
 import type { Attachments } from '../../models';
+import { lazyPage } from '../../platform/lazy_page';
 import { debugLog } from '../../platform/log';
 import { appNavigator, type StackNavigator } from '../../platform/navigator';
 import { CachedNetworkImage } from './cached_network_image';
@@ -50,6 +50,14 @@ function NetworkPage({ attachment, headers }: { attachment: Attachments; headers
       placeholder={attachment.thumbnail ? undefined : <SpinnerBox />}
     />
   );
+}
+
+// The full-screen viewer is not needed to draw a card: its code comes with its first opening.
+const PostImageCarousel = lazyPage(() => import('./post_image_carousel').then((m) => m.PostImageCarousel));
+
+/** Asks for the viewer's code ahead of its first opening, once the cards are drawn. */
+export function preloadImageViewer(): void {
+  PostImageCarousel.preload().catch(() => undefined);
 }
 
 /** Pushes the full-screen picture viewer. */
