@@ -12,6 +12,7 @@ import { debugLog } from '../platform/log';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { AudioStoriesStore } from './audio_stories_store';
 import { storyPageSize, StoryService } from './story_service';
+import { takeStoriesSessions } from './stories_session';
 
 export type TapState = 'ME' | 'OTHER' | 'IDLE';
 export type AudioStoriesState = 'IDLE' | 'POSTING';
@@ -71,15 +72,28 @@ export class AudioStoriesController extends StoriesPostingIndicator {
     });
   }
 
-  /** The one controller of the process, made on first use. */
+  /** The one controller of the process, made on first use; from then on it takes each sign-in. */
   static get instance(): AudioStoriesController {
-    AudioStoriesController.current ??= new AudioStoriesController();
+    if (!AudioStoriesController.current) {
+      const made = new AudioStoriesController();
+      AudioStoriesController.current = made;
+      takeStoriesSessions((memberId) => made.takeSession(memberId));
+    }
     return AudioStoriesController.current;
   }
 
   /** Forgets the one controller (tests). */
   static resetForTests(): void {
     AudioStoriesController.current = undefined;
+    takeStoriesSessions(undefined);
+  }
+
+  /** A sign-in's member: the strip becomes theirs and the container gives this controller. */
+  private takeSession(memberId: string | null | undefined): void {
+    this.beginSession(memberId);
+    container.put(AudioStoriesController, this);
+    // The pending upload marks an expression being posted through this indicator.
+    container.put(StoriesPostingIndicator, this);
   }
 
   onInit(): void {

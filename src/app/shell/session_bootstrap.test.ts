@@ -70,8 +70,10 @@ describe('SessionBootstrap.start', () => {
     await new SessionBootstrap().start(member());
 
     expect(push).not.toHaveBeenCalled();
-    expect(container.find(AudioStoriesController)).toBe(AudioStoriesController.instance);
-    expect(container.find(StoriesPostingIndicator)).toBe(AudioStoriesController.instance);
+    // The stories' controller, made with the strip, is the one the container gives.
+    const stories = AudioStoriesController.instance;
+    expect(container.find(AudioStoriesController)).toBe(stories);
+    expect(container.find(StoriesPostingIndicator)).toBe(stories);
     expect(container.isRegistered(BottomBarController)).toBe(true);
     expect(container.isBuilt(BottomBarController)).toBe(false);
     expect(container.find(BottomBarController).barVisible).toBe(true);
@@ -120,6 +122,21 @@ describe('SessionBootstrap.start', () => {
     expect(startWorker).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(startWorker).toHaveBeenCalledOnce();
+  });
+
+  it('hands the stories\' controller the member of a sign-in made before it, as it is made, and a later one at once', async () => {
+    AudioStoriesController.resetForTests();
+    const begun = vi.spyOn(AudioStoriesController.prototype, 'beginSession');
+    await new SessionBootstrap().start(member({ id: 'first' }));
+    expect(begun).not.toHaveBeenCalled();
+    const stories = AudioStoriesController.instance;
+    expect(begun.mock.calls).toEqual([['first']]);
+    expect(container.find(AudioStoriesController)).toBe(stories);
+    container.reset();
+    await openSessionStore();
+    await new SessionBootstrap().start(member({ id: 'second' }));
+    expect(begun.mock.calls).toEqual([['first'], ['second']]);
+    expect(container.find(StoriesPostingIndicator)).toBe(stories);
   });
 
   it('gives currentUserId the member of the latest sign-in', async () => {

@@ -1,11 +1,10 @@
 import { loadPostCategories } from '../../composers/lazy_pages';
 import { MessagesTabState } from '../../discussions/messages_tab_state';
-import { StoriesPostingIndicator } from '../../media/pending_upload_job';
 import { VekzuCacheManager } from '../../media/vekzu_cache_manager';
 import { CurrentUser, setCurrentUser } from '../../models';
 import { container } from '../../platform/container';
 import { debugLog } from '../../platform/log';
-import { AudioStoriesController } from '../../stories/audio_stories_controller';
+import { beginStoriesSession } from '../../stories/stories_session';
 import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
 import { settings } from '../settings';
@@ -54,11 +53,9 @@ export class SessionBootstrap {
       .then(() => import('../../platform/wake_lock'))
       .then(({ screenWakeLock }) => screenWakeLock.enable())
       .catch(logFailure('wake lock'));
-    const stories = AudioStoriesController.instance;
-    stories.beginSession(member.id);
-    container.put(AudioStoriesController, stories);
-    // The pending upload marks an expression being posted through this indicator.
-    container.put(StoriesPostingIndicator, stories);
+    // The stories' controller comes with the strip, once the first cards are in: it takes the
+    // member then, or now when it is there already.
+    beginStoriesSession(member.id);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
     // The push token's registration is not on the first screen either: its code comes, and the
     // token is sent, once the home and its first cards are drawn.
