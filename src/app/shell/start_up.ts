@@ -109,11 +109,10 @@ export async function registerCoreServices(): Promise<void> {
   await initBackgroundDownloads();
 }
 
-/** What a session needs before it begins: uploads, likes and the media road, stories. */
+/** What a session needs before it begins: uploads, likes and the media road. */
 async function startSessionServices(): Promise<void> {
   const services = await loadStartUpServices();
   await services.registerUploadServices(boxStore().box(fileUploadBoxName));
-  await services.startMemberDataServices();
 }
 
 async function startAttachmentQueues(): Promise<void> {
@@ -122,8 +121,8 @@ async function startAttachmentQueues(): Promise<void> {
 }
 
 /**
- * The subsystems' services, in their order: uploads, likes and the media road, then stories, then
- * comments and the attachment queues. Only a member's session needs them.
+ * The subsystems' services, in their order: uploads, likes and the media road, then the stories'
+ * store, comments and the attachment queues. Only a member's session needs them.
  */
 export async function startSubsystemServices(): Promise<void> {
   await startSessionServices();

@@ -5,7 +5,6 @@ import { PendingJobComposer, type ViewContext } from '../../media/pending_upload
 import { useSessionHeaders as handOverSessionHeaders } from '../../media/session_headers';
 import { container } from '../../platform/container';
 import type { Box } from '../../platform/boxes';
-import { AudioStoriesStore } from '../../stories/audio_stories_store';
 import { authHeaders } from '../headers';
 import { settings } from '../settings';
 import { afterFirstScreenIdle } from './first_screen_idle';
@@ -53,9 +52,4 @@ export async function registerUploadServices(uploadBox: Box): Promise<void> {
   void afterFirstScreenIdle()
     .then(() => import('../../media/service_worker/media_service_worker_client'))
     .then(({ MediaServiceWorkerClient }) => MediaServiceWorkerClient.instance.start(settings.apiBaseUrl));
-}
-
-/** The stories' store; the chat cache opens with the discussions, comments after the first screen. */
-export async function startMemberDataServices(): Promise<void> {
-  AudioStoriesStore.register();
 }
