@@ -28,10 +28,9 @@ import {
   RecommendedProfessionalsRow,
   VekzuStatusCard,
 } from './neighbours';
+import { cardKindsLoaded, linkedPreVekzu, loadCardKinds, needsMoreKinds, type CardKinds } from './card_kinds';
 import { isStoryPost, loadPostActions, MediaPostCard } from './post_cards';
-import { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
 import { RetryView } from './retry_view';
-import { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
 
 type ListName = 'network' | 'own';
 
@@ -51,16 +50,6 @@ export interface FeedRows {
 
 function single(row: Row): FeedRows {
   return { count: 1, at: () => row };
-}
-
-/**
- * The requirement or offering a post speaks about: a requirement's voice description goes to the
- * feed as an audio post linked to it, and the feed shows it as that requirement's card.
- */
-export function linkedPreVekzu(item: PostRecord): PreVekzu | null {
-  const ref = item.referenceInfo;
-  if (!ref || ref.subscription || ref.post) return null;
-  return ref.preVekzu ?? null;
 }
 
 /** The places before which a recommendation row is slotted. */
@@ -160,10 +149,12 @@ export interface CardContext {
   userId: string | null;
 }
 
-/** The card of a feed entry, by its object type. */
-export function cardForItem(entry: FeedObject, ctx: CardContext): ReactElement {
+/** The card of a feed entry, by its object type; none for a rarer kind whose code has not come. */
+export function cardForItem(entry: FeedObject, ctx: CardContext, kinds: CardKinds | undefined = cardKindsLoaded()): ReactElement | null {
   const { user, token, tokenType, userId } = ctx;
   const item = entry.object;
+  if (needsMoreKinds(entry) && kinds === undefined) return null;
+  const { PreVekzuRecommendationCard, SharedMediaPostCard, SharedPostCard } = kinds ?? ({} as CardKinds);
   if (entry.objectType === 'posts' && item instanceof PostRecord) {
     const ref = item.referenceInfo;
     if (ref?.subscription) return <SharedPostCard item={ref.subscription} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
@@ -235,14 +226,30 @@ interface EntryRowProps {
   ctx: CardContext;
   /** The card is built with the row, without a stand-in first. */
   atOnce: boolean;
+  kinds: CardKinds | undefined;
+  kindsFailed: boolean;
+  /** Asks for the rarer cards' code, for a row that waits for it. */
+  askKinds: () => void;
 }
 
 // Only a row whose entry changed draws again: a new page or a bar change leaves the built cards be.
 // The card waits for its turn (one card per task) behind the skeleton card.
-const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx, atOnce }: EntryRowProps) {
+const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx, atOnce, kinds, kindsFailed, askKinds }: EntryRowProps) {
   useEffect(() => paging.onItemBuilt(index), [paging, index]);
   const built = useBuildTurn(place, atOnce);
-  if (!built) {
+  const waitsForKind = kinds === undefined && needsMoreKinds(entry);
+  useEffect(() => {
+    if (waitsForKind) askKinds();
+  }, [waitsForKind, askKinds]);
+  if (waitsForKind && kindsFailed) {
+    return (
+      <div data-testid="feed-entry" data-list={list} data-index={index}>
+        {index !== 0 && <div style={{ height: entryGap }} />}
+        <RetryView label="This post could not be loaded." onRetry={askKinds} />
+      </div>
+    );
+  }
+  if (!built || waitsForKind) {
     return (
       <div data-testid="feed-entry" data-list={list} data-index={index} aria-busy>
         {index !== 0 && <div style={{ height: entryGap }} />}
@@ -270,7 +277,7 @@ const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx
           <div style={{ height: 16 }} />
         </>
       )}
-      {cardForItem(entry, ctx)}
+      {cardForItem(entry, ctx, kinds)}
     </div>
   );
 });
@@ -280,9 +287,12 @@ interface FeedRowProps {
   feed: FeedController;
   ctx: CardContext;
   atOnce: boolean;
+  kinds: CardKinds | undefined;
+  kindsFailed: boolean;
+  askKinds: () => void;
 }
 
-const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRowProps) {
+const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce, kinds, kindsFailed, askKinds }: FeedRowProps) {
   const paging = row.list === 'network' ? feed.networkPaging : feed.ownPostsPaging;
   switch (row.kind) {
     case 'skeleton':
@@ -296,7 +306,7 @@ const FeedRow = memo(function FeedRow({ row, place, feed, ctx, atOnce }: FeedRow
     case 'noItems':
       return <div role="img" aria-label="No feed" style={{ height: sw(160), background: argb(0xfff44336) }} />;
     case 'entry':
-      return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} atOnce={atOnce} />;
+      return <EntryRow paging={paging} index={row.index} place={place} list={row.list} entry={row.entry} ctx={ctx} atOnce={atOnce} kinds={kinds} kindsFailed={kindsFailed} askKinds={askKinds} />;
     case 'loadingMore':
       return <LoadingMoreRow paging={paging} loaded={row.loaded} />;
     case 'moreError':
@@ -408,8 +418,30 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
   const column = useRef<HTMLDivElement>(null);
   const moved = useRef(false);
 
+  const [kinds, setKinds] = useState(cardKindsLoaded);
+  const [kindsFailed, setKindsFailed] = useState(false);
+  const askKinds = useCallback(() => {
+    setKindsFailed(false);
+    loadCardKinds().then(
+      (m) => setKinds(() => m),
+      (err: unknown) => {
+        debugLog(`feed cards failed to load: ${err instanceof Error ? err.name : 'error'}`);
+        setKindsFailed(true);
+      },
+    );
+  }, []);
+
   const columnShown = Virtual === undefined;
-  const columnCount = Math.min(rows.count, firstPass ? firstPassPlaces : columnPlaces);
+  // The first rows wait for the rarer cards' code as for their page: a stand-in giving way to a
+  // card would move the rows below it on the screen.
+  let columnWaits = false;
+  if (columnShown && kinds === undefined && !kindsFailed) {
+    for (let place = 0; place < Math.min(rows.count, columnPlaces) && !columnWaits; place++) {
+      const row = rows.at(place);
+      columnWaits = row.kind === 'entry' && needsMoreKinds(row.entry);
+    }
+  }
+  const columnCount = columnWaits ? 0 : Math.min(rows.count, firstPass ? firstPassPlaces : columnPlaces);
   const columnKeys: string[] = [];
   if (columnShown) {
     for (let place = 0; place < columnCount; place++) {
@@ -424,7 +456,10 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
     if (gone) kept.delete(key);
   }
 
-  const firstRowIn = rows.count === 0 || rows.at(0).kind !== 'skeleton';
+  const firstRowIn = !columnWaits && (rows.count === 0 || rows.at(0).kind !== 'skeleton');
+  useEffect(() => {
+    if (columnWaits) askKinds();
+  }, [columnWaits, askKinds]);
   useEffect(() => {
     if (!firstPass) return;
     let live = true;
@@ -437,9 +472,14 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
     if (!firstRowIn) return;
     let live = true;
     void afterPresented().then(() => {
-      // Asked for now, a card's options sheet and picture viewer seldom wait for their code.
+      // Asked for now, a card's options sheet and picture viewer, and a later page's rarer cards,
+      // seldom wait for their code.
       loadPostActions().catch(() => undefined);
       preloadImageViewer();
+      loadCardKinds().then(
+        (m) => live && setKinds(() => m),
+        () => undefined,
+      );
       if (live) onFirstRowsShown?.();
     });
     return () => {
@@ -486,20 +526,21 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
       const key = rowKey(row);
       const held = kept.get(key);
       if (held?.place === place) return <RowSlot node={held.node} rowKey={key} onLeave={leave} />;
-      return <FeedRow row={row} place={place} feed={feed} ctx={ctx} atOnce={!moved.current && place < firstScreenPlaces} />;
+      return <FeedRow row={row} place={place} feed={feed} ctx={ctx} atOnce={!moved.current && place < firstScreenPlaces} kinds={kinds} kindsFailed={kindsFailed} askKinds={askKinds} />;
     },
     // The kept rows are read afresh as they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [rows, feed, ctx, kept, leave, keptVersion],
+    [rows, feed, ctx, kept, leave, keptVersion, kinds, kindsFailed, askKinds],
   );
   const itemKey = useCallback((place: number) => rowKey(rows.at(place)), [rows]);
   return (
     <>
       {[...kept].map(([key, row]) =>
-        createPortal(<FeedRow row={rows.at(row.place)} place={row.place} feed={feed} ctx={ctx} atOnce={row.atOnce} />, row.node, key),
+        createPortal(<FeedRow row={rows.at(row.place)} place={row.place} feed={feed} ctx={ctx} atOnce={row.atOnce} kinds={kinds} kindsFailed={kindsFailed} askKinds={askKinds} />, row.node, key),
       )}
       {columnShown ? (
         <div ref={column} data-testid="feed-rows">
+          {columnWaits && <FeedSkeletonList paging={feed.networkPaging} />}
           {columnKeys.map((key) => (
             <div key={key} style={columnRowStyle}>
               <RowSlot node={kept.get(key)!.node} rowKey={key} />

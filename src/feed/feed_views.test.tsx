@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser, FeedObject, PreVekzu, setCurrentUser, Subscription } from '../models';
 import { feedEntry, feedPage, postObject, preVekzuObject, subscriptionObject } from '../models/fixtures/feed';
 import { memberAnswer } from '../models/fixtures/member';
@@ -7,6 +7,7 @@ import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { PagingController } from '../platform/paging_controller';
 import { PendingUploadController } from '../media/pending_upload_controller';
+import { loadCardKinds } from './card_kinds';
 import { cardForItem, homeFeedRows, listsSettled, recommendationRow, type FeedRows } from './feed_list';
 import { HomeFeedPage, ProgressStrip } from './home_feed_page';
 import { askFirstFeedPageAhead } from './feed_first_page';
@@ -43,6 +44,11 @@ function kinds(rows: FeedRows): string[] {
 }
 
 describe('the rows of the home feed', () => {
+  // The shares' and requirement cards' code, which the list loads apart.
+  beforeAll(async () => {
+    await loadCardKinds();
+  });
+
   it.each([
     [{ failed: false, ended: false }, ['entry', 'entry', 'loadingMore']],
     [{ failed: false, ended: true }, ['entry', 'entry', 'loadingMore', 'skeleton']],

@@ -15,6 +15,7 @@ import { debugLog } from '../platform/log';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { LoadingSpinner } from '../ui_kit/placeholders';
 import { argb, colours, sw } from '../ui_kit/scale';
+import { loadCardKinds, needsMoreKinds } from './card_kinds';
 import { FeedController } from './feed_controller';
 import type { CardContext } from './feed_list';
 import './feed.css';
@@ -32,6 +33,8 @@ function errorName(err: unknown): string {
 }
 
 type FeedListModule = typeof import('./feed_list');
+/** The entries of a first page looked at for the cards they need: about the list's first screen. */
+const firstLookedAt = 6;
 let feedList: FeedListModule | undefined;
 let feedListLoad: Promise<FeedListModule> | undefined;
 
@@ -49,7 +52,7 @@ function loadFeedList(): Promise<FeedListModule> {
  * is on the screen. Its code is asked for only then: asked with the frame, it shares the network
  * and the main thread with that frame's pictures.
  */
-function useFeedList(): { List: FeedListModule['FeedList'] | undefined; failed: boolean; retry: () => void } {
+function useFeedList(feed: FeedController): { List: FeedListModule['FeedList'] | undefined; failed: boolean; retry: () => void } {
   const [List, setList] = useState(() => feedList?.FeedList);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -57,7 +60,11 @@ function useFeedList(): { List: FeedListModule['FeedList'] | undefined; failed: 
     if (List !== undefined) return;
     let live = true;
     afterPresented()
-      .then(loadFeedList)
+      .then(() => {
+        // A first page already in that holds a share or a requirement card: their code comes beside the list's.
+        const rareCards = feed.networkPaging.items.slice(0, firstLookedAt).some(needsMoreKinds);
+        return Promise.all([loadFeedList(), rareCards ? loadCardKinds().catch(() => undefined) : undefined]).then(([m]) => m);
+      })
       .then(
         (m) => live && setList(() => m.FeedList),
         (err: unknown) => {
@@ -68,7 +75,7 @@ function useFeedList(): { List: FeedListModule['FeedList'] | undefined; failed: 
     return () => {
       live = false;
     };
-  }, [List, attempt]);
+  }, [List, attempt, feed]);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((n) => n + 1);
@@ -244,7 +251,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
   useEffect(() => {
     if (!feed.networkFeedFailed) feed.networkPaging.ensureFirstPage();
   }, [feed]);
-  const { List, failed, retry } = useFeedList();
+  const { List, failed, retry } = useFeedList(feed);
   const [cardsShown, setCardsShown] = useState(false);
   const firstRowsShown = useCallback(() => setCardsShown(true), []);
   const stripShown = useStoriesStrip(cardsShown || failed);

@@ -1,0 +1,41 @@
+// Which feed entries draw as the rarer cards (shares, requirement cards), whose code comes apart
+// from the list's (more_card_kinds.ts), and that code's load.
+import { PostRecord, PreVekzu, type FeedObject } from '../models';
+
+/**
+ * The requirement or offering a post speaks about: a requirement's voice description goes to the
+ * feed as an audio post linked to it, and the feed shows it as that requirement's card.
+ */
+export function linkedPreVekzu(item: PostRecord): PreVekzu | null {
+  const ref = item.referenceInfo;
+  if (!ref || ref.subscription || ref.post) return null;
+  return ref.preVekzu ?? null;
+}
+
+export type CardKinds = typeof import('./more_card_kinds');
+let cardKinds: CardKinds | undefined;
+let cardKindsLoad: Promise<CardKinds> | undefined;
+
+/** The code of the rarer cards; a load that failed is tried again on the next ask. */
+export function loadCardKinds(): Promise<CardKinds> {
+  const load = (cardKindsLoad ??= import('./more_card_kinds').then((m) => (cardKinds = m)));
+  load.catch(() => {
+    if (cardKindsLoad === load) cardKindsLoad = undefined;
+  });
+  return load;
+}
+
+/** Whether the entry's card is a share or a requirement card, whose code comes apart. */
+export function needsMoreKinds(entry: FeedObject): boolean {
+  const item = entry.object;
+  if (entry.objectType === 'posts' && item instanceof PostRecord) {
+    const ref = item.referenceInfo;
+    return Boolean(ref?.subscription) || Boolean(ref?.post) || linkedPreVekzu(item) !== null;
+  }
+  return entry.objectType === 'preVekzu' && item instanceof PreVekzu;
+}
+
+/** The rarer cards' code, once it has come. */
+export function cardKindsLoaded(): CardKinds | undefined {
+  return cardKinds;
+}

@@ -1,0 +1,4 @@
+// The cards of the feed's rarer kinds, shares and requirement cards, in code of their own: a first
+// page without them draws without it (feed_list.tsx).
+export { SharedMediaPostCard, SharedPostCard } from './shared_post_cards';
+export { PreVekzuRecommendationCard } from './pre_vekzu_recommendation_card';
