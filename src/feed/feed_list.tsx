@@ -29,6 +29,7 @@ import {
   VekzuStatusCard,
 } from './neighbours';
 import { cardKindsLoaded, linkedPreVekzu, loadCardKinds, needsMoreKinds, type CardKinds } from './card_kinds';
+import { loadItemPages } from './post_metric_view';
 import { isStoryPost, loadPostActions, MediaPostCard } from './post_cards';
 import { RetryView } from './retry_view';
 
@@ -472,9 +473,10 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
     if (!firstRowIn) return;
     let live = true;
     void afterPresented().then(() => {
-      // Asked for now, a card's options sheet and picture viewer, and a later page's rarer cards,
-      // seldom wait for their code.
+      // Asked for now, a card's options sheet, item pages and picture viewer, and a later page's
+      // rarer cards, seldom wait for their code.
       loadPostActions().catch(() => undefined);
+      loadItemPages().catch(() => undefined);
       preloadImageViewer();
       loadCardKinds().then(
         (m) => live && setKinds(() => m),

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo } from 'react';
-import { keyValueStore } from '../app/key_value_store';
 import { textStyle } from '../app/text_style';
-import { PostRecord, PreVekzu, Subscription, Vekzu } from '../models';
+import { PostRecord, Subscription } from '../models';
 import { PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { openExternalLink } from '../ui_kit/external_link';
 import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { InkTap } from '../ui_kit/ink_tap';
 import { LikeIcons } from '../ui_kit/like_icons';
 import { colours, sp } from '../ui_kit/scale';
-import { signedInMember } from '../ui_kit/user_helpers';
 import { ToastHelper } from '../ui_kit/toast_helper';
 import { itemKey, type LikeableItem } from './item_keys';
-import { FeedPostDetailPage, PostLikesSheet, type PostMetricViewProps } from './lazy_pages';
+import { PostLikesSheet, type PostMetricViewProps } from './lazy_pages';
 import { LikeController } from './like_controller';
-import { collaborationPages, paidContentPages, preVekzuPages } from './neighbours';
 
 const counterGrey = 0xff9e9e9e;
 
@@ -34,91 +30,13 @@ export function metricTexts(likeCount: number, commentCount: number, kind: PostT
   };
 }
 
-function session(): { token: string | null; tokenType: string | null } {
-  const store = keyValueStore();
-  return { token: store.getString('token'), tokenType: store.getString('type') };
+/** The pages a strip opens (an item's page, its comments); their code is not needed to draw the strip. */
+export function loadItemPages(): Promise<typeof import('./post_item_pages')> {
+  return import('./post_item_pages');
 }
 
 function push(nav: StackNavigator, name: string, element: React.ReactElement): void {
   nav.push(name, element).catch((err: unknown) => debugLog(`${name} failed: ${errorName(err)}`));
-}
-
-/** Opens the page of an item by its kind. */
-export function openItemPage(item: LikeableItem, kind: PostType, sharingPost: PostRecord | null, nav: StackNavigator = appNavigator): void {
-  const member = signedInMember();
-  if (!member) return;
-  const { token, tokenType } = session();
-  switch (kind) {
-    case PostType.post:
-    case PostType.shared_posts:
-      if (!(item instanceof PostRecord)) return;
-      push(
-        nav,
-        'FeedPostDetailPage',
-        <FeedPostDetailPage
-          member={member}
-          post={item}
-          token={token}
-          tokenType={tokenType}
-          detailType="posts"
-          sharingPost={kind === PostType.shared_posts ? sharingPost : null}
-        />,
-      );
-      return;
-    case PostType.subscriptions:
-    case PostType.shared_subscriptions:
-      if (item instanceof Subscription) paidContentPages.openPaidContentPage(item, sharingPost);
-      return;
-    case PostType.preVekzu:
-      if (!(item instanceof PreVekzu)) return;
-      if (item.createdBy !== null && item.createdBy === member.id) {
-        if (item.vekzuType === 'vek') preVekzuPages.openDetailsScreen(item);
-        else preVekzuPages.openOwnOffering(item);
-      } else {
-        preVekzuPages.openVisitorPage(item);
-      }
-      return;
-    case PostType.vekzu: {
-      if (!(item instanceof Vekzu)) return;
-      const isOwn = item.veks?.[0]?.createdBy === member.id || item.zus?.[0]?.createdBy === member.id;
-      if (isOwn) collaborationPages.openOwn(item);
-      else collaborationPages.openCard(item);
-      return;
-    }
-    default:
-      return;
-  }
-}
-
-/** The featured form of the detail page, with a "Source" link to the first tag's address. */
-function openFromExplore(post: PostRecord, nav: StackNavigator): void {
-  const member = signedInMember();
-  const { token, tokenType } = session();
-  const tag = post.tags?.tags[0];
-  const address = tag?.sourceUrl ? tag.sourceUrl : tag?.mediaUrl;
-  const link = (
-    <InkTap
-      label="Source"
-      onTap={() => {
-        if (address) openExternalLink(address).catch((err: unknown) => debugLog(`source link failed: ${errorName(err)}`));
-      }}
-    >
-      <span style={textStyle(12, 400, 0xffe5323b)}>Source</span>
-    </InkTap>
-  );
-  push(
-    nav,
-    'FeedPostDetailPage',
-    <FeedPostDetailPage
-      post={post}
-      detailType="posts"
-      member={member ?? null}
-      token={token}
-      tokenType={tokenType}
-      headerLink={link}
-      showMedia={tag?.mediaType === 'Blog'}
-    />,
-  );
 }
 
 /**
@@ -160,8 +78,12 @@ const MetricStrip = observer(function MetricStrip({
     controller.toggleLike(key, kind).catch((err: unknown) => debugLog(`like failed: ${errorName(err)}`));
   };
   const onComment = (): void => {
-    if (fromExplore && item instanceof PostRecord) openFromExplore(item, nav);
-    else openItemPage(item, kind, sharingPost, nav);
+    loadItemPages()
+      .then(({ openFromExplore, openItemPage }) => {
+        if (fromExplore && item instanceof PostRecord) openFromExplore(item, nav);
+        else openItemPage(item, kind, sharingPost, nav);
+      })
+      .catch((err: unknown) => debugLog(`item page failed: ${errorName(err)}`));
   };
   const small = textStyle(sp(10), 400, counterGrey);
   return (
