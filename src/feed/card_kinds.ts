@@ -1,6 +1,6 @@
-// Which feed entries draw as the rarer cards (shares, requirement cards), whose code comes apart
-// from the list's (more_card_kinds.ts), and that code's load.
-import { PostRecord, PreVekzu, type FeedObject } from '../models';
+// Which feed entries draw as the rarer cards (shares, requirement, collaboration and paid item
+// cards), whose code comes apart from the list's (more_card_kinds.ts), and that code's load.
+import { PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
 
 /**
  * The requirement or offering a post speaks about: a requirement's voice description goes to the
@@ -25,14 +25,18 @@ export function loadCardKinds(): Promise<CardKinds> {
   return load;
 }
 
-/** Whether the entry's card is a share or a requirement card, whose code comes apart. */
+/** Whether the entry's card is of a rarer kind, whose code comes apart: all but a plain post's. */
 export function needsMoreKinds(entry: FeedObject): boolean {
   const item = entry.object;
   if (entry.objectType === 'posts' && item instanceof PostRecord) {
     const ref = item.referenceInfo;
     return Boolean(ref?.subscription) || Boolean(ref?.post) || linkedPreVekzu(item) !== null;
   }
-  return entry.objectType === 'preVekzu' && item instanceof PreVekzu;
+  return (
+    (entry.objectType === 'preVekzu' && item instanceof PreVekzu) ||
+    (entry.objectType === 'vekzu' && item instanceof Vekzu) ||
+    (entry.objectType === 'subscriptions' && item instanceof Subscription)
+  );
 }
 
 /** The rarer cards' code, once it has come. */

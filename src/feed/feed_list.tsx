@@ -21,13 +21,7 @@ import { argb, colours, screenWidth, sp, sw } from '../ui_kit/scale';
 import { isIndividualUser } from '../ui_kit/user_helpers';
 import { setBuildFocus, setListMoving, useBuildTurn } from './build_turns';
 import type { FeedController } from './feed_controller';
-import {
-  ListViewJobsRecommendation,
-  PaidContentCard,
-  RecommendedCompaniesRow,
-  RecommendedProfessionalsRow,
-  VekzuStatusCard,
-} from './neighbours';
+import { RowHeading } from './row_heading';
 import { cardKindsLoaded, linkedPreVekzu, loadCardKinds, needsMoreKinds, type CardKinds } from './card_kinds';
 import { loadItemPages } from './post_metric_view';
 import { isStoryPost, loadPostActions, MediaPostCard } from './post_cards';
@@ -155,7 +149,7 @@ export function cardForItem(entry: FeedObject, ctx: CardContext, kinds: CardKind
   const { user, token, tokenType, userId } = ctx;
   const item = entry.object;
   if (needsMoreKinds(entry) && kinds === undefined) return null;
-  const { PreVekzuRecommendationCard, SharedMediaPostCard, SharedPostCard } = kinds ?? ({} as CardKinds);
+  const { PaidContentCard, PreVekzuRecommendationCard, SharedMediaPostCard, SharedPostCard, VekzuStatusCard } = kinds ?? ({} as CardKinds);
   if (entry.objectType === 'posts' && item instanceof PostRecord) {
     const ref = item.referenceInfo;
     if (ref?.subscription) return <SharedPostCard item={ref.subscription} user={user} token={token} tokenType={tokenType} sharingPost={item} />;
@@ -178,15 +172,21 @@ export function cardForItem(entry: FeedObject, ctx: CardContext, kinds: CardKind
   );
 }
 
-/** The row slotted before the entry at position 3 and 10 of either list. */
-export function recommendationRow(index: number, list: ListName, user: CurrentUser): ReactElement | null {
+/**
+ * The row slotted before the entry at position 3 and 10 of either list; its heading alone until
+ * the rows' code has come, as until the row's own.
+ */
+export function recommendationRow(index: number, list: ListName, user: CurrentUser, kinds: CardKinds | undefined = cardKindsLoaded()): ReactElement | null {
   const individual = isIndividualUser(user);
+  const jobsTitle = list === 'network' ? 'Job Recommendations' : 'Recommended Jobs';
+  if (kinds === undefined) {
+    if (index === 3) return <RowHeading title={individual ? jobsTitle : 'Recommended Companies'} />;
+    if (index === 10) return <RowHeading title={individual ? 'Recommended Professionals' : 'Recommended Companies'} />;
+    return null;
+  }
+  const { ListViewJobsRecommendation, RecommendedCompaniesRow, RecommendedProfessionalsRow } = kinds;
   if (index === 3) {
-    return individual ? (
-      <ListViewJobsRecommendation title={list === 'network' ? 'Job Recommendations' : 'Recommended Jobs'} feedType="vek" listKind={0} />
-    ) : (
-      <RecommendedCompaniesRow />
-    );
+    return individual ? <ListViewJobsRecommendation title={jobsTitle} feedType="vek" listKind={0} /> : <RecommendedCompaniesRow />;
   }
   if (index === 10) return individual ? <RecommendedProfessionalsRow /> : <RecommendedCompaniesRow />;
   return null;
@@ -258,7 +258,7 @@ const EntryRow = memo(function EntryRow({ paging, index, place, list, entry, ctx
       </div>
     );
   }
-  const slotted = recommendationRow(index, list, ctx.user);
+  const slotted = recommendationRow(index, list, ctx.user, kinds);
   const gapAbove =
     index === 0 ? null : list === 'network' ? (
       <div style={{ height: entryGap }} />

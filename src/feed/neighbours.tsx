@@ -14,13 +14,12 @@ import {
 } from '../posts_vek_zu/lazy_pages';
 import { openCollabCard, openCollabStatusPage, VekzuStatusCard as CollabStatusCard } from '../collaborations/lazy_pages';
 import { FeedType, PostType } from '../models/post_type';
-import { textStyle } from '../app/text_style';
 import { currentUser, type CurrentUser, type PostRecord, type PreVekzu, type Subscription, type Vekzu } from '../models';
 import { lazyPage } from '../platform/lazy_page';
 import { debugLog } from '../platform/log';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
-import { colours, sp, sw } from '../ui_kit/scale';
 import { PostMetricView } from './lazy_pages';
+import { RowHeading } from './row_heading';
 import './feed.css';
 
 // Payments builds on the feed's controllers, so the feed reaches its door only when a card or page
@@ -163,14 +162,6 @@ export const tierPricing = {
 };
 
 // Explore (explore).
-
-function RowHeading({ title }: { title: string }) {
-  return (
-    <div role="region" aria-label={title} style={{ padding: `0 ${sw(10)}px` }}>
-      <span style={textStyle(sp(14), 600, colours.lightText)}>{title}</span>
-    </div>
-  );
-}
 
 const ExploreProfessionalsRow = lazyPage(() => import('../explore/lazy_pages').then((m) => m.RecommendedProfessionalsRow));
 const ExploreCompaniesRow = lazyPage(() => import('../explore/lazy_pages').then((m) => m.RecommendedCompaniesRow));
