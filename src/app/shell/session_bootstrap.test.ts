@@ -84,9 +84,13 @@ describe('SessionBootstrap.start', () => {
     await vi.waitFor(() => expect(PaidContentRepository.instance.items).toEqual([]));
   });
 
-  it('hands the discussions the chat messages pushed while their code loaded, once and in order', async () => {
+  it('hands the discussions the chat messages the push service brings as it starts, once and in order', async () => {
+    // The push service starts once the first screen is in and hands over two messages at once;
+    // what keeps them until the discussions listen is tested with the discussions' start.
+    vi.spyOn(PushNotificationService.instance, 'start').mockImplementation(async () => {
+      for (const id of ['m-1', 'm-2']) IncomingMessages.instance.publish(MessageModel.fromJson({ id, toRecipients: [{ groupId: 'g1' }] }));
+    });
     await new SessionBootstrap().start(member());
-    for (const id of ['m-1', 'm-2']) IncomingMessages.instance.publish(MessageModel.fromJson({ id, toRecipients: [{ groupId: 'g1' }] }));
     expect(DiscussionsController.instance.messagesOfGroup('g1')).toBeNull();
     await afterFirstPaint();
     await vi.waitFor(() => expect(DiscussionsController.instance.messagesOfGroup('g1')?.map((m) => m.id)).toEqual(['m-2', 'm-1']));

@@ -9,7 +9,6 @@ import { BottomBarController } from '../bottom_bar_controller';
 import { keyValueStore } from '../key_value_store';
 import { settings } from '../settings';
 import { afterFirstScreenIdle } from './first_screen_idle';
-import { keepEarlyDiscussionEvents, startDiscussions } from './discussions_start';
 import { loadPush } from './push_loader';
 
 export const mediaCacheStartDelayMs = 5_000;
@@ -57,19 +56,27 @@ export class SessionBootstrap {
     // member then, or now when it is there already.
     beginStoriesSession(member.id);
     container.lazyPut(BottomBarController, () => BottomBarController.create());
-    // The push token's registration is not on the first screen either: its code comes, and the
-    // token is sent, once the home and its first cards are drawn.
-    afterFirstScreenIdle()
-      .then(loadPush)
-      .then(({ PushNotificationService }) => PushNotificationService.instance.start())
-      .catch(logFailure('push service start'));
     VekzuCacheManager.instance.init(mediaCacheStartDelayMs).catch(logFailure('media cache start'));
     // What follows is not on the home's first screen: it starts once the home and its first
     // cards are drawn.
     const background = afterFirstScreenIdle();
     void background.then(() => loadPostCategories().catch(logFailure('post categories')));
-    keepEarlyDiscussionEvents();
-    const discussions = background.then(startDiscussions);
+    // Nothing reaches the discussions before then (the push service, their first source, starts
+    // after): from then on what reaches them is kept until they listen.
+    const discussionsStart = background
+      .then(() => import('./discussions_start'))
+      .then((start) => {
+        start.keepEarlyDiscussionEvents();
+        return start;
+      });
+    // The push token's registration is not on the first screen either: its code comes, and the
+    // token is sent, once the home and its first cards are drawn.
+    discussionsStart
+      .catch(() => undefined)
+      .then(loadPush)
+      .then(({ PushNotificationService }) => PushNotificationService.instance.start())
+      .catch(logFailure('push service start'));
+    const discussions = discussionsStart.then((start) => start.startDiscussions());
     discussions.catch(logFailure('discussions start'));
     // Not cancelled: it fires even when the member has left the home shell by then.
     setTimeout(() => {
