@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrentUser, FeedObject, PostRecord, UserLikes, setCurrentUser } from '../models';
 import { feedEntry, postObject } from '../models/fixtures/feed';
 import { memberAnswer } from '../models/fixtures/member';
-import { EntryPool } from './entry_pool';
+import { EntryPool } from '../models/entry_pool';
 import { LikeController } from './like_controller';
 
 /** A post entry by member `member`, as the network feed answers it. */

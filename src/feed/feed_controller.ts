@@ -7,7 +7,7 @@ import { http, takeAhead, type HttpAnswer } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { PagingController } from '../platform/paging_controller';
 
-import { EntryPool } from './entry_pool';
+import { EntryPool } from '../models/entry_pool';
 import { feedPageSize, networkFeedPageUrl, ownPostsPageUrl } from './feed_first_page';
 
 export { feedPageSize };

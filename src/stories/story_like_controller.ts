@@ -124,14 +124,14 @@ export class StoryLikeController {
 
   addLike(like: UserLikes): void {
     this.feedback ??= new Feedback({ types: [], feedback: [] });
-    this.feedback.feedback ??= [];
-    this.feedback.feedback.push(like);
+    // The list is replaced, not changed in place: stories of one member share their empty lists.
+    this.feedback.feedback = [...(this.feedback.feedback ?? []), like];
     this.revision++;
   }
 
   removeMyLike(): void {
     const at = this.myLikeIndex();
-    if (at >= 0) this.feedback?.feedback?.splice(at, 1);
+    if (at >= 0 && this.feedback?.feedback) this.feedback.feedback = this.feedback.feedback.filter((_, i) => i !== at);
     this.revision++;
   }
 }

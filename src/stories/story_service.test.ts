@@ -2,10 +2,12 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { apiBaseUrl } from '../app/headers';
-import { resetCurrentUserForTests } from '../models';
+import { PostRecord, resetCurrentUserForTests } from '../models';
+import { PostType } from '../models/post_type';
 import { container } from '../platform/container';
 import { LocalFile } from '../platform/files';
 import { CommentApi } from './comment_api';
+import { StoryLikeController } from './story_like_controller';
 import { StoryApi, StoryService } from './story_service';
 import { commentJson, me, signInAs, storyPage } from './story_test_kit';
 
@@ -64,6 +66,26 @@ describe('StoryService', () => {
     expect(users[0]?.name).toBe('Name of u-2');
     expect(users[0]?.postsList?.[0]?.audioFileId).toBe('audio-p1');
     expect(users[1]?.postsList?.[0]?.audioFileId).toBeNull();
+  });
+
+  it("shares a member's author record across the stories, and each story still likes on its own", async () => {
+    server.use(
+      mswHttp.get(stories, () => HttpResponse.json([storyPage('u-2', [{ id: 'p2' }, { id: 'p1', likes: [{ id: 'l0', userId: 'u-9' }] }, { id: 'p0' }])])),
+      mswHttp.post(`${apiBaseUrl()}posts/p2/feedback`, () => HttpResponse.json({ id: 'mine', userId: me, type: 'like' })),
+      mswHttp.delete(`${apiBaseUrl()}posts/p2/feedback/mine`, () => new HttpResponse(null, { status: 204 })),
+    );
+    const [user] = await StoryService.fetchStoryUsers(0);
+    const entries = (user?.postsList ?? []).map((p) => p.result!);
+    const posts = entries.map((e) => e.object as PostRecord);
+    expect([new Set(entries.map((e) => e.createdBy)).size, new Set(posts.map((p) => p.createdBy)).size]).toEqual([1, 1]);
+    expect(entries[0]?.createdBy?.name).toBe('Name of u-2');
+    const [p0, p1, p2] = posts;
+    const c = new StoryLikeController();
+    c.setFeedback(p2!.feedback);
+    await expect(c.toggleLike('p2', PostType.post)).resolves.toBe(true);
+    expect([p0, p1, p2].map((p) => p!.feedback?.feedback?.map((l) => l?.id))).toEqual([[], ['l0'], ['mine']]);
+    await expect(c.toggleLike('p2', PostType.post)).resolves.toBe(true);
+    expect([p0, p2].map((p) => p!.feedback?.feedback?.length)).toEqual([0, 0]);
   });
 
   it('gives an empty page at the end, an empty own member without stories, and fails on other answers', async () => {

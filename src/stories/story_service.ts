@@ -3,6 +3,7 @@
 // Failures pass on to the controllers; only a 404 of the stories resource means "nothing".
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { Comment, DateTime, decodeJson, FeedObject, Replies, type Attachments } from '../models';
+import { EntryPool } from '../models/entry_pool';
 import { AudioComment, AudioPost, AudioReply, StoryFeedPage, StoryUser } from '../models/story_records';
 import type { LocalFile } from '../platform/files';
 import { http } from '../platform/http';
@@ -93,8 +94,13 @@ export const StoryMappers = {
     });
   },
 
-  /** The service lists a member's stories newest first; they play oldest first. */
+  /**
+   * The service lists a member's stories newest first; they play oldest first. The strip keeps
+   * every story of its members, so a member's stories share their author's records.
+   */
   storyUserFromFeedPage(page: StoryFeedPage): StoryUser {
+    const pool = new EntryPool();
+    for (const entry of page.posts) pool.compact(entry);
     const posts = StoryMappers.audioPostsFromFeedObjects(page.posts).reverse();
     const first = posts[0];
     if (first === undefined) throw new StoryAnswerError('A stories entry without posts');

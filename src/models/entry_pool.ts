@@ -1,12 +1,16 @@
-import { DateTime, PostRecord, UserSummary, UserSummaryPostForm, type FeedObject, type Feedback, type FeedbackType } from '../models';
+import type { Feedback, FeedbackType } from './comments';
+import type { DateTime } from './date_time';
+import { PostRecord, type FeedObject } from './posts';
+import type { UserSummary, UserSummaryPostForm } from './user_summaries';
 
 // A feed paged to tens of thousands of entries keeps every entry for as long as the list lives,
-// and each answer decodes into its own copies of what the entries have in common: the same author
-// twice per entry (as the entry's and as the post's), the author's id once more as the post's
-// anchor, the text, id and times of the post beside the entry's. The collector's pauses grow with
-// what is kept alive, so the entries of a list share these: one author record per member as
-// answered, one copy of each value an entry holds twice, one like summary per count, and one
-// empty list for every empty list nothing adds to. What the records say is unchanged.
+// as the stories strip keeps every story of its members, and each answer decodes into its own
+// copies of what the entries have in common: the same author twice per entry (as the entry's and
+// as the post's), the author's id once more as the post's anchor, the text, id and times of the
+// post beside the entry's. The collector's pauses grow with what is kept alive, so the entries of
+// a list share these: one author record per member as answered, one copy of each value an entry
+// holds twice, one like summary per count, and one empty list for every empty list nothing adds
+// to. What the records say is unchanged.
 
 type Member = UserSummary | UserSummaryPostForm;
 
@@ -50,6 +54,7 @@ export class EntryPool {
   /** Makes `entry` share what it holds twice, and its authors with the entries before it. */
   compact(entry: FeedObject): void {
     entry.createdBy = this.member(entry.createdBy);
+    if (entry.id !== null && entry.id === entry.objectId) entry.id = entry.objectId;
     entry.offering = emptied(entry.offering);
     entry.releventTags = emptied(entry.releventTags);
     if (sameTime(entry.createTime, entry.modifiedTime)) entry.modifiedTime = entry.createTime!;
