@@ -10,7 +10,8 @@ import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { showOverlay } from '../ui_kit/overlay_host';
 import { visuallyHidden } from '../ui_kit/visually_hidden';
 import { argb, colours, screenHeight, sh, sp, sw } from '../ui_kit/scale';
-import { TimeAgo, truncateText } from '../ui_kit/time_ago';
+import { truncateText } from '../ui_kit/date_texts';
+import { TimeAgo } from '../ui_kit/time_ago';
 import { DiscussionSideHelpers, archivedTapText, isPostInProcess } from './discussion_sides';
 import type { DiscussionsController, PostDiscussionGroup } from './discussions_controller';
 

@@ -1,6 +1,6 @@
 // Pure texts of the message list: day grouping, the fold of long texts and the time reveal.
 import type { MessageModel } from '../models';
-import { formatDayMonthYear } from '../ui_kit/time_ago';
+import { formatDayMonthYear } from '../ui_kit/date_texts';
 
 export const foldLength = 200;
 export const readMoreText = '  Read More';

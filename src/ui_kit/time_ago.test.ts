@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateFormatError, formatDayMonthYear, monthName, parseIsoDate, TimeAgo, truncateText } from './time_ago';
+import { formatDayMonthYear, monthName, truncateText } from './date_texts';
+import { DateFormatError, parseIsoDate, TimeAgo } from './time_ago';
 
 const now = new Date('2024-06-15T12:00:00Z');
 const s = 1000;

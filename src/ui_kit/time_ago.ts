@@ -1,5 +1,5 @@
-// Relative ages ("3s", "2h", "1w"), whole hours since a time stamp, and the date texts of the
-// chat separators. The thresholds are shared by many screens.
+// Relative ages ("3s", "2h", "1w") and whole hours since a time stamp; the thresholds are shared
+// by many screens. The chat separators' date texts are in date_texts.ts.
 
 export class DateFormatError extends Error {
   constructor(text: string) {
@@ -83,37 +83,3 @@ export const TimeAgo = {
     return whole((now.getTime() - then.getTime()) / hour);
   },
 };
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-/** The English name of a date's month (or of a month number 1 to 12); no value otherwise. */
-export function monthName(date: Date | number): string | null {
-  const month = typeof date === 'number' ? date : date.getMonth() + 1;
-  return monthNames[month - 1] ?? null;
-}
-
-/** "05 - March - 2022". */
-export function formatDayMonthYear(date: Date): string {
-  return `${String(date.getDate()).padStart(2, '0')} - ${monthName(date) ?? ''} - ${date.getFullYear()}`;
-}
-
-/** A text cut to its first 50 characters and "..." when it has 50 or more; "" for none. */
-export function truncateText(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '';
-  return text.length < 50 ? text : `${text.slice(0, 50)}...`;
-}
-
-export const DateTexts = { monthName, formatDayMonthYear, truncateText };
