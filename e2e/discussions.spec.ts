@@ -63,9 +63,7 @@ test('two members chat: the message shows at once, reaches the other member with
   const ann = await createMember(service);
   const bob = await createMember(service);
   await chatGroup(service, ann, bob);
-  const bobContext = await secondBrowser(browser, service);
-  const bobPage = await bobContext.newPage();
-  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  const { bobContext, bobPage } = await bothSignedIn(page, browser, service, ann, bob);
 
   await openDiscussions(bobPage);
   await expect(chatRow(bobPage, ann.username)).toBeVisible();
@@ -654,9 +652,7 @@ test('two members, each in a browser: a video Bob sends from his chat is seen, d
   const ann = await createMember(service);
   const bob = await createMember(service);
   await chatGroup(service, ann, bob);
-  const bobContext = await secondBrowser(browser, service);
-  const bobPage = await bobContext.newPage();
-  await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
+  const { bobContext, bobPage } = await bothSignedIn(page, browser, service, ann, bob);
   await openDiscussions(bobPage);
   await chatRow(bobPage, ann.username).click();
   await send(bobPage, 'First of all');
@@ -827,14 +823,20 @@ async function postRecord(service: ServiceApi, who: TestMember, postId: string):
   return ((await found.json()) as { results: Record<string, unknown>[] }).results[0];
 }
 
-/** Ann signed in on `page`; Bob signed in in a browser of his own, on his Discussions tab. */
-async function bobOnDiscussionsTab(page: Page, browser: Browser, service: ServiceApi, ann: TestMember, bob: TestMember): Promise<{ bobContext: BrowserContext; bobPage: Page }> {
+/** Ann signed in on `page`, Bob in a browser of his own. */
+async function bothSignedIn(page: Page, browser: Browser, service: ServiceApi, ann: TestMember, bob: TestMember): Promise<{ bobContext: BrowserContext; bobPage: Page }> {
   const bobContext = await secondBrowser(browser, service);
   const bobPage = await bobContext.newPage();
   await Promise.all([signIn(page, ann), signIn(bobPage, bob)]);
-  await openDiscussions(bobPage);
-  await topPage(bobPage).getByRole('tab', { name: 'Discussions' }).click();
   return { bobContext, bobPage };
+}
+
+/** Ann signed in on `page`; Bob signed in in a browser of his own, on his Discussions tab. */
+async function bobOnDiscussionsTab(page: Page, browser: Browser, service: ServiceApi, ann: TestMember, bob: TestMember): Promise<{ bobContext: BrowserContext; bobPage: Page }> {
+  const both = await bothSignedIn(page, browser, service, ann, bob);
+  await openDiscussions(both.bobPage);
+  await topPage(both.bobPage).getByRole('tab', { name: 'Discussions' }).click();
+  return both;
 }
 
 async function discussFromNotifiedOffering(page: Page, service: ServiceApi, member: TestMember, offering: unknown): Promise<void> {
