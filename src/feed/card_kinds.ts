@@ -1,6 +1,7 @@
 // Which feed entries draw as the rarer cards (shares, requirement, collaboration and paid item
 // cards), whose code comes apart from the list's (more_card_kinds.ts), and that code's load.
 import { PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
+import { moduleLoad } from './module_load';
 
 /**
  * The requirement or offering a post speaks about: a requirement's voice description goes to the
@@ -13,16 +14,11 @@ export function linkedPreVekzu(item: PostRecord): PreVekzu | null {
 }
 
 export type CardKinds = typeof import('./more_card_kinds');
-let cardKinds: CardKinds | undefined;
-let cardKindsLoad: Promise<CardKinds> | undefined;
+const cardKinds = moduleLoad<CardKinds>(() => import('./more_card_kinds'));
 
 /** The code of the rarer cards; a load that failed is tried again on the next ask. */
 export function loadCardKinds(): Promise<CardKinds> {
-  const load = (cardKindsLoad ??= import('./more_card_kinds').then((m) => (cardKinds = m)));
-  load.catch(() => {
-    if (cardKindsLoad === load) cardKindsLoad = undefined;
-  });
-  return load;
+  return cardKinds.load();
 }
 
 /** Whether the entry's card is of a rarer kind, whose code comes apart: all but a plain post's. */
@@ -41,5 +37,5 @@ export function needsMoreKinds(entry: FeedObject): boolean {
 
 /** The rarer cards' code, once it has come. */
 export function cardKindsLoaded(): CardKinds | undefined {
-  return cardKinds;
+  return cardKinds.loaded();
 }

@@ -25,6 +25,7 @@ import { RowHeading } from './row_heading';
 import { cardKindsLoaded, linkedPreVekzu, loadCardKinds, needsMoreKinds, type CardKinds } from './card_kinds';
 import { loadItemPages } from './post_metric_view';
 import { isStoryPost, loadPostActions, MediaPostCard } from './post_cards';
+import { moduleLoad } from './module_load';
 import { RetryView } from './retry_view';
 
 type ListName = 'network' | 'own';
@@ -350,17 +351,8 @@ const columnPlaces = 5;
 const followRange = (range: ListRange): void => setBuildFocus(range.startIndex);
 
 type VirtualRowsModule = typeof import('./feed_virtual_rows');
-let virtualRows: VirtualRowsModule | undefined;
-let virtualRowsLoad: Promise<VirtualRowsModule> | undefined;
-
-/** The virtualised list's code; a load that failed is tried again on the next ask. */
-function loadVirtualRows(): Promise<VirtualRowsModule> {
-  const load = (virtualRowsLoad ??= import('./feed_virtual_rows').then((m) => (virtualRows = m)));
-  load.catch(() => {
-    if (virtualRowsLoad === load) virtualRowsLoad = undefined;
-  });
-  return load;
-}
+/** The virtualised list's code. */
+const virtualRows = moduleLoad<VirtualRowsModule>(() => import('./feed_virtual_rows'));
 
 /**
  * A row drawn before the virtualised list came. Its card lives in a node of its own, drawn from
@@ -406,7 +398,7 @@ export interface FeedListProps {
  */
 export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirstRowsShown }: FeedListProps) {
   const rows = homeFeedRows(feed);
-  const [Virtual, setVirtual] = useState(() => virtualRows?.VirtualRows);
+  const [Virtual, setVirtual] = useState(() => virtualRows.loaded()?.VirtualRows);
   // Rows drawn before the list had measured anything (a list that came at once draws the first card).
   const [handedOver, setHandedOver] = useState(firstPassPlaces);
   const [firstPass, setFirstPass] = useState(true);
@@ -493,7 +485,7 @@ export const FeedList = observer(function FeedList({ feed, ctx, scroller, onFirs
     if (!columnShown || !firstRowIn) return;
     let live = true;
     afterPresented()
-      .then(loadVirtualRows)
+      .then(virtualRows.load)
       .then(
         (m) => {
           if (!live) return;

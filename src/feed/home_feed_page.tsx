@@ -16,6 +16,7 @@ import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { LoadingSpinner } from '../ui_kit/placeholders';
 import { argb, colours, sw } from '../ui_kit/scale';
 import { loadCardKinds, needsMoreKinds } from './card_kinds';
+import { moduleLoad } from './module_load';
 import { FeedController } from './feed_controller';
 import type { CardContext } from './feed_list';
 import './feed.css';
@@ -35,17 +36,8 @@ function errorName(err: unknown): string {
 type FeedListModule = typeof import('./feed_list');
 /** The entries of a first page looked at for the cards they need: about the list's first screen. */
 const firstLookedAt = 6;
-let feedList: FeedListModule | undefined;
-let feedListLoad: Promise<FeedListModule> | undefined;
-
-/** The list's code; a load that failed is tried again on the next ask. */
-function loadFeedList(): Promise<FeedListModule> {
-  const load = (feedListLoad ??= import('./feed_list').then((m) => (feedList = m)));
-  load.catch(() => {
-    if (feedListLoad === load) feedListLoad = undefined;
-  });
-  return load;
-}
+/** The list's code. */
+const feedList = moduleLoad<FeedListModule>(() => import('./feed_list'));
 
 /**
  * The list's component: at once when its code came in before, else once the page's first frame
@@ -53,7 +45,7 @@ function loadFeedList(): Promise<FeedListModule> {
  * and the main thread with that frame's pictures.
  */
 function useFeedList(feed: FeedController): { List: FeedListModule['FeedList'] | undefined; failed: boolean; retry: () => void } {
-  const [List, setList] = useState(() => feedList?.FeedList);
+  const [List, setList] = useState(() => feedList.loaded()?.FeedList);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -63,7 +55,7 @@ function useFeedList(feed: FeedController): { List: FeedListModule['FeedList'] |
       .then(() => {
         // A first page already in that holds a share or a requirement card: their code comes beside the list's.
         const rareCards = feed.networkPaging.items.slice(0, firstLookedAt).some(needsMoreKinds);
-        return Promise.all([loadFeedList(), rareCards ? loadCardKinds().catch(() => undefined) : undefined]).then(([m]) => m);
+        return Promise.all([feedList.load(), rareCards ? loadCardKinds().catch(() => undefined) : undefined]).then(([m]) => m);
       })
       .then(
         (m) => live && setList(() => m.FeedList),
