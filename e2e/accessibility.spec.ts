@@ -184,6 +184,13 @@ test('a paid item, a shared picture post, the stories, a chat and a profile with
   await expect(topPage(page).getByRole('region', { name: 'Story player' })).toBeVisible();
   await expect(topPage(page).getByText('A story to hear')).toBeVisible();
   await expectAccessible(page, 'story pager');
+  // The story's comments page, whose head names its author.
+  await topPage(page).getByRole('button', { name: 'Comments 0' }).click();
+  await expect(topPage(page).getByRole('region', { name: 'Audio comments' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: /^Author Pablo/ })).toBeVisible();
+  await expectAccessible(page, 'story comments page');
+  await page.goBack();
+  await expect(topPage(page).getByRole('region', { name: 'Story player' })).toBeVisible();
   await page.goBack();
   await expect(homeShell(page)).toBeVisible();
   await strip.getByRole('button', { name: 'Express' }).click();

@@ -12,6 +12,7 @@ import { InkTap } from '../ui_kit/ink_tap';
 import { Divider } from '../ui_kit/like_icons';
 import { showOverlay } from '../ui_kit/overlay_host';
 import { argb, screenWidth, sh, sp, sw } from '../ui_kit/scale';
+import { visuallyHidden } from '../ui_kit/visually_hidden';
 import { TextShortener } from './audio_player_holder';
 import { errorName } from './story_playback';
 import { heardGrey, labelGrey, PlayPauseSign, SkipNextSign, useLatest, useLifecycle } from './story_view_parts';
@@ -119,7 +120,8 @@ const SheetHeader = observer(function SheetHeader({ props }: { props: AudioComme
         <AudioAvatarPlayer imageFileId={picture} url={props.audioUrl} player={props.player} headers={props.headers} diameter={sh(64)} />
         <span style={{ width: 16 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-          <InkTap onTap={props.onAuthorTap} label={`Author ${item.authorName}`}>
+          <InkTap onTap={props.onAuthorTap}>
+            <span style={visuallyHidden}>Author </span>
             <span style={{ ...textStyle(sp(14), 700, 0xffefefef), overflow: 'hidden', whiteSpace: 'nowrap' }}>{TextShortener.shortenText(item.authorName)}</span>
           </InkTap>
           <span style={textStyle(sp(10), 400, labelGrey)}>{item.timeText}</span>
