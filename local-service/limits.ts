@@ -30,6 +30,8 @@ export interface ServiceLimits {
   requestsPerRequirement: number;
   /** Collaboration requests one member makes in a day, over all of the member's offerings. */
   requestsPerMemberPerDay: number;
+  /** Requirements and offerings one member posts in a day: every member's lists read them. */
+  postsPerMemberPerDay: number;
   /**
    * Failed logins: `account` counts one account's failures from one address, `address` an
    * address's failures over all accounts; `max` failures are free, `windowMs` without a failure
@@ -58,6 +60,7 @@ export const defaultLimits: ServiceLimits = {
   sessionIdleMs: 7 * day,
   requestsPerRequirement: 50,
   requestsPerMemberPerDay: 100,
+  postsPerMemberPerDay: 100,
   login: { account: { max: 10, windowMs: 15 * minute }, address: { max: 50, windowMs: 15 * minute } },
   registration: { account: { max: 5, windowMs: hour }, address: { max: 20, windowMs: hour } },
   codeGuesses: { account: { max: 10, windowMs: hour }, address: { max: 50, windowMs: hour } },

@@ -55,6 +55,8 @@ export const migrations: Migration[] = [
     ON CONFLICT (id) DO UPDATE SET value = MAX(value, excluded.value);
   CREATE INDEX IF NOT EXISTS zu_requests_by_vek ON zu_requests (vek_id, seq);
   CREATE INDEX IF NOT EXISTS vekzu_channels_by_zu ON vekzu_channels (zu_id);`,
+  // A member's posts of the last day are counted at each new one.
+  `CREATE INDEX IF NOT EXISTS pre_vekzu_by_owner_time ON pre_vekzu (owner_id, created_at);`,
 ];
 
 /** The newest requests a requirement's answer carries: as many as a requirement takes today. */
@@ -433,6 +435,15 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     if (override) {
       nextCreationAnswer.delete(me.id);
       return reply.code(override.status).send(override.body);
+    }
+    // The recommendations and the member lists read every post: one member cannot fill them at will.
+    const since = stamp(ctx.now() - day);
+    const made = ctx.db
+      .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM pre_vekzu WHERE owner_id = ? AND created_at > ?')
+      .get(me.id, since) as { n: number; first: string | null };
+    if (made.n >= ctx.limits.postsPerMemberPerDay) {
+      const wait = Math.max(1, Math.ceil((Date.parse(made.first ?? since) + day - ctx.now()) / 1000));
+      throw new ServiceError(409, 'You have posted as much as a day allows; please try again later', { 'Retry-After': String(wait) });
     }
     const postId = randomUUID();
     ctx.db

@@ -8,8 +8,9 @@ import { createAccount, openSession, type Account } from '../accounts';
 import { ServiceForTests, startTestService } from '../testing';
 import { migrations as postMigrations } from './pre_vekzu';
 
-// One member flooding requirements with requests, and what a requirement flooded before the caps
-// answers: the caps refuse with a message the member is shown, and an answer stays bounded.
+// One member flooding requirements with requests or every list with posts, and what a requirement
+// flooded before the caps answers: the caps refuse with a message the member is shown, and an
+// answer stays bounded.
 
 let clockShift = 0;
 const kit = new ServiceForTests(
@@ -17,8 +18,9 @@ const kit = new ServiceForTests(
     { username: 'ana', roles: 'n_user' }, // owns the requirements
     { username: 'mal', roles: 'n_user' }, // floods them
     { username: 'cy', roles: 'n_user' },
+    { username: 'pat', roles: 'n_user' }, // floods every list with posts
   ],
-  { limits: { requestsPerRequirement: 3, requestsPerMemberPerDay: 4 }, now: () => Date.now() + clockShift },
+  { limits: { requestsPerRequirement: 3, requestsPerMemberPerDay: 4, postsPerMemberPerDay: 10 }, now: () => Date.now() + clockShift },
 );
 const call = kit.call;
 
@@ -94,6 +96,28 @@ describe('a requirement flooded before the caps', () => {
     const newestFirst = made.reverse();
     expect(await requestsOn('ana', vek)).toEqual(newestFirst.slice(0, 50));
     expect(await requestsOn('cy', vek)).toEqual(newestFirst.slice(1, 51));
+  });
+});
+
+describe('a member flooding the lists with posts', () => {
+  it('is refused past the day’s posts with 409 and a wait, and posts again a day later', async () => {
+    for (let i = 0; i < 10; i++) await post('pat', i % 2 === 0 ? 'vek' : 'zu', i === 9);
+    for (const kind of ['vek', 'zu'] as const) {
+      const refused = await call('pat', 'POST', `preVekzu/${kind}`, {
+        displayName: null, title: 'More', description: 'd', versionNumber: 'A', createdBy: null, createdDate: null, expiresInDays: null, industry: 'Tiling',
+        relevantTags: [], offering: 'Grout', expertise: [], attachments: [], status: 'Active',
+        compensation: { type: 'Project', from: '1', to: '', isNegotiable: true, currency: 'INR' }, vekZuWith: 'Freelancer', security: null, profilePhoto: null, links: [], isPrivate: false,
+      });
+      expect([refused.status, ((await refused.json()) as { errorMessages: string[] }).errorMessages]).toEqual([
+        409,
+        ['You have posted as much as a day allows; please try again later'],
+      ]);
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    }
+    // Another member is not held up by it.
+    await post('cy', 'zu');
+    clockShift += 24 * 3_600_000 + 1000;
+    await post('pat', 'vek');
   });
 });
 
