@@ -63,6 +63,13 @@ test('a feed with posts, another member\'s profile and explore pass the accessib
   const card = cardWithText(page, 'Read me aloud');
   await expect(card).toBeVisible();
   await expectAccessible(page, 'home feed with a post');
+  // The card's option sheet names the document while it is open; Escape closes it.
+  await card.getByRole('button', { name: 'Options' }).click();
+  await expect(page.getByRole('dialog', { name: 'Post options' })).toBeVisible();
+  await expect(page).toHaveTitle('Post options');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Post options' })).toHaveCount(0);
+  await expect(page).toHaveTitle('Home');
 
   await card.getByRole('button', { name: /Test/ }).first().click();
   const profile = topPage(page);

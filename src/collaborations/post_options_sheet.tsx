@@ -123,5 +123,5 @@ export function showPostOptionsSheet(post: PreVekzu, viewer: { id: string | null
       run: () => void deactivatePost(post, nav),
     });
   }
-  return showOverlay<void>((close) => <Sheet post={post} tiles={tiles} isOwner={isOwner} close={() => close()} />, { nav }).then(() => undefined);
+  return showOverlay<void>((close) => <Sheet post={post} tiles={tiles} isOwner={isOwner} close={() => close()} />, { nav, title: 'Post options' }).then(() => undefined);
 }

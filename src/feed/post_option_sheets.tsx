@@ -72,7 +72,7 @@ function OptionsSheet({ header, entries, close }: { header: string | null; entri
 }
 
 function showSheet(header: string | null, entries: SheetEntry[], nav: StackNavigator): Promise<void> {
-  return showOverlay<void>((close) => <OptionsSheet header={header} entries={entries} close={() => close()} />, { nav }).then(
+  return showOverlay<void>((close) => <OptionsSheet header={header} entries={entries} close={() => close()} />, { nav, title: 'Post options' }).then(
     () => undefined,
   );
 }
