@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { homeShell, signIn, toast, topPage, type TestMember } from './auth_helpers';
 import { postStory, storyMember } from './stories_helpers';
+import { expectAccessible } from './a11y';
 
 // The stories strip, the pager over other members' stories and the heard marks that outlive a
 // reload; voice comments and replies with the fake microphone; the own stories and the reports.
@@ -173,6 +174,7 @@ test('a voice comment with the fake microphone: refused when short, cancelled by
   const sheet = page.getByRole('dialog', { name: 'Audio comment' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Delete' })).toBeVisible();
+  await expectAccessible(page, 'comment sheet over the comments');
   // The comment plays under the pause sign; a tap on the picture pauses it and the sign turns to play.
   const sign = sheet.locator('[data-sign]');
   await expect(sign).toHaveAttribute('data-turn', '0.00');
@@ -189,6 +191,7 @@ test('a voice comment with the fake microphone: refused when short, cancelled by
   await topPage(page).getByRole('button', { name: 'Send recording' }).click();
   await replied;
   await expect(replies.getByRole('button', { name: 'Play Commenter' })).toBeVisible();
+  await expectAccessible(page, 'replies page with a reply');
   await replies.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeVisible();
   await page.getByRole('button', { name: 'Close the sheet' }).click();

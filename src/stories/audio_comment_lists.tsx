@@ -25,7 +25,7 @@ function Cell({ ring, picture, name, onTap }: { ring: [number, number]; picture:
     </div>
   );
   return (
-    <div style={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div role="listitem" style={{ aspectRatio: '1', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {onTap ? (
         <button type="button" aria-label={`Play ${name}`} onClick={onTap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', borderRadius: '50%' }}>
           {body}

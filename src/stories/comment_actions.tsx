@@ -91,11 +91,12 @@ export const CommentItem = observer(function CommentItem({
   };
   return (
     <div key={comment.id ?? ''} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <InkTap onTap={() => void tapLike()} label={like.isLikedByMe ? 'Unlike comment' : 'Like comment'}>
+      {/* Named with the count they show. */}
+      <InkTap onTap={() => void tapLike()} label={`${like.isLikedByMe ? 'Unlike comment' : 'Like comment'} ${like.likeCount}`}>
         <CommentLikeButton isLiked={like.isLikedByMe} likeCount={like.likeCount} />
       </InkTap>
       <span style={{ width: sw(10) }} />
-      <InkTap onTap={onRepliesTap} label="Open replies">
+      <InkTap onTap={onRepliesTap} label={`Open replies ${comment.replies?.length ?? 0}`}>
         <CommentCountBadge count={comment.replies?.length ?? 0} />
       </InkTap>
       <span style={{ width: sw(10) }} />
