@@ -14,8 +14,8 @@ export const feedCalls: FeedServices['feed'] = {
   async registerFeed() {
     FeedController.register();
   },
-  // Put in place as it is made, not initialised: the composer that asks for it refreshes it.
-  newFeed: async () => container.put(FeedController, new FeedController()),
+  // The composer that asks for it refreshes it; the home feed draws it at once.
+  newFeed: async () => FeedController.registerFresh(),
   fetchContentItem: (id) => FeedController.instance.fetchContentItem(id),
 };
 

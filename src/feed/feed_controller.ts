@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { feedStoryLinks } from '../app/feed_story_seams';
 import { apiBaseUrl, authHeaders } from '../app/headers';
 import { FeedObjectListResponse, Subscription, type FeedObject } from '../models';
@@ -57,9 +57,13 @@ function errorName(err: unknown): string {
   return err instanceof Error ? err.name : 'error';
 }
 
+/** How many fresh controllers a new post put in place of the registered one. */
+const freshFeeds = observable.box(0);
+
 /**
  * The data of the home feed: the member's network feed and, under it once that has ended or
- * failed, the member's own posts. One instance for the life of the app.
+ * failed, the member's own posts. One instance for the life of the app, until a new post puts a
+ * fresh one in its place.
  */
 export class FeedController {
   readonly networkPaging: FeedPaging = new PagingController<number, FeedObject>(0, feedPrefetchThreshold);
@@ -94,6 +98,18 @@ export class FeedController {
     const controller = container.maybeFind(FeedController) ?? container.put(FeedController, new FeedController());
     controller.onInit();
     return controller;
+  }
+
+  /** A fresh controller in place of the registered one, which the home feed draws from then on. */
+  static registerFresh(): FeedController {
+    const controller = container.put(FeedController, new FeedController());
+    runInAction(() => freshFeeds.set(freshFeeds.get() + 1));
+    return controller;
+  }
+
+  /** Grows with each fresh controller: the home feed then takes the registered one again. */
+  static get freshCount(): number {
+    return freshFeeds.get();
   }
 
   /** Ties the two lists to their loaders; runs once however often it is called. */

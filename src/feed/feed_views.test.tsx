@@ -10,6 +10,7 @@ import { PendingUploadController } from '../media/pending_upload_controller';
 import { loadCardKinds } from './card_kinds';
 import { cardForItem, homeFeedRows, listsSettled, recommendationRow, type FeedRows } from './feed_list';
 import { HomeFeedPage, ProgressStrip } from './home_feed_page';
+import { feedCalls } from './door_services';
 import { askFirstFeedPageAhead } from './feed_first_page';
 import { metricTexts } from './post_metric_view';
 import { imagesAspectRatio, videoAspectRatio } from './post_cards';
@@ -190,6 +191,24 @@ describe('the rows of the home feed', () => {
     const firstCard = drawnFirst[0]!;
     expect(drawnFirst.filter((e) => e.busy || e.node !== firstCard.node)).toEqual([]);
     expect(screen.queryAllByTestId('feed-entry')[0]).toBe(firstCard.node);
+    unmount();
+    fetch.mockRestore();
+  });
+
+  it('draws the fresh feed a new post puts in place of the shown one, with the entries its refresh brings', async () => {
+    let entries = 0;
+    // The network feed has the new post once it is made; the own posts stay empty.
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (url) => new Response(JSON.stringify(feedPage((url as string).includes('network=true') ? entries : 0))));
+    const { unmount } = render(<HomeFeedPage member={member} token="t" tokenType="Bearer" userId="u-1" />);
+    await screen.findByRole('img', { name: 'No feed' }, { timeout: 5000 });
+    // What a public post's creation does: a fresh controller, then its network feed refreshed.
+    entries = 1;
+    const fresh = await act(() => feedCalls.newFeed());
+    act(() => fresh.networkPaging.refresh());
+    await vi.waitFor(() => expect(screen.queryAllByTestId('feed-entry')).toHaveLength(1), { timeout: 5000 });
+    expect(screen.queryByRole('img', { name: 'No feed' })).toBeNull();
     unmount();
     fetch.mockRestore();
   });

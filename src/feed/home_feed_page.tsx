@@ -217,11 +217,14 @@ function usePullToRefresh(scroller: HTMLElement | null, onRefresh: () => void) {
 
 /** The home feed. */
 export const HomeFeedPage = observer(function HomeFeedPage({ member, token, tokenType, userId }: HomeFeedPageProps) {
-  const [feed] = useState(() => {
+  const [first] = useState(() => {
     const controller = FeedController.register();
     controller.takeFirstPageAhead();
     return controller;
   });
+  // A new post puts a fresh controller in place of the first one; the page draws the registered one.
+  const fresh = FeedController.freshCount;
+  const feed = (fresh > 0 && container.maybeFind(FeedController)) || first;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const resumed = useRef(false);
   const user = member as CurrentUser;
@@ -257,7 +260,7 @@ export const HomeFeedPage = observer(function HomeFeedPage({ member, token, toke
       <div ref={setScroller} data-testid="home-feed-list" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <Header stripShown={stripShown} />
         {List !== undefined && scroller !== null ? (
-          <List feed={feed} ctx={ctx} scroller={scroller} onFirstRowsShown={firstRowsShown} />
+          <List key={fresh} feed={feed} ctx={ctx} scroller={scroller} onFirstRowsShown={firstRowsShown} />
         ) : failed ? (
           <RetryView label="The feed could not be loaded." onRetry={retry} />
         ) : (
