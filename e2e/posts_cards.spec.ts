@@ -226,8 +226,18 @@ test("in the home feed, a card's own controls do only their act and the card ope
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(home);
 
+  // A like stays on the card and is kept by the service.
+  await requirement.getByRole('button', { name: 'Like', exact: true }).click();
+  await expect(requirement.getByRole('button', { name: 'Unlike' })).toBeVisible();
+  await expect(requirement.getByTestId('post-metrics')).toContainText('1 likes');
+  expect(await stackNames(page)).toEqual(home);
+
   // A tap on the card's text opens the post.
   await requirement.getByText(/specialising in Glaze Tests/).click();
   await expect(postPage(page).getByRole('button', { name: 'Sell Service' })).toBeVisible();
   expect(await stackNames(page)).toHaveLength(home.length + 1);
+
+  await page.reload();
+  await expect(requirement.getByRole('button', { name: 'Unlike' })).toBeVisible({ timeout: 20_000 });
+  await expect(requirement.getByTestId('post-metrics')).toContainText('1 likes');
 });

@@ -34,7 +34,7 @@ export interface PostParts {
   comments: number;
 }
 
-function likeSummary(likes: unknown[]): Doc {
+export function likeSummary(likes: unknown[]): Doc {
   return { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes };
 }
 

@@ -441,15 +441,20 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
     return reply.status(204).send();
   });
 
-  const exists = (kind: string, itemId: string): boolean =>
-    kind === 'posts' ? store.findPost(itemId) !== undefined : findComment(itemId) !== undefined;
+  const exists = (kind: string, itemId: string): boolean => {
+    if (kind === 'posts') return store.findPost(itemId) !== undefined;
+    if (kind === 'preVekzu') return findPreVekzu(ctx, itemId) !== undefined;
+    return findComment(itemId) !== undefined;
+  };
 
-  for (const kind of ['posts', 'comments'] as const) {
+  // Requirement and offering posts are liked from their cards as posts are.
+  for (const kind of ['posts', 'comments', 'preVekzu'] as const) {
     app.post(`/api/${kind}/:id/feedback`, { schema: { params: Type.Object({ id }), body: likeBody } }, async (req) => {
       const me = requireAccount(req, ctx);
       const itemId = req.params.id;
       if (!exists(kind, itemId)) throw new ServiceError(404, 'Not found');
       if (kind === 'comments') requireVisibleAnchor(commentAnchor(findComment(itemId)!), me);
+      if (kind === 'preVekzu') requireVisibleAnchor(itemId, me);
       const known = ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? AND user_id = ?').get(kind, itemId, me.id) as
         | { doc: string }
         | undefined;

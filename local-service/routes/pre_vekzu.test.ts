@@ -266,3 +266,34 @@ describe('a deactivated post', () => {
     expect(stored).toEqual({ n: 0 });
   });
 });
+
+describe('likes and comments on a post', () => {
+  const read = async (who: Account, postId: string) =>
+    ((await (await call(who, 'GET', `preVekzu?preVekzuId=${postId}`)).json()) as { results: Record<string, unknown>[] }).results[0]!;
+
+  it('a like and a comment show in the post\'s answer, and the like is taken back', async () => {
+    const post = await create(ana, 'vek');
+    const id = String(post.id);
+    expect(post).toMatchObject({ commentCount: 0, feedback: { types: [{ name: 'like', count: 0 }], feedback: [] } });
+
+    const liked = await call(bo, 'POST', `preVekzu/${id}/feedback`, { type: 'like', anchorName: 'preVekzu' });
+    expect(liked.status).toBe(200);
+    const like = (await liked.json()) as { id: string; userId: string };
+    expect(like.userId).toBe(bo.id);
+    // A second like of the same member is the first one.
+    expect(((await (await call(bo, 'POST', `preVekzu/${id}/feedback`, { type: 'like', anchorName: 'preVekzu' })).json()) as { id: string }).id).toBe(like.id);
+    const comment = await call(ana, 'POST', 'comments', { anchorName: 'preVekzu', type: null, title: null, text: 'hi', anchor: id, annotation: null, language: null, attachments: null, tags: null });
+    expect(comment.status).toBe(200);
+
+    expect(await read(ana, id)).toMatchObject({ commentCount: 1, feedback: { types: [{ count: 1 }], feedback: [{ id: like.id, userId: bo.id }] } });
+    expect((await call(ana, 'DELETE', `preVekzu/${id}/feedback/${like.id}`)).status).toBe(403);
+    expect((await call(bo, 'DELETE', `preVekzu/${id}/feedback/${like.id}`)).status).toBe(204);
+    expect(await read(ana, id)).toMatchObject({ feedback: { types: [{ count: 0 }], feedback: [] } });
+  });
+
+  it('a post the member cannot see, or none, takes no like', async () => {
+    const hidden = await create(ana, 'vek', { isPrivate: true });
+    expect((await call(bo, 'POST', `preVekzu/${String(hidden.id)}/feedback`, { type: 'like', anchorName: 'preVekzu' })).status).toBe(404);
+    expect((await call(bo, 'POST', 'preVekzu/no-such-post/feedback', { type: 'like', anchorName: 'preVekzu' })).status).toBe(404);
+  });
+});
