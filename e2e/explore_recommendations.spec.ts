@@ -1,6 +1,7 @@
 import type { RunningService } from '../local-service/server';
 import { test, expect } from './fixtures';
 import { topPage } from './auth_helpers';
+import { expectAccessible } from './a11y';
 import { exploreMember, openExplorePage, post, shot, startExploreService } from './explore_harness';
 
 // The recommendation rows of professionals and companies with the sheet of a whole kind, and the
@@ -83,6 +84,9 @@ test('the recommended offerings page pages by ten', async ({ page }) => {
   await openExplorePage(page, service, me.token, 'jobs');
   const section = topPage(page).getByRole('region', { name: 'Available For Hire' });
   await expect(section.getByRole('listitem').first()).toBeVisible();
+  // A card is named by the member it shows; its own buttons stand beside that name, not inside it.
+  await expect(section.getByRole('listitem').first().getByRole('button', { name: /^Wren/ })).toBeVisible();
+  await expectAccessible(page, 'recommended offerings');
   await shot(page, 'job_recommendations');
   await section.getByRole('listitem').last().scrollIntoViewIfNeeded();
   await expect.poll(() => asked).toEqual([

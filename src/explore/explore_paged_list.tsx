@@ -43,17 +43,20 @@ export const ExplorePagedList = observer(function ExplorePagedList<T>({
   if (status === 'firstPageError') return <RetryView onRetry={() => controller.retryLastFailedRequest()} />;
   if (status === 'noItemsFound') return <>{empty}</>;
   const last = controller.items.length - 1;
+  // The next page's marker, spinner and retry follow the list: a list holds only its items.
   return (
-    <div role="list">
-      {controller.items.map((item, i) => {
-        // An item the row leaves out (null) takes no place in the list.
-        const drawn = row(item, i);
-        return drawn === null || drawn === undefined || drawn === false ? null : (
-          <div role="listitem" key={i}>
-            {drawn}
-          </div>
-        );
-      })}
+    <>
+      <div role="list">
+        {controller.items.map((item, i) => {
+          // An item the row leaves out (null) takes no place in the list.
+          const drawn = row(item, i);
+          return drawn === null || drawn === undefined || drawn === false ? null : (
+            <div role="listitem" key={i}>
+              {drawn}
+            </div>
+          );
+        })}
+      </div>
       {status === 'ongoing' && (
         <>
           <ListEndMarker key={last} onVisible={() => controller.onItemBuilt(last)} />
@@ -61,7 +64,7 @@ export const ExplorePagedList = observer(function ExplorePagedList<T>({
         </>
       )}
       {status === 'subsequentPageError' && <RetryView onRetry={() => controller.retryLastFailedRequest()} />}
-    </div>
+    </>
   );
 });
 

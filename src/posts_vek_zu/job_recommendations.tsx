@@ -92,6 +92,8 @@ export function HireButton({ onTap }: { onTap: () => void }) {
 
 export { rowCard, tallCard, type CandidateLayout };
 
+const bareButton = { appearance: 'none', background: 'none', border: 'none', padding: 0, margin: 0, color: 'inherit', font: 'inherit', cursor: 'pointer' } as const;
+
 export function HireCandidateCard({ post, layout, nav = appNavigator }: { post: PreVekzu; layout: CandidateLayout; nav?: StackNavigator }) {
   const voiceFileId = voiceFileIdOf(post);
   const clip = useVoiceClip(voiceFileId);
@@ -103,13 +105,11 @@ export function HireCandidateCard({ post, layout, nav = appNavigator }: { post: 
     [stop],
   );
   const v = layout.vertical;
+  // The card takes a tap anywhere; its picture and name are the button that says whom it opens,
+  // beside the card's other buttons rather than around them.
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={`Candidate ${authorName(post.user)}`}
       onClick={() => openDetail(post, nav)}
-      onKeyDown={(e) => e.key === 'Enter' && openDetail(post, nav)}
       style={{
         flex: 'none',
         width: layout.width,
@@ -126,19 +126,36 @@ export function HireCandidateCard({ post, layout, nav = appNavigator }: { post: 
         cursor: 'pointer',
       }}
     >
-      <ProfilePicture fileId={post.user?.fileId ?? null} height={sw(layout.avatar)} width={sw(layout.avatar)} />
-      <div style={{ width: v ? 0 : 8, height: v ? 12 : 0, flex: 'none' }} />
-      {clip.isPlaying && voiceFileId !== undefined ? (
-        <VisibilityDetector id={voiceFileId} onVisibilityChanged={seen} style={{ width: screenWidth(0.6) * (v ? 0.6 : 1) }}>
-          <VoiceWaveform height={sp(60)} width={screenWidth(v ? 0.35 : 0.5)} bars={waveformBars(false)} spacing={3} progress={clip.progress} />
-        </VisibilityDetector>
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: v ? 'center' : 'flex-start', minWidth: 0, gap: v ? 8 : 2 }}>
-          <span style={{ ...textStyle(sp(14), 700, colours.lightText), textAlign: v ? 'center' : 'left' }}>{authorName(post.user)}</span>
-          <span style={{ ...textStyle(sp(12), 400, colours.grey), textAlign: v ? 'center' : 'left' }}>{truncateTo30(post.industry)}</span>
-        </div>
-      )}
-      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={(e) => {
+          e.stopPropagation();
+          openDetail(post, nav);
+        }}
+        style={{
+          ...bareButton,
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          display: 'flex',
+          flexDirection: v ? 'column' : 'row',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+        }}
+      >
+        <ProfilePicture fileId={post.user?.fileId ?? null} height={sw(layout.avatar)} width={sw(layout.avatar)} />
+        <div style={{ width: v ? 0 : 8, height: v ? 12 : 0, flex: 'none' }} />
+        {clip.isPlaying && voiceFileId !== undefined ? (
+          <VisibilityDetector id={voiceFileId} onVisibilityChanged={seen} style={{ width: screenWidth(0.6) * (v ? 0.6 : 1) }}>
+            <VoiceWaveform height={sp(60)} width={screenWidth(v ? 0.35 : 0.5)} bars={waveformBars(false)} spacing={3} progress={clip.progress} />
+          </VisibilityDetector>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: v ? 'center' : 'flex-start', minWidth: 0, gap: v ? 8 : 2 }}>
+            <span style={{ ...textStyle(sp(14), 700, colours.lightText), textAlign: v ? 'center' : 'left' }}>{authorName(post.user)}</span>
+            <span style={{ ...textStyle(sp(12), 400, colours.grey), textAlign: v ? 'center' : 'left' }}>{truncateTo30(post.industry)}</span>
+          </div>
+        )}
+      </button>
       <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', gap: 8, alignItems: 'center', flexDirection: v ? 'column' : 'row' }}>
         {voiceFileId !== undefined && (
           <VoiceButton playing={clip.isPlaying} size={sw(32)} colour={vekColor} onTap={() => (clip.isPlaying ? clip.stop() : void clip.playFromStart())} />

@@ -93,17 +93,20 @@ export function PagedList<T>({
   const rows = items
     .map((item, i) => ({ i, drawn: row(item, i) }))
     .filter(({ drawn }) => drawn !== null && drawn !== undefined && drawn !== false);
+  // The spinner and the next page's marker follow the list: a list holds only its items.
   return (
-    <div role="list">
-      {rows.map(({ i, drawn }, shown) => (
-        <div role="listitem" key={i}>
-          {shown > 0 && gap}
-          {drawn}
-        </div>
-      ))}
+    <>
+      <div role="list">
+        {rows.map(({ i, drawn }, shown) => (
+          <div role="listitem" key={i}>
+            {shown > 0 && gap}
+            {drawn}
+          </div>
+        ))}
+      </div>
       {isLoading && <div style={{ padding: 16 }}>{smallLoadingIndicator()}</div>}
       {nextOffset !== undefined && !isLoading && <ListEndMarker key={items.length} onVisible={more} />}
-    </div>
+    </>
   );
 }
 
