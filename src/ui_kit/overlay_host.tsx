@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator, type StackNavigator } from '../platform/navigator';
 
@@ -11,8 +11,15 @@ export interface OverlayOptions<T> {
   zIndex?: number;
   /** Stays open under a page pushed over the one it was opened on, hidden until that page is on top again. */
   keepUnderPushedPages?: boolean;
-  /** The document title while it is open. */
+  /** The document title while it is open; by default a sheet's own name (not a modal dialog's). */
   title?: string;
+}
+
+/** Calls `onShown` once its content is in the document. */
+function Shown({ onShown, children }: { onShown: () => void; children: ReactElement }) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(onShown, []);
+  return children;
 }
 
 /**
@@ -65,6 +72,12 @@ export function showOverlay<T>(
         else if (keepUnderPushedPages) host.style.display = nav.top?.id === pageId ? '' : 'none';
       });
     }
-    root.render(build(close));
+    // A sheet names the document while it is open, as a page does; a modal question does not.
+    const claimSheetName = (): void => {
+      if (closed || pageId === undefined || releaseTitle) return;
+      const name = host.querySelector('[role="dialog"][aria-label]:not([aria-modal="true"])')?.getAttribute('aria-label')?.trim();
+      if (name) releaseTitle = nav.claimTitle(pageId, name);
+    };
+    root.render(title === undefined ? <Shown onShown={claimSheetName}>{build(close)}</Shown> : build(close));
   });
 }
