@@ -224,3 +224,18 @@ test('a paid item, a shared picture post, the stories, a chat and a profile with
   await page.screenshot({ path: '.test-output/profile-picture-post.png' });
   await expectAccessible(page, 'profile with a picture post');
 });
+
+test('the profile editor, its place and industry fields and a picked portfolio PDF pass the accessibility check', async ({ page, service }) => {
+  const member = await createMember(service);
+  await signIn(page, member);
+  await page.getByRole('button', { name: 'Open profile' }).click();
+  await topPage(page).getByRole('button', { name: 'Personality' }).click();
+  await topPage(page).getByRole('button', { name: 'Edit profile' }).click();
+  const editor = topPage(page).getByRole('region', { name: 'Edit profile' });
+  await expect(editor).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Add portfolio' }).click();
+  await (await chooser).setFiles('e2e/media/brief_2_pages.pdf');
+  await expect(editor.getByTestId('pdf-view').getByLabel('Page 1')).toBeVisible();
+  await expectAccessible(page, 'profile editor with a picked PDF');
+});

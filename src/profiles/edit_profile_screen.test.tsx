@@ -54,9 +54,9 @@ describe('EditProfileScreen', () => {
     open({ roles: 'b_user', userDetails: null, businessDetails: { legalName: 'Tern', industries: [], offering: [] } });
     expect(screen.queryByLabelText('Name')).toBeNull();
     expect(screen.queryByLabelText('Gender')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Country' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Country / })).toBeNull();
     for (const label of ['City:', 'Industry: ', 'Service Offering: ', 'Bio:', 'Portfolio:', 'Elsewhere:']) expect(screen.getByText(label.trim())).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Service Offering' }).textContent).toBe('Offering');
+    expect(screen.getByRole('button', { name: /^Service Offering / }).textContent).toBe('Offering');
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
@@ -66,14 +66,14 @@ describe('EditProfileScreen', () => {
     open({ userDetails: { firstName: 'Ana', gender: 'F', industries: ['Music'], offering: ['Mixing'] }, address: { country: 'Portugal', city: 'Lisbon' } }, deps({ fetchCountries: () => late }));
     expect(screen.getByLabelText<HTMLInputElement>('Name').value).toBe('Ana');
     expect(screen.getByLabelText<HTMLSelectElement>('Gender').value).toBe('');
-    expect(screen.getByRole('button', { name: 'Industry' }).textContent).toBe('Music');
-    expect(screen.getByRole('button', { name: 'Service Offering' }).textContent).toBe('Mixing');
-    fireEvent.click(screen.getByRole('button', { name: 'Country' }));
+    expect(screen.getByRole('button', { name: 'Industry Music' }).textContent).toBe('Music');
+    expect(screen.getByRole('button', { name: 'Service Offering Mixing' }).textContent).toBe('Mixing');
+    fireEvent.click(screen.getByRole('button', { name: /^Country / }));
     expect(screen.queryByRole('dialog', { name: 'Countries' })).toBeNull();
     await act(async () => release([GeoCountry.fromJson({ id: 1, name: 'India', iso2: 'IN', iso3: 'IND' })]));
-    fireEvent.click(screen.getByRole('button', { name: 'Country' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Country / }));
     fireEvent.click(await screen.findByRole('button', { name: 'India' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Country' }).textContent).toBe('India'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Country India' }).textContent).toBe('India'));
   });
 
   it('lets a member without a picture pick and crop one, and a member with one not', async () => {

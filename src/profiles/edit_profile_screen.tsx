@@ -79,8 +79,9 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 function ReadOnlyField({ label, hint, value, onTap, trailing }: { label: string; hint: string; value: string; onTap: () => void; trailing?: ReactNode }) {
+  // Named by the field and what it shows.
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ ...fieldStyle, display: 'flex', justifyContent: 'space-between', alignItems: 'center', textAlign: 'left', cursor: 'pointer', color: argb(value ? colours.lightText : colours.grey) }}>
+    <button type="button" aria-label={`${label} ${value || hint}`} onClick={onTap} style={{ ...fieldStyle, display: 'flex', justifyContent: 'space-between', alignItems: 'center', textAlign: 'left', cursor: 'pointer', color: argb(value ? colours.lightText : colours.grey) }}>
       <span>{value || hint}</span>
       {trailing}
     </button>

@@ -61,5 +61,17 @@ export function PdfView({ data, height }: { data: Blob | undefined; height?: num
       el.replaceChildren();
     };
   }, [data]);
-  return <div ref={host} data-testid="pdf-view" data-failed={failed || undefined} style={{ width: '100%', height, overflowY: height === undefined ? undefined : 'auto' }} />;
+  const scrolls = height !== undefined;
+  // A view of fixed height scrolls its pages: the keyboard reaches it to scroll them.
+  return (
+    <div
+      ref={host}
+      data-testid="pdf-view"
+      data-failed={failed || undefined}
+      role={scrolls ? 'group' : undefined}
+      aria-label={scrolls ? 'PDF pages' : undefined}
+      tabIndex={scrolls ? 0 : undefined}
+      style={{ width: '100%', height, overflowY: scrolls ? 'auto' : undefined }}
+    />
+  );
 }
