@@ -236,6 +236,7 @@ test("in the home feed, a card's own controls do only their act and the card ope
   await requirement.getByText(/specialising in Glaze Tests/).click();
   await expect(postPage(page).getByRole('button', { name: 'Sell Service' })).toBeVisible();
   expect(await stackNames(page)).toHaveLength(home.length + 1);
+  await expect(page).toHaveTitle('Post');
 
   await page.reload();
   await expect(requirement.getByRole('button', { name: 'Unlike' })).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorView, pageTitle, StackNavigator } from './navigator';
+import { NavigatorView, namePageTitles, pageTitle, StackNavigator } from './navigator';
 
 const page = (name: string) => <div>{name}</div>;
 
@@ -74,11 +74,16 @@ describe('pageTitle', () => {
     ['group-chat-screen', 'Group chat'],
     ['HomeShell', 'Home'],
     ['login', 'Login'],
-    ['VekzuStatusPage', 'Vekzu status'],
+    ['RequestPaymentPage', 'Request payment'],
     ['Page', 'Page'],
     ['', 'App'],
   ])('names the page pushed as %j %j', (name, title) => {
     expect(pageTitle(name)).toBe(title);
+  });
+
+  it('takes a title given for a name before the one made of the name', () => {
+    namePageTitles({ QxComposerPage: 'Offering composer' });
+    expect([pageTitle('QxComposerPage'), pageTitle('qx-composer')]).toEqual(['Offering composer', 'Qx composer']);
   });
 });
 

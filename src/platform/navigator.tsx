@@ -238,15 +238,23 @@ function useEscapeKey(nav: StackNavigator): void {
   }, [nav]);
 }
 
-const specialTitles: Readonly<Record<string, string>> = { HomeShell: 'Home', SplashScreen: 'Welcome' };
+const namedTitles = new Map<string, string>([
+  ['HomeShell', 'Home'],
+  ['SplashScreen', 'Welcome'],
+]);
+
+/** Titles of pages whose pushed names are not what a member calls them. */
+export function namePageTitles(titles: Readonly<Record<string, string>>): void {
+  for (const [name, title] of Object.entries(titles)) namedTitles.set(name, title);
+}
 
 /**
  * The document title of a page, read from the name it was pushed with: "PaidContentPage" and
  * "paid-content" both give "Paid content". Screen readers announce it when the page changes.
  */
 export function pageTitle(name: string): string {
-  const special = specialTitles[name];
-  if (special) return special;
+  const named = namedTitles.get(name);
+  if (named) return named;
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .split(/[\s_-]+/)

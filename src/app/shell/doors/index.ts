@@ -9,6 +9,8 @@ import { fillPaymentsDoor } from './payments';
 import { fillPostsDoor } from './posts_vek_zu';
 import { fillProfilesDoor } from './profiles';
 import { fillStoriesDoor } from './stories';
+import { namePageTitles } from '../../../platform/navigator';
+import { pageTitles } from './page_titles';
 
 export function fillDoors(): void {
   fillAuthDoor();
@@ -21,4 +23,5 @@ export function fillDoors(): void {
   fillFeedDoor();
   fillPostsDoor();
   fillStoriesDoor();
+  namePageTitles(pageTitles);
 }
