@@ -445,6 +445,19 @@ export function feedObjectOf(ctx: ServiceContext, postId: string, reader: Accoun
   };
 }
 
+/**
+ * Refuses a member's next post or request once `counted` (the member's rows of the last day, and
+ * the oldest one's time) reaches `cap`, with the wait until the oldest is a day old. 409, not 429:
+ * the client shows a 409's message to the member.
+ */
+function refuseOverDailyCap(ctx: ServiceContext, counted: string, memberId: string, cap: number, message: string): void {
+  const since = stamp(ctx.now() - day);
+  const made = statement(ctx.db, counted).get(memberId, since) as { n: number; first: string | null };
+  if (made.n < cap) return;
+  const wait = Math.max(1, Math.ceil((Date.parse(made.first ?? since) + day - ctx.now()) / 1000));
+  throw new ServiceError(409, message, { 'Retry-After': String(wait) });
+}
+
 export function register(app: ServiceApp, ctx: ServiceContext): void {
   app.post('/api/preVekzu/:kind', { schema: { params: postParams, body: postBody } }, async (req, reply) => {
     const me = requireAccount(req, ctx);
@@ -456,14 +469,13 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       return reply.code(override.status).send(override.body);
     }
     // The recommendations and the member lists read every post: one member cannot fill them at will.
-    const since = stamp(ctx.now() - day);
-    const made = ctx.db
-      .prepare('SELECT COUNT(*) AS n, MIN(created_at) AS first FROM pre_vekzu WHERE owner_id = ? AND created_at > ?')
-      .get(me.id, since) as { n: number; first: string | null };
-    if (made.n >= ctx.limits.postsPerMemberPerDay) {
-      const wait = Math.max(1, Math.ceil((Date.parse(made.first ?? since) + day - ctx.now()) / 1000));
-      throw new ServiceError(409, 'You have posted as much as a day allows; please try again later', { 'Retry-After': String(wait) });
-    }
+    refuseOverDailyCap(
+      ctx,
+      'SELECT COUNT(*) AS n, MIN(created_at) AS first FROM pre_vekzu WHERE owner_id = ? AND created_at > ?',
+      me.id,
+      ctx.limits.postsPerMemberPerDay,
+      'You have posted as much as a day allows; please try again later',
+    );
     const postId = randomUUID();
     ctx.db
       .prepare('INSERT INTO pre_vekzu (id, kind, owner_id, body, is_private, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
@@ -552,15 +564,13 @@ export function register(app: ServiceApp, ctx: ServiceContext): void {
       if (exists) return reply.code(409).send(errorAnswer(409, 'You have already requested this requirement'));
       const received = (ctx.db.prepare('SELECT COUNT(*) AS n FROM zu_requests WHERE vek_id = ?').get(vek.id) as { n: number }).n;
       if (received >= ctx.limits.requestsPerRequirement) return reply.code(409).send(errorAnswer(409, 'This requirement has received all the requests it can take'));
-      const since = stamp(ctx.now() - day);
-      const made = ctx.db
-        .prepare('SELECT COUNT(*) AS n, MIN(r.created_at) AS first FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id WHERE p.owner_id = ? AND r.created_at > ?')
-        .get(me.id, since) as { n: number; first: string | null };
-      if (made.n >= ctx.limits.requestsPerMemberPerDay) {
-        const wait = Math.max(1, Math.ceil((Date.parse(made.first ?? since) + day - ctx.now()) / 1000));
-        // 409, not 429: the client shows a 409's message to the member.
-        throw new ServiceError(409, 'You have sent as many requests as a day allows; please try again later', { 'Retry-After': String(wait) });
-      }
+      refuseOverDailyCap(
+        ctx,
+        'SELECT COUNT(*) AS n, MIN(r.created_at) AS first FROM zu_requests r JOIN pre_vekzu p ON p.id = r.zu_id WHERE p.owner_id = ? AND r.created_at > ?',
+        me.id,
+        ctx.limits.requestsPerMemberPerDay,
+        'You have sent as many requests as a day allows; please try again later',
+      );
       ctx.db
         .prepare('INSERT INTO zu_requests (id, zu_id, vek_id, status, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
         .run(randomUUID(), zu.id, vek.id, 'InDiscussion', stamp(ctx.now()), nextSeq(ctx));
