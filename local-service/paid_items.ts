@@ -2,7 +2,7 @@
 // author, or a member who bought it through a verified job), the number of buyers, its likes and
 // its comment count.
 import { ServiceError, type ServiceContext } from './context';
-import { postsStore } from './posts_store';
+import { commentCountOf, likeSummary, likesOfItem } from './posts_store';
 
 type Doc = Record<string, unknown>;
 
@@ -27,15 +27,13 @@ export function hasPaidItemAccess(ctx: ServiceContext, row: PaidItemRow, memberI
 }
 
 export function paidItemView(ctx: ServiceContext, row: PaidItemRow, memberId: string): Doc {
-  const store = postsStore(ctx);
-  const likes = store.likesOf('subscriptions', row.id);
   const buyers = (ctx.db.prepare('SELECT COUNT(*) AS n FROM content_purchases WHERE item_id = ?').get(row.id) as { n: number }).n;
   return {
     ...(JSON.parse(row.doc) as Doc),
     access: hasPaidItemAccess(ctx, row, memberId),
     userCount: buyers,
-    commentCount: store.commentCount(row.id),
-    feedback: { types: [{ name: 'like', isResponded: null, count: likes.length }], feedback: likes },
+    commentCount: commentCountOf(ctx, row.id),
+    feedback: likeSummary(likesOfItem(ctx, 'subscriptions', row.id)),
   };
 }
 

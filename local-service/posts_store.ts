@@ -2,6 +2,7 @@
 // posts with their likes and comment counts.
 import type { ServiceContext } from './context';
 import type { Account } from './accounts';
+import { statement } from './statements';
 
 type Doc = Record<string, unknown>;
 
@@ -63,6 +64,22 @@ export interface PostsStore {
   authorsByLatest(exceptId?: string): { authorId: string; latest: number }[];
 }
 
+/** An item's likes, oldest first; likes made in the same millisecond in the order they were made. */
+export function likesOfItem(ctx: ServiceContext, kind: string, itemId: string): Doc[] {
+  const rows = statement(ctx.db, 'SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at, rowid').all(kind, itemId) as { doc: string }[];
+  return rows.map((r) => JSON.parse(r.doc) as Doc);
+}
+
+/** The comments on an item with their replies, as the cards count them. */
+export function commentCountOf(ctx: ServiceContext, itemId: string): number {
+  const counted = statement(
+    ctx.db,
+    `SELECT (SELECT COUNT(*) FROM comments WHERE anchor = @id)
+       + (SELECT COUNT(*) FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor = @id) AS n`,
+  ).get({ id: itemId }) as { n: number };
+  return counted.n;
+}
+
 export function postsStore(ctx: ServiceContext): PostsStore & {
   likesOf(kind: string, itemId: string): Doc[];
   commentCount(postId: string): number;
@@ -78,22 +95,9 @@ export function postsStore(ctx: ServiceContext): PostsStore & {
   const partsOf = (rows: PartsRow[]): PostParts[] =>
     rows.map((r) => ({ doc: JSON.parse(r.doc) as Doc, text: r.doc, likes: r.likes ?? '', likeCount: r.likeCount, comments: r.comments }));
   const parsed = (rows: PartsRow[]): Doc[] => partsOf(rows).map(postOf);
-  const likesOf = (kind: string, itemId: string): Doc[] =>
-    (ctx.db.prepare('SELECT doc FROM likes WHERE item_kind = ? AND item_id = ? ORDER BY created_at, rowid').all(kind, itemId) as { doc: string }[]).map(
-      (r) => JSON.parse(r.doc) as Doc,
-    );
-  const commentCount = (postId: string): number =>
-    (
-      ctx.db
-        .prepare(
-          `SELECT (SELECT COUNT(*) FROM comments WHERE anchor = @id)
-             + (SELECT COUNT(*) FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor = @id) AS n`,
-        )
-        .get({ id: postId }) as { n: number }
-    ).n;
   return {
-    likesOf,
-    commentCount,
+    likesOf: (kind, itemId) => likesOfItem(ctx, kind, itemId),
+    commentCount: (postId) => commentCountOf(ctx, postId),
     findPost(postId) {
       const row = ctx.db.prepare(`SELECT p.id, ${partsColumns} FROM posts p WHERE p.id = ?`).get(postId) as PartsRow | undefined;
       return row ? parsed([row])[0] : undefined;

@@ -9,7 +9,7 @@ import { pushTo, saveDiscussionChannel, saveGroup } from '../chat_store';
 import { statement } from '../statements';
 import { outsideJobsFor } from '../outside_jobs';
 import { nextTurn } from '../turns';
-import { likeSummary } from '../posts_store';
+import { commentCountOf, likeSummary, likesOfItem } from '../posts_store';
 
 // Requirement (`vek`) and offering (`zu`) posts, an offering's requests for requirements, and the
 // discussion channel of one requirement with one offering. A post keeps the body as its owner sent
@@ -255,23 +255,6 @@ async function postViewInTurns(ctx: ServiceContext, row: PostRow, viewer: Accoun
   return postView(ctx, row, viewer, members, requests);
 }
 
-/** The comments on a post with their replies, as the cards count them. */
-function commentsOn(ctx: ServiceContext, postId: string): number {
-  return (
-    statement(
-      ctx.db,
-      `SELECT (SELECT COUNT(*) FROM comments WHERE anchor = @id)
-         + (SELECT COUNT(*) FROM replies r JOIN comments c ON c.id = r.comment_id WHERE c.anchor = @id) AS n`,
-    ).get({ id: postId }) as { n: number }
-  ).n;
-}
-
-/** The post's likes, oldest first. */
-function likesOn(ctx: ServiceContext, postId: string): unknown[] {
-  const rows = statement(ctx.db, "SELECT doc FROM likes WHERE item_kind = 'preVekzu' AND item_id = ? ORDER BY created_at, rowid").all(postId) as { doc: string }[];
-  return rows.map((r) => JSON.parse(r.doc) as unknown);
-}
-
 /** The post in the shape the service answers it. */
 export function postView(
   ctx: ServiceContext,
@@ -288,8 +271,8 @@ export function postView(
     id: row.id,
     zuRequests: row.kind === 'vek' ? (requests ?? requestsOf(ctx, row.id, viewer)) : [],
     discussionCount: discussions,
-    commentCount: commentsOn(ctx, row.id),
-    feedback: likeSummary(likesOn(ctx, row.id)),
+    commentCount: commentCountOf(ctx, row.id),
+    feedback: likeSummary(likesOfItem(ctx, 'preVekzu', row.id)),
     displayName: null,
     isDeleted: null,
     links: body.links,
