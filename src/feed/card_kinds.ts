@@ -1,7 +1,7 @@
 // Which feed entries draw as the rarer cards (shares, requirement, collaboration and paid item
 // cards), whose code comes apart from the list's (more_card_kinds.ts), and that code's load.
 import { PostRecord, PreVekzu, Subscription, Vekzu, type FeedObject } from '../models';
-import { moduleLoad } from './module_load';
+import { moduleLoad } from '../platform/module_load';
 
 /**
  * The requirement or offering a post speaks about: a requirement's voice description goes to the

@@ -25,7 +25,7 @@ import { RowHeading } from './row_heading';
 import { cardKindsLoaded, linkedPreVekzu, loadCardKinds, needsMoreKinds, type CardKinds } from './card_kinds';
 import { loadItemPages } from './post_metric_view';
 import { isStoryPost, loadPostActions, MediaPostCard } from './post_cards';
-import { moduleLoad } from './module_load';
+import { moduleLoad } from '../platform/module_load';
 import { RetryView } from './retry_view';
 
 type ListName = 'network' | 'own';

@@ -16,7 +16,7 @@ import { EvaIcon, evaGlyphs } from '../ui_kit/icons';
 import { LoadingSpinner } from '../ui_kit/placeholders';
 import { argb, colours, sw } from '../ui_kit/scale';
 import { loadCardKinds, needsMoreKinds } from './card_kinds';
-import { moduleLoad } from './module_load';
+import { moduleLoad } from '../platform/module_load';
 import { FeedController } from './feed_controller';
 import type { CardContext } from './feed_list';
 import './feed.css';

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import materialIconsFontUrl from 'material-icons/iconfont/material-icons.woff2?url';
-import { evaGlyphShapes, type GlyphShape } from './eva_glyphs';
+import { moduleLoad } from '../platform/module_load';
+import { evaGlyphShapes } from './eva_glyphs';
 import { argb } from './scale';
 import { assetUrl } from './asset_url';
 
@@ -84,25 +85,19 @@ interface IconProps {
   label?: string;
 }
 
-let moreShapes: ReadonlyMap<number, readonly GlyphShape[]> | undefined;
-let moreLoad: Promise<void> | undefined;
+const moreGlyphs = moduleLoad(() => import('./eva_glyphs_more'));
 
 /**
  * The glyphs no first screen draws: the shell asks for them once its first screen is in, and a
  * glyph drawn before then draws as they come.
  */
 export function loadMoreEvaGlyphs(): Promise<void> {
-  moreLoad ??= import('./eva_glyphs_more').then((m) => {
-    moreShapes = m.moreEvaGlyphShapes;
-  });
-  moreLoad.catch(() => {
-    moreLoad = undefined;
-  });
-  return moreLoad;
+  return moreGlyphs.load().then(() => undefined);
 }
 
 /** An "EvaIcons" glyph of the given code point, `size` on each side. */
 export function EvaIcon({ glyph, size = defaultIconSize, colour, style, label }: IconProps) {
+  const moreShapes = moreGlyphs.loaded()?.moreEvaGlyphShapes;
   const known = evaGlyphShapes.get(glyph) ?? moreShapes?.get(glyph);
   const [, setMoreCame] = useState(false);
   const waiting = known === undefined && moreShapes === undefined;

@@ -1,5 +1,5 @@
-// Code of the feed that comes after the first cards: asked for once, kept once it came, and asked
-// for again on the next ask when a load failed.
+// Code that comes after the first screen: asked for once, kept once it came, and asked for again
+// on the next ask when a load failed.
 
 export interface ModuleLoad<M> {
   load: () => Promise<M>;
