@@ -2,13 +2,14 @@
 import { type ReactElement } from 'react';
 import { textStyle } from '../app/text_style';
 import { DefaultProfilePicture, ListVideoPlayer, postImageCarousel, ProfilePictureOfSize } from '../media/lazy_pages';
-import type { Attachments, CurrentUser, PostRecord } from '../models';
+import type { Attachments, CurrentUser, PostRecord, Subscription } from '../models';
 import { FeedType, PostType } from '../models/post_type';
 import { debugLog } from '../platform/log';
 import { appNavigator } from '../platform/navigator';
 import { adjustAspectRatio } from '../ui_kit/aspect_ratio';
 import { argb, colours, sp } from '../ui_kit/scale';
 import { FeedPostDetailPage, type MediaPostCardProps } from './lazy_pages';
+import type { PostActionsService } from './post_actions_service';
 import { PostMetricView } from './post_metric_view';
 import { cutPostText } from '../ui_kit/text_utils';
 import { authorLineOf, PostHeader, type AuthorLineProps } from '../ui_kit/post_header';
@@ -99,11 +100,21 @@ export function loadPostActions(): Promise<typeof import('./post_actions_service
   return import('./post_actions_service');
 }
 
+/** Runs `act` on the card actions once their code is in; a failure is logged as `what`. */
+function withPostActions(what: string, act: (actions: PostActionsService) => unknown): void {
+  loadPostActions()
+    .then(({ PostActionsService }) => act(new PostActionsService()))
+    .catch((err: unknown) => debugLog(`${what} failed: ${err instanceof Error ? err.name : 'error'}`));
+}
+
 /** Opens a post's options sheet. */
 export function showPostOptions(post: PostRecord): void {
-  loadPostActions()
-    .then(({ PostActionsService }) => new PostActionsService().showPostOptionsSheet(post))
-    .catch((err: unknown) => debugLog(`post options failed: ${err instanceof Error ? err.name : 'error'}`));
+  withPostActions('post options', (actions) => actions.showPostOptionsSheet(post));
+}
+
+/** Opens the options sheet of a shared paid item. */
+export function showContentOptions(item: Subscription, sharingPost: PostRecord): void {
+  withPostActions('content options', (actions) => actions.showContentOptionsSheet(item, sharingPost));
 }
 
 /** Audio and picture-with-audio posts belong to the stories: their card is empty. */

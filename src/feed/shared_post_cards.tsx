@@ -14,7 +14,7 @@ import type { SharedMediaPostCardProps, SharedPostCardProps } from './lazy_pages
 import { FeedController } from './feed_controller';
 import { ContentAccessView, paidContentPages, tierPricing } from './neighbours';
 import { PostHeader } from '../ui_kit/post_header';
-import { authorHeadOf, loadPostActions, openFeedPostDetail, PostMedia, PostText, showPostOptions } from './post_cards';
+import { authorHeadOf, openFeedPostDetail, PostMedia, PostText, showContentOptions, showPostOptions } from './post_cards';
 import { PostMetricView } from './post_metric_view';
 import { capitalise, cutPostText } from '../ui_kit/text_utils';
 import { trimTrailingZero } from '../ui_kit/compensation_text';
@@ -126,11 +126,7 @@ export function SharedPostCard({ item, user, token, sharingPost }: SharedPostCar
           inset={0}
           {...authorHeadOf(item.createdBy)}
           time={item.createdDate}
-          onOptions={() => {
-            loadPostActions()
-              .then(({ PostActionsService }) => new PostActionsService().showContentOptionsSheet(item, sharingPost))
-              .catch((err: unknown) => debugLog(`content options failed: ${err instanceof Error ? err.name : 'error'}`));
-          }}
+          onOptions={() => showContentOptions(item, sharingPost)}
         />
         <div style={{ height: 6 }} />
         {isVideo && <span style={textStyle(sp(13), 700, colours.lightText)}>{capitalise(item.title)}</span>}
