@@ -5,18 +5,7 @@ import { container, type Key } from '../../platform/container';
 import { clearBrowserStores } from '../../platform/browser_stores';
 import type { LogoutStep } from '../logout_steps';
 import { loadedPush } from './push_loader';
-
-export type ShellLogoutStep =
-  | 'push token'
-  | 'follow controllers'
-  | 'paid content'
-  | 'news list'
-  | 'chat cache'
-  | 'discussions'
-  | 'audio stories'
-  | 'media caches'
-  | 'browser stores'
-  | 'member registrations';
+import type { ShellLogoutStep } from './logout_step_names';
 
 /** The device's adapters: services hold on to them, and they keep nothing of a member. */
 async function deviceAdapters(): Promise<Key<unknown>[]> {

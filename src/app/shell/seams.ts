@@ -13,7 +13,7 @@ import { SessionSteps } from '../session_steps';
 import { fillDoorsAtStart } from './doors_at_start';
 import { HomeShell } from './lazy_pages';
 import { afterFirstScreenIdle } from './first_screen_idle';
-import type { ShellLogoutStep } from './logout_seams';
+import { shellLogoutStepNames } from './logout_step_names';
 import { loadPush } from './push_loader';
 
 // What follows a sign-in loads when a session starts, not with the first screen.
@@ -53,20 +53,6 @@ class ShellSessionSteps extends SessionSteps {
     await PushNotificationService.instance.start();
   }
 }
-
-/** The shell's logout steps, in the order they run. */
-const shellLogoutStepNames: readonly ShellLogoutStep[] = [
-  'push token',
-  'follow controllers',
-  'paid content',
-  'news list',
-  'chat cache',
-  'discussions',
-  'audio stories',
-  'media caches',
-  'browser stores',
-  'member registrations',
-];
 
 let logoutSeams: Promise<typeof import('./logout_seams')> | undefined;
 const loadLogoutSeams = () => (logoutSeams ??= import('./logout_seams'));
